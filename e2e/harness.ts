@@ -1,0 +1,185 @@
+// Browser journeys: each test file starts its own sample server (test mode,
+// a free port) and one Chromium; each test gets a fresh browser context and
+// fresh server state.
+
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createSampleServer, type SampleServer } from '../server/app';
+import type { Fault, LoggedRequest } from '../server/state';
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+export interface AppFixture {
+  readonly url: string;
+  readonly server: SampleServer;
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Requests the server received, optionally of one action only. */
+  log(action?: string): LoggedRequest[];
+  settings(values: Record<string, string | null>): Promise<void>;
+  data(values: Record<string, unknown>): Promise<void>;
+  fail(fault: Fault): Promise<void>;
+  /** A new context with the same options (a second device). */
+  newContext(): Promise<BrowserContext>;
+}
+
+async function control(url: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(url + '__test/' + path, {
+    method: body === undefined && path === 'log' ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
+  return res.json();
+}
+
+export interface FixtureOptions {
+  /** Browser context options for every test of the file. */
+  contextOptions?: Parameters<Browser['newContext']>[0];
+}
+
+/** Registers the hooks of a journey file and gives its live fixture. */
+export function useApp(options: FixtureOptions = {}): AppFixture {
+  let server: SampleServer;
+  let url = '';
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  const contexts: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    server = createSampleServer({ testMode: true, distDir: 'dist' });
+    url = await server.listen(0, '127.0.0.1');
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  const newContext = async () => {
+    const c = await browser.newContext({
+      viewport: { width: 412, height: 860 },
+      locale: 'ar',
+      ...options.contextOptions,
+    });
+    contexts.push(c);
+    return c;
+  };
+
+  beforeEach(async () => {
+    await control(url, 'reset', {});
+    context = await newContext();
+    page = await context.newPage();
+  });
+
+  afterEach(async () => {
+    for (const c of contexts.splice(0)) await c.close();
+  });
+
+  return {
+    get url() { return url; },
+    get server() { return server; },
+    get browser() { return browser; },
+    get context() { return context; },
+    get page() { return page; },
+    log(action?: string) {
+      const all = server.state.log;
+      return action ? all.filter((r) => r.action === action) : [...all];
+    },
+    async settings(values) { await control(url, 'settings', values); },
+    async data(values) { await control(url, 'data', values); },
+    async fail(fault) { await control(url, 'fail', fault); },
+    newContext,
+  };
+}
+
+/** Every stored preference of the page's origin, by full stored key. */
+export async function readPrefs(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const req = indexedDB.open('app-preferences');
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const db = req.result;
+          if (!db.objectStoreNames.contains('prefs')) {
+            db.close();
+            resolve({});
+            return;
+          }
+          const os = db.transaction('prefs', 'readonly').objectStore('prefs');
+          const keys = os.getAllKeys();
+          const values = os.getAll();
+          values.onsuccess = () => {
+            const out: Record<string, string> = {};
+            keys.result.forEach((k, i) => (out[String(k)] = values.result[i] as string));
+            db.close();
+            resolve(out);
+          };
+        };
+      }),
+  );
+}
+
+/** Writes preferences (by name, under the sample domain's prefix) before a start. */
+export async function writePrefs(page: Page, values: Record<string, string>, prefix = 'samplestore'): Promise<void> {
+  await page.evaluate(
+    ({ values, prefix }) =>
+      new Promise<void>((resolve, reject) => {
+        const req = indexedDB.open('app-preferences');
+        req.onupgradeneeded = () => {
+          if (!req.result.objectStoreNames.contains('prefs')) req.result.createObjectStore('prefs');
+        };
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const db = req.result;
+          const tx = db.transaction('prefs', 'readwrite');
+          for (const [k, v] of Object.entries(values)) tx.objectStore('prefs').put(v, prefix + '_' + k);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+        };
+      }),
+    { values, prefix },
+  );
+}
+
+/** Waits until `check` gives a truthy value (polling), and returns it. */
+export async function until<T>(check: () => T | Promise<T>, timeoutMs = 10_000, what = 'condition'): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const v = await check();
+    if (v) return v;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { readPrefs, until, useApp } from './harness';
+
+const app = useApp();
+const SESSION_MEMBERS = ['method', 'client_id', 'token', 'domain', 'device_id', 'device_token', 'trader_id'];
+
+async function settingsStored() {
+  return until(async () => (await readPrefs(app.page))['samplestore_setting_strjson'], 10_000, 'stored settings');
+}
+
+describe('first start', () => {
+  it('asks for the settings and the app information with the session members, and keeps the settings', async () => {
+    await app.page.goto(app.url);
+    await until(() => app.log('getsetting').length && app.log('getinfoapp').length, 10_000, 'start requests');
+    for (const req of [...app.log('getsetting'), ...app.log('getinfoapp')]) {
+      expect(req.headers['content-type']).toBe('application/json; charset=UTF-8');
+      expect(Object.keys(req.body)).toEqual(SESSION_MEMBERS);
+      expect(req.body.domain).toBe('samplestore.example');
+      expect(req.body.token).toBe('');
+    }
+    const stored = JSON.parse(await settingsStored());
+    expect(stored).toMatchObject({ code: '0', num_traders: '2' });
+    await until(async () => (await readPrefs(app.page))['samplestore_STS_num_traders'] === '2', 5000, 'STS mirror');
+    const prefs = await readPrefs(app.page);
+    expect(JSON.parse(prefs['samplestore_resinfoapp']).rows[0].about_app).toContain('متجر');
+    // A device id is made and sent from then on.
+    await app.page.reload();
+    await until(() => app.log('getsetting').length === 2, 10_000, 'second getsetting');
+    expect(app.log('getsetting')[1].body.device_id).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it('draws the right-to-left root view with the logo on its background', async () => {
+    await app.page.goto(app.url);
+    const logo = app.page.getByTestId('start-logo').locator('img');
+    await logo.waitFor();
+    expect(await app.page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const bg = await app.page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(bg).toBe('rgb(240, 242, 252)');
+  });
+});
+
+describe('second start', () => {
+  it('sends no getinfoapp within 2 hours', async () => {
+    await app.page.goto(app.url);
+    await settingsStored();
+    await until(async () => (await readPrefs(app.page))['samplestore_resinfoapp'], 5000, 'app info');
+    await app.page.reload();
+    await until(() => app.log('getsetting').length === 2, 10_000, 'second getsetting');
+    await app.page.waitForTimeout(800);
+    expect(app.log('getinfoapp')).toHaveLength(1);
+  });
+});
+
+describe('a failed settings request leaves the stored settings as they were', () => {
+  const cases: [string, () => Promise<void>][] = [
+    ['status 500', () => app.fail({ mode: 'status500', action: 'getsetting' })],
+    ['a body that is not JSON', () => app.fail({ mode: 'notjson', action: 'getsetting' })],
+    // The browser retries a POST once on a dropped keep-alive connection.
+    ['a dropped connection', () => app.fail({ mode: 'drop', action: 'getsetting', count: 5 })],
+    ['a stopped server', async () => void (await app.page.route('**/App/action.php', (r) => r.abort('connectionrefused')))],
+  ];
+  it.each(cases)('%s', async (_name, spoil) => {
+    await app.page.goto(app.url);
+    const before = await settingsStored();
+    await app.settings({ num_traders: '7' });
+    await spoil();
+    const sent = app.log('getsetting').length;
+    await app.page.reload();
+    await app.page.getByTestId('start-logo').waitFor();
+    if (_name !== 'a stopped server') await until(() => app.log('getsetting').length > sent, 10_000, 'getsetting');
+    await app.page.waitForTimeout(800);
+    const prefs = await readPrefs(app.page);
+    expect(prefs['samplestore_setting_strjson']).toBe(before);
+    expect(prefs['samplestore_STS_num_traders']).toBe('2');
+  });
+});

@@ -1,0 +1,190 @@
+// The sample merchant server: answers "App/action.php" and "App/img.php"
+// from sample data, serves the built app, and in test mode opens control
+// routes under "/__test/" (reset, settings and data overrides, request log,
+// faults). Nothing is kept on disk.
+
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { actions } from './actions';
+import { controlRoutes, type ControlRoute } from './control';
+import { pictureSvg } from './img';
+import { serveStatic } from './static';
+import { createState, takeFault, type ServerState } from './state';
+
+export interface SampleServerOptions {
+  distDir?: string;
+  testMode?: boolean;
+}
+
+export interface SampleServer {
+  readonly server: Server;
+  readonly state: ServerState;
+  /** Resolves with the address, ending in "/". */
+  listen(port?: number, host?: string): Promise<string>;
+  close(): Promise<void>;
+  reset(): void;
+}
+
+const MAX_BODY = 2 * 1024 * 1024;
+
+export function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+  });
+  res.end(JSON.stringify(value));
+}
+
+function corsHeaders(res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
+}
+
+function headerMap(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
+  return out;
+}
+
+function originOf(req: IncomingMessage): string {
+  const host = req.headers.host ?? 'localhost';
+  return `http://${host}/`;
+}
+
+export function createSampleServer(options: SampleServerOptions = {}): SampleServer {
+  const distDir = options.distDir ?? 'dist';
+  const testMode = options.testMode ?? false;
+  const state = createState();
+  const reset = () => {
+    const fresh = createState();
+    state.data = fresh.data;
+    state.log = [];
+    state.faults = [];
+    state.mem = {};
+  };
+  const control: Record<string, ControlRoute> = testMode ? controlRoutes(state, reset) : {};
+
+  async function handleAction(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let body: Record<string, unknown> = {};
+    try {
+      const parsed: unknown = JSON.parse(await readBody(req));
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) body = parsed as Record<string, unknown>;
+    } catch {
+      sendJson(res, 200, { code: '1', desc: 'طلب غير صالح' });
+      return;
+    }
+    const action = typeof body.method === 'string' ? body.method : '';
+    state.log.push({ action, body, headers: headerMap(req), path: req.url ?? '', time: Date.now() });
+    const fault = takeFault(state, action);
+    if (fault) {
+      if (fault.mode === 'status500') {
+        sendJson(res, 500, { code: '1', desc: 'server error' });
+        return;
+      }
+      if (fault.mode === 'notjson') {
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.end('<html><body>Internal error</body></html>');
+        return;
+      }
+      if (fault.mode === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      if (fault.mode === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 5000));
+    }
+    const handler = Object.prototype.hasOwnProperty.call(actions, action) ? actions[action] : undefined;
+    if (!handler) {
+      sendJson(res, 200, { code: '1', desc: 'العملية المطلوبة غير معروفة' });
+      return;
+    }
+    try {
+      const reply = await handler({ body, state, origin: originOf(req), testMode });
+      if (!res.writableEnded && !res.destroyed) sendJson(res, 200, reply);
+    } catch (e) {
+      console.error('action failed:', action, e);
+      sendJson(res, 200, { code: '1', desc: 'حدث خطأ في الخادم' });
+    }
+  }
+
+  function handlePicture(req: IncomingMessage, res: ServerResponse): void {
+    const url = new URL(req.url ?? '/', 'http://x');
+    const num = url.searchParams.get('num') ?? '';
+    const logo = url.searchParams.get('traderlogo') === '1';
+    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' });
+    res.end(pictureSvg(num, logo));
+  }
+
+  const server = createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0];
+    corsHeaders(res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    if (path === '/App/action.php' && req.method === 'POST') {
+      void handleAction(req, res);
+      return;
+    }
+    if (path === '/App/img.php') {
+      handlePicture(req, res);
+      return;
+    }
+    if (path.startsWith('/__test/')) {
+      const route = control[`${req.method} ${path}`];
+      if (!route) {
+        res.writeHead(404).end();
+        return;
+      }
+      void route(req, res);
+      return;
+    }
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      serveStatic(distDir, req, res);
+      return;
+    }
+    res.writeHead(405).end();
+  });
+
+  return {
+    server,
+    state,
+    reset,
+    listen(port = 0, host = '127.0.0.1') {
+      return new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, host, () => {
+          const a = server.address() as AddressInfo;
+          const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+          resolve(`http://${shown}:${a.port}/`);
+        });
+      });
+    },
+    close() {
+      return new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      });
+    },
+  };
+}
+
+export { sendJson };

@@ -1,0 +1,48 @@
+// Sample merchant data: one merchant with Arabic texts, its settings (every
+// value a JSON string, as real merchant servers send them), its stores and
+// the app information texts.
+
+export type Row = Record<string, string>;
+
+export interface SampleData {
+  /** The "getsetting" members besides "code" and "desc". */
+  settings: Record<string, string>;
+  /** The single row of "getinfoapp". */
+  appInfo: Row;
+  stores: Row[];
+  /** Further data sets of the action modules, by name. */
+  [extra: string]: unknown;
+}
+
+export function sampleData(): SampleData {
+  return {
+    settings: {
+      num_traders: '2',
+      app_setting: 'selcityonreg,selplaceonreg',
+      trader_default_id: '1',
+      currmain_curr_name: 'ريال يمني',
+      currmain_curr_unit: 'ر.ي',
+      wats_confirm_ref: '0',
+      sms_confirm_ref: '1',
+      wats_number_confreg: '967770000000',
+      facebook_url: 'https://www.facebook.com/samplestore',
+      x_url: '',
+      insta_url: 'https://www.instagram.com/samplestore',
+      youtube_url: '',
+      wats_url: 'https://wa.me/967770000001',
+      tiktok_url: '',
+    },
+    appInfo: {
+      about_app: 'تطبيق متجر العينة يجمع لك متاجرنا في مكان واحد: تصفح الأصناف، اطلب بسهولة وتابع طلباتك.',
+      terms: 'باستخدامك التطبيق فإنك توافق على شروط الاستخدام وسياسة الخصوصية الخاصة بالمتجر.',
+      info_app: 'اختر المتجر، أضف الأصناف إلى السلة، ثم أكمل الطلب واختر طريقة الدفع المناسبة.',
+      contacts: 'للتواصل: 967770000001 - البريد: support@samplestore.example',
+      refund_text: 'يمكن استبدال أو استرجاع الأصناف خلال سبعة أيام من الاستلام بحالتها الأصلية.',
+      info_paid: 'الدفع عند الاستلام أو من رصيد الحساب.',
+    },
+    stores: [
+      { id: '1', trader_name: 'سوبرماركت الأمانة', img_num: '101' },
+      { id: '2', trader_name: 'مخبز الريحان', img_num: '102' },
+    ],
+  };
+}

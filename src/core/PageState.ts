@@ -1,0 +1,66 @@
+// The base of every page state: a plain class that holds what a page shows
+// and loads. It is mounted from its creation until its page is closed (a
+// hidden tab's page stays mounted and keeps its data).
+
+export class PageState {
+  mounted = true;
+  private redrawHook: (() => void) | null = null;
+  private readonly cleanups: (() => void)[] = [];
+
+  /** The state changed: draw the page again (only while it is mounted). */
+  redraw(): void {
+    if (this.mounted && this.redrawHook) this.redrawHook();
+  }
+
+  /** Runs once, right after the state is created, before the first draw. */
+  initState(): void {}
+
+  /** Runs once, after the page's first frame has been painted. */
+  afterFirstFrame(): void {}
+
+  /** The page closed: cancel timers and listeners. */
+  dispose(): void {
+    this.mounted = false;
+    this.redrawHook = null;
+    for (const c of this.cleanups.splice(0)) {
+      try {
+        c();
+      } catch {
+        // a failing cleanup must not keep the others from running
+      }
+    }
+  }
+
+  /** A timeout that is cancelled when the page closes. */
+  setTimer(fn: () => void, ms: number): () => void {
+    const t = setTimeout(fn, ms);
+    const cancel = () => clearTimeout(t);
+    this.cleanups.push(cancel);
+    return cancel;
+  }
+
+  /** An interval that is cancelled when the page closes. */
+  setTicker(fn: () => void, ms: number): () => void {
+    const t = setInterval(fn, ms);
+    const cancel = () => clearInterval(t);
+    this.cleanups.push(cancel);
+    return cancel;
+  }
+
+  /** Something to undo when the page closes (a listener, a subscription). */
+  onDispose(fn: () => void): void {
+    this.cleanups.push(fn);
+  }
+
+  /** Used by the page host to connect the state to its view. */
+  attachView(hook: (() => void) | null): void {
+    this.redrawHook = hook;
+  }
+}
+
+/** Applies `change` and redraws only while the page is still mounted. */
+export function setStateIfMounted(page: PageState, change: () => void): void {
+  if (!page.mounted) return;
+  change();
+  page.redraw();
+}

@@ -1,0 +1,49 @@
+// Build configuration: every value here is fixed when the app is built, from
+// environment variables (VITE_*), with defaults that suit the sample server.
+
+const env = import.meta.env;
+
+function pick(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+/** The origin the app runs on, ending in "/" (window or service worker). */
+export function runtimeOrigin(): string {
+  const loc = (globalThis as { location?: { origin?: string } }).location;
+  const origin = loc?.origin && loc.origin !== 'null' ? loc.origin : 'http://localhost';
+  return origin.endsWith('/') ? origin : origin + '/';
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : url + '/';
+}
+
+export const buildConfig = {
+  /** The merchant's domain: sent as "domain" and prefixes every stored key. */
+  appDomain: pick(env.VITE_APP_DOMAIN, 'samplestore.example'),
+  appColour: pick(env.VITE_APP_COLOUR, '#0d7040'),
+  appName: pick(env.VITE_APP_NAME, 'متجر العينة'),
+  /** Picks the logo asset ("logo" + number + ".jpg"); empty for the plain logo. */
+  appNumber: pick(env.VITE_APP_NUMBER, ''),
+  /** Server and picture address; empty means the origin the app is served from. */
+  baseAddress: env.VITE_BASE_ADDRESS ? withSlash(env.VITE_BASE_ADDRESS) : '',
+  /** The branding address text that checkDomain reads; empty in the shipped build. */
+  configuredAddress: pick(env.VITE_CONFIGURED_ADDRESS, ''),
+  appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
+  packageName: pick(env.VITE_PACKAGE_NAME, 'com.example.storefront'),
+  /** Where "rate the app" leads (the web form of the platform store page). */
+  storePageUrl: pick(env.VITE_STORE_PAGE_URL, ''),
+  /** The publisher's privacy-policy page. */
+  privacyPageUrl: pick(env.VITE_PRIVACY_PAGE_URL, 'https://privacy.example.com/'),
+  /** Endpoint of item share links; empty means the app's own origin. */
+  appLinkEndpoint: env.VITE_APP_LINK_ENDPOINT ? withSlash(env.VITE_APP_LINK_ENDPOINT) : '',
+  /** Name of the app's own message channel (incoming links). */
+  appChannel: pick(env.VITE_APP_CHANNEL, 'com.example.storefront/channel'),
+  /** Host of the maker's store site, compared (for nothing) by checkDomain. */
+  makerStoreHost: pick(env.VITE_MAKER_STORE_HOST, 'store.example.com'),
+  /** JSON configuration of the push vendor's web SDK; empty when the build has none. */
+  pushConfig: pick(env.VITE_PUSH_CONFIG, ''),
+  pushVapidKey: pick(env.VITE_PUSH_VAPID_KEY, ''),
+};
+
+export type BuildConfig = typeof buildConfig;

@@ -1,0 +1,182 @@
+// The two local databases: the products database of the selected store and
+// the stores database of the build. Each is one IndexedDB database with a
+// fixed set of tables (object stores); rows are the maps the server sent.
+
+import { openDatabase, requestResult, transactionDone } from './idb';
+import { prefKeyPrefix } from './prefs';
+import { session } from './session';
+
+export type Row = Record<string, unknown>;
+
+export const PRODUCT_TABLE_WORDS = [
+  'products',
+  'colors',
+  'sizes',
+  'companies',
+  'types',
+  'unitstbl',
+  'groupitems',
+  'catstbl',
+  'carttbl',
+  'favtbl',
+  'topsalesprods',
+  'newitemsprods',
+  'reviewsitems',
+  'saveproc',
+] as const;
+export type ProductTableWord = (typeof PRODUCT_TABLE_WORDS)[number];
+
+export const STORE_TABLES = ['traderstbl', 'cattraders', 'citytbl', 'placestbl', 'favtraders'] as const;
+export type StoreTable = (typeof STORE_TABLES)[number];
+
+export class LocalTable {
+  constructor(
+    private readonly db: () => Promise<IDBDatabase>,
+    readonly name: string,
+  ) {}
+
+  private async store(mode: IDBTransactionMode): Promise<{ tx: IDBTransaction; os: IDBObjectStore }> {
+    const tx = (await this.db()).transaction(this.name, mode);
+    return { tx, os: tx.objectStore(this.name) };
+  }
+
+  /** Stores or replaces a row; a null row deletes the key. */
+  async put(key: string, row: unknown): Promise<void> {
+    const { tx, os } = await this.store('readwrite');
+    if (row === null || row === undefined) os.delete(key);
+    else os.put(row, key);
+    await transactionDone(tx);
+  }
+
+  /** Many rows in one transaction (a null row deletes its key). */
+  async putAll(entries: Iterable<readonly [string, unknown]>): Promise<void> {
+    const { tx, os } = await this.store('readwrite');
+    for (const [key, row] of entries) {
+      if (row === null || row === undefined) os.delete(key);
+      else os.put(row, key);
+    }
+    await transactionDone(tx);
+  }
+
+  async get<T = Row>(key: string): Promise<T | null> {
+    const { os } = await this.store('readonly');
+    const v = await requestResult(os.get(key));
+    return v === undefined ? null : (v as T);
+  }
+
+  async delete(key: string): Promise<void> {
+    const { tx, os } = await this.store('readwrite');
+    os.delete(key);
+    await transactionDone(tx);
+  }
+
+  /** Every row, as a map from key to row. */
+  async allRows<T = Row>(): Promise<Record<string, T>> {
+    const { os } = await this.store('readonly');
+    const [keys, values] = await Promise.all([requestResult(os.getAllKeys()), requestResult(os.getAll())]);
+    const out: Record<string, T> = {};
+    keys.forEach((k, i) => {
+      out[String(k)] = values[i] as T;
+    });
+    return out;
+  }
+
+  async allKeys(): Promise<string[]> {
+    const { os } = await this.store('readonly');
+    return (await requestResult(os.getAllKeys())).map(String);
+  }
+
+  async clear(): Promise<void> {
+    const { tx, os } = await this.store('readwrite');
+    os.clear();
+    await transactionDone(tx);
+  }
+}
+
+export class LocalDatabase {
+  private handle: Promise<IDBDatabase> | null = null;
+  private readonly tables = new Map<string, LocalTable>();
+
+  constructor(
+    readonly name: string,
+    readonly tableNames: readonly string[],
+  ) {
+    for (const t of tableNames) this.tables.set(t, new LocalTable(() => this.connection(), t));
+  }
+
+  private connection(): Promise<IDBDatabase> {
+    if (!this.handle) {
+      this.handle = openDatabase(this.name, this.tableNames).catch((e) => {
+        this.handle = null;
+        throw e;
+      });
+    }
+    return this.handle;
+  }
+
+  /** Opens the database with its full set of tables; true when done. */
+  async open(): Promise<boolean> {
+    await this.connection();
+    return true;
+  }
+
+  /** The table of that name; a name outside the database's set is an error. */
+  table(name: string): LocalTable {
+    const t = this.tables.get(name);
+    if (!t) throw new Error(`unknown table "${name}" in ${this.name}`);
+    return t;
+  }
+
+  close(): void {
+    void this.handle?.then((db) => db.close()).catch(() => undefined);
+    this.handle = null;
+  }
+}
+
+/** The products database of one store; names are fixed when it is made. */
+export class ProductsDatabase extends LocalDatabase {
+  readonly storeId: string;
+  constructor(storeId: string = session.selectedStoreId) {
+    super(
+      'kelvodbtolvane' + prefKeyPrefix() + storeId,
+      PRODUCT_TABLE_WORDS.map((w) => w + storeId),
+    );
+    this.storeId = storeId;
+  }
+  /** The table of a word ("carttbl"), suffixed with this database's store id. */
+  tableOf(word: ProductTableWord): LocalTable {
+    return this.table(word + this.storeId);
+  }
+}
+
+/** The stores database of the build: stores, categories, cities, places, favourites. */
+export class StoresDatabase extends LocalDatabase {
+  constructor() {
+    super('kelvodbmain' + prefKeyPrefix(), STORE_TABLES);
+  }
+  tableOf(name: StoreTable): LocalTable {
+    return this.table(name);
+  }
+}
+
+/** One object of each database kind. */
+export const LocalDatabases: { products: ProductsDatabase | null; stores: StoresDatabase | null } = {
+  products: null,
+  stores: null,
+};
+
+/** Opens the products database of the selected store and keeps it. */
+export async function openLocalStore(db?: ProductsDatabase): Promise<boolean> {
+  const target = db ?? new ProductsDatabase();
+  await target.open();
+  LocalDatabases.products = target;
+  return true;
+}
+
+/** Opens the stores database and keeps it; run before any of its tables is read. */
+export async function openTraderDatabase(db?: StoresDatabase): Promise<StoresDatabase> {
+  const target = db ?? LocalDatabases.stores ?? new StoresDatabase();
+  await target.open();
+  LocalDatabases.stores = target;
+  return target;
+}

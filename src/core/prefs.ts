@@ -1,0 +1,87 @@
+// The preference store: text values under "<first label of the domain>_<name>".
+// It lives in IndexedDB so that the service worker reads and writes the same
+// values as the app.
+
+import { idbAvailable, openDatabase, requestResult, transactionDone } from './idb';
+import { session } from './session';
+
+const DB_NAME = 'app-preferences';
+const STORE = 'prefs';
+
+let dbPromise: Promise<IDBDatabase> | null = null;
+// Used only where IndexedDB is missing altogether (some private modes).
+const memory = new Map<string, string>();
+
+function prefsDb(): Promise<IDBDatabase> | null {
+  if (!idbAvailable()) return null;
+  if (!dbPromise) {
+    dbPromise = openDatabase(DB_NAME, [STORE]).catch((e) => {
+      dbPromise = null;
+      throw e;
+    });
+  }
+  return dbPromise;
+}
+
+/** The text of the domain before its first "." (all of it when it has none). */
+export function prefKeyPrefix(): string {
+  const d = session.appDomain;
+  const i = d.indexOf('.');
+  return i < 0 ? d : d.slice(0, i);
+}
+
+export function storedPrefKey(name: string): string {
+  return prefKeyPrefix() + '_' + name;
+}
+
+export async function savePref(name: string, value: string): Promise<void> {
+  const key = storedPrefKey(name);
+  const text = String(value);
+  const p = prefsDb();
+  if (!p) {
+    memory.set(key, text);
+    return;
+  }
+  try {
+    const db = await p;
+    const tx = db.transaction(STORE, 'readwrite');
+    tx.objectStore(STORE).put(text, key);
+    await transactionDone(tx);
+  } catch {
+    memory.set(key, text);
+  }
+}
+
+export async function readPref(name: string): Promise<string> {
+  const key = storedPrefKey(name);
+  const p = prefsDb();
+  if (!p) return memory.get(key) ?? '';
+  try {
+    const db = await p;
+    const value = await requestResult(db.transaction(STORE, 'readonly').objectStore(STORE).get(key));
+    if (value === undefined || value === null) return memory.get(key) ?? '';
+    return typeof value === 'string' ? value : String(value);
+  } catch {
+    return memory.get(key) ?? '';
+  }
+}
+
+/**
+ * The preference store object that pages and services hold. It keeps no
+ * state: every call reaches the shared store afresh.
+ */
+export class PreferenceStore {
+  savePref(name: string, value: string): Promise<void> {
+    return savePref(name, value);
+  }
+  readPref(name: string): Promise<string> {
+    return readPref(name);
+  }
+}
+
+/** Drops the open connection (tests swap the IndexedDB factory). */
+export function closePrefs(): void {
+  void dbPromise?.then((db) => db.close()).catch(() => undefined);
+  dbPromise = null;
+  memory.clear();
+}

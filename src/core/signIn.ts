@@ -1,0 +1,31 @@
+// The sign-in page lives in its own folder; core reaches it through this
+// opener, which the sign-in code installs when it loads.
+
+import { readPref } from './prefs';
+
+export type SignInOptions = Record<string, string>;
+/** Opens the sign-in page and returns a function that closes that page. */
+export type SignInOpener = (
+  onSuccess: (result: Record<string, unknown>) => void,
+  options: SignInOptions,
+) => () => void;
+
+let opener: SignInOpener | null = null;
+
+export function setSignInOpener(fn: SignInOpener | null): void {
+  opener = fn;
+}
+
+/** Opens the sign-in page as a page of its own; null while no sign-in page exists. */
+export function openSignInPage(
+  onSuccess: (result: Record<string, unknown>) => void,
+  options: SignInOptions,
+): (() => void) | null {
+  return opener ? opener(onSuccess, options) : null;
+}
+
+/** Signed in: the stored token is exactly 32 characters long. */
+export async function isLoggedIn(): Promise<boolean> {
+  const token = await readPref('token');
+  return token !== '' && token.length === 32;
+}

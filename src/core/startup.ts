@@ -1,0 +1,145 @@
+// Restoring the session at start, the server's settings ("getsetting") and
+// the app information ("getinfoapp"), and the sign-in prompt at start.
+
+import { ActionClient, decodeReply, replyCode } from './postAction';
+import { readPref, savePref } from './prefs';
+import { platformDeviceId } from './platform/deviceId';
+import { appSetting, jsonTextForm, notifySession, session } from './session';
+import { isLoggedIn, openSignInPage } from './signIn';
+
+export const APP_INFO_MAX_AGE_MS = 7_200_000;
+export const LOGIN_PROMPT_DELAY_MS = 5_000;
+
+const client = new ActionClient();
+
+function decodeObject(text: string): Record<string, unknown> | null {
+  if (text === '') return null;
+  return decodeReply(text);
+}
+
+/** Restores the session values stored by the last run. */
+export async function loadSession(): Promise<void> {
+  const steps: Promise<unknown>[] = [];
+  steps.push(
+    (async () => {
+      const store = await readPref('trader_id_selected');
+      const row = decodeObject(await readPref('selected_curr_row_' + store));
+      if (row) session.selectedCurrencyRow = row;
+    })(),
+  );
+  const into = (name: string, set: (v: string) => void) =>
+    steps.push(readPref(name).then(set));
+  into('trader_id_selected', (v) => {
+    session.selectedStoreId = v;
+    notifySession('store');
+  });
+  into('client_id', (v) => (session.clientId = v));
+  into('token', (v) => (session.sessionToken = v));
+  into('client_name', (v) => (session.clientName = v));
+  into('client_mobile', (v) => (session.clientMobile = v));
+  into('device_token', (v) => (session.deviceToken = v));
+  into('account_pin', (v) => (session.accountPin = v));
+  steps.push(restoreSettings());
+  await Promise.all(steps);
+  notifySession('client');
+}
+
+/** The stored last settings reply becomes the settings map; then the sign-in prompt. */
+export async function restoreSettings(): Promise<void> {
+  const text = await readPref('setting_strjson');
+  const map = decodeObject(text);
+  if (!map || replyCode(map) !== '0') return;
+  session.settingsMap = map;
+  notifySession('settings');
+  void openLoginOnStart();
+}
+
+/** Sets the shell's store count from a "num_traders" text ("" reads the stored one). */
+export async function applyTabCount(text: string): Promise<void> {
+  let t = text;
+  if (t === '') t = await readPref('STS_num_traders');
+  if (t === '' || t.trim() === '') return;
+  const n = Number(t);
+  if (!Number.isFinite(n)) return;
+  session.storeCount = Math.trunc(n);
+  notifySession('storeCount');
+}
+
+/** Handles a "getsetting" reply: only a reply with code "0" changes anything. */
+export async function onSettingsReply(reply: string): Promise<void> {
+  const map = decodeReply(reply);
+  if (!map || replyCode(map) !== '0') return;
+  const writes: Promise<void>[] = [savePref('setting_strjson', reply)];
+  session.settingsMap = map;
+  for (const [name, value] of Object.entries(map)) {
+    if (name === 'code' || name === 'desc') continue;
+    writes.push(savePref('STS_' + name, jsonTextForm(value)));
+    if (name === 'num_traders') writes.push(applyTabCount(jsonTextForm(value)));
+  }
+  notifySession('settings');
+  await Promise.all(writes);
+}
+
+/** Asks the server for its settings. */
+export async function loadSettings(): Promise<void> {
+  const [id, token] = await Promise.all([readPref('client_id'), readPref('token')]);
+  session.clientId = id;
+  session.sessionToken = token;
+  await client.postAction('getsetting', {}, (reply) => onSettingsReply(reply));
+}
+
+/** Due when never fetched, stored info missing, or the last fetch is 7,200,001 ms old. */
+export function appInfoDue(lastFetch: string, storedInfo: string, now: number): boolean {
+  if (lastFetch === '' || storedInfo === '') return true;
+  const last = Number(lastFetch);
+  if (!Number.isFinite(last)) return true;
+  return now - last >= APP_INFO_MAX_AGE_MS + 1;
+}
+
+/** The app information may replace what is stored only when it is a good reply. */
+export function isGoodAppInfo(reply: string): boolean {
+  const map = decodeReply(reply);
+  return !!map && replyCode(map) === '0' && Array.isArray(map.rows);
+}
+
+/** Asks for the app information when it is due (every 2 hours). */
+export async function loadAppInfo(): Promise<void> {
+  const [last, stored] = await Promise.all([readPref('last_getinfoapp'), readPref('resinfoapp')]);
+  const now = Date.now();
+  if (!appInfoDue(last, stored, now)) return;
+  await savePref('last_getinfoapp', String(now));
+  await client.postAction('getinfoapp', {}, async (reply) => {
+    // A failure never replaces good stored information.
+    if (isGoodAppInfo(reply)) await savePref('resinfoapp', reply);
+  });
+}
+
+let loginPromptTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** With "gotologinonopenapp" and nobody signed in, opens sign-in 5 s later. */
+export async function openLoginOnStart(): Promise<void> {
+  if (!appSetting('app_setting').includes('gotologinonopenapp')) return;
+  if (await isLoggedIn()) return;
+  clearTimeout(loginPromptTimer);
+  loginPromptTimer = setTimeout(() => {
+    let close: (() => void) | null = null;
+    close = openSignInPage(() => close?.(), { escape: '1' });
+  }, LOGIN_PROMPT_DELAY_MS);
+}
+
+/** Stores a new push device token. */
+export async function saveDeviceToken(token: string): Promise<void> {
+  session.deviceToken = token;
+  await savePref('device_token', token);
+}
+
+/** The device's identifier; "null" when the platform has none. */
+export async function readDeviceId(): Promise<void> {
+  const id = await platformDeviceId();
+  session.deviceId = id ?? 'null';
+}
+
+/** The start steps run after the shell's first frame, none waiting for another. */
+export function runStartSteps(): Promise<unknown> {
+  return Promise.allSettled([loadSession(), applyTabCount(''), loadSettings(), loadAppInfo()]);
+}

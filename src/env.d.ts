@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_APP_DOMAIN?: string;
+  readonly VITE_APP_COLOUR?: string;
+  readonly VITE_APP_NAME?: string;
+  readonly VITE_APP_NUMBER?: string;
+  readonly VITE_BASE_ADDRESS?: string;
+  readonly VITE_CONFIGURED_ADDRESS?: string;
+  readonly VITE_PACKAGE_NAME?: string;
+  readonly VITE_STORE_PAGE_URL?: string;
+  readonly VITE_PRIVACY_PAGE_URL?: string;
+  readonly VITE_APP_LINK_ENDPOINT?: string;
+  readonly VITE_APP_CHANNEL?: string;
+  readonly VITE_MAKER_STORE_HOST?: string;
+  readonly VITE_PUSH_CONFIG?: string;
+  readonly VITE_PUSH_VAPID_KEY?: string;
+}
+
+declare const __APP_VERSION__: string;
