@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { checkResetTrader, failureReply, postAction, MSG_CONNECTION, MSG_PROCESSING, MSG_TIMEOUT } from './postAction';
-import { fakeClock } from '../test/clock';
+import { fakeClock, nextTask } from '../test/clock';
 import { savePref } from './prefs';
 import { session } from './session';
 
@@ -103,7 +103,7 @@ describe('postAction failures', () => {
     })));
     const { got, cb } = collect();
     const done = postAction('x', {}, cb);
-    while (!started) await new Promise((r) => setImmediate(r));
+    while (!started) await nextTask();
     await vi.advanceTimersByTimeAsync(69_999);
     expect(got).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);

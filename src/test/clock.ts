@@ -8,3 +8,9 @@ export function fakeClock(now?: number): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   if (now !== undefined) vi.setSystemTime(now);
 }
+
+/** Lets pending IndexedDB work run once while the clock is held. */
+export function nextTask(): Promise<void> {
+  const immediate = (globalThis as unknown as { setImmediate: (fn: () => void) => void }).setImmediate;
+  return new Promise((r) => immediate(r));
+}
