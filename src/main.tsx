@@ -7,6 +7,7 @@ import { checkDomain } from './core/checkDomain';
 import { installHistory } from './core/pageStack';
 import { RootView } from './core/RootView';
 import { session } from './core/session';
+import { NoticeLayer } from './ui_kit/notices';
 
 function main(): void {
   checkDomain();
@@ -15,7 +16,7 @@ function main(): void {
   installHistory();
   const root = document.getElementById('root');
   if (!root) return;
-  createRoot(root).render(<RootView />);
+  createRoot(root).render(<RootView overlays={<NoticeLayer />} />);
 }
 
 main();

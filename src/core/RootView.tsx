@@ -1,7 +1,7 @@
 // The root of the app: a right-to-left page, centred, at most 1200 wide,
 // with the shell as its home and the route layer above it.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { session } from './session';
 import { startShell } from './shellStart';
 import { RouteLayer } from './RouteLayer';
@@ -42,12 +42,14 @@ function ShellPlaceholder() {
   );
 }
 
-export function RootView() {
+/** `overlays` are the top layers (notices, snack messages) that the entry gives. */
+export function RootView({ overlays }: { overlays?: ReactNode }) {
   return (
     <div className={styles.root} dir="rtl">
       <div className={styles.frame}>
         <ShellPlaceholder />
         <RouteLayer />
+        {overlays}
       </div>
     </div>
   );
