@@ -8,9 +8,11 @@ import { installHistory } from './core/pageStack';
 import { RootView } from './core/RootView';
 import { session } from './core/session';
 import { NoticeLayer } from './ui_kit/notices';
+import { registerScreens } from './screens';
 
 function main(): void {
   checkDomain();
+  registerScreens();
   document.title = session.appName;
   document.documentElement.style.setProperty('--app-colour', session.appColour);
   installHistory();

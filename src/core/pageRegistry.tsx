@@ -1,0 +1,101 @@
+// Pages by name. Core opens screens it does not import (notification taps,
+// the page router, incoming links) through this registry; each screen's
+// module is registered with a loader in src/screens.ts and loaded on demand.
+// A name nobody registered opens an honest "not built yet" page.
+
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { pop, push, type RouteHandle, type RouteKind } from './pageStack';
+import styles from './pageRegistry.module.css';
+
+export type PageParams = Record<string, unknown>;
+
+export interface PageProps {
+  params: PageParams;
+  /** The route the page is shown in (absent when built inside another page). */
+  route?: RouteHandle<unknown>;
+}
+
+export type PageComponent = ComponentType<PageProps>;
+type Loader = () => Promise<PageComponent>;
+
+const loaders = new Map<string, Loader>();
+const lazyPages = new Map<string, LazyExoticComponent<PageComponent>>();
+
+/** Registers the loader of a page module under its page name. */
+export function registerPage(name: string, load: Loader): void {
+  loaders.set(name, load);
+  lazyPages.delete(name);
+}
+
+export function isPageRegistered(name: string): boolean {
+  return loaders.has(name);
+}
+
+/** Loads a page module ahead of need (for example on idle). */
+export function preloadPage(name: string): void {
+  void loaders.get(name)?.().catch(() => undefined);
+}
+
+function lazyPage(name: string): LazyExoticComponent<PageComponent> | null {
+  const load = loaders.get(name);
+  if (!load) return null;
+  let c = lazyPages.get(name);
+  if (!c) {
+    c = lazy(async () => ({ default: await load() }));
+    lazyPages.set(name, c);
+  }
+  return c;
+}
+
+function Loading() {
+  return (
+    <div className={styles.loading} aria-busy="true">
+      <span className={styles.spinner} />
+    </div>
+  );
+}
+
+/** The page that stands where a screen is not built yet. */
+export function NotBuiltPage({ name, inline }: { name: string; inline?: boolean }) {
+  return (
+    <div className={inline ? styles.notBuiltInline : styles.notBuilt} data-testid="not-built" data-page={name}>
+      {!inline && (
+        <button type="button" className={styles.back} onClick={() => pop()} aria-label="رجوع">
+          ‹
+        </button>
+      )}
+      <p>هذه الشاشة لم تُبنَ بعد في هذا الإصدار.</p>
+      <small>{name}</small>
+    </div>
+  );
+}
+
+/** Draws the named page in place (inside a tab or another page). */
+export function NamedPage({ name, params = {}, route }: { name: string; params?: PageParams; route?: RouteHandle<unknown> }) {
+  const Page = lazyPage(name);
+  if (!Page) return <NotBuiltPage name={name} inline={!route} />;
+  return (
+    <Suspense fallback={<Loading />}>
+      <Page params={params} route={route} />
+    </Suspense>
+  );
+}
+
+export interface PushPageOptions {
+  kind?: RouteKind;
+  dismissable?: boolean;
+  barrierDismissible?: boolean;
+  heightFraction?: number;
+}
+
+/** Pushes the named page on the stack; the promise gives the value it is closed with. */
+export function pushPage<T = unknown>(name: string, params: PageParams = {}, options: PushPageOptions = {}): RouteHandle<T> {
+  return push<T>({
+    kind: options.kind ?? 'page',
+    name,
+    dismissable: options.dismissable,
+    barrierDismissible: options.barrierDismissible,
+    heightFraction: options.heightFraction,
+    build: (route) => <NamedPage name={name} params={params} route={route as RouteHandle<unknown>} />,
+  });
+}

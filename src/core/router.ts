@@ -1,0 +1,48 @@
+// Opens a screen by its short key, as pushed notifications and adverts name
+// it: a tab switch of the shell or a page pushed on the stack.
+
+import { pushPage } from './pageRegistry';
+import { session } from './session';
+
+/** The products tab: 1 with five tabs, else 2. */
+export function switchShellTab(): void {
+  session.switchTab?.(session.tabLayout === 5 ? 1 : 2);
+}
+
+/** The account tab: 4 with five tabs, else 5. */
+export function switchToAccountTab(): void {
+  session.switchTab?.(session.tabLayout === 5 ? 4 : 5);
+}
+
+/** The stores tab exists only with six tabs. */
+export function switchToStoresTab(): void {
+  if (session.tabLayout === 6) session.switchTab?.(1);
+}
+
+const screens: Record<string, () => void> = {
+  profile: switchToAccountTab,
+  report: () => void pushPage('StatementPage'),
+  addresses: () => void pushPage('AddressViewScreen', { addressId: '' }),
+  notes: () => void pushPage('NotificationsPage', { options: {} }),
+  buyinvo: () => void pushPage('MyPurchasesScreen'),
+  services: () => void pushPage('ExtraServicesPage'),
+  marketing: () => void pushPage('MarketingPage'),
+  products: switchShellTab,
+  traders: switchToStoresTab,
+  chargeaccount: () => void pushPage('RechargePage', { row: {}, text: '' }),
+  winner: () => void pushPage('ContestsPage'),
+};
+
+/** The screen keys the router knows, in its order. */
+export const SCREEN_KEYS = Object.keys(screens);
+
+export class ScreenOpener {
+  /** Exact key match; an unknown key does nothing. */
+  openScreenByKey(key: string): void {
+    if (Object.prototype.hasOwnProperty.call(screens, key)) screens[key]();
+  }
+}
+
+export function openScreenByKey(key: string): void {
+  new ScreenOpener().openScreenByKey(key);
+}

@@ -1,0 +1,10 @@
+// Where every screen module is registered under its page name, loaded on
+// demand. Core reaches screens only through these names.
+
+import { registerPage } from './core/pageRegistry';
+
+export function registerScreens(): void {
+  // Each screen area adds its pages here, e.g.
+  // registerPage('NotificationsPage', () => import('./core/notes/NotificationsPage').then((m) => m.default));
+  void registerPage;
+}
