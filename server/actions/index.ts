@@ -5,6 +5,7 @@ import { authActions } from './auth';
 import { coreActions } from './core';
 import { placeActions } from './places';
 import { resetActions } from './reset';
+import { storeActions } from './stores';
 import type { ActionHandler } from './types';
 
 export const actions: Record<string, ActionHandler> = {
@@ -12,4 +13,5 @@ export const actions: Record<string, ActionHandler> = {
   ...placeActions,
   ...authActions,
   ...resetActions,
+  ...storeActions,
 };

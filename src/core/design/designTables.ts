@@ -85,7 +85,7 @@ export const passwordResetDesigns = designTable('PasswordResetPage', 'resetpass_
 export const startPageDesigns = designTable('StartPage', 'start_design', 'startText', [
   'starta', 'start_veltroscanrid', 'start_lanim', 'custom',
 ]);
-export const storesDesigns = designTable('StoresListPage', 'traders_design', 'direct', ['tradersa', 'custom']);
+export const storesDesigns = designTable('StoreListPage', 'traders_design', 'direct', ['tradersa', 'custom']);
 export const accountHubDesigns = designTable('AccountTabPage', 'profile_design', 'direct', [
   'profilea', 'profileb', 'profileveltroscanrid', 'profilec', 'custom',
 ]);
