@@ -64,13 +64,13 @@ export const homeDesigns = designTable('HomeTabPage', 'home_design', 'direct', [
   'homea', 'homeb', 'homec', 'homed', 'homee', 'home_morvale', 'homef', 'home_veltroscanrid', 'homeg', 'homeh',
   'homei', 'custom',
 ]);
-export const productsDesigns = designTable('ProductsTabPage', 'products_design', 'direct', [
+export const productsDesigns = designTable('ProductsPage', 'products_design', 'direct', [
   'productsa', 'productsb', 'productsc', 'productsd', 'products_veltroscanrid', 'productse', 'custom',
 ]);
 export const itemDetailDesigns = designTable('ItemDetailPage', 'detail_design', 'direct', [
   'detaila', 'detailb', 'detailc', 'detail_morvale', 'detail_veltroscanrid', 'detaild', 'custom',
 ]);
-export const cartDesigns = designTable('CartTabPage', 'cart_design', 'settings', [
+export const cartDesigns = designTable('CartPage', 'cart_design', 'settings', [
   'carta', 'cart_morvale', 'cartb', 'cart_veltroscanrid', 'custom',
 ]);
 export const orderConfirmationDesigns = designTable('OrderConfirmationPage', 'conformbuy_design', 'direct', [
