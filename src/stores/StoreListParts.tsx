@@ -281,6 +281,7 @@ export function PullToRefresh({ onRefresh, children, className, style }: {
       className={className}
       style={style}
       data-testid="pull-to-refresh"
+      onDragStart={(e) => e.preventDefault()}
       onTouchStart={(e) => begin(e.touches[0].clientY)}
       onTouchMove={(e) => move(e.touches[0].clientY)}
       onTouchEnd={end}

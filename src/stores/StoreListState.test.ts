@@ -81,7 +81,7 @@ function stubSheets(): StoreListSheets & { opened: string[] } {
 
 function makePage(traits: StoreListTraits = DEFAULT_TRAITS, onChoose?: (row: Row) => void) {
   const sheets = stubSheets();
-  const page = new StoreListState({ onChoose }, traits, sheets);
+  const page = new StoreListState({ onStoreSelected: onChoose }, traits, sheets);
   const sent: string[] = [];
   const replies: string[] = [];
   let pending: (() => Promise<void>) | null = null;

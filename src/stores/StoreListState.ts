@@ -43,8 +43,7 @@ export interface StoreListSheets {
 
 export interface StoreListParams {
   /** The shell's store-choice handler, called with the chosen row. */
-  onChoose?: (row: Row) => void;
-  value?: unknown;
+  onStoreSelected?: (row: Row) => void;
   [other: string]: unknown;
 }
 
@@ -93,7 +92,7 @@ export class StoreListState extends PageState {
     readonly sheets: StoreListSheets,
   ) {
     super();
-    this.onStoreSelected = typeof params.onChoose === 'function' ? params.onChoose : () => undefined;
+    this.onStoreSelected = typeof params.onStoreSelected === 'function' ? params.onStoreSelected : () => undefined;
   }
 
   override redraw(): void {
