@@ -9,6 +9,7 @@ import { assetUrl, hexCss, isNumeric, logoAssetPath, textOf } from '../ui_kit/va
 import { storeImageUrl } from './kit';
 import { AssetPicture, NetworkPicture, TextInput } from './kitViews';
 import { StoreIcon } from './storeIcons';
+import { MainSlide } from './StoreInfoSheets';
 import type { StoreListState } from './StoreListState';
 import type { Row } from './storeTime';
 import styles from './StoreList.module.css';
@@ -21,23 +22,6 @@ export function useWatchedPage(page: StoreListState): void {
 }
 
 // ---- header ---------------------------------------------------------------------
-
-/** One slide: an asset or the store logo with the app name under it, else a server picture on a card. */
-export function MainSlide({ picture }: { picture: string }) {
-  if (picture.includes('assets') || picture.includes('traderlogo')) {
-    return (
-      <div className={styles.logoSlide}>
-        {picture.includes('assets') ? <AssetPicture path={picture} width={150} height={150} /> : <NetworkPicture url={picture} width={150} height={150} />}
-        <div className={styles.logoSlideName}>{session.appName}</div>
-      </div>
-    );
-  }
-  return (
-    <div className={styles.slideCard}>
-      <NetworkPicture url={picture} style={{ width: '100%', height: '100%' }} />
-    </div>
-  );
-}
 
 export function MainSlider({ pictures }: { pictures: readonly string[] }) {
   if (pictures.length === 0) return null;
