@@ -12,8 +12,10 @@ async function openFixture(prefs: Record<string, string> = {}, clock = false): P
   if (Object.keys(prefs).length > 0) {
     await page.goto(app.url);
     await writePrefs(page, prefs);
+    // A new document: a change of the fragment alone would not start the app again.
+    await page.goto('about:blank');
   }
-  await page.goto(app.url + '?kitfixture');
+  await page.goto(app.url + '#kitfixture');
   await page.getByTestId('kit-fixture').waitFor();
   return page;
 }
