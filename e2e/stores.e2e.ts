@@ -95,7 +95,7 @@ describe('the default design', () => {
     await closeTop(page);
     await list().getByTestId('filter-cities').click();
     await sheet('city-sheet').getByRole('button', { name: 'عدن' }).click();
-    await sheet('city-sheet').getByPlaceholder('بحث باسم المدينة').fill('صن');
+    await sheet('city-sheet').getByLabel('بحث باسم المدينة').fill('صن');
     await expect.poll(() => sheet('city-sheet').locator('button[aria-pressed]').allInnerTexts()).toEqual(['صنعاء']);
     await closeTop(page);
     await list().getByTestId('filter-areas').click();

@@ -7,9 +7,10 @@ import { close, push, type RouteHandle } from '../core/pageStack';
 import { openScreenByKey } from '../core/router';
 import { session } from '../core/session';
 import { Icon } from '../ui_kit/Icon';
+import { NetworkPicture } from '../ui_kit/pictures';
 import { assetUrl, hexCss, logoAssetPath, textOf } from '../ui_kit/values';
 import type { ProductsDatabase } from '../core/localDb';
-import { openExternalLink } from '../stores/kit';
+import { openLink } from '../core/platform/links';
 import type { StoreHomeFeeds } from './mainSlide';
 import styles from './PromoPopup.module.css';
 
@@ -68,7 +69,7 @@ export async function openAdvertDestination(
 export function onPromoPopupTap(feeds: StoreHomeFeeds, route: RouteHandle<unknown>, advert: PromoAdvert): void {
   close(route);
   if (isWebLink(advert.link)) {
-    openExternalLink(advert.link);
+    void openLink(advert.link, 'externalApplication');
     return;
   }
   void openAdvertDestination(feeds, feeds.openProductDb(), advert.groupId, advert.categoryId, advert.screenKey);
@@ -79,7 +80,7 @@ export function PromoPopup({ feeds, route, advert }: { feeds: StoreHomeFeeds; ro
     <div className={styles.popup} data-testid="promo-popup">
       <div className={styles.card}>
         {advert.pictureUrl !== '' ? (
-          <img className={styles.picture} src={advert.pictureUrl} alt="" />
+          <NetworkPicture url={advert.pictureUrl} fit="contain" radius={15} className={styles.picture} />
         ) : (
           <img className={styles.logo} src={assetUrl(logoAssetPath())} width={150} height={150} alt="" />
         )}

@@ -6,8 +6,8 @@
 import { push, type RouteHandle } from '../core/pageStack';
 import { session } from '../core/session';
 import { textOf } from '../ui_kit/values';
-import { formatAmount } from './kit';
-import { AssetPicture, NetworkPicture } from './kitViews';
+import { formatAmount } from '../ui_kit/money';
+import { AssetPicture, NetworkPicture } from '../ui_kit/pictures';
 import { StoreIcon, type StoreIconCode } from './storeIcons';
 import { splitDayHours, type Row } from './storeTime';
 import styles from './StoreInfoSheets.module.css';

@@ -361,7 +361,7 @@ it('the header slider takes the merchant pictures of a reply with rows only', ()
   page.onMainSlideRows({ rows: [{ img_num: '201' }, { img_num: '' }, { img_num: '2 &x' }] });
   expect(page.slidePictures).toEqual([
     'https://m.example/App/img.php?num=201&domain=samplestore.example&traderid=0',
-    'https://m.example/App/img.php?num=2+%26x&domain=samplestore.example&traderid=0',
+    'https://m.example/App/img.php?num=2%20%26x&domain=samplestore.example&traderid=0',
   ]);
   expect(openRoutes()).toEqual([]);
 });

@@ -12,8 +12,7 @@ import { close, type RouteHandle } from '../core/pageStack';
 import { session } from '../core/session';
 import { initMainSlideLoader, loadMainSlide, type ReplyMap } from '../home/mainSlide';
 import { showNotice } from '../ui_kit/notices';
-import { textOf } from '../ui_kit/values';
-import { storeImageUrl } from './kit';
+import { imageUrl, textOf } from '../ui_kit/values';
 import {
   filterStores, isFeedStale, MSG_FAVOURITE_ADDED, MSG_FAVOURITE_REMOVED, MSG_NO_STORES, storeTradersReply,
   TRADERS_MAX_AGE_MS, writeSelectedStore, type Row,
@@ -346,7 +345,7 @@ export class StoreListState extends PageState {
     this.slidePictures = [];
     for (const r of map.rows as unknown[]) {
       const num = r && typeof r === 'object' ? textOf((r as Row).img_num) : '';
-      if (num !== '') this.slidePictures.push(storeImageUrl(num));
+      if (num !== '') this.slidePictures.push(imageUrl(num, 1));
     }
     this.redraw();
   }

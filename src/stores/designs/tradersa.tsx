@@ -4,9 +4,8 @@
 
 import { push } from '../../core/pageStack';
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
-import { textOf } from '../../ui_kit/values';
-import { storeImageUrl } from '../kit';
-import { NetworkPicture } from '../kitViews';
+import { NetworkPicture } from '../../ui_kit/pictures';
+import { imageUrl, textOf } from '../../ui_kit/values';
 import { storeCategoryText, storePlaceLine, type Row } from '../storeData';
 import { StoreIcon } from '../storeIcons';
 import {
@@ -58,7 +57,7 @@ function CategoryChip({ page, row }: { page: StoreListState; row: Row }) {
       onClick={() => void page.toggleCategoryChip(id)}
       data-testid="category-chip"
     >
-      <NetworkPicture url={img !== '' && img !== '0' ? storeImageUrl(img) : ''} width={40} height={40} className={styles.round} />
+      <NetworkPicture url={img !== '' && img !== '0' ? imageUrl(img, 1) : ''} width={40} height={40} className={styles.round} />
       <span>{textOf(row.cat_name)}</span>
     </button>
   );
