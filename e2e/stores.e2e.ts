@@ -199,6 +199,13 @@ describe('design tradersa', () => {
     await chips.filter({ hasText: 'مخابز' }).click();
     await expect.poll(ids).toEqual(['1', '3']);
     await chips.filter({ hasText: 'مواد' }).click();
+    await expect.poll(ids).toEqual(['2', '1', '4', '3']);
+
+    await list().getByTestId('open-search').click();
+    await list().getByTestId('store-search').fill('حلويات');
+    await expect.poll(ids).toEqual(['4']);
+    await list().getByTestId('close-search').click();
+    await expect.poll(ids).toEqual(['2', '1', '4', '3']);
 
     await list().getByTestId('filter-city-area').click();
     const both = sheet('city-area-sheet');

@@ -78,6 +78,12 @@ function CategoryStrip({ page }: { page: StoreListState }) {
   );
 }
 
+/** The card's two buttons: they open their sheet and do not choose the store. */
+const SIDE_BUTTONS = [
+  { sheet: 'hours', label: 'الدوام', icon: 0xefa5, colour: '#000', className: styles.hoursA, testId: 'store-hours' },
+  { sheet: 'info', label: 'تفاصيل', icon: 0xe33c, colour: '#2196F3', className: styles.detailsA, testId: 'store-details' },
+] as const;
+
 function StoreCardA({ page, row }: { page: StoreListState; row: Row }) {
   return (
     <div
@@ -100,30 +106,21 @@ function StoreCardA({ page, row }: { page: StoreListState; row: Row }) {
       </div>
       <div className={styles.cardASide}>
         <StoreOpenBadge row={row} bottomCorners />
-        <button
-          type="button"
-          className={styles.hoursA}
-          onClick={(e) => {
-            e.stopPropagation();
-            page.sheets.hours(row);
-          }}
-          data-testid="store-hours"
-        >
-          <StoreIcon code={0xefa5} size={18} color="#000" />
-          <span>الدوام</span>
-        </button>
-        <button
-          type="button"
-          className={styles.detailsA}
-          onClick={(e) => {
-            e.stopPropagation();
-            page.sheets.info(row);
-          }}
-          data-testid="store-details"
-        >
-          <StoreIcon code={0xe33c} size={18} color="#2196F3" />
-          <span>تفاصيل</span>
-        </button>
+        {SIDE_BUTTONS.map((b) => (
+          <button
+            type="button"
+            key={b.testId}
+            className={b.className}
+            onClick={(e) => {
+              e.stopPropagation();
+              page.sheets[b.sheet](row);
+            }}
+            data-testid={b.testId}
+          >
+            <StoreIcon code={b.icon} size={18} color={b.colour} />
+            <span>{b.label}</span>
+          </button>
+        ))}
       </div>
     </div>
   );
