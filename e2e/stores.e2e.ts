@@ -159,10 +159,8 @@ describe('the default design', () => {
     const page = await openStores();
     await card('3').getByTestId('choose-store').click();
     await expect.poll(() => page.getByTestId('shell').getAttribute('data-tab')).toBe('0');
-    const prefs = await until(async () => {
-      const p = await readPrefs(page);
-      return p['samplestore_trader_row_selected'] ? p : null;
-    }, 5000, 'selection');
+    await until(async () => (await readPrefs(page))['samplestore_trader_row_selected'], 5000, 'selection');
+    const prefs = await readPrefs(page);
     expect(prefs['samplestore_trader_id_selected']).toBe('3');
     expect(prefs['samplestore_trader_name_selected']).toBe('بقالة النور');
     expect(prefs['samplestore_trader_img_selected']).toBe('103');
