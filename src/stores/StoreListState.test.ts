@@ -3,7 +3,8 @@ import { readPref, savePref } from '../core/prefs';
 import { session } from '../core/session';
 import { closeAll, openRoutes } from '../core/pageStack';
 import { noticeRegistry } from '../ui_kit/notices';
-import { filterStores, isFeedStale, readSelectedTraderName, readSelectedTraderRow, type Row } from './storeData';
+import { StoresDatabase } from '../core/localDb';
+import { filterStores, isFeedStale, openTraderTable, readSelectedTraderName, readSelectedTraderRow, type Row } from './storeData';
 import { DEFAULT_TRAITS, StoreListState, TRADERSA_TRAITS, type StoreListSheets, type StoreListTraits } from './StoreListState';
 
 const store = (id: string, city: string, place: string, cat: string, name: string, time: string): Row => ({
@@ -60,6 +61,12 @@ describe('isFeedStale', () => {
   ])('stored %j at %d: %s', (stored, now, want) => {
     expect(isFeedStale(stored, now, 3_600_000)).toBe(want);
   });
+});
+
+it('opens only the five tables of the stores database', () => {
+  const db = new StoresDatabase();
+  expect(openTraderTable(db, 'favtraders').name).toBe('favtraders');
+  expect(() => openTraderTable(db, 'products')).toThrow();
 });
 
 function stubSheets(): StoreListSheets & { opened: string[] } {

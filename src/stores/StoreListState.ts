@@ -14,7 +14,7 @@ import { initMainSlideLoader, loadMainSlide, type ReplyMap } from '../home/mainS
 import { showNotice } from '../ui_kit/notices';
 import { imageUrl, textOf } from '../ui_kit/values';
 import {
-  filterStores, isFeedStale, MSG_FAVOURITE_ADDED, MSG_FAVOURITE_REMOVED, MSG_NO_STORES, storeTradersReply,
+  filterStores, isFeedStale, MSG_FAVOURITE_ADDED, openTraderTable, MSG_FAVOURITE_REMOVED, MSG_NO_STORES, storeTradersReply,
   TRADERS_MAX_AGE_MS, writeSelectedStore, type Row,
 } from './storeData';
 
@@ -119,11 +119,11 @@ export class StoreListState extends PageState {
   private async start(): Promise<void> {
     this.traderDatabase = await openTraderDatabase(this.traderDatabase);
     const db = this.traderDatabase;
-    this.categoriesTable = db.tableOf('cattraders');
-    this.placesTable = db.tableOf('placestbl');
-    this.citiesTable = db.tableOf('citytbl');
-    this.storesTable = db.tableOf('traderstbl');
-    this.favouritesTable = db.tableOf('favtraders');
+    this.categoriesTable = openTraderTable(db, 'cattraders');
+    this.placesTable = openTraderTable(db, 'placestbl');
+    this.citiesTable = openTraderTable(db, 'citytbl');
+    this.storesTable = openTraderTable(db, 'traderstbl');
+    this.favouritesTable = openTraderTable(db, 'favtraders');
     this.favouriteIds = await this.favouritesTable.allKeys();
     void this.loadTraders(0);
     void loadMainSlide(initMainSlideLoader(), (m) => this.onMainSlideRows(m), 0);
