@@ -225,3 +225,26 @@ describe('design tradersa', () => {
     await until(async () => (await readPrefs(page))['samplestore_trader_id_selected'] === '1', 5000, 'selection');
   });
 });
+
+describe('the header slider', () => {
+  it('a new offer in the slides reply shows the promotional popup, which the back button leaves open; its button opens the screen it names', async () => {
+    await app.data({
+      mainSlide: {
+        rows: [{ id: '1', img_num: '201' }],
+        offers: [{ id: 'o1', img_num: '205', title: 'عرض نهاية الأسبوع', to_screen: 'marketing', to_url: '' }],
+      },
+    });
+    const page = await openStores({ keepFirstSheet: true });
+    const popup = page.getByTestId('promo-popup');
+    await popup.waitFor();
+    expect(await popup.innerText()).toContain('عرض نهاية الأسبوع');
+    // The back button leaves it open.
+    await page.goBack();
+    await settle(300);
+    expect(await popup.count()).toBe(1);
+    await popup.getByRole('button', { name: 'حسناً' }).click();
+    await popup.waitFor({ state: 'detached' });
+    await page.locator('[data-route="MarketingPage"]').waitFor();
+    expect((await readPrefs(page))['samplestore_last_offer_alert']).toBe('o1');
+  });
+});
