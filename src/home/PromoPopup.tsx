@@ -3,6 +3,7 @@
 // destination. Only its owner closes it (not the back button, not a tap
 // outside).
 
+import type { ReactElement } from 'react';
 import { close, push, type RouteHandle } from '../core/pageStack';
 import { openScreenByKey } from '../core/router';
 import { session } from '../core/session';
@@ -99,13 +100,18 @@ export function PromoPopup({ feeds, route, advert }: { feeds: StoreHomeFeeds; ro
   );
 }
 
-/** Opens the popup over the whole app. */
+/** The popup page as a view. */
+export function buildPromoPopup(feeds: StoreHomeFeeds, route: RouteHandle<unknown>, advert: PromoAdvert): ReactElement {
+  return <PromoPopup feeds={feeds} route={route} advert={advert} />;
+}
+
+/** Opens the popup over the whole app (not closed by the back button or a tap outside). */
 export function showPromoPopup(feeds: StoreHomeFeeds, advert: PromoAdvert): RouteHandle<unknown> {
   return push({
     kind: 'dialog',
     name: 'promo-popup',
     dismissable: false,
     barrierDismissible: false,
-    build: (route) => <PromoPopup feeds={feeds} route={route} advert={advert} />,
+    build: (route) => buildPromoPopup(feeds, route, advert),
   });
 }
