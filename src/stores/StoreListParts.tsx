@@ -7,7 +7,7 @@ import { push, type RouteHandle } from '../core/pageStack';
 import { session } from '../core/session';
 import { InputField } from '../ui_kit/InputField';
 import { AssetPicture, NetworkPicture } from '../ui_kit/pictures';
-import { assetUrl, hexCss, imageUrl, isNumeric, logoAssetPath, textOf } from '../ui_kit/values';
+import { hexCss, imageUrl, isNumeric, logoAssetPath, textOf } from '../ui_kit/values';
 import { StoreIcon } from './storeIcons';
 import { MainSlide } from './StoreInfoSheets';
 import type { StoreListState } from './StoreListState';
@@ -68,7 +68,7 @@ export function StoreListHeader({ page }: { page: StoreListState }) {
           <StoreSearchField page={page} />
         ) : (
           <>
-            <img className={styles.logo} src={assetUrl(logoAssetPath())} width={50} height={50} alt="" />
+            <AssetPicture path={logoAssetPath()} width={50} height={50} radius={8} />
             <span className={styles.appName}>{session.appName}</span>
             <button type="button" className={styles.iconButton} onClick={() => page.toggleStoreSearch()} aria-label="بحث" data-testid="open-search">
               <StoreIcon code={0xf34b} size={30} color="#fff" />
