@@ -41,9 +41,9 @@ function Header() {
   );
 }
 
-export function InfoRowButton({ caption, icon, colour, onTap }: { caption: string; icon: string; colour: string; onTap: () => void }) {
+export function infoRowButton(caption: string, icon: string, colour: string, onTap: () => void) {
   return (
-    <button type="button" className={styles.infoButton} onClick={onTap}>
+    <button key={caption} type="button" className={styles.infoButton} onClick={onTap}>
       <span className={styles.infoCircle} style={{ background: colour }}>
         <AuthIcon name={codePointIcon(icon)} size={30} color="#fff" />
       </span>
@@ -52,17 +52,15 @@ export function InfoRowButton({ caption, icon, colour, onTap }: { caption: strin
   );
 }
 
-export function InfoRowDefault({ state }: { state: LoginState }) {
+export function buildInfoRowDefault(state: LoginState) {
   return (
     <div className={styles.infoRow} data-testid="info-row">
-      {INFO_ROW.map((b) => (
-        <InfoRowButton key={b.key} caption={b.caption} icon={b.icon} colour={b.colour} onTap={() => openInfoPage(state, b.key)} />
-      ))}
+      {INFO_ROW.map((b) => infoRowButton(b.caption, b.icon, b.colour, () => openInfoPage(state, b.key)))}
     </div>
   );
 }
 
-export function VersionFooterDefault({ state }: { state: LoginState }) {
+export function buildVersionFooterDefault(state: LoginState) {
   return (
     <button type="button" className={styles.version} onClick={() => openAppStorePage(state)} data-testid="version-footer">
       <span className={styles.versionLine}>
@@ -190,9 +188,9 @@ function RegisterForm({ state }: { state: LoginState }) {
         اذا لديك حساب انقر هنا للدخول
       </button>
       <hr className={styles.thin} />
-      <InfoRowDefault state={state} />
+      {buildInfoRowDefault(state)}
       <ContactFooterView />
-      <VersionFooterDefault state={state} />
+      {buildVersionFooterDefault(state)}
     </div>
   );
 }
@@ -220,9 +218,9 @@ function LoginForm({ state, skip }: { state: LoginState; skip: () => void }) {
         ليس لديك حساب بعد؟ انقر للتسجيل!
       </button>
       <hr className={styles.thin} />
-      <InfoRowDefault state={state} />
+      {buildInfoRowDefault(state)}
       <hr className={styles.thin} />
-      <VersionFooterDefault state={state} />
+      {buildVersionFooterDefault(state)}
       <hr className={styles.thin} />
       <button type="button" className={styles.centredLink} onClick={() => openPrivacyPolicy(true)}>
         privacy policy - سياسة الخصوصية
