@@ -10,6 +10,7 @@ import { assetUrl, hexCss, logoAssetPath } from '../../ui_kit/values';
 import { ContactFooterView } from '../../home/contactFooter';
 import { AuthIcon, codePointIcon } from '../authIcons';
 import { InputField } from '../InputField';
+import { Spinner } from '../Spinner';
 import { openAppStorePage, openInfoPage, openPrivacyPolicy, openResetPassword } from '../links';
 import { submitLoginDefault } from '../loginFlow';
 import { LoginDesignDefault, loginExtensions, type LoginPageParams, type LoginState } from '../LoginState';
@@ -25,10 +26,6 @@ const INFO_ROW: readonly { caption: string; icon: string; colour: string; key: s
   { caption: 'الشروط', icon: 'U+F16C', colour: '#FFC107', key: 'terms' },
   { caption: 'سياسة الاستبدال \nوالاسترجاع', icon: 'U+F364', colour: '#40C4FF', key: 'refund' },
 ];
-
-function Spinner() {
-  return <span className={styles.spinner} aria-label="انتظر" />;
-}
 
 function Header() {
   return (
