@@ -180,3 +180,6 @@ export class LoginDesignDefault extends LoginState {
 export const loginExtensions: { biometricSignIn: ((state: LoginState) => void) | null } = {
   biometricSignIn: null,
 };
+
+export const showRegisterFormDefault = (state: LoginState): void => state.showRegisterForm();
+export const showLoginForm = (state: LoginState): void => state.showLoginForm();
