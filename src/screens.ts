@@ -2,11 +2,13 @@
 // demand. Core reaches screens only through these names.
 
 import { registerPage } from './core/pageRegistry';
+import { openKitFixture } from './ui_kit/fixture/openKitFixture';
 import { registerSignInScreens } from './auth/registerSignIn';
 
 export function registerScreens(): void {
   // Each screen area adds its pages here, e.g.
   // registerPage('NotificationsPage', () => import('./core/notes/NotificationsPage').then((m) => m.default));
   void registerPage;
+  openKitFixture();
   registerSignInScreens();
 }
