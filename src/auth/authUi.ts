@@ -3,7 +3,7 @@
 
 import { showConfirmDialog, showMessageDialog } from '../ui_kit/dialogs';
 import { showNotice, showSnack } from '../ui_kit/notices';
-import { openOutside } from './openLink';
+import { openLink, type LinkMode } from '../core/platform/links';
 
 export const authUi = {
   message: (text: string): void => void showMessageDialog(text),
@@ -16,5 +16,5 @@ export const authUi = {
     extraLabel: string,
     onExtra: () => void,
   ): void => void showConfirmDialog(title, text, onYes, () => undefined, extraLabel, onExtra),
-  openLink: (link: string): void => void openOutside(link),
+  openLink: (link: string, mode: LinkMode = 'externalNonBrowserApplication'): void => void openLink(link, mode),
 };

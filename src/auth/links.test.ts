@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { session } from '../core/session';
 import { privacyPolicyLink } from './links';
-import { linkAllowed } from './openLink';
 
 describe('links', () => {
   it.each([
@@ -13,14 +12,4 @@ describe('links', () => {
     expect(privacyPolicyLink(true, 'https://p.example/')).toBe(link);
     expect(privacyPolicyLink(false, 'https://p.example/')).toBe('https://p.example/');
   });
-
-  it.each([
-    ['https://www.facebook.com/shop', true],
-    ['market://details?id=com.x', true],
-    ['javascript:alert(1)', false],
-    [' JavaScript:alert(1)', false],
-    ['data:text/html,x', false],
-    ['file:///etc/passwd', false],
-    ['', false],
-  ])('%j may open: %s', (link, allowed) => expect(linkAllowed(link)).toBe(allowed));
 });

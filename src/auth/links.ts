@@ -32,10 +32,10 @@ export function appStoreLink(packageName: string): string {
 }
 
 export function openAppStorePage(state: Pick<LoginState, 'packageName'>): void {
-  authUi.openLink(appStoreLink(state.packageName));
+  authUi.openLink(appStoreLink(state.packageName), 'externalApplication');
 }
 
 /** The store page of this app (the account area's "rate the app"). */
 export function openStoreListing(): void {
-  authUi.openLink(appStoreLink(buildConfig.packageName));
+  authUi.openLink(appStoreLink(buildConfig.packageName), 'externalApplication');
 }

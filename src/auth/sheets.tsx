@@ -7,8 +7,8 @@ import { close, isOpen, push, type RouteHandle } from '../core/pageStack';
 import { session } from '../core/session';
 import { hexCss } from '../ui_kit/values';
 import { AuthIcon } from './authIcons';
-import { InputField } from './InputField';
-import { Spinner } from './Spinner';
+import { InputField } from '../ui_kit/InputField';
+import { ProgressRing } from '../ui_kit/loaders';
 import type { LoginState } from './LoginState';
 import styles from './sheets.module.css';
 
@@ -70,7 +70,7 @@ function CodeSheet({ state, actions }: { state: LoginState; actions: CodeSheetAc
     <div className={styles.sheet} data-testid="sms-code-sheet">
       <div className={styles.gap} />
       <p className={styles.note}>{SMS_NOTE}</p>
-      <InputField field={state.codeField} label="رمز التأكيد" numeric onChange={bump} />
+      <InputField controller={state.codeField} label="رمز التأكيد" keyboard="number" onChange={bump} />
       {!state.codeSent && (
         <button type="button" className={styles.resend} onClick={actions.resend}>
           إعاده ارسال رمز التأكيد
@@ -83,7 +83,7 @@ function CodeSheet({ state, actions }: { state: LoginState; actions: CodeSheetAc
         onClick={actions.confirm}
         aria-busy={state.sheetBusy || undefined}
       >
-        {state.sheetBusy ? <Spinner size={22} /> : 'تأكيد'}
+        {state.sheetBusy ? <ProgressRing size={22} color="#ffffff" /> : 'تأكيد'}
       </button>
     </div>
   );

@@ -29,7 +29,7 @@ export async function startWhatsAppConfirmation(state: LoginState, ref: string):
   state.stopConfirmTimer();
   if (!state.mounted) return;
   state.confirmTimer = setInterval(() => void pollAutoRegistration(state), POLL_MS);
-  authUi.openLink(whatsAppLink(number, ref));
+  authUi.openLink(whatsAppLink(number, ref), 'externalApplication');
 }
 
 /** Reads and clears the flag under the page's latch; true when it was set. */

@@ -4,7 +4,7 @@
 import { appSetting, hasSetting, session } from '../core/session';
 import { hexCss } from '../ui_kit/values';
 import { AuthIcon, type AuthIconName } from '../auth/authIcons';
-import { openOutside } from '../auth/openLink';
+import { openLink } from '../core/platform/links';
 import styles from './contactFooter.module.css';
 
 export type ContactLinkKey = 'facebook_url' | 'x_url' | 'youtube_url' | 'insta_url' | 'wats_url' | 'tiktok_url';
@@ -45,7 +45,7 @@ export function hasContactLinks(footer: ContactFooter): boolean {
 
 /** Opens the link outside the app; nothing shows when no application takes it. */
 export function openContactLink(link: string): void {
-  openOutside(link);
+  void openLink(link, 'externalNonBrowserApplication');
 }
 
 /** The footer card, or nothing when the settings hold no link. */

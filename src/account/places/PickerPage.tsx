@@ -4,8 +4,8 @@ import { usePageState } from '../../core/PageHost';
 import type { RouteHandle } from '../../core/pageStack';
 import type { PageProps } from '../../core/pageRegistry';
 import { AuthIcon } from '../../auth/authIcons';
-import { InputField } from '../../auth/InputField';
-import { Spinner } from '../../auth/Spinner';
+import { InputField } from '../../ui_kit/InputField';
+import { loadingOr } from '../../ui_kit/loaders';
 import { leavePage, TitleBarPage } from '../info/TitleBar';
 import { ListPickerState, type PickerKind, type PickerParams } from './pickers';
 import styles from './PickerPage.module.css';
@@ -16,12 +16,18 @@ function PickerView({ state, route }: { state: ListPickerState; route?: RouteHan
       testId={`picker-${state.kind}`}
       title={state.title}
       route={route}
-      action={state.loading ? <Spinner size={20} /> : <AuthIcon name="refresh" color="#fff" />}
+      action={loadingOr(state.loading, <AuthIcon name="refresh" color="#fff" />)}
       actionLabel="تحديث"
       onAction={() => state.refresh()}
     >
       <div className={styles.body}>
-        <InputField field={state.searchField} label="بحث" icon="search" onChange={() => state.onSearchChange()} />
+        <InputField
+          controller={state.searchField}
+          label="بحث"
+          icon={<AuthIcon name="search" size={22} />}
+          keyboard="text"
+          onChange={() => state.onSearchChange()}
+        />
         {state.rows.map((row, i) => (
           <div key={i}>
             <button

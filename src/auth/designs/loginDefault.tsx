@@ -6,11 +6,12 @@ import { designVariant, type DesignViewProps } from '../../core/design/DesignedP
 import { close, pop } from '../../core/pageStack';
 import { pushPage } from '../../core/pageRegistry';
 import { appFlag, session } from '../../core/session';
-import { assetUrl, hexCss, logoAssetPath } from '../../ui_kit/values';
+import { hexCss, logoAssetPath } from '../../ui_kit/values';
 import { ContactFooterView } from '../../home/contactFooter';
 import { AuthIcon, codePointIcon } from '../authIcons';
-import { InputField } from '../InputField';
-import { Spinner } from '../Spinner';
+import { InputField } from '../../ui_kit/InputField';
+import { ProgressRing } from '../../ui_kit/loaders';
+import { coverAssetImage } from '../../ui_kit/pictures';
 import { openAppStorePage, openInfoPage, openPrivacyPolicy, openResetPassword } from '../links';
 import { submitLoginDefault } from '../loginFlow';
 import { LoginDesignDefault, loginExtensions, type LoginPageParams, type LoginState } from '../LoginState';
@@ -31,7 +32,7 @@ function Header() {
   return (
     <div className={styles.header}>
       <div className={styles.logoRing} style={{ borderColor: hexCss(session.appColour) }}>
-        <img src={assetUrl(logoAssetPath())} width={100} height={100} alt="" />
+        {coverAssetImage(logoAssetPath(), 100, 100)}
       </div>
       <div className={styles.appName}>{session.appName}</div>
     </div>
@@ -70,6 +71,27 @@ export function buildVersionFooterDefault(state: LoginState) {
   );
 }
 
+/** An input field of the forms, with its icon by code point. */
+function TextInput({ controller, label, icon, keyboard, showText, onChange }: {
+  controller: { text: string };
+  label: string;
+  icon: string;
+  keyboard: 'number' | 'text';
+  showText?: boolean;
+  onChange: () => void;
+}) {
+  return (
+    <InputField
+      controller={controller}
+      label={label}
+      icon={<AuthIcon name={codePointIcon(icon)} size={22} />}
+      keyboard={keyboard}
+      showText={showText}
+      onChange={onChange}
+    />
+  );
+}
+
 function PickerRow({ label, value, onTap, testId }: { label: string; value: string; onTap: () => void; testId: string }) {
   return (
     <button type="button" className={styles.pickerRow} onClick={onTap} data-testid={testId}>
@@ -90,7 +112,7 @@ function MainButton({ state, icon, label, onTap }: { state: LoginState; icon: st
       aria-busy={state.busy || undefined}
     >
       {state.busy ? (
-        <Spinner />
+        <ProgressRing size={26} color="#ffffff" />
       ) : (
         <>
           <AuthIcon name={codePointIcon(icon)} size={26} color="#fff" />
@@ -116,7 +138,7 @@ function BiometricSlot({ state }: { state: LoginState }) {
       aria-label="الدخول بالبصمة"
       data-testid="biometric-button"
     >
-      {state.busy ? <Spinner /> : <AuthIcon name={codePointIcon('U+E287')} size={30} color="#fff" />}
+      {state.busy ? <ProgressRing size={26} color="#ffffff" /> : <AuthIcon name={codePointIcon('U+E287')} size={30} color="#fff" />}
     </button>
   );
 }
@@ -150,8 +172,8 @@ function RegisterForm({ state }: { state: LoginState }) {
   return (
     <div className={styles.panel} data-testid="register-form">
       <Header />
-      <InputField field={state.phoneField} label="رقم الهاتف" icon={codePointIcon('U+F1D2')} numeric onChange={redraw} />
-      <InputField field={state.nameField} label="الاسم الثلاثي مع اللقب" icon={codePointIcon('U+E497')} onChange={redraw} />
+      <TextInput controller={state.phoneField} label="رقم الهاتف" icon="U+F1D2" keyboard="number" onChange={redraw} />
+      <TextInput controller={state.nameField} label="الاسم الثلاثي مع اللقب" icon="U+E497" keyboard="text" onChange={redraw} />
       {appFlag('selcityonreg') && (
         <PickerRow label="المدينة" value={state.cityName} onTap={() => openCityPicker(state)} testId="city-row" />
       )}
@@ -159,8 +181,8 @@ function RegisterForm({ state }: { state: LoginState }) {
         <PickerRow label="المنطقة" value={state.placeName} onTap={() => openPlacePicker(state)} testId="place-row" />
       )}
       <p className={styles.hint}>اختر كلمة سر لحسابك، سوف تستخدمها عند الدخول للحساب</p>
-      <InputField field={state.passwordField} label="كلمة السر" icon={codePointIcon('U+E3B1')} hidden onChange={redraw} />
-      <InputField field={state.confirmField} label="تأكيد كلمة السر" icon={codePointIcon('U+E3B1')} hidden onChange={redraw} />
+      <TextInput controller={state.passwordField} label="كلمة السر" icon="U+E3B1" keyboard="text" showText={false} onChange={redraw} />
+      <TextInput controller={state.confirmField} label="تأكيد كلمة السر" icon="U+E3B1" keyboard="text" showText={false} onChange={redraw} />
       <div className={styles.terms}>
         <input
           type="checkbox"
@@ -197,8 +219,8 @@ function LoginForm({ state, skip }: { state: LoginState; skip: () => void }) {
   return (
     <div className={styles.panel} data-testid="login-form">
       <Header />
-      <InputField field={state.phoneField} label="رقم الهاتف" icon={codePointIcon('U+F1D2')} numeric onChange={redraw} />
-      <InputField field={state.passwordField} label="كلمة السر" icon={codePointIcon('U+E3B1')} hidden onChange={redraw} />
+      <TextInput controller={state.phoneField} label="رقم الهاتف" icon="U+F1D2" keyboard="number" onChange={redraw} />
+      <TextInput controller={state.passwordField} label="كلمة السر" icon="U+E3B1" keyboard="text" showText={false} onChange={redraw} />
       <div className={styles.buttonRow}>
         <MainButton state={state} icon="U+F198" label="دخول" onTap={() => submitLoginDefault(state)} />
         <BiometricSlot state={state} />
