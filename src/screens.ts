@@ -3,6 +3,7 @@
 
 import { registerPage } from './core/pageRegistry';
 import { openKitFixture } from './ui_kit/fixture/openKitFixture';
+import { registerSignInScreens } from './auth/registerSignIn';
 import { registerStoreListPage } from './stores/StoreListPage';
 
 export function registerScreens(): void {
@@ -10,5 +11,6 @@ export function registerScreens(): void {
   // registerPage('NotificationsPage', () => import('./core/notes/NotificationsPage').then((m) => m.default));
   void registerPage;
   openKitFixture();
+  registerSignInScreens();
   registerStoreListPage();
 }
