@@ -51,7 +51,7 @@ export class BiometricLogin {
       // Without a user name the password is not deciphered at all.
       return { username: '', pass: '' };
     }
-    let pass = '';
+    let pass: string;
     try {
       pass = await decryptCredential(passEnc);
     } catch {

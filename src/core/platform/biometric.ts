@@ -19,8 +19,10 @@ export type BiometricErrorKind = 'unavailable' | 'busy' | 'failed';
 
 /** The platform could not give an answer (no authenticator, another prompt open, …). */
 export class BiometricError extends Error {
-  constructor(readonly kind: BiometricErrorKind, message = kind) {
-    super(message);
+  readonly kind: BiometricErrorKind;
+  constructor(kind: BiometricErrorKind, detail: string = kind) {
+    super(detail);
+    this.kind = kind;
     this.name = 'BiometricError';
   }
 }
@@ -128,7 +130,7 @@ async function createCredential(signal: AbortSignal): Promise<boolean> {
   return true;
 }
 
-async function useCredential(id: Uint8Array<ArrayBuffer>, signal: AbortSignal): Promise<boolean> {
+async function assertWithCredential(id: Uint8Array<ArrayBuffer>, signal: AbortSignal): Promise<boolean> {
   const cred = await navigator.credentials.get({
     publicKey: {
       challenge: randomBytes(32),
@@ -160,7 +162,7 @@ export const platformBiometric: BiometricHandle = {
     const hideReason = showReason(reason);
     try {
       const stored = fromBase64Url(await readPref(CREDENTIAL_PREF));
-      return await (stored ? useCredential(stored, controller.signal) : createCredential(controller.signal));
+      return await (stored ? assertWithCredential(stored, controller.signal) : createCredential(controller.signal));
     } catch (e) {
       return answerOf(e);
     } finally {
