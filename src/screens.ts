@@ -3,10 +3,12 @@
 
 import { registerPage } from './core/pageRegistry';
 import { registerPasswordResetPage } from './auth/reset/PasswordResetPage';
+import { registerSignInScreens } from './auth/registerSignIn';
 
 export function registerScreens(): void {
   // Each screen area adds its pages here, e.g.
   // registerPage('NotificationsPage', () => import('./core/notes/NotificationsPage').then((m) => m.default));
   void registerPage;
   registerPasswordResetPage();
+  registerSignInScreens();
 }

@@ -1,0 +1,249 @@
+// The default design of the sign-in page: the login form and the
+// registration form, each with the information row, the contact footer and
+// the version footer.
+
+import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
+import { close, pop } from '../../core/pageStack';
+import { pushPage } from '../../core/pageRegistry';
+import { appFlag, session } from '../../core/session';
+import { assetUrl, hexCss, logoAssetPath } from '../../ui_kit/values';
+import { ContactFooterView } from '../../home/contactFooter';
+import { AuthIcon, codePointIcon } from '../authIcons';
+import { InputField } from '../InputField';
+import { openAppStorePage, openInfoPage, openPrivacyPolicy, openResetPassword } from '../links';
+import { submitLoginDefault } from '../loginFlow';
+import { LoginDesignDefault, loginExtensions, type LoginPageParams, type LoginState } from '../LoginState';
+import { submitRegistration } from '../registrationFlow';
+import styles from './loginDefault.module.css';
+
+type Props = DesignViewProps<LoginDesignDefault, LoginPageParams>;
+
+const INFO_ROW: readonly { caption: string; icon: string; colour: string; key: string }[] = [
+  { caption: 'حول', icon: 'U+F270', colour: '#4CAF50', key: 'about' },
+  { caption: 'تعليمات', icon: 'U+E33C', colour: '#2196F3', key: 'info' },
+  { caption: 'التواصل', icon: 'U+F290', colour: '#8BC34A', key: 'contacts' },
+  { caption: 'الشروط', icon: 'U+F16C', colour: '#FFC107', key: 'terms' },
+  { caption: 'سياسة الاستبدال \nوالاسترجاع', icon: 'U+F364', colour: '#40C4FF', key: 'refund' },
+];
+
+function Spinner() {
+  return <span className={styles.spinner} aria-label="انتظر" />;
+}
+
+function Header() {
+  return (
+    <div className={styles.header}>
+      <div className={styles.logoRing} style={{ borderColor: hexCss(session.appColour) }}>
+        <img src={assetUrl(logoAssetPath())} width={100} height={100} alt="" />
+      </div>
+      <div className={styles.appName}>{session.appName}</div>
+    </div>
+  );
+}
+
+export function InfoRowButton({ caption, icon, colour, onTap }: { caption: string; icon: string; colour: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.infoButton} onClick={onTap}>
+      <span className={styles.infoCircle} style={{ background: colour }}>
+        <AuthIcon name={codePointIcon(icon)} size={30} color="#fff" />
+      </span>
+      <b className={styles.infoCaption}>{caption}</b>
+    </button>
+  );
+}
+
+export function InfoRowDefault({ state }: { state: LoginState }) {
+  return (
+    <div className={styles.infoRow} data-testid="info-row">
+      {INFO_ROW.map((b) => (
+        <InfoRowButton key={b.key} caption={b.caption} icon={b.icon} colour={b.colour} onTap={() => openInfoPage(state, b.key)} />
+      ))}
+    </div>
+  );
+}
+
+export function VersionFooterDefault({ state }: { state: LoginState }) {
+  return (
+    <button type="button" className={styles.version} onClick={() => openAppStorePage(state)} data-testid="version-footer">
+      <span className={styles.versionLine}>
+        <AuthIcon name={codePointIcon('U+F05B8')} size={22} color={hexCss(session.appColour)} />
+        <span>{'اصدار التطبيق: ' + state.appVersion}</span>
+      </span>
+      <span className={styles.divider} />
+      <span>تحديث</span>
+    </button>
+  );
+}
+
+function PickerRow({ label, value, onTap, testId }: { label: string; value: string; onTap: () => void; testId: string }) {
+  return (
+    <button type="button" className={styles.pickerRow} onClick={onTap} data-testid={testId}>
+      <AuthIcon name={codePointIcon('U+E798')} size={22} />
+      <b className={styles.pickerLabel}>{label}</b>
+      <span className={styles.pickerValue}>{value}</span>
+    </button>
+  );
+}
+
+function MainButton({ state, icon, label, onTap }: { state: LoginState; icon: string; label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.mainButton}
+      style={{ background: hexCss(session.appColour) }}
+      onClick={onTap}
+      aria-busy={state.busy || undefined}
+    >
+      {state.busy ? (
+        <Spinner />
+      ) : (
+        <>
+          <AuthIcon name={codePointIcon(icon)} size={26} color="#fff" />
+          <span className={styles.mainLabel}>{label}</span>
+        </>
+      )}
+    </button>
+  );
+}
+
+/** The biometric button; its sign-in is plugged in through `loginExtensions`. */
+function BiometricSlot({ state }: { state: LoginState }) {
+  const run = () => {
+    if (loginExtensions.biometricSignIn) loginExtensions.biometricSignIn(state);
+    else pushPage('BiometricSignIn');
+  };
+  return (
+    <button
+      type="button"
+      className={styles.biometric}
+      style={{ background: hexCss(session.appColour) }}
+      onClick={run}
+      aria-label="الدخول بالبصمة"
+      data-testid="biometric-button"
+    >
+      {state.busy ? <Spinner /> : <AuthIcon name={codePointIcon('U+E287')} size={30} color="#fff" />}
+    </button>
+  );
+}
+
+function openCityPicker(state: LoginState) {
+  pushPage('CityPickerPage', {
+    onChosen: (city: Record<string, string>) => {
+      state.cityName = city.city_name ?? '';
+      state.cityIdField.text = city.id ?? '';
+      state.redraw();
+    },
+  });
+}
+
+function openPlacePicker(state: LoginState) {
+  pushPage('PlacePickerPage', {
+    cityId: state.cityIdField.text,
+    cityName: state.cityName,
+    onChosen: (place: Record<string, unknown>) => {
+      state.placeName = String(place.place_name ?? '');
+      state.placeIdField.text = String(place.id ?? '');
+      state.redraw();
+    },
+  });
+}
+
+function RegisterForm({ state }: { state: LoginState }) {
+  const redraw = () => state.redraw();
+  const showPlace =
+    appFlag('selplaceonreg') && (state.cityIdField.text !== '' || state.placeIdField.text !== '');
+  return (
+    <div className={styles.panel} data-testid="register-form">
+      <Header />
+      <InputField field={state.phoneField} label="رقم الهاتف" icon={codePointIcon('U+F1D2')} numeric onChange={redraw} />
+      <InputField field={state.nameField} label="الاسم الثلاثي مع اللقب" icon={codePointIcon('U+E497')} onChange={redraw} />
+      {appFlag('selcityonreg') && (
+        <PickerRow label="المدينة" value={state.cityName} onTap={() => openCityPicker(state)} testId="city-row" />
+      )}
+      {showPlace && (
+        <PickerRow label="المنطقة" value={state.placeName} onTap={() => openPlacePicker(state)} testId="place-row" />
+      )}
+      <p className={styles.hint}>اختر كلمة سر لحسابك، سوف تستخدمها عند الدخول للحساب</p>
+      <InputField field={state.passwordField} label="كلمة السر" icon={codePointIcon('U+E3B1')} hidden onChange={redraw} />
+      <InputField field={state.confirmField} label="تأكيد كلمة السر" icon={codePointIcon('U+E3B1')} hidden onChange={redraw} />
+      <div className={styles.terms}>
+        <input
+          type="checkbox"
+          aria-label="أوافق على الشروط"
+          checked={state.termsAccepted}
+          onChange={(e) => {
+            state.termsAccepted = e.target.checked;
+            redraw();
+          }}
+        />
+        <span>أوافق على</span>
+        <button type="button" className={styles.inlineLink} onClick={() => openInfoPage(state, 'terms')}>
+          {'  الشروط '}
+        </button>
+        <span>{' و '}</span>
+        <button type="button" className={styles.inlineLink} onClick={() => openInfoPage(state, 'refund')}>
+          {' سياسة الاستبدال والاسترجاع '}
+        </button>
+      </div>
+      <MainButton state={state} icon="U+E492" label="تسجيل" onTap={() => void submitRegistration(state, 0)} />
+      <button type="button" className={styles.centredLink} onClick={() => state.showLoginForm()}>
+        اذا لديك حساب انقر هنا للدخول
+      </button>
+      <hr className={styles.thin} />
+      <InfoRowDefault state={state} />
+      <ContactFooterView />
+      <VersionFooterDefault state={state} />
+    </div>
+  );
+}
+
+function LoginForm({ state, skip }: { state: LoginState; skip: () => void }) {
+  const redraw = () => state.redraw();
+  return (
+    <div className={styles.panel} data-testid="login-form">
+      <Header />
+      <InputField field={state.phoneField} label="رقم الهاتف" icon={codePointIcon('U+F1D2')} numeric onChange={redraw} />
+      <InputField field={state.passwordField} label="كلمة السر" icon={codePointIcon('U+E3B1')} hidden onChange={redraw} />
+      <div className={styles.buttonRow}>
+        <MainButton state={state} icon="U+F198" label="دخول" onTap={() => submitLoginDefault(state)} />
+        <BiometricSlot state={state} />
+      </div>
+      {state.showsSkipLink && (
+        <button type="button" className={styles.skip} onClick={skip}>
+          تخطي
+        </button>
+      )}
+      <button type="button" className={styles.link} onClick={() => openResetPassword(state)}>
+        هل نسيت كلمه السر ؟ انقر لاستعادتها
+      </button>
+      <button type="button" className={styles.link} onClick={() => state.showRegisterForm()}>
+        ليس لديك حساب بعد؟ انقر للتسجيل!
+      </button>
+      <hr className={styles.thin} />
+      <InfoRowDefault state={state} />
+      <hr className={styles.thin} />
+      <VersionFooterDefault state={state} />
+      <hr className={styles.thin} />
+      <button type="button" className={styles.centredLink} onClick={() => openPrivacyPolicy(true)}>
+        privacy policy - سياسة الخصوصية
+      </button>
+      <ContactFooterView />
+      <p className={styles.credit}>{'تطوير: ' + session.appName}</p>
+    </div>
+  );
+}
+
+function LoginDefaultView({ state, route }: Props) {
+  // The skip link goes one page back without calling onSuccess.
+  const skip = () => (route ? close(route) : pop());
+  return (
+    <div className={styles.page} data-testid="login-page" data-mode={state.mode}>
+      <div className={styles.statusStrip} style={{ background: hexCss(session.appColour) }} />
+      <div className={styles.scroll}>
+        {state.mode === 'login' ? <LoginForm state={state} skip={skip} /> : <RegisterForm state={state} />}
+      </div>
+    </div>
+  );
+}
+
+export default designVariant(LoginDesignDefault, LoginDefaultView);
