@@ -5,14 +5,17 @@ import { readPrefs, until, useApp } from './harness';
 const app = useApp();
 const CUSTOMER = { mobile: '777123456', pin: '4821', password: 'salem1234' };
 
-async function settingsLoaded(page: Page) {
-  await until(async () => (await readPrefs(page))['samplestore_setting_strjson'], 10_000, 'stored settings');
-}
-
+/** A signed-out start with stored settings opens the sign-in page; its link opens the reset page. */
 async function openResetPage(page: Page, { pauseClock = false } = {}) {
+  await app.settings({ app_setting: 'gotologinonopenapp' });
+  await page.clock.install();
   await page.goto(app.url);
-  await settingsLoaded(page);
-  await page.evaluate(() => (window as unknown as { __pushPage: (n: string) => void }).__pushPage('PasswordResetPage'));
+  await until(async () => (await readPrefs(page))['samplestore_setting_strjson'], 10_000, 'stored settings');
+  await page.reload();
+  await until(() => app.log('getsetting').length >= 2, 10_000, 'second start');
+  await page.clock.runFor(5_500);
+  await page.getByTestId('login-page').waitFor();
+  await page.getByRole('button', { name: 'هل نسيت كلمه السر ؟ انقر لاستعادتها' }).click();
   await page.getByTestId('reset-page').waitFor();
   // From here the page's time stands still and moves only when told.
   if (pauseClock) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
@@ -100,7 +103,7 @@ describe('password reset by SMS, default design', () => {
     expect(new URL(urls[0]).searchParams.get('phone')).toBe('967770000000');
     for (const t of texts) expect(t).toMatch(/^_QK_RSTPASS[0-9a-f]{32}$/);
     expect(texts[0]).not.toBe(texts[1]);
-    expect(app.log().filter((r) => r.action !== 'getsetting' && r.action !== 'getinfoapp')).toEqual([]);
+    expect(app.log().filter((r) => !['getsetting', 'getinfoapp'].includes(r.action))).toEqual([]);
   });
 });
 

@@ -9,7 +9,9 @@
 import { decryptCredential } from '../core/cipher';
 import { BiometricError, platformBiometric, type BiometricHandle } from '../core/platform/biometric';
 import { PreferenceStore } from '../core/prefs';
-import { showMessageDialog } from '../ui_kit/dialogs';
+import { authUi } from './authUi';
+import { submitLoginDefault } from './loginFlow';
+import type { LoginState } from './LoginState';
 
 export const BIOMETRIC_REASON = 'امسح باصبعك، او بصمه الوجه للدخول للحساب';
 export const NOT_SIGNED_IN_HERE =
@@ -30,7 +32,7 @@ export interface BiometricDeps {
 const defaultDeps = (): BiometricDeps => ({
   prefs: new PreferenceStore(),
   biometric: platformBiometric,
-  showMessage: (text) => void showMessageDialog(text),
+  showMessage: (text) => authUi.message(text),
 });
 
 /** One attempt's helper: made for the attempt, dropped after it; it keeps nothing. */
@@ -96,3 +98,10 @@ export async function signInWithStoredCredentials<S>(
   if (!(await attempt.promptBiometric())) return;
   await login(state, username, pass);
 }
+
+// One copy per sign-in design, differing only in the login operation it ends
+// with (the other designs add theirs beside these).
+
+/** The default design's biometric sign-in. */
+export const loginWithStoredCredentials5 = (state: LoginState): Promise<void> =>
+  signInWithStoredCredentials(state, submitLoginDefault);

@@ -1,16 +1,15 @@
-// The biometric button of the sign-in forms: a fingerprint that runs the
-// biometric sign-in with the design's login operation. It is never
-// disabled; while the page is busy it shows the loader in place of the icon.
+// The biometric button of the sign-in forms: a fingerprint (U+E287) that
+// runs the design's biometric sign-in. It is never disabled; while the page
+// is busy it shows the loader in place of the icon.
 
 import type { CSSProperties } from 'react';
-import { Icon } from '../ui_kit/Icon';
-import { signInWithStoredCredentials, type LoginWithCredentials } from './biometric';
+import { AuthIcon, codePointIcon } from './authIcons';
 import styles from './biometricButton.module.css';
 
 export interface BiometricButtonProps<S extends { busy: boolean }> {
   state: S;
-  /** The design's login operation, run with the stored phone number and password. */
-  login: LoginWithCredentials<S>;
+  /** The design's biometric sign-in (`loginWithStoredCredentials5` and its copies). */
+  run: (state: S) => Promise<void>;
   size?: number;
   color?: string;
   className?: string;
@@ -19,7 +18,7 @@ export interface BiometricButtonProps<S extends { busy: boolean }> {
 
 export function BiometricButton<S extends { busy: boolean }>({
   state,
-  login,
+  run,
   size = 30,
   color = '#fff',
   className,
@@ -31,13 +30,14 @@ export function BiometricButton<S extends { busy: boolean }>({
       className={`${styles.button} ${className ?? ''}`}
       style={style}
       aria-label="الدخول بالبصمة"
-      data-testid="biometric-login"
-      onClick={() => void signInWithStoredCredentials(state, login).catch(() => undefined)}
+      data-testid="biometric-button"
+      // Whatever ends an attempt early has already been told (or is silent).
+      onClick={() => void run(state).catch(() => undefined)}
     >
       {state.busy ? (
-        <span className={styles.loader} style={{ width: size * 0.7, height: size * 0.7, borderTopColor: color }} />
+        <span className={styles.loader} style={{ width: size * 0.8, height: size * 0.8, borderTopColor: color }} />
       ) : (
-        <Icon name="fingerprint" size={size} color={color} />
+        <AuthIcon name={codePointIcon('U+E287')} size={size} color={color} />
       )}
     </button>
   );

@@ -10,9 +10,8 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { PageState } from '../../core/PageState';
 import { ActionClient, type ActionParams } from '../../core/postAction';
 import { PreferenceStore } from '../../core/prefs';
-import { showMessageDialog } from '../../ui_kit/dialogs';
-import { showNotice } from '../../ui_kit/notices';
 import { textOf } from '../../ui_kit/values';
+import { authUi } from '../authUi';
 
 export const RESET_TEXTS = {
   phoneEmpty: 'اكتب رقم الهاتف من فضلك',
@@ -63,11 +62,6 @@ export function minutesAndSeconds(seconds: number): string {
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
 }
 
-function openOutside(url: string): Promise<void> {
-  window.open(url, '_blank', 'noopener,noreferrer');
-  return Promise.resolve();
-}
-
 /** What the page reaches outside itself; tests give their own. */
 export interface ResetDeps {
   client: Pick<ActionClient, 'postAction'>;
@@ -81,9 +75,9 @@ function defaultDeps(): ResetDeps {
   return {
     client: new ActionClient(),
     prefs: new PreferenceStore(),
-    showMessage: (text) => void showMessageDialog(text),
-    showNotice: (text) => void showNotice(text, 0),
-    openExternal: openOutside,
+    showMessage: (text) => authUi.message(text),
+    showNotice: (text) => authUi.notice(text, 0),
+    openExternal: (url) => Promise.resolve(authUi.openLink(url)),
   };
 }
 

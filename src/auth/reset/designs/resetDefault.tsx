@@ -3,8 +3,8 @@
 
 import { designVariant, type DesignViewProps } from '../../../core/design/DesignedPage';
 import { session } from '../../../core/session';
-import { Icon } from '../../../ui_kit/Icon';
 import { hexCss } from '../../../ui_kit/values';
+import { AuthIcon } from '../../authIcons';
 import { PasswordResetState } from '../resetState';
 import { ResetBar, ResetField, StepButton, useClosePage } from '../resetParts';
 import styles from '../reset.module.css';
@@ -26,7 +26,7 @@ function ResetDefaultView({ state, route }: DesignViewProps<PasswordResetState>)
           onClick={() => void state.sendResetCodeByWhatsApp()}
           data-testid="reset-whatsapp"
         >
-          <Icon name="chat" color="#fff" />
+          <AuthIcon name="chat" color="#fff" />
           استعاده عبر الواتساب
         </button>
         <hr className={styles.divider} />
