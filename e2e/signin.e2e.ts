@@ -66,10 +66,10 @@ describe('sign-in', () => {
     await page.getByRole('button', { name: 'دخول', exact: true }).click();
     // The start-up's on-success step closes the page.
     await page.getByTestId('login-page').waitFor({ state: 'detached' });
-    const prefs = await until(async () => {
+    const prefs = (await until(async () => {
       const p = await prefsOf(page);
       return p['samplestore_token']?.length === 32 && p['samplestore_pass_enc'] ? p : null;
-    }, 10_000, 'stored session');
+    }, 10_000, 'stored session'))!;
     expect(app.log('login').at(-1)?.body).toMatchObject({ username: KNOWN.mobile, pass: KNOWN.password });
     expect(prefs['samplestore_client_id']).toBe('501');
     expect(prefs['samplestore_client_mobile']).toBe(KNOWN.mobile);
@@ -139,10 +139,10 @@ describe('registration', () => {
     await sheet.waitFor();
     await until(() => app.log('sendsmscodetoregconfirm').length === 1, 5000, 'code sent');
     await sheet.getByRole('button', { name: 'إعاده ارسال رمز التأكيد' }).waitFor({ state: 'detached' });
-    const stored = await until(async () => {
+    const stored = (await until(async () => {
       const p = await prefsOf(page);
       return p['samplestore_ret_register_pass'] ? p : null;
-    }, 5000, 'pending registration');
+    }, 5000, 'pending registration'))!;
     expect(stored['samplestore_ret_register_user_mobile']).toBe(NEWCOMER.mobile);
     expect(stored['samplestore_ret_register_citytxt']).toBe('صنعاء');
     expect(stored['samplestore_ret_register_pass']).not.toContain(NEWCOMER.password);
