@@ -72,7 +72,7 @@ async function signedInAs(page: Page) {
     const p = await readPrefs(page);
     return p['samplestore_token']?.length === 32 ? p : null;
   }, 10_000, 'signed in');
-  return prefs['samplestore_client_id'];
+  return prefs?.['samplestore_client_id'];
 }
 
 async function messageShown(page: Page) {
