@@ -14,6 +14,8 @@ interface Authenticator {
   id: string;
   credentials(): Promise<number>;
   verifies(yes: boolean): Promise<void>;
+  /** The reader waits for a finger instead of answering at once. */
+  waitsForTouch(yes: boolean): Promise<void>;
 }
 
 /** A platform authenticator with user verification, as a phone's fingerprint reader. */
@@ -35,6 +37,8 @@ async function platformAuthenticator(page: Page): Promise<Authenticator> {
     id,
     credentials: async () => (await cdp.send('WebAuthn.getCredentials', { authenticatorId: id })).credentials.length,
     verifies: async (yes) => void (await cdp.send('WebAuthn.setUserVerified', { authenticatorId: id, isUserVerified: yes })),
+    waitsForTouch: async (yes) =>
+      void (await cdp.send('WebAuthn.setAutomaticPresenceSimulation', { authenticatorId: id, enabled: !yes })),
   };
 }
 
@@ -161,6 +165,35 @@ describe('biometric sign-in', () => {
     expect(await auth.credentials()).toBe(enrolled ? 1 : 0);
     // Once the reader recognises the user again, the same button works.
     await auth.verifies(true);
+    await page.getByTestId('biometric-button').click();
+    expect(await signedInAs(page)).toBe(KNOWN.clientId);
+  });
+
+  it('shows the reason while the reader waits, and drops the request when the app goes to the background', async () => {
+    const { page } = app;
+    const auth = await platformAuthenticator(page);
+    await openSignIn(page, true);
+    await passwordLogin(page);
+    await signOut(page);
+    await openSignIn(page, false);
+    await auth.waitsForTouch(true);
+    await page.getByTestId('biometric-button').click();
+    const reason = page.getByTestId('biometric-reason');
+    expect(await reason.innerText()).toBe('امسح باصبعك، او بصمه الوجه للدخول للحساب');
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await reason.waitFor({ state: 'detached' });
+    await page.evaluate(() => {
+      delete (document as { visibilityState?: string }).visibilityState;
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    expect(await page.getByTestId('message-dialog').count()).toBe(0);
+    expect(app.log('login')).toHaveLength(1);
+    expect(await auth.credentials()).toBe(0);
+    // Back in front, a new tap asks again.
+    await auth.waitsForTouch(false);
     await page.getByTestId('biometric-button').click();
     expect(await signedInAs(page)).toBe(KNOWN.clientId);
   });

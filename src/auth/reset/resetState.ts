@@ -193,27 +193,29 @@ export class PasswordResetState extends PageState {
     );
   }
 
-  onResetCodeRequested(reply: string): void {
+  /** On "code" "0": the step's change, a redraw and "desc" in the green notice; else "desc" in the dialog. */
+  private advanceOnSuccess(reply: string, advance: (r: Record<string, unknown>) => void): void {
     const r = replyMap(reply);
     if (textOf(r.code) !== '0') {
       this.deps.showMessage(textOf(r.desc));
       return;
     }
-    this.codeSent = true;
-    this.resetTicket = textOf(r.retcode);
+    advance(r);
     this.redraw();
     this.deps.showNotice(textOf(r.desc));
   }
 
+  onResetCodeRequested(reply: string): void {
+    this.advanceOnSuccess(reply, (r) => {
+      this.codeSent = true;
+      this.resetTicket = textOf(r.retcode);
+    });
+  }
+
   onResetCodeConfirmed(reply: string): void {
-    const r = replyMap(reply);
-    if (textOf(r.code) !== '0') {
-      this.deps.showMessage(textOf(r.desc));
-      return;
-    }
-    this.confirmed = true;
-    this.redraw();
-    this.deps.showNotice(textOf(r.desc));
+    this.advanceOnSuccess(reply, () => {
+      this.confirmed = true;
+    });
   }
 
   /** Whatever the code: the server's text; the page stays as it is. */
