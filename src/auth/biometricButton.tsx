@@ -27,7 +27,8 @@ export function BiometricButton<S extends { busy: boolean }>({
   return (
     <button
       type="button"
-      className={`${styles.button} ${className ?? ''}`}
+      // A design's own class replaces the plain look.
+      className={className ?? styles.button}
       style={style}
       aria-label="الدخول بالبصمة"
       data-testid="biometric-button"
