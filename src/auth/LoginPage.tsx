@@ -30,12 +30,12 @@ export function registerLoginPage(): void {
   setSignInOpener(openPlanScreenRoute);
 }
 
-/** The sign-in page drawn in place of a host screen's content (no skip link). */
-export function LoginPage({ onSuccess }: { onSuccess: LoginSuccess }) {
+/** The sign-in page drawn in place of a host screen's content (hosts pass no options: no skip link). */
+export function LoginPage({ onSuccess, options }: { onSuccess: LoginSuccess; options?: SignInOptions }) {
   const latest = useRef(onSuccess);
   useEffect(() => {
     latest.current = onSuccess;
   });
-  const [params] = useState<LoginPageParams>(() => ({ onSuccess: (r) => latest.current(r) }));
+  const [params] = useState<LoginPageParams>(() => ({ onSuccess: (r) => latest.current(r), options }));
   return <DesignedPage designs={loginPage} params={params} />;
 }

@@ -13,6 +13,7 @@ import { LOGIN_DESIGN_TRAITS, type LoginDesignName, type LoginDesignTraits } fro
 import { LoginSessionStore } from './loginFlow';
 import { onAppLifecycleChange } from './whatsappConfirmation';
 import { offerPendingRegistration, resumeRegistration, resumeRegistrationFlag } from './pendingRegistration';
+import { closeSheet } from './sheets';
 
 /** A text field of the page: the view shows and edits `text`. */
 export class TextField {
@@ -89,26 +90,12 @@ export class LoginState extends PageState {
     return !!this.options && Object.prototype.hasOwnProperty.call(this.options, 'escape');
   }
 
-  /** Start step: observe the app's lifecycle, read the app's version. */
   override initState(): void {
-    this.onDispose(observeAppLifecycle((s: AppLifecycleState) => onAppLifecycleChange(this, s)));
-    void this.readAppVersion();
+    startLoginDesign(this);
   }
 
-  async readAppVersion(): Promise<void> {
-    const info = await readAppPackageInfo();
-    if (this.traits.keepsAppVersion) {
-      this.packageName = info.packageName;
-      this.appVersion = info.version;
-    }
-    this.redraw();
-  }
-
-  /** After the first frame: resume the pending registration the customer asked for, or offer it. */
   override afterFirstFrame(): void {
-    if (resumeRegistrationFlag() === 1) void resumeRegistration(this);
-    else void offerPendingRegistration(this);
-    if (this.traits.headerSlide) this.setTimer(() => this.slideHeaderIn(), 200);
+    afterFirstFrameLogin(this);
   }
 
   /** The header animation of "logina" and "loginb" (their views read `headerShown`). */
@@ -118,11 +105,13 @@ export class LoginState extends PageState {
     this.redraw();
   }
 
+  /** `showRegisterFormDefault` and its twins. */
   showRegisterForm(): void {
     this.mode = 'register';
     this.redraw();
   }
 
+  /** `showLoginForm`. */
   showLoginForm(): void {
     this.mode = 'login';
     this.redraw();
@@ -143,9 +132,39 @@ export class LoginState extends PageState {
   override dispose(): void {
     this.stopConfirmTimer();
     this.stopCountdown();
+    closeSheet(this.choiceSheet);
+    closeSheet(this.codeSheet);
     super.dispose();
   }
 }
+
+/** Start step of every design: observe the app's lifecycle, read the app's version. */
+export function startLoginDesign(state: LoginState): void {
+  state.onDispose(observeAppLifecycle((s: AppLifecycleState) => onAppLifecycleChange(state, s)));
+  void readAppVersion(state);
+}
+
+/** Reads the app's package name and version (kept by the designs that show them), then redraws. */
+export async function readAppVersion(state: LoginState): Promise<void> {
+  const info = await readAppPackageInfo();
+  if (state.traits.keepsAppVersion) {
+    state.packageName = info.packageName;
+    state.appVersion = info.version;
+  }
+  state.redraw();
+}
+
+/** After the first frame: resume the pending registration the customer asked for, or offer it. */
+export function afterFirstFrameLogin(state: LoginState): void {
+  if (resumeRegistrationFlag() === 1) void resumeRegistration(state);
+  else void offerPendingRegistration(state);
+  if (state.traits.headerSlide) state.setTimer(() => state.slideHeaderIn(), 200);
+}
+
+export const startLoginDesignDefault = startLoginDesign;
+export const readAppVersionDefault = readAppVersion;
+export const afterFirstFrameDefault = afterFirstFrameLogin;
+export const resumeRegistrationDefault = resumeRegistration;
 
 /** The default design's state. */
 export class LoginDesignDefault extends LoginState {

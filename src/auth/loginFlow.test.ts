@@ -1,26 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decryptOrEmpty } from '../core/cipher';
-import { closeAll, openRoutes } from '../core/pageStack';
+import { openRoutes } from '../core/pageStack';
 import { readPref, savePref } from '../core/prefs';
 import { session } from '../core/session';
 import { submitLogin } from './loginFlow';
 import { LoginState } from './LoginState';
 import type { LoginDesignName } from './loginTraits';
 import { registrationCheck, registrationParams, submitRegistration } from './registrationFlow';
-import { drain, ok, recordUi, refused, ScriptedClient, type Shown } from './testing/fakes';
+import { drain, ok, refused, ScriptedClient, flowTestHooks } from './testing/fakes';
 
 const LOGIN_OK = ok({
   client_id: 501, client_name: 'سالم أحمد', client_mobile: '777123456', client_number: '10501',
   token: 'a'.repeat(32), account_pin: '4821', client_img: '', client_cart_gold: '1',
 });
 
-let shown: Shown;
-// Writes started by one test finish before the next one's fresh store.
-afterEach(() => drain());
-beforeEach(() => {
-  closeAll();
-  shown = recordUi();
-});
+const t = flowTestHooks();
 
 function page(design: LoginDesignName = 'default', script: Record<string, string | string[]> = {}) {
   const onSuccess = vi.fn();
@@ -40,7 +34,7 @@ describe('login', () => {
     state.phoneField.text = phone;
     state.passwordField.text = pass;
     submitLogin(state);
-    expect(shown.messages).toEqual([message]);
+    expect(t.shown.messages).toEqual([message]);
     expect(client.sent).toHaveLength(0);
     expect(state.busy).toBe(false);
   });
@@ -71,7 +65,7 @@ describe('login', () => {
     const { state, client } = page('default', { login: LOGIN_OK });
     submitLogin(state, '777123456', 'salem1234');
     expect(client.sent[0].params).toMatchObject({ username: '777123456', pass: 'salem1234' });
-    expect(shown.messages).toEqual([]);
+    expect(t.shown.messages).toEqual([]);
     await drain();
   });
 
@@ -85,7 +79,7 @@ describe('login', () => {
     state.passwordField.text = 'bad';
     submitLogin(state);
     await drain();
-    expect(shown.messages).toEqual([message]);
+    expect(t.shown.messages).toEqual([message]);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(state.busy).toBe(false);
     expect(session.clientId).toBe('');
@@ -131,7 +125,7 @@ describe('registration checks', () => {
     const { state, client } = page();
     fillForm(state, { name: '' });
     await submitRegistration(state, 0);
-    expect(shown.messages).toEqual([N]);
+    expect(t.shown.messages).toEqual([N]);
     expect(client.sent).toHaveLength(0);
     expect(state.busy).toBe(false);
   });
@@ -180,7 +174,7 @@ describe('registration replies', () => {
     await submitRegistration(state, 0);
     expect(state.registerCode).toBe('REG12345');
     expect(openRoutes().map((r) => r.spec.name)).toEqual(['confirm-choice']);
-    expect(shown.notices).toEqual([{ text: 'أكد رقمك', kind: 0 }]);
+    expect(t.shown.notices).toEqual([{ text: 'أكد رقمك', kind: 0 }]);
     expect(state.busy).toBe(false);
   });
 
@@ -188,7 +182,7 @@ describe('registration replies', () => {
     const { state, client, onSuccess } = page('default', { preregister: ok({ desc: 'تم إنشاء الحساب' }), login: LOGIN_OK });
     fillForm(state);
     await submitRegistration(state, 0);
-    expect(shown.snacks).toEqual(['تم إنشاء الحساب']);
+    expect(t.shown.snacks).toEqual(['تم إنشاء الحساب']);
     expect(client.sentOf('login')[0].params).toMatchObject({ username: '733000111', pass: 'mona9999' });
     expect(onSuccess).toHaveBeenCalledWith({});
     expect(openRoutes()).toHaveLength(0);
@@ -202,7 +196,7 @@ describe('registration replies', () => {
     fillForm(state);
     state.registerCode = 'REG12345';
     await submitRegistration(state, 1);
-    expect(shown.messages).toEqual([message]);
+    expect(t.shown.messages).toEqual([message]);
     expect(state.registerCode).toBe('REG12345');
     expect(state.busy).toBe(false);
   });

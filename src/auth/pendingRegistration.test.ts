@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { encryptCredential } from '../core/cipher';
-import { closeAll, openRoutes } from '../core/pageStack';
+import { openRoutes } from '../core/pageStack';
 import { readPref, savePref } from '../core/prefs';
 import { session } from '../core/session';
 import { LoginState } from './LoginState';
@@ -9,15 +9,10 @@ import {
   acceptPendingRegistration, offerPendingRegistration, resumeRegistration, resumeRegistrationFlag,
   setResumeRegistrationFlag,
 } from './pendingRegistration';
-import { drain, recordUi, ScriptedClient, type Shown } from './testing/fakes';
+import { drain, ScriptedClient, flowTestHooks } from './testing/fakes';
 
-let shown: Shown;
-afterEach(() => drain());
-beforeEach(() => {
-  closeAll();
-  shown = recordUi();
-  setResumeRegistrationFlag(0);
-});
+const t = flowTestHooks();
+beforeEach(() => setResumeRegistrationFlag(0));
 
 async function storePending(pass = 'mona9999') {
   const values: Record<string, string> = {
@@ -50,13 +45,13 @@ describe('the offer', () => {
     await savePref('ret_register_wats_code', ref);
     await savePref('ret_register_user_mobile', mobile);
     await offerPendingRegistration();
-    expect(shown.confirms).toHaveLength(offered ? 1 : 0);
+    expect(t.shown.confirms).toHaveLength(offered ? 1 : 0);
   });
 
   it('asks with the stored phone as typed', async () => {
     await storePending();
     await offerPendingRegistration();
-    expect(shown.confirms[0]).toMatchObject({
+    expect(t.shown.confirms[0]).toMatchObject({
       title: 'هل تريد استكمال التسجيل؟',
       text:
         'لاحظنا انك قمت بطلب تسجيل، وتم ارسال رمز تأكيد التسجيل الى رقم الهاتف 733000111 هل وصلك الرمز وتريد ادخاله لاستكمال التسجيل ؟',
@@ -67,13 +62,13 @@ describe('the offer', () => {
   it('"do not show again" blanks the four main keys only', async () => {
     await storePending();
     await offerPendingRegistration();
-    shown.confirms[0].extra();
+    t.shown.confirms[0].extra();
     await drain();
     for (const k of ['ret_register_wats_code', 'ret_register_user_mobile', 'ret_register_name', 'ret_register_pass'])
       expect(await readPref(k)).toBe('');
     expect(await readPref('ret_register_citytxt')).toBe('صنعاء');
     await offerPendingRegistration();
-    expect(shown.confirms).toHaveLength(1);
+    expect(t.shown.confirms).toHaveLength(1);
   });
 
   it.each([
@@ -108,7 +103,7 @@ describe('the resume', () => {
     next.state.afterFirstFrame();
     await drain();
     expect(next.state.mode).toBe('login');
-    expect(shown.confirms).toHaveLength(1);
+    expect(t.shown.confirms).toHaveLength(1);
   });
 
   it.each<[LoginDesignName, boolean, boolean]>([
@@ -138,7 +133,7 @@ describe('the resume', () => {
     await storePending();
     const { state } = newPage();
     await offerPendingRegistration(state);
-    shown.confirms[0].yes();
+    t.shown.confirms[0].yes();
     await drain();
     expect(state.mode).toBe('register');
     expect(state.registerCode).toBe('REG12345');

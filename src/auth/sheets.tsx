@@ -8,6 +8,7 @@ import { session } from '../core/session';
 import { hexCss } from '../ui_kit/values';
 import { AuthIcon } from './authIcons';
 import { InputField } from './InputField';
+import { Spinner } from './Spinner';
 import type { LoginState } from './LoginState';
 import styles from './sheets.module.css';
 
@@ -31,7 +32,7 @@ export function openChoiceSheet(actions: ChoiceActions): RouteHandle<unknown> {
       <div className={styles.sheet} data-testid="confirm-choice">
         <div className={styles.gap} />
         {actions.whatsApp && (
-          <button type="button" className={styles.wide} style={{ background: '#2e9e4f' }} onClick={actions.whatsApp}>
+          <button type="button" className={`${styles.button} ${styles.wide}`} style={{ background: '#2e9e4f' }} onClick={actions.whatsApp}>
             <AuthIcon name="chat" size={24} color="#fff" />
             <span>تأكيد عبر الواتساب</span>
           </button>
@@ -39,7 +40,7 @@ export function openChoiceSheet(actions: ChoiceActions): RouteHandle<unknown> {
         {actions.sms && (
           <button
             type="button"
-            className={styles.wide}
+            className={`${styles.button} ${styles.wide}`}
             style={{ background: hexCss(session.appColour) }}
             onClick={actions.sms}
           >
@@ -77,12 +78,12 @@ function CodeSheet({ state, actions }: { state: LoginState; actions: CodeSheetAc
       )}
       <button
         type="button"
-        className={styles.confirm}
+        className={`${styles.button} ${styles.confirm}`}
         style={{ background: hexCss(session.appColour) }}
         onClick={actions.confirm}
         aria-busy={state.sheetBusy || undefined}
       >
-        {state.sheetBusy ? <span className={styles.spinner} aria-label="انتظر" /> : 'تأكيد'}
+        {state.sheetBusy ? <Spinner size={22} /> : 'تأكيد'}
       </button>
     </div>
   );

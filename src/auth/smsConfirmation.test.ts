@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { decryptOrEmpty } from '../core/cipher';
-import { closeAll, openRoutes } from '../core/pageStack';
+import { openRoutes } from '../core/pageStack';
 import { readPref, savePref } from '../core/prefs';
 import { fakeClock } from '../test/clock';
 import { LoginState } from './LoginState';
@@ -9,17 +9,9 @@ import { openConfirmationChoice } from './registrationFlow';
 import {
   confirmRegistrationCode, formatCountdown, openSmsCodeSheet, sendRegistrationCode, startVerifyCountdown,
 } from './smsConfirmation';
-import { drain, ok, recordUi, refused, ScriptedClient, type Shown } from './testing/fakes';
+import { drain, ok, refused, ScriptedClient, flowTestHooks } from './testing/fakes';
 
-let shown: Shown;
-afterEach(async () => {
-  vi.useRealTimers();
-  await drain();
-});
-beforeEach(() => {
-  closeAll();
-  shown = recordUi();
-});
+const t = flowTestHooks();
 
 function pendingPage(design: LoginDesignName = 'default', script: Record<string, string | string[]> = {}) {
   const state = new LoginState({}, design);
@@ -78,7 +70,7 @@ describe('sending the code', () => {
     const pass = await readPref('ret_register_pass');
     expect(pass).not.toContain('mona9999');
     expect(await decryptOrEmpty(pass)).toBe('mona9999');
-    expect(shown.notices).toEqual([{ text: 'أرسلنا الرمز', kind: 0 }]);
+    expect(t.shown.notices).toEqual([{ text: 'أرسلنا الرمز', kind: 0 }]);
     expect(state.codeSent).toBe(flagged);
     expect(state.sheetBusy).toBe(false);
   });
@@ -87,7 +79,7 @@ describe('sending the code', () => {
     const { state } = pendingPage('default', { sendsmscodetoregconfirm: refused('الطلب غير موجود') });
     sendRegistrationCode(state, 'REG12345');
     await drain();
-    expect(shown.notices).toEqual([{ text: 'الطلب غير موجود', kind: 1 }]);
+    expect(t.shown.notices).toEqual([{ text: 'الطلب غير موجود', kind: 1 }]);
     expect(state.codeSent).toBe(false);
     expect(await readPref('ret_register_wats_code')).toBe('');
   });
@@ -121,10 +113,10 @@ describe('confirming the code', () => {
     expect(client.sentOf('confrmsmscodetoreg')[0].params).toEqual({ watscode: 'REG12345', mobile: '733000111', smscode: '4321' });
     for (const k of pendingKeysOf(state.traits)) expect(await readPref(k)).toBe('');
     expect(names()).toEqual([]);
-    expect(shown.notices[0]).toEqual({ text: 'تم التأكيد', kind: 0 });
+    expect(t.shown.notices[0]).toEqual({ text: 'تم التأكيد', kind: 0 });
     // Completed as a confirmed registration, with the reference.
     expect(client.sentOf('register')[0].params).toMatchObject({ watscode: 'REG12345', mobile: '733000111' });
-    expect(shown.messages).toEqual(['stop here']);
+    expect(t.shown.messages).toEqual(['stop here']);
   });
 
   it('a refused code keeps the sheet and the pending keys', async () => {
@@ -133,7 +125,7 @@ describe('confirming the code', () => {
     openSmsCodeSheet(state, 'REG12345', 0);
     confirmRegistrationCode(state, 'REG12345', '0000');
     await drain();
-    expect(shown.notices).toEqual([{ text: 'رمز التأكيد غير صحيح', kind: 1 }]);
+    expect(t.shown.notices).toEqual([{ text: 'رمز التأكيد غير صحيح', kind: 1 }]);
     expect(names()).toEqual(['sms-code']);
     expect(await readPref('ret_register_wats_code')).toBe('REG12345');
     expect(state.sheetBusy).toBe(false);

@@ -146,3 +146,5 @@ export function startVerifyCountdown(state: LoginState): void {
     }, 1000);
   }, 1000);
 }
+
+export const openSmsCodeSheetDefault = openSmsCodeSheet;

@@ -1,23 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeAll, openRoutes } from '../core/pageStack';
+import { describe, expect, it, vi } from 'vitest';
+import { openRoutes } from '../core/pageStack';
 import { readPref, savePref } from '../core/prefs';
 import { fakeClock, nextTask } from '../test/clock';
 import { LoginState } from './LoginState';
 import { openConfirmationChoice } from './registrationFlow';
-import { drain, ok, recordUi, refused, ScriptedClient, type Shown } from './testing/fakes';
+import { drain, ok, refused, ScriptedClient, flowTestHooks } from './testing/fakes';
 import {
   checkAutoRegistration, onAppLifecycleChange, pollAutoRegistration, startWhatsAppConfirmation, whatsAppLink,
 } from './whatsappConfirmation';
 
-let shown: Shown;
-afterEach(async () => {
-  vi.useRealTimers();
-  await drain();
-});
-beforeEach(() => {
-  closeAll();
-  shown = recordUi();
-});
+const t = flowTestHooks();
 
 function confirmingPage() {
   const state = new LoginState({});
@@ -56,7 +48,7 @@ describe('the automatic completion', () => {
     openConfirmationChoice(state, 'REG12345', '0', '1');
     await startWhatsAppConfirmation(state, 'REG12345');
     expect(openRoutes()).toHaveLength(0);
-    expect(shown.links).toEqual(['https://api.whatsapp.com/send?phone=967770000000&text=_QK_REGCNFRMREG12345']);
+    expect(t.shown.links).toEqual(['https://api.whatsapp.com/send?phone=967770000000&text=_QK_REGCNFRMREG12345']);
     await startWhatsAppConfirmation(state, 'REG12345');
     const first = state.confirmTimer;
     expect(first).not.toBeNull();
@@ -103,7 +95,7 @@ describe('the automatic completion', () => {
     await drain();
     expect(client.sentOf('register')).toHaveLength(1);
     expect(client.sentOf('register')[0].params).toMatchObject({ watscode: 'REG12345' });
-    expect(shown.messages).toEqual(['stop here']);
+    expect(t.shown.messages).toEqual(['stop here']);
   });
 
   it('the foreground check acts only on "resumed", and also after the poll has stopped', async () => {

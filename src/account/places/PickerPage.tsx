@@ -1,28 +1,25 @@
 // The page of the city, area and address type pickers.
 
 import { usePageState } from '../../core/PageHost';
-import { close, pop, type RouteHandle } from '../../core/pageStack';
+import type { RouteHandle } from '../../core/pageStack';
 import type { PageProps } from '../../core/pageRegistry';
-import { session } from '../../core/session';
-import { hexCss } from '../../ui_kit/values';
 import { AuthIcon } from '../../auth/authIcons';
 import { InputField } from '../../auth/InputField';
+import { Spinner } from '../../auth/Spinner';
+import { leavePage, TitleBarPage } from '../info/TitleBar';
 import { ListPickerState, type PickerKind, type PickerParams } from './pickers';
 import styles from './PickerPage.module.css';
 
 function PickerView({ state, route }: { state: ListPickerState; route?: RouteHandle<unknown> }) {
-  const leave = () => (route ? close(route) : pop());
   return (
-    <div className={styles.page} data-testid={`picker-${state.kind}`}>
-      <div className={styles.bar} style={{ background: hexCss(session.appColour) }}>
-        <button type="button" className={styles.barButton} onClick={leave} aria-label="رجوع">
-          <AuthIcon name="arrow_forward" color="#fff" />
-        </button>
-        <h1 className={styles.title}>{state.title}</h1>
-        <button type="button" className={styles.barButton} onClick={() => state.refresh()} aria-label="تحديث">
-          {state.loading ? <span className={styles.spinner} /> : <AuthIcon name="refresh" color="#fff" />}
-        </button>
-      </div>
+    <TitleBarPage
+      testId={`picker-${state.kind}`}
+      title={state.title}
+      route={route}
+      action={state.loading ? <Spinner size={20} /> : <AuthIcon name="refresh" color="#fff" />}
+      actionLabel="تحديث"
+      onAction={() => state.refresh()}
+    >
       <div className={styles.body}>
         <InputField field={state.searchField} label="بحث" icon="search" onChange={() => state.onSearchChange()} />
         {state.rows.map((row, i) => (
@@ -32,7 +29,7 @@ function PickerView({ state, route }: { state: ListPickerState; route?: RouteHan
               className={styles.row}
               onClick={() => {
                 state.choose(row);
-                leave();
+                leavePage(route);
               }}
             >
               {state.shownText(row)}
@@ -41,7 +38,7 @@ function PickerView({ state, route }: { state: ListPickerState; route?: RouteHan
           </div>
         ))}
       </div>
-    </div>
+    </TitleBarPage>
   );
 }
 

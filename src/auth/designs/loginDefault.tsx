@@ -10,6 +10,7 @@ import { assetUrl, hexCss, logoAssetPath } from '../../ui_kit/values';
 import { ContactFooterView } from '../../home/contactFooter';
 import { AuthIcon, codePointIcon } from '../authIcons';
 import { InputField } from '../InputField';
+import { Spinner } from '../Spinner';
 import { openAppStorePage, openInfoPage, openPrivacyPolicy, openResetPassword } from '../links';
 import { submitLoginDefault } from '../loginFlow';
 import { loginWithStoredCredentials5 } from '../biometric';
@@ -28,10 +29,6 @@ const INFO_ROW: readonly { caption: string; icon: string; colour: string; key: s
   { caption: 'سياسة الاستبدال \nوالاسترجاع', icon: 'U+F364', colour: '#40C4FF', key: 'refund' },
 ];
 
-function Spinner() {
-  return <span className={styles.spinner} aria-label="انتظر" />;
-}
-
 function Header() {
   return (
     <div className={styles.header}>
@@ -43,9 +40,9 @@ function Header() {
   );
 }
 
-export function InfoRowButton({ caption, icon, colour, onTap }: { caption: string; icon: string; colour: string; onTap: () => void }) {
+export function infoRowButton(caption: string, icon: string, colour: string, onTap: () => void) {
   return (
-    <button type="button" className={styles.infoButton} onClick={onTap}>
+    <button key={caption} type="button" className={styles.infoButton} onClick={onTap}>
       <span className={styles.infoCircle} style={{ background: colour }}>
         <AuthIcon name={codePointIcon(icon)} size={30} color="#fff" />
       </span>
@@ -54,17 +51,15 @@ export function InfoRowButton({ caption, icon, colour, onTap }: { caption: strin
   );
 }
 
-export function InfoRowDefault({ state }: { state: LoginState }) {
+export function buildInfoRowDefault(state: LoginState) {
   return (
     <div className={styles.infoRow} data-testid="info-row">
-      {INFO_ROW.map((b) => (
-        <InfoRowButton key={b.key} caption={b.caption} icon={b.icon} colour={b.colour} onTap={() => openInfoPage(state, b.key)} />
-      ))}
+      {INFO_ROW.map((b) => infoRowButton(b.caption, b.icon, b.colour, () => openInfoPage(state, b.key)))}
     </div>
   );
 }
 
-export function VersionFooterDefault({ state }: { state: LoginState }) {
+export function buildVersionFooterDefault(state: LoginState) {
   return (
     <button type="button" className={styles.version} onClick={() => openAppStorePage(state)} data-testid="version-footer">
       <span className={styles.versionLine}>
@@ -172,9 +167,9 @@ function RegisterForm({ state }: { state: LoginState }) {
         اذا لديك حساب انقر هنا للدخول
       </button>
       <hr className={styles.thin} />
-      <InfoRowDefault state={state} />
+      {buildInfoRowDefault(state)}
       <ContactFooterView />
-      <VersionFooterDefault state={state} />
+      {buildVersionFooterDefault(state)}
     </div>
   );
 }
@@ -202,9 +197,9 @@ function LoginForm({ state, skip }: { state: LoginState; skip: () => void }) {
         ليس لديك حساب بعد؟ انقر للتسجيل!
       </button>
       <hr className={styles.thin} />
-      <InfoRowDefault state={state} />
+      {buildInfoRowDefault(state)}
       <hr className={styles.thin} />
-      <VersionFooterDefault state={state} />
+      {buildVersionFooterDefault(state)}
       <hr className={styles.thin} />
       <button type="button" className={styles.centredLink} onClick={() => openPrivacyPolicy(true)}>
         privacy policy - سياسة الخصوصية

@@ -1,6 +1,8 @@
 // Test doubles of the sign-in flows: a server action client that answers
 // from a script, and recorders of what the flows show.
 
+import { afterEach, beforeEach, vi } from 'vitest';
+import { closeAll } from '../../core/pageStack';
 import { failureReply, MSG_PROCESSING, type ActionCallback, type ActionParams } from '../../core/postAction';
 import { authUi } from '../authUi';
 import type { LoginActionClient } from '../LoginState';
@@ -69,4 +71,21 @@ export async function drain(): Promise<void> {
     await settle();
     await new Promise<void>((r) => setTimeout(r, 10));
   }
+}
+
+/**
+ * The hooks of a flow test file: routes closed and the shown things recorded
+ * before each test; real timers and the store at rest after it.
+ */
+export function flowTestHooks(): { readonly shown: Shown } {
+  const box = { shown: recordUi() };
+  beforeEach(() => {
+    closeAll();
+    box.shown = recordUi();
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    await drain();
+  });
+  return box;
 }
