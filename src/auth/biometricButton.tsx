@@ -4,6 +4,7 @@
 
 import type { CSSProperties } from 'react';
 import { AuthIcon, codePointIcon } from './authIcons';
+import { Spinner } from './Spinner';
 import styles from './biometricButton.module.css';
 
 export interface BiometricButtonProps<S extends { busy: boolean }> {
@@ -35,11 +36,7 @@ export function BiometricButton<S extends { busy: boolean }>({
       // Whatever ends an attempt early has already been told (or is silent).
       onClick={() => void run(state).catch(() => undefined)}
     >
-      {state.busy ? (
-        <span className={styles.loader} style={{ width: size * 0.8, height: size * 0.8, borderTopColor: color }} />
-      ) : (
-        <AuthIcon name={codePointIcon('U+E287')} size={size} color={color} />
-      )}
+      {state.busy ? <Spinner size={Math.round(size * 0.8)} /> : <AuthIcon name={codePointIcon('U+E287')} size={size} color={color} />}
     </button>
   );
 }

@@ -5,6 +5,7 @@
 import { useCallback, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { close, pop, type RouteHandle } from '../../core/pageStack';
 import { Icon } from '../../ui_kit/Icon';
+import { Spinner } from '../Spinner';
 import type { PasswordResetState } from './resetState';
 import styles from './reset.module.css';
 
@@ -58,7 +59,7 @@ export function StepButton({ state, label, onPress, className, background, testI
       aria-label={label}
       data-testid={testId}
     >
-      {state.busy ? <span className={styles.loader} /> : (children ?? label)}
+      {state.busy ? <Spinner size={22} /> : (children ?? label)}
     </button>
   );
 }
