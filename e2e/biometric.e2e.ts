@@ -57,9 +57,9 @@ async function openSignIn(page: Page, firstStart: boolean) {
   await page.getByTestId('login-page').waitFor();
 }
 
-async function passwordLogin(page: Page) {
-  await page.getByLabel('رقم الهاتف').fill(KNOWN.mobile);
-  await page.getByLabel('كلمة السر').fill(KNOWN.password);
+async function passwordLogin(page: Page, who: { mobile: string; password: string } = KNOWN) {
+  await page.getByLabel('رقم الهاتف').fill(who.mobile);
+  await page.getByLabel('كلمة السر').fill(who.password);
   await page.getByRole('button', { name: 'دخول', exact: true }).click();
   await page.getByTestId('login-page').waitFor({ state: 'detached' });
   await until(async () => (await readPrefs(page))['samplestore_pass_enc'], 10_000, 'stored credentials');
@@ -68,6 +68,12 @@ async function passwordLogin(page: Page) {
 /** Signing out blanks the session keys and leaves the stored credentials. */
 async function signOut(page: Page, extra: Record<string, string> = {}) {
   await writePrefs(page, { token: '', client_id: '', client_name: '', client_mobile: '', ...extra });
+}
+
+/** Signs out, then starts again: the sign-in page opens as on a signed-out start. */
+async function signOutAndReopen(page: Page) {
+  await signOut(page);
+  await openSignIn(page, false);
 }
 
 async function signedInAs(page: Page) {
@@ -118,9 +124,7 @@ describe('biometric sign-in', () => {
     const auth = await platformAuthenticator(page);
     await openSignIn(page, true);
     await passwordLogin(page);
-    await signOut(page);
-
-    await openSignIn(page, false);
+    await signOutAndReopen(page);
     await page.getByLabel('رقم الهاتف').fill('700000000');
     // The first tap creates this device's credential: that is the confirmation.
     await page.getByTestId('biometric-button').click();
@@ -129,8 +133,7 @@ describe('biometric sign-in', () => {
     expect(app.log('login').at(-1)?.body).toMatchObject({ username: KNOWN.mobile, pass: KNOWN.password });
 
     // Later taps use the same credential.
-    await signOut(page);
-    await openSignIn(page, false);
+    await signOutAndReopen(page);
     await page.getByTestId('biometric-button').click();
     expect(await signedInAs(page)).toBe(KNOWN.clientId);
     expect(await auth.credentials()).toBe(1);
@@ -146,13 +149,11 @@ describe('biometric sign-in', () => {
     await openSignIn(page, true);
     await passwordLogin(page);
     if (enrolled) {
-      await signOut(page);
-      await openSignIn(page, false);
+      await signOutAndReopen(page);
       await page.getByTestId('biometric-button').click();
       await signedInAs(page);
     }
-    await signOut(page);
-    await openSignIn(page, false);
+    await signOutAndReopen(page);
     const logins = app.log('login').length;
     await auth.verifies(false);
     await page.getByLabel('رقم الهاتف').fill('712');
@@ -174,8 +175,7 @@ describe('biometric sign-in', () => {
     const auth = await platformAuthenticator(page);
     await openSignIn(page, true);
     await passwordLogin(page);
-    await signOut(page);
-    await openSignIn(page, false);
+    await signOutAndReopen(page);
     await auth.waitsForTouch(true);
     await page.getByTestId('biometric-button').click();
     const reason = page.getByTestId('biometric-reason');
@@ -196,5 +196,28 @@ describe('biometric sign-in', () => {
     await auth.waitsForTouch(false);
     await page.getByTestId('biometric-button').click();
     expect(await signedInAs(page)).toBe(KNOWN.clientId);
+  });
+
+  it('after a login with another account, signs that account in', async () => {
+    const { page } = app;
+    const other = { id: '502', name: 'هدى علي', mobile: '711222333', password: 'huda4321', pin: '1357', number: '10502', img: '', cartGold: '0', city: '1', place: '11' };
+    await app.data({
+      customers: [
+        { id: KNOWN.clientId, name: 'سالم أحمد', mobile: KNOWN.mobile, password: KNOWN.password, pin: '4821', number: '10501', img: '', cartGold: '0', city: '1', place: '11' },
+        other,
+      ],
+    });
+    await platformAuthenticator(page);
+    await openSignIn(page, true);
+    await passwordLogin(page);
+    await signOutAndReopen(page);
+    await page.getByTestId('biometric-button').click();
+    expect(await signedInAs(page)).toBe(KNOWN.clientId);
+    await signOutAndReopen(page);
+    await passwordLogin(page, other);
+    await signOutAndReopen(page);
+    await page.getByTestId('biometric-button').click();
+    expect(await signedInAs(page)).toBe(other.id);
+    expect(app.log('login').at(-1)?.body).toMatchObject({ username: other.mobile, pass: other.password });
   });
 });
