@@ -4,6 +4,7 @@
 import { registerPage } from './core/pageRegistry';
 import { registerPasswordResetPage } from './auth/reset/PasswordResetPage';
 import { registerSignInScreens } from './auth/registerSignIn';
+import { openKitFixture } from './ui_kit/fixture/openKitFixture';
 
 export function registerScreens(): void {
   // Each screen area adds its pages here, e.g.
@@ -11,4 +12,5 @@ export function registerScreens(): void {
   void registerPage;
   registerPasswordResetPage();
   registerSignInScreens();
+  openKitFixture();
 }
