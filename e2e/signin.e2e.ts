@@ -98,6 +98,21 @@ describe('sign-in', () => {
     await info.waitFor({ state: 'detached' });
     await page.getByTestId('login-form').waitFor();
   });
+  it('shows the app version and opens the privacy page with the domain label', async () => {
+    const opened: string[] = [];
+    await app.context.route('https://privacy.example.com/**', (route) => {
+      opened.push(route.request().url());
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>privacy</p>' });
+    });
+    const page = await openSignInOnSecondStart();
+    expect(await page.getByTestId('version-footer').innerText()).toContain('اصدار التطبيق: 0.1.0');
+    await page.getByRole('button', { name: 'privacy policy - سياسة الخصوصية' }).click();
+    await until(() => opened.length === 1, 5000, 'privacy page');
+    expect(opened[0]).toBe('https://privacy.example.com/?d=samplestore');
+    // The contact footer shows the links the settings hold.
+    const footer = page.getByTestId('contact-footer').first();
+    expect(await footer.getByRole('button').count()).toBe(3);
+  });
 });
 
 describe('the city and area rows', () => {

@@ -34,3 +34,8 @@ export function appStoreLink(packageName: string): string {
 export function openAppStorePage(state: Pick<LoginState, 'packageName'>): void {
   authUi.openLink(appStoreLink(state.packageName));
 }
+
+/** The store page of this app (the account area's "rate the app"). */
+export function openStoreListing(): void {
+  authUi.openLink(appStoreLink(buildConfig.packageName));
+}

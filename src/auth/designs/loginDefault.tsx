@@ -205,7 +205,7 @@ function LoginForm({ state, skip }: { state: LoginState; skip: () => void }) {
         privacy policy - سياسة الخصوصية
       </button>
       <ContactFooterView />
-      <p className={styles.credit}>{'تطوير: ' + session.appName}</p>
+      <p className={styles.credit}>{'© ' + session.appName}</p>
     </div>
   );
 }
