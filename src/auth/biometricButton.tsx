@@ -3,8 +3,8 @@
 // is busy it shows the loader in place of the icon.
 
 import type { CSSProperties } from 'react';
+import { loadingOr } from '../ui_kit/loaders';
 import { AuthIcon, codePointIcon } from './authIcons';
-import { Spinner } from './Spinner';
 import styles from './biometricButton.module.css';
 
 export interface BiometricButtonProps<S extends { busy: boolean }> {
@@ -36,7 +36,7 @@ export function BiometricButton<S extends { busy: boolean }>({
       // Whatever ends an attempt early has already been told (or is silent).
       onClick={() => void run(state).catch(() => undefined)}
     >
-      {state.busy ? <Spinner size={Math.round(size * 0.8)} /> : <AuthIcon name={codePointIcon('U+E287')} size={size} color={color} />}
+      {loadingOr(state.busy, <AuthIcon name={codePointIcon('U+E287')} size={size} color={color} />)}
     </button>
   );
 }

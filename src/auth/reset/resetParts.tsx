@@ -1,11 +1,13 @@
 // The pieces both designs of the reset page draw: the app bar with its back
 // arrow, the step buttons with their loader, and the text fields bound to
-// the state.
+// the state (the kit's input field with its caption inside, or a plain
+// field under a label).
 
 import { useCallback, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { close, pop, type RouteHandle } from '../../core/pageStack';
 import { Icon } from '../../ui_kit/Icon';
-import { Spinner } from '../Spinner';
+import { InputField } from '../../ui_kit/InputField';
+import { loadingOr } from '../../ui_kit/loaders';
 import type { PasswordResetState } from './resetState';
 import styles from './reset.module.css';
 
@@ -59,42 +61,54 @@ export function StepButton({ state, label, onPress, className, background, testI
       aria-label={label}
       data-testid={testId}
     >
-      {state.busy ? <Spinner size={22} /> : (children ?? label)}
+      {loadingOr(state.busy, children ?? label)}
     </button>
   );
 }
 
 type FieldName = 'phone' | 'pin' | 'code' | 'newPassword' | 'confirmation';
 
-export function ResetField({ state, name, caption, numeric, secret, className, label }: {
+/** The kit's input field with its caption inside. */
+export function CaptionField({ state, name, caption, secret }: {
   state: PasswordResetState;
   name: FieldName;
-  /** Shown inside the empty field. */
-  caption?: string;
-  /** Shown above the field. */
-  label?: string;
-  numeric?: boolean;
+  caption: string;
+  /** Hides what is typed; otherwise the number keyboard. */
   secret?: boolean;
-  className?: string;
 }) {
-  const input = (
-    <input
-      className={`${styles.field} ${className ?? ''}`}
-      type={secret ? 'password' : 'text'}
-      inputMode={numeric ? 'numeric' : 'text'}
-      placeholder={caption}
-      aria-label={caption ?? label}
-      value={state[name]}
-      onChange={(e) => state.setField(name, e.target.value)}
-      data-testid={`reset-${name}`}
-      dir="auto"
+  return (
+    <InputField
+      label={caption}
+      controller={state[name]}
+      keyboard={secret ? 'text' : 'number'}
+      showText={!secret}
+      testId={`reset-${name}`}
     />
   );
-  if (!label) return input;
+}
+
+/** A rounded field under its bold grey label, with the text keyboard. */
+export function LabelledField({ state, name, label, secret }: {
+  state: PasswordResetState;
+  name: FieldName;
+  label: string;
+  secret?: boolean;
+}) {
+  const field = state[name];
   return (
-    <>
+    <label className={styles.labelled}>
       <span className={styles.label}>{label}</span>
-      {input}
-    </>
+      <input
+        className={`${styles.field} ${styles.rounded}`}
+        type={secret ? 'password' : 'text'}
+        value={field.text}
+        onChange={(e) => {
+          field.text = e.target.value;
+          state.redraw();
+        }}
+        data-testid={`reset-${name}`}
+        dir="rtl"
+      />
+    </label>
   );
 }

@@ -43,8 +43,10 @@ function harness<S extends PasswordResetState>(make: (deps: Partial<ResetDeps>) 
 
 const plain = () => harness((deps) => new PasswordResetState({}, deps));
 
-function filled(state: PasswordResetState, values: Partial<Record<'phone' | 'pin' | 'code' | 'newPassword' | 'confirmation', string>>) {
-  Object.assign(state, values);
+type FieldName = 'phone' | 'pin' | 'code' | 'newPassword' | 'confirmation';
+
+function filled(state: PasswordResetState, values: Partial<Record<FieldName, string>>) {
+  for (const [name, text] of Object.entries(values)) state[name as FieldName].text = text;
 }
 
 afterEach(() => {
@@ -111,7 +113,7 @@ describe('the SMS steps', () => {
     });
     sent[2].answer('{"code":"0","desc":"تم التغيير"}');
     expect(state.step).toBe(3);
-    expect(state.newPassword).toBe('abcd');
+    expect(state.newPassword.text).toBe('abcd');
     expect(shown).toEqual(['notice أرسلنا الرمز', 'notice تم التأكيد', 'dialog تم التغيير']);
   });
 
@@ -210,7 +212,8 @@ describe('the second design', () => {
 
   it('sends the filled boxes joined; only four empty boxes give the code message', () => {
     const { state, sent, shown } = second();
-    filled(state, { phone: '7', pin: '1', codeSent: true } as never);
+    filled(state, { phone: '7', pin: '1' });
+    state.codeSent = true;
     state.confirmResetCode();
     expect(shown).toEqual(['dialog ' + RESET_TEXTS.codeEmpty]);
     state.setCodeBox(1, '4');

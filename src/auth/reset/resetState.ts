@@ -8,8 +8,10 @@
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { PageState } from '../../core/PageState';
+import { openLink } from '../../core/platform/links';
 import { ActionClient, type ActionParams } from '../../core/postAction';
 import { PreferenceStore } from '../../core/prefs';
+import { TextController } from '../../ui_kit/textController';
 import { textOf } from '../../ui_kit/values';
 import { authUi } from '../authUi';
 
@@ -77,7 +79,7 @@ function defaultDeps(): ResetDeps {
     prefs: new PreferenceStore(),
     showMessage: (text) => authUi.message(text),
     showNotice: (text) => authUi.notice(text, 0),
-    openExternal: (url) => Promise.resolve(authUi.openLink(url)),
+    openExternal: (url) => openLink(url, 'externalApplication').then(() => undefined),
   };
 }
 
@@ -94,11 +96,11 @@ export type ResetStep = 1 | 2 | 3;
 
 /** The reset page's state in the default design. */
 export class PasswordResetState extends PageState {
-  phone = '';
-  pin = '';
-  code = '';
-  newPassword = '';
-  confirmation = '';
+  readonly phone = new TextController();
+  readonly pin = new TextController();
+  readonly code = new TextController();
+  readonly newPassword = new TextController();
+  readonly confirmation = new TextController();
   busy = false;
   codeSent = false;
   confirmed = false;
@@ -120,19 +122,13 @@ export class PasswordResetState extends PageState {
 
   /** The code as it is sent. */
   codeText(): string {
-    return this.code;
-  }
-
-  /** Sets a field from the view and redraws. */
-  setField(name: 'phone' | 'pin' | 'code' | 'newPassword' | 'confirmation', value: string): void {
-    this[name] = value;
-    this.redraw();
+    return this.code.text;
   }
 
   private accountChecks(): Check[] {
     return [
-      [this.phone === '', RESET_TEXTS.phoneEmpty],
-      [this.pin === '', RESET_TEXTS.pinEmpty],
+      [this.phone.text === '', RESET_TEXTS.phoneEmpty],
+      [this.pin.text === '', RESET_TEXTS.pinEmpty],
     ];
   }
 
@@ -159,7 +155,7 @@ export class PasswordResetState extends PageState {
     this.runStep(
       this.accountChecks(),
       'requestsmscodeforrstpass',
-      { mobile: this.phone, pin: this.pin },
+      { mobile: this.phone.text, pin: this.pin.text },
       (r) => this.onResetCodeRequested(r),
     );
   }
@@ -168,7 +164,7 @@ export class PasswordResetState extends PageState {
     this.runStep(
       [...this.accountChecks(), [this.codeText() === '', RESET_TEXTS.codeEmpty]],
       'confirmsmscodefrstpass',
-      { mobile: this.phone, pin: this.pin, smscode: this.codeText(), retcode: this.resetTicket },
+      { mobile: this.phone.text, pin: this.pin.text, smscode: this.codeText(), retcode: this.resetTicket },
       (r) => this.onResetCodeConfirmed(r),
     );
   }
@@ -177,17 +173,17 @@ export class PasswordResetState extends PageState {
     this.runStep(
       [
         ...this.accountChecks(),
-        [this.newPassword.length < 4, RESET_TEXTS.passwordShort],
-        [this.newPassword !== this.confirmation, RESET_TEXTS.passwordMismatch],
+        [this.newPassword.text.length < 4, RESET_TEXTS.passwordShort],
+        [this.newPassword.text !== this.confirmation.text, RESET_TEXTS.passwordMismatch],
       ],
       'updatepassfsms',
       {
-        mobile: this.phone,
-        pin: this.pin,
+        mobile: this.phone.text,
+        pin: this.pin.text,
         smscode: this.codeText(),
         retcode: this.resetTicket,
-        newpass: this.newPassword,
-        newpassc: this.confirmation,
+        newpass: this.newPassword.text,
+        newpassc: this.confirmation.text,
       },
       (r) => this.onPasswordUpdated(r),
     );

@@ -6,7 +6,7 @@ import { session } from '../../../core/session';
 import { hexCss } from '../../../ui_kit/values';
 import { AuthIcon } from '../../authIcons';
 import { PasswordResetState } from '../resetState';
-import { ResetBar, ResetField, StepButton, useClosePage } from '../resetParts';
+import { CaptionField, ResetBar, StepButton, useClosePage } from '../resetParts';
 import styles from '../reset.module.css';
 
 function ResetDefaultView({ state, route }: DesignViewProps<PasswordResetState>) {
@@ -35,8 +35,8 @@ function ResetDefaultView({ state, route }: DesignViewProps<PasswordResetState>)
         </p>
         {state.step === 1 && (
           <div className={styles.panel} data-testid="reset-step1">
-            <ResetField state={state} name="phone" caption="رقم الهاتف المسجل في حسابك" numeric />
-            <ResetField state={state} name="pin" caption="الرمز التعريفي لحسابك" numeric />
+            <CaptionField state={state} name="phone" caption="رقم الهاتف المسجل في حسابك" />
+            <CaptionField state={state} name="pin" caption="الرمز التعريفي لحسابك" />
             <StepButton state={state} label="استعاده" background={colour} testId="reset-request" onPress={() => state.requestResetCode()} />
           </div>
         )}
@@ -45,14 +45,14 @@ function ResetDefaultView({ state, route }: DesignViewProps<PasswordResetState>)
             <p className={styles.explain} style={{ fontWeight: 'normal' }}>
               اادخل رمز التأكيد المرسل لكم برساله نصيه
             </p>
-            <ResetField state={state} name="code" caption="رمز التأكيد" numeric />
+            <CaptionField state={state} name="code" caption="رمز التأكيد" />
             <StepButton state={state} label="تأكيد" background={colour} testId="reset-confirm" onPress={() => state.confirmResetCode()} />
           </div>
         )}
         {state.step === 3 && (
           <div className={styles.panel} data-testid="reset-step3">
-            <ResetField state={state} name="newPassword" caption="كلمه السر الجديده" secret />
-            <ResetField state={state} name="confirmation" caption="تأكيد كلمه السر الجديده" secret />
+            <CaptionField state={state} name="newPassword" caption="كلمه السر الجديده" secret />
+            <CaptionField state={state} name="confirmation" caption="تأكيد كلمه السر الجديده" secret />
             <StepButton state={state} label="تحديث" background={colour} testId="reset-update" onPress={() => state.updatePasswordBySms()} />
           </div>
         )}

@@ -6,7 +6,7 @@ import { designVariant, type DesignViewProps } from '../../../core/design/Design
 import { session } from '../../../core/session';
 import { assetUrl, logoAssetPath } from '../../../ui_kit/values';
 import { minutesAndSeconds, PasswordResetVeltroscanridState } from '../resetState';
-import { ResetBar, ResetField, StepButton, useClosePage } from '../resetParts';
+import { LabelledField, ResetBar, StepButton, useClosePage } from '../resetParts';
 import styles from '../reset.module.css';
 
 const GREEN = '#62c896';
@@ -49,8 +49,8 @@ function ResetVeltroscanridView({ state, route }: DesignViewProps<PasswordResetV
         <img className={styles.logo} src={assetUrl(logoAssetPath())} width={180} height={180} alt={session.appName} />
         {state.step === 1 && (
           <div className={styles.panel} data-testid="reset-step1">
-            <ResetField state={state} name="phone" label="رقم الهاتف المسجل في حسابك" className={styles.rounded} />
-            <ResetField state={state} name="pin" label="الرمز التعريفي لحسابك" className={styles.rounded} />
+            <LabelledField state={state} name="phone" label="رقم الهاتف المسجل في حسابك" />
+            <LabelledField state={state} name="pin" label="الرمز التعريفي لحسابك" />
             <div className={styles.gap50} />
             <StepButton state={state} label="استعادة" background={GREEN} className={styles.wide} testId="reset-request" onPress={() => state.requestResetCode()} />
           </div>
@@ -70,8 +70,8 @@ function ResetVeltroscanridView({ state, route }: DesignViewProps<PasswordResetV
         )}
         {state.step === 3 && (
           <div className={styles.panel} data-testid="reset-step3">
-            <ResetField state={state} name="newPassword" label="كلمه السر الجديده" secret className={styles.rounded} />
-            <ResetField state={state} name="confirmation" label="تأكيد كلمه السر الجديده" secret className={styles.rounded} />
+            <LabelledField state={state} name="newPassword" label="كلمه السر الجديده" secret />
+            <LabelledField state={state} name="confirmation" label="تأكيد كلمه السر الجديده" secret />
             <StepButton state={state} label="تغيير كلمة المرور" background={GREEN} className={styles.wide} testId="reset-update" onPress={() => state.updatePasswordBySms()} />
           </div>
         )}
