@@ -173,13 +173,5 @@ export class LoginDesignDefault extends LoginState {
   }
 }
 
-/**
- * What other sign-in features plug into the page: the biometric sign-in
- * that the login form's biometric button runs.
- */
-export const loginExtensions: { biometricSignIn: ((state: LoginState) => void) | null } = {
-  biometricSignIn: null,
-};
-
 export const showRegisterFormDefault = (state: LoginState): void => state.showRegisterForm();
 export const showLoginForm = (state: LoginState): void => state.showLoginForm();

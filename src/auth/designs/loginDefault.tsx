@@ -14,7 +14,9 @@ import { ProgressRing } from '../../ui_kit/loaders';
 import { coverAssetImage } from '../../ui_kit/pictures';
 import { openAppStorePage, openInfoPage, openPrivacyPolicy, openResetPassword } from '../links';
 import { submitLoginDefault } from '../loginFlow';
-import { LoginDesignDefault, loginExtensions, type LoginPageParams, type LoginState } from '../LoginState';
+import { loginWithStoredCredentials5 } from '../biometric';
+import { LoginDesignDefault, type LoginPageParams, type LoginState } from '../LoginState';
+import { BiometricButton } from '../biometricButton';
 import { submitRegistration } from '../registrationFlow';
 import styles from './loginDefault.module.css';
 
@@ -123,26 +125,6 @@ function MainButton({ state, icon, label, onTap }: { state: LoginState; icon: st
   );
 }
 
-/** The biometric button; its sign-in is plugged in through `loginExtensions`. */
-function BiometricSlot({ state }: { state: LoginState }) {
-  const run = () => {
-    if (loginExtensions.biometricSignIn) loginExtensions.biometricSignIn(state);
-    else pushPage('BiometricSignIn');
-  };
-  return (
-    <button
-      type="button"
-      className={styles.biometric}
-      style={{ background: hexCss(session.appColour) }}
-      onClick={run}
-      aria-label="الدخول بالبصمة"
-      data-testid="biometric-button"
-    >
-      {state.busy ? <ProgressRing size={26} color="#ffffff" /> : <AuthIcon name={codePointIcon('U+E287')} size={30} color="#fff" />}
-    </button>
-  );
-}
-
 function openCityPicker(state: LoginState) {
   pushPage('CityPickerPage', {
     onChosen: (city: Record<string, string>) => {
@@ -223,7 +205,7 @@ function LoginForm({ state, skip }: { state: LoginState; skip: () => void }) {
       <TextInput controller={state.passwordField} label="كلمة السر" icon="U+E3B1" keyboard="text" showText={false} onChange={redraw} />
       <div className={styles.buttonRow}>
         <MainButton state={state} icon="U+F198" label="دخول" onTap={() => submitLoginDefault(state)} />
-        <BiometricSlot state={state} />
+        <BiometricButton state={state} run={loginWithStoredCredentials5} className={styles.biometric} style={{ background: hexCss(session.appColour) }} />
       </div>
       {state.showsSkipLink && (
         <button type="button" className={styles.skip} onClick={skip}>
