@@ -5,8 +5,41 @@
 import type { IconName } from './iconPaths';
 
 export const codePointIcons: Record<string, IconName> = {
-  // expand / down arrow (expanding card button, the "+967" dropdown)
-  E353: 'expand_more',
+  'E127': 'call', // contacts
+  'E156': 'check', // ticked row
+  'E1B6': 'date_range', // hours button, day cells
+  'E25B': 'favorite', // card: a favourite store
+  'E25C': 'favorite_border', // favourites switch off
+  'E287': 'fingerprint', // biometric button
+  'E33C': 'info', // "تعليمات" link, store details button
+  'E353': 'expand_more', // expand / down arrow (expanding card button, the "+967" dropdown)
+  'E3B1': 'lock', // password fields
+  'E492': 'person_add', // register button
+  'E497': 'person', // full name field
+  'E5D2': 'filter_list', // filter button
+  'E798': 'location_city', // city and area rows
+  'EE80': 'apps', // category sheet button
+  'EF15': 'chat', // WhatsApp number
+  'EF5A': 'close', // close the search
+  'EFA5': 'date_range', // hours
+  'F04A': 'favorite_border', // card: not a favourite
+  'F04B': 'favorite', // favourites switch on
+  'F05B8': 'system_update', // version footer
+  'F099': 'list', // show every store
+  'F0D7': 'grid_view', // categories
+  'F16C': 'gavel', // "الشروط"
+  'F193': 'location_on', // address
+  'F198': 'login', // login button
+  'F1D2': 'phone_android', // phone field
+  'F24E': 'paid', // minimum order
+  'F270': 'info', // "حول"
+  'F290': 'contact_phone', // "التواصل"
+  'F339': 'schedule', // delivery time
+  'F34B': 'search', // search button, search field prefix
+  'F364': 'assignment_return', // refund policy
+  'F37F': 'shopping_cart', // go shopping
+  'F45F': 'travel_explore', // cities, areas
+  'F46C': 'two_wheeler', // delivery distance
 };
 
 /** The icon drawn for a code point ("E353" or "U+E353"), if one was chosen. */
