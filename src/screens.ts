@@ -4,7 +4,6 @@
 import { registerPage } from './core/pageRegistry';
 
 export function registerScreens(): void {
-  // Each screen area adds its pages here, e.g.
-  // registerPage('NotificationsPage', () => import('./core/notes/NotificationsPage').then((m) => m.default));
-  void registerPage;
+  registerPage('NotificationsPage', () => import('./core/notes/NotificationsPage').then((m) => m.default));
+  registerPage('PaymentWebPage', () => import('./core/web/PaymentWebPage').then((m) => m.default));
 }
