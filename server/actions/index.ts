@@ -1,9 +1,15 @@
 // Every action the sample server answers, by name. Each feature keeps its
 // actions in a module of its own.
 
+import { authActions } from './auth';
 import { coreActions } from './core';
+import { placeActions } from './places';
+import { resetActions } from './reset';
 import type { ActionHandler } from './types';
 
 export const actions: Record<string, ActionHandler> = {
   ...coreActions,
+  ...placeActions,
+  ...authActions,
+  ...resetActions,
 };

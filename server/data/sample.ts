@@ -10,8 +10,26 @@ export interface SampleData {
   /** The single row of "getinfoapp". */
   appInfo: Row;
   stores: Row[];
+  cities: Row[];
+  places: Row[];
+  /** Registered customers; passwords are set (hashed) by the auth module. */
+  customers: SampleCustomer[];
   /** Further data sets of the action modules, by name. */
   [extra: string]: unknown;
+}
+
+export interface SampleCustomer {
+  id: string;
+  name: string;
+  mobile: string;
+  /** The sample password in the clear; hashed when the server state is made. */
+  password: string;
+  pin: string;
+  number: string;
+  img: string;
+  cartGold: string;
+  city: string;
+  place: string;
 }
 
 export function sampleData(): SampleData {
@@ -43,6 +61,29 @@ export function sampleData(): SampleData {
     stores: [
       { id: '1', trader_name: 'سوبرماركت الأمانة', img_num: '101' },
       { id: '2', trader_name: 'مخبز الريحان', img_num: '102' },
+    ],
+    cities: [
+      { id: '1', city_name: 'صنعاء' },
+      { id: '2', city_name: 'عدن' },
+    ],
+    places: [
+      { id: '11', city_id: '1', place_name: 'حدة', delivry_note: '' },
+      { id: '12', city_id: '1', place_name: 'شارع الزبيري', delivry_note: 'التوصيل خلال ساعة' },
+      { id: '21', city_id: '2', place_name: 'كريتر', delivry_note: '' },
+    ],
+    customers: [
+      {
+        id: '501',
+        name: 'سالم أحمد',
+        mobile: '777123456',
+        password: 'salem1234',
+        pin: '4821',
+        number: '10501',
+        img: '',
+        cartGold: '0',
+        city: '1',
+        place: '11',
+      },
     ],
   };
 }

@@ -1,7 +1,8 @@
 // The sign-in page lives in its own folder; core reaches it through this
 // opener, which the sign-in code installs when it loads.
 
-import { readPref } from './prefs';
+import { readPref, savePref } from './prefs';
+import { notifySession, session } from './session';
 
 export type SignInOptions = Record<string, string>;
 /** Opens the sign-in page and returns a function that closes that page. */
@@ -28,4 +29,19 @@ export function openSignInPage(
 export async function isLoggedIn(): Promise<boolean> {
   const token = await readPref('token');
   return token !== '' && token.length === 32;
+}
+
+/**
+ * Signs the customer out on this device: the stored token, client id, name
+ * and mobile become "", and the session values with them. The stored
+ * credentials for biometric sign-in and the account PIN stay.
+ */
+export function clearSession(): void {
+  for (const name of ['token', 'client_id', 'client_name', 'client_mobile']) void savePref(name, '');
+  session.clientMobile = '';
+  session.clientName = '';
+  session.clientId = '';
+  session.sessionToken = '';
+  session.accountPin = '';
+  notifySession('client');
 }

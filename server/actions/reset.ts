@@ -1,0 +1,99 @@
+// Password reset by SMS: the customer names the account by phone and PIN,
+// confirms the code sent by SMS, then sets a new password. Each step checks
+// the ticket of the first; the replies never tell a wrong phone from a wrong
+// PIN.
+
+import { randomBytes } from 'node:crypto';
+import { endSessions, findByMobile, hashPassword, smsCode, type Customer } from '../auth';
+import { extraControlRoutes } from '../control';
+import { memOf, type ServerState } from '../state';
+import { fail, ok, param, type ActionContext, type ActionHandler } from './types';
+
+interface ResetTicket {
+  ticket: string;
+  customerId: string;
+  code: string;
+  verified: boolean;
+  attempts: number;
+  expires: number;
+}
+
+interface ResetMemory {
+  tickets: Map<string, ResetTicket>;
+  lastSms: Map<string, string>;
+}
+
+const TICKET_MS = 15 * 60 * 1000;
+const MAX_ATTEMPTS = 5;
+const NO_ACCOUNT = 'رقم الهاتف أو الرمز التعريفي غير صحيح';
+const BAD_TICKET = 'انتهت صلاحية طلب الاستعادة، اطلب رمزاً جديداً';
+
+export function resetMemory(state: ServerState): ResetMemory {
+  return memOf(state, 'reset', () => ({ tickets: new Map(), lastSms: new Map() }));
+}
+
+function account(ctx: ActionContext): Customer | null {
+  const c = findByMobile(ctx.state, param(ctx, 'mobile'));
+  return c && c.pin === param(ctx, 'pin') ? c : null;
+}
+
+/** The open ticket of this request, for the same account, not expired. */
+function ticketOf(ctx: ActionContext, c: Customer): ResetTicket | null {
+  const t = resetMemory(ctx.state).tickets.get(param(ctx, 'retcode'));
+  if (!t || t.customerId !== c.id) return null;
+  if (Date.now() > t.expires) {
+    resetMemory(ctx.state).tickets.delete(t.ticket);
+    return null;
+  }
+  return t;
+}
+
+export const resetActions: Record<string, ActionHandler> = {
+  requestsmscodeforrstpass: (ctx) => {
+    const c = account(ctx);
+    if (!c) return fail(NO_ACCOUNT);
+    const ticket = randomBytes(12).toString('hex');
+    const code = smsCode();
+    resetMemory(ctx.state).tickets.set(ticket, {
+      ticket, customerId: c.id, code, verified: false, attempts: 0, expires: Date.now() + TICKET_MS,
+    });
+    resetMemory(ctx.state).lastSms.set(c.mobile, code);
+    return ok({ desc: 'تم إرسال رمز التأكيد إلى رقم هاتفك', retcode: ticket });
+  },
+
+  confirmsmscodefrstpass: (ctx) => {
+    const c = account(ctx);
+    if (!c) return fail(NO_ACCOUNT);
+    const t = ticketOf(ctx, c);
+    if (!t) return fail(BAD_TICKET);
+    if (t.attempts >= MAX_ATTEMPTS) return fail('تجاوزت عدد المحاولات، اطلب رمزاً جديداً');
+    if (param(ctx, 'smscode').trim() !== t.code) {
+      t.attempts++;
+      return fail('رمز التأكيد غير صحيح');
+    }
+    t.verified = true;
+    return ok({ desc: 'تم تأكيد الرمز، اكتب كلمة السر الجديدة' });
+  },
+
+  updatepassfsms: (ctx) => {
+    const c = account(ctx);
+    if (!c) return fail(NO_ACCOUNT);
+    const t = ticketOf(ctx, c);
+    if (!t || !t.verified || param(ctx, 'smscode').trim() !== t.code) return fail(BAD_TICKET);
+    const pass = param(ctx, 'newpass');
+    if (pass.length < 4) return fail('يجب ان تكون كلمة السر 4 أحرف على الأقل');
+    if (pass !== param(ctx, 'newpassc')) return fail('تأكيد كلمة السر غير مطابق');
+    c.passHash = hashPassword(pass);
+    resetMemory(ctx.state).tickets.delete(t.ticket);
+    endSessions(ctx.state, c.id);
+    return ok({ desc: 'تم تغيير كلمة السر بنجاح، يمكنك تسجيل الدخول الآن' });
+  },
+};
+
+extraControlRoutes.push((state) => ({
+  'GET /__test/reset-code': async (req, res) => {
+    const mobile = new URL(req.url ?? '/', 'http://x').searchParams.get('mobile') ?? '';
+    const code = resetMemory(state).lastSms.get(mobile) ?? '';
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify({ code }));
+  },
+}));
