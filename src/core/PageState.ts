@@ -5,11 +5,15 @@
 export class PageState {
   mounted = true;
   private redrawHook: (() => void) | null = null;
+  private redrawMissed = false;
   private readonly cleanups: (() => void)[] = [];
 
   /** The state changed: draw the page again (only while it is mounted). */
   redraw(): void {
-    if (this.mounted && this.redrawHook) this.redrawHook();
+    if (!this.mounted) return;
+    if (this.redrawHook) this.redrawHook();
+    // Asked before the view was connected: draw once it is.
+    else this.redrawMissed = true;
   }
 
   /** Runs once, right after the state is created, before the first draw. */
@@ -55,6 +59,10 @@ export class PageState {
   /** Used by the page host to connect the state to its view. */
   attachView(hook: (() => void) | null): void {
     this.redrawHook = hook;
+    if (hook && this.redrawMissed && this.mounted) {
+      this.redrawMissed = false;
+      hook();
+    }
   }
 }
 

@@ -93,12 +93,16 @@ export function isDismissable(spec: RouteSpec<unknown>): boolean {
   return spec.dismissable !== false;
 }
 
-/** What the back button does. Returns true when it consumed a route. */
+/**
+ * What the back button does, done from code: closes the top route when it
+ * is dismissable (true), leaves a non-dismissable one (false), and with no
+ * route open runs the shell's back rule (false).
+ */
 export function back(): boolean {
   const top = open[open.length - 1];
   if (top) {
     if (isDismissable(top.handle.spec)) {
-      removeAt(open.length - 1, undefined, true);
+      removeAt(open.length - 1, undefined, false);
       return true;
     }
     return false;
@@ -124,35 +128,89 @@ interface HistoryBridge {
   closed(): void;
 }
 
+interface EntryState {
+  appRoute: 'base' | 'guard' | 'route';
+  /** Position of the entry: 0 the base, 1 the guard, then one per open route. */
+  depth: number;
+}
+
+function entry(depth: number): EntryState {
+  return { appRoute: depth === 0 ? 'base' : depth === 1 ? 'guard' : 'route', depth };
+}
+
+/** The history position that matches the open routes. */
+function wantedDepth(): number {
+  return 1 + open.length;
+}
+
 /**
- * Ties the stack to the browser history: one entry per open route plus a
- * guard entry, so that a back press on the shell reaches the shell's rule.
+ * Ties the stack to the browser history: one entry per open route above a
+ * guard entry, so that a back press with no route open reaches the shell's
+ * rule instead of leaving the app. Routes closed from code take their
+ * entries back together (one step of the history for all of them); a route
+ * pushed meanwhile reuses an entry that was about to go.
  */
 export function installHistory(win: Window = window): () => void {
-  let expectedPops = 0;
   const h = win.history;
-  h.replaceState({ appRoute: 'base' }, '');
-  h.pushState({ appRoute: 'guard' }, '');
+  let ownSteps = 0; // popstate events caused by our own steps back
+  let stepsDue = 0; // entries of closed routes not yet taken back
+  let flushing = false;
+
+  const flush = () => {
+    flushing = false;
+    if (stepsDue === 0) return;
+    ownSteps++;
+    h.go(-stepsDue);
+    stepsDue = 0;
+  };
+
+  h.replaceState(entry(0), '');
+  h.pushState(entry(1), '');
   history = {
-    pushed: () => h.pushState({ appRoute: 'route' }, ''),
+    pushed: () => {
+      if (stepsDue > 0) stepsDue--;
+      else h.pushState(entry(wantedDepth()), '');
+    },
     closed: () => {
-      expectedPops++;
-      h.back();
+      stepsDue++;
+      if (!flushing) {
+        flushing = true;
+        queueMicrotask(flush);
+      }
     },
   };
-  const onPop = () => {
-    if (expectedPops > 0) {
-      expectedPops--;
+
+  const onPop = (e: PopStateEvent) => {
+    if (ownSteps > 0) {
+      ownSteps--;
       return;
     }
-    const top = open[open.length - 1];
-    if (top) {
+    const st = e.state as Partial<EntryState> | null;
+    const at = typeof st?.depth === 'number' ? st.depth : 0;
+    const want = wantedDepth();
+    if (at >= want) {
+      // Forward again onto entries of routes already closed: go back to where the stack is.
+      if (at > want) {
+        ownSteps++;
+        h.go(want - at);
+      }
+      return;
+    }
+    let steps = want - at;
+    let shellAsked = false;
+    while (steps > 0) {
+      const top = open[open.length - 1];
+      if (!top) {
+        shellAsked = true;
+        break;
+      }
       // A route that the back button may not close keeps its entry.
-      if (!back()) h.pushState({ appRoute: 'route' }, '');
-      return;
+      if (!isDismissable(top.handle.spec)) break;
+      removeAt(open.length - 1, undefined, true);
+      steps--;
     }
-    h.pushState({ appRoute: 'guard' }, '');
-    back();
+    for (let d = at + 1; d <= wantedDepth(); d++) h.pushState(entry(d), '');
+    if (shellAsked) shellBack?.();
   };
   win.addEventListener('popstate', onPop);
   return () => {

@@ -19,6 +19,19 @@ export function switchToStoresTab(): void {
   if (session.tabLayout === 6) session.switchTab?.(1);
 }
 
+/**
+ * Closes the app: the window closes where the browser allows a script to
+ * close it; otherwise the app stays open on its first tab.
+ */
+export function closeApp(win: Pick<Window, 'close' | 'closed'> = window): void {
+  try {
+    win.close();
+  } catch {
+    // closing refused: stay
+  }
+  if (!win.closed) session.switchTab?.(0);
+}
+
 const screens: Record<string, () => void> = {
   profile: switchToAccountTab,
   report: () => void pushPage('StatementPage'),

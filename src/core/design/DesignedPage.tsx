@@ -1,0 +1,198 @@
+// Draws a screen in its chosen design. A screen's designs are its table
+// (designTables.ts) plus a loader per design that the screen gives
+// (`defineDesigns`); each design is a module loaded on demand that exports a
+// state class and a view (`designVariant`). The host picks the design once,
+// when the page is created, loads that module only, creates the state from
+// the page parameters and draws its view. A design the screen has not given
+// yet stands as an honest "not built yet" page; "custom" is an empty page.
+
+import { Suspense, use, useState, type ComponentType } from 'react';
+import { PageState } from '../PageState';
+import { usePageState } from '../PageHost';
+import { NotBuiltPage, registerPage, type PageParams, type PageProps } from '../pageRegistry';
+import type { RouteHandle } from '../pageStack';
+import { DESIGN_TABLES, selectDesign, type DesignOf, type DesignTable } from './designTables';
+import styles from './DesignedPage.module.css';
+
+export interface DesignViewProps<S extends PageState, P = PageParams> {
+  state: S;
+  params: P;
+  /** The route the page is shown in (absent when built inside another page). */
+  route?: RouteHandle<unknown>;
+}
+
+/** One design of a screen: how its state is made and the view that draws it. */
+export interface DesignVariant<P = PageParams, S extends PageState = PageState> {
+  create(params: P): S;
+  View: ComponentType<DesignViewProps<S, P>>;
+}
+
+/** Pairs a design's state class (constructed with the page parameters) with its view. */
+export function designVariant<P, S extends PageState>(
+  State: new (params: P) => S,
+  View: ComponentType<DesignViewProps<S, P>>,
+): DesignVariant<P, S> {
+  return { create: (params) => new State(params), View };
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyVariant<P> = DesignVariant<P, any>;
+/** A design module: `export default designVariant(State, View)`. */
+export type DesignLoader<P> = () => Promise<{ default: AnyVariant<P> } | AnyVariant<P>>;
+
+export interface DesignSet<T extends DesignTable = DesignTable, P = PageParams> {
+  readonly table: T;
+  readonly loaders: Partial<Record<DesignOf<T>, DesignLoader<P>>>;
+}
+
+/**
+ * A screen's designs: its table and the loader of each design it has built.
+ * "custom" needs no loader (the empty page); a name without a loader shows
+ * that the design is not built yet.
+ */
+export function defineDesigns<T extends DesignTable, P = PageParams>(
+  table: T,
+  loaders: Partial<Record<Exclude<DesignOf<T>, 'custom'>, DesignLoader<P>>>,
+): DesignSet<T, P> {
+  return { table, loaders: loaders as DesignSet<T, P>['loaders'] };
+}
+
+// ---- the custom design and the designs not built yet ----------------------
+
+/** The custom design of every screen: it holds nothing and creates nothing. */
+export class CustomDesignState extends PageState {}
+
+function EmptyPage() {
+  return <div className={styles.empty} data-testid="custom-design" />;
+}
+
+export const customDesign: DesignVariant<unknown, CustomDesignState> = {
+  create: () => new CustomDesignState(),
+  View: EmptyPage,
+};
+
+function notBuiltDesign(table: DesignTable, name: string): DesignVariant<unknown, PageState> {
+  return {
+    create: () => new PageState(),
+    View: ({ route }) => <NotBuiltPage name={`${table.page} (${name})`} inline={!route} />,
+  };
+}
+
+// ---- loading ----------------------------------------------------------------
+
+type Loaded = AnyVariant<unknown>;
+const loaded = new WeakMap<DesignSet<DesignTable, never>, Map<string, Loaded>>();
+const loading = new WeakMap<DesignSet<DesignTable, never>, Map<string, Promise<Loaded>>>();
+
+function cacheOf<V>(map: WeakMap<DesignSet<DesignTable, never>, Map<string, V>>, set: DesignSet<DesignTable, never>) {
+  let m = map.get(set);
+  if (!m) map.set(set, (m = new Map()));
+  return m;
+}
+
+function FailedDesign() {
+  return (
+    <div className={styles.failed} role="alert">
+      تعذر تحميل الصفحة. تأكد من الاتصال ثم افتحها مرة أخرى.
+    </div>
+  );
+}
+
+/** The design's variant, loaded once; a module that fails to load may be tried again later. */
+export function loadDesign<T extends DesignTable, P>(set: DesignSet<T, P>, name: DesignOf<T>): Promise<Loaded> {
+  const key = set as unknown as DesignSet<DesignTable, never>;
+  const done = cachedDesign(key, name);
+  if (done) return Promise.resolve(done);
+  const pending = cacheOf(loading, key);
+  let p = pending.get(name);
+  if (!p) {
+    const loader = (set.loaders as Record<string, DesignLoader<P> | undefined>)[name];
+    const source: Promise<Loaded> =
+      name === 'custom' && !loader
+        ? Promise.resolve(customDesign as Loaded)
+        : !loader
+          ? Promise.resolve(notBuiltDesign(set.table, name) as Loaded)
+          : loader().then((m) => ('default' in m ? m.default : m) as Loaded);
+    p = source.then(
+      (v) => {
+        cacheOf(loaded, key).set(name, v);
+        pending.delete(name);
+        return v;
+      },
+      () => {
+        pending.delete(name);
+        return { create: () => new PageState(), View: FailedDesign } as Loaded;
+      },
+    );
+    pending.set(name, p);
+  }
+  return p;
+}
+
+function VariantHost<P>({ variant, params, route }: { variant: Loaded; params: P; route?: RouteHandle<unknown> }) {
+  const state = usePageState(() => variant.create(params));
+  const View = variant.View;
+  return <View state={state} params={params} route={route} />;
+}
+
+function cachedDesign(set: DesignSet<DesignTable, never>, name: string): Loaded | undefined {
+  return cacheOf(loaded, set).get(name);
+}
+
+function LoadDesign<T extends DesignTable, P>({ designs, design, params, route }: {
+  designs: DesignSet<T, P>;
+  design: DesignOf<T>;
+  params: P;
+  route?: RouteHandle<unknown>;
+}) {
+  // One tree whether the module is already here or still loading, so that
+  // the state is never made twice.
+  const variant =
+    cachedDesign(designs as unknown as DesignSet<DesignTable, never>, design) ?? use(loadDesign(designs, design));
+  return <VariantHost variant={variant} params={params} route={route} />;
+}
+
+function Loading() {
+  return (
+    <div className={styles.loading} aria-busy="true">
+      <span className={styles.spinner} />
+    </div>
+  );
+}
+
+export interface DesignedPageProps<T extends DesignTable, P> {
+  designs: DesignSet<T, P>;
+  params: P;
+  route?: RouteHandle<unknown>;
+  /** The start page's own design text (the other screens have none). */
+  designText?: string;
+}
+
+/** Draws a screen in the design the settings name at the moment the page is created. */
+export function DesignedPage<T extends DesignTable, P>({ designs, params, route, designText }: DesignedPageProps<T, P>) {
+  const [design] = useState(() => selectDesign(designs.table, designText));
+  return (
+    <div className={styles.host} data-screen={designs.table.page} data-design={design}>
+      <Suspense fallback={<Loading />}>
+        <LoadDesign designs={designs} design={design} params={params} route={route} />
+      </Suspense>
+    </div>
+  );
+}
+
+/** Registers the screen under its page name, so that it can be pushed or drawn by name. */
+export function registerDesignedPage<T extends DesignTable, P>(designs: DesignSet<T, P>): void {
+  const Page = ({ params, route }: PageProps) => (
+    <DesignedPage designs={designs} params={params as P} route={route} />
+  );
+  registerPage(designs.table.page, async () => Page);
+}
+
+/**
+ * Registers every screen's table with no design built: a screen shows its
+ * custom design or says which design is not built yet, until its own code
+ * registers its designs. Call before the screens register theirs.
+ */
+export function registerDesignTables(): void {
+  for (const table of DESIGN_TABLES) registerDesignedPage(defineDesigns(table, {}));
+}

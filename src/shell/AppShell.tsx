@@ -1,0 +1,121 @@
+// The main shell: the start page while the app starts, then the tab pages
+// above the bottom bar. Tab pages are made when first shown and stay alive
+// (hidden) while another tab is shown.
+
+import { NamedPage } from '../core/pageRegistry';
+import { usePageState } from '../core/PageHost';
+import { appSetting, session } from '../core/session';
+import { Icon } from '../ui_kit/Icon';
+import { FloatingCircleTabBar } from '../ui_kit/tabbar/FloatingCircleTabBar';
+import { PlainTabBar } from '../ui_kit/tabbar/PlainTabBar';
+import { hexCss } from '../ui_kit/values';
+import { AppShellState } from './AppShellState';
+import { StartLogo } from './StartLogo';
+import { StartPage } from './start/StartPage';
+import { barHeight, PRODUCTS_TAB, type ShellTab, type TabLayout } from './tabs';
+import styles from './AppShell.module.css';
+
+const BAR_BACKGROUND = '#dde2ee';
+
+function TabItem({ tab, labelled, onBand }: { tab: ShellTab; labelled: boolean; onBand?: boolean }) {
+  return (
+    <span className={`${labelled ? styles.item : styles.itemIconOnly} ${onBand ? styles.onBand : ''}`}>
+      <Icon name={tab.icon} size={30} />
+      {labelled && <span className={styles.itemLabel}>{tab.label}</span>}
+    </span>
+  );
+}
+
+/** The bottom bar "navbottom_design" names, read each time the bar is built. */
+function ShellBar({ state, tabs, layout }: { state: AppShellState; tabs: readonly ShellTab[]; layout: TabLayout }) {
+  const design = appSetting('navbottom_design');
+  const colour = hexCss(session.appColour);
+  const labels = tabs.map((t) => t.label);
+  // A new number of items or another design makes a new bar, on the shown tab.
+  const key = `${design === 'navbottoma' ? 'a' : design === 'custom' ? 'custom' : 'default'}-${tabs.length}`;
+  if (design === 'navbottoma') {
+    return (
+      <PlainTabBar
+        key={key}
+        ref={state.barKey}
+        items={tabs.map((t) => <TabItem key={t.page} tab={t} labelled />)}
+        labels={labels}
+        initialIndex={state.tabIndex}
+        accentColour={colour}
+        onTap={state.onBarTap}
+      />
+    );
+  }
+  // "custom": the floating-circle bar with icons alone; "navbottomb" and
+  // every other value: the floating-circle bar with the tabs' labels.
+  const labelled = design !== 'custom';
+  return (
+    <FloatingCircleTabBar
+      key={key}
+      ref={state.barKey}
+      items={tabs.map((t) => <TabItem key={t.page} tab={t} labelled={labelled} onBand />)}
+      labels={labels}
+      initialIndex={state.tabIndex}
+      barColour={colour}
+      circleColour={colour}
+      backgroundColour={BAR_BACKGROUND}
+      height={barHeight(layout)}
+      onTap={state.onBarTap}
+      canSelect={() => true}
+    />
+  );
+}
+
+function StartView({ state }: { state: AppShellState }) {
+  const view = state.startView();
+  if (view.kind === 'logo') return <StartLogo />;
+  const page = <StartPage key={view.designText} designText={view.designText} onDone={state.onStartDone} />;
+  return view.scaled ? <div className={styles.scaleIn}>{page}</div> : page;
+}
+
+export function AppShellView({ state }: { state: AppShellState }) {
+  if (state.busy) {
+    return (
+      <div className={styles.shell} data-testid="shell" data-starting="1">
+        <StartView state={state} />
+      </div>
+    );
+  }
+  const tabs = state.layoutTabs();
+  const layout = state.tabLayout;
+  const shown = tabs[state.tabIndex];
+  const withBar = state.barShown();
+  return (
+    <div className={styles.shell} data-testid="shell" data-starting="0" data-tab={state.tabIndex} data-layout={layout}>
+      <div className={styles.pages} style={{ bottom: withBar ? barHeight(layout) : 0 }}>
+        {tabs.map((tab) => {
+          if (!state.madeTabs.has(tab.page)) return null;
+          const current = tab === shown;
+          const key = tab === PRODUCTS_TAB ? `${tab.page}-${state.productsBuild}` : tab.page;
+          return (
+            <div
+              key={key}
+              className={current ? styles.page : styles.hiddenPage}
+              data-tab-page={tab.page}
+              aria-hidden={!current || undefined}
+              inert={!current}
+            >
+              <NamedPage name={tab.page} params={state.paramsOf(tab)} />
+            </div>
+          );
+        })}
+      </div>
+      {withBar && (
+        <div className={styles.bar}>
+          <ShellBar state={state} tabs={tabs} layout={layout} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The shell page: its state lives for the whole run. */
+export function AppShell() {
+  const state = usePageState(() => new AppShellState());
+  return <AppShellView state={state} />;
+}

@@ -1,0 +1,216 @@
+// The main shell's state: the start phase, the shown tab, the number of
+// stores that decides the tabs, the global tab switch, the store choice,
+// the back rule and the app channel's handler.
+
+import { PageState } from '../core/PageState';
+import { setShellBackHandler } from '../core/pageStack';
+import { pushPage, type PageParams } from '../core/pageRegistry';
+import { ActionClient } from '../core/postAction';
+import { PreferenceStore } from '../core/prefs';
+import { closeApp } from '../core/router';
+import { appSetting, hasSetting, notifySession, onSessionChange, session } from '../core/session';
+import { startShell } from '../core/shellStart';
+import { showConfirmDialog } from '../ui_kit/dialogs';
+import { textOf } from '../ui_kit/values';
+import type { TabBarHandle } from '../ui_kit/tabbar/types';
+import { FAVOURITES_TAB, PRODUCTS_TAB, shellTabs, STORES_TAB, tabLayoutFor, type ShellTab, type TabLayout } from './tabs';
+
+export const CLOSE_TITLE = 'اغلاق التطبيق';
+export const CLOSE_QUESTION = 'هل أنت متأكد انك تريد اغلاق التطبيق؟';
+export const EDITION_WORD = 'veltroscanrid';
+
+/** What the shell shows while it starts. */
+export type StartView =
+  | { kind: 'logo' }
+  | { kind: 'page'; designText: string; scaled: boolean };
+
+/** The filters the products tab is built from. */
+export interface ProductsTabParams extends PageParams {
+  groupIds: string;
+  categoryId: string;
+  discountedOnly: boolean;
+  groupName: string;
+  categoryName: string;
+}
+
+const NO_PARAMS: PageParams = Object.freeze({});
+const FAVOURITES_PARAMS: PageParams = Object.freeze({ text: '' });
+
+export class AppShellState extends PageState {
+  /** True while the start page is shown. */
+  busy = true;
+  tabIndex = 0;
+  /** The number of stores, from "num_traders". */
+  storeCount = 0;
+  /** The shown bottom bar, through which `switchTab` moves its highlight. */
+  readonly barKey: { current: TabBarHandle | null } = { current: null };
+  readonly prefs = new PreferenceStore();
+  readonly client = new ActionClient();
+  /** Tab pages made so far (made when first shown, kept while hidden). */
+  readonly madeTabs = new Set<string>();
+  /** Grows each time the products tab is built from new pending filters. */
+  productsBuild = 0;
+  productsParams: ProductsTabParams | null = null;
+  readonly storesParams: PageParams = {
+    onChoose: (row: Record<string, unknown>) => this.chooseStore(row),
+    value: '',
+  };
+  private readonly afterFirst: (() => void)[] = [];
+
+  /** The global tab switch (`switchTab`). */
+  readonly switchTab = (index: number): void => {
+    if (!this.hasTab(index)) return;
+    const bar = this.barKey.current;
+    if (bar && !this.busy) bar.moveToTab(index);
+    this.showTab(index);
+  };
+
+  /** A tap on the bar's item i. */
+  readonly onBarTap = (index: number): void => this.showTab(index);
+
+  /** The start page's done callback. */
+  readonly onStartDone = (): void => this.endStartPhase();
+
+  override initState(): void {
+    this.onDispose(
+      onSessionChange((topic) => {
+        if (topic === 'storeCount') this.setStoreCount(session.storeCount);
+        else if (topic === 'settings') this.redraw();
+      }),
+    );
+    setShellBackHandler(() => this.onBack());
+    this.onDispose(() => setShellBackHandler(null));
+    this.onDispose(
+      startShell({
+        switchTab: this.switchTab,
+        afterFirstFrame: (fn) => this.afterFirst.push(fn),
+        endStartPhase: () => this.endStartPhase(),
+        handleNativeCall: (method, arg) => this.handleNativeCall(method, arg),
+      }),
+    );
+  }
+
+  override afterFirstFrame(): void {
+    for (const fn of this.afterFirst.splice(0)) fn();
+  }
+
+  get tabLayout(): TabLayout {
+    return tabLayoutFor(this.storeCount);
+  }
+
+  get tabs(): readonly ShellTab[] {
+    return shellTabs(this.tabLayout);
+  }
+
+  /** The start view: the edition's start page, the logo, or the start page the settings name. */
+  startView(): StartView {
+    if (session.appDomain.includes(EDITION_WORD)) return { kind: 'page', designText: 'start_' + EDITION_WORD, scaled: false };
+    if (!hasSetting('start_design')) return { kind: 'logo' };
+    const value = appSetting('start_design');
+    if (value !== '' && value !== 'default') return { kind: 'page', designText: '', scaled: false };
+    return { kind: 'page', designText: '', scaled: true };
+  }
+
+  /** Clears the starting flag: the tabs replace the start page. */
+  endStartPhase(): void {
+    if (!this.busy) return;
+    this.busy = false;
+    this.showTab(this.tabIndex);
+  }
+
+  /** Sets the tab layout of this build and gives the tabs. */
+  layoutTabs(): readonly ShellTab[] {
+    session.tabLayout = this.tabLayout;
+    return this.tabs;
+  }
+
+  /** The bar is hidden while the home page is one of the two that stand alone. */
+  barShown(): boolean {
+    const home = appSetting('home_design');
+    return home !== 'home_morvale' && home !== 'home_veltroscanrid';
+  }
+
+  hasTab(index: number): boolean {
+    return Number.isInteger(index) && index >= 0 && index < this.tabLayout;
+  }
+
+  showTab(index: number): void {
+    if (!this.hasTab(index)) return;
+    const tab = this.tabs[index];
+    this.tabIndex = index;
+    if (tab === PRODUCTS_TAB) this.takeProductFilters();
+    this.madeTabs.add(tab.page);
+    this.redraw();
+  }
+
+  /** The parameters a tab's page is built with. */
+  paramsOf(tab: ShellTab): PageParams {
+    if (tab === STORES_TAB) return this.storesParams;
+    if (tab === PRODUCTS_TAB) return this.productsParams ?? NO_PARAMS;
+    if (tab === FAVOURITES_TAB) return FAVOURITES_PARAMS;
+    return NO_PARAMS;
+  }
+
+  /**
+   * The products tab is built from the pending filters that home pages and
+   * notifications leave, which are emptied as it takes them. New filters
+   * build a new products page; with none pending the page is kept.
+   */
+  private takeProductFilters(): void {
+    const s = session;
+    const pending =
+      s.pendingGroupId !== '' || s.pendingCategoryId !== '' || s.pendingGroupName !== '' ||
+      s.pendingProductsTitle !== '' || s.pendingOffersOnly;
+    if (!pending && this.productsParams) return;
+    this.productsParams = {
+      groupIds: s.pendingGroupId,
+      categoryId: s.pendingCategoryId,
+      discountedOnly: s.pendingOffersOnly,
+      groupName: s.pendingGroupName,
+      categoryName: s.pendingProductsTitle,
+    };
+    s.pendingGroupId = '';
+    s.pendingCategoryId = '';
+    s.pendingGroupName = '';
+    s.pendingProductsTitle = '';
+    s.pendingOffersOnly = false;
+    this.productsBuild++;
+  }
+
+  /** A new number of stores: the tabs follow; the shown page stays shown when the new tabs have it. */
+  setStoreCount(count: number): void {
+    if (count === this.storeCount) return;
+    const shown = this.tabs[this.tabIndex];
+    this.storeCount = count;
+    const at = shown ? this.tabs.indexOf(shown) : -1;
+    this.tabIndex = at >= 0 ? at : 0;
+    if (!this.busy) this.madeTabs.add(this.tabs[this.tabIndex].page);
+    this.redraw();
+  }
+
+  /** The stores tab's choice: the chosen store becomes the selected one; back to the home tab. */
+  chooseStore(row: Record<string, unknown>): void {
+    const id = textOf(row.id);
+    session.selectedStoreId = id;
+    void this.prefs.savePref('trader_id_selected', id);
+    void this.prefs.savePref('trader_img_selected', textOf(row.img_num));
+    void this.prefs.savePref('trader_name_selected', textOf(row.trader_name));
+    notifySession('store');
+    this.switchTab(0);
+  }
+
+  /** Back with no route open: to the first tab, and there the question whether to close. */
+  onBack(): void {
+    if (this.tabIndex !== 0) {
+      this.switchTab(0);
+      return;
+    }
+    showConfirmDialog(CLOSE_TITLE, CLOSE_QUESTION, () => closeApp());
+  }
+
+  /** The app channel: an incoming link opens the item it names. */
+  handleNativeCall(method: string, arg: unknown): string {
+    if (method === 'incommingUrl') pushPage('ItemLinkPage', { link: textOf(arg) });
+    return '';
+  }
+}

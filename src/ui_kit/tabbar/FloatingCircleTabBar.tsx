@@ -1,0 +1,149 @@
+// The floating-circle bottom bar: a band with a dip under the chosen item
+// and a circle in the dip that carries the chosen item's view. A new choice
+// sinks the circle, slides the dip to the new item and raises it there.
+// The bar only draws and animates; its owner decides what a choice means.
+
+import { useEffect, useImperativeHandle, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type Ref } from 'react';
+import { EASE_OUT, type CurvePoints } from './cubicBezier';
+import {
+  BAND_HEIGHT, browserFrames, circleBottom, FloatingCircleTabBarState, notchedBarPath, ROW_HEIGHT, slotLook,
+  type FrameSource,
+} from './floatingCircle';
+import type { TabBarHandle } from './types';
+import styles from './FloatingCircleTabBar.module.css';
+
+export interface FloatingCircleTabBarProps {
+  /** One view per item, in order; item 0 comes first in reading direction. */
+  items: ReactNode[];
+  /** Names of the items for assistive technology. */
+  labels?: string[];
+  initialIndex?: number;
+  barColour: string;
+  circleColour: string;
+  backgroundColour: string;
+  /** Height of the bar's box. */
+  height: number;
+  onTap: (index: number) => void;
+  canSelect?: (index: number) => boolean;
+  curve?: CurvePoints;
+  duration?: number;
+  direction?: 'rtl' | 'ltr';
+  /** Lets the owner reach the bar (`moveToTab`). */
+  ref?: Ref<TabBarHandle>;
+  frames?: FrameSource;
+}
+
+const always = () => true;
+
+export function FloatingCircleTabBar(props: FloatingCircleTabBarProps) {
+  const {
+    items, labels, initialIndex = 0, barColour, circleColour, backgroundColour, height: H, direction = 'rtl', ref,
+  } = props;
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const [bar] = useState(
+    () =>
+      new FloatingCircleTabBarState({
+        count: items.length,
+        initialIndex,
+        duration: props.duration ?? 600,
+        curve: props.curve ?? EASE_OUT,
+        onTap: (i) => latest.current.onTap(i),
+        canSelect: (i) => (latest.current.canSelect ?? always)(i),
+        redraw,
+        frames: props.frames ?? browserFrames,
+      }),
+  );
+  useImperativeHandle(ref, () => ({ moveToTab: (i: number) => bar.moveToTab(i) }), [bar]);
+  useEffect(() => () => bar.stop(), [bar]);
+
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 400 : Math.min(window.innerWidth, 1200)));
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => setWidth(Math.min(el.clientWidth, 1200));
+    measure();
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  // The circle fits its view with 8 of space on every side.
+  const view = useRef<HTMLDivElement>(null);
+  const [diameter, setDiameter] = useState(0);
+  useLayoutEffect(() => {
+    const el = view.current;
+    if (!el) return;
+    const measure = () => setDiameter(Math.max(el.offsetWidth, el.offsetHeight) + 16);
+    measure();
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  const n = bar.n;
+  const W = width;
+  const p = bar.position;
+  const rtl = direction === 'rtl';
+  const slotWidth = W / n;
+  const circleEdge = { [rtl ? 'right' : 'left']: p * W };
+
+  return (
+    <div
+      ref={box}
+      className={styles.bar}
+      style={{ height: H, background: backgroundColour }}
+      dir={direction}
+      data-testid="tab-bar"
+      data-design="floating"
+      role="tablist"
+    >
+      <div
+        className={styles.circleSlot}
+        style={{ width: slotWidth, bottom: circleBottom(bar.dip, H), ...circleEdge }}
+        data-testid="tab-circle"
+        data-position={p.toFixed(4)}
+        data-active={bar.activeIndex}
+        aria-hidden="true"
+      >
+        <div
+          className={styles.circle}
+          style={{ background: circleColour, width: diameter || undefined, height: diameter || undefined }}
+        >
+          <div ref={view} className={styles.circleView}>
+            {items[bar.activeIndex]}
+          </div>
+        </div>
+      </div>
+      <svg className={styles.band} width={W} height={BAND_HEIGHT} viewBox={`0 0 ${W} ${BAND_HEIGHT}`} aria-hidden="true">
+        <path d={notchedBarPath(p, n, W, BAND_HEIGHT, rtl)} fill={barColour} />
+      </svg>
+      <div className={styles.row} style={{ height: ROW_HEIGHT, bottom: -(BAND_HEIGHT - H) }}>
+        {items.slice(0, n).map((item, i) => {
+          const look = slotLook(p, i, n);
+          return (
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={bar.targetIndex === i}
+              aria-label={labels?.[i]}
+              className={styles.slot}
+              onClick={() => bar.moveToTab(i)}
+              data-testid="tab-slot"
+              data-index={i}
+            >
+              <span className={styles.slotView} style={{ transform: `translateY(${look.drop}px)`, opacity: look.opacity }}>
+                {item}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
