@@ -2,8 +2,9 @@
 // demand. Core reaches screens only through these names.
 
 import { registerPage } from './core/pageRegistry';
+import { registerNotificationsPage } from './core/notes/notesPage';
 
 export function registerScreens(): void {
-  registerPage('NotificationsPage', () => import('./core/notes/NotificationsPage').then((m) => m.default));
+  registerNotificationsPage();
   registerPage('PaymentWebPage', () => import('./core/web/PaymentWebPage').then((m) => m.default));
 }

@@ -1,14 +1,13 @@
-// "اشعاراتي": the list of the customer's notifications, in the design that
-// "notes_design" names when the page is created.
+// "اشعاراتي": the customer's notifications, one card each, the next page
+// loaded when the list is scrolled to its end.
 
-import { useState, type UIEvent } from 'react';
-import { usePageState } from '../PageHost';
+import type { UIEvent } from 'react';
+import { designVariant, type DesignViewProps } from '../design/DesignedPage';
 import { close, pop } from '../pageStack';
-import type { PageProps } from '../pageRegistry';
 import { session, type JsonMap } from '../session';
 import { Icon } from '../../ui_kit/Icon';
 import { hexCss, isNumeric, textOf } from '../../ui_kit/values';
-import { NotificationsCustomState, NotificationsPageState, selectNotificationsDesign } from './NotificationsState';
+import { NotificationsPageState } from './NotificationsState';
 import styles from './NotificationsPage.module.css';
 
 export const NOTES_TITLE = 'اشعاراتي';
@@ -16,11 +15,8 @@ export const NO_NOTES_TEXT = 'لا يوجد أي اشعارات بعد!';
 
 /** The picture of a notification on the server's picture endpoint. */
 function notePictureUrl(num: string): string {
-  const q = (v: string) => encodeURIComponent(v);
-  return (
-    session.baseAddress + 'App/img.php?num=' + q(num) + '&domain=' + q(session.appDomain) +
-    '&traderid=' + q(session.selectedStoreId)
-  );
+  const q = new URLSearchParams({ num, domain: session.appDomain, traderid: session.selectedStoreId });
+  return session.baseAddress + 'App/img.php?' + q.toString();
 }
 
 function NoteCard({ row, index }: { row: JsonMap; index: number }) {
@@ -30,7 +26,7 @@ function NoteCard({ row, index }: { row: JsonMap; index: number }) {
     <li className={styles.card} style={{ background: hexCss(index % 2 === 1 ? '#f0f6f6' : '#f8f4f2') }} data-testid="note">
       <div className={styles.caption}>نص الاشعار</div>
       <hr className={styles.divider} />
-      <p className={styles.message}>{textOf(row.message)}</p>
+      <p className={styles.message} dir="rtl">{textOf(row.message)}</p>
       <div className={styles.time}>{stamp.length > 16 ? stamp.slice(0, 16) : stamp}</div>
       {img !== '' && img !== '0' && isNumeric(img) && (
         <img className={styles.picture} src={notePictureUrl(img)} alt="" loading="lazy" />
@@ -39,19 +35,8 @@ function NoteCard({ row, index }: { row: JsonMap; index: number }) {
   );
 }
 
-function Header({ onBack }: { onBack: () => void }) {
-  return (
-    <header className={styles.bar} style={{ background: hexCss(session.appColour) }}>
-      <button type="button" className={styles.back} onClick={onBack} aria-label="رجوع">
-        <Icon name="arrow_back" color="#fff" mirrored />
-      </button>
-      <h1 className={styles.title}>{NOTES_TITLE}</h1>
-    </header>
-  );
-}
-
-function DefaultNotes({ onBack }: { onBack: () => void }) {
-  const state = usePageState(() => new NotificationsPageState());
+function NotesView({ state, route }: DesignViewProps<NotificationsPageState>) {
+  const onBack = () => (route ? close(route) : pop());
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     state.onListEdge(el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
@@ -78,7 +63,12 @@ function DefaultNotes({ onBack }: { onBack: () => void }) {
   }
   return (
     <div className={styles.page} data-testid="notes-page">
-      <Header onBack={onBack} />
+      <header className={styles.bar} style={{ background: hexCss(session.appColour) }}>
+        <button type="button" className={styles.back} onClick={onBack} aria-label="رجوع">
+          <Icon name="arrow_back" color="#fff" mirrored />
+        </button>
+        <h1 className={styles.title}>{NOTES_TITLE}</h1>
+      </header>
       <div className={styles.body} onScroll={onScroll} data-testid="notes-list">
         {body}
       </div>
@@ -86,18 +76,4 @@ function DefaultNotes({ onBack }: { onBack: () => void }) {
   );
 }
 
-function CustomNotes({ onBack }: { onBack: () => void }) {
-  usePageState(() => new NotificationsCustomState());
-  return (
-    <div className={styles.page} data-testid="notes-page" data-design="custom">
-      <Header onBack={onBack} />
-      <div className={styles.body} />
-    </div>
-  );
-}
-
-export default function NotificationsPage({ route }: PageProps) {
-  const [design] = useState(selectNotificationsDesign);
-  const onBack = () => (route ? close(route) : pop());
-  return design === 'custom' ? <CustomNotes onBack={onBack} /> : <DefaultNotes onBack={onBack} />;
-}
+export default designVariant(NotificationsPageState, NotesView);

@@ -3,7 +3,7 @@
 
 import { PageState } from '../PageState';
 import { ActionClient, decodeReply, replyCode } from '../postAction';
-import { appSetting, type JsonMap } from '../session';
+import type { JsonMap } from '../session';
 import { showSnack } from '../../ui_kit/notices';
 import { textOf } from '../../ui_kit/values';
 
@@ -15,7 +15,12 @@ export class NotificationsPageState extends PageState {
   lastId = '';
   more = false;
   loading = false;
-  readonly client = new ActionClient();
+  readonly client: ActionClient;
+
+  constructor(_params?: unknown, client: ActionClient = new ActionClient()) {
+    super();
+    this.client = client;
+  }
 
   initState(): void {
     this.setTimer(() => void this.loadNotificationsPage(), 0);
@@ -26,19 +31,18 @@ export class NotificationsPageState extends PageState {
     if (this.loading) return;
     this.loading = true;
     this.redraw();
-    const firstPage = this.lastId === '';
     await this.client.postAction('getmynotes', { lastid: this.lastId }, (reply) => {
       this.loading = false;
       this.redraw();
+      const firstPage = this.lastId === '';
       const map = decodeReply(reply);
       // An unreadable reply comes back as the processing failure.
       if (!map) throw new Error('unreadable reply');
+      this.more = false;
       if (replyCode(map) !== '0') {
-        this.more = false;
         if (firstPage) showSnack(textOf(map.desc));
         return;
       }
-      this.more = false;
       const rows = Array.isArray(map.rows) ? (map.rows as unknown[]) : [];
       if (rows.length === 0 && firstPage) {
         showSnack(NO_DATA_TEXT);
@@ -55,16 +59,8 @@ export class NotificationsPageState extends PageState {
     });
   }
 
-  /** The list was scrolled: at its far end, with more to come, the next page. */
+  /** The list was scrolled: at an edge other than the top, with more to come, the next page. */
   onListEdge(atEnd: boolean): void {
     if (atEnd && this.more) void this.loadNotificationsPage();
   }
-}
-
-/** The custom design: holds nothing and loads nothing. */
-export class NotificationsCustomState extends PageState {}
-
-/** "custom" gives the custom design; anything else the default one. */
-export function selectNotificationsDesign(): 'custom' | 'default' {
-  return appSetting('notes_design') === 'custom' ? 'custom' : 'default';
 }

@@ -2,7 +2,7 @@
 // taps while a window is open, and the payload in the start address when a
 // tap opened the app. Taps that come before the handlers are set wait.
 
-import { isTapMessage, TAP_PARAM } from '../push/tapChannel';
+import { isTapMessage, launchTap } from '../push/tapChannel';
 
 type TapHandler = (payload: string) => void;
 
@@ -15,20 +15,6 @@ function deliver(payload: string, launch: boolean): void {
   const handler = launch ? background : foreground;
   if (handler) handler(payload);
   else waiting.push({ payload, launch });
-}
-
-/** The payload in a start address, and the address without it (null: none). */
-export function launchTap(href: string): { payload: string; cleaned: string } | null {
-  let url: URL;
-  try {
-    url = new URL(href);
-  } catch {
-    return null;
-  }
-  if (!url.searchParams.has(TAP_PARAM)) return null;
-  const payload = url.searchParams.get(TAP_PARAM) ?? '';
-  url.searchParams.delete(TAP_PARAM);
-  return { payload, cleaned: url.pathname + url.search + url.hash };
 }
 
 /**

@@ -43,9 +43,13 @@ export async function requestNotificationPermission(): Promise<NotificationPermi
   }
 }
 
-/** The application server key of the browser's own push service, when there is one. */
+/**
+ * The key for the browser's own push subscription. Only the sample server
+ * names one (setting "web_push_key"); a merchant server takes the push
+ * vendor's tokens only, so it is never sent a browser subscription.
+ */
 function webPushKey(): string {
-  return buildConfig.pushVapidKey || appSetting('web_push_key');
+  return appSetting('web_push_key');
 }
 
 function keyBytes(base64url: string): Uint8Array<ArrayBuffer> | null {
@@ -92,7 +96,8 @@ function settingsKey(): Promise<string> {
 /**
  * The device token: from the push vendor's web messaging when the build
  * carries its configuration (its code is loaded only then), else the
- * browser's own push subscription when a key for it is known; else "".
+ * browser's own push subscription when the server names a key for it;
+ * else none.
  */
 export async function obtainDeviceToken(reg: ServiceWorkerRegistration): Promise<string> {
   if (buildConfig.pushConfig !== '') {

@@ -1,7 +1,8 @@
 // How a tap on a notification reaches the app. The service worker hands the
 // payload to an open window of the app as a message; with no window open it
-// opens the app with the payload in the address, which the app reads once
-// at start.
+// opens the app with the payload in the address's fragment (which never
+// reaches a server and is not taken for a link into the app), read once at
+// start.
 
 export const TAP_MESSAGE = 'notification-tap';
 export const TAP_PARAM = 'notification_tap';
@@ -34,8 +35,22 @@ export interface TapClients {
 /** The address that opens the app with a tap's payload. */
 export function tapLaunchUrl(scope: string, payload: string): string {
   const url = new URL(scope);
-  url.searchParams.set(TAP_PARAM, payload);
+  url.hash = new URLSearchParams({ [TAP_PARAM]: payload }).toString();
   return url.toString();
+}
+
+/** The payload in a start address, and the address without it (null: none). */
+export function launchTap(href: string): { payload: string; cleaned: string } | null {
+  let url: URL;
+  try {
+    url = new URL(href);
+  } catch {
+    return null;
+  }
+  const fields = new URLSearchParams(url.hash.slice(1));
+  if (!fields.has(TAP_PARAM)) return null;
+  const payload = fields.get(TAP_PARAM) ?? '';
+  return { payload, cleaned: url.pathname + url.search };
 }
 
 /** The text form of a notification's payload. */

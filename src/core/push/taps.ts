@@ -18,8 +18,8 @@ export function itemLinkFor(id: string): string {
   const d = session.appDomain;
   const label = d.includes('.') ? d.slice(0, d.indexOf('.')) : d;
   const endpoint = buildConfig.appLinkEndpoint || runtimeOrigin();
-  const path = label === 'pelmar' ? 'ps/' : 'qk/' + label + '/';
-  return endpoint + path + '?' + label + '=' + encodeURIComponent(id);
+  const path = label === 'pelmar' ? 'ps/' : 'qk/' + encodeURIComponent(label) + '/';
+  return endpoint + path + '?' + encodeURIComponent(label) + '=' + encodeURIComponent(id);
 }
 
 /** The group a notification named is shown on the products tab. */
