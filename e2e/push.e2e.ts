@@ -1,0 +1,174 @@
+// Pushed messages reach the service worker through the DevTools protocol, in
+// the shape the push vendor gives a web app's service worker; taps are
+// handed to the worker's click handling, since a headless browser has no
+// notification to click.
+
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { readPrefs, until, useApp } from './harness';
+
+const app = useApp({ contextOptions: { permissions: ['notifications'] } });
+
+interface Shown {
+  title: string;
+  body: string;
+  data: unknown;
+  image: string;
+  tag: string;
+}
+
+async function start(page: Page = app.page, url = app.url): Promise<void> {
+  await page.goto(url);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+async function registrationId(page: Page): Promise<{ send: (fields: Record<string, string>) => Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  const origin = new URL(app.url).origin;
+  const found = new Promise<string>((resolve) => {
+    cdp.on('ServiceWorker.workerRegistrationUpdated', (e) => {
+      const r = e.registrations.find((x) => !x.isDeleted && x.scopeURL.startsWith(origin));
+      if (r) resolve(r.registrationId);
+    });
+  });
+  await cdp.send('ServiceWorker.enable');
+  const id = await found;
+  return {
+    send: async (fields) => {
+      await cdp.send('ServiceWorker.deliverPushMessage', {
+        origin,
+        registrationId: id,
+        data: JSON.stringify({ data: fields, from: '1234567890', priority: 'high', fcmMessageId: 'm-' + Date.now() }),
+      });
+    },
+  };
+}
+
+async function shown(page: Page): Promise<Shown[]> {
+  return page.evaluate(async () => {
+    const reg = await navigator.serviceWorker.ready;
+    return (await reg.getNotifications()).map((n) => ({
+      title: n.title,
+      body: n.body,
+      data: n.data as unknown,
+      image: n.image,
+      tag: n.tag,
+    }));
+  });
+}
+
+async function waitShown(page: Page, count: number): Promise<Shown[]> {
+  return until(async () => {
+    const list = await shown(page);
+    return list.length >= count ? list : null;
+  }, 10_000, `${count} notification(s)`);
+}
+
+/** The service worker's handling of a tap on the notification with this tag. */
+async function tap(context: BrowserContext, tag: string): Promise<void> {
+  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+  await worker.evaluate(async (t) => {
+    const scope = self as unknown as ServiceWorkerGlobalScope & {
+      handleNotificationClick(n: Notification): Promise<void>;
+    };
+    const list = await scope.registration.getNotifications();
+    const n = list.find((x) => x.tag === t);
+    if (!n) throw new Error('no notification ' + t);
+    await scope.handleNotificationClick(n);
+  }, tag);
+}
+
+describe('pushed messages', () => {
+  it('a "detail:" message shows one notification with its picture; its tap opens the item link page', async () => {
+    await start();
+    const push = await registrationId(app.page);
+    const subtitle = `detail:id=15&&imgurl==${app.url}App/img.php?num=3`;
+    await push.send({ title: 'عرض جديد', message: 'خصم على الصنف', subtitle });
+    const [n] = await waitShown(app.page, 1);
+    expect(n).toMatchObject({ title: 'عرض جديد', body: 'خصم على الصنف', data: subtitle });
+    expect(n.image).toMatch(/^data:image\/svg\+xml;base64,/);
+    expect(Number(n.tag)).toBeLessThan(100_000);
+    await tap(app.context, n.tag);
+    const page = app.page.locator('[data-testid="not-built"][data-page="ItemLinkPage"]');
+    await page.waitFor();
+    expect(await shown(app.page)).toEqual([]);
+  });
+
+  it('a picture that cannot be had leaves a plain notification', async () => {
+    await start();
+    const push = await registrationId(app.page);
+    await push.send({ title: 't', message: 'm', subtitle: 'detail:id=1&&imgurl==https://pictures.invalid/a.png' });
+    await push.send({ title: 't2', message: 'm2', subtitle: 'addir:gid==3' });
+    const list = await waitShown(app.page, 2);
+    expect(list.map((n) => n.image)).toEqual(['', '']);
+    expect(new Set(list.map((n) => n.tag)).size).toBe(2);
+  });
+
+  it('"addir:" with a screen key opens that screen, and "caradded:" the vehicles page', async () => {
+    await start();
+    const push = await registrationId(app.page);
+    await push.send({ title: 'اشعار', message: 'لديك اشعار جديد', subtitle: 'addir:toscreen==notes' });
+    const [n] = await waitShown(app.page, 1);
+    await tap(app.context, n.tag);
+    await app.page.getByTestId('notes-page').waitFor();
+    await until(() => app.log('getmynotes').length, 5000, 'getmynotes');
+    await push.send({ title: 'سيارة', message: 'تمت إضافة سيارتك', subtitle: 'caradded:' });
+    const [car] = await waitShown(app.page, 1);
+    await tap(app.context, car.tag);
+    await app.page.locator('[data-testid="not-built"][data-page^="VehiclesPage"]').waitFor();
+  });
+
+  it('a tap that opens the app hands its payload over at start', async () => {
+    await start(app.page, app.url + '#notification_tap=' + encodeURIComponent('addir:toscreen==notes'));
+    await app.page.getByTestId('notes-page').waitFor();
+    // The address no longer carries the tap, so a reload opens the app plainly.
+    expect(new URL(app.page.url()).hash).toBe('');
+    expect(app.log('getsetting').length).toBeGreaterThan(0);
+  });
+
+  it('"baseurl=" with an https address moves the next actions there; any other address does not', async () => {
+    await start();
+    const push = await registrationId(app.page);
+    await push.send({ message: 'baseurl=http://other.example/' });
+    await push.send({ message: 'baseurl=ftp://files.example/' });
+    await push.send({ message: 'hello' });
+    await waitShown(app.page, 1);
+    expect((await readPrefs(app.page))['samplestore_base_url_setted'] ?? '').toBe('');
+
+    const moved: string[] = [];
+    await app.page.route('https://api.shop.test/**', async (route) => {
+      const req = route.request();
+      const headers = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': 'Content-Type' };
+      if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers });
+      moved.push(String((JSON.parse(req.postData() ?? '{}') as { method?: string }).method));
+      return route.fulfill({ status: 200, headers, contentType: 'application/json', body: '{"code":"1", "desc":"x"}' });
+    });
+    await push.send({ message: 'baseurl= https://api.shop.test/v2 ' });
+    await until(
+      async () => (await readPrefs(app.page))['samplestore_base_url_setted'] === 'https://api.shop.test/v2/',
+      5000,
+      'pushed address',
+    );
+    // The message that set the address shows nothing.
+    expect(await shown(app.page)).toHaveLength(1);
+    const before = app.log('getsetting').length;
+    await app.page.reload();
+    await until(() => moved.includes('getsetting'), 10_000, 'getsetting at the pushed address');
+    expect(app.log('getsetting')).toHaveLength(before);
+
+    await push.send({ message: 'removeburl=' });
+    await until(async () => (await readPrefs(app.page))['samplestore_base_url_setted'] === '', 5000, 'cleared');
+    await app.page.reload();
+    await until(() => app.log('getsetting').length === before + 1, 10_000, 'getsetting back home');
+  });
+
+  it('a "_QK_" message marks the WhatsApp confirmation and is shown', async () => {
+    await start();
+    const push = await registrationId(app.page);
+    await push.send({ title: 'تأكيد', message: 'تم التأكيد _QK_REGCNFRM12345', subtitle: '' });
+    await waitShown(app.page, 1);
+    expect((await readPrefs(app.page))['samplestore_require_autoregwats']).toBe('1');
+  });
+});
