@@ -172,3 +172,22 @@ describe('pushed messages', () => {
     expect((await readPrefs(app.page))['samplestore_require_autoregwats']).toBe('1');
   });
 });
+
+describe('without push', () => {
+  it('the app starts and works on when service workers are unavailable', async () => {
+    const context = await app.browser.newContext({ serviceWorkers: 'block', viewport: { width: 412, height: 860 } });
+    try {
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.goto(app.url + '#notification_tap=' + encodeURIComponent('addir:toscreen==notes'));
+      await page.getByTestId('notes-page').waitFor();
+      await until(() => app.log('getsetting').length && app.log('getmynotes').length, 10_000, 'start requests');
+      expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
+      expect((await readPrefs(page))['samplestore_device_token'] ?? '').toBe('');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -22,8 +22,12 @@ export class NotificationsPageState extends PageState {
     this.client = client;
   }
 
-  initState(): void {
-    this.setTimer(() => void this.loadNotificationsPage(), 0);
+  /**
+   * The first page is asked for once the page is on the screen (a state
+   * made for a draw that was thrown away never sends anything).
+   */
+  afterFirstFrame(): void {
+    void this.loadNotificationsPage();
   }
 
   /** Loads the next page; does nothing while a page is loading. */
