@@ -3,6 +3,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { until, useApp } from './harness';
+import type { WorkerScope } from './push.e2e';
 
 const app = useApp({ contextOptions: { permissions: ['notifications'] } });
 const NOTES_LINK = '#notification_tap=' + encodeURIComponent('addir:toscreen==notes');
@@ -25,7 +26,7 @@ async function tapInOpenWindow(payload: string): Promise<void> {
   });
   const worker = app.context.serviceWorkers()[0] ?? (await app.context.waitForEvent('serviceworker'));
   await worker.evaluate(async (p) => {
-    const scope = self as unknown as ServiceWorkerGlobalScope;
+    const scope = self as unknown as WorkerScope;
     for (const c of await scope.clients.matchAll({ type: 'window' })) c.postMessage({ type: 'notification-tap', payload: p });
   }, payload);
 }

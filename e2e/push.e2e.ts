@@ -53,26 +53,31 @@ async function shown(page: Page): Promise<Shown[]> {
       title: n.title,
       body: n.body,
       data: n.data as unknown,
-      image: n.image,
+      image: (n as Notification & { image?: string }).image ?? '',
       tag: n.tag,
     }));
   });
 }
 
 async function waitShown(page: Page, count: number): Promise<Shown[]> {
-  return until(async () => {
+  return until<Shown[] | null>(async () => {
     const list = await shown(page);
     return list.length >= count ? list : null;
-  }, 10_000, `${count} notification(s)`);
+  }, 10_000, `${count} notification(s)`) as Promise<Shown[]>;
+}
+
+/** The parts of the service worker's global scope the journeys use. */
+export interface WorkerScope {
+  registration: { getNotifications(): Promise<Notification[]> };
+  clients: { matchAll(o: { type: 'window' }): Promise<{ postMessage(m: unknown): void }[]> };
+  handleNotificationClick(n: Notification): Promise<void>;
 }
 
 /** The service worker's handling of a tap on the notification with this tag. */
 async function tap(context: BrowserContext, tag: string): Promise<void> {
   const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
   await worker.evaluate(async (t) => {
-    const scope = self as unknown as ServiceWorkerGlobalScope & {
-      handleNotificationClick(n: Notification): Promise<void>;
-    };
+    const scope = self as unknown as WorkerScope;
     const list = await scope.registration.getNotifications();
     const n = list.find((x) => x.tag === t);
     if (!n) throw new Error('no notification ' + t);

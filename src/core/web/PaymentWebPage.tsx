@@ -7,9 +7,6 @@ import { textOf } from '../../ui_kit/values';
 import { frameAddress, frameSandbox, handlePaymentWord, type PaymentCallback, type PaymentWebParams } from './paymentWeb';
 import styles from './PaymentWebPage.module.css';
 
-// The payment flows reach the opener through this page's module.
-export { openPaymentWebPage } from './paymentWeb';
-
 function callback(value: unknown): PaymentCallback {
   return typeof value === 'function' ? (value as PaymentCallback) : () => undefined;
 }
