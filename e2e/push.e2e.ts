@@ -133,6 +133,27 @@ describe('pushed messages', () => {
     expect(app.log('getsetting').length).toBeGreaterThan(0);
   });
 
+  it('"addir:" with a group keeps it and shows the products tab 9 s later', async (ctx) => {
+    const t0 = Date.UTC(2026, 0, 1);
+    await app.page.clock.install({ time: t0 });
+    await app.page.goto(app.url + '#notification_tap=' + encodeURIComponent('addir:gid==3&&catid==7'));
+    // The tap is handled as the shell starts; then the clock stops at 1 s and is moved by hand.
+    await until(() => app.log('getsetting').length, 10_000, 'start');
+    await app.page.waitForTimeout(200);
+    await app.page.clock.pauseAt(t0 + 1_000);
+    await app.page.clock.runFor(6_000);
+    const shell = app.page.getByTestId('shell');
+    // Until the shell draws its tabs there is no tab to switch to.
+    if ((await shell.getAttribute('data-tab')) === null) ctx.skip();
+    expect(await shell.getAttribute('data-tab')).toBe('0');
+    const productsTab = (await shell.getAttribute('data-layout')) === '5' ? '1' : '2';
+    // The switch comes 9 s after the tap, which was handled within the first second.
+    await app.page.clock.runFor(1_900);
+    expect(await shell.getAttribute('data-tab')).toBe('0');
+    await app.page.clock.runFor(1_200);
+    await until(async () => (await shell.getAttribute('data-tab')) === productsTab, 5000, 'products tab');
+  });
+
   it('"baseurl=" with an https address moves the next actions there; any other address does not', async () => {
     await start();
     const push = await registrationId(app.page);

@@ -66,8 +66,8 @@ function keyBytes(base64url: string): Uint8Array<ArrayBuffer> | null {
 
 /** The browser's push subscription as text; "" when it cannot be had. */
 export async function browserPushToken(reg: ServiceWorkerRegistration, key: string): Promise<string> {
-  const bytes = keyBytes(key);
-  if (!bytes || !reg.pushManager) return '';
+  const bytes = keyBytes(key.trim());
+  if (!bytes || bytes.length === 0 || !reg.pushManager) return '';
   try {
     const sub =
       (await reg.pushManager.getSubscription()) ??
