@@ -3,13 +3,13 @@
 
 import { describe, expect, it } from 'vitest';
 import { until, useApp } from './harness';
-import type { WorkerScope } from './push.e2e';
+import { tapInOpenWindow, tapLaunchAddress } from './serviceWorker';
 
 const app = useApp({ contextOptions: { permissions: ['notifications'] } });
-const NOTES_LINK = '#notification_tap=' + encodeURIComponent('addir:toscreen==notes');
+const NOTES = 'addir:toscreen==notes';
 
 async function openNotes(): Promise<void> {
-  await app.page.goto(app.url + NOTES_LINK);
+  await app.page.goto(tapLaunchAddress(app.url, NOTES));
   await app.page.getByTestId('notes-page').waitFor();
 }
 
@@ -17,18 +17,6 @@ async function scrollToEnd(): Promise<void> {
   await app.page.getByTestId('notes-list').evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
-}
-
-/** The service worker hands a tap to the open window, as it does after a click. */
-async function tapInOpenWindow(payload: string): Promise<void> {
-  await app.page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  const worker = app.context.serviceWorkers()[0] ?? (await app.context.waitForEvent('serviceworker'));
-  await worker.evaluate(async (p) => {
-    const scope = self as unknown as WorkerScope;
-    for (const c of await scope.clients.matchAll({ type: 'window' })) c.postMessage({ type: 'notification-tap', payload: p });
-  }, payload);
 }
 
 const cards = () => app.page.getByTestId('note');
@@ -101,7 +89,7 @@ describe('the notifications list', () => {
     await app.page.goto(app.url);
     await until(() => app.log('getsetting').length, 10_000, 'settings');
     await app.page.waitForTimeout(300);
-    await tapInOpenWindow('addir:toscreen==notes');
+    await tapInOpenWindow(app.page, NOTES);
     await app.page.locator('[data-screen="NotificationsPage"][data-design="custom"]').waitFor();
     await app.page.waitForTimeout(300);
     expect(app.log('getmynotes')).toHaveLength(0);

@@ -1,94 +1,19 @@
-// Pushed messages reach the service worker through the DevTools protocol, in
-// the shape the push vendor gives a web app's service worker; taps are
-// handed to the worker's click handling, since a headless browser has no
-// notification to click.
+// Pushed messages: markers, notifications and what their taps open.
 
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { readPrefs, until, useApp } from './harness';
+import {
+  pushSender, shownNotifications as shown, startWithWorker, tapLaunchAddress, tapNotification as tap, waitShown,
+} from './serviceWorker';
 
 const app = useApp({ contextOptions: { permissions: ['notifications'] } });
 
-interface Shown {
-  title: string;
-  body: string;
-  data: unknown;
-  image: string;
-  tag: string;
-}
-
-async function start(page: Page = app.page, url = app.url): Promise<void> {
-  await page.goto(url);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-}
-
-async function registrationId(page: Page): Promise<{ send: (fields: Record<string, string>) => Promise<void> }> {
-  const cdp = await page.context().newCDPSession(page);
-  const origin = new URL(app.url).origin;
-  const found = new Promise<string>((resolve) => {
-    cdp.on('ServiceWorker.workerRegistrationUpdated', (e) => {
-      const r = e.registrations.find((x) => !x.isDeleted && x.scopeURL.startsWith(origin));
-      if (r) resolve(r.registrationId);
-    });
-  });
-  await cdp.send('ServiceWorker.enable');
-  const id = await found;
-  return {
-    send: async (fields) => {
-      await cdp.send('ServiceWorker.deliverPushMessage', {
-        origin,
-        registrationId: id,
-        data: JSON.stringify({ data: fields, from: '1234567890', priority: 'high', fcmMessageId: 'm-' + Date.now() }),
-      });
-    },
-  };
-}
-
-async function shown(page: Page): Promise<Shown[]> {
-  return page.evaluate(async () => {
-    const reg = await navigator.serviceWorker.ready;
-    return (await reg.getNotifications()).map((n) => ({
-      title: n.title,
-      body: n.body,
-      data: n.data as unknown,
-      image: (n as Notification & { image?: string }).image ?? '',
-      tag: n.tag,
-    }));
-  });
-}
-
-async function waitShown(page: Page, count: number): Promise<Shown[]> {
-  return until<Shown[] | null>(async () => {
-    const list = await shown(page);
-    return list.length >= count ? list : null;
-  }, 10_000, `${count} notification(s)`) as Promise<Shown[]>;
-}
-
-/** The parts of the service worker's global scope the journeys use. */
-export interface WorkerScope {
-  registration: { getNotifications(): Promise<Notification[]> };
-  clients: { matchAll(o: { type: 'window' }): Promise<{ postMessage(m: unknown): void }[]> };
-  handleNotificationClick(n: Notification): Promise<void>;
-}
-
-/** The service worker's handling of a tap on the notification with this tag. */
-async function tap(context: BrowserContext, tag: string): Promise<void> {
-  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
-  await worker.evaluate(async (t) => {
-    const scope = self as unknown as WorkerScope;
-    const list = await scope.registration.getNotifications();
-    const n = list.find((x) => x.tag === t);
-    if (!n) throw new Error('no notification ' + t);
-    await scope.handleNotificationClick(n);
-  }, tag);
-}
-
+const start = (page: Page = app.page, url = app.url) => startWithWorker(page, url);
 describe('pushed messages', () => {
   it('a "detail:" message shows one notification with its picture; its tap opens the item link page', async () => {
     await start();
-    const push = await registrationId(app.page);
+    const push = await pushSender(app.page, app.url);
     const subtitle = `detail:id=15&&imgurl==${app.url}App/img.php?num=3`;
     await push.send({ title: 'عرض جديد', message: 'خصم على الصنف', subtitle });
     const [n] = await waitShown(app.page, 1);
@@ -103,7 +28,7 @@ describe('pushed messages', () => {
 
   it('a picture that cannot be had leaves a plain notification', async () => {
     await start();
-    const push = await registrationId(app.page);
+    const push = await pushSender(app.page, app.url);
     await push.send({ title: 't', message: 'm', subtitle: 'detail:id=1&&imgurl==https://pictures.invalid/a.png' });
     await push.send({ title: 't2', message: 'm2', subtitle: 'addir:gid==3' });
     const list = await waitShown(app.page, 2);
@@ -113,7 +38,7 @@ describe('pushed messages', () => {
 
   it('"addir:" with a screen key opens that screen, and "caradded:" the vehicles page', async () => {
     await start();
-    const push = await registrationId(app.page);
+    const push = await pushSender(app.page, app.url);
     await push.send({ title: 'اشعار', message: 'لديك اشعار جديد', subtitle: 'addir:toscreen==notes' });
     const [n] = await waitShown(app.page, 1);
     await tap(app.context, n.tag);
@@ -126,7 +51,7 @@ describe('pushed messages', () => {
   });
 
   it('a tap that opens the app hands its payload over at start', async () => {
-    await start(app.page, app.url + '#notification_tap=' + encodeURIComponent('addir:toscreen==notes'));
+    await start(app.page, tapLaunchAddress(app.url, 'addir:toscreen==notes'));
     await app.page.getByTestId('notes-page').waitFor();
     // The address no longer carries the tap, so a reload opens the app plainly.
     expect(new URL(app.page.url()).hash).toBe('');
@@ -136,7 +61,7 @@ describe('pushed messages', () => {
   it('"addir:" with a group keeps it and shows the products tab 9 s later', async (ctx) => {
     const t0 = Date.UTC(2026, 0, 1);
     await app.page.clock.install({ time: t0 });
-    await app.page.goto(app.url + '#notification_tap=' + encodeURIComponent('addir:gid==3&&catid==7'));
+    await app.page.goto(tapLaunchAddress(app.url, 'addir:gid==3&&catid==7'));
     // The tap is handled as the shell starts; then the clock stops at 1 s and is moved by hand.
     await until(() => app.log('getsetting').length, 10_000, 'start');
     await app.page.waitForTimeout(200);
@@ -156,7 +81,7 @@ describe('pushed messages', () => {
 
   it('"baseurl=" with an https address moves the next actions there; any other address does not', async () => {
     await start();
-    const push = await registrationId(app.page);
+    const push = await pushSender(app.page, app.url);
     await push.send({ message: 'baseurl=http://other.example/' });
     await push.send({ message: 'baseurl=ftp://files.example/' });
     await push.send({ message: 'hello' });
@@ -192,7 +117,7 @@ describe('pushed messages', () => {
 
   it('a "_QK_" message marks the WhatsApp confirmation and is shown', async () => {
     await start();
-    const push = await registrationId(app.page);
+    const push = await pushSender(app.page, app.url);
     await push.send({ title: 'تأكيد', message: 'تم التأكيد _QK_REGCNFRM12345', subtitle: '' });
     await waitShown(app.page, 1);
     expect((await readPrefs(app.page))['samplestore_require_autoregwats']).toBe('1');
@@ -206,7 +131,7 @@ describe('without push', () => {
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
-      await page.goto(app.url + '#notification_tap=' + encodeURIComponent('addir:toscreen==notes'));
+      await page.goto(tapLaunchAddress(app.url, 'addir:toscreen==notes'));
       await page.getByTestId('notes-page').waitFor();
       await until(() => app.log('getsetting').length && app.log('getmynotes').length, 10_000, 'start requests');
       expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);

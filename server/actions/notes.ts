@@ -1,9 +1,12 @@
 // The customer's notifications ("getmynotes"), 50 to a page, each page the
 // rows older than the "lastid" (the "time_stamp" of the last row shown);
-// and, in test mode, a payment page that reports back as a payment
+// and, in test mode, pushed notifications worded as the push vendor
+// delivers them, and a payment page that reports back as a payment
 // provider's page does.
 
+import type { IncomingMessage } from 'node:http';
 import { extraControlRoutes } from '../control';
+import { memOf } from '../state';
 import { sampleNotes } from '../data/notes';
 import type { Row } from '../data/sample';
 import { ok, param, type ActionHandler } from './types';
@@ -46,8 +49,37 @@ for (const b of document.querySelectorAll('button')) {
 </body></html>`;
 }
 
-extraControlRoutes.push(() => ({
+/**
+ * A data message as the push vendor hands it to a web app's service worker:
+ * the fields (texts only) in its "data" member.
+ */
+export function vendorPushPayload(fields: Record<string, unknown>, id: number): string {
+  const data: Record<string, string> = {};
+  for (const k of ['title', 'message', 'subtitle']) if (typeof fields[k] === 'string') data[k] = fields[k];
+  return JSON.stringify({ data, from: '1000000000', priority: 'high', fcmMessageId: 'sample-' + id });
+}
+
+async function jsonFields(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const chunks: Buffer[] = [];
+  for await (const c of req) chunks.push(c as Buffer);
+  try {
+    const v: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8') || '{}');
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+extraControlRoutes.push((state) => ({
   'GET /__test/payment-page': async (_req, res) => {
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }).end(paymentPageHtml());
+  },
+  // {"title", "message", "subtitle"} → {"payload"}: the push the device is sent, kept in the
+  // outbox; the journeys deliver it to the service worker.
+  'POST /__test/push': async (req, res) => {
+    const outbox = memOf<string[]>(state, 'pushOutbox', () => []);
+    const payload = vendorPushPayload(await jsonFields(req), outbox.length + 1);
+    outbox.push(payload);
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify({ payload }));
   },
 }));
