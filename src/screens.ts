@@ -3,8 +3,10 @@
 
 import { registerPage } from './core/pageRegistry';
 import { registerNotificationsPage } from './core/notes/notesPage';
+import { openKitFixture } from './ui_kit/fixture/openKitFixture';
 
 export function registerScreens(): void {
   registerNotificationsPage();
   registerPage('PaymentWebPage', () => import('./core/web/PaymentWebPage').then((m) => m.default));
+  openKitFixture();
 }

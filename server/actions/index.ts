@@ -3,6 +3,7 @@
 
 import { authActions } from './auth';
 import { coreActions } from './core';
+import { currencyActions } from './currency';
 import { notesActions } from './notes';
 import { placeActions } from './places';
 import { resetActions } from './reset';
@@ -13,5 +14,6 @@ export const actions: Record<string, ActionHandler> = {
   ...placeActions,
   ...authActions,
   ...resetActions,
+  ...currencyActions,
   ...notesActions,
 };

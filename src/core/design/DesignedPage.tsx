@@ -9,7 +9,7 @@
 import { Suspense, use, useState, type ComponentType } from 'react';
 import { PageState } from '../PageState';
 import { usePageState } from '../PageHost';
-import { NotBuiltPage, registerPage, type PageParams, type PageProps } from '../pageRegistry';
+import { NotBuiltPage, PageLoading, registerPage, type PageParams, type PageProps } from '../pageRegistry';
 import type { RouteHandle } from '../pageStack';
 import { DESIGN_TABLES, selectDesign, type DesignOf, type DesignTable } from './designTables';
 import styles from './DesignedPage.module.css';
@@ -132,7 +132,12 @@ export function loadDesign<T extends DesignTable, P>(set: DesignSet<T, P>, name:
 function VariantHost<P>({ variant, params, route }: { variant: Loaded; params: P; route?: RouteHandle<unknown> }) {
   const state = usePageState(() => variant.create(params));
   const View = variant.View;
-  return <View state={state} params={params} route={route} />;
+  // A view that waits for something of its own waits inside, so that the state above is kept.
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <View state={state} params={params} route={route} />
+    </Suspense>
+  );
 }
 
 function cachedDesign(set: DesignSet<DesignTable, never>, name: string): Loaded | undefined {
@@ -152,14 +157,6 @@ function LoadDesign<T extends DesignTable, P>({ designs, design, params, route }
   return <VariantHost variant={variant} params={params} route={route} />;
 }
 
-function Loading() {
-  return (
-    <div className={styles.loading} aria-busy="true">
-      <span className={styles.spinner} />
-    </div>
-  );
-}
-
 export interface DesignedPageProps<T extends DesignTable, P> {
   designs: DesignSet<T, P>;
   params: P;
@@ -173,7 +170,7 @@ export function DesignedPage<T extends DesignTable, P>({ designs, params, route,
   const [design] = useState(() => selectDesign(designs.table, designText));
   return (
     <div className={styles.host} data-screen={designs.table.page} data-design={design}>
-      <Suspense fallback={<Loading />}>
+      <Suspense fallback={<PageLoading />}>
         <LoadDesign designs={designs} design={design} params={params} route={route} />
       </Suspense>
     </div>
