@@ -6,18 +6,13 @@ import { designVariant, type DesignViewProps } from '../design/DesignedPage';
 import { close, pop } from '../pageStack';
 import { session, type JsonMap } from '../session';
 import { Icon } from '../../ui_kit/Icon';
-import { hexCss, isNumeric, textOf } from '../../ui_kit/values';
+import { loadingOr } from '../../ui_kit/loaders';
+import { hexCss, imageUrl, isPictureNumber, textOf } from '../../ui_kit/values';
 import { NotificationsPageState } from './NotificationsState';
 import styles from './NotificationsPage.module.css';
 
 export const NOTES_TITLE = 'اشعاراتي';
 export const NO_NOTES_TEXT = 'لا يوجد أي اشعارات بعد!';
-
-/** The picture of a notification on the server's picture endpoint. */
-function notePictureUrl(num: string): string {
-  const q = new URLSearchParams({ num, domain: session.appDomain, traderid: session.selectedStoreId });
-  return session.baseAddress + 'App/img.php?' + q.toString();
-}
 
 function NoteCard({ row, index }: { row: JsonMap; index: number }) {
   const stamp = textOf(row.time_stamp);
@@ -28,9 +23,7 @@ function NoteCard({ row, index }: { row: JsonMap; index: number }) {
       <hr className={styles.divider} />
       <p className={styles.message} dir="rtl">{textOf(row.message)}</p>
       <div className={styles.time}>{stamp.length > 16 ? stamp.slice(0, 16) : stamp}</div>
-      {img !== '' && img !== '0' && isNumeric(img) && (
-        <img className={styles.picture} src={notePictureUrl(img)} alt="" loading="lazy" />
-      )}
+      {isPictureNumber(img) && <img className={styles.picture} src={imageUrl(img)} alt="" loading="lazy" />}
     </li>
   );
 }
@@ -45,11 +38,7 @@ function NotesView({ state, route }: DesignViewProps<NotificationsPageState>) {
   if (state.rows.length === 0) {
     body = (
       <div className={styles.centre}>
-        {state.loading ? (
-          <span className={styles.spinner} aria-busy="true" />
-        ) : (
-          <span className={styles.empty}>{NO_NOTES_TEXT}</span>
-        )}
+        {loadingOr(state.loading, <span className={styles.empty}>{NO_NOTES_TEXT}</span>, session.appColour)}
       </div>
     );
   } else {

@@ -1,26 +1,14 @@
 // What a tap on a notification opens: an item, a group, a named screen or
 // the vehicles page, by the markers of its payload.
 
-import { buildConfig, runtimeOrigin } from '../config';
 import { pushPage } from '../pageRegistry';
 import { ScreenOpener, switchShellTab } from '../router';
 import { session } from '../session';
 import { payloadFieldLookup, payloadIdLookup, without } from './payload';
 import { payloadText } from './tapChannel';
+import { itemShareLink } from '../../ui_kit/values';
 
 export const GROUP_TAB_DELAY_MS = 9_000;
-
-/**
- * The public link of an item (no store part): the app-link endpoint, "qk/"
- * and the domain label (or "ps/" for "pelmar"), then "?label=id".
- */
-export function itemLinkFor(id: string): string {
-  const d = session.appDomain;
-  const label = d.includes('.') ? d.slice(0, d.indexOf('.')) : d;
-  const endpoint = buildConfig.appLinkEndpoint || runtimeOrigin();
-  const path = label === 'pelmar' ? 'ps/' : 'qk/' + encodeURIComponent(label) + '/';
-  return endpoint + path + '?' + encodeURIComponent(label) + '=' + encodeURIComponent(id);
-}
 
 /** The group a notification named is shown on the products tab. */
 export function openAddressedGroupLater(): void {
@@ -31,7 +19,7 @@ export function openAddressedGroupLater(): void {
 export function onClickNotification(payload: string): void {
   if (payload.includes('detail:')) {
     const id = payloadIdLookup(without(payload, 'detail:'));
-    pushPage('ItemLinkPage', { link: itemLinkFor(id) });
+    pushPage('ItemLinkPage', { link: itemShareLink(id, {}) });
     return;
   }
   if (payload.includes('addir:')) {
