@@ -62,6 +62,8 @@ describe('the frame', () => {
     ['blob:https://pay.example/1', ''],
     ['file:///etc/passwd', ''],
     ['http://[bad', ''],
+    ['/relative/page', ''],
+    ['mailto:pay@example.com', ''],
   ])('loads %j as %j', (url, shown) => {
     expect(frameAddress(url)).toBe(shown);
   });

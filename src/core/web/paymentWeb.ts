@@ -4,6 +4,7 @@
 
 import { pushPage } from '../pageRegistry';
 import { close, type RouteHandle } from '../pageStack';
+import { safeLink } from '../platform/links';
 
 export type PaymentCallback = (message: string) => void;
 
@@ -50,18 +51,9 @@ export function handlePaymentWord(word: unknown, params: PaymentWebParams, route
   }
 }
 
-const BLOCKED_SCHEMES = ['javascript:', 'data:', 'vbscript:', 'blob:', 'file:'];
-
-/** The address the frame may load; "" for one that never opens. */
+/** The address the frame may load: a web address only; "" for any other. */
 export function frameAddress(url: string): string {
-  const t = url.trim();
-  let parsed: URL;
-  try {
-    parsed = new URL(t, globalThis.location?.href);
-  } catch {
-    return '';
-  }
-  return BLOCKED_SCHEMES.includes(parsed.protocol) ? '' : parsed.toString();
+  return safeLink(url, 'inAppWebView')?.href ?? '';
 }
 
 /**
