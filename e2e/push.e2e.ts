@@ -142,3 +142,17 @@ describe('without push', () => {
     }
   });
 });
+
+describe('the offline start', () => {
+  it('starts the app from the service worker when the network is gone', async () => {
+    await start();
+    await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // Everything the first screen needs has been kept once the worker is installed.
+    await app.page.waitForTimeout(300);
+    await app.context.setOffline(true);
+    await app.page.reload();
+    await app.page.getByTestId('shell').waitFor();
+    expect(await app.page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await app.context.setOffline(false);
+  });
+});
