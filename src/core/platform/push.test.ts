@@ -1,5 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
-import { browserPushToken } from './push';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildConfig } from '../config';
+import { session } from '../session';
+import { browserPushToken, obtainDeviceToken } from './push';
+
+const vendor = vi.hoisted(() => vi.fn(async () => 'vendor-token'));
+vi.mock('./pushVendor', () => ({ vendorDeviceToken: vendor }));
 
 const KEY = 'BEl62iUYgUivxIkv69yViEuiBIa-Ib9-SkvMeAtA3LFgDzkrxZJjSgSnfckjBJuBkr3qBUYIHBQFLXYp5Nksh8U';
 
@@ -28,5 +33,30 @@ describe("the browser's own push subscription as the device token", () => {
     ['no key', '', async () => ({ endpoint: 'x' })],
   ])('is empty after %s', async (_what, key, subscribe) => {
     expect(await browserPushToken(registration(null, subscribe), key)).toBe('');
+  });
+});
+
+describe('where the device token comes from', () => {
+  const config = buildConfig.pushConfig;
+  afterEach(() => {
+    buildConfig.pushConfig = config;
+    vendor.mockClear();
+  });
+
+  it("is the push vendor's when the build carries its configuration", async () => {
+    buildConfig.pushConfig = '{"projectId":"p"}';
+    session.settingsMap = { web_push_key: KEY };
+    const reg = registration(null, async () => ({ endpoint: 'x' }));
+    expect(await obtainDeviceToken(reg)).toBe('vendor-token');
+    expect(vendor).toHaveBeenCalledWith(reg, '{"projectId":"p"}', buildConfig.pushVapidKey);
+    expect(reg.pushManager.subscribe).not.toHaveBeenCalled();
+  });
+
+  it("is the browser's own subscription only when the server names a key for it", async () => {
+    buildConfig.pushConfig = '';
+    session.settingsMap = { web_push_key: KEY };
+    const reg = registration(null, async () => ({ endpoint: 'https://push.example/2' }));
+    expect(await obtainDeviceToken(reg)).toBe('{"endpoint":"https://push.example/2"}');
+    expect(vendor).not.toHaveBeenCalled();
   });
 });
