@@ -29,11 +29,14 @@ describe('pushed messages', () => {
   it('a picture that cannot be had leaves a plain notification', async () => {
     await start();
     const push = await pushSender(app.page, app.url);
-    await push.send({ title: 't', message: 'm', subtitle: 'detail:id=1&&imgurl==https://pictures.invalid/a.png' });
-    await push.send({ title: 't2', message: 'm2', subtitle: 'addir:gid==3' });
-    const list = await waitShown(app.page, 2);
-    expect(list.map((n) => n.image)).toEqual(['', '']);
-    expect(new Set(list.map((n) => n.tag)).size).toBe(2);
+    // A picture the server does not have, a host that refuses, and no picture at all.
+    await push.send({ title: 't1', message: 'm', subtitle: `detail:id=1&&imgurl==${app.url}App/missing.png` });
+    await push.send({ title: 't2', message: 'm', subtitle: 'detail:id=2&&imgurl==http://127.0.0.1:9/a.png' });
+    await push.send({ title: 't3', message: 'm', subtitle: 'addir:gid==3' });
+    const list = await waitShown(app.page, 3);
+    expect(list.map((n) => n.title).sort()).toEqual(['t1', 't2', 't3']);
+    expect(list.map((n) => n.image)).toEqual(['', '', '']);
+    expect(new Set(list.map((n) => n.tag)).size).toBe(3);
   });
 
   it('"addir:" with a screen key opens that screen, and "caradded:" the vehicles page', async () => {

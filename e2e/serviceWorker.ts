@@ -22,12 +22,14 @@ interface WorkerScope {
   handleNotificationClick(n: Notification): Promise<void>;
 }
 
-/** Opens the app and waits for its service worker. */
+/** Opens the app and waits until its service worker is activated. */
 export async function startWithWorker(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
+  await page.waitForFunction(
+    async () => (await navigator.serviceWorker.ready).active?.state === 'activated',
+    undefined,
+    { polling: 50, timeout: 15_000 },
+  );
 }
 
 export interface PushSender {
@@ -78,7 +80,7 @@ export async function waitShown(page: Page, count: number): Promise<ShownNotific
   return until<ShownNotification[] | null>(async () => {
     const list = await shownNotifications(page);
     return list.length >= count ? list : null;
-  }, 10_000, `${count} notification(s)`) as Promise<ShownNotification[]>;
+  }, 15_000, `${count} notification(s)`) as Promise<ShownNotification[]>;
 }
 
 async function worker(context: BrowserContext) {
