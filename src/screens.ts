@@ -3,10 +3,16 @@
 
 import { registerPage } from './core/pageRegistry';
 import { registerNotificationsPage } from './core/notes/notesPage';
+import { registerPasswordResetPage } from './auth/reset/PasswordResetPage';
+import { registerSignInScreens } from './auth/registerSignIn';
 import { openKitFixture } from './ui_kit/fixture/openKitFixture';
+import { registerStoreListPage } from './stores/StoreListPage';
 
 export function registerScreens(): void {
   registerNotificationsPage();
   registerPage('PaymentWebPage', () => import('./core/web/PaymentWebPage').then((m) => m.default));
+  registerPasswordResetPage();
+  registerSignInScreens();
   openKitFixture();
+  registerStoreListPage();
 }

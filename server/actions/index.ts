@@ -7,6 +7,7 @@ import { currencyActions } from './currency';
 import { notesActions } from './notes';
 import { placeActions } from './places';
 import { resetActions } from './reset';
+import { storeActions } from './stores';
 import type { ActionHandler } from './types';
 
 export const actions: Record<string, ActionHandler> = {
@@ -15,5 +16,6 @@ export const actions: Record<string, ActionHandler> = {
   ...authActions,
   ...resetActions,
   ...currencyActions,
+  ...storeActions,
   ...notesActions,
 };
