@@ -1,5 +1,6 @@
 // Entry: applies the build's branding, registers the screens, ties the page
-// stack to the browser history and mounts the root view with the shell.
+// stack to the browser history, mounts the root view with the shell, then
+// registers the service worker.
 
 import { createRoot } from 'react-dom/client';
 import './styles/global.css';
@@ -12,12 +13,15 @@ import { takeLaunchLink } from './core/shellStart';
 import { AppShell } from './shell/AppShell';
 import { NoticeLayer } from './ui_kit/notices';
 import { registerScreens } from './screens';
+import { listenForNotificationTaps } from './core/platform/notifications';
+import { registerServiceWorker } from './core/platform/push';
 
 function main(): void {
   checkDomain();
   // Every screen first stands as "not built yet"; the screens built so far replace theirs.
   registerDesignTables();
   registerScreens();
+  listenForNotificationTaps();
   document.title = session.appName;
   document.documentElement.style.setProperty('--app-colour', session.appColour);
   takeLaunchLink();
@@ -25,6 +29,7 @@ function main(): void {
   const root = document.getElementById('root');
   if (!root) return;
   createRoot(root).render(<RootView home={<AppShell />} overlays={<NoticeLayer />} />);
+  registerServiceWorker();
 }
 
 main();

@@ -2,15 +2,15 @@
 // demand. Core reaches screens only through these names.
 
 import { registerPage } from './core/pageRegistry';
+import { registerNotificationsPage } from './core/notes/notesPage';
 import { registerPasswordResetPage } from './auth/reset/PasswordResetPage';
 import { registerSignInScreens } from './auth/registerSignIn';
 import { openKitFixture } from './ui_kit/fixture/openKitFixture';
 import { registerStoreListPage } from './stores/StoreListPage';
 
 export function registerScreens(): void {
-  // Each screen area adds its pages here, e.g.
-  // registerPage('NotificationsPage', () => import('./core/notes/NotificationsPage').then((m) => m.default));
-  void registerPage;
+  registerNotificationsPage();
+  registerPage('PaymentWebPage', () => import('./core/web/PaymentWebPage').then((m) => m.default));
   registerPasswordResetPage();
   registerSignInScreens();
   openKitFixture();

@@ -4,6 +4,7 @@
 import { authActions } from './auth';
 import { coreActions } from './core';
 import { currencyActions } from './currency';
+import { notesActions } from './notes';
 import { placeActions } from './places';
 import { resetActions } from './reset';
 import { storeActions } from './stores';
@@ -16,4 +17,5 @@ export const actions: Record<string, ActionHandler> = {
   ...resetActions,
   ...currencyActions,
   ...storeActions,
+  ...notesActions,
 };

@@ -1,12 +1,128 @@
-// Push messaging and local notifications. In this build no push service is
-// wired yet: the app starts and works on without a device token.
+// Push messaging and local notifications on the web. Every pushed message
+// arrives at the service worker (src/sw.ts), open window or not, which shows
+// it and hands taps back to the app. Here: the service worker's
+// registration, the notification permission, the device token and the tap
+// handlers.
 
-/** Permission, device token and notification set-up; resolves when done. */
+import { buildConfig } from '../config';
+import { onForegroundTap, onNotificationResponseBackGround } from '../push/taps';
+import { appSetting, onSessionChange } from '../session';
+import { saveDeviceToken } from '../startup';
+import { setNotificationTapHandlers } from './notifications';
+
+/** Service worker, push and notifications need a secure context. */
+export function pushAvailable(): boolean {
+  return (
+    typeof window !== 'undefined' &&
+    window.isSecureContext === true &&
+    typeof navigator !== 'undefined' &&
+    'serviceWorker' in navigator
+  );
+}
+
+/** Registers the service worker once the first frame has been drawn. */
+export function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !pushAvailable()) return;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      navigator.serviceWorker.register(import.meta.env.BASE_URL + 'sw.js', { scope: import.meta.env.BASE_URL }).catch(() => {
+        // No service worker: no push and no offline start; the app works on.
+      });
+    }, 0),
+  );
+}
+
+/** The notification permission, asked for when not yet decided. */
+export async function requestNotificationPermission(): Promise<NotificationPermission | 'unsupported'> {
+  if (typeof Notification === 'undefined') return 'unsupported';
+  if (Notification.permission !== 'default') return Notification.permission;
+  try {
+    return await Notification.requestPermission();
+  } catch {
+    return Notification.permission;
+  }
+}
+
+/**
+ * The key for the browser's own push subscription. Only the sample server
+ * names one (setting "web_push_key"); a merchant server takes the push
+ * vendor's tokens only, so it is never sent a browser subscription.
+ */
+function webPushKey(): string {
+  return appSetting('web_push_key');
+}
+
+function keyBytes(base64url: string): Uint8Array<ArrayBuffer> | null {
+  try {
+    const b64 = base64url.replace(/-/g, '+').replace(/_/g, '/');
+    const raw = atob(b64 + '='.repeat((4 - (b64.length % 4)) % 4));
+    const out = new Uint8Array(new ArrayBuffer(raw.length));
+    for (let i = 0; i < raw.length; i++) out[i] = raw.charCodeAt(i);
+    return out;
+  } catch {
+    return null;
+  }
+}
+
+/** The browser's push subscription as text; "" when it cannot be had. */
+export async function browserPushToken(reg: ServiceWorkerRegistration, key: string): Promise<string> {
+  const bytes = keyBytes(key.trim());
+  if (!bytes || bytes.length === 0 || !reg.pushManager) return '';
+  try {
+    const sub =
+      (await reg.pushManager.getSubscription()) ??
+      (await reg.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: bytes }));
+    return JSON.stringify(sub);
+  } catch {
+    return '';
+  }
+}
+
+/** The key as the settings give it, waiting for settings that bring one. */
+function settingsKey(): Promise<string> {
+  return new Promise((resolve) => {
+    if (webPushKey() !== '') {
+      resolve(webPushKey());
+      return;
+    }
+    const stop = onSessionChange((topic) => {
+      if (topic !== 'settings' || webPushKey() === '') return;
+      stop();
+      resolve(webPushKey());
+    });
+  });
+}
+
+/**
+ * The device token: from the push vendor's web messaging when the build
+ * carries its configuration (its code is loaded only then), else the
+ * browser's own push subscription when the server names a key for it;
+ * else none.
+ */
+export async function obtainDeviceToken(reg: ServiceWorkerRegistration): Promise<string> {
+  if (buildConfig.pushConfig !== '') {
+    const { vendorDeviceToken } = await import('./pushVendor');
+    return vendorDeviceToken(reg, buildConfig.pushConfig, buildConfig.pushVapidKey);
+  }
+  return browserPushToken(reg, await settingsKey());
+}
+
+/** Permission, device token and the tap handlers; run at the shell's start. */
 export async function initLocalNotifications(): Promise<void> {
-  // No push service in this build: nothing to ask for, no token to save.
+  if (pushAvailable()) {
+    const permission = await requestNotificationPermission();
+    if (permission === 'granted') {
+      void navigator.serviceWorker.ready
+        .then(obtainDeviceToken)
+        .then((token) => (token !== '' ? saveDeviceToken(token) : undefined))
+        .catch(() => undefined);
+    }
+  }
+  setNotificationTapHandlers(onForegroundTap, onNotificationResponseBackGround);
 }
 
-/** Listens for messages that arrive while the app is open. */
-export function onForegroundMessage(): void {
-  // Nothing arrives without a push service.
-}
+/**
+ * Messages that arrive while the app is open reach the service worker like
+ * all others, and it shows them the same way: nothing to subscribe to here.
+ */
+export function onForegroundMessage(): void {}

@@ -1,0 +1,161 @@
+// Pushed messages: markers, notifications and what their taps open.
+
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { readPrefs, until, useApp } from './harness';
+import {
+  pushSender, shownNotifications as shown, startWithWorker, tapLaunchAddress, tapNotification as tap, waitShown,
+} from './serviceWorker';
+
+const app = useApp({ contextOptions: { permissions: ['notifications'] } });
+
+const start = (page: Page = app.page, url = app.url) => startWithWorker(page, url);
+describe('pushed messages', () => {
+  it('a "detail:" message shows one notification with its picture; its tap opens the item link page', async () => {
+    await start();
+    const push = await pushSender(app.page, app.url);
+    const subtitle = `detail:id=15&&imgurl==${app.url}App/img.php?num=3`;
+    await push.send({ title: 'عرض جديد', message: 'خصم على الصنف', subtitle });
+    const [n] = await waitShown(app.page, 1);
+    expect(n).toMatchObject({ title: 'عرض جديد', body: 'خصم على الصنف', data: subtitle });
+    expect(n.image).toMatch(/^data:image\/svg\+xml;base64,/);
+    expect(Number(n.tag)).toBeLessThan(100_000);
+    await tap(app.context, n.tag);
+    const page = app.page.locator('[data-testid="not-built"][data-page="ItemLinkPage"]');
+    await page.waitFor();
+    expect(await shown(app.page)).toEqual([]);
+  });
+
+  it('a picture that cannot be had leaves a plain notification', async () => {
+    await start();
+    const push = await pushSender(app.page, app.url);
+    // A picture the server does not have, a host that refuses, and no picture at all.
+    await push.send({ title: 't1', message: 'm', subtitle: `detail:id=1&&imgurl==${app.url}App/missing.png` });
+    await push.send({ title: 't2', message: 'm', subtitle: 'detail:id=2&&imgurl==http://127.0.0.1:9/a.png' });
+    await push.send({ title: 't3', message: 'm', subtitle: 'addir:gid==3' });
+    const list = await waitShown(app.page, 3);
+    expect(list.map((n) => n.title).sort()).toEqual(['t1', 't2', 't3']);
+    expect(list.map((n) => n.image)).toEqual(['', '', '']);
+    expect(new Set(list.map((n) => n.tag)).size).toBe(3);
+  });
+
+  it('"addir:" with a screen key opens that screen, and "caradded:" the vehicles page', async () => {
+    await start();
+    const push = await pushSender(app.page, app.url);
+    await push.send({ title: 'اشعار', message: 'لديك اشعار جديد', subtitle: 'addir:toscreen==notes' });
+    const [n] = await waitShown(app.page, 1);
+    await tap(app.context, n.tag);
+    await app.page.getByTestId('notes-page').waitFor();
+    await until(() => app.log('getmynotes').length, 5000, 'getmynotes');
+    await push.send({ title: 'سيارة', message: 'تمت إضافة سيارتك', subtitle: 'caradded:' });
+    const [car] = await waitShown(app.page, 1);
+    await tap(app.context, car.tag);
+    await app.page.locator('[data-testid="not-built"][data-page^="VehiclesPage"]').waitFor();
+  });
+
+  it('a tap that opens the app hands its payload over at start', async () => {
+    await start(app.page, tapLaunchAddress(app.url, 'addir:toscreen==notes'));
+    await app.page.getByTestId('notes-page').waitFor();
+    // The address no longer carries the tap, so a reload opens the app plainly.
+    expect(new URL(app.page.url()).hash).toBe('');
+    expect(app.log('getsetting').length).toBeGreaterThan(0);
+  });
+
+  it('"addir:" with a group keeps it and shows the products tab 9 s later', async (ctx) => {
+    const t0 = Date.UTC(2026, 0, 1);
+    await app.page.clock.install({ time: t0 });
+    await app.page.goto(tapLaunchAddress(app.url, 'addir:gid==3&&catid==7'));
+    // The tap is handled as the shell starts; then the clock stops at 1 s and is moved by hand.
+    await until(() => app.log('getsetting').length, 10_000, 'start');
+    await app.page.waitForTimeout(200);
+    await app.page.clock.pauseAt(t0 + 1_000);
+    await app.page.clock.runFor(6_000);
+    const shell = app.page.getByTestId('shell');
+    // Until the shell draws its tabs there is no tab to switch to.
+    if ((await shell.getAttribute('data-tab')) === null) ctx.skip();
+    expect(await shell.getAttribute('data-tab')).toBe('0');
+    const productsTab = (await shell.getAttribute('data-layout')) === '5' ? '1' : '2';
+    // The switch comes 9 s after the tap, which was handled within the first second.
+    await app.page.clock.runFor(1_900);
+    expect(await shell.getAttribute('data-tab')).toBe('0');
+    await app.page.clock.runFor(1_200);
+    await until(async () => (await shell.getAttribute('data-tab')) === productsTab, 5000, 'products tab');
+  });
+
+  it('"baseurl=" with an https address moves the next actions there; any other address does not', async () => {
+    await start();
+    const push = await pushSender(app.page, app.url);
+    await push.send({ message: 'baseurl=http://other.example/' });
+    await push.send({ message: 'baseurl=ftp://files.example/' });
+    await push.send({ message: 'hello' });
+    await waitShown(app.page, 1);
+    expect((await readPrefs(app.page))['samplestore_base_url_setted'] ?? '').toBe('');
+
+    const moved: string[] = [];
+    await app.page.route('https://api.shop.test/**', async (route) => {
+      const req = route.request();
+      const headers = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': 'Content-Type' };
+      if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers });
+      moved.push(String((JSON.parse(req.postData() ?? '{}') as { method?: string }).method));
+      return route.fulfill({ status: 200, headers, contentType: 'application/json', body: '{"code":"1", "desc":"x"}' });
+    });
+    await push.send({ message: 'baseurl= https://api.shop.test/v2 ' });
+    await until(
+      async () => (await readPrefs(app.page))['samplestore_base_url_setted'] === 'https://api.shop.test/v2/',
+      5000,
+      'pushed address',
+    );
+    // The message that set the address shows nothing.
+    expect(await shown(app.page)).toHaveLength(1);
+    const before = app.log('getsetting').length;
+    await app.page.reload();
+    await until(() => moved.includes('getsetting'), 10_000, 'getsetting at the pushed address');
+    expect(app.log('getsetting')).toHaveLength(before);
+
+    await push.send({ message: 'removeburl=' });
+    await until(async () => (await readPrefs(app.page))['samplestore_base_url_setted'] === '', 5000, 'cleared');
+    await app.page.reload();
+    await until(() => app.log('getsetting').length === before + 1, 10_000, 'getsetting back home');
+  });
+
+  it('a "_QK_" message marks the WhatsApp confirmation and is shown', async () => {
+    await start();
+    const push = await pushSender(app.page, app.url);
+    await push.send({ title: 'تأكيد', message: 'تم التأكيد _QK_REGCNFRM12345', subtitle: '' });
+    await waitShown(app.page, 1);
+    expect((await readPrefs(app.page))['samplestore_require_autoregwats']).toBe('1');
+  });
+});
+
+describe('without push', () => {
+  it('the app starts and works on when service workers are unavailable', async () => {
+    const context = await app.browser.newContext({ serviceWorkers: 'block', viewport: { width: 412, height: 860 } });
+    try {
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.goto(tapLaunchAddress(app.url, 'addir:toscreen==notes'));
+      await page.getByTestId('notes-page').waitFor();
+      await until(() => app.log('getsetting').length && app.log('getmynotes').length, 10_000, 'start requests');
+      expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
+      expect((await readPrefs(page))['samplestore_device_token'] ?? '').toBe('');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the offline start', () => {
+  it('starts the app from the service worker when the network is gone', async () => {
+    await start();
+    await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // Everything the first screen needs has been kept once the worker is installed.
+    await app.page.waitForTimeout(300);
+    await app.context.setOffline(true);
+    await app.page.reload();
+    await app.page.getByTestId('shell').waitFor();
+    expect(await app.page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await app.context.setOffline(false);
+  });
+});

@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { runtimeOrigin } from '../config';
+import { closeAll, openRoutes } from '../pageStack';
+import { session } from '../session';
+import { GROUP_TAB_DELAY_MS, onClickNotification, onForegroundTap, onNotificationResponseBackGround } from './taps';
+
+function opened(): { name?: string }[] {
+  return openRoutes().map((r) => ({ name: r.spec.name }));
+}
+
+afterEach(() => {
+  closeAll();
+  vi.useRealTimers();
+});
+
+describe('what a notification tap opens', () => {
+  it.each([
+    ['detail:id=15', 'ItemLinkPage'],
+    ['detail:x=1&&id=15&&imgurl==https://p.example/a.png', 'ItemLinkPage'],
+    ['caradded:', 'VehiclesPage'],
+    ['addir:toscreen==report', 'StatementPage'],
+    ['addir:toscreen==notes', 'NotificationsPage'],
+    ['detail:id=1&&caradded:', 'ItemLinkPage'],
+    ['addir:toscreen==buyinvo&&caradded:', 'MyPurchasesScreen'],
+  ])('%j opens %s', (payload, page) => {
+    onClickNotification(payload);
+    expect(opened()).toEqual([{ name: page }]);
+  });
+
+  it.each(['', 'hello', 'addir:toscreen==nosuchscreen', 'DETAIL:id=1', 'null'])('%j opens nothing at once', (payload) => {
+    onClickNotification(payload);
+    expect(opened()).toEqual([]);
+  });
+
+  it('builds the item link of the id, written with a single "="', () => {
+    onClickNotification('detail:id=15');
+    const route = openRoutes()[0];
+    // The link reaches the page through its parameters, drawn by the route's builder.
+    const element = route.spec.build(route) as { props: { params: { link: string } } };
+    expect(element.props.params.link).toBe(`${runtimeOrigin()}qk/samplestore/?samplestore=15`);
+  });
+
+  it('keeps the group and category of "addir:" and shows the products tab 9 s later', () => {
+    vi.useFakeTimers();
+    const switchTab = vi.fn();
+    session.switchTab = switchTab;
+    session.tabLayout = 5;
+    onClickNotification('addir:gid==3&&catid==7');
+    expect(session.pendingGroupId).toBe('3');
+    expect(session.pendingCategoryId).toBe('7');
+    vi.advanceTimersByTime(GROUP_TAB_DELAY_MS - 1);
+    expect(switchTab).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(switchTab).toHaveBeenCalledWith(1);
+    expect(opened()).toEqual([]);
+  });
+
+  it('a pair without its separator does not count: "gid=3" leaves the group empty', () => {
+    vi.useFakeTimers();
+    onClickNotification('addir:gid=3');
+    expect(session.pendingGroupId).toBe('');
+  });
+
+  it('taps in a running app and taps that started it are handled alike', () => {
+    onForegroundTap('caradded:');
+    onNotificationResponseBackGround('caradded:');
+    onForegroundTap(undefined);
+    expect(opened()).toEqual([{ name: 'VehiclesPage' }, { name: 'VehiclesPage' }]);
+  });
+});

@@ -1,0 +1,50 @@
+// What a tap on a notification opens: an item, a group, a named screen or
+// the vehicles page, by the markers of its payload.
+
+import { pushPage } from '../pageRegistry';
+import { ScreenOpener, switchShellTab } from '../router';
+import { session } from '../session';
+import { payloadFieldLookup, payloadIdLookup, without } from './payload';
+import { payloadText } from './tapChannel';
+import { itemShareLink } from '../../ui_kit/values';
+
+export const GROUP_TAB_DELAY_MS = 9_000;
+
+/** The group a notification named is shown on the products tab. */
+export function openAddressedGroupLater(): void {
+  switchShellTab();
+}
+
+/** Opens what the payload names; first match wins, anything else does nothing. */
+export function onClickNotification(payload: string): void {
+  if (payload.includes('detail:')) {
+    const id = payloadIdLookup(without(payload, 'detail:'));
+    pushPage('ItemLinkPage', { link: itemShareLink(id, {}) });
+    return;
+  }
+  if (payload.includes('addir:')) {
+    const fields = without(payload, 'addir:');
+    const gid = payloadFieldLookup(fields, 'gid');
+    const catid = payloadFieldLookup(fields, 'catid');
+    const toscreen = payloadFieldLookup(fields, 'toscreen');
+    if (toscreen !== '') {
+      new ScreenOpener().openScreenByKey(toscreen);
+      return;
+    }
+    session.pendingGroupId = gid;
+    session.pendingCategoryId = catid;
+    setTimeout(openAddressedGroupLater, GROUP_TAB_DELAY_MS);
+    return;
+  }
+  if (payload.includes('caradded:')) pushPage('VehiclesPage');
+}
+
+/** A tap while the app runs. */
+export function onForegroundTap(payload: unknown): void {
+  onClickNotification(payloadText(payload));
+}
+
+/** A tap that started the app (no window was open). */
+export function onNotificationResponseBackGround(payload: unknown): void {
+  onClickNotification(payloadText(payload));
+}

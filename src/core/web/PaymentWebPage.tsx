@@ -1,0 +1,48 @@
+// The payment page in its sheet: the address in a sandboxed frame. Only a
+// message that the frame's own window posted counts.
+
+import { useEffect, useRef } from 'react';
+import type { PageProps } from '../pageRegistry';
+import { textOf } from '../../ui_kit/values';
+import { frameAddress, frameSandbox, handlePaymentWord, type PaymentCallback, type PaymentWebParams } from './paymentWeb';
+import styles from './PaymentWebPage.module.css';
+
+function callback(value: unknown): PaymentCallback {
+  return typeof value === 'function' ? (value as PaymentCallback) : () => undefined;
+}
+
+export default function PaymentWebPage({ params, route }: PageProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const page = useRef<PaymentWebParams>({
+    url: textOf(params.url),
+    onConfirm: callback(params.onConfirm),
+    onCancel: callback(params.onCancel),
+    onError: callback(params.onError),
+  });
+  const address = frameAddress(page.current.url);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own || typeof event.data !== 'string') return;
+      handlePaymentWord(event.data, page.current, route);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [route]);
+
+  return (
+    <div className={styles.page} data-testid="payment-web-page">
+      {address !== '' && (
+        <iframe
+          ref={frame}
+          className={styles.frame}
+          src={address}
+          sandbox={frameSandbox(address, window.location.origin)}
+          title="الدفع"
+          data-testid="payment-frame"
+        />
+      )}
+    </div>
+  );
+}
