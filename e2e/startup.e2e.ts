@@ -57,7 +57,7 @@ describe('a failed settings request leaves the stored settings as they were', ()
     ['status 500', () => app.fail({ mode: 'status500', action: 'getsetting' })],
     ['a body that is not JSON', () => app.fail({ mode: 'notjson', action: 'getsetting' })],
     // The browser retries a POST once on a dropped keep-alive connection.
-    ['a dropped connection', () => app.fail({ mode: 'drop', action: 'getsetting', count: 5 })],
+    ['a dropped connection', () => app.fail({ mode: 'drop', action: 'getsetting', count: 20 })],
     ['a stopped server', async () => void (await app.page.route('**/App/action.php', (r) => r.abort('connectionrefused')))],
   ];
   it.each(cases)('%s', async (_name, spoil) => {
