@@ -2,9 +2,11 @@
 // demand. Core reaches screens only through these names.
 
 import { registerPage } from './core/pageRegistry';
+import { registerHome } from './home/registerHome';
 
 export function registerScreens(): void {
   // Each screen area adds its pages here, e.g.
   // registerPage('NotificationsPage', () => import('./core/notes/NotificationsPage').then((m) => m.default));
   void registerPage;
+  registerHome();
 }

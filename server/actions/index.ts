@@ -3,6 +3,7 @@
 
 import { authActions } from './auth';
 import { coreActions } from './core';
+import { homeActions } from './home';
 import { placeActions } from './places';
 import { resetActions } from './reset';
 import type { ActionHandler } from './types';
@@ -12,4 +13,5 @@ export const actions: Record<string, ActionHandler> = {
   ...placeActions,
   ...authActions,
   ...resetActions,
+  ...homeActions,
 };

@@ -1,0 +1,262 @@
+// The pieces every home design is made of: store header, carousel, the
+// announcement bar, section headers and the cards, plus the pull to refresh.
+
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Icon } from '../ui_kit/Icon';
+import { textOf } from '../ui_kit/values';
+import { categoryPicture, discountBadge, groupPicture, itemCardPicture, itemPriceLine, productPrice } from './cardValues';
+import { Picture, StoreOpenBadge } from './neighbourViews';
+import { readSelectedTraderRow, showStoreInfoSheet, type Row } from './neighbours';
+import styles from './HomeParts.module.css';
+
+export const STORE_INFO_HINT = 'انقر لتفاصيل اكثر حول المتجر';
+
+/** The store information sheet of the selected store; nothing when no store row is stored. */
+export async function openSelectedStoreInfo(): Promise<void> {
+  const row = await readSelectedTraderRow();
+  if (Object.keys(row).length === 0) return;
+  showStoreInfoSheet(row);
+}
+
+export function StoreHeader({ name, row, logo, logoSize = 50 }: { name: string; row: Row; logo: string; logoSize?: number }) {
+  return (
+    <div className={styles.storeHeader} data-testid="store-header">
+      <Picture src={logo} fit="cover" className={styles.storeLogo} style={{ width: logoSize, height: logoSize }} />
+      <span className={styles.storeName}>{name}</span>
+      <button type="button" className={styles.infoButton} title={STORE_INFO_HINT} aria-label={STORE_INFO_HINT}
+        onClick={() => void openSelectedStoreInfo()}>
+        <Icon name="info" size={20} color="#fff" />
+      </button>
+      <button type="button" className={styles.badgeButton} title={STORE_INFO_HINT} aria-label={STORE_INFO_HINT}
+        onClick={() => void openSelectedStoreInfo()}>
+        <StoreOpenBadge row={row} />
+      </button>
+    </div>
+  );
+}
+
+/** One carousel picture: the app logo asset, a network slide, or the store logo. */
+export function SlidePicture({ src, appName, storeName }: { src: string; appName: string; storeName: string }) {
+  if (src.includes('assets')) {
+    return (
+      <div className={styles.logoSlide}>
+        <Picture src={src} className={styles.logoSlidePicture} />
+        <span className={styles.logoSlideName}>{appName}</span>
+      </div>
+    );
+  }
+  if (!src.includes('traderlogo')) {
+    return (
+      <div className={styles.slideCard}>
+        <Picture src={src} fit="cover" className={styles.slidePicture} />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.logoSlide}>
+      <Picture src={src} className={styles.logoSlidePicture} />
+      <span className={styles.logoSlideName}>{storeName}</span>
+    </div>
+  );
+}
+
+export interface CarouselProps {
+  pictures: string[];
+  height: number;
+  index?: number;
+  onPageChange?: (index: number) => void;
+  onTap: (picture: string) => void;
+  render: (picture: string, index: number) => ReactNode;
+  testId?: string;
+}
+
+/** A swipeable row of pages (one picture each), reporting the page in view. */
+export function Carousel({ pictures, height, index, onPageChange, onTap, render, testId }: CarouselProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const shown = useRef(0);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || index === undefined || index === shown.current) return;
+    const page = el.children[index] as HTMLElement | undefined;
+    page?.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'center' });
+  }, [index]);
+  const onScroll = () => {
+    const el = ref.current;
+    if (!el || el.clientWidth === 0) return;
+    const i = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
+    if (i !== shown.current) {
+      shown.current = i;
+      onPageChange?.(i);
+    }
+  };
+  return (
+    <div ref={ref} className={styles.carousel} style={{ height }} onScroll={onScroll} data-testid={testId}>
+      {pictures.map((p, i) => (
+        <button type="button" key={p + '#' + i} className={styles.carouselPage} onClick={() => onTap(p)} data-picture={p}>
+          {render(p, i)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** A 40-high bar whose text scrolls sideways without end, 50 pixels a second. */
+export function AnnouncementBar({ text }: { text: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [seconds, setSeconds] = useState(10);
+  useEffect(() => {
+    const el = box.current;
+    const span = el?.firstElementChild as HTMLElement | null;
+    if (el && span) setSeconds(Math.max(1, (span.offsetWidth + el.clientWidth) / 50));
+  }, [text]);
+  return (
+    <div ref={box} className={styles.announcement} data-testid="announcement">
+      <span className={styles.marquee} style={{ animationDuration: `${seconds}s` }}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+export function SectionHeader({ title, onShowAll, red }: { title: string; onShowAll?: () => void; red?: boolean }) {
+  return (
+    <div className={styles.sectionHeader} style={red ? { color: '#e53935' } : undefined}>
+      <span className={styles.sectionTitle}>{title}</span>
+      {onShowAll && (
+        <button type="button" className={styles.showAll} onClick={onShowAll} style={red ? { color: '#e53935' } : undefined}>
+          عرض الكل
+          <Icon name="arrow_back" size={14} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** A horizontal row of cards that scrolls by touch, mouse or trackpad. */
+export function CardRow({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ x: number; left: number; moved: boolean } | null>(null);
+  return (
+    <div
+      ref={ref}
+      className={styles.cardRow}
+      onPointerDown={(e) => {
+        if (e.pointerType !== 'mouse' || !ref.current) return;
+        drag.current = { x: e.clientX, left: ref.current.scrollLeft, moved: false };
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (!d || !ref.current) return;
+        if (Math.abs(e.clientX - d.x) > 5) d.moved = true;
+        ref.current.scrollLeft = d.left - (e.clientX - d.x);
+      }}
+      onPointerUp={() => {
+        drag.current = null;
+      }}
+      onPointerLeave={() => {
+        drag.current = null;
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface CardProps {
+  row: Row;
+  onTap: (row: Row) => void;
+}
+
+/** New items and best sellers: picture, name and price. */
+export function ItemCard({ row, onTap, className }: CardProps & { className?: string }) {
+  return (
+    <button type="button" className={`${styles.itemCard} ${className ?? ''}`} onClick={() => onTap(row)} data-testid="item-card">
+      <Picture src={itemCardPicture(row)} className={styles.itemPicture} />
+      <span className={styles.cardName}>{textOf(row.arname)}</span>
+      <span className={styles.itemPrice}>{itemPriceLine(row)}</span>
+    </button>
+  );
+}
+
+/** The limited-time discounts: picture, name, price row and the discount badge. */
+export function ProductCard({ row, onTap }: CardProps) {
+  const price = productPrice(row);
+  return (
+    <button type="button" className={styles.productCard} onClick={() => onTap(row)} data-testid="product-card">
+      <Picture src={itemCardPicture(row)} className={styles.productPicture} />
+      <span className={styles.cardName}>{textOf(row.arname)}</span>
+      <span className={styles.priceRow}>
+        {price.struck !== '' && <s>{price.struck}</s>}
+        <span>{price.price}</span>
+        <span>{price.unit}</span>
+      </span>
+      <span className={styles.badge}>{discountBadge(row)}</span>
+    </button>
+  );
+}
+
+export function GroupCard({ row, onTap }: CardProps) {
+  return (
+    <button type="button" className={styles.groupCard} onClick={() => onTap(row)} data-testid="group-card">
+      <span className={styles.groupCircle}>
+        <Picture src={groupPicture(row)} fit="cover" className={styles.groupPicture} />
+      </span>
+      <span className={styles.groupName}>{textOf(row.group_name)}</span>
+    </button>
+  );
+}
+
+export function CategoryCard({ row, onTap }: CardProps) {
+  const picture = categoryPicture(row);
+  return (
+    <button type="button" className={styles.categoryCard} onClick={() => onTap(row)} data-testid="category-card">
+      <span className={styles.categoryCircle}>
+        {picture !== '' && <Picture src={picture} fit="cover" className={styles.categoryPicture} />}
+      </span>
+      <span className={styles.categoryName}>{textOf(row.arname)}</span>
+    </button>
+  );
+}
+
+/**
+ * A page that refreshes when pulled down from its top (touch or mouse); the
+ * refresh only starts the reloads and the indicator goes away at once.
+ */
+export function PullToRefresh({ onRefresh, children, className }: { onRefresh: () => void; children: ReactNode; className?: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const begin = (y: number) => {
+    if ((ref.current?.scrollTop ?? 0) <= 0) start.current = y;
+  };
+  const move = (y: number) => {
+    if (start.current !== null) setPull(Math.max(0, Math.min(120, y - start.current)));
+  };
+  const end = () => {
+    if (start.current !== null && pull > 70) onRefresh();
+    start.current = null;
+    setPull(0);
+  };
+  return (
+    <div
+      ref={ref}
+      className={className}
+      data-testid="pull-to-refresh"
+      onPointerDown={(e) => e.pointerType === 'mouse' && begin(e.clientY)}
+      onPointerMove={(e) => e.pointerType === 'mouse' && move(e.clientY)}
+      onPointerUp={end}
+      onPointerLeave={() => start.current !== null && end()}
+      onTouchStart={(e) => begin(e.touches[0].clientY)}
+      onTouchMove={(e) => move(e.touches[0].clientY)}
+      onTouchEnd={end}
+      onTouchCancel={end}
+    >
+      {pull > 0 && (
+        <div className={styles.refreshIndicator} style={{ top: 40 * Math.min(1, pull / 70) }} data-testid="refresh-indicator">
+          <span className={styles.refreshSpinner} />
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}
