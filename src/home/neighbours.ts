@@ -93,7 +93,7 @@ const BLOCKED_SCHEMES = ['javascript:', 'data:', 'vbscript:', 'blob:', 'file:'];
 
 /** True when a link from the server may be opened (no script or local scheme). */
 export function isOpenableLink(link: string): boolean {
-  const t = link.trim().toLowerCase().replace(/[\s\u0000-\u001f]/g, '');
+  const t = link.trim().toLowerCase().replace(/[\s\p{Cc}]/gu, '');
   return t !== '' && !BLOCKED_SCHEMES.some((s) => t.startsWith(s));
 }
 
