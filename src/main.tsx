@@ -1,24 +1,30 @@
-// Entry: applies the build's branding, ties the page stack to the browser
-// history, mounts the root view, then registers the service worker.
+// Entry: applies the build's branding, registers the screens, ties the page
+// stack to the browser history and mounts the root view with the shell.
 
 import { createRoot } from 'react-dom/client';
 import './styles/global.css';
 import { checkDomain } from './core/checkDomain';
+import { registerDesignTables } from './core/design/DesignedPage';
 import { installHistory } from './core/pageStack';
 import { RootView } from './core/RootView';
 import { session } from './core/session';
+import { takeLaunchLink } from './core/shellStart';
+import { AppShell } from './shell/AppShell';
 import { NoticeLayer } from './ui_kit/notices';
 import { registerScreens } from './screens';
 
 function main(): void {
   checkDomain();
+  // Every screen first stands as "not built yet"; the screens built so far replace theirs.
+  registerDesignTables();
   registerScreens();
   document.title = session.appName;
   document.documentElement.style.setProperty('--app-colour', session.appColour);
+  takeLaunchLink();
   installHistory();
   const root = document.getElementById('root');
   if (!root) return;
-  createRoot(root).render(<RootView overlays={<NoticeLayer />} />);
+  createRoot(root).render(<RootView home={<AppShell />} overlays={<NoticeLayer />} />);
 }
 
 main();

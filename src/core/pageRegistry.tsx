@@ -47,7 +47,8 @@ function lazyPage(name: string): LazyExoticComponent<PageComponent> | null {
   return c;
 }
 
-function Loading() {
+/** Stands where a page's module is still loading. */
+export function PageLoading() {
   return (
     <div className={styles.loading} aria-busy="true">
       <span className={styles.spinner} />
@@ -75,7 +76,7 @@ export function NamedPage({ name, params = {}, route }: { name: string; params?:
   const Page = lazyPage(name);
   if (!Page) return <NotBuiltPage name={name} inline={!route} />;
   return (
-    <Suspense fallback={<Loading />}>
+    <Suspense fallback={<PageLoading />}>
       <Page params={params} route={route} />
     </Suspense>
   );

@@ -84,10 +84,10 @@ export function AppShellView({ state }: { state: AppShellState }) {
   const tabs = state.layoutTabs();
   const layout = state.tabLayout;
   const shown = tabs[state.tabIndex];
-  const withBar = state.barShown();
+  const bar = <ShellBar state={state} tabs={tabs} layout={layout} />;
   return (
     <div className={styles.shell} data-testid="shell" data-starting="0" data-tab={state.tabIndex} data-layout={layout}>
-      <div className={styles.pages} style={{ bottom: withBar ? barHeight(layout) : 0 }}>
+      <div className={styles.pages} style={{ bottom: barHeight(layout) }}>
         {tabs.map((tab) => {
           if (!state.madeTabs.has(tab.page)) return null;
           const current = tab === shown;
@@ -105,11 +105,7 @@ export function AppShellView({ state }: { state: AppShellState }) {
           );
         })}
       </div>
-      {withBar && (
-        <div className={styles.bar}>
-          <ShellBar state={state} tabs={tabs} layout={layout} />
-        </div>
-      )}
+      <div className={styles.bar}>{state.barWrapped() ? <div className={styles.barWrapper}>{bar}</div> : bar}</div>
     </div>
   );
 }

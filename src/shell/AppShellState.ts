@@ -18,6 +18,8 @@ import { FAVOURITES_TAB, PRODUCTS_TAB, shellTabs, STORES_TAB, tabLayoutFor, type
 export const CLOSE_TITLE = 'اغلاق التطبيق';
 export const CLOSE_QUESTION = 'هل أنت متأكد انك تريد اغلاق التطبيق؟';
 export const EDITION_WORD = 'veltroscanrid';
+/** The page that opens the item an item link names. */
+export const ITEM_LINK_PAGE = 'ItemLinkPage';
 
 /** What the shell shows while it starts. */
 export type StartView =
@@ -51,9 +53,9 @@ export class AppShellState extends PageState {
   /** Grows each time the products tab is built from new pending filters. */
   productsBuild = 0;
   productsParams: ProductsTabParams | null = null;
+  /** The stores list tab is built with the store choice callback. */
   readonly storesParams: PageParams = {
-    onChoose: (row: Record<string, unknown>) => this.chooseStore(row),
-    value: '',
+    onStoreSelected: (row: Record<string, unknown>) => this.chooseStore(row),
   };
   private readonly afterFirst: (() => void)[] = [];
 
@@ -124,10 +126,10 @@ export class AppShellState extends PageState {
     return this.tabs;
   }
 
-  /** The bar is hidden while the home page is one of the two that stand alone. */
-  barShown(): boolean {
+  /** With the two edition home designs the bar stands in a plain container of its own. */
+  barWrapped(): boolean {
     const home = appSetting('home_design');
-    return home !== 'home_morvale' && home !== 'home_veltroscanrid';
+    return home === 'home_morvale' || home === 'home_veltroscanrid';
   }
 
   hasTab(index: number): boolean {
@@ -210,7 +212,7 @@ export class AppShellState extends PageState {
 
   /** The app channel: an incoming link opens the item it names. */
   handleNativeCall(method: string, arg: unknown): string {
-    if (method === 'incommingUrl') pushPage('ItemLinkPage', { link: textOf(arg) });
+    if (method === 'incommingUrl') pushPage(ITEM_LINK_PAGE, { link: textOf(arg) });
     return '';
   }
 }

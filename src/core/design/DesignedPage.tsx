@@ -9,7 +9,7 @@
 import { Suspense, use, useState, type ComponentType } from 'react';
 import { PageState } from '../PageState';
 import { usePageState } from '../PageHost';
-import { NotBuiltPage, registerPage, type PageParams, type PageProps } from '../pageRegistry';
+import { NotBuiltPage, PageLoading, registerPage, type PageParams, type PageProps } from '../pageRegistry';
 import type { RouteHandle } from '../pageStack';
 import { DESIGN_TABLES, selectDesign, type DesignOf, type DesignTable } from './designTables';
 import styles from './DesignedPage.module.css';
@@ -152,14 +152,6 @@ function LoadDesign<T extends DesignTable, P>({ designs, design, params, route }
   return <VariantHost variant={variant} params={params} route={route} />;
 }
 
-function Loading() {
-  return (
-    <div className={styles.loading} aria-busy="true">
-      <span className={styles.spinner} />
-    </div>
-  );
-}
-
 export interface DesignedPageProps<T extends DesignTable, P> {
   designs: DesignSet<T, P>;
   params: P;
@@ -173,7 +165,7 @@ export function DesignedPage<T extends DesignTable, P>({ designs, params, route,
   const [design] = useState(() => selectDesign(designs.table, designText));
   return (
     <div className={styles.host} data-screen={designs.table.page} data-design={design}>
-      <Suspense fallback={<Loading />}>
+      <Suspense fallback={<PageLoading />}>
         <LoadDesign designs={designs} design={design} params={params} route={route} />
       </Suspense>
     </div>

@@ -64,13 +64,13 @@ export const homeDesigns = designTable('HomeTabPage', 'home_design', 'direct', [
   'homea', 'homeb', 'homec', 'homed', 'homee', 'home_morvale', 'homef', 'home_veltroscanrid', 'homeg', 'homeh',
   'homei', 'custom',
 ]);
-export const productsDesigns = designTable('ProductsTabPage', 'products_design', 'direct', [
+export const productsDesigns = designTable('ProductsPage', 'products_design', 'direct', [
   'productsa', 'productsb', 'productsc', 'productsd', 'products_veltroscanrid', 'productse', 'custom',
 ]);
 export const itemDetailDesigns = designTable('ItemDetailPage', 'detail_design', 'direct', [
   'detaila', 'detailb', 'detailc', 'detail_morvale', 'detail_veltroscanrid', 'detaild', 'custom',
 ]);
-export const cartDesigns = designTable('CartTabPage', 'cart_design', 'settings', [
+export const cartDesigns = designTable('CartPage', 'cart_design', 'settings', [
   'carta', 'cart_morvale', 'cartb', 'cart_veltroscanrid', 'custom',
 ]);
 export const orderConfirmationDesigns = designTable('OrderConfirmationPage', 'conformbuy_design', 'direct', [
@@ -85,7 +85,7 @@ export const passwordResetDesigns = designTable('PasswordResetPage', 'resetpass_
 export const startPageDesigns = designTable('StartPage', 'start_design', 'startText', [
   'starta', 'start_veltroscanrid', 'start_lanim', 'custom',
 ]);
-export const storesDesigns = designTable('StoresListPage', 'traders_design', 'direct', ['tradersa', 'custom']);
+export const storesDesigns = designTable('StoreListPage', 'traders_design', 'direct', ['tradersa', 'custom']);
 export const accountHubDesigns = designTable('AccountTabPage', 'profile_design', 'direct', [
   'profilea', 'profileb', 'profileveltroscanrid', 'profilec', 'custom',
 ]);
