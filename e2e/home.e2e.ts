@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { sampleCatalog } from '../server/data/catalog';
+import { until, useApp } from './harness';
+
+const app = useApp();
+const FEEDS = ['getslide', 'gettopsales', 'getnewitems', 'getitemgroups', 'getdalilinfo', 'getproducts'];
+const SECTIONS = ['announcement', 'groups', 'discounts', 'offers', 'bestSellers', 'newItems', 'trending'];
+
+async function openHome(reload = false) {
+  if (reload) await app.page.reload();
+  else {
+    await app.settings({ num_traders: '1' });
+    await app.page.clock.install();
+    await app.page.goto(app.url);
+  }
+  await app.page.clock.fastForward(5_000);
+  await app.page.getByTestId('home-default').waitFor();
+}
+
+const counts = () => FEEDS.map((a) => app.log(a).length);
+const sections = () =>
+  app.page.locator('[data-section]').evaluateAll((els) => els.map((e) => e.getAttribute('data-section')));
+
+async function allSections() {
+  await until(async () => (await sections()).length === SECTIONS.length, 10_000, 'sections');
+}
+
+describe('the default home', () => {
+  it('asks each feed once and shows the sections in their order', async () => {
+    await openHome();
+    await allSections();
+    expect(await sections()).toEqual(SECTIONS);
+    expect(counts()).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(app.log('getslide')[0].body.gid).toBe('');
+    await expect.poll(() => app.page.getByTestId('product-card').count()).toBe(14);
+    const heading = app.page.locator('[data-section="newItems"]');
+    expect(await heading.textContent()).toContain('الأصناف المضافة حديثاًً');
+    expect(await app.page.getByTestId('announcement').textContent()).toContain('توصيل مجاني');
+  });
+
+  it('hides the sections whose feeds are empty', async () => {
+    const c = sampleCatalog();
+    await app.data({ catalog: { ...c, newItemIds: [], topSaleIds: [], slides: { ...c.slides, ads: '', offers: [] } } });
+    await openHome();
+    await until(async () => (await sections()).length === 3, 10_000, 'sections');
+    await app.page.waitForTimeout(300);
+    expect(await sections()).toEqual(['groups', 'discounts', 'trending']);
+  });
+
+  it('serves a second open within the limits from its caches, and pull to refresh asks again', async () => {
+    await openHome();
+    await allSections();
+    await openHome(true);
+    await allSections();
+    await app.page.waitForTimeout(300);
+    expect(counts()).toEqual([1, 1, 1, 1, 1, 1]);
+
+    const box = (await app.page.getByTestId('pull-to-refresh').boundingBox())!;
+    await app.page.mouse.move(box.x + 200, box.y + 120);
+    await app.page.mouse.down();
+    await app.page.mouse.move(box.x + 200, box.y + 260, { steps: 8 });
+    await app.page.mouse.up();
+    await until(() => app.log('getinfoapp').length >= 2 && app.log('getnewitems').length === 2, 10_000, 'refresh');
+    await allSections();
+    expect(counts()).toEqual([2, 2, 2, 2, 1, 1]);
+    // The header shows the app logo and the slides of the reply once each.
+    const pictures = await app.page.locator('[data-testid="slides-carousel"] [data-picture]').count();
+    expect(pictures).toBe(1 + sampleCatalog().slides.rows.length);
+  });
+
+  it('a slide with a screen key opens that screen', async () => {
+    await openHome();
+    await allSections();
+    await app.page.locator('[data-testid="slides-carousel"] [data-picture*="num=902"]').click();
+    const page = app.page.getByTestId('not-built');
+    await page.waitFor();
+    expect(await page.getAttribute('data-page')).toContain('MarketingPage');
+  });
+
+  it('"عرض الكل" of the discounts and a group card open the products tab', async () => {
+    await openHome();
+    await allSections();
+    await app.page.locator('[data-section="discounts"]').getByText('عرض الكل').click();
+    await until(async () => (await app.page.getByTestId('shell').getAttribute('data-tab')) === '1', 5000, 'products tab');
+    await app.page.getByRole('tab', { name: 'الرئيسية' }).click();
+    await until(async () => (await app.page.getByTestId('shell').getAttribute('data-tab')) === '0', 5000, 'home tab');
+    await app.page.getByTestId('group-card').first().click();
+    await until(async () => (await app.page.getByTestId('shell').getAttribute('data-tab')) === '1', 5000, 'products tab');
+  });
+});
