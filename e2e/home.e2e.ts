@@ -87,4 +87,15 @@ describe('the default home', () => {
     await app.page.getByTestId('group-card').first().click();
     await until(async () => (await app.page.getByTestId('shell').getAttribute('data-tab')) === '1', 5000, 'products tab');
   });
+
+  it('with several stores and none chosen, goes to the stores tab 2 s after the load', async () => {
+    await app.page.clock.install();
+    await app.page.goto(app.url);
+    await app.page.clock.fastForward(5_000);
+    await app.page.getByTestId('home-default').waitFor();
+    expect(await app.page.getByTestId('shell').getAttribute('data-layout')).toBe('6');
+    await app.page.clock.fastForward(2_100);
+    await until(async () => (await app.page.getByTestId('shell').getAttribute('data-tab')) === '1', 5000, 'stores tab');
+    await app.page.getByText('اختر المتجر للتسوق').waitFor();
+  });
 });

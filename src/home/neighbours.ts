@@ -10,7 +10,7 @@ import { itemDetailDesigns } from '../core/design/designTables';
 import { pushPage } from '../core/pageRegistry';
 import { readPref } from '../core/prefs';
 import { session, type JsonMap } from '../core/session';
-import { isNumeric } from '../ui_kit/values';
+import { isNumeric, logoAssetPath } from '../ui_kit/values';
 
 export type Row = Record<string, unknown>;
 
@@ -135,6 +135,12 @@ export async function readSelectedTraderRow(): Promise<Row> {
   } catch {
     return {};
   }
+}
+
+/** STAND-IN for the stores area's `traderLogoImage`: the selected store's logo, else the app logo. */
+export function traderLogoImage(row: Row): string {
+  const img = text(row.img_num);
+  return img !== '' && isNumeric(img) ? imageUrl(img, true) + '&traderlogo=1' : logoAssetPath();
 }
 
 /** STAND-IN for the stores area's store information sheet: nothing opens yet. */

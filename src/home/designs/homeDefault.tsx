@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
 import { session } from '../../core/session';
 import { replyCode, decodeReply } from '../../core/postAction';
-import { hexCss, logoAssetPath, textOf } from '../../ui_kit/values';
+import { hexCss } from '../../ui_kit/values';
 import { HomePageState } from '../homeLoader';
 import { openGroup, openGroupChip, openOffersTab } from '../homeNavigation';
 import {
@@ -13,7 +13,7 @@ import {
   SlidePicture, StoreHeader,
 } from '../HomeParts';
 import { ContactFooterSlot } from '../neighbourViews';
-import { imageUrl, openItemPage, type Row } from '../neighbours';
+import { openItemPage, traderLogoImage, type Row } from '../neighbours';
 import styles from './homeDefault.module.css';
 
 export const TITLES = {
@@ -52,11 +52,6 @@ export class HomeDefaultState extends HomePageState {
     this.redraw();
   }
 
-  /** The logo in the store header: the selected store's logo, else the app logo. */
-  get headerLogo(): string {
-    const img = textOf(this.selectedStoreRow.img_num);
-    return img !== '' && !img.includes('assets') ? imageUrl(img, true) + '&traderlogo=1' : logoAssetPath();
-  }
 }
 
 const COLLAPSED = 56;
@@ -142,7 +137,7 @@ function HomeDefaultView({ state }: DesignViewProps<HomeDefaultState>) {
     <PullToRefresh onRefresh={() => state.reload()} className={styles.page}>
       <div ref={scroller} className={styles.scroller} style={{ background: colour }} onScroll={onScroll} data-testid="home-default">
         <div className={styles.headerBar} style={{ background: colour }}>
-          <StoreHeader name={state.storeName} row={state.selectedStoreRow} logo={state.headerLogo} />
+          <StoreHeader name={state.storeName} row={state.selectedStoreRow} logo={traderLogoImage(state.selectedStoreRow)} />
         </div>
         <header
           className={styles.headerBack}
