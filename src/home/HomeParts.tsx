@@ -132,6 +132,30 @@ export function SectionHeader({ title, onShowAll, red }: { title: string; onShow
   );
 }
 
+/**
+ * A titled section of a horizontal card row, laid out only while it has rows.
+ */
+export function CardSection({ name, rows, title, onShowAll, red, className, divider, card }: {
+  name: string;
+  rows: Row[];
+  title: string;
+  onShowAll?: () => void;
+  red?: boolean;
+  className?: string;
+  /** A thin line under the title. */
+  divider?: string;
+  card: (row: Row, index: number) => ReactNode;
+}) {
+  if (rows.length === 0) return null;
+  return (
+    <section data-section={name} className={className}>
+      <SectionHeader title={title} onShowAll={onShowAll} red={red} />
+      {divider && <hr className={divider} />}
+      <CardRow>{rows.map(card)}</CardRow>
+    </section>
+  );
+}
+
 /** A horizontal row of cards that scrolls by touch, mouse or trackpad. */
 export function CardRow({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -222,12 +246,17 @@ export function CategoryCard({ row, onTap }: CardProps) {
  * A page that refreshes when pulled down from its top (touch or mouse); the
  * refresh only starts the reloads and the indicator goes away at once.
  */
-export function PullToRefresh({ onRefresh, children, className }: { onRefresh: () => void; children: ReactNode; className?: string }) {
-  const ref = useRef<HTMLDivElement>(null);
+export function PullToRefresh({ onRefresh, atTop, children, className }: {
+  onRefresh: () => void;
+  /** Whether the page inside is scrolled to its top (only then does a pull start). */
+  atTop: () => boolean;
+  children: ReactNode;
+  className?: string;
+}) {
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const begin = (y: number) => {
-    if ((ref.current?.scrollTop ?? 0) <= 0) start.current = y;
+    if (atTop()) start.current = y;
   };
   const move = (y: number) => {
     if (start.current !== null) setPull(Math.max(0, Math.min(120, y - start.current)));
@@ -239,7 +268,6 @@ export function PullToRefresh({ onRefresh, children, className }: { onRefresh: (
   };
   return (
     <div
-      ref={ref}
       className={className}
       data-testid="pull-to-refresh"
       onPointerDown={(e) => e.pointerType === 'mouse' && begin(e.clientY)}

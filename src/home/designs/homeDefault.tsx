@@ -9,7 +9,7 @@ import { hexCss } from '../../ui_kit/values';
 import { HomePageState } from '../homeLoader';
 import { openGroup, openGroupChip, openOffersTab } from '../homeNavigation';
 import {
-  AnnouncementBar, Carousel, CardRow, CategoryCard, GroupCard, ItemCard, ProductCard, PullToRefresh, SectionHeader,
+  AnnouncementBar, Carousel, CardSection, CategoryCard, GroupCard, ItemCard, ProductCard, PullToRefresh, SectionHeader,
   SlidePicture, StoreHeader,
 } from '../HomeParts';
 import { ContactFooterSlot } from '../neighbourViews';
@@ -47,6 +47,10 @@ export class HomeDefaultState extends HomePageState {
     });
   }
 
+  /** A tap on a slide or offer picture. */
+  readonly openAdvert = (picture: string): void =>
+    void this.feeds.openAdvertTarget(picture, this.db, this.offerRows, this.slideRows);
+
   setSlideIndex(i: number): void {
     this.slideIndex = i;
     this.redraw();
@@ -66,23 +70,10 @@ function Sections({ state }: { state: HomeDefaultState }) {
           <AnnouncementBar text={state.announcement} />
         </section>
       )}
-      {state.groups.length > 0 && (
-        <section data-section="groups" className={styles.whiteBox}>
-          <SectionHeader title={TITLES.groups} />
-          <hr className={styles.divider} />
-          <CardRow>
-            {state.groups.map((g, i) => <GroupCard key={i} row={g} onTap={openGroup} />)}
-          </CardRow>
-        </section>
-      )}
-      {state.products.length > 0 && (
-        <section data-section="discounts" className={styles.panel}>
-          <SectionHeader title={TITLES.discounts} onShowAll={openOffersTab} red />
-          <CardRow>
-            {state.products.map((r, i) => <ProductCard key={i} row={r} onTap={openItem} />)}
-          </CardRow>
-        </section>
-      )}
+      <CardSection name="groups" rows={state.groups} title={TITLES.groups} className={styles.whiteBox} divider={styles.divider}
+        card={(g, i) => <GroupCard key={i} row={g} onTap={openGroup} />} />
+      <CardSection name="discounts" rows={state.products} title={TITLES.discounts} onShowAll={openOffersTab} red
+        className={styles.panel} card={(r, i) => <ProductCard key={i} row={r} onTap={openItem} />} />
       {state.offerPictures.length > 0 && (
         <section data-section="offers" className={styles.offers}>
           <SectionHeader title={TITLES.offers} />
@@ -90,27 +81,15 @@ function Sections({ state }: { state: HomeDefaultState }) {
             pictures={state.offerPictures}
             height={190}
             testId="offers-carousel"
-            onTap={(p) => void state.feeds.openAdvertTarget(p, state.db, state.offerRows, state.slideRows)}
+            onTap={state.openAdvert}
             render={(p) => <SlidePicture src={p} appName={session.appName} storeName={state.storeName} />}
           />
         </section>
       )}
-      {state.bestSellers.length > 0 && (
-        <section data-section="bestSellers" className={styles.panel}>
-          <SectionHeader title={TITLES.bestSellers} onShowAll={() => openGroup({})} />
-          <CardRow>
-            {state.bestSellers.map((r, i) => <ItemCard key={i} row={r} onTap={openItem} className={styles.bestSeller} />)}
-          </CardRow>
-        </section>
-      )}
-      {state.newItems.length > 0 && (
-        <section data-section="newItems" className={styles.panel}>
-          <SectionHeader title={TITLES.newItems} onShowAll={() => openGroup({})} />
-          <CardRow>
-            {state.newItems.map((r, i) => <ItemCard key={i} row={r} onTap={openItem} />)}
-          </CardRow>
-        </section>
-      )}
+      <CardSection name="bestSellers" rows={state.bestSellers} title={TITLES.bestSellers} onShowAll={() => openGroup({})}
+        className={styles.panel} card={(r, i) => <ItemCard key={i} row={r} onTap={openItem} className={styles.bestSeller} />} />
+      <CardSection name="newItems" rows={state.newItems} title={TITLES.newItems} onShowAll={() => openGroup({})}
+        className={styles.panel} card={(r, i) => <ItemCard key={i} row={r} onTap={openItem} />} />
       {state.trending.length > 0 && (
         <section data-section="trending">
           <div className={styles.trendingTitle}>{TITLES.trending}</div>
@@ -134,7 +113,7 @@ function HomeDefaultView({ state }: DesignViewProps<HomeDefaultState>) {
   }, []);
   const onScroll = () => setCollapsed(Math.min(EXPANDED - COLLAPSED, scroller.current?.scrollTop ?? 0));
   return (
-    <PullToRefresh onRefresh={() => state.reload()} className={styles.page}>
+    <PullToRefresh onRefresh={() => state.reload()} atTop={() => (scroller.current?.scrollTop ?? 0) <= 0} className={styles.page}>
       <div ref={scroller} className={styles.scroller} style={{ background: colour }} onScroll={onScroll} data-testid="home-default">
         <div className={styles.headerBar} style={{ background: colour }}>
           <StoreHeader name={state.storeName} row={state.selectedStoreRow} logo={traderLogoImage(state.selectedStoreRow)} />
@@ -149,7 +128,7 @@ function HomeDefaultView({ state }: DesignViewProps<HomeDefaultState>) {
             index={state.slideIndex}
             testId="slides-carousel"
             onPageChange={(i) => state.setSlideIndex(i)}
-            onTap={(p) => void state.feeds.openAdvertTarget(p, state.db, state.offerRows, state.slideRows)}
+            onTap={state.openAdvert}
             render={(p) => <SlidePicture src={p} appName={session.appName} storeName={state.storeName} />}
           />
           <div className={styles.dots}>
