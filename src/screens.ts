@@ -3,10 +3,12 @@
 
 import { registerPage } from './core/pageRegistry';
 import { registerHome } from './home/registerHome';
+import { openKitFixture } from './ui_kit/fixture/openKitFixture';
 
 export function registerScreens(): void {
   // Each screen area adds its pages here, e.g.
   // registerPage('NotificationsPage', () => import('./core/notes/NotificationsPage').then((m) => m.default));
   void registerPage;
   registerHome();
+  openKitFixture();
 }

@@ -4,6 +4,7 @@
 import { authActions } from './auth';
 import { coreActions } from './core';
 import { homeActions } from './home';
+import { currencyActions } from './currency';
 import { placeActions } from './places';
 import { resetActions } from './reset';
 import type { ActionHandler } from './types';
@@ -14,4 +15,5 @@ export const actions: Record<string, ActionHandler> = {
   ...authActions,
   ...resetActions,
   ...homeActions,
+  ...currencyActions,
 };

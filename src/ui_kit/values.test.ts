@@ -1,7 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PageState, setStateIfMounted } from '../core/PageState';
 import { session } from '../core/session';
-import { isNumeric, logoAssetPath, parseHexColor, textOf } from './values';
+import {
+  addCountryPrefix,
+  appLinkEndpoint,
+  imageUrl,
+  isNumeric,
+  itemShareLink,
+  logoAssetPath,
+  numberOf,
+  parseHexColor,
+  realNumberText,
+  textOf,
+} from './values';
 
 describe('parseHexColor', () => {
   it.each([
@@ -57,5 +68,74 @@ describe('logoAssetPath and setStateIfMounted', () => {
     page.dispose();
     setStateIfMounted(page, () => (value = 2));
     expect([value, draws]).toEqual([1, 1]);
+  });
+});
+
+describe('picture and item links', () => {
+  beforeEach(() => {
+    Object.assign(session, { baseAddress: 'https://m.example/', appDomain: 'shop.example.com', selectedStoreId: '12' });
+  });
+
+  it.each([
+    ['the selected store', ['55'], 'https://m.example/App/img.php?num=55&domain=shop.example.com&traderid=12'],
+    ['a merchant picture', ['55', 1], 'https://m.example/App/img.php?num=55&domain=shop.example.com&traderid=0'],
+    ['an explicit store beats noStore', ['55', 1, '7'], 'https://m.example/App/img.php?num=55&domain=shop.example.com&traderid=7'],
+    ['values that would add query members', ['5&x=1#y', 0, 'a b'], 'https://m.example/App/img.php?num=5%26x%3D1%23y&domain=shop.example.com&traderid=a%20b'],
+  ] as [string, [string, number?, string?], string][])('imageUrl: %s', (_n, args, url) => {
+    expect(imageUrl(...args)).toBe(url);
+  });
+
+  it('imageUrl puts an empty selected store as it is', () => {
+    session.selectedStoreId = '';
+    expect(imageUrl('9')).toBe('https://m.example/App/img.php?num=9&domain=shop.example.com&traderid=');
+  });
+
+  const endpoint = () => appLinkEndpoint();
+  it.each([
+    ['shop.example.com', 31, {}, 'qk/shop/?shop=31'],
+    ['shop.example.com', '31', { trader_id: '4' }, 'qk/shop/?shop=31_4'],
+    ['shop.example.com', 31, { trader_id: 4 }, 'qk/shop/?shop=31_4'],
+    ['shop.example.com', 31, { trader_id: '0' }, 'qk/shop/?shop=31'],
+    ['shop.example.com', 31, { trader_id: 'x' }, 'qk/shop/?shop=31'],
+    ['shop.example.com', 31, { trader_id: null }, 'qk/shop/?shop=31'],
+    ['pelmar.example', 8, { trader_id: '2' }, 'ps/?pelmar=8_2'],
+    ['shop.example.com', '3&a=b', {}, 'qk/shop/?shop=3%26a%3Db'],
+  ] as [string, unknown, Record<string, unknown>, string][])('itemShareLink on %s for %j %j', (domain, id, item, tail) => {
+    session.appDomain = domain;
+    expect(itemShareLink(id, item)).toBe(endpoint() + tail);
+  });
+
+  it.each([
+    ['777123456', '967777123456'],
+    ['967777123456', '967777123456'],
+    ['', '967'],
+  ])('addCountryPrefix %j', (phone, out) => {
+    expect(addCountryPrefix(phone)).toBe(out);
+  });
+});
+
+describe('numbers as texts', () => {
+  it.each([
+    [1500, '1500.0'],
+    [2, '2.0'],
+    [0, '0.0'],
+    [-3, '-3.0'],
+    [12.5, '12.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e21, '1e+21'],
+  ])('realNumberText(%s) = %s', (n, t) => {
+    expect(realNumberText(n)).toBe(t);
+  });
+
+  it.each([
+    ['12', 12],
+    [' 7 ', 7],
+    [3.5, 3.5],
+    ['abc', 0],
+    ['', 0],
+    [null, 0],
+    ['NaN', 0],
+  ])('numberOf(%j) = %s', (v, n) => {
+    expect(numberOf(v)).toBe(n);
   });
 });

@@ -1,7 +1,8 @@
 // Small value helpers that nearly every screen uses to read loose server
 // values safely.
 
-import { session } from '../core/session';
+import { buildConfig, runtimeOrigin } from '../core/config';
+import { session, type JsonMap } from '../core/session';
 
 export { setStateIfMounted } from '../core/PageState';
 
@@ -52,4 +53,69 @@ export function logoAssetPath(): string {
 /** The address of a packaged picture ("assets/images/…"). */
 export function assetUrl(path: string): string {
   return import.meta.env.BASE_URL + path.replace(/^\//, '');
+}
+
+/**
+ * The text of a real number as the app writes prices and quantities: the
+ * shortest form, whole numbers with one decimal (1500 → "1500.0").
+ */
+export function realNumberText(n: number): string {
+  const t = String(n);
+  return Number.isInteger(n) && !/[e.]/i.test(t) ? t + '.0' : t;
+}
+
+/** The number of a text: 0 when it does not read as a finite number. */
+export function numberOf(value: unknown): number {
+  const t = textOf(value).trim();
+  return isNumeric(t) ? Number(t) : 0;
+}
+
+/**
+ * The server's picture address for a picture number. The store part is
+ * `storeId` when given, "0" for merchant pictures (`noStore` 1), else the
+ * selected store. Every query value is encoded.
+ */
+export function imageUrl(number: string, noStore = 0, storeId = ''): string {
+  const store = storeId !== '' ? storeId : noStore === 1 ? '0' : session.selectedStoreId;
+  return (
+    session.baseAddress +
+    'App/img.php?num=' +
+    encodeURIComponent(number) +
+    '&domain=' +
+    encodeURIComponent(session.appDomain) +
+    '&traderid=' +
+    encodeURIComponent(store)
+  );
+}
+
+/** Whether a picture number can be asked of the server (not "", not "0", numeric). */
+export function isPictureNumber(number: string): boolean {
+  return number !== '' && number !== '0' && isNumeric(number);
+}
+
+/** The first label of the domain ("samplestore" of "samplestore.example"). */
+export function domainLabel(): string {
+  const d = session.appDomain;
+  const i = d.indexOf('.');
+  return i < 0 ? d : d.slice(0, i);
+}
+
+/** Where item links point: the build's app-link endpoint, else the app's own origin. */
+export function appLinkEndpoint(): string {
+  return buildConfig.appLinkEndpoint || runtimeOrigin();
+}
+
+/** The public link of an item: endpoint, path, "?", label, "=", item id and "_" store id. */
+export function itemShareLink(itemId: unknown, item: JsonMap): string {
+  const label = domainLabel();
+  const start = label === 'pelmar' ? appLinkEndpoint() + 'ps/' : appLinkEndpoint() + 'qk/' + encodeURIComponent(label) + '/';
+  let value = textOf(itemId);
+  const store = textOf(item['trader_id']);
+  if (store !== '' && store !== '0' && isNumeric(store)) value += '_' + store;
+  return start + '?' + encodeURIComponent(label) + '=' + encodeURIComponent(value);
+}
+
+/** A phone number with the country prefix "967", never doubled. */
+export function addCountryPrefix(phone: string): string {
+  return phone.startsWith('967') ? phone : '967' + phone;
 }

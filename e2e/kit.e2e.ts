@@ -1,0 +1,268 @@
+// The kit's notices, dialogs, chooser and views, reached through its test page.
+
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { readPrefs, until, useApp, writePrefs } from './harness';
+
+const app = useApp();
+
+async function openFixture(prefs: Record<string, string> = {}, clock = false): Promise<Page> {
+  const page = app.page;
+  if (clock) await page.clock.install();
+  if (Object.keys(prefs).length > 0) {
+    await page.goto(app.url);
+    await writePrefs(page, prefs);
+    // A new document: a change of the fragment alone would not start the app again.
+    await page.goto('about:blank');
+  }
+  await page.goto(app.url + '#kitfixture');
+  await page.getByTestId('kit-fixture').waitFor();
+  return page;
+}
+
+const tap = (page: Page, id: string) => page.getByTestId('open-' + id).click();
+
+/** Ends the open and close transitions, so that boxes stand where they rest. */
+async function settle(page: Page) {
+  await page.evaluate(() => {
+    for (const a of document.getAnimations()) if (a.effect?.getTiming().iterations !== Infinity) a.finish();
+  });
+}
+
+async function routeNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route') ?? ''));
+}
+
+/** A tap on the dimmed barrier, away from the dialog. */
+async function tapOutside(page: Page) {
+  await page.mouse.click(8, 8);
+}
+
+describe('notices', () => {
+  it('stack under the top inset, leave on their own timers, and a tap removes one at once', async () => {
+    const page = await openFixture({}, true);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await tap(page, 'notice-green');
+    await page.clock.runFor(1000);
+    await tap(page, 'notice-red');
+    const notices = page.getByTestId('notice');
+    await until(async () => (await notices.count()) === 2, 5000, 'two notices');
+    expect(await notices.allTextContents()).toEqual(['الإشعار الأول', 'الإشعار الثاني']);
+    await settle(page);
+    const boxes = await Promise.all([notices.nth(0).boundingBox(), notices.nth(1).boundingBox()]);
+    expect(boxes[0]?.y).toBe(0);
+    expect(boxes[1]?.y).toBe(0);
+    const colours = await notices.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
+    expect(colours).toEqual(['rgb(13, 112, 64)', 'rgb(246, 74, 60)']);
+    // The red one (3 s) leaves first, the green one (6 s) at its own time.
+    await page.clock.runFor(3100);
+    expect(await notices.allTextContents()).toEqual(['الإشعار الأول']);
+    await page.clock.runFor(2000);
+    await until(async () => (await notices.count()) === 0, 5000, 'green notice gone');
+
+    await tap(page, 'notice-odd');
+    await tap(page, 'notice-green');
+    await until(async () => (await notices.count()) === 2, 5000, 'two more notices');
+    expect(await notices.first().evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(13, 112, 64)');
+    // The newer one lies on top: a tap on it takes it away at once.
+    await notices.last().click();
+    expect(await notices.allTextContents()).toEqual(['نوع آخر']);
+    // "kind" 5 draws green and leaves after its 3 s; the tapped one's timer later finds nothing.
+    await page.clock.runFor(3100);
+    expect(await notices.count()).toBe(0);
+    await page.clock.runFor(3000);
+    await tap(page, 'notice-red');
+    expect(await notices.allTextContents()).toEqual(['الإشعار الثاني']);
+  });
+
+  it('snack messages are green or red and leave after 4 seconds', async () => {
+    const page = await openFixture({}, true);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await tap(page, 'snack-red');
+    const snack = page.getByTestId('snack');
+    await snack.waitFor();
+    expect(await snack.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(244, 67, 54)');
+    await page.clock.runFor(4100);
+    await snack.waitFor({ state: 'detached' });
+    await tap(page, 'snack');
+    expect(await snack.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(76, 175, 80)');
+  });
+});
+
+describe('dialogs', () => {
+  it('the message dialog shows the text under the logo badge and closes with "حسناً" or a tap outside', async () => {
+    const page = await openFixture();
+    await tap(page, 'message');
+    const dialog = page.getByTestId('message-dialog');
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('تم حفظ البيانات');
+    const logo = dialog.getByTestId('dialog-badge').locator('img');
+    expect(await logo.getAttribute('src')).toContain('assets/images/logo.jpg');
+    await settle(page);
+    const badge = await dialog.getByTestId('dialog-badge').boundingBox();
+    const card = await dialog.boundingBox();
+    expect(badge && card && Math.round(badge.y + badge.height / 2)).toBe(Math.round(card?.y ?? -1));
+    await page.getByRole('button', { name: 'حسناً' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await tap(page, 'message-map');
+    await dialog.waitFor();
+    await tapOutside(page);
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('the yes/no dialog has two buttons, or three with the label last, and gives the answer', async () => {
+    const page = await openFixture();
+    await tap(page, 'confirm');
+    const dialog = page.getByTestId('confirm-dialog');
+    expect(await dialog.locator('button').allTextContents()).toEqual(['موافق', 'لا']);
+    await dialog.getByRole('button', { name: 'لا' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('result').textContent()).toBe('no');
+
+    await tap(page, 'confirm-extra');
+    expect(await dialog.locator('button').allTextContents()).toEqual(['موافق', 'لا', 'عدم عرض هذا الطلب مجدداً']);
+    await dialog.getByRole('button', { name: 'عدم عرض' }).click();
+    await until(async () => (await page.getByTestId('result').textContent()) === 'extra:answered', 5000, 'answer');
+
+    await tap(page, 'confirm-extra');
+    await dialog.getByRole('button', { name: 'موافق' }).click();
+    await until(async () => (await page.getByTestId('result').textContent()) === 'yes:answered', 5000, 'yes');
+  });
+
+  it('the wait dialog survives a tap outside and the back button; its owner closes it', async () => {
+    const page = await openFixture({}, true);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await tap(page, 'wait');
+    const wait = page.getByTestId('wait-dialog');
+    await wait.waitFor();
+    expect(await wait.textContent()).toBe('انتظر قليلاً...');
+    await tapOutside(page);
+    await page.goBack();
+    await page.waitForTimeout(200);
+    expect(await wait.count()).toBe(1);
+    expect(await routeNames(page)).toEqual(['kit-fixture', 'wait']);
+    await page.clock.runFor(3100);
+    await wait.waitFor({ state: 'detached' });
+    expect(await routeNames(page)).toEqual(['kit-fixture']);
+  });
+
+  it('the app dialog closes on a tap outside and completes; the titled panel shows the store logo', async () => {
+    const page = await openFixture({ trader_id_selected: '2', trader_img_selected: '102' });
+    await tap(page, 'app-dialog');
+    const box = page.getByTestId('app-dialog');
+    await box.waitFor();
+    expect(await box.evaluate((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).borderRadius])).toEqual([
+      'rgb(242, 248, 255)',
+      '20px',
+    ]);
+    await tapOutside(page);
+    await until(async () => (await page.getByTestId('result').textContent()) === 'app-dialog-closed', 5000, 'closed');
+
+    await tap(page, 'panel');
+    const panel = page.getByTestId('message-text-block');
+    await panel.getByTestId('panel-body').waitFor();
+    expect(await panel.textContent()).toContain('تغيير كلمه السر');
+    const logo = panel.getByTestId('dialog-badge').locator('img');
+    await logo.waitFor();
+    const src = (await logo.getAttribute('src')) ?? '';
+    expect(new URL(src).search).toBe('?num=102&domain=samplestore.example&traderid=0&traderlogo=1');
+  });
+});
+
+describe('the currency chooser', () => {
+  it('lists the server currencies when no slides reply is stored, saves per store, and "الغاء" stores "{}"', async () => {
+    const page = await openFixture({ trader_id_selected: '2' });
+    await tap(page, 'chooser');
+    const chooser = page.getByTestId('currency-chooser');
+    await chooser.waitFor();
+    expect(await chooser.textContent()).toContain('اختر العمله المناسبه لك لعرض اسعار  الاصناف في التطبيق ');
+    const rows = chooser.getByTestId('currency-row');
+    await until(async () => (await rows.count()) === 3, 5000, 'currency rows');
+    expect(app.log('getcurrs')).toHaveLength(1);
+    expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked')))).toEqual(['false', 'false', 'false']);
+    await rows.nth(1).click();
+    expect(await rows.nth(1).getAttribute('aria-checked')).toBe('true');
+    await chooser.getByRole('button', { name: 'حفظ' }).click();
+    await chooser.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('chosen').textContent()).toBe('1');
+    const saved = (await readPrefs(page))['samplestore_selected_curr_row_2'];
+    expect(JSON.parse(saved)).toMatchObject({ id: '2', curr_name: 'ريال سعودي' });
+    // The choice now drives prices: 1500 ÷ 140, less 10 %.
+    await tap(page, 'busy');
+    expect(await page.getByTestId('price').textContent()).toBe('9.64');
+
+    await tap(page, 'chooser');
+    await until(async () => (await rows.count()) === 3, 5000, 'rows again');
+    expect(await rows.nth(1).getAttribute('aria-checked')).toBe('true');
+    await chooser.getByRole('button', { name: 'الغاء' }).click();
+    await chooser.waitFor({ state: 'detached' });
+    expect((await readPrefs(page))['samplestore_selected_curr_row_2']).toBe('{}');
+    expect(await page.getByTestId('chosen').textContent()).toBe('2');
+  });
+
+  it('takes the list from the stored slides reply without asking the server', async () => {
+    const currs = [
+      { id: '7', curr_name: 'عملة أ' },
+      { id: '8', curr_name: 'عملة ب' },
+    ];
+    const page = await openFixture({
+      trader_id_selected: '1',
+      groupadsres1: JSON.stringify({ code: '0', currs }),
+      selected_curr_row_1: JSON.stringify({ id: '8', curr_name: 'اسم قديم' }),
+    });
+    await tap(page, 'chooser');
+    const rows = page.getByTestId('currency-row');
+    await until(async () => (await rows.count()) === 2, 5000, 'rows');
+    expect(await rows.allTextContents()).toEqual(['عملة أ', 'عملة ب']);
+    expect(await rows.nth(1).getAttribute('aria-checked')).toBe('true');
+    expect(app.log('getcurrs')).toHaveLength(0);
+  });
+});
+
+describe('views and platform', () => {
+  it('fields, loader, pictures and links', async () => {
+    const page = await openFixture();
+    const phone = page.getByTestId('field-phone');
+    expect(await phone.getAttribute('inputmode')).toBe('numeric');
+    const outline = await phone.evaluate((e) => {
+      const s = getComputedStyle(e.closest('[data-focused]') as Element);
+      return [s.borderTopColor, s.borderTopWidth, s.borderTopLeftRadius];
+    });
+    expect(outline).toEqual(['rgba(0, 0, 0, 0.12)', '1px', '15px']);
+    expect(await page.getByTestId('field-password').getAttribute('type')).toBe('password');
+    expect(await page.getByTestId('field-notes').evaluate((e) => e.tagName)).toBe('TEXTAREA');
+    await phone.fill('777123');
+    expect(await phone.inputValue()).toBe('777123');
+
+    await tap(page, 'busy');
+    await page.getByTestId('busy-button').getByTestId('progress').waitFor();
+    await tap(page, 'busy');
+    expect(await page.getByTestId('busy-button').textContent()).toBe('حفظ');
+
+    await until(async () => (await page.getByTestId('pic-ok').locator('[data-loaded]').getAttribute('data-loaded')) === '1', 5000, 'picture');
+    expect(await page.getByTestId('pic-ok').getByTestId('image-placeholder').count()).toBe(0);
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('pic-broken').getByTestId('image-placeholder').count()).toBe(1);
+    expect(await page.getByTestId('pic-item').locator('img').getAttribute('src')).toContain('assets/images/noimgprod.jpg');
+    const tall = await page.getByTestId('pic-height').locator('[data-loaded]').boundingBox();
+    expect(tall?.height).toBe(120);
+
+    await tap(page, 'link-bad');
+    await until(async () => (await page.getByTestId('result').textContent()) === 'link:false', 5000, 'refused link');
+    const opened = app.context.waitForEvent('page');
+    await tap(page, 'link-web');
+    const tab = await opened;
+    await tab.waitForLoadState();
+    expect(tab.url()).toContain('App/img.php?num=1');
+    expect(await tab.evaluate(() => window.opener)).toBe(null);
+  });
+
+  it('copies a text to the clipboard and confirms with "تم النسخ"', async () => {
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(app.url).origin });
+    const page = await openFixture();
+    await tap(page, 'copy');
+    await page.getByTestId('snack').filter({ hasText: 'تم النسخ' }).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('INV-7781');
+  });
+});

@@ -1,0 +1,64 @@
+// Opening links outside the app: web pages, WhatsApp send links, phone,
+// mail and store links. Only known, safe schemes are opened: a link that
+// comes from the server or an advert can never run script in the app
+// (javascript:, data:, vbscript:, blob:, file: and any other scheme stay shut).
+
+/**
+ * "platformDefault": the platform's choice; "externalApplication": another
+ * app (a new browser tab on the web, or the app that handles the scheme);
+ * "externalNonBrowserApplication": an app that is not a browser (the web
+ * hands the link to the system like the external mode); "inAppWebView":
+ * web links only.
+ */
+export type LinkMode = 'platformDefault' | 'externalApplication' | 'externalNonBrowserApplication' | 'inAppWebView';
+
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+const APP_SCHEMES = new Set(['mailto:', 'tel:', 'sms:', 'whatsapp:', 'market:', 'geo:']);
+
+/** The link as an absolute URL when it may be opened in `mode`, else null. */
+export function safeLink(link: string, mode: LinkMode = 'platformDefault'): URL | null {
+  const text = link.trim();
+  if (text === '') return null;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  const scheme = url.protocol.toLowerCase();
+  if (WEB_SCHEMES.has(scheme)) return url;
+  if (mode === 'inAppWebView') return null;
+  return APP_SCHEMES.has(scheme) ? url : null;
+}
+
+type Opener = (href: string) => void;
+
+function anchorOpener(href: string): void {
+  const a = document.createElement('a');
+  a.href = href;
+  a.target = '_blank';
+  a.rel = 'noopener noreferrer';
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+}
+
+let opener: Opener = anchorOpener;
+
+/** Tests replace the opener to see what would open. */
+export function setLinkOpener(fn: Opener | null): void {
+  opener = fn ?? anchorOpener;
+}
+
+/** Opens a link outside the app; true when it was handed over, false for a refused or broken link. */
+export async function openLink(link: string, mode: LinkMode = 'platformDefault'): Promise<boolean> {
+  const url = safeLink(link, mode);
+  if (!url) return false;
+  try {
+    opener(url.href);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,157 @@
+// The app's one text input: a label, a controller owned by the calling page,
+// and a dozen options. Text runs right to left.
+
+import { useCallback, useId, useState, useSyncExternalStore, type ChangeEvent, type ReactNode } from 'react';
+import { TextController } from './textController';
+import { hexCss } from './values';
+import styles from './InputField.module.css';
+
+export { TextController } from './textController';
+
+/** "number": digits only; "text": plain; "multiline": several lines. */
+export type KeyboardKind = 'number' | 'text' | 'multiline';
+
+export interface InputFieldOptions {
+  /** Outline colour (enabled and focused). Default black at 12%. */
+  outlineColor?: string;
+  /** Box behind the field. Default white. */
+  boxColor?: string;
+  cornerRadius?: number;
+  icon?: ReactNode;
+  /**
+   * The keyboard. Left out: numeric. `null` (no kind at all): plain text for
+   * one line, multi-line otherwise.
+   */
+  keyboard?: KeyboardKind | null;
+  /** The most lines the field grows to; null for no limit. Default 1. */
+  maxLines?: number | null;
+  minLines?: number;
+  outerSpace?: number;
+  labelStaysInside?: boolean;
+  innerPadding?: number;
+  readOnly?: boolean;
+  /** false: every character shows as "•" (passwords). */
+  showText?: boolean;
+}
+
+export interface InputFieldProps extends InputFieldOptions {
+  label: string;
+  controller: TextController;
+  /** Called after each change the user makes. */
+  onChange?: (text: string) => void;
+  /** Marks the field invalid (its third outline). */
+  invalid?: boolean;
+  maxLength?: number;
+  autoComplete?: string;
+  testId?: string;
+}
+
+const OUTLINE_DEFAULT = '#1F000000';
+const OUTLINE_INVALID = '#f0f6f6';
+
+function colour(text: string): string {
+  return text.startsWith('#') ? hexCss(text) : text;
+}
+
+/** The keyboard a field ends up with, from its options. */
+export function keyboardOf(keyboard: KeyboardKind | null | undefined, maxLines: number | null | undefined): KeyboardKind {
+  if (keyboard === undefined) return 'number';
+  if (keyboard === null) return maxLines === 1 || maxLines === undefined ? 'text' : 'multiline';
+  return keyboard;
+}
+
+export function InputField(props: InputFieldProps) {
+  const {
+    label,
+    controller,
+    outlineColor = OUTLINE_DEFAULT,
+    boxColor = '#ffffff',
+    cornerRadius = 15,
+    icon,
+    maxLines = 1,
+    minLines = 1,
+    outerSpace = 2,
+    labelStaysInside = false,
+    innerPadding = 17,
+    readOnly = false,
+    showText = true,
+    invalid = false,
+  } = props;
+  const id = useId();
+  const subscribe = useCallback((l: () => void) => controller.subscribe(l), [controller]);
+  const text = useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
+  const [focused, setFocused] = useState(false);
+  const kind = keyboardOf(props.keyboard, maxLines);
+  const lines = Math.max(1, minLines);
+  const multi = kind === 'multiline' || (maxLines ?? 2) > 1 || lines > 1;
+  const raised = !labelStaysInside && (focused || text !== '');
+  const labelHidden = labelStaysInside && text !== '';
+
+  const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    controller.text = e.target.value;
+    props.onChange?.(e.target.value);
+  };
+  const common = {
+    id,
+    className: styles.input,
+    value: text,
+    readOnly,
+    onChange,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    dir: 'rtl' as const,
+    maxLength: props.maxLength,
+    autoComplete: props.autoComplete,
+    'aria-invalid': invalid || undefined,
+    'aria-label': label,
+    'data-testid': props.testId,
+    style: { padding: innerPadding },
+    inputMode: kind === 'number' ? ('numeric' as const) : undefined,
+  };
+  const growTo = maxLines === null ? undefined : Math.max(maxLines, lines);
+
+  return (
+    <div className={styles.box} style={{ background: colour(boxColor), borderRadius: cornerRadius, margin: outerSpace }}>
+      <div
+        className={styles.field}
+        data-focused={focused ? '1' : '0'}
+        style={{ borderColor: colour(invalid ? OUTLINE_INVALID : outlineColor), borderRadius: cornerRadius }}
+      >
+        {icon && <span className={styles.icon}>{icon}</span>}
+        <span className={styles.control}>
+          {multi ? (
+            <textarea
+              {...common}
+              rows={lines}
+              style={{ ...common.style, maxHeight: growTo ? `calc(${growTo} * 1.5em + ${2 * innerPadding}px)` : undefined }}
+              ref={autoGrow}
+            />
+          ) : (
+            <input {...common} type={showText ? 'text' : 'password'} />
+          )}
+          {!labelHidden && (
+            <label htmlFor={id} className={raised ? styles.labelRaised : styles.label} style={raised ? undefined : { insetInlineStart: innerPadding, top: innerPadding }}>
+              {label}
+            </label>
+          )}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** Lets a text area grow with its text (up to its max-height). */
+function autoGrow(el: HTMLTextAreaElement | null): void {
+  if (!el) return;
+  const fit = () => {
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight}px`;
+  };
+  el.oninput = fit;
+  fit();
+}
+
+/** The field as a view, for callers that build views from functions. */
+export function buildInputField(label: string, controller: TextController, options: InputFieldOptions = {}): ReactNode {
+  return <InputField label={label} controller={controller} {...options} />;
+}

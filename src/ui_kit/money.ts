@@ -1,0 +1,114 @@
+// Prices and amounts: every price the app shows passes through here. The
+// server sends prices in the store's main currency ("price_sale") with an
+// optional discount ("free_prcnt": below 1 a fraction of the price, from 1 an
+// amount in the main currency); the chosen currency row divides them by its
+// "curr_convert". Every result is a text.
+
+import { appFlag, hasSetting, session, type JsonMap } from '../core/session';
+import { isNumeric, numberOf, realNumberText, textOf } from './values';
+
+const formatters = new Map<number, Intl.NumberFormat>();
+
+function formatter(decimals: number): Intl.NumberFormat {
+  let f = formatters.get(decimals);
+  if (!f) {
+    f = new Intl.NumberFormat('en-US', { minimumFractionDigits: decimals, maximumFractionDigits: decimals, useGrouping: true });
+    formatters.set(decimals, f);
+  }
+  return f;
+}
+
+/** Decimals shown for an amount text: none without ".", else 1, 3 or 4 as written, otherwise 2. */
+function decimalsOf(text: string): number {
+  const dot = text.indexOf('.');
+  if (dot < 0) return 0;
+  const after = text.length - dot - 1;
+  return after === 1 || after === 3 || after === 4 ? after : 2;
+}
+
+/**
+ * An amount for display: grouped by ",", with as many decimals as the text
+ * carries (none, 1, 3 or 4, else 2); the "nodecemal" flag of "app_setting"
+ * cuts the decimals off. A text that is not a number comes back unchanged.
+ */
+export function formatAmount(text: string): string {
+  if (!isNumeric(text)) return text;
+  let t = text;
+  if (t.includes('.') && appFlag('nodecemal')) t = t.slice(0, t.indexOf('.'));
+  return formatter(decimalsOf(t)).format(Number(t));
+}
+
+function chosenRow(): JsonMap | null {
+  const row = session.selectedCurrencyRow;
+  if (!row || Object.keys(row).length === 0) return null;
+  return textOf(row['curr_main']) === '1' ? null : row;
+}
+
+/** The chosen currency's divisor as text; "0" when none applies. */
+export function currencyFactor(): string {
+  const row = chosenRow();
+  if (!row) return '0';
+  const f = textOf(row['curr_convert']);
+  return f !== '' && isNumeric(f) ? f : '0';
+}
+
+/** The item's "free_prcnt" as text, or "0". */
+export function itemDiscountValue(item: JsonMap): string {
+  if (!Object.prototype.hasOwnProperty.call(item, 'free_prcnt')) return '0';
+  const d = textOf(item['free_prcnt']);
+  return d !== '' && isNumeric(d) ? d : '0';
+}
+
+/** The price in the chosen currency, before discount. */
+export function itemShownPrice(item: JsonMap): string {
+  if (!Object.prototype.hasOwnProperty.call(item, 'price_sale')) return '0';
+  const p = numberOf(item['price_sale']);
+  const s = realNumberText(p);
+  if (!chosenRow()) return s;
+  const f = numberOf(currencyFactor());
+  return f > 0 ? (p / f).toFixed(2) : s;
+}
+
+/** The price after discount, in the chosen currency, two decimals. */
+export function itemSalePrice(item: JsonMap): string {
+  if (!Object.prototype.hasOwnProperty.call(item, 'price_sale')) return '0';
+  let a = numberOf(itemShownPrice(item));
+  const d = numberOf(itemDiscountValue(item));
+  if (d > 0) {
+    if (d < 1) a = a - d * a;
+    else {
+      const f = numberOf(currencyFactor());
+      a = f > 0 ? a - d / f : a - d;
+    }
+  }
+  return a.toFixed(2);
+}
+
+/** The discount in percent, for badges: whole for fractions, two decimals for amounts. */
+export function itemDiscountPercent(item: JsonMap): string {
+  if (!Object.prototype.hasOwnProperty.call(item, 'free_prcnt')) return '0';
+  const a = numberOf(itemShownPrice(item));
+  if (a <= 0) return '0';
+  const d = numberOf(itemDiscountValue(item));
+  if (!(d > 0)) return '0';
+  // 0.29 × 100 is 28.999… in binary: drop the representation error before cutting.
+  if (d < 1) return String(Math.trunc(Number((d * 100).toFixed(9))));
+  const f = numberOf(currencyFactor());
+  return (((f > 0 ? d / f : d) * 100) / a).toFixed(2);
+}
+
+function currencyText(settingKey: string, rowKey: string): string {
+  if (!hasSetting(settingKey)) return '';
+  const row = session.selectedCurrencyRow;
+  return row && Object.keys(row).length > 0 ? textOf(row[rowKey]) : textOf(session.settingsMap[settingKey]);
+}
+
+/** The name of the currency prices are shown in. */
+export function currencyNameText(): string {
+  return currencyText('currmain_curr_name', 'curr_name');
+}
+
+/** The unit shown after amounts. */
+export function currencyUnitText(): string {
+  return currencyText('currmain_curr_unit', 'curr_unit');
+}

@@ -1,0 +1,132 @@
+// Pictures: packaged ones (assets) and the server's (the picture endpoint,
+// cached by the browser), both scaled to cover their box and clipped. A
+// network picture shows the shimmering placeholder while it loads and, when
+// it cannot be had, stays on the placeholder.
+
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { JsonMap } from '../core/session';
+import { assetUrl, imageUrl, isPictureNumber, textOf } from './values';
+import styles from './pictures.module.css';
+
+export const NO_ITEM_PICTURE = 'assets/images/noimgprod.jpg';
+export const NO_PICTURE = 'assets/images/noimg.jpg';
+
+export interface PictureBox {
+  /** Applied only when greater than 0. */
+  width?: number;
+  /** Applied only when greater than 0. */
+  height?: number;
+  /** Corner radius of the clip. */
+  radius?: number;
+  /** "cover" crops what overflows (default); "fill" stretches. */
+  fit?: 'cover' | 'fill';
+  className?: string;
+  alt?: string;
+}
+
+function boxStyle({ width = 0, height = 0, radius }: PictureBox): CSSProperties {
+  return {
+    width: width > 0 ? width : height > 0 ? undefined : '100%',
+    height: height > 0 ? height : undefined,
+    borderRadius: radius,
+  };
+}
+
+/** The shimmering box that stands in for a picture while it loads. */
+export function ImagePlaceholder({ className, style }: { className?: string; style?: CSSProperties }) {
+  return <span className={`${styles.placeholder} ${className ?? ''}`} style={style} data-testid="image-placeholder" aria-hidden="true" />;
+}
+
+export function imagePlaceholder(): ReactNode {
+  return <ImagePlaceholder />;
+}
+
+/** A packaged picture ("assets/images/…"), scaled to cover its box. */
+export function AssetPicture({ path, ...box }: PictureBox & { path: string }) {
+  return (
+    <span className={`${styles.box} ${box.className ?? ''}`} style={boxStyle(box)}>
+      <img
+        className={styles.img}
+        style={{ objectFit: box.fit ?? 'cover' }}
+        src={assetUrl(path)}
+        alt={box.alt ?? ''}
+        width={box.width && box.width > 0 ? box.width : undefined}
+        height={box.height && box.height > 0 ? box.height : undefined}
+      />
+    </span>
+  );
+}
+
+export function coverAssetImage(path: string, width: number, height: number): ReactNode {
+  return <AssetPicture path={path} width={width} height={height} />;
+}
+
+/** A picture of the server, with the placeholder until it has loaded. */
+export function NetworkPicture({ url, ...box }: PictureBox & { url: string }) {
+  const [shown, setShown] = useState<string>('');
+  const loaded = shown === url;
+  return (
+    <span className={`${styles.box} ${box.className ?? ''}`} style={boxStyle(box)} data-loaded={loaded ? '1' : '0'}>
+      <img
+        className={styles.img}
+        style={{ objectFit: box.fit ?? 'cover', opacity: loaded ? 1 : 0 }}
+        src={url}
+        alt={box.alt ?? ''}
+        loading="lazy"
+        decoding="async"
+        width={box.width && box.width > 0 ? box.width : undefined}
+        height={box.height && box.height > 0 ? box.height : undefined}
+        onLoad={() => setShown(url)}
+      />
+      {!loaded && <ImagePlaceholder className={styles.cover} />}
+    </span>
+  );
+}
+
+export function coverNetworkImage(url: string, width: number, height: number): ReactNode {
+  return <NetworkPicture url={url} width={width} height={height} />;
+}
+
+/** Where a picture comes from: the server (by address) or the packaged pictures. */
+export type PictureSource = { url: string } | { asset: string };
+
+/**
+ * A server picture number as a source: the picture endpoint when the number
+ * is usable, else the packaged no-image picture.
+ */
+export function pictureSource(number: unknown, noStore = 0, storeId = '', fallback = NO_ITEM_PICTURE): PictureSource {
+  const n = textOf(number);
+  return isPictureNumber(n) ? { url: imageUrl(n, noStore, storeId) } : { asset: fallback };
+}
+
+/** The picture number of an item card: "img_num", then "img_num_main", then the first sub-row's; "" when none. */
+export function itemPictureNumber(item: JsonMap): string {
+  for (const key of ['img_num', 'img_num_main']) {
+    const n = textOf(item[key]);
+    if (isPictureNumber(n)) return n;
+  }
+  const subrows = item['subrows'];
+  if (Array.isArray(subrows) && subrows.length > 0 && subrows[0] && typeof subrows[0] === 'object') {
+    const first = subrows[0] as JsonMap;
+    for (const key of ['img_num', 'img_num_main']) {
+      const n = textOf(first[key]);
+      if (isPictureNumber(n)) return n;
+    }
+  }
+  return '';
+}
+
+/** The picture of an item card, falling back to the packaged no-image picture. */
+export function itemPictureSource(item: JsonMap, storeId = ''): PictureSource {
+  return pictureSource(itemPictureNumber(item), 0, storeId);
+}
+
+/** Draws a picture source. */
+export function Picture({ source, ...box }: PictureBox & { source: PictureSource }) {
+  return 'url' in source ? <NetworkPicture url={source.url} {...box} /> : <AssetPicture path={source.asset} {...box} />;
+}
+
+/** An item card's picture with its fallbacks. */
+export function ItemPicture({ item, storeId = '', ...box }: PictureBox & { item: JsonMap; storeId?: string }) {
+  return <Picture source={itemPictureSource(item, storeId)} {...box} />;
+}
