@@ -4,6 +4,7 @@
 import { registerPage } from './core/pageRegistry';
 import { registerHome } from './home/registerHome';
 import { openKitFixture } from './ui_kit/fixture/openKitFixture';
+import { registerStoreListPage } from './stores/StoreListPage';
 
 export function registerScreens(): void {
   // Each screen area adds its pages here, e.g.
@@ -11,4 +12,5 @@ export function registerScreens(): void {
   void registerPage;
   registerHome();
   openKitFixture();
+  registerStoreListPage();
 }

@@ -7,6 +7,7 @@ import { homeActions } from './home';
 import { currencyActions } from './currency';
 import { placeActions } from './places';
 import { resetActions } from './reset';
+import { storeActions } from './stores';
 import type { ActionHandler } from './types';
 
 export const actions: Record<string, ActionHandler> = {
@@ -16,4 +17,5 @@ export const actions: Record<string, ActionHandler> = {
   ...resetActions,
   ...homeActions,
   ...currencyActions,
+  ...storeActions,
 };

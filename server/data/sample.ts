@@ -2,6 +2,8 @@
 // value a JSON string, as real merchant servers send them), its stores and
 // the app information texts.
 
+import { sampleStores } from './stores';
+
 export type Row = Record<string, string>;
 
 export interface SampleData {
@@ -58,10 +60,7 @@ export function sampleData(): SampleData {
       refund_text: 'يمكن استبدال أو استرجاع الأصناف خلال سبعة أيام من الاستلام بحالتها الأصلية.',
       info_paid: 'الدفع عند الاستلام أو من رصيد الحساب.',
     },
-    stores: [
-      { id: '1', trader_name: 'سوبرماركت الأمانة', img_num: '101' },
-      { id: '2', trader_name: 'مخبز الريحان', img_num: '102' },
-    ],
+    stores: sampleStores(),
     cities: [
       { id: '1', city_name: 'صنعاء' },
       { id: '2', city_name: 'عدن' },

@@ -1,0 +1,131 @@
+// The header slider feed of the store list ("getmainslide") and the slides
+// reply step that raises the promotional popup. `StoreHomeFeeds` holds what
+// these steps need; the home page's feeds extend it.
+
+import { ActionClient, decodeReply, replyCode } from '../core/postAction';
+import { PreferenceStore } from '../core/prefs';
+import { switchShellTab } from '../core/router';
+import { session } from '../core/session';
+import { ProductsDatabase } from '../core/localDb';
+import { textOf } from '../ui_kit/values';
+import { storeImageUrl } from '../stores/kit';
+import { showPromoPopup } from './PromoPopup';
+
+export type ReplyMap = Record<string, unknown>;
+type Row = Record<string, unknown>;
+
+export const MAIN_SLIDE_MAX_AGE_MS = 3_600_000;
+
+/** The home feeds of the selected store (the parts the slides steps use). */
+export class StoreHomeFeeds {
+  readonly prefs = new PreferenceStore();
+  readonly api = new ActionClient();
+
+  /** The products store of the selected store, made afresh (its names follow the store id). */
+  openProductDb(): ProductsDatabase {
+    return new ProductsDatabase();
+  }
+
+  /**
+   * Opens the products tab on a group and a category: writes the hand-over
+   * values and switches to the products tab.
+   */
+  openGroupChip(group: Row, chip: Row): void {
+    const groupName = 'group_name' in group ? textOf(group.group_name) : '';
+    const chipName = 'arname' in chip ? textOf(chip.arname) : '';
+    session.pendingGroupId = 'id' in group ? textOf(group.id) : '';
+    session.pendingGroupName = groupName;
+    session.pendingCategoryId = 'id' in chip ? textOf(chip.id) : '';
+    session.pendingProductsTitle = chipName === 'الكل' ? groupName : chipName;
+    switchShellTab();
+  }
+}
+
+export function initStoreHomeFeeds(): StoreHomeFeeds {
+  return new StoreHomeFeeds();
+}
+
+/** One load of the store list's header slider. */
+export class MainSlideLoader {
+  readonly prefs = new PreferenceStore();
+  readonly api = new ActionClient();
+  readonly feeds = initStoreHomeFeeds();
+}
+
+export function initMainSlideLoader(): MainSlideLoader {
+  return new MainSlideLoader();
+}
+
+function rowsOf(map: ReplyMap, key: string): Row[] | null {
+  const v = map[key];
+  return Array.isArray(v) ? v.filter((r): r is Row => !!r && typeof r === 'object') : null;
+}
+
+/**
+ * The slides reply step: once per new first offer, else first slide, else
+ * first new ad, the promotional popup shows it. Runs only when the reply has
+ * "offers"; the shown id is stored before the popup opens.
+ */
+export async function handleSlidesReply(feeds: StoreHomeFeeds, map: ReplyMap): Promise<void> {
+  if (!('offers' in map)) return;
+  const lists: [Row[] | null, string, boolean][] = [
+    [rowsOf(map, 'offers'), 'last_offer_alert', true],
+    [rowsOf(map, 'slides') ?? rowsOf(map, 'rows'), 'last_slide_alert', true],
+    [rowsOf(map, 'newads'), 'last_ad_alert', false],
+  ];
+  for (const [rows, key, withPicture] of lists) {
+    const first = rows?.[0];
+    if (!first) continue;
+    const id = textOf(first.id);
+    const last = await feeds.prefs.readPref(key);
+    if (last !== '' && last === id) continue;
+    await feeds.prefs.savePref(key, id);
+    showPromoPopup(feeds, {
+      groupId: textOf(first.group_id),
+      pictureUrl: withPicture ? storeImageUrl(textOf(first.img_num), false) : '',
+      title: textOf(first.title),
+      categoryId: textOf(first.tocat_id),
+      screenKey: textOf(first.to_screen),
+      link: textOf(first.to_url),
+    });
+    return;
+  }
+}
+
+/**
+ * The header slider's feed: the stored reply while it is less than an hour
+ * old, else "getmainslide" (its time saved before sending). The callback
+ * gets the decoded reply, a failure reply included.
+ */
+export async function loadMainSlide(loader: MainSlideLoader, callback: (map: ReplyMap) => void, force = 0): Promise<void> {
+  const store = session.selectedStoreId;
+  const timeKey = 'last_getmainslide' + store;
+  const replyKey = 'mainslideres' + store;
+  const now = Date.now();
+  const [time, stored] = await Promise.all([loader.prefs.readPref(timeKey), loader.prefs.readPref(replyKey)]);
+  const last = Number.parseInt(time, 10);
+  const stale = time === '' || now - (Number.isFinite(last) ? last : 0) > MAIN_SLIDE_MAX_AGE_MS || stored === '';
+  if (force === 1 || stale) {
+    await loader.prefs.savePref(timeKey, String(now));
+    await loader.api.postAction('getmainslide', {}, (reply) => onMainSlideReply(loader, replyKey, reply, callback));
+    return;
+  }
+  const map = decodeReply(stored) ?? {};
+  callback(map);
+  await handleSlidesReply(loader.feeds, map);
+}
+
+/** The reply of "getmainslide": a good reply is stored and may raise the popup. */
+export async function onMainSlideReply(
+  loader: MainSlideLoader,
+  replyKey: string,
+  reply: string,
+  callback: (map: ReplyMap) => void,
+): Promise<void> {
+  const map = decodeReply(reply) ?? {};
+  if (replyCode(map) === '0') {
+    await loader.prefs.savePref(replyKey, reply);
+    await handleSlidesReply(loader.feeds, map);
+  }
+  callback(map);
+}

@@ -1,0 +1,300 @@
+// The pieces both store list designs are made of: the header with its slider,
+// search field and favourites switch; the category sheet; the city and area
+// lists of the filter sheets; the pull to refresh; the store picture.
+
+import { useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { push, type RouteHandle } from '../core/pageStack';
+import { session } from '../core/session';
+import { assetUrl, hexCss, isNumeric, logoAssetPath, textOf } from '../ui_kit/values';
+import { storeImageUrl } from './kit';
+import { AssetPicture, NetworkPicture, TextInput } from './kitViews';
+import { StoreIcon } from './storeIcons';
+import type { StoreListState } from './StoreListState';
+import type { Row } from './storeTime';
+import styles from './StoreList.module.css';
+
+export const appColourCss = () => hexCss(session.appColour);
+
+/** Redraws a view drawn outside the page (a sheet) whenever the page redraws. */
+export function useWatchedPage(page: StoreListState): void {
+  useSyncExternalStore(page.watch, () => page.version, () => page.version);
+}
+
+// ---- header ---------------------------------------------------------------------
+
+/** One slide: an asset or the store logo with the app name under it, else a server picture on a card. */
+export function MainSlide({ picture }: { picture: string }) {
+  if (picture.includes('assets') || picture.includes('traderlogo')) {
+    return (
+      <div className={styles.logoSlide}>
+        {picture.includes('assets') ? <AssetPicture path={picture} width={150} height={150} /> : <NetworkPicture url={picture} width={150} height={150} />}
+        <div className={styles.logoSlideName}>{session.appName}</div>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.slideCard}>
+      <NetworkPicture url={picture} style={{ width: '100%', height: '100%' }} />
+    </div>
+  );
+}
+
+export function MainSlider({ pictures }: { pictures: readonly string[] }) {
+  if (pictures.length === 0) return null;
+  return (
+    <div className={styles.slider} data-testid="main-slider">
+      <div className={styles.slides}>
+        {pictures.map((p, i) => (
+          <div key={i} className={styles.slidePage} data-testid="main-slide">
+            <MainSlide picture={p} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function StoreSearchField({ page }: { page: StoreListState }) {
+  return (
+    <div className={styles.searchLine}>
+      <TextInput
+        value={page.nameSearch}
+        onChange={(t) => page.setNameSearch(t)}
+        hint="بحث بواسطة اسم المتجر"
+        prefix={<StoreIcon code={0xf34b} size={20} color="#777" />}
+        padding={0}
+        testId="store-search"
+        autoFocus
+      />
+      <button type="button" className={styles.closeSearch} onClick={() => void page.closeStoreSearch()} aria-label="اغلاق البحث" data-testid="close-search">
+        <StoreIcon code={0xef5a} size={20} color="#fff" />
+      </button>
+    </div>
+  );
+}
+
+/** The pinned title line (or the search field) over the slider. */
+export function StoreListHeader({ page }: { page: StoreListState }) {
+  return (
+    <>
+      <div className={styles.titleBar} style={{ background: appColourCss() }}>
+        {page.searchOpen ? (
+          <StoreSearchField page={page} />
+        ) : (
+          <>
+            <img className={styles.logo} src={assetUrl(logoAssetPath())} width={50} height={50} alt="" />
+            <span className={styles.appName}>{session.appName}</span>
+            <button type="button" className={styles.iconButton} onClick={() => page.toggleStoreSearch()} aria-label="بحث" data-testid="open-search">
+              <StoreIcon code={0xf34b} size={30} color="#fff" />
+            </button>
+            <button
+              type="button"
+              className={styles.iconButton}
+              onClick={() => void page.toggleFavouritesOnly()}
+              aria-label="المفضلة"
+              aria-pressed={page.favouritesOnly}
+              data-testid="favourites-only"
+            >
+              <StoreIcon code={page.favouritesOnly ? 0xf04b : 0xe25c} size={30} color="#fff" />
+            </button>
+          </>
+        )}
+      </div>
+      <MainSlider pictures={page.slidePictures} />
+    </>
+  );
+}
+
+// ---- pictures -------------------------------------------------------------------
+
+/** A store's picture: an asset, the merchant picture of its number, or the first letter of its name. */
+export function StorePicture({ row, size, round, letterSize = 140 }: { row: Row; size: number; round: boolean; letterSize?: number }) {
+  const img = textOf(row.img_num);
+  const shape = round ? styles.round : styles.rounded5;
+  if (img.includes('assets')) return <AssetPicture path={img} width={size} height={size} className={shape} />;
+  if (img !== '' && isNumeric(img)) return <NetworkPicture url={storeImageUrl(img)} width={size} height={size} className={shape} fit={round ? 'cover' : 'fill'} />;
+  const name = textOf(row.trader_name);
+  return (
+    <span className={styles.letter} style={{ background: appColourCss(), width: letterSize, height: letterSize }}>
+      {name === '' ? '' : [...name][0]}
+    </span>
+  );
+}
+
+export function FavouriteButton({ page, row }: { page: StoreListState; row: Row }) {
+  const on = page.favouriteIds.includes(textOf(row.id));
+  return (
+    <button
+      type="button"
+      className={styles.favourite}
+      onClick={(e) => {
+        e.stopPropagation();
+        void page.toggleStoreFavourite(row);
+      }}
+      aria-label="المفضلة"
+      aria-pressed={on}
+      data-testid="store-favourite"
+    >
+      <StoreIcon code={on ? 0xe25b : 0xf04a} size={25} color={on ? '#F44336' : 'rgba(0,0,0,0.38)'} />
+    </button>
+  );
+}
+
+// ---- sheets ---------------------------------------------------------------------
+
+function CategoryCard({ page, row }: { page: StoreListState; row: Row }) {
+  const img = textOf(row.img_num);
+  return (
+    <button type="button" className={styles.categoryCard} onClick={() => void page.pickStoreCategory(row)} data-testid="category-card">
+      {img !== '' && img !== '0' ? (
+        <NetworkPicture url={storeImageUrl(img)} width={120} height={120} className={styles.categoryPicture} />
+      ) : (
+        <span className={styles.categoryLogo} style={{ background: appColourCss() }}>
+          <AssetPicture path={logoAssetPath()} width={120} height={120} className={styles.round} />
+        </span>
+      )}
+      <span className={styles.categoryName}>{textOf(row.cat_name)}</span>
+    </button>
+  );
+}
+
+function CategorySheet({ page }: { page: StoreListState }) {
+  useWatchedPage(page);
+  return (
+    <div className={styles.sheet} data-testid="category-sheet">
+      <div className={styles.sheetTitle}>تصانيف المتاجر</div>
+      <div className={styles.handle} />
+      <TextInput value={page.categorySearch} onChange={(t) => page.setSheetSearch('categorySearch', t)} hint="بحث باسم التصنيف" />
+      <button type="button" className={styles.allStores} onClick={() => void page.showAllStoreCategories()} data-testid="all-stores">
+        <StoreIcon code={0xf099} size={22} color="#2196F3" />
+        <span>عرض كل المتاجر</span>
+      </button>
+      <div className={styles.sheetScroll}>
+        <div className={styles.categoryFlow}>
+          {page.visibleCategories().map((c) => (
+            <CategoryCard key={textOf(c.id)} page={page} row={c} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The category sheet of both designs (screen height less 50). */
+export function openCategorySheet(page: StoreListState): RouteHandle<unknown> {
+  const h = window.innerHeight;
+  return push({ kind: 'sheet', name: 'store-categories', heightFraction: Math.max(0.3, (h - 50) / h), build: () => <CategorySheet page={page} /> });
+}
+
+export type PlaceKind = 'city' | 'area';
+
+const PLACE_LISTS = {
+  city: { title: 'المدن', hint: 'بحث باسم المدينة', search: 'citySearch', name: 'city_name' },
+  area: { title: 'المناطق', hint: 'بحث باسم المنطقة', search: 'placeSearch', name: 'place_name' },
+} as const;
+
+/** The title, search field and ticked rows of the city or the area list. */
+export function PlaceList({ page, kind, titleStyle }: { page: StoreListState; kind: PlaceKind; titleStyle?: 'plain' | 'coloured' }) {
+  const l = PLACE_LISTS[kind];
+  const rows = kind === 'city' ? page.visibleCities() : page.visiblePlaces();
+  const ticked = kind === 'city' ? page.selectedCityIds : page.selectedPlaceIds;
+  const coloured = titleStyle === 'coloured';
+  return (
+    <div className={styles.placeList} data-testid={`${kind}-list`}>
+      <div className={coloured ? styles.sheetTitleColoured : styles.sheetTitle} style={coloured ? { background: appColourCss() } : undefined}>
+        {l.title}
+      </div>
+      <div className={styles.handle} />
+      <TextInput value={page[l.search]} onChange={(t) => page.setSheetSearch(l.search, t)} hint={l.hint} />
+      <div className={styles.sheetScroll}>
+        {rows.map((r) => {
+          const id = textOf(r.id);
+          const on = ticked.includes(id);
+          return (
+            <button
+              type="button"
+              key={id}
+              className={styles.placeRow}
+              aria-pressed={on}
+              onClick={() => void (kind === 'city' ? page.toggleCity(id) : page.toggleArea(id))}
+            >
+              <span className={styles.placeName}>{textOf(r[l.name])}</span>
+              <span className={styles.tick}>{on && <StoreIcon code={0xe156} size={22} />}</span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function PlaceSheet({ page, kind }: { page: StoreListState; kind: PlaceKind }) {
+  useWatchedPage(page);
+  return (
+    <div className={styles.sheet} data-testid={`${kind}-sheet`}>
+      <PlaceList page={page} kind={kind} />
+    </div>
+  );
+}
+
+/** A sheet of a fixed height (400 or 500), within the screen. */
+export function fixedSheetFraction(height: number): number {
+  return Math.min(1, height / window.innerHeight);
+}
+
+export function openPlaceSheet(page: StoreListState, kind: PlaceKind): RouteHandle<unknown> {
+  return push({ kind: 'sheet', name: `store-${kind}`, heightFraction: fixedSheetFraction(400), build: () => <PlaceSheet page={page} kind={kind} /> });
+}
+
+// ---- pull to refresh ------------------------------------------------------------
+
+const PULL_TRIGGER = 70;
+
+/**
+ * A scrolling page that runs `onRefresh` when pulled down from its top. The
+ * refresh completes at once: the list fills in as the replies arrive.
+ */
+export function PullToRefresh({ onRefresh, children, className, style }: {
+  onRefresh: () => void;
+  children: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const begin = (y: number) => {
+    start.current = (box.current?.scrollTop ?? 0) <= 0 ? y : null;
+  };
+  const move = (y: number) => {
+    if (start.current === null) return;
+    setPull(Math.max(0, Math.min(120, y - start.current)));
+  };
+  const end = () => {
+    if (start.current !== null && pull >= PULL_TRIGGER) onRefresh();
+    start.current = null;
+    setPull(0);
+  };
+  return (
+    <div
+      ref={box}
+      className={className}
+      style={style}
+      data-testid="pull-to-refresh"
+      onTouchStart={(e) => begin(e.touches[0].clientY)}
+      onTouchMove={(e) => move(e.touches[0].clientY)}
+      onTouchEnd={end}
+      onPointerDown={(e) => e.pointerType === 'mouse' && begin(e.clientY)}
+      onPointerMove={(e) => e.pointerType === 'mouse' && move(e.clientY)}
+      onPointerUp={(e) => e.pointerType === 'mouse' && end()}
+      onPointerLeave={(e) => e.pointerType === 'mouse' && start.current !== null && end()}
+    >
+      {pull > 0 && (
+        <div className={styles.pullIndicator} style={{ height: Math.min(pull, 40) }} data-ready={pull >= PULL_TRIGGER || undefined}>
+          <span className={styles.pullCircle} style={{ transform: `rotate(${pull * 3}deg)` }} />
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}
