@@ -1,18 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { sampleCatalog } from '../server/data/catalog';
-import { until, useApp } from './harness';
+import { until, useApp, writePrefs } from './harness';
 
 const app = useApp();
 const FEEDS = ['getslide', 'gettopsales', 'getnewitems', 'getitemgroups', 'getdalilinfo', 'getproducts'];
 const SECTIONS = ['announcement', 'groups', 'discounts', 'offers', 'bestSellers', 'newItems', 'trending'];
 
-async function openHome(reload = false) {
-  if (reload) await app.page.reload();
-  else {
+/** The sample adverts as already shown and a currency chosen, so that nothing covers the page. */
+const SEEN_ADVERTS = { last_offer_alert: '11', last_slide_alert: '1', last_ad_alert: '21', selected_curr_row_: '{}' };
+const slidePictures = () => app.page.locator('[data-testid="slides-carousel"] [data-picture]').count();
+
+async function openHome(reload = false, prefs: Record<string, string> = SEEN_ADVERTS) {
+  if (!reload) {
     await app.settings({ num_traders: '1' });
     await app.page.clock.install();
     await app.page.goto(app.url);
+    await writePrefs(app.page, prefs);
   }
+  await app.page.reload();
   await app.page.clock.fastForward(5_000);
   await app.page.getByTestId('home-default').waitFor();
 }
@@ -31,6 +36,7 @@ describe('the default home', () => {
     await allSections();
     expect(await sections()).toEqual(SECTIONS);
     expect(counts()).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(await app.page.getByTestId('promo-popup').count()).toBe(0);
     expect(app.log('getslide')[0].body.gid).toBe('');
     await expect.poll(() => app.page.getByTestId('product-card').count()).toBe(14);
     const heading = app.page.locator('[data-section="newItems"]');
@@ -64,8 +70,7 @@ describe('the default home', () => {
     await allSections();
     expect(counts()).toEqual([2, 2, 2, 2, 1, 1]);
     // The header shows the app logo and the slides of the reply once each.
-    const pictures = await app.page.locator('[data-testid="slides-carousel"] [data-picture]').count();
-    expect(pictures).toBe(1 + sampleCatalog().slides.rows.length);
+    expect(await slidePictures()).toBe(1 + sampleCatalog().slides.rows.length);
   });
 
   it('a slide with a screen key opens that screen', async () => {
@@ -97,5 +102,34 @@ describe('the default home', () => {
     await app.page.clock.fastForward(2_100);
     await until(async () => (await app.page.getByTestId('shell').getAttribute('data-tab')) === '1', 5000, 'stores tab');
     await app.page.getByText('اختر المتجر للتسوق').waitFor();
+  });
+
+  it('shows a new offer in the popup once; its button opens the offer\'s category', async () => {
+    await openHome(false, { selected_curr_row_: '{}' });
+    const popup = app.page.getByTestId('promo-popup');
+    await popup.waitFor();
+    expect(await popup.textContent()).toContain('بانر العروض');
+    await popup.getByText('حسناً').click();
+    await until(async () => (await app.page.getByTestId('shell').getAttribute('data-tab')) === '1', 5000, 'products tab');
+    await openHome(true);
+    await allSections();
+    // The offer was shown: the next new entry (the first slide) comes instead.
+    await popup.waitFor();
+    expect(await popup.textContent()).toContain('عروض نهاية الأسبوع');
+  });
+
+  it('with two currencies and none chosen, offers the chooser; a choice reloads without repeating the slides', async () => {
+    const { selected_curr_row_: _chosen, ...seen } = SEEN_ADVERTS;
+    await openHome(false, seen);
+    await allSections();
+    await app.page.clock.fastForward(600);
+    const chooser = app.page.getByTestId('app-dialog');
+    await chooser.waitFor();
+    await chooser.getByText('الغاء').click();
+    await chooser.waitFor({ state: 'detached' });
+    await app.page.waitForTimeout(500);
+    expect(await slidePictures()).toBe(1 + sampleCatalog().slides.rows.length);
+    // The reload served every feed from its cache.
+    expect(counts()).toEqual([1, 1, 1, 1, 1, 1]);
   });
 });

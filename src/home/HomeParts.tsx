@@ -4,9 +4,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Icon } from '../ui_kit/Icon';
 import { textOf } from '../ui_kit/values';
-import { categoryPicture, discountBadge, groupPicture, itemCardPicture, itemPriceLine, productPrice } from './cardValues';
-import { Picture, StoreOpenBadge } from './neighbourViews';
-import { readSelectedTraderRow, showStoreInfoSheet, type Row } from './neighbours';
+import { readSelectedTraderRow } from '../stores/storeData';
+import { StoreOpenBadge } from '../stores/StoreOpenBadge';
+import { showStoreInfoSheet } from '../stores/StoreInfoSheets';
+import { AssetPicture, ItemPicture, NetworkPicture, Picture } from '../ui_kit/pictures';
+import { TraderLogo } from '../ui_kit/traderLogo';
+import { categoryPicture, discountBadge, groupPicture, itemPriceLine, productPrice } from './cardValues';
+import type { Row } from './neighbours';
 import styles from './HomeParts.module.css';
 
 export const STORE_INFO_HINT = 'انقر لتفاصيل اكثر حول المتجر';
@@ -18,10 +22,12 @@ export async function openSelectedStoreInfo(): Promise<void> {
   showStoreInfoSheet(row);
 }
 
-export function StoreHeader({ name, row, logo, logoSize = 50 }: { name: string; row: Row; logo: string; logoSize?: number }) {
+export function StoreHeader({ name, row, logoSize = 50 }: { name: string; row: Row; logoSize?: number }) {
   return (
     <div className={styles.storeHeader} data-testid="store-header">
-      <Picture src={logo} fit="cover" className={styles.storeLogo} style={{ width: logoSize, height: logoSize }} />
+      <span className={styles.storeLogo}>
+        <TraderLogo width={logoSize} height={logoSize} />
+      </span>
       <span className={styles.storeName}>{name}</span>
       <button type="button" className={styles.infoButton} title={STORE_INFO_HINT} aria-label={STORE_INFO_HINT}
         onClick={() => void openSelectedStoreInfo()}>
@@ -40,7 +46,7 @@ export function SlidePicture({ src, appName, storeName }: { src: string; appName
   if (src.includes('assets')) {
     return (
       <div className={styles.logoSlide}>
-        <Picture src={src} className={styles.logoSlidePicture} />
+        <AssetPicture path={src} width={150} height={150} radius={10} />
         <span className={styles.logoSlideName}>{appName}</span>
       </div>
     );
@@ -48,13 +54,13 @@ export function SlidePicture({ src, appName, storeName }: { src: string; appName
   if (!src.includes('traderlogo')) {
     return (
       <div className={styles.slideCard}>
-        <Picture src={src} fit="cover" className={styles.slidePicture} />
+        <NetworkPicture url={src} className={styles.slidePicture} />
       </div>
     );
   }
   return (
     <div className={styles.logoSlide}>
-      <Picture src={src} className={styles.logoSlidePicture} />
+      <NetworkPicture url={src} width={150} height={150} radius={10} />
       <span className={styles.logoSlideName}>{storeName}</span>
     </div>
   );
@@ -195,7 +201,7 @@ export interface CardProps {
 export function ItemCard({ row, onTap, className }: CardProps & { className?: string }) {
   return (
     <button type="button" className={`${styles.itemCard} ${className ?? ''}`} onClick={() => onTap(row)} data-testid="item-card">
-      <Picture src={itemCardPicture(row)} className={styles.itemPicture} />
+      <ItemPicture item={row} className={styles.itemPicture} />
       <span className={styles.cardName}>{textOf(row.arname)}</span>
       <span className={styles.itemPrice}>{itemPriceLine(row)}</span>
     </button>
@@ -207,7 +213,7 @@ export function ProductCard({ row, onTap }: CardProps) {
   const price = productPrice(row);
   return (
     <button type="button" className={styles.productCard} onClick={() => onTap(row)} data-testid="product-card">
-      <Picture src={itemCardPicture(row)} className={styles.productPicture} />
+      <ItemPicture item={row} className={styles.productPicture} />
       <span className={styles.cardName}>{textOf(row.arname)}</span>
       <span className={styles.priceRow}>
         {price.struck !== '' && <s>{price.struck}</s>}
@@ -223,7 +229,7 @@ export function GroupCard({ row, onTap }: CardProps) {
   return (
     <button type="button" className={styles.groupCard} onClick={() => onTap(row)} data-testid="group-card">
       <span className={styles.groupCircle}>
-        <Picture src={groupPicture(row)} fit="cover" className={styles.groupPicture} />
+        <Picture source={groupPicture(row)} width={80} height={80} />
       </span>
       <span className={styles.groupName}>{textOf(row.group_name)}</span>
     </button>
@@ -235,7 +241,7 @@ export function CategoryCard({ row, onTap }: CardProps) {
   return (
     <button type="button" className={styles.categoryCard} onClick={() => onTap(row)} data-testid="category-card">
       <span className={styles.categoryCircle}>
-        {picture !== '' && <Picture src={picture} fit="cover" className={styles.categoryPicture} />}
+        {picture !== null && <NetworkPicture url={picture} width={70} height={70} />}
       </span>
       <span className={styles.categoryName}>{textOf(row.arname)}</span>
     </button>

@@ -3,17 +3,25 @@ import { readPref, savePref } from '../core/prefs';
 import { session } from '../core/session';
 import { fakeClock } from '../test/clock';
 import { clearBusyFlags, forgetProductDbs, openLocalTable, openProductDb } from './homeDb';
-import { imageUrl, setCurrencyChooser, type Row } from './neighbours';
+import { setLinkOpener } from '../core/platform/links';
+import { showCurrencyChooser } from '../ui_kit/currency';
+import { imageUrl } from '../ui_kit/values';
+import type { Row } from './neighbours';
+import { openAdvertDestination } from './PromoPopup';
 import { StoreHomeData } from './StoreHomeData';
 import { StoreHomeFeeds } from './StoreHomeFeeds';
 import { FakeClient } from './testClient';
+
+vi.mock('../ui_kit/currency', () => ({ showCurrencyChooser: vi.fn() }));
+vi.mock('./PromoPopup', () => ({ openAdvertDestination: vi.fn(async () => undefined) }));
+vi.mock('./mainSlide', async (original) => ({ ...(await original<typeof import('./mainSlide')>()), handleSlidesReply: vi.fn() }));
 
 const T0 = 1_700_000_000_000;
 const GROUPS = { code: '0', rows: [{ id: '1', group_name: 'غ' }], cats: [{ id: '10', arname: 'ك' }] };
 
 let timers: { fn: () => void; ms: number }[];
 function feedsWith(client: FakeClient) {
-  return new StoreHomeFeeds(undefined, client, undefined, (fn, ms) => void timers.push({ fn, ms }));
+  return new StoreHomeFeeds(client, undefined, (fn, ms) => void timers.push({ fn, ms }));
 }
 
 beforeEach(() => {
@@ -25,7 +33,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  setCurrencyChooser(() => undefined);
+  vi.clearAllMocks();
+  setLinkOpener(null);
 });
 
 describe('item groups', () => {
@@ -130,50 +139,32 @@ describe('categories of the stored products', () => {
 describe('advert taps', () => {
   const slide = { id: '1', img_num: '5', to_screen: 'marketing' };
   const offer = { id: '2', img_num: '5', group_id: '3' };
+  const destination = vi.mocked(openAdvertDestination);
 
   it('looks up the slides first, never a row with picture "0"', async () => {
     const feeds = feedsWith(new FakeClient());
-    const spy = vi.spyOn(feeds, 'openAdvertDestination').mockResolvedValue();
     await feeds.openAdvertTarget(imageUrl('5'), openProductDb(), [offer], [slide]);
-    expect(spy).toHaveBeenCalledWith(expect.anything(), '', '', 'marketing');
-    spy.mockClear();
+    expect(destination).toHaveBeenCalledWith(feeds, expect.anything(), '', '', 'marketing');
+    destination.mockClear();
     await feeds.openAdvertTarget(imageUrl('0'), openProductDb(), [{ ...offer, img_num: '0' }], []);
-    expect(spy).not.toHaveBeenCalled();
+    expect(destination).not.toHaveBeenCalled();
+    await feeds.openAdvertTarget(imageUrl('5'), openProductDb(), [offer], []);
+    expect(destination).toHaveBeenCalledWith(feeds, expect.anything(), '3', '', '');
   });
 
   it.each([
     ['https://example.com/a', 'open'],
     ['javascript:alert("http")', 'destination'],
+    ['data:text/html,http', 'destination'],
     ['www.example.com', 'destination'],
     ['', 'destination'],
   ])('link %j: %s', async (link, way) => {
     const opened: string[] = [];
-    vi.stubGlobal('window', { open: (u: string) => opened.push(u) });
+    setLinkOpener((href) => opened.push(href));
     const feeds = feedsWith(new FakeClient());
-    const spy = vi.spyOn(feeds, 'openAdvertDestination').mockResolvedValue();
     await feeds.openAdvertLink(openProductDb(), link, '1', '', '');
-    expect(opened.length > 0).toBe(way === 'open');
-    expect(spy.mock.calls.length > 0).toBe(way === 'destination');
-    vi.unstubAllGlobals();
-  });
-
-  it('opens the products tab with the stored group and category', async () => {
-    const db = openProductDb();
-    await (await openLocalTable(db, 'groupitems')).put('3', { id: '3', group_name: 'منظفات' });
-    await (await openLocalTable(db, 'catstbl')).put('31', { id: 31, arname: 'غسيل' });
-    const tabs: number[] = [];
-    session.switchTab = (i) => tabs.push(i);
-    session.tabLayout = 6;
-    const feeds = feedsWith(new FakeClient());
-    await feeds.openAdvertDestination(db, '3', '31', '');
-    expect([session.pendingGroupId, session.pendingGroupName, session.pendingCategoryId, session.pendingProductsTitle]).toEqual([
-      '3', 'منظفات', '31', 'غسيل',
-    ]);
-    await feeds.openAdvertDestination(db, '0', '', '');
-    expect(tabs).toEqual([2, 2]);
-    session.pendingGroupId = 'x';
-    await feeds.openAdvertDestination(db, '', '', '');
-    expect(session.pendingGroupId).toBe('x');
+    await vi.waitFor(() => expect(opened.length > 0).toBe(way === 'open'));
+    expect(destination.mock.calls.length > 0).toBe(way === 'destination');
   });
 });
 
@@ -188,13 +179,11 @@ describe('prompts', () => {
     await savePref('STS_num_traders', count);
     await savePref('selected_curr_row_1', chosen);
     await savePref('groupadsres1', slides);
-    let opened = 0;
-    setCurrencyChooser(() => opened++);
     const feeds = feedsWith(new FakeClient());
     await feeds.scheduleCurrencyPrompt(() => undefined);
     expect(timers.map((t) => t.ms)).toEqual([500]);
-    timers[0].fn();
-    await vi.waitFor(() => expect(opened).toBe(result === 'opens' ? 1 : 0));
+    await feeds.promptCurrencyChoice(() => undefined);
+    expect(vi.mocked(showCurrencyChooser).mock.calls.length).toBe(result === 'opens' ? 1 : 0);
   });
 
   it('several stores and none selected: no currency prompt; the store prompt goes to tab 1', async () => {

@@ -3,18 +3,17 @@
 // address line and the advert taps.
 
 import type { ProductsDatabase } from '../core/localDb';
+import { openLink, safeLink } from '../core/platform/links';
 import { ActionClient } from '../core/postAction';
-import { PreferenceStore } from '../core/prefs';
-import { ScreenOpener } from '../core/router';
 import { session } from '../core/session';
+import { showCurrencyChooser } from '../ui_kit/currency';
 import { showNotice } from '../ui_kit/notices';
-import { isNumeric, textOf } from '../ui_kit/values';
+import { imageUrl, isNumeric, textOf } from '../ui_kit/values';
 import { HOUR_LIMIT_MS, isStale, nowMs, storeKey } from './feedKeys';
-import { busyFlags, decodeOrFailure, has, openLocalTable, openProductDb, rowsOf } from './homeDb';
-import { openGroupChip } from './homeNavigation';
-import {
-  AddressesService, handleSlidesReply, imageUrl, isOpenableLink, openLink, showCurrencyChooser, type Row,
-} from './neighbours';
+import { busyFlags, decodeOrFailure, has, openLocalTable, openProductDb as productDbOf, rowsOf } from './homeDb';
+import { handleSlidesReply, StoreHomeFeeds as SlideFeeds } from './mainSlide';
+import { AddressesService, type Row } from './neighbours';
+import { openAdvertDestination } from './PromoPopup';
 import type { ReplyCallback } from './StoreHomeData';
 
 export const CURRENCY_PROMPT_MS = 500;
@@ -26,18 +25,23 @@ type Timer = (fn: () => void, ms: number) => void;
 /** Members of a slides reply that carry its data: a reply with none of them is not kept. */
 const SLIDE_MEMBERS = ['rows', 'slides', 'offers', 'newads', 'ads', 'currs'];
 
-export class StoreHomeFeeds {
+/**
+ * The home page's feeds: the slides steps of the promotional popup (and the
+ * group hand-over they use) come from the base class.
+ */
+export class StoreHomeFeeds extends SlideFeeds {
   constructor(
-    readonly prefs: PreferenceStore = new PreferenceStore(),
     readonly client: ActionClient = new ActionClient(),
     readonly addresses: AddressesService = new AddressesService(),
     /** The page's timer (cancelled when the page closes). */
     private readonly timer: Timer = (fn, ms) => void setTimeout(fn, ms),
-  ) {}
+  ) {
+    super();
+  }
 
-  /** The products database of the selected store. */
-  get db(): ProductsDatabase {
-    return openProductDb();
+  /** The products database of the selected store (one object per store for the run). */
+  override openProductDb(): ProductsDatabase {
+    return productDbOf();
   }
 
   // ---- item groups and categories ----
@@ -75,7 +79,7 @@ export class StoreHomeFeeds {
     const now = nowMs();
     const cached = stored === '' ? null : decodeOrFailure(stored);
     if (force !== 1 && !isStale(storedTime, now, HOUR_LIMIT_MS) && cached && textOf(cached.code) === '0') {
-      handleSlidesReply(cached);
+      void handleSlidesReply(this, cached);
       callback(cached);
       return;
     }
@@ -87,7 +91,7 @@ export class StoreHomeFeeds {
       const reply = decodeOrFailure(text);
       if (textOf(reply.code) === '0' && SLIDE_MEMBERS.some((k) => has(reply, k))) {
         await this.prefs.savePref(resKey, text);
-        handleSlidesReply(reply);
+        void handleSlidesReply(this, reply);
       }
       callback(reply);
     });
@@ -107,30 +111,14 @@ export class StoreHomeFeeds {
 
   /**
    * An advert's destination: a web link outside the app; otherwise (no link,
-   * no "http" in it, or a scheme that never opens) its screen, group or category.
+   * no "http" in it, or not a web link) its screen, group or category.
    */
   openAdvertLink(db: ProductsDatabase, link: string, groupId: string, categoryId: string, screenKey: string): Promise<void> {
-    if (link !== '' && link.includes('http') && isOpenableLink(link)) {
-      openLink(link);
+    if (link.includes('http') && safeLink(link, 'inAppWebView')) {
+      void openLink(link, 'externalApplication');
       return Promise.resolve();
     }
-    return this.openAdvertDestination(db, groupId, categoryId, screenKey);
-  }
-
-  async openAdvertDestination(db: ProductsDatabase, groupId: string, categoryId: string, screenKey: string): Promise<void> {
-    if (screenKey !== '') {
-      new ScreenOpener().openScreenByKey(screenKey);
-      return;
-    }
-    if (groupId === '' && categoryId === '') return;
-    const copy = async (word: 'groupitems' | 'catstbl', id: string): Promise<Row> => {
-      if (id === '' || id === '0') return {};
-      const row = await (await openLocalTable(db, word)).get(id);
-      const out: Row = {};
-      if (row) for (const [k, v] of Object.entries(row)) out[k] = textOf(v);
-      return out;
-    };
-    openGroupChip(await copy('groupitems', groupId), await copy('catstbl', categoryId));
+    return openAdvertDestination(this, db, groupId, categoryId, screenKey);
   }
 
   // ---- prompts ----
@@ -155,7 +143,7 @@ export class StoreHomeFeeds {
       const currs = rowsOf(reply, 'currs');
       if (currs && currs.length <= 1) return;
     }
-    showCurrencyChooser(callback);
+    showCurrencyChooser(() => callback());
   }
 
   async promptStoreChoice(): Promise<void> {
@@ -170,7 +158,7 @@ export class StoreHomeFeeds {
   // ---- favourites and categories ----
 
   async readFavouriteKeys(): Promise<string[]> {
-    return (await openLocalTable(this.db, 'favtbl')).allKeys();
+    return (await openLocalTable(this.openProductDb(), 'favtbl')).allKeys();
   }
 
   async readCategoryRow(db: ProductsDatabase, id: string): Promise<Row> {

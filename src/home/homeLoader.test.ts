@@ -6,8 +6,10 @@ import { fakeClock } from '../test/clock';
 import { logoAssetPath } from '../ui_kit/values';
 import { clearBusyFlags, forgetProductDbs } from './homeDb';
 import { HOME_LOADERS, HomePageState, loadHomeDesign, type HomeDesignName } from './homeLoader';
-import { imageUrl } from './neighbours';
+import { imageUrl } from '../ui_kit/values';
 import { FakeClient } from './testClient';
+
+vi.mock('./mainSlide', async (original) => ({ ...(await original<typeof import('./mainSlide')>()), handleSlidesReply: vi.fn() }));
 
 const T0 = 1_700_000_000_000;
 const products = Array.from({ length: 20 }, (_, i) => ({
@@ -98,7 +100,7 @@ describe('the default loader', () => {
     const page = await openPage();
     expect(session.selectedStoreId).toBe('4');
     await settle(page, (p) => p.slidePictures.length === 3);
-    expect(page.slidePictures).toEqual([logoAssetPath(), imageUrl('55', true) + '&traderlogo=1', imageUrl('7')]);
+    expect(page.slidePictures).toEqual([logoAssetPath(), imageUrl('55', 1) + '&traderlogo=1', imageUrl('7')]);
     const tabs: number[] = [];
     session.switchTab = (i) => tabs.push(i);
     await savePref('trader_id_selected', '');

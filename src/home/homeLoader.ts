@@ -8,10 +8,11 @@ import { ActionClient, decodeReply } from '../core/postAction';
 import { PageState } from '../core/PageState';
 import { PreferenceStore } from '../core/prefs';
 import { session } from '../core/session';
-import { isNumeric, logoAssetPath, textOf } from '../ui_kit/values';
+import { readSelectedTraderRow } from '../stores/storeData';
+import { imageUrl, isNumeric, logoAssetPath, textOf } from '../ui_kit/values';
 import { storeKey } from './feedKeys';
 import { has, openLocalTable, openProductDb, rowsOf } from './homeDb';
-import { imageUrl, offerPendingRegistration, readSelectedTraderRow, type Row } from './neighbours';
+import { offerPendingRegistration, type Row } from './neighbours';
 import { ProductSync } from './ProductSync';
 import { ReferenceDataStore } from './ReferenceDataStore';
 import { StoreHomeData } from './StoreHomeData';
@@ -82,7 +83,7 @@ export abstract class HomePageState extends PageState {
 
   readonly prefs = new PreferenceStore();
   readonly client = new ActionClient();
-  readonly feeds = new StoreHomeFeeds(this.prefs, this.client, undefined, (fn, ms) => void this.setTimer(fn, ms));
+  readonly feeds = new StoreHomeFeeds(this.client, undefined, (fn, ms) => void this.setTimer(fn, ms));
   readonly reference = new ReferenceDataStore(() => this.db, this.client, this.prefs);
   readonly sync = new ProductSync(this.client, this.prefs);
 
@@ -245,7 +246,7 @@ export async function loadStoreLogo(page: HomePageState): Promise<boolean> {
   if (store !== '' && store !== defaultId) {
     const img = await page.prefs.readPref('trader_img_selected');
     if (img !== '' && isNumeric(img)) {
-      const url = imageUrl(img, true) + '&traderlogo=1';
+      const url = imageUrl(img, 1) + '&traderlogo=1';
       if (!page.slidePictures.includes(url)) page.slidePictures.splice(localCount(page.slidePictures), 0, url);
     }
     page.redraw();

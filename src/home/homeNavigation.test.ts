@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { session } from '../core/session';
-import { openGroup, openGroupChip, openOffersTab } from './homeNavigation';
+import { openGroup, openOffersTab } from './homeNavigation';
 
 let tabs: number[];
 beforeEach(() => {
@@ -15,19 +15,9 @@ describe('the products-tab hand-over', () => {
   ] as const)('with %i tabs every way goes to tab %i', (layout, tab) => {
     session.tabLayout = layout;
     openGroup({});
-    openGroupChip({}, {});
     openOffersTab();
-    expect(tabs).toEqual([tab, tab, tab]);
+    expect(tabs).toEqual([tab, tab]);
     expect(session.pendingOffersOnly).toBe(true);
-  });
-
-  it.each([
-    [{ id: '3', group_name: 'غ' }, { id: '9', arname: 'ك' }, ['3', 'غ', '9', 'ك']],
-    [{}, { id: '9', arname: 'الكل' }, ['', '', '9', '']],
-    [{ id: '3', group_name: 'غ' }, { id: '9', arname: 'الكل' }, ['3', 'غ', '9', 'غ']],
-  ])('group %j with chip %j', (group, chip, values) => {
-    openGroupChip(group, chip);
-    expect([session.pendingGroupId, session.pendingGroupName, session.pendingCategoryId, session.pendingProductsTitle]).toEqual(values);
   });
 
   it('a group leaves the category, title and offers flag as they were', () => {

@@ -1,5 +1,6 @@
-// Where the home sections lead: the products tab with a group, a category or
-// the offers only, handed over through the session.
+// Where the home sections lead: the products tab with a group or the offers
+// only, handed over through the session (a group with a category: the
+// feeds' `openGroupChip`).
 
 import { switchShellTab } from '../core/router';
 import { session } from '../core/session';
@@ -8,17 +9,6 @@ import type { Row } from './neighbours';
 
 const member = (row: Row, key: string): string =>
   Object.prototype.hasOwnProperty.call(row, key) ? textOf(row[key]) : '';
-
-/** Opens the products tab on a group row and a category (chip) row. */
-export function openGroupChip(group: Row, chip: Row): void {
-  const groupName = member(group, 'group_name');
-  const chipName = member(chip, 'arname');
-  session.pendingGroupId = member(group, 'id');
-  session.pendingGroupName = groupName;
-  session.pendingCategoryId = member(chip, 'id');
-  session.pendingProductsTitle = chipName === 'الكل' ? groupName : chipName;
-  switchShellTab();
-}
 
 /** Opens the products tab on a group (an empty row: all products). */
 export function openGroup(group: Row): void {

@@ -7,13 +7,13 @@ import { session } from '../../core/session';
 import { replyCode, decodeReply } from '../../core/postAction';
 import { hexCss } from '../../ui_kit/values';
 import { HomePageState } from '../homeLoader';
-import { openGroup, openGroupChip, openOffersTab } from '../homeNavigation';
+import { openGroup, openOffersTab } from '../homeNavigation';
 import {
   AnnouncementBar, Carousel, CardSection, CategoryCard, GroupCard, ItemCard, ProductCard, PullToRefresh, SectionHeader,
   SlidePicture, StoreHeader,
 } from '../HomeParts';
 import { ContactFooterSlot } from '../neighbourViews';
-import { openItemPage, traderLogoImage, type Row } from '../neighbours';
+import { openItemPage, type Row } from '../neighbours';
 import styles from './homeDefault.module.css';
 
 export const TITLES = {
@@ -94,7 +94,7 @@ function Sections({ state }: { state: HomeDefaultState }) {
         <section data-section="trending">
           <div className={styles.trendingTitle}>{TITLES.trending}</div>
           <div className={styles.trendingWrap}>
-            {state.trending.map((r, i) => <CategoryCard key={i} row={r} onTap={(c) => openGroupChip({}, c)} />)}
+            {state.trending.map((r, i) => <CategoryCard key={i} row={r} onTap={(c) => state.feeds.openGroupChip({}, c)} />)}
           </div>
         </section>
       )}
@@ -116,7 +116,7 @@ function HomeDefaultView({ state }: DesignViewProps<HomeDefaultState>) {
     <PullToRefresh onRefresh={() => state.reload()} atTop={() => (scroller.current?.scrollTop ?? 0) <= 0} className={styles.page}>
       <div ref={scroller} className={styles.scroller} style={{ background: colour }} onScroll={onScroll} data-testid="home-default">
         <div className={styles.headerBar} style={{ background: colour }}>
-          <StoreHeader name={state.storeName} row={state.selectedStoreRow} logo={traderLogoImage(state.selectedStoreRow)} />
+          <StoreHeader name={state.storeName} row={state.selectedStoreRow} />
         </div>
         <header
           className={styles.headerBack}
