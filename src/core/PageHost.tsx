@@ -2,7 +2,8 @@
 // view when it asks to, runs its one-shot step after the first paint, and
 // is disposed when the page leaves the tree.
 
-import { useEffect, useReducer, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useReducer, useState, type ComponentType } from 'react';
+import { PageLoading } from './pageRegistry';
 import type { PageState } from './PageState';
 
 export function usePageState<S extends PageState>(create: () => S): S {
@@ -38,5 +39,10 @@ export interface PageHostProps<S extends PageState> {
 /** Hosts one page: its state, created once, drawn by `view`. */
 export function PageHost<S extends PageState>({ create, view: View }: PageHostProps<S>) {
   const state = usePageState(create);
-  return <View state={state} />;
+  // A view that waits for something of its own waits inside, so that the state is made only once.
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <View state={state} />
+    </Suspense>
+  );
 }

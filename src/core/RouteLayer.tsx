@@ -5,17 +5,22 @@ import { useSyncExternalStore } from 'react';
 import { close, isDismissable, openRoutes, subscribeRoutes, type RouteHandle } from './pageStack';
 import styles from './RouteLayer.module.css';
 
+/** Routes stand above the shell (and its bar) and below the notices. */
+const ROUTE_LAYER = 10;
+
 function barrierCloses(route: RouteHandle<unknown>): boolean {
   const s = route.spec;
   return s.barrierDismissible ?? isDismissable(s);
 }
 
-function RouteView({ route, top }: { route: RouteHandle<unknown>; top: boolean }) {
+function RouteView({ route, depth, top }: { route: RouteHandle<unknown>; depth: number; top: boolean }) {
   const spec = route.spec;
   const content = spec.build(route);
+  // Later routes stand above earlier ones, whatever their kind (a page opened from a dialog covers it).
+  const layer = { zIndex: ROUTE_LAYER + depth };
   if (spec.kind === 'page') {
     return (
-      <div className={styles.page} data-route={spec.name} aria-hidden={!top || undefined}>
+      <div className={styles.page} style={layer} data-route={spec.name} aria-hidden={!top || undefined}>
         {content}
       </div>
     );
@@ -24,7 +29,7 @@ function RouteView({ route, top }: { route: RouteHandle<unknown>; top: boolean }
     if (barrierCloses(route)) close(route);
   };
   return (
-    <div className={styles.barrier} data-route={spec.name} onClick={onBarrier} role="presentation">
+    <div className={styles.barrier} style={layer} data-route={spec.name} onClick={onBarrier} role="presentation">
       <div
         className={spec.kind === 'sheet' ? styles.sheet : styles.dialog}
         style={spec.kind === 'sheet' && spec.heightFraction ? { height: `${spec.heightFraction * 100}%` } : undefined}
@@ -43,7 +48,7 @@ export function RouteLayer() {
   return (
     <>
       {routes.map((r, i) => (
-        <RouteView key={r.id} route={r} top={i === routes.length - 1} />
+        <RouteView key={r.id} route={r} depth={i} top={i === routes.length - 1} />
       ))}
     </>
   );

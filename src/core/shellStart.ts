@@ -64,7 +64,8 @@ export function startShell(hooks: ShellStartHooks): () => void {
   // The link the app was opened with arrives as the channel's incoming link.
   const link = launchLink;
   launchLink = '';
-  if (link !== '') deliverChannelCall('incommingUrl', link);
+  // Delivered once the shell's first build has finished, not in the middle of it.
+  if (link !== '') queueMicrotask(() => deliverChannelCall('incommingUrl', link));
   return () => {
     clearTimeout(timer);
     if (session.switchTab === hooks.switchTab) session.switchTab = undefined;

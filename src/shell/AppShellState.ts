@@ -179,13 +179,11 @@ export class AppShellState extends PageState {
     this.productsBuild++;
   }
 
-  /** A new number of stores: the tabs follow; the shown page stays shown when the new tabs have it. */
+  /** A new number of stores: the tabs follow on the next build; the tab index stays where it is while it exists. */
   setStoreCount(count: number): void {
     if (count === this.storeCount) return;
-    const shown = this.tabs[this.tabIndex];
     this.storeCount = count;
-    const at = shown ? this.tabs.indexOf(shown) : -1;
-    this.tabIndex = at >= 0 ? at : 0;
+    if (!this.hasTab(this.tabIndex)) this.tabIndex = 0;
     if (!this.busy) this.madeTabs.add(this.tabs[this.tabIndex].page);
     this.redraw();
   }

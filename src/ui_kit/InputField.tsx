@@ -1,7 +1,7 @@
 // The app's one text input: a label, a controller owned by the calling page,
 // and a dozen options. Text runs right to left.
 
-import { useCallback, useId, useState, useSyncExternalStore, type ChangeEvent, type ReactNode } from 'react';
+import { useCallback, useId, useReducer, useState, useSyncExternalStore, type ChangeEvent, type ReactNode } from 'react';
 import { TextController } from './textController';
 import { hexCss } from './values';
 import styles from './InputField.module.css';
@@ -34,9 +34,14 @@ export interface InputFieldOptions {
   showText?: boolean;
 }
 
+/** A page's text: a `TextController`, or any object with a `text` field. */
+export type TextHolder = TextController | { text: string };
+
+const noSubscription = () => () => undefined;
+
 export interface InputFieldProps extends InputFieldOptions {
   label: string;
-  controller: TextController;
+  controller: TextHolder;
   /** Called after each change the user makes. */
   onChange?: (text: string) => void;
   /** Marks the field invalid (its third outline). */
@@ -78,7 +83,11 @@ export function InputField(props: InputFieldProps) {
     invalid = false,
   } = props;
   const id = useId();
-  const subscribe = useCallback((l: () => void) => controller.subscribe(l), [controller]);
+  const subscribe = useCallback(
+    (l: () => void) => (controller instanceof TextController ? controller.subscribe(l) : noSubscription()),
+    [controller],
+  );
+  const [, typed] = useReducer((n: number) => n + 1, 0);
   const text = useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
   const [focused, setFocused] = useState(false);
   const kind = keyboardOf(props.keyboard, maxLines);
@@ -89,6 +98,7 @@ export function InputField(props: InputFieldProps) {
 
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     controller.text = e.target.value;
+    if (!(controller instanceof TextController)) typed();
     props.onChange?.(e.target.value);
   };
   const common = {
@@ -152,6 +162,6 @@ function autoGrow(el: HTMLTextAreaElement | null): void {
 }
 
 /** The field as a view, for callers that build views from functions. */
-export function buildInputField(label: string, controller: TextController, options: InputFieldOptions = {}): ReactNode {
+export function buildInputField(label: string, controller: TextHolder, options: InputFieldOptions = {}): ReactNode {
   return <InputField label={label} controller={controller} {...options} />;
 }

@@ -3,6 +3,7 @@
 // a tap takes it away at once.
 
 import { useSyncExternalStore } from 'react';
+import { Icon } from './Icon';
 import styles from './notices.module.css';
 
 export interface OpenNotice {
@@ -98,9 +99,7 @@ export function NoticeLayer() {
           data-testid="notice"
         >
           <span className={styles.noticeText}>{n.message}</span>
-          <svg className={styles.close} viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path fill="currentColor" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
-          </svg>
+          <Icon name="close" size={22} color="#ffffff" className={styles.close} />
         </div>
       ))}
       {snack && (

@@ -18,17 +18,19 @@ export interface PictureBox {
   height?: number;
   /** Corner radius of the clip. */
   radius?: number;
-  /** "cover" crops what overflows (default); "fill" stretches. */
-  fit?: 'cover' | 'fill';
+  /** "cover" crops what overflows (default); "fill" stretches; "contain" fits inside. */
+  fit?: 'cover' | 'fill' | 'contain';
   className?: string;
+  style?: CSSProperties;
   alt?: string;
 }
 
-function boxStyle({ width = 0, height = 0, radius }: PictureBox): CSSProperties {
+function boxStyle({ width = 0, height = 0, radius, style }: PictureBox): CSSProperties {
   return {
     width: width > 0 ? width : height > 0 ? undefined : '100%',
     height: height > 0 ? height : undefined,
     borderRadius: radius,
+    ...style,
   };
 }
 

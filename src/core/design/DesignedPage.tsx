@@ -132,7 +132,12 @@ export function loadDesign<T extends DesignTable, P>(set: DesignSet<T, P>, name:
 function VariantHost<P>({ variant, params, route }: { variant: Loaded; params: P; route?: RouteHandle<unknown> }) {
   const state = usePageState(() => variant.create(params));
   const View = variant.View;
-  return <View state={state} params={params} route={route} />;
+  // A view that waits for something of its own waits inside, so that the state above is kept.
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <View state={state} params={params} route={route} />
+    </Suspense>
+  );
 }
 
 function cachedDesign(set: DesignSet<DesignTable, never>, name: string): Loaded | undefined {
