@@ -29,15 +29,64 @@ export function StoreHeader({ name, row, logoSize = 50 }: { name: string; row: R
         <TraderLogo width={logoSize} height={logoSize} />
       </span>
       <span className={styles.storeName}>{name}</span>
-      <button type="button" className={styles.infoButton} title={STORE_INFO_HINT} aria-label={STORE_INFO_HINT}
-        onClick={() => void openSelectedStoreInfo()}>
+      <HintedButton className={styles.infoButton} hint={STORE_INFO_HINT} onTap={() => void openSelectedStoreInfo()}>
         <Icon name="info" size={20} color="#fff" />
-      </button>
-      <button type="button" className={styles.badgeButton} title={STORE_INFO_HINT} aria-label={STORE_INFO_HINT}
-        onClick={() => void openSelectedStoreInfo()}>
+      </HintedButton>
+      <HintedButton className={styles.badgeButton} hint={STORE_INFO_HINT} onTap={() => void openSelectedStoreInfo()}>
         <StoreOpenBadge row={row} />
-      </button>
+      </HintedButton>
     </div>
+  );
+}
+
+const HINT_PRESS_MS = 500;
+const HINT_SHOWN_MS = 1500;
+
+/** A button whose hint shows on a long press (and as its accessible name). */
+function HintedButton({ hint, className, onTap, children }: { hint: string; className: string; onTap: () => void; children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pressed = useRef(false);
+  const stop = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => stop, []);
+  return (
+    <button
+      type="button"
+      className={`${className} ${styles.hinted}`}
+      aria-label={hint}
+      title={hint}
+      onPointerDown={() => {
+        pressed.current = false;
+        stop();
+        timer.current = setTimeout(() => {
+          pressed.current = true;
+          setShown(true);
+          timer.current = setTimeout(() => setShown(false), HINT_SHOWN_MS);
+        }, HINT_PRESS_MS);
+      }}
+      onPointerUp={() => {
+        if (!pressed.current) stop();
+      }}
+      onPointerLeave={() => {
+        if (!pressed.current) stop();
+      }}
+      onContextMenu={(e) => e.preventDefault()}
+      onClick={() => {
+        // A long press shows the hint only.
+        if (pressed.current) pressed.current = false;
+        else onTap();
+      }}
+    >
+      {children}
+      {shown && (
+        <span className={styles.hint} role="tooltip">
+          {hint}
+        </span>
+      )}
+    </button>
   );
 }
 

@@ -9,7 +9,8 @@ import { PageState } from '../core/PageState';
 import { PreferenceStore } from '../core/prefs';
 import { session } from '../core/session';
 import { readSelectedTraderRow } from '../stores/storeData';
-import { imageUrl, isNumeric, logoAssetPath, textOf } from '../ui_kit/values';
+import { traderLogoSource } from '../ui_kit/traderLogo';
+import { imageUrl, logoAssetPath, textOf } from '../ui_kit/values';
 import { storeKey } from './feedKeys';
 import { has, openLocalTable, openProductDb, rowsOf } from './homeDb';
 import { offerPendingRegistration, type Row } from './neighbours';
@@ -239,21 +240,11 @@ async function restoreGroupChoice(page: HomePageState): Promise<void> {
   page.groupChoice = decodeReply(text) ?? {};
 }
 
-/** The store logo in the header pictures: the selected store's logo, or the app logo. */
+/** The store logo in the header pictures: the selected store's logo, or the app logo once. */
 export async function loadStoreLogo(page: HomePageState): Promise<boolean> {
-  const defaultId = textOf(session.settingsMap.trader_default_id);
-  const store = session.selectedStoreId;
-  if (store !== '' && store !== defaultId) {
-    const img = await page.prefs.readPref('trader_img_selected');
-    if (img !== '' && isNumeric(img)) {
-      const url = imageUrl(img, 1) + '&traderlogo=1';
-      if (!page.slidePictures.includes(url)) page.slidePictures.splice(localCount(page.slidePictures), 0, url);
-    }
-    page.redraw();
-    return true;
-  }
-  const logo = logoAssetPath();
-  if (!page.slidePictures.includes(logo)) page.slidePictures.splice(localCount(page.slidePictures), 0, logo);
+  const source = await traderLogoSource();
+  const picture = 'url' in source ? source.url : source.asset;
+  if (!page.slidePictures.includes(picture)) page.slidePictures.splice(localCount(page.slidePictures), 0, picture);
   page.redraw();
   return true;
 }
