@@ -201,3 +201,24 @@ describe('prompts', () => {
     expect(tabs).toEqual([1]);
   });
 });
+
+describe('the address line', () => {
+  const rows = [
+    { id: '1', address_type: 'المنزل', city_name: 'صنعاء', place_name: 'حدة' },
+    { id: '2', address_type: 'العمل', city_name: 'عدن', place_name: 'كريتر' },
+  ];
+  it.each([
+    [{ code: '0', rows }, '', 'المنزل-صنعاء,حدة'],
+    [{ code: '0', rows }, '2', 'العمل-عدن,كريتر'],
+    [{ code: '0', rows }, '9', 'المنزل-صنعاء,حدة'],
+    [{ code: '0', rows, nologin: '1' }, '', null],
+    [{ code: '1', rows }, '', null],
+    [{ code: '0', rows: [] }, '', null],
+  ])('%j with the chosen address %j', async (reply, chosen, line) => {
+    await savePref('selected_address_client', chosen);
+    const got: string[] = [];
+    await feedsWith(new FakeClient()).onAddressLineReply(reply, (l) => got.push(l));
+    expect(got).toEqual(line === null ? [] : [line]);
+  });
+});
+

@@ -3,7 +3,7 @@
 // A design gives its table row and its own handlers (slides, best sellers,
 // group rows, product cards); everything else is here.
 
-import type { LocalTable, ProductsDatabase, ProductTableWord } from '../core/localDb';
+import { openLocalStore, type LocalTable, type ProductsDatabase, type ProductTableWord } from '../core/localDb';
 import { ActionClient, decodeReply } from '../core/postAction';
 import { PageState } from '../core/PageState';
 import { PreferenceStore } from '../core/prefs';
@@ -282,6 +282,7 @@ export async function loadHomeDesign(page: HomePageState, force = 0): Promise<vo
   session.selectedStoreId = await page.prefs.readPref('trader_id_selected');
   if (row.storeLogoStep) void loadStoreLogo(page);
   page.db = openProductDb();
+  await openLocalStore(page.db);
   page.groupsTable = await openLocalTable(page.db, 'groupitems');
   page.categoriesTable = await openLocalTable(page.db, 'catstbl');
   for (const word of row.extraTables) page.tables.set(word, await openLocalTable(page.db, word));
