@@ -1,7 +1,7 @@
 // The pieces every home design is made of: store header, carousel, the
 // announcement bar, section headers and the cards, plus the pull to refresh.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Icon } from '../ui_kit/Icon';
 import { textOf } from '../ui_kit/values';
 import { readSelectedTraderRow } from '../stores/storeData';
@@ -155,19 +155,29 @@ export function Carousel({ pictures, height, index, onPageChange, onTap, render,
   );
 }
 
-/** A 40-high bar whose text scrolls sideways without end, 50 pixels a second. */
+/**
+ * A 40-high bar whose text scrolls sideways without end, 50 pixels a second:
+ * enough copies of the text side by side that the bar is always full, moved
+ * by one copy's width per turn.
+ */
 export function AnnouncementBar({ text }: { text: string }) {
   const box = useRef<HTMLDivElement>(null);
-  const [seconds, setSeconds] = useState(10);
-  useEffect(() => {
-    const el = box.current;
-    const span = el?.firstElementChild as HTMLElement | null;
-    if (el && span) setSeconds(Math.max(1, (span.offsetWidth + el.clientWidth) / 50));
+  const first = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState({ width: 0, copies: 2 });
+  useLayoutEffect(() => {
+    const width = first.current?.offsetWidth ?? 0;
+    const room = box.current?.clientWidth ?? 0;
+    if (width > 0) setSize({ width, copies: Math.ceil(room / width) + 1 });
   }, [text]);
+  const style = { '--shift': `${size.width}px`, animationDuration: `${Math.max(1, size.width / 50)}s` } as CSSProperties;
   return (
     <div ref={box} className={styles.announcement} data-testid="announcement">
-      <span className={styles.marquee} style={{ animationDuration: `${seconds}s` }}>
-        {text}
+      <span className={styles.marquee} style={style}>
+        {Array.from({ length: size.copies }, (_, i) => (
+          <span key={i} ref={i === 0 ? first : undefined} className={styles.marqueeText} aria-hidden={i > 0 || undefined}>
+            {text}
+          </span>
+        ))}
       </span>
     </div>
   );
