@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sampleCatalog } from '../server/data/catalog';
+import { sampleCatalogWithPromotions } from '../server/data/catalog';
 import { until, useApp, writePrefs } from './harness';
 
 const app = useApp();
@@ -10,9 +10,10 @@ const SECTIONS = ['announcement', 'groups', 'discounts', 'offers', 'bestSellers'
 const SEEN_ADVERTS = { last_offer_alert: '11', last_slide_alert: '1', last_ad_alert: '21', selected_curr_row_: '{}' };
 const slidePictures = () => app.page.locator('[data-testid="slides-carousel"] [data-picture]').count();
 
-async function openHome(reload = false, prefs: Record<string, string> = SEEN_ADVERTS) {
+async function openHome(reload = false, prefs: Record<string, string> = SEEN_ADVERTS, dataSet = false) {
   if (!reload) {
     await app.settings({ num_traders: '1' });
+    if (!dataSet) await app.data({ catalog: sampleCatalogWithPromotions() });
     await app.page.clock.install();
     await app.page.goto(app.url);
     await writePrefs(app.page, prefs);
@@ -45,9 +46,9 @@ describe('the default home', () => {
   });
 
   it('hides the sections whose feeds are empty', async () => {
-    const c = sampleCatalog();
+    const c = sampleCatalogWithPromotions();
     await app.data({ catalog: { ...c, newItemIds: [], topSaleIds: [], slides: { ...c.slides, ads: '', offers: [] } } });
-    await openHome();
+    await openHome(false, SEEN_ADVERTS, true);
     await until(async () => (await sections()).length === 3, 10_000, 'sections');
     await app.page.waitForTimeout(300);
     expect(await sections()).toEqual(['groups', 'discounts', 'trending']);
@@ -70,7 +71,7 @@ describe('the default home', () => {
     await allSections();
     expect(counts()).toEqual([2, 2, 2, 2, 1, 1]);
     // The header shows the app logo and the slides of the reply once each.
-    expect(await slidePictures()).toBe(1 + sampleCatalog().slides.rows.length);
+    expect(await slidePictures()).toBe(1 + sampleCatalogWithPromotions().slides.rows.length);
   });
 
   it('a slide with a screen key opens that screen', async () => {
@@ -128,7 +129,7 @@ describe('the default home', () => {
     await chooser.getByText('الغاء').click();
     await chooser.waitFor({ state: 'detached' });
     await app.page.waitForTimeout(500);
-    expect(await slidePictures()).toBe(1 + sampleCatalog().slides.rows.length);
+    expect(await slidePictures()).toBe(1 + sampleCatalogWithPromotions().slides.rows.length);
     // The reload served every feed from its cache.
     expect(counts()).toEqual([1, 1, 1, 1, 1, 1]);
   });

@@ -7,8 +7,8 @@ export type CatalogRow = Record<string, unknown>;
 
 export interface SlideReplyData {
   rows: CatalogRow[];
-  offers: CatalogRow[];
-  newads: CatalogRow[];
+  offers?: CatalogRow[];
+  newads?: CatalogRow[];
   ads: string;
   currs: CatalogRow[];
   branches: CatalogRow[];
@@ -114,6 +114,29 @@ const advert = (id: string, img: string, title: string, more: CatalogRow = {}): 
   id, img_num: img, title, group_id: '', tocat_id: '', to_screen: '', to_url: '', ...more,
 });
 
+const CURRENCIES = [
+  { id: '1', curr_name: 'ريال يمني', curr_unit: 'ر.ي', curr_main: '1', curr_convert: '1' },
+  { id: '2', curr_name: 'ريال سعودي', curr_unit: 'ر.س', curr_main: '0', curr_convert: '140' },
+];
+
+/**
+ * The catalogue with the merchant's running promotions: offers and new ads
+ * (the promotional popup shows each new one once) and a second currency (the
+ * home page then offers the currency choice).
+ */
+export function sampleCatalogWithPromotions(): CatalogData {
+  const c = sampleCatalog();
+  c.slides.offers = [
+    advert('11', '911', 'بانر العروض', { tocat_id: '21' }),
+    advert('12', '912', 'خصم على المنظفات', { group_id: '3' }),
+    advert('13', '913', 'زوروا موقعنا', { to_url: 'https://www.example.com/offers' }),
+  ];
+  c.slides.newads = [advert('21', '', 'وصل حديثاً: تشكيلة المخبوزات')];
+  c.slides.currs = CURRENCIES;
+  return c;
+}
+
+/** The everyday catalogue: slides and one currency, no running promotions (nothing pops up). */
 export function sampleCatalog(): CatalogData {
   const list = products();
   return {
@@ -126,17 +149,8 @@ export function sampleCatalog(): CatalogData {
         advert('2', '902', 'برنامج التسويق', { to_screen: 'marketing' }),
         advert('3', '0', 'صورة بلا رقم'),
       ],
-      offers: [
-        advert('11', '911', 'بانر العروض', { tocat_id: '21' }),
-        advert('12', '912', 'خصم على المنظفات', { group_id: '3' }),
-        advert('13', '913', 'زوروا موقعنا', { to_url: 'https://www.example.com/offers' }),
-      ],
-      newads: [advert('21', '', 'وصل حديثاً: تشكيلة المخبوزات')],
       ads: 'توصيل مجاني للطلبات فوق 5,000 ر.ي — عروض جديدة كل أسبوع',
-      currs: [
-        { id: '1', curr_name: 'ريال يمني', curr_unit: 'ر.ي', curr_main: '1', curr_convert: '1' },
-        { id: '2', curr_name: 'ريال سعودي', curr_unit: 'ر.س', curr_main: '0', curr_convert: '140' },
-      ],
+      currs: [CURRENCIES[0]],
       branches: [{ id: '1', branch_name: 'الفرع الرئيسي', address: 'شارع حدة' }],
     },
     newItemIds: list.slice(-8).map((p) => String(p.id)),
