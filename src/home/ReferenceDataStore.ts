@@ -53,6 +53,7 @@ export class ReferenceDataStore {
 
   async loadReferenceData(force: number): Promise<void> {
     if (busyFlags.reference || !(await this.isReferenceDataStale(force))) return;
+    // Another load may have sent the request while this one looked at the cache.
     if (busyFlags.reference) return;
     busyFlags.reference = true;
     const db = this.dbOf();
@@ -60,7 +61,7 @@ export class ReferenceDataStore {
     await this.client.postAction('getdalilinfo', {}, async (text) => {
       busyFlags.reference = false;
       const reply = decodeOrFailure(text);
-      if (!has(reply, 'colors')) return;
+      if (!has(reply, 'colors') || textOf(reply.code) !== '0') return;
       const tables = await Promise.all(REFERENCE_LISTS.map(([, word]) => openLocalTable(db, word)));
       for (const t of tables) await t.clear();
       for (let i = 0; i < REFERENCE_LISTS.length; i++) {

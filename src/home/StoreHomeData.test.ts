@@ -55,11 +55,14 @@ describe.each([
     expect(client.count(action)).toBe(2);
   });
 
-  it('keeps nothing from a reply without rows and asks again next time', async () => {
-    const client = new FakeClient({ [action]: { code: '1', desc: 'x' } });
+  it.each([
+    [{ code: '1', desc: 'x' }],
+    [{ code: '1', desc: 'x', rows: [] }],
+  ])('keeps nothing from the failure %j and asks again next time', async (failure) => {
+    const client = new FakeClient({ [action]: failure });
     const first = load(client, feed);
     await first.done;
-    expect(first.got).toEqual([{ code: '1', desc: 'x' }]);
+    expect(first.got).toEqual([failure]);
     expect(await readPref(timeBase + '5')).toBe('');
     await load(client, feed).done;
     expect(client.count(action)).toBe(2);

@@ -70,7 +70,7 @@ export class StoreHomeData {
       busyFlags[feed.busy] = false;
       const reply = decodeOrFailure(text);
       const rows = rowsOf(reply, 'rows');
-      if (rows) {
+      if (rows && textOf(reply.code) === '0') {
         await this.prefs.savePref(timeKey, String(now));
         await table.put(cacheKey, { [cacheKey]: rows });
       }
@@ -103,8 +103,9 @@ export class StoreHomeData {
   async requestStoreProducts(callback: (rows: Row[]) => void): Promise<void> {
     await this.prefs.savePref(PRODUCTS_TIME_KEY, String(nowMs()));
     await this.client.postAction('getproducts', {}, async (text) => {
-      const rows = rowsOf(decodeOrFailure(text), 'rows');
-      if (rows) await this.storeProductRows(rows, callback);
+      const reply = decodeOrFailure(text);
+      const rows = rowsOf(reply, 'rows');
+      if (rows && textOf(reply.code) === '0') await this.storeProductRows(rows, callback);
     });
   }
 
