@@ -3,34 +3,248 @@ import type { Page } from 'playwright-core';
 import { readPrefs, until, useApp } from './harness';
 
 const app = useApp();
+const SATURDAY_NOON = new Date(2026, 0, 3, 12, 0);
 
-/** Starts the app at `time` (local), past the start phase, and opens the stores tab. */
-async function openStores(page: Page, time = new Date(2026, 0, 3, 12, 0)): Promise<void> {
-  await page.clock.install({ time });
-  await page.goto(app.url);
-  await page.getByTestId('shell').waitFor();
-  await until(() => app.log('getsetting').length > 0, 10_000, 'settings');
-  await page.clock.runFor(5_100);
-  await page.waitForTimeout(500);
-  console.log(await page.getByTestId('shell').evaluate((e) => e.outerHTML.slice(0, 300)));
-  await page.locator('[data-testid="shell"][data-starting="0"][data-layout="6"]').waitFor();
-  await page.getByRole('tab', { name: 'المتاجر' }).click();
-  await page.getByTestId('store-card').first().waitFor();
+const list = () => app.page.locator('[data-tab-page="StoreListPage"]');
+const ids = () => list().locator('[data-testid="store-card"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-store-id')));
+const card = (id: string) => list().locator(`[data-testid="store-card"][data-store-id="${id}"]`);
+const sheet = (id: string) => app.page.locator(`[role="dialog"] [data-testid="${id}"]`);
+const notices = () => app.page.getByTestId('notice').allInnerTexts();
+
+async function settle(ms = 400) {
+  await app.page.clock.runFor(ms);
 }
 
-const cardNames = (page: Page) =>
-  page.locator('[data-tab-page="StoreListPage"] [data-testid="store-card"]').evaluateAll((els) =>
-    els.map((e) => e.getAttribute('data-store-id')),
-  );
+/**
+ * Starts the app on a fake clock at `time` (local), ends the start phase and
+ * opens the stores tab. The category sheet of the first start is closed with
+ * "عرض كل المتاجر" unless `keepFirstSheet`.
+ */
+async function openStores(opts: { time?: Date; keepFirstSheet?: boolean; reload?: boolean } = {}): Promise<Page> {
+  const page = app.page;
+  if (opts.reload) await page.reload();
+  else {
+    await page.clock.install({ time: opts.time ?? SATURDAY_NOON });
+    await page.goto(app.url);
+  }
+  await page.getByTestId('shell').waitFor();
+  await page.clock.runFor(100);
+  await until(async () => (await readPrefs(page))['samplestore_STS_num_traders'], 10_000, 'settings applied');
+  await page.clock.runFor(5_000);
+  await page.getByTestId('tab-bar').waitFor();
+  await page.getByRole('tab', { name: 'المتاجر' }).click();
+  await settle(700);
+  await list().locator('[data-testid="store-card"]').first().waitFor();
+  if (!opts.reload && !opts.keepFirstSheet) {
+    await sheet('category-sheet').waitFor();
+    await sheet('all-stores').click();
+    await sheet('category-sheet').waitFor({ state: 'detached' });
+  }
+  return page;
+}
+
+async function pullToRefresh() {
+  const box = await list().getByTestId('pull-to-refresh').boundingBox();
+  if (!box) throw new Error('no list');
+  const page = app.page;
+  await list().getByTestId('pull-to-refresh').evaluate((e) => e.scrollTo(0, 0));
+  await page.mouse.move(box.x + box.width / 2, box.y + 120);
+  await page.mouse.down();
+  for (let i = 1; i <= 5; i++) await page.mouse.move(box.x + box.width / 2, box.y + 120 + i * 25);
+  await page.mouse.up();
+}
 
 describe('the default design', () => {
-  it('lists the stores oldest first with the slider', async () => {
-    const page = app.page;
-    await openStores(page);
-    expect(await cardNames(page)).toEqual(['2', '1', '4', '3']);
-    await page.getByTestId('main-slide').first().waitFor();
+  it('lists the stores oldest first under the slider, with their open state; the first start offers the categories once', async () => {
+    const page = await openStores({ keepFirstSheet: true });
+    await expect.poll(ids).toEqual(['2', '1', '4', '3']);
+    await list().getByTestId('main-slide').first().waitFor();
     expect(app.log('gettraders')).toHaveLength(1);
     expect(app.log('getmainslide')).toHaveLength(1);
-    await page.screenshot({ path: '/tmp/st/default.png' });
+    // Saturday 12:00: the bakery (06:00-14:00) is open, the grocery open past midnight (18:00-02:00) is closed.
+    expect(await card('2').getByTestId('open-badge').innerText()).toBe('مفتوح');
+    expect(await card('3').getByTestId('open-badge').innerText()).toBe('مغلق');
+    expect(await card('1').innerText()).toContain('صنعاء - حدة');
+    expect(await card('4').innerText()).toContain('ح');
+
+    await sheet('category-sheet').waitFor();
+    await expect.poll(() => sheet('category-card').allInnerTexts()).toEqual(['مواد غذائية', 'مخابز وحلويات']);
+    await sheet('category-card').filter({ hasText: 'مخابز' }).click();
+    await expect.poll(ids).toEqual(['2', '4']);
+    const prefs = await readPrefs(page);
+    expect(prefs['samplestore_is_frst_usingtraders']).toBe('1');
+    expect(prefs['samplestore_sel_cattrader_id']).toBe('2');
+
+    // The next start reads the stored list (less than an hour old) and offers no categories.
+    await openStores({ reload: true });
+    await settle(500);
+    expect(await sheet('category-sheet').count()).toBe(0);
+    await expect.poll(ids).toEqual(['2', '1', '4', '3']);
+    expect(app.log('gettraders')).toHaveLength(1);
+  });
+
+  it('filters by city and area, searches by name and shows every store again when the search closes', async () => {
+    const page = await openStores();
+    await list().getByTestId('filter-cities').click();
+    await sheet('city-sheet').getByRole('button', { name: 'عدن' }).click();
+    await expect.poll(ids).toEqual(['4', '3']);
+    await closeTop(page);
+    await list().getByTestId('filter-areas').click();
+    // Only the areas of the ticked city are offered.
+    await expect.poll(() => sheet('area-sheet').locator('button[aria-pressed]').allInnerTexts()).toEqual(['كريتر']);
+    await closeTop(page);
+    await list().getByTestId('filter-cities').click();
+    await sheet('city-sheet').getByRole('button', { name: 'عدن' }).click();
+    await sheet('city-sheet').getByLabel('بحث باسم المدينة').fill('صن');
+    await expect.poll(() => sheet('city-sheet').locator('button[aria-pressed]').allInnerTexts()).toEqual(['صنعاء']);
+    await closeTop(page);
+    await list().getByTestId('filter-areas').click();
+    await sheet('area-sheet').getByRole('button', { name: 'شارع الزبيري' }).click();
+    await expect.poll(ids).toEqual(['2']);
+    await sheet('area-sheet').getByRole('button', { name: 'شارع الزبيري' }).click();
+    await closeTop(page);
+    await expect.poll(ids).toEqual(['2', '1', '4', '3']);
+
+    await list().getByTestId('open-search').click();
+    await list().getByTestId('store-search').fill('ال');
+    await expect.poll(ids).toEqual(['2', '1', '3']);
+    await list().getByTestId('store-search').fill('النور');
+    await expect.poll(ids).toEqual(['3']);
+    await list().getByTestId('close-search').click();
+    await expect.poll(ids).toEqual(['2', '1', '4', '3']);
+  });
+
+  it('marks favourites with their notices and lists only them with the switch', async () => {
+    await openStores();
+    await card('3').getByTestId('store-favourite').click();
+    await expect.poll(notices).toContain('تم الاضافة للمفضلة بنجاح');
+    await settle(6_100);
+    await expect.poll(notices).toEqual([]);
+    await expect.poll(() => card('3').getByTestId('store-favourite').getAttribute('aria-pressed')).toBe('true');
+    await list().getByTestId('favourites-only').click();
+    await expect.poll(ids).toEqual(['3']);
+    await card('3').getByTestId('store-favourite').click();
+    await expect.poll(notices).toContain('تم الحذف من المفضلة بنجاح');
+    await settle(6_100);
+    await expect.poll(ids).toEqual([]);
+    await list().getByTestId('favourites-only').click();
+    await expect.poll(ids).toEqual(['2', '1', '4', '3']);
+  });
+
+  it('shows the hours from Saturday to Friday and the details of a store', async () => {
+    const page = await openStores();
+    await card('3').getByTestId('store-hours').click();
+    const hours = sheet('store-hours-sheet');
+    await hours.waitFor();
+    expect(await hours.innerText()).toContain('فترات دوام المتجر: بقالة النور');
+    expect(await hours.getByTestId('store-day').evaluateAll((els) => els.map((e) => e.firstElementChild?.textContent))).toEqual([
+      'السبت', 'الأحد', 'الاثنين', 'الثلاثاء', 'الاربعاء', 'الخميس', 'الجمعة',
+    ]);
+    expect(await hours.getByTestId('day-from').first().innerText()).toBe('18:00');
+    expect(await hours.getByTestId('day-to').first().innerText()).toBe('02:00');
+    expect(await hours.innerText()).toContain('لا يسمح المتجر بتقديم الطلبات في اوقات خارج الدوام');
+    await closeTop(page);
+    await card('2').getByTestId('store-details').click();
+    const info = sheet('store-info-sheet');
+    await info.waitFor();
+    const texts = await info.getByTestId('store-info-card').allInnerTexts();
+    expect(texts).toHaveLength(6);
+    expect(texts[0]).toContain('صنعاء - شارع الزبيري');
+    expect(texts[3]).toContain('1,000');
+    expect(texts[5]).toContain('5km');
+    expect(await info.innerText()).toContain('متجر مخبز الريحان');
+  });
+
+  it('choosing a store writes the selection, shows the home tab, and the next request carries its id', async () => {
+    const page = await openStores();
+    await card('3').getByTestId('choose-store').click();
+    await expect.poll(() => page.getByTestId('shell').getAttribute('data-tab')).toBe('0');
+    await until(async () => (await readPrefs(page))['samplestore_trader_row_selected'], 5000, 'selection');
+    const prefs = await readPrefs(page);
+    expect(prefs['samplestore_trader_id_selected']).toBe('3');
+    expect(prefs['samplestore_trader_name_selected']).toBe('بقالة النور');
+    expect(prefs['samplestore_trader_img_selected']).toBe('103');
+    expect(JSON.parse(prefs['samplestore_trader_row_selected'])).toMatchObject({ id: '3', city_name: 'عدن' });
+    await page.getByRole('tab', { name: 'المتاجر' }).click();
+    await settle(700);
+    await pullToRefresh();
+    await until(() => app.log('gettraders').length === 2, 5000, 'refresh');
+    expect(app.log('gettraders')[1].body.trader_id).toBe('3');
+    expect(app.log('getmainslide').at(-1)?.body.trader_id).toBe('3');
+  });
+});
+
+async function closeTop(page: Page) {
+  await page.goBack();
+  await settle(300);
+}
+
+describe('design tradersa', () => {
+  it('filters by several category chips and by the city and area sheet; a tap on a card chooses the store', async () => {
+    await app.settings({ traders_design: 'tradersa' });
+    const page = await openStores({ time: new Date(2026, 0, 3, 23, 0) });
+    expect(await list().locator('[data-design]').getAttribute('data-design')).toBe('tradersa');
+    await expect.poll(ids).toEqual(['2', '1', '4', '3']);
+    // 23:00 on a Saturday: only the store open past midnight is open.
+    expect(await card('3').getByTestId('open-badge').innerText()).toBe('مفتوح');
+    expect(await card('4').getByTestId('open-badge').innerText()).toBe('مغلق');
+
+    const chips = list().getByTestId('category-chip');
+    await chips.filter({ hasText: 'مخابز' }).click();
+    await expect.poll(ids).toEqual(['2', '4']);
+    await chips.filter({ hasText: 'مواد' }).click();
+    await expect.poll(ids).toEqual(['2', '1', '4', '3']);
+    await chips.filter({ hasText: 'مخابز' }).click();
+    await expect.poll(ids).toEqual(['1', '3']);
+    await chips.filter({ hasText: 'مواد' }).click();
+    await expect.poll(ids).toEqual(['2', '1', '4', '3']);
+
+    await list().getByTestId('open-search').click();
+    await list().getByTestId('store-search').fill('حلويات');
+    await expect.poll(ids).toEqual(['4']);
+    await list().getByTestId('close-search').click();
+    await expect.poll(ids).toEqual(['2', '1', '4', '3']);
+
+    await list().getByTestId('filter-city-area').click();
+    const both = sheet('city-area-sheet');
+    await both.waitFor();
+    await both.getByTestId('city-list').getByRole('button', { name: 'صنعاء' }).click();
+    await expect.poll(() => both.getByTestId('area-list').locator('button[aria-pressed]').allInnerTexts()).toEqual(['حدة', 'شارع الزبيري']);
+    await expect.poll(ids).toEqual(['2', '1']);
+    await both.getByTestId('area-list').getByRole('button', { name: 'حدة' }).click();
+    await expect.poll(ids).toEqual(['1']);
+    await closeTop(page);
+
+    // The hours button opens its sheet and chooses nothing.
+    await card('1').getByTestId('store-hours').click();
+    await sheet('store-hours-sheet').waitFor();
+    await closeTop(page);
+    expect(await page.getByTestId('shell').getAttribute('data-tab')).toBe('1');
+    await card('1').getByTestId('choose-store').click();
+    await expect.poll(() => page.getByTestId('shell').getAttribute('data-tab')).toBe('0');
+    await until(async () => (await readPrefs(page))['samplestore_trader_id_selected'] === '1', 5000, 'selection');
+  });
+});
+
+describe('the header slider', () => {
+  it('a new offer in the slides reply shows the promotional popup, which the back button leaves open; its button opens the screen it names', async () => {
+    await app.data({
+      mainSlide: {
+        rows: [{ id: '1', img_num: '201' }],
+        offers: [{ id: 'o1', img_num: '205', title: 'عرض نهاية الأسبوع', to_screen: 'marketing', to_url: '' }],
+      },
+    });
+    const page = await openStores({ keepFirstSheet: true });
+    const popup = page.getByTestId('promo-popup');
+    await popup.waitFor();
+    expect(await popup.innerText()).toContain('عرض نهاية الأسبوع');
+    // The back button leaves it open.
+    await page.goBack();
+    await settle(300);
+    expect(await popup.count()).toBe(1);
+    await popup.getByRole('button', { name: 'حسناً' }).click();
+    await popup.waitFor({ state: 'detached' });
+    await page.locator('[data-route="MarketingPage"]').waitFor();
+    expect((await readPrefs(page))['samplestore_last_offer_alert']).toBe('o1');
   });
 });

@@ -3,6 +3,8 @@
 
 import { registerPage } from './core/pageRegistry';
 import { registerHome } from './home/registerHome';
+import { registerPasswordResetPage } from './auth/reset/PasswordResetPage';
+import { registerSignInScreens } from './auth/registerSignIn';
 import { openKitFixture } from './ui_kit/fixture/openKitFixture';
 import { registerStoreListPage } from './stores/StoreListPage';
 
@@ -11,6 +13,8 @@ export function registerScreens(): void {
   // registerPage('NotificationsPage', () => import('./core/notes/NotificationsPage').then((m) => m.default));
   void registerPage;
   registerHome();
+  registerPasswordResetPage();
+  registerSignInScreens();
   openKitFixture();
   registerStoreListPage();
 }

@@ -48,4 +48,14 @@ describe('password reset by SMS', () => {
     for (let i = 0; i < 5; i++) await callAction(state, 'confirmsmscodefrstpass', { ...who, smscode: '0000x', retcode });
     expect((await callAction(state, 'confirmsmscodefrstpass', { ...who, smscode: code, retcode })).code).toBe('1');
   });
+
+  it('replaces the open ticket when a new code is asked for', async () => {
+    const first = await requested();
+    const second = await callAction(first.state, 'requestsmscodeforrstpass', who);
+    const code = resetMemory(first.state).lastSms.get(who.mobile)!;
+    const old = await callAction(first.state, 'confirmsmscodefrstpass', { ...who, smscode: code, retcode: first.retcode });
+    expect(old.code).toBe('1');
+    const now = await callAction(first.state, 'confirmsmscodefrstpass', { ...who, smscode: code, retcode: String(second.retcode) });
+    expect(now.code).toBe('0');
+  });
 });

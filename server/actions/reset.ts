@@ -54,7 +54,10 @@ export const resetActions: Record<string, ActionHandler> = {
     if (!c) return fail(NO_ACCOUNT);
     const ticket = randomBytes(12).toString('hex');
     const code = smsCode();
-    resetMemory(ctx.state).tickets.set(ticket, {
+    const { tickets } = resetMemory(ctx.state);
+    // A new request replaces the customer's open ticket (and drops expired ones).
+    for (const [id, t] of tickets) if (t.customerId === c.id || Date.now() > t.expires) tickets.delete(id);
+    tickets.set(ticket, {
       ticket, customerId: c.id, code, verified: false, attempts: 0, expires: Date.now() + TICKET_MS,
     });
     resetMemory(ctx.state).lastSms.set(c.mobile, code);

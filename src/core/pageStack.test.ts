@@ -73,7 +73,10 @@ class FakeWindow {
   }
 }
 let win: FakeWindow;
-const settle = () => new Promise((r) => setTimeout(r, 5));
+/** Lets every pending history step run, however many turns they chain over (not a wait on time). */
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+};
 
 describe('page stack and the back button', () => {
   let uninstall: () => void = () => undefined;

@@ -3,13 +3,15 @@
 // destination. Only its owner closes it (not the back button, not a tap
 // outside).
 
+import type { ReactElement } from 'react';
 import { close, push, type RouteHandle } from '../core/pageStack';
 import { openScreenByKey } from '../core/router';
 import { session } from '../core/session';
 import { Icon } from '../ui_kit/Icon';
+import { NetworkPicture } from '../ui_kit/pictures';
 import { assetUrl, hexCss, logoAssetPath, textOf } from '../ui_kit/values';
 import type { ProductsDatabase } from '../core/localDb';
-import { openExternalLink } from '../stores/kit';
+import { openLink } from '../core/platform/links';
 import type { StoreHomeFeeds } from './mainSlide';
 import styles from './PromoPopup.module.css';
 
@@ -68,7 +70,7 @@ export async function openAdvertDestination(
 export function onPromoPopupTap(feeds: StoreHomeFeeds, route: RouteHandle<unknown>, advert: PromoAdvert): void {
   close(route);
   if (isWebLink(advert.link)) {
-    openExternalLink(advert.link);
+    void openLink(advert.link, 'externalApplication');
     return;
   }
   void openAdvertDestination(feeds, feeds.openProductDb(), advert.groupId, advert.categoryId, advert.screenKey);
@@ -79,7 +81,7 @@ export function PromoPopup({ feeds, route, advert }: { feeds: StoreHomeFeeds; ro
     <div className={styles.popup} data-testid="promo-popup">
       <div className={styles.card}>
         {advert.pictureUrl !== '' ? (
-          <img className={styles.picture} src={advert.pictureUrl} alt="" />
+          <NetworkPicture url={advert.pictureUrl} fit="contain" radius={15} className={styles.picture} />
         ) : (
           <img className={styles.logo} src={assetUrl(logoAssetPath())} width={150} height={150} alt="" />
         )}
@@ -98,13 +100,18 @@ export function PromoPopup({ feeds, route, advert }: { feeds: StoreHomeFeeds; ro
   );
 }
 
-/** Opens the popup over the whole app. */
+/** The popup page as a view. */
+export function buildPromoPopup(feeds: StoreHomeFeeds, route: RouteHandle<unknown>, advert: PromoAdvert): ReactElement {
+  return <PromoPopup feeds={feeds} route={route} advert={advert} />;
+}
+
+/** Opens the popup over the whole app (not closed by the back button or a tap outside). */
 export function showPromoPopup(feeds: StoreHomeFeeds, advert: PromoAdvert): RouteHandle<unknown> {
   return push({
     kind: 'dialog',
     name: 'promo-popup',
     dismissable: false,
     barrierDismissible: false,
-    build: (route) => <PromoPopup feeds={feeds} route={route} advert={advert} />,
+    build: (route) => buildPromoPopup(feeds, route, advert),
   });
 }

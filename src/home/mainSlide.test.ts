@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAll, openRoutes } from '../core/pageStack';
 import { readPref, savePref } from '../core/prefs';
 import { session } from '../core/session';
+import { ProductsDatabase } from '../core/localDb';
+import { setLinkOpener } from '../core/platform/links';
+import { onPromoPopupTap, openAdvertDestination, showPromoPopup } from './PromoPopup';
 import { handleSlidesReply, initMainSlideLoader, initStoreHomeFeeds, loadMainSlide, type ReplyMap } from './mainSlide';
 
 let replies: string[];
@@ -91,5 +94,42 @@ describe('handleSlidesReply', () => {
   it('the popup is not closed by the back button', async () => {
     await handleSlidesReply(initStoreHomeFeeds(), { offers: [offer] });
     expect(popups()[0].spec.dismissable).toBe(false);
+  });
+});
+
+describe('the popup button', () => {
+  const base = { groupId: '', pictureUrl: '', title: 'x', categoryId: '', screenKey: '', link: '' };
+
+  it.each([
+    ['an http link opens outside', { link: 'https://shop.example/offer' }, ['https://shop.example/offer'], false],
+    ['a script link never opens; the screen key does', { link: 'javascript:alert("http")', screenKey: 'marketing' }, [], true],
+    ['a screen key without a link', { screenKey: 'marketing' }, [], true],
+    ['group "0" alone only closes', { groupId: '0' }, [], false],
+  ])('%s', async (_n, advert, opened, screen) => {
+    const got: string[] = [];
+    setLinkOpener((href) => got.push(href));
+    const feeds = initStoreHomeFeeds();
+    const route = showPromoPopup(feeds, { ...base, ...advert });
+    onPromoPopupTap(feeds, route, { ...base, ...advert });
+    await new Promise((r) => setTimeout(r, 10));
+    setLinkOpener(null);
+    expect(got).toEqual(opened);
+    expect(openRoutes().some((r) => r.spec.name === 'promo-popup')).toBe(false);
+    expect(openRoutes().some((r) => r.spec.name === 'MarketingPage')).toBe(screen);
+  });
+
+  it('a group and a category open the products tab with them', async () => {
+    const tabs: number[] = [];
+    session.switchTab = (i) => tabs.push(i);
+    session.tabLayout = 6;
+    const db = new ProductsDatabase('3');
+    await db.open();
+    await db.tableOf('groupitems').put('7', { id: '7', group_name: 'خضار' });
+    await db.tableOf('catstbl').put('9', { id: '9', arname: 'ورقيات' });
+    await openAdvertDestination(initStoreHomeFeeds(), db, '7', '9', '');
+    expect([session.pendingGroupId, session.pendingGroupName, session.pendingCategoryId, session.pendingProductsTitle]).toEqual([
+      '7', 'خضار', '9', 'ورقيات',
+    ]);
+    expect(tabs).toEqual([2]);
   });
 });

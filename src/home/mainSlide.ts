@@ -7,8 +7,7 @@ import { PreferenceStore } from '../core/prefs';
 import { switchShellTab } from '../core/router';
 import { session } from '../core/session';
 import { ProductsDatabase } from '../core/localDb';
-import { textOf } from '../ui_kit/values';
-import { storeImageUrl } from '../stores/kit';
+import { imageUrl, textOf } from '../ui_kit/values';
 import { showPromoPopup } from './PromoPopup';
 
 export type ReplyMap = Record<string, unknown>;
@@ -82,7 +81,7 @@ export async function handleSlidesReply(feeds: StoreHomeFeeds, map: ReplyMap): P
     await feeds.prefs.savePref(key, id);
     showPromoPopup(feeds, {
       groupId: textOf(first.group_id),
-      pictureUrl: withPicture ? storeImageUrl(textOf(first.img_num), false) : '',
+      pictureUrl: withPicture ? imageUrl(textOf(first.img_num)) : '',
       title: textOf(first.title),
       categoryId: textOf(first.tocat_id),
       screenKey: textOf(first.to_screen),

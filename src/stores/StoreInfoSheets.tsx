@@ -4,11 +4,14 @@
 // shows the rule as plain text in the hours sheet.
 
 import { push, type RouteHandle } from '../core/pageStack';
+import { session } from '../core/session';
 import { textOf } from '../ui_kit/values';
-import { formatAmount } from './kit';
+import { formatAmount } from '../ui_kit/money';
+import { AssetPicture, NetworkPicture } from '../ui_kit/pictures';
 import { StoreIcon, type StoreIconCode } from './storeIcons';
 import { splitDayHours, type Row } from './storeTime';
 import styles from './StoreInfoSheets.module.css';
+import listStyles from './StoreList.module.css';
 
 export const RULE_ALLOWED = 'يسمح المتجر بتقديم الطلبات في اوقات خارج الدوام';
 export const RULE_REFUSED = 'لا يسمح المتجر بتقديم الطلبات في اوقات خارج الدوام';
@@ -125,3 +128,34 @@ export const showStoreHoursSheet = (row: Row) => openHours(row, 'home');
 /** Store list variant. */
 export const showStoreInfoSheetForList = (row: Row) => openDetails(row, 'list');
 export const showStoreHoursSheetForList = (row: Row) => openHours(row, 'list');
+
+/** One slide: an asset or the store logo with the app name under it, else a server picture on a card. */
+export function MainSlide({ picture }: { picture: string }) {
+  if (picture.includes('assets') || picture.includes('traderlogo')) {
+    return (
+      <div className={listStyles.logoSlide}>
+        {picture.includes('assets') ? <AssetPicture path={picture} width={150} height={150} /> : <NetworkPicture url={picture} width={150} height={150} />}
+        <div className={listStyles.logoSlideName}>{session.appName}</div>
+      </div>
+    );
+  }
+  return (
+    <div className={listStyles.slideCard}>
+      <NetworkPicture url={picture} style={{ width: '100%', height: '100%' }} />
+    </div>
+  );
+}
+
+/**
+ * The sheets of a store row and the header slider's slide view, as the home
+ * pages and the store list pages hold them.
+ */
+export class StoreInfoViews {
+  readonly showStoreInfoSheet = showStoreInfoSheet;
+  readonly showStoreHoursSheet = showStoreHoursSheet;
+  readonly showStoreInfoSheetForList = showStoreInfoSheetForList;
+  readonly showStoreHoursSheetForList = showStoreHoursSheetForList;
+  readonly buildStoreInfoCard = StoreInfoCard;
+  readonly buildStoreDayCell = StoreDayCell;
+  readonly buildMainSlide = MainSlide;
+}

@@ -5,10 +5,11 @@
 import { useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { push, type RouteHandle } from '../core/pageStack';
 import { session } from '../core/session';
-import { assetUrl, hexCss, isNumeric, logoAssetPath, textOf } from '../ui_kit/values';
-import { storeImageUrl } from './kit';
-import { AssetPicture, NetworkPicture, TextInput } from './kitViews';
+import { InputField } from '../ui_kit/InputField';
+import { AssetPicture, NetworkPicture } from '../ui_kit/pictures';
+import { hexCss, imageUrl, isNumeric, logoAssetPath, textOf } from '../ui_kit/values';
 import { StoreIcon } from './storeIcons';
+import { MainSlide } from './StoreInfoSheets';
 import type { StoreListState } from './StoreListState';
 import type { Row } from './storeTime';
 import styles from './StoreList.module.css';
@@ -21,23 +22,6 @@ export function useWatchedPage(page: StoreListState): void {
 }
 
 // ---- header ---------------------------------------------------------------------
-
-/** One slide: an asset or the store logo with the app name under it, else a server picture on a card. */
-export function MainSlide({ picture }: { picture: string }) {
-  if (picture.includes('assets') || picture.includes('traderlogo')) {
-    return (
-      <div className={styles.logoSlide}>
-        {picture.includes('assets') ? <AssetPicture path={picture} width={150} height={150} /> : <NetworkPicture url={picture} width={150} height={150} />}
-        <div className={styles.logoSlideName}>{session.appName}</div>
-      </div>
-    );
-  }
-  return (
-    <div className={styles.slideCard}>
-      <NetworkPicture url={picture} style={{ width: '100%', height: '100%' }} />
-    </div>
-  );
-}
 
 export function MainSlider({ pictures }: { pictures: readonly string[] }) {
   if (pictures.length === 0) return null;
@@ -57,14 +41,16 @@ export function MainSlider({ pictures }: { pictures: readonly string[] }) {
 function StoreSearchField({ page }: { page: StoreListState }) {
   return (
     <div className={styles.searchLine}>
-      <TextInput
-        value={page.nameSearch}
+      <InputField
+        label="بحث بواسطة اسم المتجر"
+        controller={{ text: page.nameSearch }}
         onChange={(t) => page.setNameSearch(t)}
-        hint="بحث بواسطة اسم المتجر"
-        prefix={<StoreIcon code={0xf34b} size={20} color="#777" />}
-        padding={0}
+        icon={<StoreIcon code={0xf34b} size={20} color="#777" />}
+        keyboard="text"
+        outerSpace={0}
+        innerPadding={0}
+        labelStaysInside
         testId="store-search"
-        autoFocus
       />
       <button type="button" className={styles.closeSearch} onClick={() => void page.closeStoreSearch()} aria-label="اغلاق البحث" data-testid="close-search">
         <StoreIcon code={0xef5a} size={20} color="#fff" />
@@ -82,7 +68,7 @@ export function StoreListHeader({ page }: { page: StoreListState }) {
           <StoreSearchField page={page} />
         ) : (
           <>
-            <img className={styles.logo} src={assetUrl(logoAssetPath())} width={50} height={50} alt="" />
+            <AssetPicture path={logoAssetPath()} width={50} height={50} radius={8} />
             <span className={styles.appName}>{session.appName}</span>
             <button type="button" className={styles.iconButton} onClick={() => page.toggleStoreSearch()} aria-label="بحث" data-testid="open-search">
               <StoreIcon code={0xf34b} size={30} color="#fff" />
@@ -112,7 +98,7 @@ export function StorePicture({ row, size, round, letterSize = 140 }: { row: Row;
   const img = textOf(row.img_num);
   const shape = round ? styles.round : styles.rounded5;
   if (img.includes('assets')) return <AssetPicture path={img} width={size} height={size} className={shape} />;
-  if (img !== '' && isNumeric(img)) return <NetworkPicture url={storeImageUrl(img)} width={size} height={size} className={shape} fit={round ? 'cover' : 'fill'} />;
+  if (img !== '' && isNumeric(img)) return <NetworkPicture url={imageUrl(img, 1)} width={size} height={size} className={shape} fit={round ? 'cover' : 'fill'} />;
   const name = textOf(row.trader_name);
   return (
     <span className={styles.letter} style={{ background: appColourCss(), width: letterSize, height: letterSize }}>
@@ -142,12 +128,27 @@ export function FavouriteButton({ page, row }: { page: StoreListState; row: Row 
 
 // ---- sheets ---------------------------------------------------------------------
 
+/** The search field of a sheet (text keyboard, 12 % black outline, padding 10). */
+function SheetSearch({ page, field, hint }: { page: StoreListState; field: 'citySearch' | 'placeSearch' | 'categorySearch'; hint: string }) {
+  return (
+    <InputField
+      label={hint}
+      controller={{ text: page[field] }}
+      onChange={(t) => page.setSheetSearch(field, t)}
+      keyboard="text"
+      outlineColor="#1F000000"
+      innerPadding={10}
+      labelStaysInside
+    />
+  );
+}
+
 function CategoryCard({ page, row }: { page: StoreListState; row: Row }) {
   const img = textOf(row.img_num);
   return (
     <button type="button" className={styles.categoryCard} onClick={() => void page.pickStoreCategory(row)} data-testid="category-card">
       {img !== '' && img !== '0' ? (
-        <NetworkPicture url={storeImageUrl(img)} width={120} height={120} className={styles.categoryPicture} />
+        <NetworkPicture url={imageUrl(img, 1)} width={120} height={120} className={styles.categoryPicture} />
       ) : (
         <span className={styles.categoryLogo} style={{ background: appColourCss() }}>
           <AssetPicture path={logoAssetPath()} width={120} height={120} className={styles.round} />
@@ -164,7 +165,7 @@ function CategorySheet({ page }: { page: StoreListState }) {
     <div className={styles.sheet} data-testid="category-sheet">
       <div className={styles.sheetTitle}>تصانيف المتاجر</div>
       <div className={styles.handle} />
-      <TextInput value={page.categorySearch} onChange={(t) => page.setSheetSearch('categorySearch', t)} hint="بحث باسم التصنيف" />
+      <SheetSearch page={page} field="categorySearch" hint="بحث باسم التصنيف" />
       <button type="button" className={styles.allStores} onClick={() => void page.showAllStoreCategories()} data-testid="all-stores">
         <StoreIcon code={0xf099} size={22} color="#2196F3" />
         <span>عرض كل المتاجر</span>
@@ -205,7 +206,7 @@ export function PlaceList({ page, kind, titleStyle }: { page: StoreListState; ki
         {l.title}
       </div>
       <div className={styles.handle} />
-      <TextInput value={page[l.search]} onChange={(t) => page.setSheetSearch(l.search, t)} hint={l.hint} />
+      <SheetSearch page={page} field={l.search} hint={l.hint} />
       <div className={styles.sheetScroll}>
         {rows.map((r) => {
           const id = textOf(r.id);
@@ -281,6 +282,7 @@ export function PullToRefresh({ onRefresh, children, className, style }: {
       className={className}
       style={style}
       data-testid="pull-to-refresh"
+      onDragStart={(e) => e.preventDefault()}
       onTouchStart={(e) => begin(e.touches[0].clientY)}
       onTouchMove={(e) => move(e.touches[0].clientY)}
       onTouchEnd={end}

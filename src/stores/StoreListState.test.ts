@@ -3,7 +3,8 @@ import { readPref, savePref } from '../core/prefs';
 import { session } from '../core/session';
 import { closeAll, openRoutes } from '../core/pageStack';
 import { noticeRegistry } from '../ui_kit/notices';
-import { filterStores, isFeedStale, readSelectedTraderName, readSelectedTraderRow, type Row } from './storeData';
+import { StoresDatabase } from '../core/localDb';
+import { filterStores, isFeedStale, openTraderTable, readSelectedTraderName, readSelectedTraderRow, type Row } from './storeData';
 import { DEFAULT_TRAITS, StoreListState, TRADERSA_TRAITS, type StoreListSheets, type StoreListTraits } from './StoreListState';
 
 const store = (id: string, city: string, place: string, cat: string, name: string, time: string): Row => ({
@@ -62,6 +63,12 @@ describe('isFeedStale', () => {
   });
 });
 
+it('opens only the five tables of the stores database', () => {
+  const db = new StoresDatabase();
+  expect(openTraderTable(db, 'favtraders').name).toBe('favtraders');
+  expect(() => openTraderTable(db, 'products')).toThrow();
+});
+
 function stubSheets(): StoreListSheets & { opened: string[] } {
   const opened: string[] = [];
   const handle = (name: string) => {
@@ -81,7 +88,7 @@ function stubSheets(): StoreListSheets & { opened: string[] } {
 
 function makePage(traits: StoreListTraits = DEFAULT_TRAITS, onChoose?: (row: Row) => void) {
   const sheets = stubSheets();
-  const page = new StoreListState({ onChoose }, traits, sheets);
+  const page = new StoreListState({ onStoreSelected: onChoose }, traits, sheets);
   const sent: string[] = [];
   const replies: string[] = [];
   let pending: (() => Promise<void>) | null = null;
@@ -361,7 +368,7 @@ it('the header slider takes the merchant pictures of a reply with rows only', ()
   page.onMainSlideRows({ rows: [{ img_num: '201' }, { img_num: '' }, { img_num: '2 &x' }] });
   expect(page.slidePictures).toEqual([
     'https://m.example/App/img.php?num=201&domain=samplestore.example&traderid=0',
-    'https://m.example/App/img.php?num=2+%26x&domain=samplestore.example&traderid=0',
+    'https://m.example/App/img.php?num=2%20%26x&domain=samplestore.example&traderid=0',
   ]);
   expect(openRoutes()).toEqual([]);
 });

@@ -12,10 +12,9 @@ import { close, type RouteHandle } from '../core/pageStack';
 import { session } from '../core/session';
 import { initMainSlideLoader, loadMainSlide, type ReplyMap } from '../home/mainSlide';
 import { showNotice } from '../ui_kit/notices';
-import { textOf } from '../ui_kit/values';
-import { storeImageUrl } from './kit';
+import { imageUrl, textOf } from '../ui_kit/values';
 import {
-  filterStores, isFeedStale, MSG_FAVOURITE_ADDED, MSG_FAVOURITE_REMOVED, MSG_NO_STORES, storeTradersReply,
+  filterStores, isFeedStale, MSG_FAVOURITE_ADDED, openTraderTable, MSG_FAVOURITE_REMOVED, MSG_NO_STORES, storeTradersReply,
   TRADERS_MAX_AGE_MS, writeSelectedStore, type Row,
 } from './storeData';
 
@@ -43,8 +42,7 @@ export interface StoreListSheets {
 
 export interface StoreListParams {
   /** The shell's store-choice handler, called with the chosen row. */
-  onChoose?: (row: Row) => void;
-  value?: unknown;
+  onStoreSelected?: (row: Row) => void;
   [other: string]: unknown;
 }
 
@@ -93,7 +91,7 @@ export class StoreListState extends PageState {
     readonly sheets: StoreListSheets,
   ) {
     super();
-    this.onStoreSelected = typeof params.onChoose === 'function' ? params.onChoose : () => undefined;
+    this.onStoreSelected = typeof params.onStoreSelected === 'function' ? params.onStoreSelected : () => undefined;
   }
 
   override redraw(): void {
@@ -121,11 +119,11 @@ export class StoreListState extends PageState {
   private async start(): Promise<void> {
     this.traderDatabase = await openTraderDatabase(this.traderDatabase);
     const db = this.traderDatabase;
-    this.categoriesTable = db.tableOf('cattraders');
-    this.placesTable = db.tableOf('placestbl');
-    this.citiesTable = db.tableOf('citytbl');
-    this.storesTable = db.tableOf('traderstbl');
-    this.favouritesTable = db.tableOf('favtraders');
+    this.categoriesTable = openTraderTable(db, 'cattraders');
+    this.placesTable = openTraderTable(db, 'placestbl');
+    this.citiesTable = openTraderTable(db, 'citytbl');
+    this.storesTable = openTraderTable(db, 'traderstbl');
+    this.favouritesTable = openTraderTable(db, 'favtraders');
     this.favouriteIds = await this.favouritesTable.allKeys();
     void this.loadTraders(0);
     void loadMainSlide(initMainSlideLoader(), (m) => this.onMainSlideRows(m), 0);
@@ -347,7 +345,7 @@ export class StoreListState extends PageState {
     this.slidePictures = [];
     for (const r of map.rows as unknown[]) {
       const num = r && typeof r === 'object' ? textOf((r as Row).img_num) : '';
-      if (num !== '') this.slidePictures.push(storeImageUrl(num));
+      if (num !== '') this.slidePictures.push(imageUrl(num, 1));
     }
     this.redraw();
   }

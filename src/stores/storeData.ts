@@ -5,7 +5,7 @@
 import { decodeReply, replyCode } from '../core/postAction';
 import { readPref, savePref } from '../core/prefs';
 import { session, type JsonMap } from '../core/session';
-import type { StoresDatabase } from '../core/localDb';
+import { STORE_TABLES, type LocalTable, type StoreTable, type StoresDatabase } from '../core/localDb';
 import { textOf } from '../ui_kit/values';
 import { compareStoresByTime, type Row } from './storeTime';
 
@@ -27,6 +27,12 @@ export function isFeedStale(stored: string, now: number, limit: number): boolean
   if (stored === '') return true;
   const t = Number.parseInt(stored, 10);
   return now - (Number.isFinite(t) ? t : 0) > limit;
+}
+
+/** One of the five tables of the open stores database; any other name is refused. */
+export function openTraderTable(holder: StoresDatabase, name: string): LocalTable {
+  if (!(STORE_TABLES as readonly string[]).includes(name)) throw new Error(`no stores table "${name}"`);
+  return holder.tableOf(name as StoreTable);
 }
 
 function rowsOf(value: unknown): Row[] {

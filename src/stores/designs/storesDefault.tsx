@@ -4,7 +4,7 @@
 
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
 import { textOf } from '../../ui_kit/values';
-import { CircleSpinner } from '../kitViews';
+import { CircleSpinner } from '../../ui_kit/loaders';
 import { storeCategoryText, storePlaceLine, type Row } from '../storeData';
 import { StoreIcon } from '../storeIcons';
 import {
@@ -90,7 +90,7 @@ function StoreListDefaultView({ state: page }: DesignViewProps<StoreListDefault>
       </div>
       {page.loading ? (
         <div className={styles.loadingBody}>
-          <CircleSpinner color={appColourCss()} size={40} seconds={1.5} />
+          <CircleSpinner color={appColourCss()} size={40} turnSeconds={1.5} />
         </div>
       ) : (
         <div className={styles.body} data-testid="store-list">

@@ -4,9 +4,8 @@
 
 import { push } from '../../core/pageStack';
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
-import { textOf } from '../../ui_kit/values';
-import { storeImageUrl } from '../kit';
-import { NetworkPicture } from '../kitViews';
+import { NetworkPicture } from '../../ui_kit/pictures';
+import { imageUrl, textOf } from '../../ui_kit/values';
 import { storeCategoryText, storePlaceLine, type Row } from '../storeData';
 import { StoreIcon } from '../storeIcons';
 import {
@@ -58,7 +57,7 @@ function CategoryChip({ page, row }: { page: StoreListState; row: Row }) {
       onClick={() => void page.toggleCategoryChip(id)}
       data-testid="category-chip"
     >
-      <NetworkPicture url={img !== '' && img !== '0' ? storeImageUrl(img) : ''} width={40} height={40} className={styles.round} />
+      <NetworkPicture url={img !== '' && img !== '0' ? imageUrl(img, 1) : ''} width={40} height={40} className={styles.round} />
       <span>{textOf(row.cat_name)}</span>
     </button>
   );
@@ -78,6 +77,12 @@ function CategoryStrip({ page }: { page: StoreListState }) {
     </div>
   );
 }
+
+/** The card's two buttons: they open their sheet and do not choose the store. */
+const SIDE_BUTTONS = [
+  { sheet: 'hours', label: 'الدوام', icon: 0xefa5, colour: '#000', className: styles.hoursA, testId: 'store-hours' },
+  { sheet: 'info', label: 'تفاصيل', icon: 0xe33c, colour: '#2196F3', className: styles.detailsA, testId: 'store-details' },
+] as const;
 
 function StoreCardA({ page, row }: { page: StoreListState; row: Row }) {
   return (
@@ -101,30 +106,21 @@ function StoreCardA({ page, row }: { page: StoreListState; row: Row }) {
       </div>
       <div className={styles.cardASide}>
         <StoreOpenBadge row={row} bottomCorners />
-        <button
-          type="button"
-          className={styles.hoursA}
-          onClick={(e) => {
-            e.stopPropagation();
-            page.sheets.hours(row);
-          }}
-          data-testid="store-hours"
-        >
-          <StoreIcon code={0xefa5} size={18} color="#000" />
-          <span>الدوام</span>
-        </button>
-        <button
-          type="button"
-          className={styles.detailsA}
-          onClick={(e) => {
-            e.stopPropagation();
-            page.sheets.info(row);
-          }}
-          data-testid="store-details"
-        >
-          <StoreIcon code={0xe33c} size={18} color="#2196F3" />
-          <span>تفاصيل</span>
-        </button>
+        {SIDE_BUTTONS.map((b) => (
+          <button
+            type="button"
+            key={b.testId}
+            className={b.className}
+            onClick={(e) => {
+              e.stopPropagation();
+              page.sheets[b.sheet](row);
+            }}
+            data-testid={b.testId}
+          >
+            <StoreIcon code={b.icon} size={18} color={b.colour} />
+            <span>{b.label}</span>
+          </button>
+        ))}
       </div>
     </div>
   );

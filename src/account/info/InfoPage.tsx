@@ -1,0 +1,26 @@
+// The information page's default design.
+
+import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
+import { AuthIcon } from '../../auth/authIcons';
+import { InfoPageState, type InfoPageParams } from './InfoPageState';
+import { TitleBarPage } from './TitleBar';
+import styles from './InfoPage.module.css';
+
+function InfoPageView({ state, route }: DesignViewProps<InfoPageState, InfoPageParams>) {
+  return (
+    <TitleBarPage
+      testId="info-page"
+      title={state.title}
+      route={route}
+      action={<AuthIcon name="refresh" color="#fff" />}
+      actionLabel="تحديث"
+      onAction={() => void state.refreshAppInfo()}
+    >
+      <div className={styles.body} data-testid="info-body">
+        {state.body}
+      </div>
+    </TitleBarPage>
+  );
+}
+
+export default designVariant(InfoPageState, InfoPageView);

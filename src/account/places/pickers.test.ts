@@ -1,0 +1,48 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ListPickerState } from './pickers';
+
+const REPLY = {
+  code: '0',
+  rows: [{ id: '1', city_name: 'صنعاء' }, { id: '2', city_name: 'عدن' }],
+  places: [
+    { id: '11', city_id: '1', place_name: 'حدة', delivry_note: '' },
+    { id: '12', city_id: '1', place_name: 'شارع الزبيري', delivry_note: 'خلال ساعة' },
+    { id: '21', city_id: '2', place_name: 'كريتر' },
+  ],
+};
+
+describe('pickers', () => {
+  it('the area picker lists only the areas of its city, whatever is typed, and hands the row over', () => {
+    const onChosen = vi.fn();
+    const picker = new ListPickerState('place', { onChosen, cityId: '1', cityName: 'صنعاء' });
+    expect(picker.title).toBe('مناطق مدينه صنعاء');
+    picker.onReply(REPLY);
+    expect(picker.rows.map((r) => r.id)).toEqual(['11', '12']);
+    picker.searchField.text = 'ر';
+    picker.onSearchChange();
+    expect(picker.rows.map((r) => r.id)).toEqual(['12']);
+    picker.choose(picker.rows[0]);
+    expect(onChosen).toHaveBeenCalledWith(REPLY.places[1]);
+  });
+
+  it('the city picker narrows by the typed text, hands over id and name, and a reply shows every city again', () => {
+    const onChosen = vi.fn();
+    const picker = new ListPickerState('city', { onChosen });
+    picker.onReply(REPLY);
+    picker.searchField.text = 'عد';
+    picker.onSearchChange();
+    expect(picker.rows.map((r) => r.id)).toEqual(['2']);
+    picker.choose(picker.rows[0]);
+    expect(onChosen).toHaveBeenCalledWith({ id: '2', city_name: 'عدن' });
+    picker.onReply(REPLY);
+    expect(picker.rows).toHaveLength(2);
+  });
+
+  it('an area picker with a city no area has: an empty list; a failed reply: empty list', () => {
+    const picker = new ListPickerState('place', { cityId: '9' });
+    picker.onReply(REPLY);
+    expect(picker.rows).toEqual([]);
+    picker.onReply({ code: '1', desc: 'تعذر' });
+    expect(picker.rows).toEqual([]);
+  });
+});

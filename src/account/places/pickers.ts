@@ -1,0 +1,141 @@
+// The city, area and address type pickers: one state, three kinds. Each
+// lists the entries of its cached server list, narrows them while the
+// customer types, and hands the tapped entry to its opener.
+
+import { PageState } from '../../core/PageState';
+import { readPref } from '../../core/prefs';
+import { showNotice } from '../../ui_kit/notices';
+import { textOf } from '../../ui_kit/values';
+import { AddressService, ADDRESSES_KEY, type ReplyMap } from './addressService';
+
+export type PickerKind = 'city' | 'place' | 'addressType';
+export type Row = Record<string, unknown>;
+
+export interface PickerParams {
+  onChosen?: (entry: Record<string, unknown>) => void;
+  /** Area picker: the chosen city. */
+  cityId?: string;
+  cityName?: string;
+}
+
+interface PickerKindData {
+  list: string;
+  shown: string;
+  title: (p: PickerParams) => string;
+  /** What the callback receives for a tapped entry. */
+  pick: (row: Row) => Record<string, unknown>;
+}
+
+export const PICKER_KINDS: Readonly<Record<PickerKind, PickerKindData>> = {
+  city: {
+    list: 'rows',
+    shown: 'city_name',
+    title: () => 'المدن',
+    pick: (row) => ({ id: textOf(row.id), city_name: textOf(row.city_name) }),
+  },
+  place: {
+    list: 'places',
+    shown: 'place_name',
+    title: (p) => 'مناطق مدينه ' + (p.cityName ?? ''),
+    pick: (row) => row,
+  },
+  addressType: {
+    list: 'addresstypes',
+    shown: 'address_type',
+    title: () => 'نوع العنوان',
+    pick: (row) => ({ id: textOf(row.id), address_type: textOf(row.address_type) }),
+  },
+};
+
+export const MSG_NO_DATA = 'لم يتم العثور على بيانات';
+
+export class ListPickerState extends PageState {
+  readonly data: PickerKindData;
+  readonly service = new AddressService();
+  readonly searchField = { text: '' };
+  entries: Row[] = [];
+  rows: Row[] = [];
+  loading = false;
+
+  constructor(
+    readonly kind: PickerKind,
+    readonly params: PickerParams = {},
+  ) {
+    super();
+    this.data = PICKER_KINDS[kind];
+  }
+
+  get title(): string {
+    return this.data.title(this.params);
+  }
+
+  shownText(row: Row): string {
+    return textOf(row[this.data.shown]);
+  }
+
+  private accepts(row: Row): boolean {
+    return this.kind !== 'place' || textOf(row.city_id) === (this.params.cityId ?? '');
+  }
+
+  /** Rebuilds the rows; after a change of the search text, only the rows that contain it. */
+  buildRows(afterSearch: boolean): void {
+    const q = this.searchField.text;
+    this.rows = this.entries.filter(
+      (row) => this.accepts(row) && !(afterSearch && q !== '' && !this.shownText(row).includes(q)),
+    );
+    this.redraw();
+  }
+
+  onSearchChange(): void {
+    this.buildRows(true);
+  }
+
+  readonly onReply = (reply: ReplyMap): void => {
+    if (this.kind === 'addressType') {
+      this.loading = false;
+      this.redraw();
+    }
+    this.rows = [];
+    if (textOf(reply.code) === '0') {
+      const list = reply[this.data.list];
+      this.entries = Array.isArray(list) ? list.filter((r): r is Row => !!r && typeof r === 'object') : [];
+      this.buildRows(false);
+    } else {
+      this.redraw();
+      void showNotice(textOf(reply.desc));
+    }
+  };
+
+  override afterFirstFrame(): void {
+    if (this.kind !== 'addressType') {
+      void this.service.loadCities(this.onReply, 0);
+      return;
+    }
+    void readPref(ADDRESSES_KEY).then((text) => {
+      if (text === '') return void showNotice(MSG_NO_DATA);
+      let map: unknown;
+      try {
+        map = JSON.parse(text);
+      } catch {
+        return;
+      }
+      if (map && typeof map === 'object' && 'addresstypes' in map) this.onReply(map as ReplyMap);
+    });
+  }
+
+  refresh(): void {
+    if (this.kind !== 'addressType') {
+      void this.service.loadCities(this.onReply, 1);
+      return;
+    }
+    if (this.loading) return;
+    this.loading = true;
+    this.redraw();
+    void this.service.loadAddresses(this.onReply, 1);
+  }
+
+  /** Hands the entry to the opener; the page then closes. */
+  choose(row: Row): void {
+    this.params.onChosen?.(this.data.pick(row));
+  }
+}

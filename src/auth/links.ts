@@ -1,0 +1,41 @@
+// Where the sign-in page sends the customer: the information page, the
+// password reset page, the publisher's privacy page and the app's store page.
+
+import { buildConfig } from '../core/config';
+import { pushPage } from '../core/pageRegistry';
+import { prefKeyPrefix } from '../core/prefs';
+import { authUi } from './authUi';
+import type { LoginState } from './LoginState';
+
+export function openInfoPage(_state: LoginState | null, key: string): void {
+  pushPage('InfoPage', { key });
+}
+
+export function openResetPassword(_state: LoginState | null): void {
+  pushPage('PasswordResetPage');
+}
+
+/** The privacy page of the build, with "?d=" and the domain's first label, or plain. */
+export function privacyPolicyLink(withQuery: boolean, address = buildConfig.privacyPageUrl): string {
+  return withQuery ? address + '?d=' + encodeURIComponent(prefKeyPrefix()) : address;
+}
+
+export function openPrivacyPolicy(withQuery = true): void {
+  authUi.openLink(privacyPolicyLink(withQuery));
+}
+
+/** The app's page in the store: the build's store page, else the store link by package name. */
+export function appStoreLink(packageName: string): string {
+  return buildConfig.storePageUrl !== ''
+    ? buildConfig.storePageUrl
+    : 'market://details?id=' + encodeURIComponent(packageName);
+}
+
+export function openAppStorePage(state: Pick<LoginState, 'packageName'>): void {
+  authUi.openLink(appStoreLink(state.packageName), 'externalApplication');
+}
+
+/** The store page of this app (the account area's "rate the app"). */
+export function openStoreListing(): void {
+  authUi.openLink(appStoreLink(buildConfig.packageName), 'externalApplication');
+}

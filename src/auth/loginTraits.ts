@@ -1,0 +1,79 @@
+// What the sign-in designs differ in. Every design runs the same flows
+// (login, registration, SMS and WhatsApp confirmation, the pending
+// registration); the differences between them are this data.
+
+import type { DesignOf } from '../core/design/designTables';
+import type { loginDesigns } from '../core/design/designTables';
+
+export type LoginDesignName = Exclude<DesignOf<typeof loginDesigns>, 'custom'>;
+
+export interface LoginDesignTraits {
+  readonly design: LoginDesignName;
+  /** A confirmed (mode 1) registration still demands the ticked terms box. */
+  readonly termsInModeOne: boolean;
+  /** The password is compared with its confirmation. */
+  readonly comparesConfirmation: boolean;
+  /** The form has city and area rows; "city" and "place" are sent and kept. */
+  readonly hasCityPlace: boolean;
+  /** The form has a gender choice, sent as "sex". */
+  readonly sendsSex: boolean;
+  /** How the SMS code is typed: the code sheet, or the four-box verification page with a countdown. */
+  readonly codeEntry: 'sheet' | 'verifyPage';
+  /** The code sheet hides its resend link once a code was sent. */
+  readonly hasCodeSentFlag: boolean;
+  /** The page keeps the app's version and package name for its footer. */
+  readonly keepsAppVersion: boolean;
+  /** The header slides in 200 ms after the first frame. */
+  readonly headerSlide: 'A' | 'B' | null;
+  /** The keys the page opens the information page with. */
+  readonly infoKeys: readonly string[];
+  /** The privacy-policy link: with "?d=" and the domain label, plain, or none. */
+  readonly privacyLink: 'withQuery' | 'plain' | 'none';
+}
+
+const ALL_INFO_KEYS = ['about', 'info', 'contacts', 'terms', 'refund'] as const;
+
+const base: Omit<LoginDesignTraits, 'design'> = {
+  termsInModeOne: false,
+  comparesConfirmation: true,
+  hasCityPlace: true,
+  sendsSex: false,
+  codeEntry: 'sheet',
+  hasCodeSentFlag: true,
+  keepsAppVersion: true,
+  headerSlide: null,
+  infoKeys: ALL_INFO_KEYS,
+  privacyLink: 'withQuery',
+};
+
+export const LOGIN_DESIGN_TRAITS: Readonly<Record<LoginDesignName, LoginDesignTraits>> = {
+  default: { ...base, design: 'default' },
+  logina: { ...base, design: 'logina', headerSlide: 'A' },
+  loginb: { ...base, design: 'loginb', headerSlide: 'B', privacyLink: 'plain' },
+  login_morvale: {
+    ...base,
+    design: 'login_morvale',
+    hasCityPlace: false,
+    keepsAppVersion: false,
+    infoKeys: ['terms', 'refund', 'info'],
+  },
+  login_veltroscanrid: {
+    ...base,
+    design: 'login_veltroscanrid',
+    termsInModeOne: true,
+    comparesConfirmation: false,
+    sendsSex: true,
+    codeEntry: 'verifyPage',
+    hasCodeSentFlag: false,
+    keepsAppVersion: false,
+    infoKeys: ['terms', 'refund'],
+    privacyLink: 'none',
+  },
+};
+
+/** The pending-registration keys a design saves, reads and blanks. */
+export function pendingKeysOf(traits: LoginDesignTraits): readonly string[] {
+  const main = ['ret_register_wats_code', 'ret_register_user_mobile', 'ret_register_name', 'ret_register_pass'];
+  if (!traits.hasCityPlace) return main;
+  return [...main, 'ret_register_city', 'ret_register_place', 'ret_register_citytxt', 'ret_register_placetxt'];
+}

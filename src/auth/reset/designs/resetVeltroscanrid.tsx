@@ -1,0 +1,83 @@
+// The "resetpass_veltroscanrid" design of the reset page: SMS only, the app
+// logo, four code boxes under a countdown that closes the page.
+
+import { useRef } from 'react';
+import { designVariant, type DesignViewProps } from '../../../core/design/DesignedPage';
+import { session } from '../../../core/session';
+import { assetUrl, logoAssetPath } from '../../../ui_kit/values';
+import { minutesAndSeconds, PasswordResetVeltroscanridState } from '../resetState';
+import { LabelledField, ResetBar, StepButton, useClosePage } from '../resetParts';
+import styles from '../reset.module.css';
+
+const GREEN = '#62c896';
+
+function CodeBoxes({ state }: { state: PasswordResetVeltroscanridState }) {
+  const boxes = useRef<(HTMLInputElement | null)[]>([]);
+  const last = state.codeBoxes.length - 1;
+  return (
+    <div className={styles.boxes} data-testid="reset-code-boxes">
+      {state.codeBoxes.map((value, i) => (
+        <input
+          key={i}
+          ref={(el) => {
+            boxes.current[i] = el;
+          }}
+          className={styles.box}
+          inputMode="numeric"
+          maxLength={1}
+          value={value}
+          aria-label={`رمز التأكيد ${i + 1}`}
+          data-testid={`reset-box-${i}`}
+          onChange={(e) => {
+            const text = e.target.value;
+            state.setCodeBox(i, text);
+            if (text !== '' && i < last) boxes.current[i + 1]?.focus();
+            if (text === '' && i > 0) boxes.current[i - 1]?.focus();
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+function ResetVeltroscanridView({ state, route }: DesignViewProps<PasswordResetVeltroscanridState>) {
+  const back = useClosePage(state, route);
+  return (
+    <div className={styles.page} data-testid="reset-page" data-step={state.step}>
+      <ResetBar background="#fff" color="#000" titleStyle={{ fontSize: 15, fontWeight: 'bold' }} onBack={back} />
+      <div className={styles.column}>
+        <img className={styles.logo} src={assetUrl(logoAssetPath())} width={180} height={180} alt={session.appName} />
+        {state.step === 1 && (
+          <div className={styles.panel} data-testid="reset-step1">
+            <LabelledField state={state} name="phone" label="رقم الهاتف المسجل في حسابك" />
+            <LabelledField state={state} name="pin" label="الرمز التعريفي لحسابك" />
+            <div className={styles.gap50} />
+            <StepButton state={state} label="استعادة" background={GREEN} className={styles.wide} testId="reset-request" onPress={() => state.requestResetCode()} />
+          </div>
+        )}
+        {state.step === 2 && (
+          <div className={styles.panel} data-testid="reset-step2">
+            <div className={styles.countdown} data-testid="reset-countdown">
+              {minutesAndSeconds(state.remainingSeconds)}
+            </div>
+            <CodeBoxes state={state} />
+            <StepButton state={state} label="التحقق" background={GREEN} className={styles.wide} testId="reset-confirm" onPress={() => state.confirmResetCode()} />
+            <div className={styles.resend}>
+              <span>لم تصلني رسالة ؟ </span>
+              <span style={{ color: GREEN }}> اعادة الارسال</span>
+            </div>
+          </div>
+        )}
+        {state.step === 3 && (
+          <div className={styles.panel} data-testid="reset-step3">
+            <LabelledField state={state} name="newPassword" label="كلمه السر الجديده" secret />
+            <LabelledField state={state} name="confirmation" label="تأكيد كلمه السر الجديده" secret />
+            <StepButton state={state} label="تغيير كلمة المرور" background={GREEN} className={styles.wide} testId="reset-update" onPress={() => state.updatePasswordBySms()} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export default designVariant(PasswordResetVeltroscanridState, ResetVeltroscanridView);

@@ -1,0 +1,261 @@
+// The password reset page's state. By SMS: three steps on one page (ask for
+// a code with the phone number and the account PIN, confirm the code, set
+// the new password), the later two carrying the ticket ("retcode") of the
+// first. By WhatsApp: a prepared message to the merchant's number, which
+// the receiving side acts on. The second design has four code boxes and a
+// countdown that closes the page.
+
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { md5 } from '@noble/hashes/legacy.js';
+import { PageState } from '../../core/PageState';
+import { openLink } from '../../core/platform/links';
+import { ActionClient, type ActionParams } from '../../core/postAction';
+import { PreferenceStore } from '../../core/prefs';
+import { TextController } from '../../ui_kit/textController';
+import { textOf } from '../../ui_kit/values';
+import { authUi } from '../authUi';
+
+export const RESET_TEXTS = {
+  phoneEmpty: 'اكتب رقم الهاتف من فضلك',
+  pinEmpty: 'من فضلك اكتب الرمز التعريفي',
+  codeEmpty: 'من فضلك اكتب رمز التأكيد',
+  passwordShort: 'يجب ان يكون طول كلمه السر اكبر من او يساوي 4',
+  passwordMismatch: 'تأكيد كلمه السر غير مطابقه',
+} as const;
+
+export const WHATSAPP_RESET_MARKER = '_QK_RSTPASS';
+/** WhatsApp's public click-to-chat address. */
+export const WHATSAPP_SEND_URL = 'https://api.whatsapp.com/send';
+export const RESET_COUNTDOWN_SECONDS = 120;
+
+const CODE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const CODE_LENGTH = 10;
+// The largest multiple of 62 that fits in a byte: bytes above it are drawn
+// again, so that every character is equally likely.
+const BYTE_LIMIT = 256 - (256 % CODE_ALPHABET.length);
+
+/** 10 characters drawn uniformly from the Latin letters and the digits. */
+export function randomResetCode(fill: (buf: Uint8Array<ArrayBuffer>) => void = (b) => crypto.getRandomValues(b)): string {
+  let out = '';
+  const buf = new Uint8Array(16);
+  while (out.length < CODE_LENGTH) {
+    fill(buf);
+    for (const b of buf) {
+      if (out.length === CODE_LENGTH) break;
+      if (b < BYTE_LIMIT) out += CODE_ALPHABET[b % CODE_ALPHABET.length];
+    }
+  }
+  return out;
+}
+
+/** The MD5 digest of the text's UTF-8 bytes as 32 lower-case hex digits. */
+export function digestText(text: string): string {
+  return bytesToHex(md5(utf8ToBytes(text)));
+}
+
+/** The WhatsApp send-message link to `phone` with `text` (each value encoded). */
+export function whatsAppSendLink(phone: string, text: string): string {
+  return `${WHATSAPP_SEND_URL}?phone=${encodeURIComponent(phone)}&text=${encodeURIComponent(text)}`;
+}
+
+/** "2:00", "1:05", "0:09". */
+export function minutesAndSeconds(seconds: number): string {
+  const s = Math.max(0, Math.trunc(seconds));
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+}
+
+/** What the page reaches outside itself; tests give their own. */
+export interface ResetDeps {
+  client: Pick<ActionClient, 'postAction'>;
+  prefs: Pick<PreferenceStore, 'readPref'>;
+  showMessage: (text: string) => void;
+  showNotice: (text: string) => void;
+  openExternal: (url: string) => Promise<void>;
+}
+
+function defaultDeps(): ResetDeps {
+  return {
+    client: new ActionClient(),
+    prefs: new PreferenceStore(),
+    showMessage: (text) => authUi.message(text),
+    showNotice: (text) => authUi.notice(text, 0),
+    openExternal: (url) => openLink(url, 'externalApplication').then(() => undefined),
+  };
+}
+
+/** A reply as a map; anything else is a processing failure (the action call answers it). */
+function replyMap(reply: string): Record<string, unknown> {
+  const v: unknown = JSON.parse(reply);
+  if (!v || typeof v !== 'object' || Array.isArray(v)) throw new Error('reply is not an object');
+  return v as Record<string, unknown>;
+}
+
+type Check = [failed: boolean, text: string];
+
+export type ResetStep = 1 | 2 | 3;
+
+/** The reset page's state in the default design. */
+export class PasswordResetState extends PageState {
+  readonly phone = new TextController();
+  readonly pin = new TextController();
+  readonly code = new TextController();
+  readonly newPassword = new TextController();
+  readonly confirmation = new TextController();
+  busy = false;
+  codeSent = false;
+  confirmed = false;
+  resetTicket = '';
+  /** Closes the page; the view connects it to its route. */
+  closePage: () => void = () => undefined;
+  protected readonly deps: ResetDeps;
+
+  constructor(_params?: unknown, deps: Partial<ResetDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps(), ...deps };
+  }
+
+  /** The step on show: request, confirm, then the new password; no step leads back. */
+  get step(): ResetStep {
+    if (this.confirmed) return 3;
+    return this.codeSent ? 2 : 1;
+  }
+
+  /** The code as it is sent. */
+  codeText(): string {
+    return this.code.text;
+  }
+
+  private accountChecks(): Check[] {
+    return [
+      [this.phone.text === '', RESET_TEXTS.phoneEmpty],
+      [this.pin.text === '', RESET_TEXTS.pinEmpty],
+    ];
+  }
+
+  /** One SMS step: the checks in order, then the action; its reply clears busy first. */
+  private runStep(checks: Check[], action: string, params: ActionParams, onReply: (reply: string) => void): void {
+    if (this.busy) return;
+    const failed = checks.find(([bad]) => bad);
+    if (failed) {
+      this.deps.showMessage(failed[1]);
+      return;
+    }
+    this.busy = true;
+    this.redraw();
+    void this.deps.client.postAction(action, params, (reply) => {
+      // A reply after the page closed changes nothing and shows nothing.
+      if (!this.mounted) return;
+      this.busy = false;
+      this.redraw();
+      onReply(reply);
+    });
+  }
+
+  requestResetCode(): void {
+    this.runStep(
+      this.accountChecks(),
+      'requestsmscodeforrstpass',
+      { mobile: this.phone.text, pin: this.pin.text },
+      (r) => this.onResetCodeRequested(r),
+    );
+  }
+
+  confirmResetCode(): void {
+    this.runStep(
+      [...this.accountChecks(), [this.codeText() === '', RESET_TEXTS.codeEmpty]],
+      'confirmsmscodefrstpass',
+      { mobile: this.phone.text, pin: this.pin.text, smscode: this.codeText(), retcode: this.resetTicket },
+      (r) => this.onResetCodeConfirmed(r),
+    );
+  }
+
+  updatePasswordBySms(): void {
+    this.runStep(
+      [
+        ...this.accountChecks(),
+        [this.newPassword.text.length < 4, RESET_TEXTS.passwordShort],
+        [this.newPassword.text !== this.confirmation.text, RESET_TEXTS.passwordMismatch],
+      ],
+      'updatepassfsms',
+      {
+        mobile: this.phone.text,
+        pin: this.pin.text,
+        smscode: this.codeText(),
+        retcode: this.resetTicket,
+        newpass: this.newPassword.text,
+        newpassc: this.confirmation.text,
+      },
+      (r) => this.onPasswordUpdated(r),
+    );
+  }
+
+  /** On "code" "0": the step's change, a redraw and "desc" in the green notice; else "desc" in the dialog. */
+  private advanceOnSuccess(reply: string, advance: (r: Record<string, unknown>) => void): void {
+    const r = replyMap(reply);
+    if (textOf(r.code) !== '0') {
+      this.deps.showMessage(textOf(r.desc));
+      return;
+    }
+    advance(r);
+    this.redraw();
+    this.deps.showNotice(textOf(r.desc));
+  }
+
+  onResetCodeRequested(reply: string): void {
+    this.advanceOnSuccess(reply, (r) => {
+      this.codeSent = true;
+      this.resetTicket = textOf(r.retcode);
+    });
+  }
+
+  onResetCodeConfirmed(reply: string): void {
+    this.advanceOnSuccess(reply, () => {
+      this.confirmed = true;
+    });
+  }
+
+  /** Whatever the code: the server's text; the page stays as it is. */
+  onPasswordUpdated(reply: string): void {
+    this.deps.showMessage(textOf(replyMap(reply).desc));
+  }
+
+  /** A fresh code's digest, sent by WhatsApp to the merchant's number. Keeps nothing. */
+  async sendResetCodeByWhatsApp(): Promise<void> {
+    const text = WHATSAPP_RESET_MARKER + digestText(randomResetCode());
+    const number = await this.deps.prefs.readPref('STS_wats_number_confreg');
+    await this.deps.openExternal(whatsAppSendLink(number, text));
+  }
+}
+
+/** The second design: four one-character code boxes and a countdown that closes the page. */
+export class PasswordResetVeltroscanridState extends PasswordResetState {
+  codeBoxes: string[] = ['', '', '', ''];
+  remainingSeconds = RESET_COUNTDOWN_SECONDS;
+  private stopCountdown: () => void = () => undefined;
+
+  override initState(): void {
+    this.stopCountdown = this.setTicker(() => this.resetCountdown(), 1000);
+  }
+
+  /** One tick: at 0 or below the page closes, otherwise one second less. */
+  resetCountdown(): void {
+    if (this.remainingSeconds <= 0) {
+      this.stopCountdown();
+      this.closePage();
+      return;
+    }
+    this.remainingSeconds -= 1;
+    this.redraw();
+  }
+
+  override codeText(): string {
+    return this.codeBoxes.join('');
+  }
+
+  /** Puts at most one character into box `index`. */
+  setCodeBox(index: number, value: string): void {
+    if (index < 0 || index >= this.codeBoxes.length) return;
+    this.codeBoxes[index] = [...value].slice(-1).join('');
+    this.redraw();
+  }
+}

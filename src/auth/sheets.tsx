@@ -1,0 +1,98 @@
+// The bottom sheets of the registration: the choice of the confirmation
+// channel and the SMS code sheet. The flows open and close them; the code
+// sheet redraws through the page's `redrawSheet`.
+
+import { useEffect, useReducer } from 'react';
+import { close, isOpen, push, type RouteHandle } from '../core/pageStack';
+import { session } from '../core/session';
+import { hexCss } from '../ui_kit/values';
+import { AuthIcon } from './authIcons';
+import { InputField } from '../ui_kit/InputField';
+import { ProgressRing } from '../ui_kit/loaders';
+import type { LoginState } from './LoginState';
+import styles from './sheets.module.css';
+
+export const SMS_NOTE = 'ملاحظه: في حال تأخر رمز التأكيد، يمكن استخدامه حين وصوله لرقمك';
+
+/** Closes the sheet if it is still open, and nothing else. */
+export function closeSheet(handle: RouteHandle<unknown> | null): void {
+  if (handle && isOpen(handle)) close(handle);
+}
+
+export interface ChoiceActions {
+  whatsApp: (() => void) | null;
+  sms: (() => void) | null;
+}
+
+export function openChoiceSheet(actions: ChoiceActions): RouteHandle<unknown> {
+  return push({
+    kind: 'sheet',
+    name: 'confirm-choice',
+    build: () => (
+      <div className={styles.sheet} data-testid="confirm-choice">
+        <div className={styles.gap} />
+        {actions.whatsApp && (
+          <button type="button" className={`${styles.button} ${styles.wide}`} style={{ background: '#2e9e4f' }} onClick={actions.whatsApp}>
+            <AuthIcon name="chat" size={24} color="#fff" />
+            <span>تأكيد عبر الواتساب</span>
+          </button>
+        )}
+        {actions.sms && (
+          <button
+            type="button"
+            className={`${styles.button} ${styles.wide}`}
+            style={{ background: hexCss(session.appColour) }}
+            onClick={actions.sms}
+          >
+            <AuthIcon name="sms" size={24} color="#fff" />
+            <span>تأكيد عبر الرسائل</span>
+          </button>
+        )}
+      </div>
+    ),
+  });
+}
+
+export interface CodeSheetActions {
+  resend: () => void;
+  confirm: () => void;
+}
+
+function CodeSheet({ state, actions }: { state: LoginState; actions: CodeSheetActions }) {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    state.redrawSheet = bump;
+    return () => {
+      if (state.redrawSheet === bump) state.redrawSheet = null;
+    };
+  }, [state]);
+  return (
+    <div className={styles.sheet} data-testid="sms-code-sheet">
+      <div className={styles.gap} />
+      <p className={styles.note}>{SMS_NOTE}</p>
+      <InputField controller={state.codeField} label="رمز التأكيد" keyboard="number" onChange={bump} />
+      {!state.codeSent && (
+        <button type="button" className={styles.resend} onClick={actions.resend}>
+          إعاده ارسال رمز التأكيد
+        </button>
+      )}
+      <button
+        type="button"
+        className={`${styles.button} ${styles.confirm}`}
+        style={{ background: hexCss(session.appColour) }}
+        onClick={actions.confirm}
+        aria-busy={state.sheetBusy || undefined}
+      >
+        {state.sheetBusy ? <ProgressRing size={22} color="#ffffff" /> : 'تأكيد'}
+      </button>
+    </div>
+  );
+}
+
+export function openCodeSheet(state: LoginState, actions: CodeSheetActions): RouteHandle<unknown> {
+  return push({
+    kind: 'sheet',
+    name: 'sms-code',
+    build: () => <CodeSheet state={state} actions={actions} />,
+  });
+}

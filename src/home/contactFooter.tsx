@@ -1,0 +1,83 @@
+// The "تواصل معنا" footer: one button per social link of the settings,
+// shown by the home designs, the sign-in pages and the account screens.
+
+import { appSetting, hasSetting, session } from '../core/session';
+import { hexCss } from '../ui_kit/values';
+import { AuthIcon, type AuthIconName } from '../auth/authIcons';
+import { openLink } from '../core/platform/links';
+import styles from './contactFooter.module.css';
+
+export type ContactLinkKey = 'facebook_url' | 'x_url' | 'youtube_url' | 'insta_url' | 'wats_url' | 'tiktok_url';
+
+/** The six links of the footer, in the order they are kept. */
+export class ContactFooter {
+  facebook = '';
+  x = '';
+  youtube = '';
+  instagram = '';
+  whatsApp = '';
+  tiktok = '';
+}
+
+const SLOTS: readonly { key: ContactLinkKey; slot: keyof ContactFooter; icon: AuthIconName; label: string }[] = [
+  { key: 'facebook_url', slot: 'facebook', icon: 'thumb_up', label: 'Facebook' },
+  { key: 'x_url', slot: 'x', icon: 'alternate_email', label: 'X' },
+  { key: 'insta_url', slot: 'instagram', icon: 'image', label: 'Instagram' },
+  { key: 'youtube_url', slot: 'youtube', icon: 'smart_display', label: 'YouTube' },
+  { key: 'wats_url', slot: 'whatsApp', icon: 'chat', label: 'WhatsApp' },
+  { key: 'tiktok_url', slot: 'tiktok', icon: 'music_note', label: 'TikTok' },
+];
+
+/** Empties the footer's links, then fills them from the settings map. */
+export function initContactFooter(footer: ContactFooter): ContactFooter {
+  for (const s of SLOTS) footer[s.slot] = '';
+  loadContactLinks(footer);
+  return footer;
+}
+
+export function loadContactLinks(footer: ContactFooter): void {
+  for (const s of SLOTS) if (hasSetting(s.key)) footer[s.slot] = appSetting(s.key);
+}
+
+export function hasContactLinks(footer: ContactFooter): boolean {
+  return SLOTS.some((s) => footer[s.slot] !== '');
+}
+
+/** Opens the link outside the app; nothing shows when no application takes it. */
+export function openContactLink(link: string): void {
+  void openLink(link, 'externalNonBrowserApplication');
+}
+
+/** The footer card, or nothing when the settings hold no link. */
+export function buildContactFooter(footer: ContactFooter) {
+  if (!hasContactLinks(footer)) return <div className={styles.none} />;
+  const colour = hexCss(session.appColour);
+  return (
+    <div className={styles.card} data-testid="contact-footer">
+      <div className={styles.title}>
+        <span className={styles.line} />
+        <b>تواصل معنا</b>
+        <span className={styles.line} />
+      </div>
+      <div className={styles.buttons}>
+        {SLOTS.filter((s) => footer[s.slot] !== '').map((s) => (
+          <button
+            key={s.key}
+            type="button"
+            className={styles.button}
+            style={{ background: colour }}
+            aria-label={s.label}
+            onClick={() => openContactLink(footer[s.slot])}
+          >
+            <AuthIcon name={s.icon} size={40} color="#fff" />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The footer as a view, made afresh each time it is drawn. */
+export function ContactFooterView() {
+  return buildContactFooter(initContactFooter(new ContactFooter()));
+}
