@@ -43,6 +43,8 @@ describe('the default home', () => {
     const heading = app.page.locator('[data-section="newItems"]');
     expect(await heading.textContent()).toContain('الأصناف المضافة حديثاًً');
     expect(await app.page.getByTestId('announcement').textContent()).toContain('توصيل مجاني');
+    // The footer follows the sections, with one button per link of the settings.
+    expect(await app.page.getByTestId('contact-footer').locator('button').count()).toBe(3);
   });
 
   it('hides the sections whose feeds are empty', async () => {
@@ -132,5 +134,11 @@ describe('the default home', () => {
     expect(await slidePictures()).toBe(1 + sampleCatalogWithPromotions().slides.rows.length);
     // The reload served every feed from its cache.
     expect(counts()).toEqual([1, 1, 1, 1, 1, 1]);
+  });
+
+  it('offers to finish a pending registration 1 s after the page starts', async () => {
+    await openHome(false, { ...SEEN_ADVERTS, ret_register_wats_code: 'QK12345678', ret_register_user_mobile: '777123456' });
+    await app.page.clock.fastForward(1_100);
+    await app.page.getByText('هل تريد استكمال التسجيل؟').waitFor();
   });
 });

@@ -13,7 +13,8 @@ import { traderLogoSource } from '../ui_kit/traderLogo';
 import { imageUrl, logoAssetPath, textOf } from '../ui_kit/values';
 import { storeKey } from './feedKeys';
 import { has, openLocalTable, openProductDb, rowsOf } from './homeDb';
-import { offerPendingRegistration, type Row } from './neighbours';
+import { offerPendingRegistration } from '../auth/pendingRegistration';
+import type { Row } from './neighbours';
 import { ProductSync } from './ProductSync';
 import { ReferenceDataStore } from './ReferenceDataStore';
 import { StoreHomeData } from './StoreHomeData';
@@ -125,7 +126,7 @@ export abstract class HomePageState extends PageState {
   }
 
   override initState(): void {
-    this.setTimer(() => offerPendingRegistration(), REGISTRATION_OFFER_MS);
+    this.setTimer(() => void offerPendingRegistration(), REGISTRATION_OFFER_MS);
     if (this.loaderRow.appLogoAtStart) this.slidePictures.push(logoAssetPath());
   }
 

@@ -9,9 +9,6 @@ import { pushPage } from '../core/pageRegistry';
 
 export type Row = Record<string, unknown>;
 
-/** STAND-IN for the sign-in area's `offerPendingRegistration`: a no-op until it lands. */
-export function offerPendingRegistration(): void {}
-
 /** STAND-IN for the item area's `openItemPage`: pushes the item page by name (not built yet). */
 export function openItemPage(row: Row): void {
   pushPage(itemDetailDesigns.page, { item: row });

@@ -12,7 +12,7 @@ import {
   AnnouncementBar, Carousel, CardSection, CategoryCard, GroupCard, ItemCard, ProductCard, PullToRefresh, SectionHeader,
   SlidePicture, StoreHeader,
 } from '../HomeParts';
-import { ContactFooterSlot } from '../neighbourViews';
+import { ContactFooterView } from '../contactFooter';
 import { openItemPage, type Row } from '../neighbours';
 import styles from './homeDefault.module.css';
 
@@ -98,7 +98,7 @@ function Sections({ state }: { state: HomeDefaultState }) {
           </div>
         </section>
       )}
-      <ContactFooterSlot />
+      <ContactFooterView />
     </div>
   );
 }
