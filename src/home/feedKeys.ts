@@ -14,13 +14,9 @@ export function nowMs(): number {
 
 /**
  * A feed is stale when its stored time is empty or older than the limit; a
- * difference equal to the limit is still fresh. An unreadable time counts as 0.
+ * difference equal to the limit is still fresh (the stores feed's rule).
  */
-export function isStale(storedTime: string, now: number, limitMs: number): boolean {
-  if (storedTime === '') return true;
-  const t = parseInt(storedTime, 10);
-  return now - (Number.isFinite(t) ? t : 0) > limitMs;
-}
+export { isFeedStale as isStale } from '../stores/storeData';
 
 /**
  * A per-store key: the base followed by the selected store id and, for a
@@ -32,10 +28,4 @@ export function storeKey(base: string, groupId = '', storeId = session.selectedS
 }
 
 /** Time stamps as the server writes them ("2023-01-05 10:00:00", local time) in ms; 0 when unreadable. */
-export function timeTextToMillis(value: string): number {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?)?$/.exec(value.trim());
-  if (!m) return 0;
-  const [y, mo, d, h, mi, s, ms] = m.slice(1).map((x) => (x === undefined ? 0 : Number(x)));
-  const t = new Date(y, mo - 1, d, h, mi, s, ms).getTime();
-  return Number.isFinite(t) ? t : 0;
-}
+export { timeTextToMillis } from '../stores/storeTime';
