@@ -3,6 +3,7 @@
 
 import { registerPage } from './core/pageRegistry';
 import { registerNotificationsPage } from './core/notes/notesPage';
+import { registerHome } from './home/registerHome';
 import { registerPasswordResetPage } from './auth/reset/PasswordResetPage';
 import { registerSignInScreens } from './auth/registerSignIn';
 import { openKitFixture } from './ui_kit/fixture/openKitFixture';
@@ -11,6 +12,7 @@ import { registerStoreListPage } from './stores/StoreListPage';
 export function registerScreens(): void {
   registerNotificationsPage();
   registerPage('PaymentWebPage', () => import('./core/web/PaymentWebPage').then((m) => m.default));
+  registerHome();
   registerPasswordResetPage();
   registerSignInScreens();
   openKitFixture();

@@ -3,6 +3,7 @@
 
 import { authActions } from './auth';
 import { coreActions } from './core';
+import { homeActions } from './home';
 import { currencyActions } from './currency';
 import { notesActions } from './notes';
 import { placeActions } from './places';
@@ -15,6 +16,7 @@ export const actions: Record<string, ActionHandler> = {
   ...placeActions,
   ...authActions,
   ...resetActions,
+  ...homeActions,
   ...currencyActions,
   ...storeActions,
   ...notesActions,

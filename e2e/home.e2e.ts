@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest';
+import { sampleCatalogWithPromotions } from '../server/data/catalog';
+import { until, useApp, writePrefs } from './harness';
+
+const app = useApp();
+const FEEDS = ['getslide', 'gettopsales', 'getnewitems', 'getitemgroups', 'getdalilinfo', 'getproducts'];
+const SECTIONS = ['announcement', 'groups', 'discounts', 'offers', 'bestSellers', 'newItems', 'trending'];
+
+/** The sample adverts as already shown and a currency chosen, so that nothing covers the page. */
+const SEEN_ADVERTS = { last_offer_alert: '11', last_slide_alert: '1', last_ad_alert: '21', selected_curr_row_: '{}' };
+const slidePictures = () => app.page.locator('[data-testid="slides-carousel"] [data-picture]').count();
+
+async function openHome(reload = false, prefs: Record<string, string> = SEEN_ADVERTS, dataSet = false) {
+  if (!reload) {
+    await app.settings({ num_traders: '1' });
+    if (!dataSet) await app.data({ catalog: sampleCatalogWithPromotions() });
+    await app.page.clock.install();
+    await app.page.goto(app.url);
+    await writePrefs(app.page, prefs);
+  }
+  await app.page.reload();
+  await app.page.clock.fastForward(5_000);
+  await app.page.getByTestId('home-default').waitFor();
+}
+
+const counts = () => FEEDS.map((a) => app.log(a).length);
+const sections = () =>
+  app.page.locator('[data-section]').evaluateAll((els) => els.map((e) => e.getAttribute('data-section')));
+
+async function allSections() {
+  await until(async () => (await sections()).length === SECTIONS.length, 10_000, 'sections');
+}
+
+describe('the default home', () => {
+  it('asks each feed once and shows the sections in their order', async () => {
+    await openHome();
+    await allSections();
+    expect(await sections()).toEqual(SECTIONS);
+    expect(counts()).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(await app.page.getByTestId('promo-popup').count()).toBe(0);
+    expect(app.log('getslide')[0].body.gid).toBe('');
+    await expect.poll(() => app.page.getByTestId('product-card').count()).toBe(14);
+    const heading = app.page.locator('[data-section="newItems"]');
+    expect(await heading.textContent()).toContain('الأصناف المضافة حديثاًً');
+    expect(await app.page.getByTestId('announcement').textContent()).toContain('توصيل مجاني');
+    // The footer follows the sections, with one button per link of the settings.
+    expect(await app.page.getByTestId('contact-footer').locator('button').count()).toBe(3);
+  });
+
+  it('hides the sections whose feeds are empty', async () => {
+    const c = sampleCatalogWithPromotions();
+    await app.data({ catalog: { ...c, newItemIds: [], topSaleIds: [], slides: { ...c.slides, ads: '', offers: [] } } });
+    await openHome(false, SEEN_ADVERTS, true);
+    await until(async () => (await sections()).length === 3, 10_000, 'sections');
+    await app.page.waitForTimeout(300);
+    expect(await sections()).toEqual(['groups', 'discounts', 'trending']);
+  });
+
+  it('serves a second open within the limits from its caches, and pull to refresh asks again', async () => {
+    await openHome();
+    await allSections();
+    await openHome(true);
+    await allSections();
+    await app.page.waitForTimeout(300);
+    expect(counts()).toEqual([1, 1, 1, 1, 1, 1]);
+
+    const box = (await app.page.getByTestId('pull-to-refresh').boundingBox())!;
+    await app.page.mouse.move(box.x + 200, box.y + 120);
+    await app.page.mouse.down();
+    await app.page.mouse.move(box.x + 200, box.y + 260, { steps: 8 });
+    await app.page.mouse.up();
+    await until(() => app.log('getinfoapp').length >= 2 && app.log('getnewitems').length === 2, 10_000, 'refresh');
+    await allSections();
+    expect(counts()).toEqual([2, 2, 2, 2, 1, 1]);
+    // The header shows the app logo and the slides of the reply once each.
+    expect(await slidePictures()).toBe(1 + sampleCatalogWithPromotions().slides.rows.length);
+  });
+
+  it('a slide with a screen key opens that screen', async () => {
+    await openHome();
+    await allSections();
+    await app.page.locator('[data-testid="slides-carousel"] [data-picture*="num=902"]').click();
+    const page = app.page.getByTestId('not-built');
+    await page.waitFor();
+    expect(await page.getAttribute('data-page')).toContain('MarketingPage');
+  });
+
+  it('"عرض الكل" of the discounts and a group card open the products tab', async () => {
+    await openHome();
+    await allSections();
+    await app.page.locator('[data-section="discounts"]').getByText('عرض الكل').click();
+    await until(async () => (await app.page.getByTestId('shell').getAttribute('data-tab')) === '1', 5000, 'products tab');
+    await app.page.getByRole('tab', { name: 'الرئيسية' }).click();
+    await until(async () => (await app.page.getByTestId('shell').getAttribute('data-tab')) === '0', 5000, 'home tab');
+    await app.page.getByTestId('group-card').first().click();
+    await until(async () => (await app.page.getByTestId('shell').getAttribute('data-tab')) === '1', 5000, 'products tab');
+  });
+
+  it('with several stores and none chosen, goes to the stores tab 2 s after the load', async () => {
+    await app.page.clock.install();
+    await app.page.goto(app.url);
+    await app.page.clock.fastForward(5_000);
+    await app.page.getByTestId('home-default').waitFor();
+    expect(await app.page.getByTestId('shell').getAttribute('data-layout')).toBe('6');
+    await app.page.clock.fastForward(2_100);
+    await until(async () => (await app.page.getByTestId('shell').getAttribute('data-tab')) === '1', 5000, 'stores tab');
+    await app.page.getByText('اختر المتجر للتسوق').waitFor();
+  });
+
+  it('shows a new offer in the popup once; its button opens the offer\'s category', async () => {
+    await openHome(false, { selected_curr_row_: '{}' });
+    const popup = app.page.getByTestId('promo-popup');
+    await popup.waitFor();
+    expect(await popup.textContent()).toContain('بانر العروض');
+    await popup.getByText('حسناً').click();
+    await until(async () => (await app.page.getByTestId('shell').getAttribute('data-tab')) === '1', 5000, 'products tab');
+    await openHome(true);
+    await allSections();
+    // The offer was shown: the next new entry (the first slide) comes instead.
+    await popup.waitFor();
+    expect(await popup.textContent()).toContain('عروض نهاية الأسبوع');
+  });
+
+  it('with two currencies and none chosen, offers the chooser; a choice reloads without repeating the slides', async () => {
+    const { selected_curr_row_: _chosen, ...seen } = SEEN_ADVERTS;
+    await openHome(false, seen);
+    await allSections();
+    await app.page.clock.fastForward(600);
+    const chooser = app.page.getByTestId('app-dialog');
+    await chooser.waitFor();
+    await chooser.getByText('الغاء').click();
+    await chooser.waitFor({ state: 'detached' });
+    await app.page.waitForTimeout(500);
+    expect(await slidePictures()).toBe(1 + sampleCatalogWithPromotions().slides.rows.length);
+    // The reload served every feed from its cache.
+    expect(counts()).toEqual([1, 1, 1, 1, 1, 1]);
+  });
+
+  it('offers to finish a pending registration 1 s after the page starts', async () => {
+    await openHome(false, { ...SEEN_ADVERTS, ret_register_wats_code: 'QK12345678', ret_register_user_mobile: '777123456' });
+    await app.page.clock.fastForward(1_100);
+    await app.page.getByText('هل تريد استكمال التسجيل؟').waitFor();
+  });
+});

@@ -1,0 +1,32 @@
+// The store home feeds: item groups with categories, slides and adverts, new
+// and best-selling items, the product list and the reference tables.
+
+import { sampleCatalog, type CatalogData } from '../data/catalog';
+import { ok, param, type ActionContext, type ActionHandler } from './types';
+
+/** The catalogue of the sample data ("catalog"), made on first use; tests may replace it. */
+function catalog(ctx: ActionContext): CatalogData {
+  const data = ctx.state.data as Record<string, unknown>;
+  if (!data.catalog) data.catalog = sampleCatalog();
+  return data.catalog as CatalogData;
+}
+
+function byIds(ctx: ActionContext, ids: string[]) {
+  const c = catalog(ctx);
+  const gid = param(ctx, 'gid');
+  return ids
+    .map((id) => c.products.find((p) => String(p.id) === id))
+    .filter((p) => p && (gid === '' || String(p.group_id) === gid));
+}
+
+export const homeActions: Record<string, ActionHandler> = {
+  getitemgroups: (ctx) => {
+    const c = catalog(ctx);
+    return ok({ rows: c.itemGroups, cats: c.categories });
+  },
+  getslide: (ctx) => ok({ ...catalog(ctx).slides }),
+  getnewitems: (ctx) => ok({ rows: byIds(ctx, catalog(ctx).newItemIds) }),
+  gettopsales: (ctx) => ok({ rows: byIds(ctx, catalog(ctx).topSaleIds) }),
+  getproducts: (ctx) => ok({ rows: catalog(ctx).products }),
+  getdalilinfo: (ctx) => ok({ ...catalog(ctx).reference }),
+};

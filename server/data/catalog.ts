@@ -1,0 +1,170 @@
+// The sample merchant's catalogue: item groups with their categories, the
+// products (units, sizes, colours, discounts, pictures), the slides, offers
+// and adverts of the home page, the new and best-selling items, and the
+// reference tables. Pictures are numbers served by /App/img.php.
+
+export type CatalogRow = Record<string, unknown>;
+
+export interface SlideReplyData {
+  rows: CatalogRow[];
+  offers?: CatalogRow[];
+  newads?: CatalogRow[];
+  ads: string;
+  currs: CatalogRow[];
+  branches: CatalogRow[];
+}
+
+export interface CatalogData {
+  itemGroups: CatalogRow[];
+  categories: CatalogRow[];
+  products: CatalogRow[];
+  slides: SlideReplyData;
+  newItemIds: string[];
+  topSaleIds: string[];
+  reference: Record<'colors' | 'sizes' | 'comps' | 'types' | 'units', CatalogRow[]>;
+}
+
+const GROUPS: [string, string, string][] = [
+  ['1', 'المواد الغذائية', '201'],
+  ['2', 'المشروبات', '202'],
+  ['3', 'المنظفات', '203'],
+  ['4', 'العناية الشخصية', '204'],
+  ['5', 'المخبوزات', '205'],
+  ['6', 'الأدوات المنزلية', ''],
+];
+
+// [id, group, parent ("0" = main category of its group), name, picture]
+const CATEGORIES: [string, string, string, string, string][] = [
+  ['10', '1', '0', 'الكل', '0'],
+  ['11', '1', '10', 'الأرز والبقوليات', '311'],
+  ['12', '1', '10', 'الزيوت والسمن', '312'],
+  ['13', '1', '10', 'المعلبات', '313'],
+  ['20', '2', '0', 'الكل', '0'],
+  ['21', '2', '20', 'العصائر', '321'],
+  ['22', '2', '20', 'المياه', '322'],
+  ['30', '3', '0', 'الكل', ''],
+  ['31', '3', '30', 'منظفات الغسيل', '331'],
+  ['41', '4', '0', 'العناية بالشعر', '341'],
+  ['42', '4', '41', 'الصابون', '342'],
+  ['51', '5', '0', 'الخبز', '351'],
+  ['52', '5', '51', 'الكعك والحلويات', '352'],
+];
+
+const NAMES: Record<string, string[]> = {
+  '11': ['أرز بسمتي', 'عدس أحمر', 'فاصوليا بيضاء', 'حمص حب', 'أرز مصري', 'فول مجروش'],
+  '12': ['زيت زيتون', 'زيت دوار الشمس', 'سمن بلدي', 'زيت ذرة', 'سمن نباتي'],
+  '13': ['تونة معلبة', 'فول معلب', 'ذرة حلوة', 'صلصة طماطم', 'فطر معلب', 'بازلاء معلبة'],
+  '21': ['عصير برتقال', 'عصير مانجو', 'عصير تفاح', 'عصير جوافة', 'عصير رمان'],
+  '22': ['مياه معدنية صغيرة', 'مياه معدنية كبيرة', 'مياه فوارة', 'مياه بنكهة الليمون'],
+  '31': ['مسحوق غسيل', 'منعم ملابس', 'سائل غسيل الصحون', 'مبيض', 'منظف أرضيات', 'منظف زجاج'],
+  '42': ['صابون زيت الزيتون', 'صابون الحليب', 'شامبو الأعشاب', 'بلسم الشعر', 'غسول اليدين'],
+  '52': ['كعك بالسمسم', 'بسكويت التمر', 'معمول', 'كيك الشوكولاتة', 'كرواسون', 'خبز التوست'],
+  '51': ['خبز عربي', 'خبز البر', 'صامولي', 'خبز الشعير'],
+  '41': ['زيت الشعر', 'كريم الشعر', 'مشط خشبي'],
+  '60': ['طقم أكواب', 'صحون تقديم', 'إبريق شاي', 'ملاعق خشبية'],
+};
+
+const GROUP_OF: Record<string, string> = {
+  '11': '1', '12': '1', '13': '1', '21': '2', '22': '2', '31': '3', '41': '4', '42': '4', '51': '5', '52': '5', '60': '6',
+};
+
+// Discounts cycle through fractions, amounts and none (""), with one "0".
+const DISCOUNTS = ['0.1', '', '0.25', '', '50', '0.05', '', '0.15', '0', '', '0.3', '100', '', '0.2', ''];
+
+function product(n: number, cat: string, name: string): CatalogRow {
+  const id = String(1000 + n);
+  const price = 200 + ((n * 137) % 40) * 50;
+  const pic = String(400 + n);
+  const day = String(1 + (n % 28)).padStart(2, '0');
+  return {
+    id,
+    arname: name,
+    enname: 'Item ' + id,
+    item_number: 'SKU-' + id,
+    item_desc: 'وصف ' + name + ' بجودة عالية.',
+    img_num: n % 11 === 5 ? '' : pic,
+    img_num_main: n % 11 === 5 ? '' : pic,
+    img_num1: pic,
+    img_num2: String(700 + n),
+    img_num3: '',
+    img_num4: '',
+    price_sale: String(price),
+    free_prcnt: DISCOUNTS[n % DISCOUNTS.length],
+    group_id: GROUP_OF[cat],
+    parent_id: cat,
+    time_stamp: `2024-03-${day} ${String(8 + (n % 12)).padStart(2, '0')}:15:00`,
+    units: [
+      { id: '1', unit_name: 'حبة', price_sale: String(price), unit_qty: '1' },
+      { id: '2', unit_name: 'كرتون', price_sale: String(price * 12), unit_qty: '12' },
+    ],
+    sizes: n % 3 === 0 ? [{ id: '1', size_name: 'صغير' }, { id: '2', size_name: 'كبير' }] : [],
+    colors: n % 4 === 0 ? [{ id: '1', color_name: 'أحمر', color_code: '#e53935' }, { id: '2', color_name: 'أزرق', color_code: '#1e88e5' }] : [],
+    subrows: n % 11 === 5 ? [{ id: id + '1', img_num: n % 2 ? '57' : '0' }] : [],
+  };
+}
+
+function products(): CatalogRow[] {
+  const out: CatalogRow[] = [];
+  let n = 0;
+  for (const [cat, names] of Object.entries(NAMES)) for (const name of names) out.push(product(++n, cat, name));
+  return out;
+}
+
+const advert = (id: string, img: string, title: string, more: CatalogRow = {}): CatalogRow => ({
+  id, img_num: img, title, group_id: '', tocat_id: '', to_screen: '', to_url: '', ...more,
+});
+
+const CURRENCIES = [
+  { id: '1', curr_name: 'ريال يمني', curr_unit: 'ر.ي', curr_main: '1', curr_convert: '1' },
+  { id: '2', curr_name: 'ريال سعودي', curr_unit: 'ر.س', curr_main: '0', curr_convert: '140' },
+];
+
+/**
+ * The catalogue with the merchant's running promotions: offers and new ads
+ * (the promotional popup shows each new one once) and a second currency (the
+ * home page then offers the currency choice).
+ */
+export function sampleCatalogWithPromotions(): CatalogData {
+  const c = sampleCatalog();
+  c.slides.offers = [
+    advert('11', '911', 'بانر العروض', { tocat_id: '21' }),
+    advert('12', '912', 'خصم على المنظفات', { group_id: '3' }),
+    advert('13', '913', 'زوروا موقعنا', { to_url: 'https://www.example.com/offers' }),
+  ];
+  c.slides.newads = [advert('21', '', 'وصل حديثاً: تشكيلة المخبوزات')];
+  c.slides.currs = CURRENCIES;
+  return c;
+}
+
+/** The everyday catalogue: slides and one currency, no running promotions (nothing pops up). */
+export function sampleCatalog(): CatalogData {
+  const list = products();
+  return {
+    itemGroups: GROUPS.map(([id, group_name, img_num]) => ({ id, group_name, img_num, group_id: id, parent_id: '0' })),
+    categories: CATEGORIES.map(([id, group_id, parent_id, arname, img_num]) => ({ id, group_id, parent_id, arname, img_num })),
+    products: list,
+    slides: {
+      rows: [
+        advert('1', '901', 'عروض نهاية الأسبوع', { group_id: '1' }),
+        advert('2', '902', 'برنامج التسويق', { to_screen: 'marketing' }),
+        advert('3', '0', 'صورة بلا رقم'),
+      ],
+      ads: 'توصيل مجاني للطلبات فوق 5,000 ر.ي — عروض جديدة كل أسبوع',
+      currs: [CURRENCIES[0]],
+      branches: [{ id: '1', branch_name: 'الفرع الرئيسي', address: 'شارع حدة' }],
+    },
+    newItemIds: list.slice(-8).map((p) => String(p.id)),
+    topSaleIds: [3, 7, 12, 18, 25, 31, 40, 44].map((i) => String(list[i - 1].id)),
+    reference: {
+      colors: [
+        { id: '1', color_name: 'أحمر', color_code: '#e53935' },
+        { id: '2', color_name: 'أزرق', color_code: '#1e88e5' },
+        { id: '3', color_name: 'أخضر', color_code: '#43a047' },
+      ],
+      sizes: [{ id: '1', size_name: 'صغير' }, { id: '2', size_name: 'وسط' }, { id: '3', size_name: 'كبير' }],
+      comps: [{ id: '1', comp_name: 'شركة الخير' }, { id: '2', comp_name: 'مصانع الوطن' }],
+      types: [{ id: '1', type_name: 'محلي' }, { id: '2', type_name: 'مستورد' }],
+      units: [{ id: '1', unit_name: 'حبة' }, { id: '2', unit_name: 'كرتون' }, { id: '3', unit_name: 'كيلو' }],
+    },
+  };
+}

@@ -1,0 +1,129 @@
+// New items, best sellers and the stored product list of the selected store.
+// A page makes a fresh StoreHomeData for every request.
+
+import type { LocalTable, ProductsDatabase, ProductTableWord } from '../core/localDb';
+import { ActionClient } from '../core/postAction';
+import { PreferenceStore } from '../core/prefs';
+import { textOf } from '../ui_kit/values';
+import { isStale, nowMs, SHORT_LIMIT_MS, storeKey, timeTextToMillis } from './feedKeys';
+import { busyFlags, decodeOrFailure, openLocalTable, openProductDb, rowsOf, type BusyFeed } from './homeDb';
+import type { Row } from './neighbours';
+
+export type ReplyCallback = (reply: Row) => void;
+
+/** The time key of the stored product list (one for every store). */
+export const PRODUCTS_TIME_KEY = 'lasttime_getfromsrvr_products';
+
+interface ItemFeed {
+  action: string;
+  table: ProductTableWord;
+  timeBase: string;
+  busy: BusyFeed;
+}
+
+const NEW_ITEMS: ItemFeed = { action: 'getnewitems', table: 'newitemsprods', timeBase: 'last_getnewitems', busy: 'newItems' };
+const TOP_SALES: ItemFeed = { action: 'gettopsales', table: 'topsalesprods', timeBase: 'last_gettopsaleitems', busy: 'topSales' };
+
+/** Larger discount first; an unreadable discount counts as 0. */
+export function compareByDiscount(a: Row, b: Row): number {
+  const n = (r: Row) => {
+    const v = parseFloat(textOf(r.free_prcnt));
+    return Number.isFinite(v) ? v : 0;
+  };
+  return n(b) - n(a);
+}
+
+export class StoreHomeData {
+  products: LocalTable | null = null;
+
+  constructor(
+    readonly db: ProductsDatabase = openProductDb(),
+    readonly client: ActionClient = new ActionClient(),
+    readonly prefs: PreferenceStore = new PreferenceStore(),
+  ) {}
+
+  loadNewItems(callback: ReplyCallback, force = 0, groupId = ''): Promise<void> {
+    return this.loadItems(NEW_ITEMS, callback, force, groupId);
+  }
+
+  loadTopSales(callback: ReplyCallback, force = 0, groupId = ''): Promise<void> {
+    return this.loadItems(TOP_SALES, callback, force, groupId);
+  }
+
+  private async loadItems(feed: ItemFeed, callback: ReplyCallback, force: number, groupId: string): Promise<void> {
+    const table = await openLocalTable(this.db, feed.table);
+    const timeKey = storeKey(feed.timeBase, groupId, this.db.storeId);
+    const cacheKey = 'mylist' + groupId;
+    const stored = await this.prefs.readPref(timeKey);
+    const now = nowMs();
+    if (force !== 1 && !isStale(stored, now, SHORT_LIMIT_MS)) {
+      const entry = await table.get(cacheKey);
+      const rows = entry ? rowsOf(entry, cacheKey) : null;
+      if (rows) {
+        callback({ rows: rows.map((r) => ({ ...r })), code: '0', desc: 'success' });
+        return;
+      }
+    }
+    if (busyFlags[feed.busy]) return;
+    busyFlags[feed.busy] = true;
+    await this.client.postAction(feed.action, { gid: groupId }, async (text) => {
+      busyFlags[feed.busy] = false;
+      const reply = decodeOrFailure(text);
+      const rows = rowsOf(reply, 'rows');
+      if (rows && textOf(reply.code) === '0') {
+        await this.prefs.savePref(timeKey, String(now));
+        await table.put(cacheKey, { [cacheKey]: rows });
+      }
+      callback(reply);
+    });
+  }
+
+  private async productsTable(): Promise<LocalTable> {
+    this.products = await openLocalTable(this.db, 'products');
+    return this.products;
+  }
+
+  /**
+   * The discounted products of the stored list (of one group when given),
+   * largest discount first, 14 of them when more than 15 qualify; null when
+   * no list was ever stored.
+   */
+  async readStoredProducts(groupId = ''): Promise<Row[] | null> {
+    const table = await this.productsTable();
+    const entry = await table.get('mylist');
+    if (!entry) return null;
+    const all = rowsOf(entry, 'mylist') ?? [];
+    let rows = all.filter((r) => textOf(r.free_prcnt) !== '');
+    if (groupId !== '') rows = rows.filter((r) => textOf(r.group_id) === groupId);
+    rows.sort(compareByDiscount);
+    return rows.length > 15 ? rows.slice(0, 14) : rows;
+  }
+
+  /** Fetches the whole product list and stores it; the callback gets the stored discounted rows. */
+  async requestStoreProducts(callback: (rows: Row[]) => void): Promise<void> {
+    await this.prefs.savePref(PRODUCTS_TIME_KEY, String(nowMs()));
+    await this.client.postAction('getproducts', {}, async (text) => {
+      const reply = decodeOrFailure(text);
+      const rows = rowsOf(reply, 'rows');
+      if (rows && textOf(reply.code) === '0') await this.storeProductRows(rows, callback);
+    });
+  }
+
+  /** Replaces the stored product list: the list as it came, its size, and each row by id with "time_stamp_int". */
+  async storeProductRows(rows: Row[], callback?: (rows: Row[]) => void): Promise<void> {
+    const table = await this.productsTable();
+    await table.clear();
+    const entries: [string, unknown][] = [
+      ['mylist', { mylist: rows }],
+      ['numrows', { numrows: rows.length }],
+    ];
+    for (const row of rows) {
+      entries.push([textOf(row.id), { ...row, time_stamp_int: timeTextToMillis(textOf(row.time_stamp)) }]);
+    }
+    await table.putAll(entries);
+    if (callback) {
+      const stored = await this.readStoredProducts();
+      if (stored) callback(stored);
+    }
+  }
+}

@@ -1,0 +1,227 @@
+// The home feeds a page keeps for its life: item groups and categories,
+// slides with their popup, the prompts, category counts, favourites, the
+// address line and the advert taps.
+
+import type { ProductsDatabase } from '../core/localDb';
+import { openLink, safeLink } from '../core/platform/links';
+import { ActionClient } from '../core/postAction';
+import { session } from '../core/session';
+import { showCurrencyChooser } from '../ui_kit/currency';
+import { showNotice } from '../ui_kit/notices';
+import { imageUrl, isNumeric, textOf } from '../ui_kit/values';
+import { HOUR_LIMIT_MS, isStale, nowMs, storeKey } from './feedKeys';
+import { busyFlags, decodeOrFailure, has, openLocalTable, openProductDb as productDbOf, rowsOf } from './homeDb';
+import { handleSlidesReply, StoreHomeFeeds as SlideFeeds } from './mainSlide';
+import { AddressesService, type Row } from './neighbours';
+import { openAdvertDestination } from './PromoPopup';
+import type { ReplyCallback } from './StoreHomeData';
+
+export const CURRENCY_PROMPT_MS = 500;
+export const STORE_PROMPT_MS = 2_000;
+export const STORE_PROMPT_TEXT = 'اختر المتجر للتسوق';
+
+type Timer = (fn: () => void, ms: number) => void;
+
+/** Members of a slides reply that carry its data: a reply with none of them is not kept. */
+const SLIDE_MEMBERS = ['rows', 'slides', 'offers', 'newads', 'ads', 'currs'];
+
+/**
+ * The home page's feeds: the slides steps of the promotional popup (and the
+ * group hand-over they use) come from the base class.
+ */
+export class StoreHomeFeeds extends SlideFeeds {
+  constructor(
+    readonly client: ActionClient = new ActionClient(),
+    readonly addresses: AddressesService = new AddressesService(),
+    /** The page's timer (cancelled when the page closes). */
+    private readonly timer: Timer = (fn, ms) => void setTimeout(fn, ms),
+  ) {
+    super();
+  }
+
+  /** The products database of the selected store (one object per store for the run). */
+  override openProductDb(): ProductsDatabase {
+    return productDbOf();
+  }
+
+  // ---- item groups and categories ----
+
+  async loadItemGroups(force: number, onCategories: ReplyCallback, onReply: ReplyCallback): Promise<void> {
+    const resKey = storeKey('itemgroupsres');
+    const storedTime = await this.prefs.readPref('last_itemsgroup');
+    const stored = await this.prefs.readPref(resKey);
+    const now = nowMs();
+    const cached = stored === '' ? null : decodeOrFailure(stored);
+    if (force !== 1 && !isStale(storedTime, now, HOUR_LIMIT_MS) && cached && textOf(cached.code) === '0') {
+      onReply(cached);
+      if (has(cached, 'cats')) onCategories(cached);
+      return;
+    }
+    if (busyFlags.groups) return;
+    busyFlags.groups = true;
+    await this.prefs.savePref('last_itemsgroup', String(now));
+    await this.client.postAction('getitemgroups', {}, async (text) => {
+      busyFlags.groups = false;
+      const reply = decodeOrFailure(text);
+      onReply(reply);
+      if (textOf(reply.code) === '0' && (has(reply, 'rows') || has(reply, 'cats'))) await this.prefs.savePref(resKey, text);
+      if (has(reply, 'cats')) onCategories(reply);
+    });
+  }
+
+  // ---- slides, offers and adverts ----
+
+  async loadSlides(force: number, callback: ReplyCallback, groupId = ''): Promise<void> {
+    const timeKey = storeKey('last_groupadsget', groupId);
+    const resKey = storeKey('groupadsres', groupId);
+    const storedTime = await this.prefs.readPref(timeKey);
+    const stored = await this.prefs.readPref(resKey);
+    const now = nowMs();
+    const cached = stored === '' ? null : decodeOrFailure(stored);
+    if (force !== 1 && !isStale(storedTime, now, HOUR_LIMIT_MS) && cached && textOf(cached.code) === '0') {
+      void handleSlidesReply(this, cached);
+      callback(cached);
+      return;
+    }
+    if (busyFlags.slides) return;
+    busyFlags.slides = true;
+    await this.prefs.savePref(timeKey, String(now));
+    await this.client.postAction('getslide', { gid: groupId }, async (text) => {
+      busyFlags.slides = false;
+      const reply = decodeOrFailure(text);
+      if (textOf(reply.code) === '0' && SLIDE_MEMBERS.some((k) => has(reply, k))) {
+        await this.prefs.savePref(resKey, text);
+        void handleSlidesReply(this, reply);
+      }
+      callback(reply);
+    });
+  }
+
+  /** A tap on a slide or offer picture: the first slide, else offer, whose picture it is. */
+  openAdvertTarget(pictureUrl: string, db: ProductsDatabase, offerRows: Row[], slideRows: Row[]): Promise<void> {
+    const find = (rows: Row[]) =>
+      rows.find((r) => {
+        const num = textOf(r.img_num);
+        return num !== '' && num !== '0' && imageUrl(num) === pictureUrl;
+      });
+    const target = find(slideRows) ?? find(offerRows);
+    if (!target) return Promise.resolve();
+    return this.openAdvertLink(db, textOf(target.to_url), textOf(target.group_id), textOf(target.tocat_id), textOf(target.to_screen));
+  }
+
+  /**
+   * An advert's destination: a web link outside the app; otherwise (no link,
+   * no "http" in it, or not a web link) its screen, group or category.
+   */
+  openAdvertLink(db: ProductsDatabase, link: string, groupId: string, categoryId: string, screenKey: string): Promise<void> {
+    if (link.includes('http') && safeLink(link, 'inAppWebView')) {
+      void openLink(link, 'externalApplication');
+      return Promise.resolve();
+    }
+    return openAdvertDestination(this, db, groupId, categoryId, screenKey);
+  }
+
+  // ---- prompts ----
+
+  async readStoreCount(): Promise<number> {
+    const t = await this.prefs.readPref('STS_num_traders');
+    return t !== '' && isNumeric(t) ? Number(t) : 1;
+  }
+
+  /** After each slides reply: the currency prompt 500 ms later, unless the store choice must come first. */
+  async scheduleCurrencyPrompt(afterChoice: () => void): Promise<void> {
+    if ((await this.readStoreCount()) < 2 || session.selectedStoreId !== '') {
+      this.timer(() => void this.promptCurrencyChoice(() => afterChoice()), CURRENCY_PROMPT_MS);
+    }
+  }
+
+  async promptCurrencyChoice(callback: () => void): Promise<void> {
+    if ((await this.prefs.readPref(storeKey('selected_curr_row_'))) !== '') return;
+    const stored = await this.prefs.readPref(storeKey('groupadsres'));
+    if (stored !== '') {
+      const reply = decodeOrFailure(stored);
+      const currs = rowsOf(reply, 'currs');
+      if (currs && currs.length <= 1) return;
+    }
+    showCurrencyChooser(() => callback());
+  }
+
+  async promptStoreChoice(): Promise<void> {
+    const t = await this.prefs.readPref('STS_num_traders');
+    if (t === '' || !isNumeric(t)) return;
+    if (Number(t) > 1 && session.selectedStoreId === '') {
+      session.switchTab?.(1);
+      void showNotice(STORE_PROMPT_TEXT, 0, 6);
+    }
+  }
+
+  // ---- favourites and categories ----
+
+  async readFavouriteKeys(): Promise<string[]> {
+    return (await openLocalTable(this.openProductDb(), 'favtbl')).allKeys();
+  }
+
+  async readCategoryRow(db: ProductsDatabase, id: string): Promise<Row> {
+    return (await (await openLocalTable(db, 'catstbl')).get(id)) ?? {};
+  }
+
+  /** Ids of the main categories ("parent_id" "0") of a group, in table order. */
+  async readMainCategoryIds(db: ProductsDatabase, groupId: string): Promise<string[]> {
+    const rows = Object.values(await (await openLocalTable(db, 'catstbl')).allRows());
+    return rows
+      .filter((r) => textOf(r.group_id) === groupId && textOf(r.parent_id) === '0')
+      .map((r) => textOf(r.id));
+  }
+
+  private async storedRows(db: ProductsDatabase): Promise<Row[] | null> {
+    const entry = await (await openLocalTable(db, 'products')).get('mylist');
+    return entry ? rowsOf(entry, 'mylist') ?? [] : null;
+  }
+
+  /** The stored products by "parent_id", in first-appearance order, skipping excluded ids. */
+  private byCategory(rows: Row[], excluded: string[], limit: number): Map<string, Row[]> {
+    const groups = new Map<string, Row[]>();
+    for (const r of rows) {
+      const id = textOf(r.parent_id);
+      const list = groups.get(id);
+      if (list) list.push(r);
+      else groups.set(id, [r]);
+    }
+    const out = new Map<string, Row[]>();
+    for (const [id, list] of groups) {
+      if (out.size >= limit) break;
+      if (!excluded.includes(id)) out.set(id, list);
+    }
+    return out;
+  }
+
+  /** At most 12 categories of the stored products (of a group when given), with their product counts. */
+  async countProductsByCategory(db: ProductsDatabase, groupId: string, excludeMain = false): Promise<Map<string, number>> {
+    let rows = await this.storedRows(db);
+    if (!rows) return new Map();
+    if (groupId !== '') rows = rows.filter((r) => textOf(r.group_id) === groupId);
+    const excluded = excludeMain ? await this.readMainCategoryIds(db, groupId) : [];
+    return new Map([...this.byCategory(rows, excluded, 12)].map(([id, list]) => [id, list.length]));
+  }
+
+  /** At most 7 categories of all stored products, main categories excluded, with their rows. */
+  async groupProductsByCategory(db: ProductsDatabase): Promise<Map<string, Row[]>> {
+    const rows = await this.storedRows(db);
+    if (!rows) return new Map();
+    return this.byCategory(rows, await this.readMainCategoryIds(db, ''), 7);
+  }
+
+  // ---- the delivery-address line ("homeh") ----
+
+  loadAddressLine(callback: (line: string) => void): void {
+    this.addresses.loadAddresses((reply) => void this.onAddressLineReply(reply, callback), 0);
+  }
+
+  async onAddressLineReply(reply: Row, callback: (line: string) => void): Promise<void> {
+    const rows = rowsOf(reply, 'rows');
+    if (has(reply, 'nologin') || textOf(reply.code) !== '0' || !rows || rows.length === 0) return;
+    const chosen = await this.prefs.readPref('selected_address_client');
+    const row = (chosen !== '' && rows.find((r) => textOf(r.id) === chosen)) || rows[0];
+    callback(textOf(row.address_type) + '-' + textOf(row.city_name) + ',' + textOf(row.place_name));
+  }
+}

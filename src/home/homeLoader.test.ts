@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ActionClient } from '../core/postAction';
+import { savePref } from '../core/prefs';
+import { session } from '../core/session';
+import { fakeClock } from '../test/clock';
+import { logoAssetPath } from '../ui_kit/values';
+import { clearBusyFlags, forgetProductDbs } from './homeDb';
+import { HOME_LOADERS, HomePageState, loadHomeDesign, type HomeDesignName } from './homeLoader';
+import { imageUrl } from '../ui_kit/values';
+import { FakeClient } from './testClient';
+
+vi.mock('./mainSlide', async (original) => ({ ...(await original<typeof import('./mainSlide')>()), handleSlidesReply: vi.fn() }));
+
+const T0 = 1_700_000_000_000;
+const products = Array.from({ length: 20 }, (_, i) => ({
+  id: String(i + 1), parent_id: String(10 + (i % 3)), group_id: '1', free_prcnt: i % 2 ? '0.1' : '',
+}));
+const REPLIES = {
+  getslide: { code: '0', rows: [{ id: '1', img_num: '7' }], offers: [{ id: '2', img_num: '8' }], ads: 'إعلان', currs: [{}] },
+  getitemgroups: { code: '0', rows: [{ id: '1', group_name: 'غ' }], cats: [{ id: '10', arname: 'أ' }, { id: '11', arname: 'ب' }] },
+  getnewitems: { code: '0', rows: [{ id: '1' }] },
+  gettopsales: { code: '0', rows: [{ id: '2' }, { id: '3' }] },
+  getproducts: { code: '0', rows: products },
+  getdalilinfo: { code: '0', colors: [{ id: '1' }], sizes: [], comps: [], types: [{ id: '4' }], units: [] },
+};
+const FEEDS = ['getslide', 'gettopsales', 'getnewitems', 'getitemgroups', 'getdalilinfo', 'getproducts'];
+
+let client: FakeClient;
+
+class TestPage extends HomePageState {
+  constructor(readonly design: HomeDesignName = 'default') {
+    super();
+  }
+}
+
+async function settle(page: TestPage, until: (p: TestPage) => boolean) {
+  await vi.waitFor(() => expect(until(page)).toBe(true), { timeout: 2000, interval: 5 });
+}
+
+async function openPage(design: HomeDesignName = 'default') {
+  const page = new TestPage(design);
+  page.initState();
+  await loadHomeDesign(page, 0);
+  return page;
+}
+
+beforeEach(() => {
+  forgetProductDbs();
+  clearBusyFlags();
+  fakeClock(T0);
+  client = new FakeClient(REPLIES);
+  vi.spyOn(ActionClient.prototype, 'postAction').mockImplementation((a, p, cb) => client.postAction(a, p, cb));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('the default loader', () => {
+  it('asks each feed once and fills every list', async () => {
+    const page = await openPage();
+    await settle(page, (p) => p.trending.length === 2 && p.products.length === 10);
+    expect(FEEDS.map((a) => client.count(a))).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(page.groups).toHaveLength(1);
+    expect(page.bestSellers).toHaveLength(2);
+    expect(page.newItems).toHaveLength(1);
+    expect(page.announcement).toBe('إعلان');
+    expect(page.slidePictures).toEqual([logoAssetPath(), imageUrl('7')]);
+    expect(page.offerPictures).toEqual([imageUrl('8')]);
+    expect(page.trending.map((r) => r.id)).toEqual(['10', '11']);
+  });
+
+  it('a second page within the limits asks nothing; pull to refresh asks the four forced feeds', async () => {
+    const first = await openPage();
+    await settle(first, (p) => p.products.length > 0 && p.trending.length > 0);
+    vi.setSystemTime(T0 + 599_000);
+    const second = await openPage();
+    await settle(second, (p) => p.products.length > 0 && p.newItems.length > 0 && p.groups.length > 0);
+    expect(client.sent).toHaveLength(6);
+    second.reload();
+    await settle(second, () => client.sent.length === 10);
+    expect(client.sent.slice(6).map((s) => s.action).sort()).toEqual(['getitemgroups', 'getnewitems', 'getslide', 'gettopsales']);
+    expect(second.slidePictures).toEqual([logoAssetPath(), imageUrl('7')]);
+  });
+
+  it('a rerun after a currency choice does not repeat the header pictures', async () => {
+    const page = await openPage();
+    await settle(page, (p) => p.slidePictures.length === 2);
+    await page.reloadAfterCurrency(0);
+    await settle(page, (p) => p.loads === 2);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(page.slidePictures).toEqual([logoAssetPath(), imageUrl('7')]);
+  });
+
+  it('puts the selected store logo after the app logo, and asks for the store choice 2 s after', async () => {
+    session.settingsMap = { trader_default_id: '1' };
+    await savePref('trader_id_selected', '4');
+    await savePref('trader_img_selected', '55');
+    await savePref('STS_num_traders', '3');
+    const page = await openPage();
+    expect(session.selectedStoreId).toBe('4');
+    await settle(page, (p) => p.slidePictures.length === 3);
+    expect(page.slidePictures).toEqual([logoAssetPath(), imageUrl('55', 1) + '&traderlogo=1', imageUrl('7')]);
+    const tabs: number[] = [];
+    session.switchTab = (i) => tabs.push(i);
+    await savePref('trader_id_selected', '');
+    session.selectedStoreId = '';
+    await vi.advanceTimersByTimeAsync(2000);
+    await vi.waitFor(() => expect(tabs).toEqual([1]));
+  });
+});
+
+describe('the loader table', () => {
+  it('gives every home design a row', () => {
+    expect(Object.keys(HOME_LOADERS)).toEqual([
+      'default', 'homea', 'homeb', 'homec', 'homed', 'home_morvale', 'home_veltroscanrid', 'homee', 'homef', 'homeg', 'homeh', 'homei',
+    ]);
+  });
+
+  it.each([
+    ['{"id":"3","group_name":"x"}', '3'],
+    ['not json', ''],
+    ['', ''],
+  ])('a group-choice design with the stored choice %j asks for group %j', async (choice, gid) => {
+    await savePref('selected_group_home_', choice);
+    const page = await openPage('homee');
+    await settle(page, () => client.count('getslide') === 1 && client.count('getnewitems') === 1);
+    expect(client.sent.find((s) => s.action === 'getslide')?.params.gid).toBe(gid);
+    expect(page.groupId).toBe(gid);
+  });
+
+  it('the product sync design gets the whole list, not the discounted rows', async () => {
+    const page = await openPage('home_morvale');
+    await settle(page, (p) => p.products.length === 20);
+    expect(page.tables.has('carttbl')).toBe(true);
+    expect(page.selectedStoreRow).toEqual({});
+  });
+
+  it('a page at its start puts the app logo first only where its design says so', () => {
+    const a = new TestPage('homea');
+    a.initState();
+    const b = new TestPage('homeb');
+    b.initState();
+    expect([a.slidePictures, b.slidePictures]).toEqual([[], [logoAssetPath()]]);
+  });
+});

@@ -1,0 +1,309 @@
+// How every home design starts and loads: the page start, one loader driven
+// by a per-design table, and the reply handlers that every design shares.
+// A design gives its table row and its own handlers (slides, best sellers,
+// group rows, product cards); everything else is here.
+
+import { openLocalStore, type LocalTable, type ProductsDatabase, type ProductTableWord } from '../core/localDb';
+import { ActionClient, decodeReply } from '../core/postAction';
+import { PageState } from '../core/PageState';
+import { PreferenceStore } from '../core/prefs';
+import { session } from '../core/session';
+import { readSelectedTraderRow } from '../stores/storeData';
+import { traderLogoSource } from '../ui_kit/traderLogo';
+import { imageUrl, logoAssetPath, textOf } from '../ui_kit/values';
+import { storeKey } from './feedKeys';
+import { has, openLocalTable, openProductDb, rowsOf } from './homeDb';
+import { offerPendingRegistration } from '../auth/pendingRegistration';
+import type { Row } from './neighbours';
+import { ProductSync } from './ProductSync';
+import { ReferenceDataStore } from './ReferenceDataStore';
+import { StoreHomeData } from './StoreHomeData';
+import { StoreHomeFeeds, STORE_PROMPT_MS } from './StoreHomeFeeds';
+
+export const REGISTRATION_OFFER_MS = 1_000;
+
+/** What the categories reply leads to in a design. */
+export type CategoriesStep = 'trending' | 'trendingExcludingMain' | 'sections' | 'rowsG' | 'categoriesI' | 'own';
+
+/** How one design's loader differs from the default one. */
+export interface HomeLoaderRow {
+  /** The page start puts the app logo first in the header pictures. */
+  appLogoAtStart: boolean;
+  /** The loader adds the store logo (or the app logo) to the header pictures. */
+  storeLogoStep: boolean;
+  /** The design restores its stored group choice ("selected_group_home_" + store) before loading. */
+  groupChoice: boolean;
+  /** Tables the page keeps besides "groupitems" and "catstbl". */
+  extraTables: readonly ProductTableWord[];
+  /** The page keeps the favourite keys. */
+  favouriteKeys: boolean;
+  categoriesStep: CategoriesStep;
+  /** The product list comes from the product sync (the whole list) instead of the discounted rows. */
+  productSync: boolean;
+  /** The page keeps the selected store row (else it is read and dropped). */
+  keepsStoreRow: boolean;
+  /** Counted with the exclusion of main categories. */
+  excludeMainCategories: boolean;
+}
+
+const BASE: HomeLoaderRow = {
+  appLogoAtStart: false,
+  storeLogoStep: false,
+  groupChoice: false,
+  extraTables: [],
+  favouriteKeys: false,
+  categoriesStep: 'trending',
+  productSync: false,
+  keepsStoreRow: true,
+  excludeMainCategories: false,
+};
+
+/** Every home design's loader, by design name. */
+export const HOME_LOADERS = {
+  default: { ...BASE, appLogoAtStart: true, storeLogoStep: true },
+  homea: { ...BASE },
+  homeb: { ...BASE, appLogoAtStart: true, storeLogoStep: true },
+  homec: { ...BASE },
+  homed: { ...BASE, appLogoAtStart: true, storeLogoStep: true, categoriesStep: 'own', keepsStoreRow: false },
+  home_morvale: { ...BASE, extraTables: ['carttbl'], productSync: true, keepsStoreRow: false },
+  home_veltroscanrid: { ...BASE, extraTables: ['carttbl'], keepsStoreRow: false },
+  homee: { ...BASE, groupChoice: true, excludeMainCategories: true },
+  homef: { ...BASE, groupChoice: true, categoriesStep: 'sections' },
+  homeg: { ...BASE, groupChoice: true, extraTables: ['favtbl', 'carttbl'], favouriteKeys: true, categoriesStep: 'rowsG' },
+  homeh: { ...BASE, groupChoice: true, favouriteKeys: true, categoriesStep: 'sections' },
+  homei: { ...BASE, groupChoice: true, extraTables: ['favtbl', 'carttbl'], categoriesStep: 'categoriesI', keepsStoreRow: false },
+} as const satisfies Record<string, HomeLoaderRow>;
+
+export type HomeDesignName = keyof typeof HOME_LOADERS;
+
+/**
+ * The state every home design's page extends. A design sets `design` and
+ * overrides the handlers it draws differently.
+ */
+export abstract class HomePageState extends PageState {
+  abstract readonly design: HomeDesignName;
+
+  readonly prefs = new PreferenceStore();
+  readonly client = new ActionClient();
+  readonly feeds = new StoreHomeFeeds(this.client, undefined, (fn, ms) => void this.setTimer(fn, ms));
+  readonly reference = new ReferenceDataStore(() => this.db, this.client, this.prefs);
+  readonly sync = new ProductSync(this.client, this.prefs);
+
+  db: ProductsDatabase = openProductDb();
+  groupsTable: LocalTable | null = null;
+  categoriesTable: LocalTable | null = null;
+  readonly tables = new Map<ProductTableWord, LocalTable>();
+
+  /** Header pictures: asset paths or picture addresses. */
+  slidePictures: string[] = [];
+  offerPictures: string[] = [];
+  slideRows: Row[] = [];
+  offerRows: Row[] = [];
+  announcement = '';
+  storeName = session.appName;
+  selectedStoreRow: Row = {};
+  /** The stored group choice (designs with a group choice); empty for all groups. */
+  groupChoice: Row = {};
+  favouriteKeys: string[] = [];
+  categoryRows: Row[] = [];
+
+  newItems: Row[] = [];
+  bestSellers: Row[] = [];
+  groups: Row[] = [];
+  products: Row[] = [];
+  trending: Row[] = [];
+
+  /** Runs of the loader so far (tests and the views read it). */
+  loads = 0;
+
+  get loaderRow(): HomeLoaderRow {
+    return HOME_LOADERS[this.design];
+  }
+
+  /** The group id handed to the feeds. */
+  get groupId(): string {
+    return textOf(this.groupChoice.id);
+  }
+
+  override initState(): void {
+    this.setTimer(() => void offerPendingRegistration(), REGISTRATION_OFFER_MS);
+    if (this.loaderRow.appLogoAtStart) this.slidePictures.push(logoAssetPath());
+  }
+
+  override afterFirstFrame(): void {
+    void loadHomeDesign(this, 0);
+  }
+
+  // ---- the design's handlers (defaults shared by the designs) ----
+
+  /** Slides reply: announcement, slide and offer pictures, then the currency prompt. */
+  onSlides(reply: Row): void {
+    if (has(reply, 'ads')) this.announcement = textOf(reply.ads);
+    const slides = rowsOf(reply, 'rows');
+    if (slides) {
+      this.slideRows = slides;
+      this.slidePictures = [...this.slidePictures.filter(isLocalPicture), ...pictureUrls(slides)];
+    }
+    const offers = rowsOf(reply, 'offers');
+    if (offers) {
+      this.offerRows = offers;
+      this.offerPictures = pictureUrls(offers);
+    }
+    void this.feeds.scheduleCurrencyPrompt(() => void this.reloadAfterCurrency(0));
+    this.redraw();
+  }
+
+  onBestSellers(reply: Row): void {
+    const rows = rowsOf(reply, 'rows');
+    if (!rows) return;
+    this.bestSellers = rows;
+    this.redraw();
+  }
+
+  onNewItems(reply: Row): void {
+    const rows = rowsOf(reply, 'rows');
+    if (!rows) return;
+    this.newItems = rows;
+    this.redraw();
+  }
+
+  /** Group rows: kept in the groups table and shown as group cards. */
+  onGroupRows(reply: Row): void {
+    const rows = rowsOf(reply, 'rows');
+    if (!rows) return;
+    const table = this.groupsTable;
+    if (table) void table.putAll(rows.map((r) => [textOf(r.id), r] as const));
+    this.groups = rows;
+    this.redraw();
+  }
+
+  /** The categories reply: every row into the categories table, then the design's categories step. */
+  async onCategories(reply: Row): Promise<void> {
+    const cats = rowsOf(reply, 'cats') ?? [];
+    if (this.loaderRow.groupChoice || this.design === 'home_veltroscanrid') this.categoryRows = cats;
+    const table = this.categoriesTable ?? (await openLocalTable(this.db, 'catstbl'));
+    for (const r of cats) await table.put(textOf(r.id), r);
+    await this.categoriesStep();
+  }
+
+  /** The design's step after the categories are stored (the trending cards by default). */
+  categoriesStep(): Promise<void> {
+    return collectTrendingCategories(this);
+  }
+
+  /** The stored discounted products for the product cards. */
+  setProducts(rows: Row[]): void {
+    this.products = rows;
+    this.redraw();
+  }
+
+  async readStoreName(): Promise<void> {
+    const name = await this.prefs.readPref('trader_name_selected');
+    this.storeName = name !== '' ? name : session.appName;
+    this.redraw();
+  }
+
+  /** Pull to refresh: slides, groups, best sellers and new items, each forced. */
+  reload(): void {
+    this.offerPictures = [];
+    this.slidePictures = [logoAssetPath()];
+    this.redraw();
+    void this.feeds.loadSlides(1, (r) => this.onSlides(r), this.groupId);
+    void this.feeds.loadItemGroups(1, (r) => void this.onCategories(r), (r) => this.onGroupRows(r));
+    void new StoreHomeData(this.db, this.client, this.prefs).loadTopSales((r) => this.onBestSellers(r), 1, this.groupId);
+    void new StoreHomeData(this.db, this.client, this.prefs).loadNewItems((r) => this.onNewItems(r), 1, this.groupId);
+  }
+
+  /** After a currency choice: the design's loader again. */
+  reloadAfterCurrency(force: number): Promise<void> {
+    return loadHomeDesign(this, force);
+  }
+}
+
+function isLocalPicture(p: string): boolean {
+  return p.includes('assets') || p.includes('traderlogo');
+}
+
+/** How many local pictures (logos) lead the list. */
+function localCount(pictures: string[]): number {
+  const i = pictures.findIndex((p) => !isLocalPicture(p));
+  return i < 0 ? pictures.length : i;
+}
+
+function pictureUrls(rows: Row[]): string[] {
+  return rows.map((r) => textOf(r.img_num)).filter((n) => n !== '').map((n) => imageUrl(n));
+}
+
+/** Restores the stored group choice; a text that is not a JSON object reads as all groups. */
+async function restoreGroupChoice(page: HomePageState): Promise<void> {
+  const text = await page.prefs.readPref(storeKey('selected_group_home_'));
+  if (text === '') return;
+  page.groupChoice = decodeReply(text) ?? {};
+}
+
+/** The store logo in the header pictures: the selected store's logo, or the app logo once. */
+export async function loadStoreLogo(page: HomePageState): Promise<boolean> {
+  const source = await traderLogoSource();
+  const picture = 'url' in source ? source.url : source.asset;
+  if (!page.slidePictures.includes(picture)) page.slidePictures.splice(localCount(page.slidePictures), 0, picture);
+  page.redraw();
+  return true;
+}
+
+/** The trending categories: those of the first distinct "parent_id" values of the stored products. */
+export async function collectTrendingCategories(page: HomePageState): Promise<void> {
+  page.trending = [];
+  page.redraw();
+  const counts = await page.feeds.countProductsByCategory(page.db, '', page.loaderRow.excludeMainCategories);
+  const rows: Row[] = [];
+  for (const id of counts.keys()) {
+    const row = await page.feeds.readCategoryRow(page.db, id);
+    if (Object.keys(row).length > 0) rows.push(row);
+  }
+  page.trending = rows;
+  page.redraw();
+}
+
+/** The stored discounted products; fetched (for all groups only) when none were ever stored. */
+export async function showStoredProducts(page: HomePageState): Promise<void> {
+  const data = new StoreHomeData(page.db, page.client, page.prefs);
+  const rows = await data.readStoredProducts(page.groupId);
+  if (rows) page.setProducts(rows);
+  else if (page.groupId === '') await data.requestStoreProducts((r) => page.setProducts(r));
+}
+
+/** Runs a design's loader once: store, tables, every feed with the page's handlers, then the store prompt. */
+export async function loadHomeDesign(page: HomePageState, force = 0): Promise<void> {
+  const row = page.loaderRow;
+  page.loads++;
+  if (row.groupChoice) {
+    page.groupChoice = {};
+    await restoreGroupChoice(page);
+  }
+  session.selectedStoreId = await page.prefs.readPref('trader_id_selected');
+  if (row.storeLogoStep) void loadStoreLogo(page);
+  page.db = openProductDb();
+  await openLocalStore(page.db);
+  page.groupsTable = await openLocalTable(page.db, 'groupitems');
+  page.categoriesTable = await openLocalTable(page.db, 'catstbl');
+  for (const word of row.extraTables) page.tables.set(word, await openLocalTable(page.db, word));
+  if (row.favouriteKeys) page.favouriteKeys = await page.feeds.readFavouriteKeys();
+  void page.reference.openReferenceTables();
+  const gid = page.groupId;
+  void page.feeds.loadSlides(force, (r) => page.onSlides(r), gid);
+  void new StoreHomeData(page.db, page.client, page.prefs).loadTopSales((r) => page.onBestSellers(r), force, gid);
+  void new StoreHomeData(page.db, page.client, page.prefs).loadNewItems((r) => page.onNewItems(r), force, gid);
+  // One request for the groups, however many of the page's sections take its reply.
+  void page.feeds.loadItemGroups(force, (r) => void page.onCategories(r), (r) => page.onGroupRows(r));
+  void page.reference.loadReferenceData(force);
+  if (row.productSync) void page.sync.syncProducts(page.db, (rows) => page.setProducts(rows), 0);
+  void page.readStoreName();
+  if (!row.productSync) void showStoredProducts(page);
+  const storeRow = await readSelectedTraderRow();
+  if (row.keepsStoreRow) page.selectedStoreRow = storeRow;
+  page.redraw();
+  page.setTimer(() => void page.feeds.promptStoreChoice(), STORE_PROMPT_MS);
+}
+
+/** The default design's loader under its own name. */
+export const loadHomeDesignDefault = (page: HomePageState, force = 0) => loadHomeDesign(page, force);

@@ -1,0 +1,31 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { session } from '../core/session';
+import { openGroup, openOffersTab } from './homeNavigation';
+
+let tabs: number[];
+beforeEach(() => {
+  tabs = [];
+  session.switchTab = (i) => tabs.push(i);
+});
+
+describe('the products-tab hand-over', () => {
+  it.each([
+    [5, 1],
+    [6, 2],
+  ] as const)('with %i tabs every way goes to tab %i', (layout, tab) => {
+    session.tabLayout = layout;
+    openGroup({});
+    openOffersTab();
+    expect(tabs).toEqual([tab, tab]);
+    expect(session.pendingOffersOnly).toBe(true);
+  });
+
+  it('a group leaves the category, title and offers flag as they were', () => {
+    session.pendingCategoryId = '7';
+    session.pendingProductsTitle = 't';
+    openGroup({ id: '2', group_name: 'م' });
+    expect([session.pendingGroupId, session.pendingGroupName, session.pendingCategoryId, session.pendingProductsTitle]).toEqual([
+      '2', 'م', '7', 't',
+    ]);
+  });
+});
