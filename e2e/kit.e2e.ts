@@ -8,6 +8,8 @@ const app = useApp();
 
 async function openFixture(prefs: Record<string, string> = {}, clock = false): Promise<Page> {
   const page = app.page;
+  // One store: the home under the test page then asks for no store with a notice of its own.
+  await app.settings({ num_traders: '1' });
   if (clock) await page.clock.install();
   if (Object.keys(prefs).length > 0) {
     await page.goto(app.url);

@@ -5,9 +5,12 @@ import { readPrefs, until, useApp } from './harness';
 const app = useApp();
 const CUSTOMER = { mobile: '777123456', pin: '4821', password: 'salem1234' };
 
-/** A signed-out start with stored settings opens the sign-in page; its link opens the reset page. */
-async function openResetPage(page: Page, { pauseClock = false } = {}) {
-  await app.settings({ app_setting: 'gotologinonopenapp' });
+/**
+ * A signed-out start with stored settings opens the sign-in page; its link opens the reset page.
+ * One store, so that the home behind it neither asks for a store nor opens the stores tab.
+ */
+async function openResetPage(page: Page, { pauseClock = false } = {}): Promise<number> {
+  await app.settings({ app_setting: 'gotologinonopenapp', num_traders: '1' });
   await page.clock.install();
   await page.goto(app.url);
   await until(async () => (await readPrefs(page))['samplestore_setting_strjson'], 10_000, 'stored settings');
@@ -15,10 +18,13 @@ async function openResetPage(page: Page, { pauseClock = false } = {}) {
   await until(() => app.log('getsetting').length >= 2, 10_000, 'second start');
   await page.clock.runFor(5_500);
   await page.getByTestId('login-page').waitFor();
+  const sentBefore = app.log().length;
   await page.getByRole('button', { name: 'هل نسيت كلمه السر ؟ انقر لاستعادتها' }).click();
   await page.getByTestId('reset-page').waitFor();
   // From here the page's time stands still and moves only when told.
   if (pauseClock) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  // What was sent before the reset page opened (the start's and the home's requests).
+  return sentBefore;
 }
 
 async function lastSmsCode(mobile: string): Promise<string> {
@@ -92,7 +98,7 @@ describe('password reset by SMS, default design', () => {
   it('opens a WhatsApp message with the reset marker and a fresh digest', async () => {
     const { page, context } = app;
     await context.route('https://api.whatsapp.com/**', (r) => r.fulfill({ status: 200, body: '' }));
-    await openResetPage(page);
+    const sentBefore = await openResetPage(page);
     const urls: string[] = [];
     for (let i = 0; i < 2; i++) {
       const popup = context.waitForEvent('page');
@@ -103,7 +109,8 @@ describe('password reset by SMS, default design', () => {
     expect(new URL(urls[0]).searchParams.get('phone')).toBe('967770000000');
     for (const t of texts) expect(t).toMatch(/^_QK_RSTPASS[0-9a-f]{32}$/);
     expect(texts[0]).not.toBe(texts[1]);
-    expect(app.log().filter((r) => !['getsetting', 'getinfoapp'].includes(r.action))).toEqual([]);
+    // Neither the reset page nor its WhatsApp link asks the server anything.
+    expect(app.log().slice(sentBefore)).toEqual([]);
   });
 });
 

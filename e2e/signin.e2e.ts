@@ -10,9 +10,12 @@ async function prefsOf(page: Page) {
   return readPrefs(page);
 }
 
-/** First start stores the settings; the second start opens the sign-in page 5 s later. */
+/**
+ * First start stores the settings; the second start opens the sign-in page 5 s later.
+ * One store, so that the home neither asks for a store nor opens the stores tab behind the page.
+ */
 async function openSignInOnSecondStart(flags = 'gotologinonopenapp,selcityonreg,selplaceonreg') {
-  await app.settings({ app_setting: flags });
+  await app.settings({ app_setting: flags, num_traders: '1' });
   const page = app.page;
   await page.clock.install();
   await page.goto(app.url);
@@ -180,16 +183,28 @@ describe('registration', () => {
     await page.getByTestId('confirm-choice').getByRole('button', { name: 'تأكيد عبر الرسائل' }).click();
     await until(async () => (await prefsOf(page))['samplestore_ret_register_pass'], 5000, 'pending registration');
 
-    // Restart: the sign-in page opens again and offers the stored registration.
+    // Restart: the sign-in page offers the stored registration after its first frame; the home,
+    // shown at the same moment behind it, asks the same once more a second later, on top.
     await page.reload();
     page = app.page;
     await until(() => app.log('getsetting').length >= 3, 10_000, 'third start');
     await page.clock.runFor(5_500);
-    const prompt = page.getByTestId('confirm-dialog');
-    await prompt.waitFor();
-    expect(await prompt.innerText()).toContain('هل تريد استكمال التسجيل؟');
-    expect(await prompt.innerText()).toContain(NEWCOMER.mobile);
-    await prompt.getByRole('button', { name: 'موافق' }).click();
+    await page.getByTestId('login-page').waitFor();
+    const prompts = page.getByTestId('confirm-dialog');
+    await until(async () => {
+      await page.clock.runFor(200);
+      return (await prompts.count()) === 2;
+    }, 10_000, 'both offers');
+    for (const text of await prompts.allInnerTexts()) {
+      expect(text).toContain('هل تريد استكمال التسجيل؟');
+      expect(text).toContain(NEWCOMER.mobile);
+    }
+    // "لا" to the home's question only closes it; "موافق" to the sign-in page's resumes there.
+    await prompts.last().getByRole('button', { name: 'لا', exact: true }).click();
+    await until(async () => (await prompts.count()) === 1, 5000, "the home's offer closed");
+    await page.clock.runFor(1_500);
+    expect(await prompts.count()).toBe(1);
+    await prompts.getByRole('button', { name: 'موافق' }).click();
 
     const sheet = page.getByTestId('sms-code-sheet');
     await sheet.waitFor();

@@ -126,11 +126,13 @@ export abstract class HomePageState extends PageState {
   }
 
   override initState(): void {
-    this.setTimer(() => void offerPendingRegistration(), REGISTRATION_OFFER_MS);
     if (this.loaderRow.appLogoAtStart) this.slidePictures.push(logoAssetPath());
   }
 
   override afterFirstFrame(): void {
+    // Timed from the first frame, not from the state's creation: React may make
+    // a page state and throw it away unshown, and that one must not ask too.
+    this.setTimer(() => void offerPendingRegistration(), REGISTRATION_OFFER_MS);
     void loadHomeDesign(this, 0);
   }
 
