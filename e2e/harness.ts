@@ -8,6 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createSampleServer, type SampleServer } from '../server/app';
 import type { Fault, LoggedRequest } from '../server/state';
+import { sampleStores } from '../server/data/stores';
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -171,6 +172,23 @@ export async function writePrefs(page: Page, values: Record<string, string>, pre
       }),
     { values, prefix },
   );
+}
+
+/**
+ * Before the app's first start: the sample store `id` stands chosen on an
+ * earlier run (its four "trader_*_selected" preferences), so that the home asks
+ * for no store. Written from a page of the app's origin that does not start the app.
+ */
+export async function chooseStoreBeforeStart(app: AppFixture, id = '1'): Promise<void> {
+  const row = sampleStores().find((r) => r.id === id);
+  if (!row) throw new Error(`no sample store ${id}`);
+  await app.page.goto(app.url + '__test/log');
+  await writePrefs(app.page, {
+    trader_id_selected: String(row.id),
+    trader_img_selected: String(row.img_num),
+    trader_name_selected: String(row.trader_name),
+    trader_row_selected: JSON.stringify(row),
+  });
 }
 
 /** Waits until `check` gives a truthy value (polling), and returns it. */

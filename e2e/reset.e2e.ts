@@ -3,13 +3,14 @@ import type { Page } from 'playwright-core';
 import { readPrefs, until, useApp } from './harness';
 
 const app = useApp();
+const START_AND_HOME = ['getsetting', 'getinfoapp', 'getslide', 'getitemgroups', 'getnewitems', 'gettopsales', 'getproducts', 'getdalilinfo'];
 const CUSTOMER = { mobile: '777123456', pin: '4821', password: 'salem1234' };
 
 /**
  * A signed-out start with stored settings opens the sign-in page; its link opens the reset page.
  * One store, so that the home behind it neither asks for a store nor opens the stores tab.
  */
-async function openResetPage(page: Page, { pauseClock = false } = {}): Promise<number> {
+async function openResetPage(page: Page, { pauseClock = false } = {}) {
   await app.settings({ app_setting: 'gotologinonopenapp', num_traders: '1' });
   await page.clock.install();
   await page.goto(app.url);
@@ -18,13 +19,10 @@ async function openResetPage(page: Page, { pauseClock = false } = {}): Promise<n
   await until(() => app.log('getsetting').length >= 2, 10_000, 'second start');
   await page.clock.runFor(5_500);
   await page.getByTestId('login-page').waitFor();
-  const sentBefore = app.log().length;
   await page.getByRole('button', { name: 'هل نسيت كلمه السر ؟ انقر لاستعادتها' }).click();
   await page.getByTestId('reset-page').waitFor();
   // From here the page's time stands still and moves only when told.
   if (pauseClock) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
-  // What was sent before the reset page opened (the start's and the home's requests).
-  return sentBefore;
 }
 
 async function lastSmsCode(mobile: string): Promise<string> {
@@ -98,7 +96,7 @@ describe('password reset by SMS, default design', () => {
   it('opens a WhatsApp message with the reset marker and a fresh digest', async () => {
     const { page, context } = app;
     await context.route('https://api.whatsapp.com/**', (r) => r.fulfill({ status: 200, body: '' }));
-    const sentBefore = await openResetPage(page);
+    await openResetPage(page);
     const urls: string[] = [];
     for (let i = 0; i < 2; i++) {
       const popup = context.waitForEvent('page');
@@ -109,8 +107,9 @@ describe('password reset by SMS, default design', () => {
     expect(new URL(urls[0]).searchParams.get('phone')).toBe('967770000000');
     for (const t of texts) expect(t).toMatch(/^_QK_RSTPASS[0-9a-f]{32}$/);
     expect(texts[0]).not.toBe(texts[1]);
-    // Neither the reset page nor its WhatsApp link asks the server anything.
-    expect(app.log().slice(sentBefore)).toEqual([]);
+    // Neither the reset page nor its WhatsApp link asks the server anything (the start and
+    // the home behind the sign-in page send their own requests).
+    expect(app.log().filter((r) => !START_AND_HOME.includes(r.action))).toEqual([]);
   });
 });
 

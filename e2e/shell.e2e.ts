@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { readPrefs, until, useApp } from './harness';
+import { chooseStoreBeforeStart, readPrefs, until, useApp } from './harness';
 
 const app = useApp();
 
-/** Starts the app on a fake clock and waits until the settings reply has been applied. */
-async function startApp(path = '') {
+/**
+ * Starts the app on a fake clock and waits until the settings reply has been applied.
+ * With `storeChosen`, the home asks for no store (and so moves to no tab of its own).
+ */
+async function startApp(path = '', { storeChosen = false } = {}) {
   const page = app.page;
+  if (storeChosen) await chooseStoreBeforeStart(app);
   await page.clock.install();
   await page.goto(app.url + path);
   await page.getByTestId('shell').waitFor();
@@ -55,7 +59,7 @@ describe('tabs', () => {
   });
 
   it('a tap moves the circle to the item and shows its page, right to left', async () => {
-    await startApp();
+    await startApp('', { storeChosen: true });
     await showTabs();
     const circle = app.page.getByTestId('tab-circle');
     expect(await circle.getAttribute('data-position')).toBe('0.0000');
@@ -74,7 +78,7 @@ describe('tabs', () => {
   });
 
   it('a hidden tab page stays alive and keeps what it holds', async () => {
-    await startApp();
+    await startApp('', { storeChosen: true });
     await showTabs();
     await app.page.locator('[data-tab-page="HomeTabPage"] [data-screen]').waitFor();
     await app.page.evaluate(() => {
@@ -106,7 +110,7 @@ describe('tabs', () => {
 
 describe('back button', () => {
   it('goes to the first tab, then asks to close the app', async () => {
-    await startApp();
+    await startApp('', { storeChosen: true });
     await showTabs();
     await tapTab(3);
     await app.page.goBack();

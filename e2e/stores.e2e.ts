@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { readPrefs, until, useApp, writePrefs } from './harness';
+import { chooseStoreBeforeStart, readPrefs, until, useApp } from './harness';
 
 const app = useApp();
 const SATURDAY_NOON = new Date(2026, 0, 3, 12, 0);
@@ -15,31 +15,17 @@ async function settle(ms = 400) {
   await app.page.clock.runFor(ms);
 }
 
-/** The four preferences of a store chosen on an earlier run. */
-function chosenStorePrefs(row: { id: string; trader_name: string; img_num: string }): Record<string, string> {
-  return {
-    trader_id_selected: row.id,
-    trader_img_selected: row.img_num,
-    trader_name_selected: row.trader_name,
-    trader_row_selected: JSON.stringify(row),
-  };
-}
-
 /**
  * Starts the app on a fake clock at `time` (local), ends the start phase and
  * opens the stores tab. The category sheet of the first start is closed with
- * "عرض كل المتاجر" unless `keepFirstSheet`. With `chosen`, that store was
- * chosen on an earlier run (so the home asks for no store).
+ * "عرض كل المتاجر" unless `keepFirstSheet`. With `storeChosen`, a store was
+ * chosen on an earlier run (so the home asks for none).
  */
-async function openStores(opts: { time?: Date; keepFirstSheet?: boolean; reload?: boolean; chosen?: Record<string, string> } = {}): Promise<Page> {
+async function openStores(opts: { time?: Date; keepFirstSheet?: boolean; reload?: boolean; storeChosen?: boolean } = {}): Promise<Page> {
   const page = app.page;
   if (opts.reload) await page.reload();
   else {
-    if (opts.chosen) {
-      // A page of the app's origin that does not start the app.
-      await page.goto(app.url + '__test/log');
-      await writePrefs(page, opts.chosen);
-    }
+    if (opts.storeChosen) await chooseStoreBeforeStart(app);
     await page.clock.install({ time: opts.time ?? SATURDAY_NOON });
     await page.goto(app.url);
   }
@@ -132,7 +118,7 @@ describe('the default design', () => {
 
   it('marks favourites with their notices and lists only them with the switch', async () => {
     // A store chosen before: only the favourite notices come and go here.
-    await openStores({ chosen: chosenStorePrefs({ id: '1', trader_name: 'سوبرماركت الأمانة', img_num: '101' }) });
+    await openStores({ storeChosen: true });
     await card('3').getByTestId('store-favourite').click();
     await expect.poll(notices).toContain('تم الاضافة للمفضلة بنجاح');
     await settle(6_100);
