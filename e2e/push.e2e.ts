@@ -29,10 +29,12 @@ describe('pushed messages', () => {
   it('a picture that cannot be had leaves a plain notification', async () => {
     await start();
     const push = await pushSender(app.page, app.url);
-    // A picture the server does not have, a host that refuses, and no picture at all.
-    await push.send({ title: 't1', message: 'm', subtitle: `detail:id=1&&imgurl==${app.url}App/missing.png` });
-    await push.send({ title: 't2', message: 'm', subtitle: 'detail:id=2&&imgurl==http://127.0.0.1:9/a.png' });
-    await push.send({ title: 't3', message: 'm', subtitle: 'addir:gid==3' });
+    // A picture the server does not have, a host that refuses, and no picture at all, arriving together.
+    await Promise.all([
+      push.send({ title: 't1', message: 'm', subtitle: `detail:id=1&&imgurl==${app.url}App/missing.png` }),
+      push.send({ title: 't2', message: 'm', subtitle: 'detail:id=2&&imgurl==http://127.0.0.1:9/a.png' }),
+      push.send({ title: 't3', message: 'm', subtitle: 'addir:gid==3' }),
+    ]);
     const list = await waitShown(app.page, 3);
     expect(list.map((n) => n.title).sort()).toEqual(['t1', 't2', 't3']);
     expect(list.map((n) => n.image)).toEqual(['', '', '']);

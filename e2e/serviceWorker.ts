@@ -33,22 +33,46 @@ export async function startWithWorker(page: Page, url: string): Promise<void> {
 }
 
 export interface PushSender {
-  /** Has the sample server word a push with these fields and delivers it. */
+  /**
+   * Has the sample server word a push with these fields, delivers it, and
+   * waits until the worker has handled it (its push event settled, so any
+   * notification it shows is on display). Several may be sent at once.
+   */
   send(fields: Record<string, string>): Promise<void>;
 }
 
-/** A sender of pushes to the service worker of `page`'s origin (`appUrl` ends in "/"). */
+/** How long a push may take to handle: the picture download's own limit, with room. */
+const PUSH_HANDLED_MS = 30_000;
+
+/**
+ * A sender of pushes to the service worker of `page`'s origin (`appUrl` ends in "/").
+ *
+ * The browser does not say when a delivered push has been handled, and
+ * reading the notifications while one is being shown can lose it: Chromium's
+ * getNotifications() drops from its store every notification that was
+ * written but is not yet on display. So each push waits for the browser's
+ * own record of the push event completing (the DevTools push log) before
+ * anything reads the notifications.
+ */
 export async function pushSender(page: Page, appUrl: string): Promise<PushSender> {
   const cdp = await page.context().newCDPSession(page);
   const origin = new URL(appUrl).origin;
+  let registrationId = '';
   const found = new Promise<string>((resolve) => {
     cdp.on('ServiceWorker.workerRegistrationUpdated', (e) => {
       const r = e.registrations.find((x) => !x.isDeleted && x.scopeURL.startsWith(origin));
       if (r) resolve(r.registrationId);
     });
   });
+  let sent = 0;
+  let handled = 0;
+  cdp.on('BackgroundService.backgroundServiceEventReceived', ({ backgroundServiceEvent: e }) => {
+    if (e.eventName === 'Push event completed' && e.serviceWorkerRegistrationId === registrationId) handled += 1;
+  });
   await cdp.send('ServiceWorker.enable');
-  const registrationId = await found;
+  registrationId = await found;
+  await cdp.send('BackgroundService.setRecording', { shouldRecord: true, service: 'pushMessaging' });
+  await cdp.send('BackgroundService.startObserving', { service: 'pushMessaging' });
   return {
     async send(fields) {
       const res = await fetch(appUrl + '__test/push', {
@@ -57,7 +81,10 @@ export async function pushSender(page: Page, appUrl: string): Promise<PushSender
         body: JSON.stringify(fields),
       });
       const { payload } = (await res.json()) as { payload: string };
+      const ordinal = ++sent;
       await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: payload });
+      // Pushes sent together may finish in any order; all are done once as many have finished.
+      await until(() => handled >= ordinal, PUSH_HANDLED_MS, `push ${ordinal} to be handled`);
     },
   };
 }
@@ -75,7 +102,10 @@ export async function shownNotifications(page: Page): Promise<ShownNotification[
   });
 }
 
-/** Waits until at least `count` notifications are shown, and gives them. */
+/**
+ * Waits until at least `count` notifications are shown, and gives them.
+ * Call it once the pushes that show them have been sent (and so handled).
+ */
 export async function waitShown(page: Page, count: number): Promise<ShownNotification[]> {
   return until<ShownNotification[] | null>(async () => {
     const list = await shownNotifications(page);
