@@ -8,7 +8,12 @@ import { clearBusyFlags, forgetProductDbs } from './homeDb';
 import { HOME_LOADERS, HomePageState, loadHomeDesign, type HomeDesignName } from './homeLoader';
 import { imageUrl } from '../ui_kit/values';
 import { FakeClient } from './testClient';
+import { offerPendingRegistration } from '../auth/pendingRegistration';
 
+vi.mock('../auth/pendingRegistration', async (original) => ({
+  ...(await original<typeof import('../auth/pendingRegistration')>()),
+  offerPendingRegistration: vi.fn(async () => undefined),
+}));
 vi.mock('./mainSlide', async (original) => ({ ...(await original<typeof import('./mainSlide')>()), handleSlidesReply: vi.fn() }));
 
 const T0 = 1_700_000_000_000;
@@ -134,6 +139,23 @@ describe('the loader table', () => {
     await settle(page, (p) => p.products.length === 20);
     expect(page.tables.has('carttbl')).toBe(true);
     expect(page.selectedStoreRow).toEqual({});
+  });
+
+  it('offers the pending registration 1 s after the first frame, never from a state that was not shown', async () => {
+    const offer = vi.mocked(offerPendingRegistration);
+    offer.mockClear();
+    // React may make a state and drop it before it is drawn.
+    new TestPage().initState();
+    const shown = new TestPage();
+    shown.initState();
+    shown.afterFirstFrame();
+    vi.advanceTimersByTime(999);
+    expect(offer).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(offer).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(5_000);
+    expect(offer).toHaveBeenCalledTimes(1);
+    shown.dispose();
   });
 
   it('a page at its start puts the app logo first only where its design says so', () => {
