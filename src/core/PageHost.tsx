@@ -2,19 +2,30 @@
 // view when it asks to, runs its one-shot step after the first paint, and
 // is disposed when the page leaves the tree.
 
-import { Suspense, useEffect, useReducer, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useReducer, useState, type ComponentType } from 'react';
 import { PageLoading } from './pageRegistry';
 import type { PageState } from './PageState';
 
-export function usePageState<S extends PageState>(create: () => S): S {
-  const [state] = useState(() => {
-    const s = create();
-    s.initState();
-    return s;
-  });
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
+/**
+ * The page's state, created once. Its start step (`initState`) runs when the
+ * page is first put on screen, before that frame is painted: React may build
+ * a tree and throw it away before showing it (a sibling that waits, a
+ * prepared render), and a state made for a tree that is never shown must not
+ * start timers or requests. Until the start step has run this gives null and
+ * the caller draws nothing.
+ */
+export function usePageState<S extends PageState>(create: () => S): S | null {
+  const [state] = useState(create);
+  const [started, bump] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
     state.attachView(bump);
+    if (startedStates.has(state)) return;
+    startedStates.add(state);
+    state.initState();
+    // Draw the started page in the same frame.
+    bump();
+  }, [state]);
+  useEffect(() => {
     let cancelled = false;
     const frame = requestAnimationFrame(() => {
       // After the frame that showed the page has been painted.
@@ -28,8 +39,10 @@ export function usePageState<S extends PageState>(create: () => S): S {
       state.dispose();
     };
   }, [state]);
-  return state;
+  return started > 0 && startedStates.has(state) ? state : null;
 }
+
+const startedStates = new WeakSet<PageState>();
 
 export interface PageHostProps<S extends PageState> {
   create: () => S;
@@ -39,6 +52,7 @@ export interface PageHostProps<S extends PageState> {
 /** Hosts one page: its state, created once, drawn by `view`. */
 export function PageHost<S extends PageState>({ create, view: View }: PageHostProps<S>) {
   const state = usePageState(create);
+  if (!state) return null;
   // A view that waits for something of its own waits inside, so that the state is made only once.
   return (
     <Suspense fallback={<PageLoading />}>

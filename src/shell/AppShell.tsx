@@ -113,5 +113,6 @@ export function AppShellView({ state }: { state: AppShellState }) {
 /** The shell page: its state lives for the whole run. */
 export function AppShell() {
   const state = usePageState(() => new AppShellState());
+  if (!state) return null;
   return <AppShellView state={state} />;
 }

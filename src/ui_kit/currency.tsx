@@ -30,6 +30,7 @@ export const CHOOSER_HINT = '(يمكنك تغيير العمله من قسم ح�
 export function CurrencyChooser({ onChosen }: { onChosen: (result: JsonMap) => void }) {
   const closeDialog = useCloseAppDialog();
   const state = usePageState(() => new CurrencyChooserState(onChosen, closeDialog));
+  if (!state) return null;
   const colour = hexCss(session.appColour);
   return (
     <div className={styles.panel} data-testid="currency-chooser">

@@ -51,6 +51,7 @@ function PickerView({ state, route }: { state: ListPickerState; route?: RouteHan
 export function pickerPage(kind: PickerKind) {
   return function PickerPage({ params, route }: PageProps) {
     const state = usePageState(() => new ListPickerState(kind, params as PickerParams));
+    if (!state) return null;
     return <PickerView state={state} route={route} />;
   };
 }

@@ -131,6 +131,7 @@ export function loadDesign<T extends DesignTable, P>(set: DesignSet<T, P>, name:
 
 function VariantHost<P>({ variant, params, route }: { variant: Loaded; params: P; route?: RouteHandle<unknown> }) {
   const state = usePageState(() => variant.create(params));
+  if (!state) return null;
   const View = variant.View;
   // A view that waits for something of its own waits inside, so that the state above is kept.
   return (
