@@ -3,7 +3,7 @@
 
 import { useCallback, useId, useReducer, useState, useSyncExternalStore, type ChangeEvent, type ReactNode } from 'react';
 import { TextController } from './textController';
-import { hexCss } from './values';
+import { cssColour } from './values';
 import styles from './InputField.module.css';
 
 export { TextController } from './textController';
@@ -53,10 +53,6 @@ export interface InputFieldProps extends InputFieldOptions {
 
 const OUTLINE_DEFAULT = '#1F000000';
 const OUTLINE_INVALID = '#f0f6f6';
-
-function colour(text: string): string {
-  return text.startsWith('#') ? hexCss(text) : text;
-}
 
 /** The keyboard a field ends up with, from its options. */
 export function keyboardOf(keyboard: KeyboardKind | null | undefined, maxLines: number | null | undefined): KeyboardKind {
@@ -121,11 +117,11 @@ export function InputField(props: InputFieldProps) {
   const growTo = maxLines === null ? undefined : Math.max(maxLines, lines);
 
   return (
-    <div className={styles.box} style={{ background: colour(boxColor), borderRadius: cornerRadius, margin: outerSpace }}>
+    <div className={styles.box} style={{ background: cssColour(boxColor), borderRadius: cornerRadius, margin: outerSpace }}>
       <div
         className={styles.field}
         data-focused={focused ? '1' : '0'}
-        style={{ borderColor: colour(invalid ? OUTLINE_INVALID : outlineColor), borderRadius: cornerRadius }}
+        style={{ borderColor: cssColour(invalid ? OUTLINE_INVALID : outlineColor), borderRadius: cornerRadius }}
       >
         {icon && <span className={styles.icon}>{icon}</span>}
         <span className={styles.control}>

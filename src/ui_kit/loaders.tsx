@@ -2,7 +2,7 @@
 // dialog's ring, and the ring of circles shown while a list loads.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { hexCss } from './values';
+import { cssColour } from './values';
 import styles from './loaders.module.css';
 
 export interface ProgressRingProps {
@@ -12,10 +12,6 @@ export interface ProgressRingProps {
   /** Duration of one turn in milliseconds. */
   cycleMs?: number;
   className?: string;
-}
-
-function cssColour(color: string): string {
-  return color.startsWith('#') ? hexCss(color) : color;
 }
 
 /** A turning ring: the app's circular progress indicator. */

@@ -28,6 +28,11 @@ export function hexCss(text: string): string {
   return colorCss(parseHexColor(text));
 }
 
+/** A colour option as CSS: a "#…" text through `hexCss`, any other CSS colour as it is. */
+export function cssColour(text: string): string {
+  return text.startsWith('#') ? hexCss(text) : text;
+}
+
 /** Any value as text: missing and "null" give "", numbers their usual form. */
 export function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
