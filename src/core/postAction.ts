@@ -52,15 +52,8 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
 
 /** Applies a reply's "reset_trader_id" to the selected store (memory only). */
 export function checkResetTrader(reply: string): void {
-  let obj: unknown;
-  try {
-    obj = JSON.parse(reply);
-  } catch {
-    return;
-  }
-  if (!obj || typeof obj !== 'object' || Array.isArray(obj)) return;
-  const map = obj as Record<string, unknown>;
-  if (!Object.prototype.hasOwnProperty.call(map, 'reset_trader_id')) return;
+  const map = decodeReply(reply);
+  if (!map || !Object.prototype.hasOwnProperty.call(map, 'reset_trader_id')) return;
   const v = map.reset_trader_id;
   const text = v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v);
   session.selectedStoreId = text === 'null' ? '' : text;

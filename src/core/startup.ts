@@ -12,18 +12,13 @@ export const LOGIN_PROMPT_DELAY_MS = 5_000;
 
 const client = new ActionClient();
 
-function decodeObject(text: string): Record<string, unknown> | null {
-  if (text === '') return null;
-  return decodeReply(text);
-}
-
 /** Restores the session values stored by the last run. */
 export async function loadSession(): Promise<void> {
   const steps: Promise<unknown>[] = [];
   steps.push(
     (async () => {
       const store = await readPref('trader_id_selected');
-      const row = decodeObject(await readPref('selected_curr_row_' + store));
+      const row = decodeReply(await readPref('selected_curr_row_' + store));
       if (row) session.selectedCurrencyRow = row;
     })(),
   );
@@ -47,7 +42,7 @@ export async function loadSession(): Promise<void> {
 /** The stored last settings reply becomes the settings map; then the sign-in prompt. */
 export async function restoreSettings(): Promise<void> {
   const text = await readPref('setting_strjson');
-  const map = decodeObject(text);
+  const map = decodeReply(text);
   if (!map || replyCode(map) !== '0') return;
   session.settingsMap = map;
   notifySession('settings');

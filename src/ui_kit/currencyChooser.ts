@@ -3,7 +3,7 @@
 // picked, and the two buttons that store the choice per store.
 
 import { PageState } from '../core/PageState';
-import { postAction } from '../core/postAction';
+import { decodeReply, postAction } from '../core/postAction';
 import { PreferenceStore } from '../core/prefs';
 import { session, type JsonMap } from '../core/session';
 import { textOf } from './values';
@@ -15,14 +15,6 @@ export function currencyChoiceKey(): string {
 
 function asMap(value: unknown): JsonMap | null {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : null;
-}
-
-function decodeMap(text: string): JsonMap | null {
-  try {
-    return asMap(JSON.parse(text));
-  } catch {
-    return null;
-  }
 }
 
 function mapsOf(value: unknown): JsonMap[] {
@@ -57,7 +49,7 @@ export class CurrencyChooserState extends PageState {
 export async function startCurrencyChooser(chooser: CurrencyChooserState): Promise<void> {
   const stored = await chooser.prefs.readPref(currencyChoiceKey());
   if (stored !== '') {
-    const row = decodeMap(stored);
+    const row = decodeReply(stored);
     if (row) chooser.selectedRow = row;
   }
   const slides = await chooser.prefs.readPref('groupadsres' + session.selectedStoreId);
@@ -65,7 +57,7 @@ export async function startCurrencyChooser(chooser: CurrencyChooserState): Promi
     loadCurrencies(chooser);
     return;
   }
-  const reply = decodeMap(slides);
+  const reply = decodeReply(slides);
   if (reply && Object.prototype.hasOwnProperty.call(reply, 'currs')) {
     chooser.currencies = mapsOf(reply['currs']);
   }
@@ -80,7 +72,7 @@ export function loadCurrencies(chooser: CurrencyChooserState): void {
   void postAction('getcurrs', {}, (text) => {
     chooser.loading = false;
     chooser.redraw();
-    const reply = decodeMap(text);
+    const reply = decodeReply(text);
     if (reply && textOf(reply['code']) === '0') {
       chooser.currencies = mapsOf(reply['rows']);
       chooser.redraw();
