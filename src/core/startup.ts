@@ -18,16 +18,14 @@ export async function loadSession(): Promise<void> {
   steps.push(
     (async () => {
       const store = await readPref('trader_id_selected');
+      session.selectedStoreId = store;
+      notifySession('store');
       const row = decodeReply(await readPref('selected_curr_row_' + store));
       if (row) session.selectedCurrencyRow = row;
     })(),
   );
   const into = (name: string, set: (v: string) => void) =>
     steps.push(readPref(name).then(set));
-  into('trader_id_selected', (v) => {
-    session.selectedStoreId = v;
-    notifySession('store');
-  });
   into('client_id', (v) => (session.clientId = v));
   into('token', (v) => (session.sessionToken = v));
   into('client_name', (v) => (session.clientName = v));
