@@ -4,7 +4,7 @@
 import { ActionClient, decodeReply, replyCode } from './postAction';
 import { readPref, savePref } from './prefs';
 import { platformDeviceId } from './platform/deviceId';
-import { appSetting, jsonTextForm, notifySession, session } from './session';
+import { appFlag, jsonTextForm, notifySession, session } from './session';
 import { isLoggedIn, openSignInPage } from './signIn';
 
 export const APP_INFO_MAX_AGE_MS = 7_200_000;
@@ -111,7 +111,7 @@ let loginPromptTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** With "gotologinonopenapp" and nobody signed in, opens sign-in 5 s later. */
 export async function openLoginOnStart(): Promise<void> {
-  if (!appSetting('app_setting').includes('gotologinonopenapp')) return;
+  if (!appFlag('gotologinonopenapp')) return;
   if (await isLoggedIn()) return;
   clearTimeout(loginPromptTimer);
   loginPromptTimer = setTimeout(() => {
