@@ -2,6 +2,7 @@
 // values safely.
 
 import { buildConfig, runtimeOrigin } from '../core/config';
+import { prefKeyPrefix } from '../core/prefs';
 import { session, type JsonMap } from '../core/session';
 
 export { setStateIfMounted } from '../core/PageState';
@@ -98,13 +99,6 @@ export function isPictureNumber(number: string): boolean {
   return number !== '' && number !== '0' && isNumeric(number);
 }
 
-/** The first label of the domain ("samplestore" of "samplestore.example"). */
-export function domainLabel(): string {
-  const d = session.appDomain;
-  const i = d.indexOf('.');
-  return i < 0 ? d : d.slice(0, i);
-}
-
 /** Where item links point: the build's app-link endpoint, else the app's own origin. */
 export function appLinkEndpoint(): string {
   return buildConfig.appLinkEndpoint || runtimeOrigin();
@@ -112,7 +106,8 @@ export function appLinkEndpoint(): string {
 
 /** The public link of an item: endpoint, path, "?", label, "=", item id and "_" store id. */
 export function itemShareLink(itemId: unknown, item: JsonMap): string {
-  const label = domainLabel();
+  // The first label of the domain ("samplestore" of "samplestore.example").
+  const label = prefKeyPrefix();
   const start = label === 'pelmar' ? appLinkEndpoint() + 'ps/' : appLinkEndpoint() + 'qk/' + encodeURIComponent(label) + '/';
   let value = textOf(itemId);
   const store = textOf(item['trader_id']);
