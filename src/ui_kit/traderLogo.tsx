@@ -6,7 +6,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { readPref } from '../core/prefs';
 import { session } from '../core/session';
 import { ProgressRing } from './loaders';
-import { AssetPicture, NetworkPicture, type PictureSource } from './pictures';
+import { Picture, type PictureSource } from './pictures';
 import { hexCss, imageUrl, isNumeric, logoAssetPath, textOf } from './values';
 
 /** Where the selected store's logo comes from. */
@@ -23,11 +23,7 @@ export async function traderLogoSource(): Promise<PictureSource> {
 /** The selected store's logo as a picture of `width` × `height`. */
 export async function traderLogoImage(width: number, height: number): Promise<ReactElement> {
   const source = await traderLogoSource();
-  return 'url' in source ? (
-    <NetworkPicture url={source.url} width={width} height={height} radius={Math.max(width, height)} />
-  ) : (
-    <AssetPicture path={source.asset} width={width} height={height} radius={Math.max(width, height)} />
-  );
+  return <Picture source={source} width={width} height={height} radius={Math.max(width, height)} />;
 }
 
 /** The logo, with a progress indicator of the same size until it is known. */
