@@ -6,7 +6,7 @@
 // The choice is made once, when a page's state is created, and kept for the
 // whole life of that state.
 
-import { hasSetting, jsonTextForm, session } from '../session';
+import { appSetting, hasSetting } from '../session';
 
 /**
  * - `settings`: the key's text through `appSetting` ("" when missing), then compared;
@@ -39,14 +39,15 @@ function designTable<const N extends string>(
 
 /** The text a table's lookup compares; null means "the default, without comparing". */
 export function designValue(table: DesignTable, designText = ''): string | null {
-  const map = session.settingsMap;
+  // A key that is there is compared as its text, whatever the lookup; they differ only in what a missing key gives.
+  if (hasSetting(table.key)) return appSetting(table.key);
   switch (table.lookup) {
     case 'settings':
-      return hasSetting(table.key) ? jsonTextForm(map[table.key]) : '';
+      return '';
     case 'direct':
-      return hasSetting(table.key) ? jsonTextForm(map[table.key]) : null;
+      return null;
     case 'startText':
-      return hasSetting(table.key) ? jsonTextForm(map[table.key]) : designText;
+      return designText;
   }
 }
 
