@@ -41,11 +41,8 @@ export class LocalTable {
   }
 
   /** Stores or replaces a row; a null row deletes the key. */
-  async put(key: string, row: unknown): Promise<void> {
-    const { tx, os } = await this.store('readwrite');
-    if (row === null || row === undefined) os.delete(key);
-    else os.put(row, key);
-    await transactionDone(tx);
+  put(key: string, row: unknown): Promise<void> {
+    return this.putAll([[key, row]]);
   }
 
   /** Many rows in one transaction (a null row deletes its key). */
@@ -64,10 +61,8 @@ export class LocalTable {
     return v === undefined ? null : (v as T);
   }
 
-  async delete(key: string): Promise<void> {
-    const { tx, os } = await this.store('readwrite');
-    os.delete(key);
-    await transactionDone(tx);
+  delete(key: string): Promise<void> {
+    return this.putAll([[key, null]]);
   }
 
   /** Every row, as a map from key to row. */
