@@ -49,3 +49,31 @@ export async function openDatabase(name: string, stores: readonly string[]): Pro
   }
   return db;
 }
+
+/**
+ * One shared connection to a database, opened on first use. An open that
+ * fails is forgotten, so that the next use tries again.
+ */
+export class DatabaseConnection {
+  private handle: Promise<IDBDatabase> | null = null;
+
+  constructor(
+    readonly name: string,
+    readonly stores: readonly string[],
+  ) {}
+
+  get(): Promise<IDBDatabase> {
+    if (!this.handle) {
+      this.handle = openDatabase(this.name, this.stores).catch((e) => {
+        this.handle = null;
+        throw e;
+      });
+    }
+    return this.handle;
+  }
+
+  close(): void {
+    void this.handle?.then((db) => db.close()).catch(() => undefined);
+    this.handle = null;
+  }
+}

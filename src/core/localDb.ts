@@ -2,7 +2,7 @@
 // the stores database of the build. Each is one IndexedDB database with a
 // fixed set of tables (object stores); rows are the maps the server sent.
 
-import { openDatabase, requestResult, transactionDone } from './idb';
+import { DatabaseConnection, requestResult, transactionDone } from './idb';
 import { prefKeyPrefix } from './prefs';
 import { session } from './session';
 
@@ -89,29 +89,20 @@ export class LocalTable {
 }
 
 export class LocalDatabase {
-  private handle: Promise<IDBDatabase> | null = null;
+  private readonly connection: DatabaseConnection;
   private readonly tables = new Map<string, LocalTable>();
 
   constructor(
     readonly name: string,
     readonly tableNames: readonly string[],
   ) {
-    for (const t of tableNames) this.tables.set(t, new LocalTable(() => this.connection(), t));
-  }
-
-  private connection(): Promise<IDBDatabase> {
-    if (!this.handle) {
-      this.handle = openDatabase(this.name, this.tableNames).catch((e) => {
-        this.handle = null;
-        throw e;
-      });
-    }
-    return this.handle;
+    this.connection = new DatabaseConnection(name, tableNames);
+    for (const t of tableNames) this.tables.set(t, new LocalTable(() => this.connection.get(), t));
   }
 
   /** Opens the database with its full set of tables; true when done. */
   async open(): Promise<boolean> {
-    await this.connection();
+    await this.connection.get();
     return true;
   }
 
@@ -123,8 +114,7 @@ export class LocalDatabase {
   }
 
   close(): void {
-    void this.handle?.then((db) => db.close()).catch(() => undefined);
-    this.handle = null;
+    this.connection.close();
   }
 }
 

@@ -2,25 +2,18 @@
 // It lives in IndexedDB so that the service worker reads and writes the same
 // values as the app.
 
-import { idbAvailable, openDatabase, requestResult, transactionDone } from './idb';
+import { DatabaseConnection, idbAvailable, requestResult, transactionDone } from './idb';
 import { session } from './session';
 
 const DB_NAME = 'app-preferences';
 const STORE = 'prefs';
 
-let dbPromise: Promise<IDBDatabase> | null = null;
+const connection = new DatabaseConnection(DB_NAME, [STORE]);
 // Used only where IndexedDB is missing altogether (some private modes).
 const memory = new Map<string, string>();
 
 function prefsDb(): Promise<IDBDatabase> | null {
-  if (!idbAvailable()) return null;
-  if (!dbPromise) {
-    dbPromise = openDatabase(DB_NAME, [STORE]).catch((e) => {
-      dbPromise = null;
-      throw e;
-    });
-  }
-  return dbPromise;
+  return idbAvailable() ? connection.get() : null;
 }
 
 /** The text of the domain before its first "." (all of it when it has none). */
@@ -81,7 +74,6 @@ export class PreferenceStore {
 
 /** Drops the open connection (tests swap the IndexedDB factory). */
 export function closePrefs(): void {
-  void dbPromise?.then((db) => db.close()).catch(() => undefined);
-  dbPromise = null;
+  connection.close();
   memory.clear();
 }
