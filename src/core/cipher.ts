@@ -4,6 +4,7 @@
 // apart from every table. Each encipherment takes a fresh random IV; the
 // stored text is Base64 of IV followed by the cipher text.
 
+import { base64ToBytes, bytesToBase64 } from './base64';
 import { idbAvailable, openDatabase, requestResult, transactionDone } from './idb';
 
 const KEY_DB = 'app-device-keys';
@@ -50,18 +51,9 @@ function deviceKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i++) s += String.fromCharCode(bytes[i]);
-  return btoa(s);
-}
-
 function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 !== 0) throw new Error('not Base64');
-  const s = atob(text);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
+  return base64ToBytes(text);
 }
 
 /**
@@ -78,7 +70,7 @@ export async function encryptCredential(text: string): Promise<string> {
   const out = new Uint8Array(iv.length + sealed.length);
   out.set(iv, 0);
   out.set(sealed, iv.length);
-  return toBase64(out);
+  return bytesToBase64(out);
 }
 
 /** Deciphers a stored text; throws when it is not one of ours. */

@@ -6,6 +6,7 @@
 // is random and checked by nobody but the authenticator, which must report
 // that it verified the user.
 
+import { base64UrlToBytes, bytesToBase64Url } from '../base64';
 import { readPref, savePref } from '../prefs';
 import { session } from '../session';
 
@@ -55,21 +56,10 @@ function randomBytes(n: number): Uint8Array<ArrayBuffer> {
   return crypto.getRandomValues(new Uint8Array(n));
 }
 
-function toBase64Url(buf: ArrayBuffer): string {
-  const bytes = new Uint8Array(buf);
-  let s = '';
-  for (let i = 0; i < bytes.length; i++) s += String.fromCharCode(bytes[i]);
-  return btoa(s).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-}
-
 function fromBase64Url(text: string): Uint8Array<ArrayBuffer> | null {
   if (!/^[A-Za-z0-9_-]+$/.test(text)) return null;
-  const b64 = text.replace(/-/g, '+').replace(/_/g, '/');
   try {
-    const s = atob(b64 + '='.repeat((4 - (b64.length % 4)) % 4));
-    const out = new Uint8Array(s.length);
-    for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-    return out;
+    return base64UrlToBytes(text);
   } catch {
     return null;
   }
@@ -126,7 +116,7 @@ async function createCredential(signal: AbortSignal): Promise<boolean> {
   if (!(cred instanceof PublicKeyCredential)) return false;
   const response = cred.response as AuthenticatorAttestationResponse;
   if (!userVerified(response.getAuthenticatorData())) return false;
-  await savePref(CREDENTIAL_PREF, toBase64Url(cred.rawId));
+  await savePref(CREDENTIAL_PREF, bytesToBase64Url(new Uint8Array(cred.rawId)));
   return true;
 }
 

@@ -4,6 +4,7 @@
 // registration, the notification permission, the device token and the tap
 // handlers.
 
+import { base64UrlToBytes } from '../base64';
 import { buildConfig } from '../config';
 import { onForegroundTap, onNotificationResponseBackGround } from '../push/taps';
 import { appSetting, onSessionChange } from '../session';
@@ -54,11 +55,7 @@ function webPushKey(): string {
 
 function keyBytes(base64url: string): Uint8Array<ArrayBuffer> | null {
   try {
-    const b64 = base64url.replace(/-/g, '+').replace(/_/g, '/');
-    const raw = atob(b64 + '='.repeat((4 - (b64.length % 4)) % 4));
-    const out = new Uint8Array(new ArrayBuffer(raw.length));
-    for (let i = 0; i < raw.length; i++) out[i] = raw.charCodeAt(i);
-    return out;
+    return base64UrlToBytes(base64url);
   } catch {
     return null;
   }
