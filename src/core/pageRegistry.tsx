@@ -27,15 +27,6 @@ export function registerPage(name: string, load: Loader): void {
   lazyPages.delete(name);
 }
 
-export function isPageRegistered(name: string): boolean {
-  return loaders.has(name);
-}
-
-/** Loads a page module ahead of need (for example on idle). */
-export function preloadPage(name: string): void {
-  void loaders.get(name)?.().catch(() => undefined);
-}
-
 function lazyPage(name: string): LazyExoticComponent<PageComponent> | null {
   const load = loaders.get(name);
   if (!load) return null;

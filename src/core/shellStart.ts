@@ -3,7 +3,7 @@
 // shell's channel handler receives once it is installed.
 
 import { onForegroundMessage, initLocalNotifications } from './platform/push';
-import { deliverChannelCall, installAppChannel, setAppChannelHandler } from './platform/appChannel';
+import { deliverChannelCall, setAppChannelHandler } from './platform/appChannel';
 import { readDeviceId, runStartSteps } from './startup';
 import { session } from './session';
 
@@ -53,7 +53,6 @@ export function takeLaunchLink(win: Window = window, basePath: string = import.m
 
 /** Runs the shell's start steps; returns a function that undoes what they set up. */
 export function startShell(hooks: ShellStartHooks): () => void {
-  installAppChannel();
   if (hooks.handleNativeCall) setAppChannelHandler(hooks.handleNativeCall);
   session.switchTab = hooks.switchTab;
   void readDeviceId();

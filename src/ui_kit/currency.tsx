@@ -14,16 +14,6 @@ import {
 } from './currencyChooser';
 import styles from './currency.module.css';
 
-export {
-  CurrencyChooserState,
-  cancelCurrencyChoice,
-  chooseCurrencyRow,
-  currencyChoiceKey,
-  loadCurrencies,
-  saveCurrencyChoice,
-  startCurrencyChooser,
-} from './currencyChooser';
-
 export const CHOOSER_TITLE = 'اختر العمله المناسبه لك لعرض اسعار  الاصناف في التطبيق ';
 export const CHOOSER_HINT = '(يمكنك تغيير العمله من قسم حسابي)';
 

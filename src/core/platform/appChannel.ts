@@ -13,8 +13,3 @@ export function setAppChannelHandler(fn: Handler | null): void {
 export function deliverChannelCall(method: string, arg: string): string {
   return handler ? handler(method, arg) : '';
 }
-
-/** Installs the shell's channel handler (the shell fills it in). */
-export function installAppChannel(): void {
-  // The shell sets its handler through setAppChannelHandler.
-}
