@@ -108,9 +108,9 @@ export class AppShellState extends PageState {
   startView(): StartView {
     if (session.appDomain.includes(EDITION_WORD)) return { kind: 'page', designText: 'start_' + EDITION_WORD, scaled: false };
     if (!hasSetting('start_design')) return { kind: 'logo' };
+    // The default start page (an empty or "default" setting) scales in; a named design does not.
     const value = appSetting('start_design');
-    if (value !== '' && value !== 'default') return { kind: 'page', designText: '', scaled: false };
-    return { kind: 'page', designText: '', scaled: true };
+    return { kind: 'page', designText: '', scaled: value === '' || value === 'default' };
   }
 
   /** Clears the starting flag: the tabs replace the start page. */
