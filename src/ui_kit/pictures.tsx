@@ -103,17 +103,19 @@ export function pictureSource(number: unknown, noStore = 0, storeId = '', fallba
 
 /** The picture number of an item card: "img_num", then "img_num_main", then the first sub-row's; "" when none. */
 export function itemPictureNumber(item: JsonMap): string {
-  for (const key of ['img_num', 'img_num_main']) {
-    const n = textOf(item[key]);
-    if (isPictureNumber(n)) return n;
-  }
+  const own = rowPictureNumber(item);
+  if (own !== '') return own;
   const subrows = item['subrows'];
   if (Array.isArray(subrows) && subrows.length > 0 && subrows[0] && typeof subrows[0] === 'object') {
-    const first = subrows[0] as JsonMap;
-    for (const key of ['img_num', 'img_num_main']) {
-      const n = textOf(first[key]);
-      if (isPictureNumber(n)) return n;
-    }
+    return rowPictureNumber(subrows[0] as JsonMap);
+  }
+  return '';
+}
+
+function rowPictureNumber(row: JsonMap): string {
+  for (const key of ['img_num', 'img_num_main']) {
+    const n = textOf(row[key]);
+    if (isPictureNumber(n)) return n;
   }
   return '';
 }
