@@ -3,7 +3,7 @@
 // sinks the circle, slides the dip to the new item and raises it there.
 // The bar only draws and animates; its owner decides what a choice means.
 
-import { useEffect, useImperativeHandle, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
 import { EASE_OUT, type CurvePoints } from './cubicBezier';
 import {
   BAND_HEIGHT, browserFrames, circleBottom, FloatingCircleTabBarState, notchedBarPath, ROW_HEIGHT, slotLook,
@@ -35,6 +35,26 @@ export interface FloatingCircleTabBarProps {
 
 const always = () => true;
 
+const barWidth = (el: HTMLElement) => Math.min(el.clientWidth, 1200);
+/** The circle fits its view with 8 of space on every side. */
+const circleDiameter = (el: HTMLElement) => Math.max(el.offsetWidth, el.offsetHeight) + 16;
+
+/** A size read from an element when it is first laid out and whenever it is resized. */
+function useMeasured(read: (el: HTMLElement) => number, initial: number | (() => number)): [RefObject<HTMLDivElement | null>, number] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [value, setValue] = useState(initial);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setValue(read(el));
+    measure();
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [read]);
+  return [ref, value];
+}
+
 export function FloatingCircleTabBar(props: FloatingCircleTabBarProps) {
   const {
     items, labels, initialIndex = 0, barColour, circleColour, backgroundColour, height: H, direction = 'rtl', ref,
@@ -60,30 +80,8 @@ export function FloatingCircleTabBar(props: FloatingCircleTabBarProps) {
   useImperativeHandle(ref, () => ({ moveToTab: (i: number) => bar.moveToTab(i) }), [bar]);
   useEffect(() => () => bar.stop(), [bar]);
 
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 400 : Math.min(window.innerWidth, 1200)));
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => setWidth(Math.min(el.clientWidth, 1200));
-    measure();
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-
-  // The circle fits its view with 8 of space on every side.
-  const view = useRef<HTMLDivElement>(null);
-  const [diameter, setDiameter] = useState(0);
-  useLayoutEffect(() => {
-    const el = view.current;
-    if (!el) return;
-    const measure = () => setDiameter(Math.max(el.offsetWidth, el.offsetHeight) + 16);
-    measure();
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+  const [box, width] = useMeasured(barWidth, () => (typeof window === 'undefined' ? 400 : Math.min(window.innerWidth, 1200)));
+  const [view, diameter] = useMeasured(circleDiameter, 0);
 
   const n = bar.n;
   const W = width;
