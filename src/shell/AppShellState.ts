@@ -5,7 +5,6 @@
 import { PageState } from '../core/PageState';
 import { setShellBackHandler } from '../core/pageStack';
 import { pushPage, type PageParams } from '../core/pageRegistry';
-import { ActionClient } from '../core/postAction';
 import { PreferenceStore } from '../core/prefs';
 import { closeApp } from '../core/router';
 import { appSetting, hasSetting, notifySession, onSessionChange, session } from '../core/session';
@@ -47,7 +46,6 @@ export class AppShellState extends PageState {
   /** The shown bottom bar, through which `switchTab` moves its highlight. */
   readonly barKey: { current: TabBarHandle | null } = { current: null };
   readonly prefs = new PreferenceStore();
-  readonly client = new ActionClient();
   /** Tab pages made so far (made when first shown, kept while hidden). */
   readonly madeTabs = new Set<string>();
   /** Grows each time the products tab is built from new pending filters. */
