@@ -97,9 +97,7 @@ export function jsonTextForm(value: unknown): string {
 
 /** A member of the settings map as text; "" when the map has no such member. */
 export function appSetting(key: string): string {
-  const map = session.settingsMap;
-  if (!Object.prototype.hasOwnProperty.call(map, key)) return '';
-  return jsonTextForm(map[key]);
+  return hasSetting(key) ? jsonTextForm(session.settingsMap[key]) : '';
 }
 
 /** Whether the settings map has the member at all (the direct design lookup). */
