@@ -44,19 +44,22 @@ function chosenRow(): JsonMap | null {
   return textOf(row['curr_main']) === '1' ? null : row;
 }
 
+/** A value's text when it reads as a number, else "0". */
+function numericTextOrZero(value: unknown): string {
+  const t = textOf(value);
+  return isNumeric(t) ? t : '0';
+}
+
 /** The chosen currency's divisor as text; "0" when none applies. */
 export function currencyFactor(): string {
   const row = chosenRow();
-  if (!row) return '0';
-  const f = textOf(row['curr_convert']);
-  return f !== '' && isNumeric(f) ? f : '0';
+  return row ? numericTextOrZero(row['curr_convert']) : '0';
 }
 
 /** The item's "free_prcnt" as text, or "0". */
 export function itemDiscountValue(item: JsonMap): string {
   if (!Object.prototype.hasOwnProperty.call(item, 'free_prcnt')) return '0';
-  const d = textOf(item['free_prcnt']);
-  return d !== '' && isNumeric(d) ? d : '0';
+  return numericTextOrZero(item['free_prcnt']);
 }
 
 /** The price in the chosen currency, before discount. */
