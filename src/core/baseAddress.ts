@@ -3,6 +3,8 @@
 // host. Anything else is ignored, so a stray push cannot send the customer's
 // password or token to another host.
 
+import { withSlash } from './config';
+
 function isLoopback(hostname: string): boolean {
   const h = hostname.toLowerCase();
   return h === 'localhost' || h.endsWith('.localhost') || h === '[::1]' || /^127(\.\d{1,3}){3}$/.test(h);
@@ -22,8 +24,7 @@ export function acceptedBaseAddress(text: string): string | null {
     if (url.username || url.password) return null;
     url.search = '';
     url.hash = '';
-    const s = url.toString();
-    return s.endsWith('/') ? s : s + '/';
+    return withSlash(url.toString());
   }
   return null;
 }

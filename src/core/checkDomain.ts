@@ -1,7 +1,7 @@
 // Branding from a configured address text: its query may override the
 // domain, colour, logo number, name and server address of the build.
 
-import { buildConfig } from './config';
+import { buildConfig, withSlash } from './config';
 import { session } from './session';
 
 /** The value of the first pair named `key` that has a value; "" otherwise. */
@@ -50,5 +50,5 @@ export function checkDomain(configured: string = buildConfig.configuredAddress):
   if (an !== '') session.appName = percentDecode(an).replace(/\+/g, ' ');
 
   const u = queryParam(configured, 'u');
-  if (u !== '' && u.includes('https')) session.baseAddress = u.endsWith('/') ? u : u + '/';
+  if (u !== '' && u.includes('https')) session.baseAddress = withSlash(u);
 }

@@ -7,15 +7,15 @@ function pick(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** The address with a "/" at its end (added only when it has none). */
+export function withSlash(url: string): string {
+  return url.endsWith('/') ? url : url + '/';
+}
+
 /** The origin the app runs on, ending in "/" (window or service worker). */
 export function runtimeOrigin(): string {
   const loc = (globalThis as { location?: { origin?: string } }).location;
-  const origin = loc?.origin && loc.origin !== 'null' ? loc.origin : 'http://localhost';
-  return origin.endsWith('/') ? origin : origin + '/';
-}
-
-function withSlash(url: string): string {
-  return url.endsWith('/') ? url : url + '/';
+  return withSlash(loc?.origin && loc.origin !== 'null' ? loc.origin : 'http://localhost');
 }
 
 export const buildConfig = {
