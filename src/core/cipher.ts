@@ -21,8 +21,9 @@ export function cipherAvailable(): boolean {
 
 async function loadOrCreateKey(): Promise<CryptoKey> {
   const db = await openDatabase(KEY_DB, [KEY_STORE]);
+  const storedKey = () => requestResult(db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(KEY_NAME));
   try {
-    const existing = await requestResult(db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(KEY_NAME));
+    const existing = await storedKey();
     if (existing) return existing as CryptoKey;
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     // add() keeps the first key when two contexts race to make one.
@@ -32,7 +33,7 @@ async function loadOrCreateKey(): Promise<CryptoKey> {
       await transactionDone(tx);
       return key;
     } catch {
-      const winner = await requestResult(db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(KEY_NAME));
+      const winner = await storedKey();
       if (!winner) throw new Error('no credential key');
       return winner as CryptoKey;
     }
