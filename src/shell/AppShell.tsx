@@ -4,11 +4,11 @@
 
 import { NamedPage } from '../core/pageRegistry';
 import { usePageState } from '../core/PageHost';
-import { appSetting, session } from '../core/session';
+import { appSetting } from '../core/session';
 import { Icon } from '../ui_kit/Icon';
 import { FloatingCircleTabBar } from '../ui_kit/tabbar/FloatingCircleTabBar';
 import { PlainTabBar } from '../ui_kit/tabbar/PlainTabBar';
-import { hexCss } from '../ui_kit/values';
+import { appColourCss } from '../ui_kit/values';
 import { AppShellState } from './AppShellState';
 import { StartLogo } from './StartLogo';
 import { StartPage } from './start/StartPage';
@@ -29,7 +29,7 @@ function TabItem({ tab, labelled, onBand }: { tab: ShellTab; labelled: boolean; 
 /** The bottom bar "navbottom_design" names, read each time the bar is built. */
 function ShellBar({ state, tabs, layout }: { state: AppShellState; tabs: readonly ShellTab[]; layout: TabLayout }) {
   const design = appSetting('navbottom_design');
-  const colour = hexCss(session.appColour);
+  const colour = appColourCss();
   const labels = tabs.map((t) => t.label);
   // A new number of items or another design makes a new bar, on the shown tab.
   const key = `${design === 'navbottoma' ? 'a' : design === 'custom' ? 'custom' : 'default'}-${tabs.length}`;

@@ -2,13 +2,13 @@
 // what the shell shows while it starts and no start page design is set.
 
 import { session } from '../core/session';
-import { assetUrl, hexCss, logoAssetPath } from '../ui_kit/values';
+import { appColourCss, assetUrl, logoAssetPath } from '../ui_kit/values';
 import styles from './StartLogo.module.css';
 
 export function StartLogo() {
   return (
     <div className={styles.startLogo} data-testid="start-logo">
-      <div className={styles.logoRing} style={{ borderColor: hexCss(session.appColour) }}>
+      <div className={styles.logoRing} style={{ borderColor: appColourCss() }}>
         <img src={assetUrl(logoAssetPath())} alt={session.appName} width={150} height={150} />
       </div>
     </div>

@@ -1,11 +1,10 @@
 // The currency chooser panel, shown in the app's dialog box.
 
 import type { JsonMap } from '../core/session';
-import { session } from '../core/session';
 import { usePageState } from '../core/PageHost';
 import { showAppDialog, useCloseAppDialog, type AppDialog } from './dialogs';
 import { Icon } from './Icon';
-import { hexCss, textOf } from './values';
+import { appColourCss, textOf } from './values';
 import {
   CurrencyChooserState,
   cancelCurrencyChoice,
@@ -21,7 +20,7 @@ export function CurrencyChooser({ onChosen }: { onChosen: (result: JsonMap) => v
   const closeDialog = useCloseAppDialog();
   const state = usePageState(() => new CurrencyChooserState(onChosen, closeDialog));
   if (!state) return null;
-  const colour = hexCss(session.appColour);
+  const colour = appColourCss();
   return (
     <div className={styles.panel} data-testid="currency-chooser">
       <div className={styles.header} style={{ background: colour }}>

@@ -5,18 +5,12 @@
 
 import { createContext, useContext, type ReactNode } from 'react';
 import { close, push, type RouteHandle } from '../core/pageStack';
-import { session } from '../core/session';
 import { ProgressRing } from './loaders';
 import { AssetPicture } from './pictures';
 import { TraderLogo } from './traderLogo';
 import { ThinBorder } from './views';
-import { hexCss, logoAssetPath, textOf } from './values';
+import { appColourCss, logoAssetPath, textOf } from './values';
 import styles from './dialogs.module.css';
-
-/** The app colour as CSS. */
-function appColourCss(): string {
-  return hexCss(session.appColour);
-}
 
 /** The round badge in the app colour that sits on a card's top edge. */
 function Badge({ children }: { children: ReactNode }) {

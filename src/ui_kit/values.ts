@@ -29,6 +29,11 @@ export function hexCss(text: string): string {
   return colorCss(parseHexColor(text));
 }
 
+/** The app colour as CSS. */
+export function appColourCss(): string {
+  return hexCss(session.appColour);
+}
+
 /** A colour option as CSS: a "#…" text through `hexCss`, any other CSS colour as it is. */
 export function cssColour(text: string): string {
   return text.startsWith('#') ? hexCss(text) : text;
