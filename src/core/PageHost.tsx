@@ -2,8 +2,7 @@
 // view when it asks to, runs its one-shot step after the first paint, and
 // is disposed when the page leaves the tree.
 
-import { Suspense, useEffect, useLayoutEffect, useReducer, useState, type ComponentType } from 'react';
-import { PageLoading } from './pageRegistry';
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import type { PageState } from './PageState';
 
 /**
@@ -43,20 +42,3 @@ export function usePageState<S extends PageState>(create: () => S): S | null {
 }
 
 const startedStates = new WeakSet<PageState>();
-
-export interface PageHostProps<S extends PageState> {
-  create: () => S;
-  view: ComponentType<{ state: S }>;
-}
-
-/** Hosts one page: its state, created once, drawn by `view`. */
-export function PageHost<S extends PageState>({ create, view: View }: PageHostProps<S>) {
-  const state = usePageState(create);
-  if (!state) return null;
-  // A view that waits for something of its own waits inside, so that the state is made only once.
-  return (
-    <Suspense fallback={<PageLoading />}>
-      <View state={state} />
-    </Suspense>
-  );
-}
