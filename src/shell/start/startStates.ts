@@ -10,8 +10,15 @@ export interface StartPageParams {
   designText: string;
 }
 
+/** What every design's state is made with: the page's done callback and design text. */
+class StartPageDesignState extends PageState {
+  constructor(readonly page: StartPageParams) {
+    super();
+  }
+}
+
 /** The default design: the logo and the app name, moved into place and then turned. */
-export class StartPageDefaultState extends PageState {
+export class StartPageDefaultState extends StartPageDesignState {
   /** Reaches the name's text, which is measured to centre it. */
   readonly nameKey: { current: HTMLElement | null } = { current: null };
   logoTop = 50.0;
@@ -20,32 +27,16 @@ export class StartPageDefaultState extends PageState {
   logoLeft = 0;
   nameLeft = 0;
   rotating = false;
-
-  constructor(readonly page: StartPageParams) {
-    super();
-  }
 }
 
 /** Design "starta": a white circle that grows around the logo. */
-export class StartPageAState extends PageState {
+export class StartPageAState extends StartPageDesignState {
   logoBoxWidth = 0.0;
   logoBoxHeight = 0.0;
-
-  constructor(readonly page: StartPageParams) {
-    super();
-  }
 }
 
 /** Design "start_veltroscanrid": the edition's animated picture. */
-export class StartPageVeltroscanridState extends PageState {
-  constructor(readonly page: StartPageParams) {
-    super();
-  }
-}
+export class StartPageVeltroscanridState extends StartPageDesignState {}
 
 /** Design "start_lanim": the domain's animated logo. */
-export class StartPageLanimState extends PageState {
-  constructor(readonly page: StartPageParams) {
-    super();
-  }
-}
+export class StartPageLanimState extends StartPageDesignState {}
