@@ -49,13 +49,14 @@ const screens: Record<string, () => void> = {
 /** The screen keys the router knows, in its order. */
 export const SCREEN_KEYS = Object.keys(screens);
 
-export class ScreenOpener {
-  /** Exact key match; an unknown key does nothing. */
-  openScreenByKey(key: string): void {
-    if (Object.prototype.hasOwnProperty.call(screens, key)) screens[key]();
-  }
+/** Exact key match; an unknown key does nothing. */
+export function openScreenByKey(key: string): void {
+  if (Object.prototype.hasOwnProperty.call(screens, key)) screens[key]();
 }
 
-export function openScreenByKey(key: string): void {
-  new ScreenOpener().openScreenByKey(key);
+/** The screen opener that pages and services hold. */
+export class ScreenOpener {
+  openScreenByKey(key: string): void {
+    openScreenByKey(key);
+  }
 }
