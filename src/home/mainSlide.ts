@@ -8,12 +8,12 @@ import { switchShellTab } from '../core/router';
 import { session } from '../core/session';
 import { ProductsDatabase } from '../core/localDb';
 import { imageUrl, textOf } from '../ui_kit/values';
+import { HOUR_LIMIT_MS, isStale } from './feedKeys';
+import { rowsOf } from './homeDb';
 import { showPromoPopup } from './PromoPopup';
 
 export type ReplyMap = Record<string, unknown>;
 type Row = Record<string, unknown>;
-
-export const MAIN_SLIDE_MAX_AGE_MS = 3_600_000;
 
 /** The home feeds of the selected store (the parts the slides steps use). */
 export class StoreHomeFeeds {
@@ -53,11 +53,6 @@ export class MainSlideLoader {
 
 export function initMainSlideLoader(): MainSlideLoader {
   return new MainSlideLoader();
-}
-
-function rowsOf(map: ReplyMap, key: string): Row[] | null {
-  const v = map[key];
-  return Array.isArray(v) ? v.filter((r): r is Row => !!r && typeof r === 'object') : null;
 }
 
 /**
@@ -102,9 +97,7 @@ export async function loadMainSlide(loader: MainSlideLoader, callback: (map: Rep
   const replyKey = 'mainslideres' + store;
   const now = Date.now();
   const [time, stored] = await Promise.all([loader.prefs.readPref(timeKey), loader.prefs.readPref(replyKey)]);
-  const last = Number.parseInt(time, 10);
-  const stale = time === '' || now - (Number.isFinite(last) ? last : 0) > MAIN_SLIDE_MAX_AGE_MS || stored === '';
-  if (force === 1 || stale) {
+  if (force === 1 || isStale(time, now, HOUR_LIMIT_MS) || stored === '') {
     await loader.prefs.savePref(timeKey, String(now));
     await loader.api.postAction('getmainslide', {}, (reply) => onMainSlideReply(loader, replyKey, reply, callback));
     return;
