@@ -10,7 +10,7 @@ import { showCurrencyChooser } from '../ui_kit/currency';
 import { showNotice } from '../ui_kit/notices';
 import { imageUrl, isNumeric, textOf } from '../ui_kit/values';
 import { HOUR_LIMIT_MS, isStale, nowMs, storeKey } from './feedKeys';
-import { busyFlags, decodeOrFailure, has, openLocalTable, openProductDb as productDbOf, rowsOf } from './homeDb';
+import { busyFlags, decodeOrFailure, has, openLocalTable, rowsOf } from './homeDb';
 import { handleSlidesReply, StoreHomeFeeds as SlideFeeds } from './mainSlide';
 import { AddressesService, type Row } from './neighbours';
 import { openAdvertDestination } from './PromoPopup';
@@ -31,17 +31,12 @@ const SLIDE_MEMBERS = ['rows', 'slides', 'offers', 'newads', 'ads', 'currs'];
  */
 export class StoreHomeFeeds extends SlideFeeds {
   constructor(
-    readonly client: ActionClient = new ActionClient(),
+    client: ActionClient = new ActionClient(),
     readonly addresses: AddressesService = new AddressesService(),
     /** The page's timer (cancelled when the page closes). */
     private readonly timer: Timer = (fn, ms) => void setTimeout(fn, ms),
   ) {
-    super();
-  }
-
-  /** The products database of the selected store (one object per store for the run). */
-  override openProductDb(): ProductsDatabase {
-    return productDbOf();
+    super(client);
   }
 
   // ---- item groups and categories ----

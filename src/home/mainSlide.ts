@@ -6,10 +6,10 @@ import { ActionClient, decodeReply, replyCode } from '../core/postAction';
 import { PreferenceStore } from '../core/prefs';
 import { switchShellTab } from '../core/router';
 import { session } from '../core/session';
-import { ProductsDatabase } from '../core/localDb';
+import type { ProductsDatabase } from '../core/localDb';
 import { imageUrl, textOf } from '../ui_kit/values';
 import { HOUR_LIMIT_MS, isStale } from './feedKeys';
-import { rowsOf } from './homeDb';
+import { openProductDb, rowsOf } from './homeDb';
 import { showPromoPopup } from './PromoPopup';
 
 export type ReplyMap = Record<string, unknown>;
@@ -18,11 +18,12 @@ type Row = Record<string, unknown>;
 /** The home feeds of the selected store (the parts the slides steps use). */
 export class StoreHomeFeeds {
   readonly prefs = new PreferenceStore();
-  readonly api = new ActionClient();
 
-  /** The products store of the selected store, made afresh (its names follow the store id). */
+  constructor(readonly client: ActionClient = new ActionClient()) {}
+
+  /** The products database of the selected store (one object per store for the run). */
   openProductDb(): ProductsDatabase {
-    return new ProductsDatabase();
+    return openProductDb();
   }
 
   /**
