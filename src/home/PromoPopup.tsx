@@ -12,6 +12,7 @@ import { NetworkPicture } from '../ui_kit/pictures';
 import { assetUrl, hexCss, logoAssetPath, textOf } from '../ui_kit/values';
 import type { ProductsDatabase } from '../core/localDb';
 import { openLink } from '../core/platform/links';
+import { openGroupChip } from './homeNavigation';
 import type { StoreHomeFeeds } from './mainSlide';
 import styles from './PromoPopup.module.css';
 
@@ -48,7 +49,6 @@ async function copyRow(db: ProductsDatabase, word: 'groupitems' | 'catstbl', id:
 
 /** An advert's in-app destination: a screen key, else a group and category of the products tab. */
 export async function openAdvertDestination(
-  feeds: StoreHomeFeeds,
   store: ProductsDatabase,
   groupId: string,
   categoryId: string,
@@ -60,7 +60,7 @@ export async function openAdvertDestination(
   }
   if (groupId === '' && categoryId === '') return;
   const [group, chip] = await Promise.all([copyRow(store, 'groupitems', groupId), copyRow(store, 'catstbl', categoryId)]);
-  feeds.openGroupChip(group, chip);
+  openGroupChip(group, chip);
 }
 
 /**
@@ -73,7 +73,7 @@ export function onPromoPopupTap(feeds: StoreHomeFeeds, route: RouteHandle<unknow
     void openLink(advert.link, 'externalApplication');
     return;
   }
-  void openAdvertDestination(feeds, feeds.openProductDb(), advert.groupId, advert.categoryId, advert.screenKey);
+  void openAdvertDestination(feeds.openProductDb(), advert.groupId, advert.categoryId, advert.screenKey);
 }
 
 export function PromoPopup({ feeds, route, advert }: { feeds: StoreHomeFeeds; route: RouteHandle<unknown>; advert: PromoAdvert }) {

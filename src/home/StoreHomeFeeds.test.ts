@@ -144,12 +144,12 @@ describe('advert taps', () => {
   it('looks up the slides first, never a row with picture "0"', async () => {
     const feeds = feedsWith(new FakeClient());
     await feeds.openAdvertTarget(imageUrl('5'), openProductDb(), [offer], [slide]);
-    expect(destination).toHaveBeenCalledWith(feeds, expect.anything(), '', '', 'marketing');
+    expect(destination).toHaveBeenCalledWith(expect.anything(), '', '', 'marketing');
     destination.mockClear();
     await feeds.openAdvertTarget(imageUrl('0'), openProductDb(), [{ ...offer, img_num: '0' }], []);
     expect(destination).not.toHaveBeenCalled();
     await feeds.openAdvertTarget(imageUrl('5'), openProductDb(), [offer], []);
-    expect(destination).toHaveBeenCalledWith(feeds, expect.anything(), '3', '', '');
+    expect(destination).toHaveBeenCalledWith(expect.anything(), '3', '', '');
   });
 
   it.each([

@@ -26,8 +26,8 @@ type Timer = (fn: () => void, ms: number) => void;
 const SLIDE_MEMBERS = ['rows', 'slides', 'offers', 'newads', 'ads', 'currs'];
 
 /**
- * The home page's feeds: the slides steps of the promotional popup (and the
- * group hand-over they use) come from the base class.
+ * The home page's feeds: what the slides steps of the promotional popup need
+ * comes from the base class.
  */
 export class StoreHomeFeeds extends SlideFeeds {
   constructor(
@@ -113,7 +113,7 @@ export class StoreHomeFeeds extends SlideFeeds {
       void openLink(link, 'externalApplication');
       return Promise.resolve();
     }
-    return openAdvertDestination(this, db, groupId, categoryId, screenKey);
+    return openAdvertDestination(db, groupId, categoryId, screenKey);
   }
 
   // ---- prompts ----

@@ -4,7 +4,6 @@
 
 import { ActionClient, decodeReply, replyCode } from '../core/postAction';
 import { PreferenceStore } from '../core/prefs';
-import { switchShellTab } from '../core/router';
 import { session } from '../core/session';
 import type { ProductsDatabase } from '../core/localDb';
 import { imageUrl, textOf } from '../ui_kit/values';
@@ -24,20 +23,6 @@ export class StoreHomeFeeds {
   /** The products database of the selected store (one object per store for the run). */
   openProductDb(): ProductsDatabase {
     return openProductDb();
-  }
-
-  /**
-   * Opens the products tab on a group and a category: writes the hand-over
-   * values and switches to the products tab.
-   */
-  openGroupChip(group: Row, chip: Row): void {
-    const groupName = 'group_name' in group ? textOf(group.group_name) : '';
-    const chipName = 'arname' in chip ? textOf(chip.arname) : '';
-    session.pendingGroupId = 'id' in group ? textOf(group.id) : '';
-    session.pendingGroupName = groupName;
-    session.pendingCategoryId = 'id' in chip ? textOf(chip.id) : '';
-    session.pendingProductsTitle = chipName === 'الكل' ? groupName : chipName;
-    switchShellTab();
   }
 }
 
