@@ -118,6 +118,7 @@ export class StoreHomeFeeds extends SlideFeeds {
 
   // ---- prompts ----
 
+  /** The merchant's number of stores; 1 when none is stored as a number. */
   async readStoreCount(): Promise<number> {
     const t = await this.prefs.readPref('STS_num_traders');
     return t !== '' && isNumeric(t) ? Number(t) : 1;
@@ -142,9 +143,7 @@ export class StoreHomeFeeds extends SlideFeeds {
   }
 
   async promptStoreChoice(): Promise<void> {
-    const t = await this.prefs.readPref('STS_num_traders');
-    if (t === '' || !isNumeric(t)) return;
-    if (Number(t) > 1 && session.selectedStoreId === '') {
+    if ((await this.readStoreCount()) > 1 && session.selectedStoreId === '') {
       session.switchTab?.(1);
       void showNotice(STORE_PROMPT_TEXT, 0, 6);
     }

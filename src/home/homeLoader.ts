@@ -8,7 +8,7 @@ import { ActionClient, decodeReply } from '../core/postAction';
 import { PageState } from '../core/PageState';
 import { PreferenceStore } from '../core/prefs';
 import { session } from '../core/session';
-import { readSelectedTraderRow } from '../stores/storeData';
+import { readSelectedTraderName, readSelectedTraderRow } from '../stores/storeData';
 import { traderLogoSource } from '../ui_kit/traderLogo';
 import { imageUrl, logoAssetPath, textOf } from '../ui_kit/values';
 import { storeKey } from './feedKeys';
@@ -200,8 +200,7 @@ export abstract class HomePageState extends PageState {
   }
 
   async readStoreName(): Promise<void> {
-    const name = await this.prefs.readPref('trader_name_selected');
-    this.storeName = name !== '' ? name : session.appName;
+    this.storeName = await readSelectedTraderName();
     this.redraw();
   }
 
