@@ -41,20 +41,29 @@ export class StoreHomeFeeds extends SlideFeeds {
 
   // ---- item groups and categories ----
 
+  /**
+   * The reply stored under `resKey` while the time under `timeKey` is within
+   * the hour and the reply is a good one ("code" "0"); null when forced.
+   */
+  private async freshStoredReply(force: number, timeKey: string, resKey: string): Promise<Row | null> {
+    const storedTime = await this.prefs.readPref(timeKey);
+    const stored = await this.prefs.readPref(resKey);
+    if (force === 1 || stored === '' || isStale(storedTime, nowMs(), HOUR_LIMIT_MS)) return null;
+    const cached = decodeOrFailure(stored);
+    return textOf(cached.code) === '0' ? cached : null;
+  }
+
   async loadItemGroups(force: number, onCategories: ReplyCallback, onReply: ReplyCallback): Promise<void> {
     const resKey = storeKey('itemgroupsres');
-    const storedTime = await this.prefs.readPref('last_itemsgroup');
-    const stored = await this.prefs.readPref(resKey);
-    const now = nowMs();
-    const cached = stored === '' ? null : decodeOrFailure(stored);
-    if (force !== 1 && !isStale(storedTime, now, HOUR_LIMIT_MS) && cached && textOf(cached.code) === '0') {
+    const cached = await this.freshStoredReply(force, 'last_itemsgroup', resKey);
+    if (cached) {
       onReply(cached);
       if (has(cached, 'cats')) onCategories(cached);
       return;
     }
     if (busyFlags.groups) return;
     busyFlags.groups = true;
-    await this.prefs.savePref('last_itemsgroup', String(now));
+    await this.prefs.savePref('last_itemsgroup', String(nowMs()));
     await this.client.postAction('getitemgroups', {}, async (text) => {
       busyFlags.groups = false;
       const reply = decodeOrFailure(text);
@@ -69,18 +78,15 @@ export class StoreHomeFeeds extends SlideFeeds {
   async loadSlides(force: number, callback: ReplyCallback, groupId = ''): Promise<void> {
     const timeKey = storeKey('last_groupadsget', groupId);
     const resKey = storeKey('groupadsres', groupId);
-    const storedTime = await this.prefs.readPref(timeKey);
-    const stored = await this.prefs.readPref(resKey);
-    const now = nowMs();
-    const cached = stored === '' ? null : decodeOrFailure(stored);
-    if (force !== 1 && !isStale(storedTime, now, HOUR_LIMIT_MS) && cached && textOf(cached.code) === '0') {
+    const cached = await this.freshStoredReply(force, timeKey, resKey);
+    if (cached) {
       void handleSlidesReply(this, cached);
       callback(cached);
       return;
     }
     if (busyFlags.slides) return;
     busyFlags.slides = true;
-    await this.prefs.savePref(timeKey, String(now));
+    await this.prefs.savePref(timeKey, String(nowMs()));
     await this.client.postAction('getslide', { gid: groupId }, async (text) => {
       busyFlags.slides = false;
       const reply = decodeOrFailure(text);
