@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AddressService } from '../account/places/addressService';
 import { readPref, savePref } from '../core/prefs';
 import { session } from '../core/session';
 import { fakeClock } from '../test/clock';
@@ -219,6 +220,15 @@ describe('the address line', () => {
     const got: string[] = [];
     await feedsWith(new FakeClient()).onAddressLineReply(reply, (l) => got.push(l));
     expect(got).toEqual(line === null ? [] : [line]);
+  });
+
+  it('asks the addresses service for the list', async () => {
+    const client = new FakeClient({ getaddresses: { code: '0', rows } });
+    const feeds = new StoreHomeFeeds(new FakeClient(), new AddressService(client));
+    const got: string[] = [];
+    feeds.loadAddressLine((l) => got.push(l));
+    await vi.waitFor(() => expect(got).toEqual(['المنزل-صنعاء,حدة']));
+    expect(client.count('getaddresses')).toBe(1);
   });
 });
 

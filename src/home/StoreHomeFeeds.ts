@@ -2,6 +2,7 @@
 // slides with their popup, the prompts, category counts, favourites, the
 // address line and the advert taps.
 
+import { AddressService } from '../account/places/addressService';
 import type { ProductsDatabase } from '../core/localDb';
 import { openLink, safeLink } from '../core/platform/links';
 import { ActionClient } from '../core/postAction';
@@ -12,7 +13,7 @@ import { imageUrl, isNumeric, textOf } from '../ui_kit/values';
 import { HOUR_LIMIT_MS, isStale, nowMs, storeKey } from './feedKeys';
 import { busyFlags, decodeOrFailure, has, openLocalTable, rowsOf } from './homeDb';
 import { handleSlidesReply, StoreHomeFeeds as SlideFeeds } from './mainSlide';
-import { AddressesService, type Row } from './neighbours';
+import type { Row } from './neighbours';
 import { openAdvertDestination } from './PromoPopup';
 import type { ReplyCallback } from './StoreHomeData';
 
@@ -32,7 +33,7 @@ const SLIDE_MEMBERS = ['rows', 'slides', 'offers', 'newads', 'ads', 'currs'];
 export class StoreHomeFeeds extends SlideFeeds {
   constructor(
     client: ActionClient = new ActionClient(),
-    readonly addresses: AddressesService = new AddressesService(),
+    readonly addresses: AddressService = new AddressService(),
     /** The page's timer (cancelled when the page closes). */
     private readonly timer: Timer = (fn, ms) => void setTimeout(fn, ms),
   ) {
@@ -214,7 +215,7 @@ export class StoreHomeFeeds extends SlideFeeds {
   // ---- the delivery-address line ("homeh") ----
 
   loadAddressLine(callback: (line: string) => void): void {
-    this.addresses.loadAddresses((reply) => void this.onAddressLineReply(reply, callback), 0);
+    void this.addresses.loadAddresses((reply) => void this.onAddressLineReply(reply, callback), 0);
   }
 
   async onAddressLineReply(reply: Row, callback: (line: string) => void): Promise<void> {
