@@ -10,9 +10,10 @@ import { PreferenceStore } from '../core/prefs';
 import { session } from '../core/session';
 import { readSelectedTraderName, readSelectedTraderRow } from '../stores/storeData';
 import { traderLogoSource } from '../ui_kit/traderLogo';
-import { imageUrl, logoAssetPath, textOf } from '../ui_kit/values';
+import { logoAssetPath, textOf } from '../ui_kit/values';
 import { storeKey } from './feedKeys';
 import { has, openLocalTable, openProductDb, rowsOf } from './homeDb';
+import { slidePictureUrls } from './mainSlide';
 import { offerPendingRegistration } from '../auth/pendingRegistration';
 import type { Row } from './neighbours';
 import { ProductSync } from './ProductSync';
@@ -144,12 +145,12 @@ export abstract class HomePageState extends PageState {
     const slides = rowsOf(reply, 'rows');
     if (slides) {
       this.slideRows = slides;
-      this.slidePictures = [...this.slidePictures.filter(isLocalPicture), ...pictureUrls(slides)];
+      this.slidePictures = [...this.slidePictures.filter(isLocalPicture), ...slidePictureUrls(slides)];
     }
     const offers = rowsOf(reply, 'offers');
     if (offers) {
       this.offerRows = offers;
-      this.offerPictures = pictureUrls(offers);
+      this.offerPictures = slidePictureUrls(offers);
     }
     void this.feeds.scheduleCurrencyPrompt(() => void this.reloadAfterCurrency(0));
     this.redraw();
@@ -229,10 +230,6 @@ function isLocalPicture(p: string): boolean {
 function localCount(pictures: string[]): number {
   const i = pictures.findIndex((p) => !isLocalPicture(p));
   return i < 0 ? pictures.length : i;
-}
-
-function pictureUrls(rows: Row[]): string[] {
-  return rows.map((r) => textOf(r.img_num)).filter((n) => n !== '').map((n) => imageUrl(n));
 }
 
 /** Restores the stored group choice; a text that is not a JSON object reads as all groups. */

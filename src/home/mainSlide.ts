@@ -41,6 +41,11 @@ export function initMainSlideLoader(): MainSlideLoader {
   return new MainSlideLoader();
 }
 
+/** The picture addresses of the rows that have an "img_num" (`noStore` as `imageUrl` takes it). */
+export function slidePictureUrls(rows: Row[], noStore = 0): string[] {
+  return rows.map((r) => textOf(r.img_num)).filter((n) => n !== '').map((n) => imageUrl(n, noStore));
+}
+
 /**
  * The slides reply step: once per new first offer, else first slide, else
  * first new ad, the promotional popup shows it. Runs only when the reply has
