@@ -11,7 +11,7 @@ import { Icon } from '../ui_kit/Icon';
 import { NetworkPicture } from '../ui_kit/pictures';
 import { assetUrl, hexCss, logoAssetPath, textOf } from '../ui_kit/values';
 import type { ProductsDatabase } from '../core/localDb';
-import { openLink } from '../core/platform/links';
+import { openLink, safeLink } from '../core/platform/links';
 import { openGroupChip } from './homeNavigation';
 import type { StoreHomeFeeds } from './mainSlide';
 import styles from './PromoPopup.module.css';
@@ -23,15 +23,6 @@ export interface PromoAdvert {
   categoryId: string;
   screenKey: string;
   link: string;
-}
-
-function isWebLink(link: string): boolean {
-  try {
-    const u = new URL(link.trim());
-    return u.protocol === 'http:' || u.protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 async function copyRow(db: ProductsDatabase, word: 'groupitems' | 'catstbl', id: string): Promise<Record<string, string>> {
@@ -69,7 +60,7 @@ export async function openAdvertDestination(
  */
 export function onPromoPopupTap(feeds: StoreHomeFeeds, route: RouteHandle<unknown>, advert: PromoAdvert): void {
   close(route);
-  if (isWebLink(advert.link)) {
+  if (safeLink(advert.link, 'inAppWebView')) {
     void openLink(advert.link, 'externalApplication');
     return;
   }
