@@ -4,10 +4,9 @@
 
 import { ActionClient, decodeReply, replyCode } from '../core/postAction';
 import { PreferenceStore } from '../core/prefs';
-import { session } from '../core/session';
 import type { ProductsDatabase } from '../core/localDb';
 import { imageUrl, textOf } from '../ui_kit/values';
-import { HOUR_LIMIT_MS, isStale } from './feedKeys';
+import { HOUR_LIMIT_MS, isStale, storeKey } from './feedKeys';
 import { openProductDb, rowsOf } from './homeDb';
 import { showPromoPopup } from './PromoPopup';
 
@@ -83,9 +82,8 @@ export async function handleSlidesReply(feeds: StoreHomeFeeds, map: ReplyMap): P
  * gets the decoded reply, a failure reply included.
  */
 export async function loadMainSlide(loader: MainSlideLoader, callback: (map: ReplyMap) => void, force = 0): Promise<void> {
-  const store = session.selectedStoreId;
-  const timeKey = 'last_getmainslide' + store;
-  const replyKey = 'mainslideres' + store;
+  const timeKey = storeKey('last_getmainslide');
+  const replyKey = storeKey('mainslideres');
   const now = Date.now();
   const [time, stored] = await Promise.all([loader.prefs.readPref(timeKey), loader.prefs.readPref(replyKey)]);
   if (force === 1 || isStale(time, now, HOUR_LIMIT_MS) || stored === '') {
