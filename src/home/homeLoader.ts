@@ -41,7 +41,7 @@ export interface HomeLoaderRow {
   categoriesStep: CategoriesStep;
   /** The product list comes from the product sync (the whole list) instead of the discounted rows. */
   productSync: boolean;
-  /** The page keeps the selected store row (else it is read and dropped). */
+  /** The page keeps the selected store row (else it is not read). */
   keepsStoreRow: boolean;
   /** Counted with the exclusion of main categories. */
   excludeMainCategories: boolean;
@@ -297,8 +297,7 @@ export async function loadHomeDesign(page: HomePageState, force = 0): Promise<vo
   if (row.productSync) void page.sync.syncProducts(page.db, (rows) => page.setProducts(rows), 0);
   void page.readStoreName();
   if (!row.productSync) void showStoredProducts(page);
-  const storeRow = await readSelectedTraderRow();
-  if (row.keepsStoreRow) page.selectedStoreRow = storeRow;
+  if (row.keepsStoreRow) page.selectedStoreRow = await readSelectedTraderRow();
   page.redraw();
   page.setTimer(() => void page.feeds.promptStoreChoice(), STORE_PROMPT_MS);
 }
