@@ -6,6 +6,7 @@
 import { randomBytes } from 'node:crypto';
 import { createCustomer, checkPassword, findByMobile, smsCode, startSession, type Customer } from '../auth';
 import { extraControlRoutes } from '../control';
+import { queryParam, sendJson } from '../http';
 import { memOf, type ServerState } from '../state';
 import { fail, ok, param, type ActionContext, type ActionHandler } from './types';
 
@@ -136,16 +137,12 @@ export const authActions: Record<string, ActionHandler> = {
 // received for a reference (as the WhatsApp service would report it).
 extraControlRoutes.push((state) => ({
   'GET /__test/sms-code': async (req, res) => {
-    const mobile = new URL(req.url ?? '/', 'http://x').searchParams.get('mobile') ?? '';
-    const code = registrationMemory(state).lastSms.get(mobile) ?? '';
-    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify({ code }));
+    sendJson(res, 200, { code: registrationMemory(state).lastSms.get(queryParam(req, 'mobile')) ?? '' });
   },
   'POST /__test/whatsapp-confirm': async (req, res) => {
-    const ref = new URL(req.url ?? '/', 'http://x').searchParams.get('ref') ?? '';
+    const ref = queryParam(req, 'ref');
     const p = registrationMemory(state).pending.get(ref);
     if (p) p.confirmed = true;
-    res
-      .writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
-      .end(JSON.stringify({ ok: !!p, message: 'تم تأكيد التسجيل _QK_REGCNFRM' + ref }));
+    sendJson(res, 200, { ok: !!p, message: 'تم تأكيد التسجيل _QK_REGCNFRM' + ref });
   },
 }));

@@ -4,8 +4,8 @@
 // delivers them, and a payment page that reports back as a payment
 // provider's page does.
 
-import type { IncomingMessage } from 'node:http';
 import { extraControlRoutes } from '../control';
+import { jsonBody, sendJson } from '../http';
 import { memOf } from '../state';
 import { sampleNotes } from '../data/notes';
 import type { Row } from '../data/sample';
@@ -59,17 +59,6 @@ export function vendorPushPayload(fields: Record<string, unknown>, id: number): 
   return JSON.stringify({ data, from: '1000000000', priority: 'high', fcmMessageId: 'sample-' + id });
 }
 
-async function jsonFields(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const chunks: Buffer[] = [];
-  for await (const c of req) chunks.push(c as Buffer);
-  try {
-    const v: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8') || '{}');
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
 extraControlRoutes.push((state) => ({
   'GET /__test/payment-page': async (_req, res) => {
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }).end(paymentPageHtml());
@@ -78,8 +67,8 @@ extraControlRoutes.push((state) => ({
   // outbox; the journeys deliver it to the service worker.
   'POST /__test/push': async (req, res) => {
     const outbox = memOf<string[]>(state, 'pushOutbox', () => []);
-    const payload = vendorPushPayload(await jsonFields(req), outbox.length + 1);
+    const payload = vendorPushPayload(await jsonBody(req), outbox.length + 1);
     outbox.push(payload);
-    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify({ payload }));
+    sendJson(res, 200, { payload });
   },
 }));

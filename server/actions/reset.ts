@@ -6,6 +6,7 @@
 import { randomBytes } from 'node:crypto';
 import { endSessions, findByMobile, hashPassword, smsCode, type Customer } from '../auth';
 import { extraControlRoutes } from '../control';
+import { queryParam, sendJson } from '../http';
 import { memOf, type ServerState } from '../state';
 import { fail, ok, param, type ActionContext, type ActionHandler } from './types';
 
@@ -95,8 +96,6 @@ export const resetActions: Record<string, ActionHandler> = {
 
 extraControlRoutes.push((state) => ({
   'GET /__test/reset-code': async (req, res) => {
-    const mobile = new URL(req.url ?? '/', 'http://x').searchParams.get('mobile') ?? '';
-    const code = resetMemory(state).lastSms.get(mobile) ?? '';
-    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify({ code }));
+    sendJson(res, 200, { code: resetMemory(state).lastSms.get(queryParam(req, 'mobile')) ?? '' });
   },
 }));
