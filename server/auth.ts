@@ -3,6 +3,7 @@
 // checked on every action that needs a signed-in customer.
 
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { fail, type Reply } from './actions/types';
 import type { SampleCustomer } from './data/sample';
 import { memOf, type ServerState } from './state';
 
@@ -123,4 +124,25 @@ export function createCustomer(
 /** A numeric code of `digits` digits for SMS confirmations. */
 export function smsCode(digits = 4): string {
   return String(randomInt(0, 10 ** digits)).padStart(digits, '0');
+}
+
+/** A code sent by SMS and the wrong tries made at it. */
+export interface SentCode {
+  code: string;
+  attempts: number;
+}
+
+const MAX_CODE_ATTEMPTS = 5;
+
+/**
+ * The refusal of a typed SMS code, or null when it is right. A wrong code
+ * counts as a try; after five, even the right one is refused.
+ */
+export function refuseSmsCode(sent: SentCode, typed: string): Reply | null {
+  if (sent.attempts >= MAX_CODE_ATTEMPTS) return fail('تجاوزت عدد المحاولات، اطلب رمزاً جديداً');
+  if (typed.trim() !== sent.code) {
+    sent.attempts++;
+    return fail('رمز التأكيد غير صحيح');
+  }
+  return null;
 }

@@ -4,7 +4,9 @@
 // code or through WhatsApp.
 
 import { randomBytes } from 'node:crypto';
-import { createCustomer, checkPassword, findByMobile, smsCode, startSession, type Customer } from '../auth';
+import {
+  createCustomer, checkPassword, findByMobile, refuseSmsCode, smsCode, startSession, type Customer,
+} from '../auth';
 import { extraControlRoutes } from '../control';
 import { queryParam, sendJson } from '../http';
 import { memOf, type ServerState } from '../state';
@@ -31,8 +33,6 @@ interface RegistrationMemory {
 export function registrationMemory(state: ServerState): RegistrationMemory {
   return memOf(state, 'registration', () => ({ pending: new Map(), lastSms: new Map() }));
 }
-
-const MAX_CODE_ATTEMPTS = 5;
 
 function loginReply(c: Customer, token: string) {
   return ok({
@@ -123,11 +123,8 @@ export const authActions: Record<string, ActionHandler> = {
   confrmsmscodetoreg: (ctx) => {
     const p = registrationMemory(ctx.state).pending.get(param(ctx, 'watscode'));
     if (!p || p.mobile !== param(ctx, 'mobile').trim() || p.code === '') return fail('طلب التسجيل غير موجود، أعد التسجيل من جديد');
-    if (p.attempts >= MAX_CODE_ATTEMPTS) return fail('تجاوزت عدد المحاولات، اطلب رمزاً جديداً');
-    if (param(ctx, 'smscode').trim() !== p.code) {
-      p.attempts++;
-      return fail('رمز التأكيد غير صحيح');
-    }
+    const refused = refuseSmsCode(p, param(ctx, 'smscode'));
+    if (refused) return refused;
     p.confirmed = true;
     return ok({ desc: 'تم تأكيد رقم الهاتف' });
   },
