@@ -35,6 +35,11 @@ function textForm(value: PushText): string {
   return value === null || value === undefined ? 'null' : String(value);
 }
 
+/** The text a pushed field is shown with ("" for a missing one). */
+function shownText(value: PushText): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
 /** A fresh notification id below 100000. */
 export function notificationId(): number {
   const n = new Uint32Array(1);
@@ -111,9 +116,9 @@ export async function showPushNotification(
     return;
   }
   if (!display) return;
-  const payload = subtitle === null || subtitle === undefined ? '' : String(subtitle);
+  const payload = shownText(subtitle);
   const options: PushNotificationOptions = {
-    body: message === null || message === undefined ? '' : String(message),
+    body: shownText(message),
     data: payload,
     tag: String(notificationId()),
     icon: appIconUrl(),
@@ -121,7 +126,7 @@ export async function showPushNotification(
     dir: 'rtl',
     lang: 'ar',
   };
-  const shownTitle = title === null || title === undefined ? '' : String(title);
+  const shownTitle = shownText(title);
   const wanted = pictureAddress(payload);
   const picture = wanted.picture ? await downloadPicture(wanted.url) : null;
   if (picture) {
