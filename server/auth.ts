@@ -7,17 +7,9 @@ import { fail, type Reply } from './actions/types';
 import type { SampleCustomer } from './data/sample';
 import { memOf, type ServerState } from './state';
 
-export interface Customer {
-  id: string;
-  name: string;
-  mobile: string;
+/** A customer as the server keeps one: the sample record with its password hashed. */
+export interface Customer extends Omit<SampleCustomer, 'password'> {
   passHash: string;
-  pin: string;
-  number: string;
-  img: string;
-  cartGold: string;
-  city: string;
-  place: string;
   sex: string;
 }
 
@@ -71,7 +63,7 @@ export function findByMobile(state: ServerState, mobile: string): Customer | und
   return undefined;
 }
 
-export function newToken(): string {
+function newToken(): string {
   return randomBytes(16).toString('hex');
 }
 
@@ -84,7 +76,7 @@ export function startSession(state: ServerState, customer: Customer): string {
 /** The signed-in customer of a request: its token must belong to its client id. */
 export function signedInCustomer(state: ServerState, body: Record<string, unknown>): Customer | null {
   const token = typeof body.token === 'string' ? body.token : '';
-  const clientId = typeof body.client_id === 'string' ? body.client_id : String(body.client_id ?? '');
+  const clientId = String(body.client_id ?? '');
   if (token.length !== 32) return null;
   const mem = authMemory(state);
   const owner = mem.sessions.get(token);
