@@ -87,22 +87,18 @@ export function pictureAddress(subtitle: string): { picture: boolean; url: strin
   return { picture: true, url: payloadFieldLookup(fields, 'imgurl') };
 }
 
-function serviceWorkerDisplay(): NotificationDisplay | null {
-  const reg = (globalThis as { registration?: NotificationDisplay }).registration;
-  return reg && typeof reg.showNotification === 'function' ? reg : null;
-}
-
 /**
  * Acts on the markers of a pushed message, in order: "_QK_" / "#_#" set
  * "require_autoregwats" and go on; "baseurl=" sets the server address (only
  * an acceptable one) and stops; "removeburl=" clears it and stops; anything
- * else is shown as a notification whose payload is the subtitle.
+ * else is shown on `display` (with none, not at all) as a notification
+ * whose payload is the subtitle.
  */
 export async function showPushNotification(
-  title?: PushText,
-  message?: PushText,
-  subtitle?: PushText,
-  display: NotificationDisplay | null = serviceWorkerDisplay(),
+  title: PushText,
+  message: PushText,
+  subtitle: PushText,
+  display: NotificationDisplay | null,
 ): Promise<void> {
   const text = textForm(message);
   if (text.includes('_QK_') || text.includes('#_#')) await savePref('require_autoregwats', '1');
@@ -153,7 +149,7 @@ function field(data: Record<string, unknown> | null | undefined, name: string): 
 /** Reads "title", "message" and "subtitle" and hands them on. */
 export function firebaseMessagingBackgroundHandler(
   message: VendorMessage | null,
-  display?: NotificationDisplay | null,
+  display: NotificationDisplay | null,
 ): Promise<void> {
   const data = message && typeof message.data === 'object' ? message.data : null;
   return showPushNotification(field(data, 'title'), field(data, 'message'), field(data, 'subtitle'), display);
