@@ -301,3 +301,6 @@ export async function loadHomeDesign(page: HomePageState, force = 0): Promise<vo
   page.redraw();
   page.setTimer(() => void page.feeds.promptStoreChoice(), STORE_PROMPT_MS);
 }
+
+/** The default design's loader under its own name. */
+export const loadHomeDesignDefault = (page: HomePageState, force = 0) => loadHomeDesign(page, force);

@@ -145,3 +145,17 @@ export function MainSlide({ picture }: { picture: string }) {
     </div>
   );
 }
+
+/**
+ * The sheets of a store row and the header slider's slide view, as the home
+ * pages and the store list pages hold them.
+ */
+export class StoreInfoViews {
+  readonly showStoreInfoSheet = showStoreInfoSheet;
+  readonly showStoreHoursSheet = showStoreHoursSheet;
+  readonly showStoreInfoSheetForList = showStoreInfoSheetForList;
+  readonly showStoreHoursSheetForList = showStoreHoursSheetForList;
+  readonly buildStoreInfoCard = StoreInfoCard;
+  readonly buildStoreDayCell = StoreDayCell;
+  readonly buildMainSlide = MainSlide;
+}

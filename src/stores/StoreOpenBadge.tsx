@@ -1,5 +1,6 @@
 // The open / soon / closed badge of a store from today's hours.
 
+import type { ReactElement } from 'react';
 import { storeRowOpenState, type Row } from './storeTime';
 
 const BADGES = {
@@ -22,4 +23,9 @@ export function StoreOpenBadge({ row, bottomCorners = false }: { row: Row; botto
       {b.text}
     </span>
   );
+}
+
+/** The badge of a store row as a view (home headers leave the corner flag off). */
+export function storeOpenBadge(row: Row, bottomCorners = false): ReactElement {
+  return <StoreOpenBadge row={row} bottomCorners={bottomCorners} />;
 }
