@@ -6,6 +6,7 @@
 import { isNumeric } from '../ui_kit/values';
 import type { AppLifecycleState } from './appLifecycle';
 import { authUi } from './authUi';
+import { whatsAppSendLink } from './links';
 import type { LoginState } from './LoginState';
 import { submitRegistration } from './registrationFlow';
 import { closeSheet } from './sheets';
@@ -13,11 +14,10 @@ import { closeSheet } from './sheets';
 export const POLL_MS = 3000;
 export const POLL_CAP = 60;
 export const WHATSAPP_MARKER = '_QK_REGCNFRM';
-const WHATSAPP_SEND = 'https://api.whatsapp.com/send';
 
-/** The send link; both values are encoded so that neither can add query members. */
+/** The prepared confirmation message of registration `ref` to the merchant's `number`. */
 export function whatsAppLink(number: string, ref: string): string {
-  return `${WHATSAPP_SEND}?phone=${encodeURIComponent(number)}&text=${encodeURIComponent(WHATSAPP_MARKER + ref)}`;
+  return whatsAppSendLink(number, WHATSAPP_MARKER + ref);
 }
 
 export async function startWhatsAppConfirmation(state: LoginState, ref: string): Promise<void> {

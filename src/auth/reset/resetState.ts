@@ -14,6 +14,7 @@ import { PreferenceStore } from '../../core/prefs';
 import { TextController } from '../../ui_kit/textController';
 import { textOf } from '../../ui_kit/values';
 import { authUi } from '../authUi';
+import { whatsAppSendLink } from '../links';
 
 export const RESET_TEXTS = {
   phoneEmpty: 'اكتب رقم الهاتف من فضلك',
@@ -24,8 +25,6 @@ export const RESET_TEXTS = {
 } as const;
 
 export const WHATSAPP_RESET_MARKER = '_QK_RSTPASS';
-/** WhatsApp's public click-to-chat address. */
-export const WHATSAPP_SEND_URL = 'https://api.whatsapp.com/send';
 export const RESET_COUNTDOWN_SECONDS = 120;
 
 const CODE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -51,11 +50,6 @@ export function randomResetCode(fill: (buf: Uint8Array<ArrayBuffer>) => void = (
 /** The MD5 digest of the text's UTF-8 bytes as 32 lower-case hex digits. */
 export function digestText(text: string): string {
   return bytesToHex(md5(utf8ToBytes(text)));
-}
-
-/** The WhatsApp send-message link to `phone` with `text` (each value encoded). */
-export function whatsAppSendLink(phone: string, text: string): string {
-  return `${WHATSAPP_SEND_URL}?phone=${encodeURIComponent(phone)}&text=${encodeURIComponent(text)}`;
 }
 
 /** "2:00", "1:05", "0:09". */
