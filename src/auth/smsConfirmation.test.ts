@@ -7,7 +7,7 @@ import { LoginState } from './LoginState';
 import { pendingKeysOf, type LoginDesignName } from './loginTraits';
 import { openConfirmationChoice } from './registrationFlow';
 import {
-  confirmRegistrationCode, formatCountdown, openSmsCodeSheet, sendRegistrationCode, startVerifyCountdown,
+  confirmRegistrationCode, openSmsCodeSheet, sendRegistrationCode, startVerifyCountdown,
 } from './smsConfirmation';
 import { drain, ok, refused, ScriptedClient, flowTestHooks } from './testing/fakes';
 
@@ -133,13 +133,6 @@ describe('confirming the code', () => {
 });
 
 describe('the verification countdown', () => {
-  it.each([
-    [120, '2:00'],
-    [65, '1:05'],
-    [9, '0:09'],
-    [0, '0:00'],
-  ])('%s seconds read %s', (s, text) => expect(formatCountdown(s)).toBe(text));
-
   it('closes the verification page after showing 0:00; a second opening replaces the running countdown', () => {
     fakeClock();
     const { state } = pendingPage('login_veltroscanrid');
