@@ -1,7 +1,7 @@
 // The city list and the customer's addresses from the server, each reply
 // kept in the preferences for two hours after its last successful fetch.
 
-import { ActionClient, decodeReply, replyCode } from '../../core/postAction';
+import { ActionClient, decodeReply, MSG_PROCESSING, replyCode } from '../../core/postAction';
 import { PreferenceStore } from '../../core/prefs';
 
 export type ReplyMap = Record<string, unknown>;
@@ -32,7 +32,7 @@ export async function needsRefresh(
 
 /** A decoded reply; a text that is not a JSON object reads as a failure. */
 function decoded(text: string): ReplyMap {
-  return decodeReply(text) ?? { code: '1', desc: 'خطأ في معالجة البيانات.' };
+  return decodeReply(text) ?? { code: '1', desc: MSG_PROCESSING };
 }
 
 export class AddressService {
@@ -48,7 +48,7 @@ export class AddressService {
     }
     await this.client.postAction(action, {}, async (text) => {
       const map = decoded(text);
-      if (replyCode(decodeReply(text)) === '0') {
+      if (replyCode(map) === '0') {
         await this.prefs.savePref(key + '_time', String(Date.now()));
         await this.prefs.savePref(key, text);
       }
