@@ -105,13 +105,11 @@ export class LoginState extends PageState {
     this.redraw();
   }
 
-  /** `showRegisterFormDefault` and its twins. */
   showRegisterForm(): void {
     this.mode = 'register';
     this.redraw();
   }
 
-  /** `showLoginForm`. */
   showLoginForm(): void {
     this.mode = 'login';
     this.redraw();
@@ -161,17 +159,9 @@ export function afterFirstFrameLogin(state: LoginState): void {
   if (state.traits.headerSlide) state.setTimer(() => state.slideHeaderIn(), 200);
 }
 
-export const startLoginDesignDefault = startLoginDesign;
-export const readAppVersionDefault = readAppVersion;
-export const afterFirstFrameDefault = afterFirstFrameLogin;
-export const resumeRegistrationDefault = resumeRegistration;
-
 /** The default design's state. */
 export class LoginDesignDefault extends LoginState {
   constructor(params: LoginPageParams = {}) {
     super(params, 'default');
   }
 }
-
-export const showRegisterFormDefault = (state: LoginState): void => state.showRegisterForm();
-export const showLoginForm = (state: LoginState): void => state.showLoginForm();

@@ -36,11 +36,6 @@ export function openAppStorePage(state: Pick<LoginState, 'packageName'>): void {
   authUi.openLink(appStoreLink(state.packageName), 'externalApplication');
 }
 
-/** The store page of this app (the account area's "rate the app"). */
-export function openStoreListing(): void {
-  authUi.openLink(appStoreLink(buildConfig.packageName), 'externalApplication');
-}
-
 /** WhatsApp's public click-to-chat address. */
 export const WHATSAPP_SEND_URL = 'https://api.whatsapp.com/send';
 

@@ -140,5 +140,3 @@ export function startVerifyCountdown(state: LoginState): void {
     }, 1000);
   }, 1000);
 }
-
-export const openSmsCodeSheetDefault = openSmsCodeSheet;
