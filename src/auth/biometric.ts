@@ -88,9 +88,7 @@ export async function signInWithStoredCredentials<S>(
 ): Promise<void> {
   const d = { ...defaultDeps(), ...deps };
   const attempt = new BiometricLogin(d.prefs, d.biometric);
-  const stored = await attempt.readStoredCredentials();
-  const username = String(stored.username);
-  const pass = String(stored.pass);
+  const { username, pass } = await attempt.readStoredCredentials();
   if (username === '' || pass === '') {
     d.showMessage(NOT_SIGNED_IN_HERE);
     return;
