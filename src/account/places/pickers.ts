@@ -81,9 +81,7 @@ export class ListPickerState extends PageState {
   /** Rebuilds the rows; after a change of the search text, only the rows that contain it. */
   buildRows(afterSearch: boolean): void {
     const q = this.searchField.text;
-    this.rows = this.entries.filter(
-      (row) => this.accepts(row) && !(afterSearch && q !== '' && !this.shownText(row).includes(q)),
-    );
+    this.rows = this.entries.filter((row) => this.accepts(row) && (!afterSearch || this.shownText(row).includes(q)));
     this.redraw();
   }
 
