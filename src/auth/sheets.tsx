@@ -3,7 +3,7 @@
 // sheet redraws through the page's `redrawSheet`.
 
 import { useEffect, useReducer } from 'react';
-import { close, isOpen, push, type RouteHandle } from '../core/pageStack';
+import { close, push, type RouteHandle } from '../core/pageStack';
 import { session } from '../core/session';
 import { hexCss } from '../ui_kit/values';
 import { AuthIcon } from './authIcons';
@@ -14,9 +14,9 @@ import styles from './sheets.module.css';
 
 export const SMS_NOTE = 'ملاحظه: في حال تأخر رمز التأكيد، يمكن استخدامه حين وصوله لرقمك';
 
-/** Closes the sheet if it is still open, and nothing else. */
+/** Closes the sheet if it is still open, and nothing else (close() leaves a closed route alone). */
 export function closeSheet(handle: RouteHandle<unknown> | null): void {
-  if (handle && isOpen(handle)) close(handle);
+  if (handle) close(handle);
 }
 
 export interface ChoiceActions {
