@@ -8,11 +8,11 @@ import { prefKeyPrefix } from '../core/prefs';
 import { authUi } from './authUi';
 import type { LoginState } from './LoginState';
 
-export function openInfoPage(_state: LoginState | null, key: string): void {
+export function openInfoPage(key: string): void {
   pushPage('InfoPage', { key });
 }
 
-export function openResetPassword(_state: LoginState | null): void {
+export function openResetPassword(): void {
   pushPage('PasswordResetPage');
 }
 

@@ -52,10 +52,10 @@ export function infoRowButton(caption: string, icon: string, colour: string, onT
   );
 }
 
-export function buildInfoRowDefault(state: LoginState) {
+export function buildInfoRowDefault() {
   return (
     <div className={styles.infoRow} data-testid="info-row">
-      {INFO_ROW.map((b) => infoRowButton(b.caption, b.icon, b.colour, () => openInfoPage(state, b.key)))}
+      {INFO_ROW.map((b) => infoRowButton(b.caption, b.icon, b.colour, () => openInfoPage(b.key)))}
     </div>
   );
 }
@@ -176,11 +176,11 @@ function RegisterForm({ state }: { state: LoginState }) {
           }}
         />
         <span>أوافق على</span>
-        <button type="button" className={styles.inlineLink} onClick={() => openInfoPage(state, 'terms')}>
+        <button type="button" className={styles.inlineLink} onClick={() => openInfoPage('terms')}>
           {'  الشروط '}
         </button>
         <span>{' و '}</span>
-        <button type="button" className={styles.inlineLink} onClick={() => openInfoPage(state, 'refund')}>
+        <button type="button" className={styles.inlineLink} onClick={() => openInfoPage('refund')}>
           {' سياسة الاستبدال والاسترجاع '}
         </button>
       </div>
@@ -189,7 +189,7 @@ function RegisterForm({ state }: { state: LoginState }) {
         اذا لديك حساب انقر هنا للدخول
       </button>
       <hr className={styles.thin} />
-      {buildInfoRowDefault(state)}
+      {buildInfoRowDefault()}
       <ContactFooterView />
       {buildVersionFooterDefault(state)}
     </div>
@@ -212,14 +212,14 @@ function LoginForm({ state, skip }: { state: LoginState; skip: () => void }) {
           تخطي
         </button>
       )}
-      <button type="button" className={styles.link} onClick={() => openResetPassword(state)}>
+      <button type="button" className={styles.link} onClick={() => openResetPassword()}>
         هل نسيت كلمه السر ؟ انقر لاستعادتها
       </button>
       <button type="button" className={styles.link} onClick={() => state.showRegisterForm()}>
         ليس لديك حساب بعد؟ انقر للتسجيل!
       </button>
       <hr className={styles.thin} />
-      {buildInfoRowDefault(state)}
+      {buildInfoRowDefault()}
       <hr className={styles.thin} />
       {buildVersionFooterDefault(state)}
       <hr className={styles.thin} />
