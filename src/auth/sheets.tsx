@@ -6,7 +6,7 @@ import { useEffect, useReducer } from 'react';
 import { close, push, type RouteHandle } from '../core/pageStack';
 import { session } from '../core/session';
 import { hexCss } from '../ui_kit/values';
-import { AuthIcon } from './authIcons';
+import { Icon } from '../ui_kit/Icon';
 import { InputField } from '../ui_kit/InputField';
 import { ProgressRing } from '../ui_kit/loaders';
 import type { LoginState } from './LoginState';
@@ -33,7 +33,7 @@ export function openChoiceSheet(actions: ChoiceActions): RouteHandle<unknown> {
         <div className={styles.gap} />
         {actions.whatsApp && (
           <button type="button" className={`${styles.button} ${styles.wide}`} style={{ background: '#2e9e4f' }} onClick={actions.whatsApp}>
-            <AuthIcon name="chat" size={24} color="#fff" />
+            <Icon name="chat" size={24} color="#fff" />
             <span>تأكيد عبر الواتساب</span>
           </button>
         )}
@@ -44,7 +44,7 @@ export function openChoiceSheet(actions: ChoiceActions): RouteHandle<unknown> {
             style={{ background: hexCss(session.appColour) }}
             onClick={actions.sms}
           >
-            <AuthIcon name="sms" size={24} color="#fff" />
+            <Icon name="sms" size={24} color="#fff" />
             <span>تأكيد عبر الرسائل</span>
           </button>
         )}
