@@ -39,11 +39,11 @@ export interface AppFixture {
   newContext(): Promise<BrowserContext>;
 }
 
-async function control(url: string, path: string, body?: unknown): Promise<unknown> {
+async function control(url: string, path: string, body: unknown): Promise<unknown> {
   const res = await fetch(url + '__test/' + path, {
-    method: body === undefined && path === 'log' ? 'GET' : 'POST',
+    method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    body: JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
   return res.json();

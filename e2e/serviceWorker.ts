@@ -5,6 +5,7 @@
 // since a headless browser has no notification to click.
 
 import type { BrowserContext, Page } from 'playwright-core';
+import { TAP_MESSAGE, tapLaunchUrl } from '../src/core/push/tapChannel';
 import { until } from './harness';
 
 export interface ShownNotification {
@@ -132,13 +133,13 @@ export async function tapInOpenWindow(page: Page, payload: string): Promise<void
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-  await (await worker(page.context())).evaluate(async (p) => {
+  await (await worker(page.context())).evaluate(async (message) => {
     const scope = self as unknown as WorkerScope;
-    for (const c of await scope.clients.matchAll({ type: 'window' })) c.postMessage({ type: 'notification-tap', payload: p });
-  }, payload);
+    for (const c of await scope.clients.matchAll({ type: 'window' })) c.postMessage(message);
+  }, { type: TAP_MESSAGE, payload });
 }
 
 /** The address that opens the app as a tap on a notification does when no window is open. */
 export function tapLaunchAddress(appUrl: string, payload: string): string {
-  return appUrl + '#' + new URLSearchParams({ notification_tap: payload }).toString();
+  return tapLaunchUrl(appUrl, payload);
 }

@@ -7,6 +7,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { actions } from './actions';
 import { controlRoutes, type ControlRoute } from './control';
+import { queryParam, readBody, sendJson } from './http';
 import { pictureSvg } from './img';
 import { serveStatic } from './static';
 import { createState, takeFault, type ServerState } from './state';
@@ -23,34 +24,6 @@ export interface SampleServer {
   listen(port?: number, host?: string): Promise<string>;
   close(): Promise<void>;
   reset(): void;
-}
-
-const MAX_BODY = 2 * 1024 * 1024;
-
-export function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(c);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
-
-function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Cache-Control': 'no-store',
-  });
-  res.end(JSON.stringify(value));
 }
 
 function corsHeaders(res: ServerResponse): void {
@@ -126,9 +99,8 @@ export function createSampleServer(options: SampleServerOptions = {}): SampleSer
   }
 
   function handlePicture(req: IncomingMessage, res: ServerResponse): void {
-    const url = new URL(req.url ?? '/', 'http://x');
-    const num = url.searchParams.get('num') ?? '';
-    const logo = url.searchParams.get('traderlogo') === '1';
+    const num = queryParam(req, 'num');
+    const logo = queryParam(req, 'traderlogo') === '1';
     res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' });
     res.end(pictureSvg(num, logo));
   }
@@ -154,7 +126,11 @@ export function createSampleServer(options: SampleServerOptions = {}): SampleSer
         res.writeHead(404).end();
         return;
       }
-      void route(req, res);
+      route(req, res).catch((e: unknown) => {
+        // A malformed control request (e.g. a body that is not JSON) fails that request only.
+        if (!res.headersSent) sendJson(res, 400, { ok: false, error: String(e) });
+        else res.end();
+      });
       return;
     }
     if (req.method === 'GET' || req.method === 'HEAD') {
@@ -186,5 +162,3 @@ export function createSampleServer(options: SampleServerOptions = {}): SampleSer
     },
   };
 }
-
-export { sendJson };

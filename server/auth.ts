@@ -3,20 +3,13 @@
 // checked on every action that needs a signed-in customer.
 
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { fail, type Reply } from './actions/types';
 import type { SampleCustomer } from './data/sample';
 import { memOf, type ServerState } from './state';
 
-export interface Customer {
-  id: string;
-  name: string;
-  mobile: string;
+/** A customer as the server keeps one: the sample record with its password hashed. */
+export interface Customer extends Omit<SampleCustomer, 'password'> {
   passHash: string;
-  pin: string;
-  number: string;
-  img: string;
-  cartGold: string;
-  city: string;
-  place: string;
   sex: string;
 }
 
@@ -70,7 +63,7 @@ export function findByMobile(state: ServerState, mobile: string): Customer | und
   return undefined;
 }
 
-export function newToken(): string {
+function newToken(): string {
   return randomBytes(16).toString('hex');
 }
 
@@ -83,7 +76,7 @@ export function startSession(state: ServerState, customer: Customer): string {
 /** The signed-in customer of a request: its token must belong to its client id. */
 export function signedInCustomer(state: ServerState, body: Record<string, unknown>): Customer | null {
   const token = typeof body.token === 'string' ? body.token : '';
-  const clientId = typeof body.client_id === 'string' ? body.client_id : String(body.client_id ?? '');
+  const clientId = String(body.client_id ?? '');
   if (token.length !== 32) return null;
   const mem = authMemory(state);
   const owner = mem.sessions.get(token);
@@ -123,4 +116,25 @@ export function createCustomer(
 /** A numeric code of `digits` digits for SMS confirmations. */
 export function smsCode(digits = 4): string {
   return String(randomInt(0, 10 ** digits)).padStart(digits, '0');
+}
+
+/** A code sent by SMS and the wrong tries made at it. */
+export interface SentCode {
+  code: string;
+  attempts: number;
+}
+
+const MAX_CODE_ATTEMPTS = 5;
+
+/**
+ * The refusal of a typed SMS code, or null when it is right. A wrong code
+ * counts as a try; after five, even the right one is refused.
+ */
+export function refuseSmsCode(sent: SentCode, typed: string): Reply | null {
+  if (sent.attempts >= MAX_CODE_ATTEMPTS) return fail('تجاوزت عدد المحاولات، اطلب رمزاً جديداً');
+  if (typed.trim() !== sent.code) {
+    sent.attempts++;
+    return fail('رمز التأكيد غير صحيح');
+  }
+  return null;
 }

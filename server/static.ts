@@ -1,7 +1,7 @@
 // Serves the built app from dist/, with the page itself for every other path.
 
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 const types: Record<string, string> = {
@@ -34,7 +34,8 @@ export function serveStatic(distDir: string, req: IncomingMessage, res: ServerRe
     return;
   }
   let file = normalize(join(root, rel));
-  if (!file.startsWith(root)) {
+  // Inside the root itself, not merely in a folder whose name begins like it ("dist-old").
+  if (file !== root && !file.startsWith(root + sep)) {
     res.writeHead(403).end();
     return;
   }

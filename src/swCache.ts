@@ -35,6 +35,8 @@ export function requestStrategy(req: RequestFacts, scope: string, shellFiles: re
   return 'pass';
 }
 
+const SHELL_CACHE_PREFIX = 'app-shell-';
+
 /** The cache of one build: its name changes with the files it holds. */
 export function shellCacheName(files: readonly string[]): string {
   let h = 2166136261;
@@ -42,23 +44,24 @@ export function shellCacheName(files: readonly string[]): string {
     h ^= ch.charCodeAt(0);
     h = Math.imul(h, 16777619);
   }
-  return 'app-shell-' + (h >>> 0).toString(36);
+  return SHELL_CACHE_PREFIX + (h >>> 0).toString(36);
 }
-
-export const SHELL_CACHE_PREFIX = 'app-shell-';
 
 function isPage(res: Response): boolean {
   return res.ok && (res.headers.get('content-type') ?? '').includes('text/html');
+}
+
+/** Puts a copy of `res` in the cache under `key`, without holding up the answer. */
+function keepCopy(cacheName: string, key: RequestInfo, res: Response): void {
+  const copy = res.clone();
+  void caches.open(cacheName).then((c) => c.put(key, copy)).catch(() => undefined);
 }
 
 /** Network first; the kept page when the network fails. */
 export async function answerPage(request: Request, cacheName: string, pageKey: string): Promise<Response> {
   try {
     const res = await fetch(request);
-    if (isPage(res)) {
-      const copy = res.clone();
-      void caches.open(cacheName).then((c) => c.put(pageKey, copy)).catch(() => undefined);
-    }
+    if (isPage(res)) keepCopy(cacheName, pageKey, res);
     return res;
   } catch (e) {
     const kept = await caches.match(pageKey, { cacheName });
@@ -72,10 +75,7 @@ export async function answerAsset(request: Request, cacheName: string): Promise<
   const kept = await caches.match(request, { cacheName });
   if (kept) return kept;
   const res = await fetch(request);
-  if (res.ok) {
-    const copy = res.clone();
-    void caches.open(cacheName).then((c) => c.put(request, copy)).catch(() => undefined);
-  }
+  if (res.ok) keepCopy(cacheName, request, res);
   return res;
 }
 

@@ -4,8 +4,11 @@
 // code or through WhatsApp.
 
 import { randomBytes } from 'node:crypto';
-import { createCustomer, checkPassword, findByMobile, smsCode, startSession, type Customer } from '../auth';
+import {
+  createCustomer, checkPassword, findByMobile, refuseSmsCode, smsCode, startSession, type Customer,
+} from '../auth';
 import { extraControlRoutes } from '../control';
+import { queryParam, sendJson } from '../http';
 import { memOf, type ServerState } from '../state';
 import { fail, ok, param, type ActionContext, type ActionHandler } from './types';
 
@@ -30,8 +33,6 @@ interface RegistrationMemory {
 export function registrationMemory(state: ServerState): RegistrationMemory {
   return memOf(state, 'registration', () => ({ pending: new Map(), lastSms: new Map() }));
 }
-
-const MAX_CODE_ATTEMPTS = 5;
 
 function loginReply(c: Customer, token: string) {
   return ok({
@@ -122,11 +123,8 @@ export const authActions: Record<string, ActionHandler> = {
   confrmsmscodetoreg: (ctx) => {
     const p = registrationMemory(ctx.state).pending.get(param(ctx, 'watscode'));
     if (!p || p.mobile !== param(ctx, 'mobile').trim() || p.code === '') return fail('طلب التسجيل غير موجود، أعد التسجيل من جديد');
-    if (p.attempts >= MAX_CODE_ATTEMPTS) return fail('تجاوزت عدد المحاولات، اطلب رمزاً جديداً');
-    if (param(ctx, 'smscode').trim() !== p.code) {
-      p.attempts++;
-      return fail('رمز التأكيد غير صحيح');
-    }
+    const refused = refuseSmsCode(p, param(ctx, 'smscode'));
+    if (refused) return refused;
     p.confirmed = true;
     return ok({ desc: 'تم تأكيد رقم الهاتف' });
   },
@@ -136,16 +134,12 @@ export const authActions: Record<string, ActionHandler> = {
 // received for a reference (as the WhatsApp service would report it).
 extraControlRoutes.push((state) => ({
   'GET /__test/sms-code': async (req, res) => {
-    const mobile = new URL(req.url ?? '/', 'http://x').searchParams.get('mobile') ?? '';
-    const code = registrationMemory(state).lastSms.get(mobile) ?? '';
-    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify({ code }));
+    sendJson(res, 200, { code: registrationMemory(state).lastSms.get(queryParam(req, 'mobile')) ?? '' });
   },
   'POST /__test/whatsapp-confirm': async (req, res) => {
-    const ref = new URL(req.url ?? '/', 'http://x').searchParams.get('ref') ?? '';
+    const ref = queryParam(req, 'ref');
     const p = registrationMemory(state).pending.get(ref);
     if (p) p.confirmed = true;
-    res
-      .writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
-      .end(JSON.stringify({ ok: !!p, message: 'تم تأكيد التسجيل _QK_REGCNFRM' + ref }));
+    sendJson(res, 200, { ok: !!p, message: 'تم تأكيد التسجيل _QK_REGCNFRM' + ref });
   },
 }));

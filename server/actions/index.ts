@@ -6,6 +6,7 @@ import { coreActions } from './core';
 import { homeActions } from './home';
 import { currencyActions } from './currency';
 import { notesActions } from './notes';
+import './payment'; // the test payment page: a control route, no actions
 import { placeActions } from './places';
 import { resetActions } from './reset';
 import { storeActions } from './stores';

@@ -1,11 +1,10 @@
 // The customer's notifications ("getmynotes"), 50 to a page, each page the
 // rows older than the "lastid" (the "time_stamp" of the last row shown);
 // and, in test mode, pushed notifications worded as the push vendor
-// delivers them, and a payment page that reports back as a payment
-// provider's page does.
+// delivers them.
 
-import type { IncomingMessage } from 'node:http';
 import { extraControlRoutes } from '../control';
+import { jsonBody, sendJson } from '../http';
 import { memOf } from '../state';
 import { sampleNotes } from '../data/notes';
 import type { Row } from '../data/sample';
@@ -28,27 +27,6 @@ export const notesActions: Record<string, ActionHandler> = {
   getmynotes: (ctx) => ok({ rows: notesPage(notesOf(ctx.state.data), param(ctx, 'lastid')) }),
 };
 
-const PAYMENT_WORDS = ['Confirmation', 'NEEDTOCHECK', 'Cancel', 'Error'];
-
-/** A page with one button per word; each posts its word to the window that shows the page. */
-export function paymentPageHtml(): string {
-  const buttons = [...PAYMENT_WORDS, 'Unknown']
-    .map((w) => `<button type="button" data-word="${w}">${w}</button>`)
-    .join('\n');
-  return `<!doctype html>
-<html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>الدفع</title>
-<style>body{font-family:sans-serif;display:flex;flex-direction:column;gap:12px;padding:16px}button{padding:12px;font-size:16px}</style>
-</head><body>
-<h1>صفحة الدفع التجريبية</h1>
-${buttons}
-<script>
-for (const b of document.querySelectorAll('button')) {
-  b.addEventListener('click', () => parent.postMessage(b.dataset.word, '*'));
-}
-</script>
-</body></html>`;
-}
-
 /**
  * A data message as the push vendor hands it to a web app's service worker:
  * the fields (texts only) in its "data" member.
@@ -59,27 +37,13 @@ export function vendorPushPayload(fields: Record<string, unknown>, id: number): 
   return JSON.stringify({ data, from: '1000000000', priority: 'high', fcmMessageId: 'sample-' + id });
 }
 
-async function jsonFields(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const chunks: Buffer[] = [];
-  for await (const c of req) chunks.push(c as Buffer);
-  try {
-    const v: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8') || '{}');
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
 extraControlRoutes.push((state) => ({
-  'GET /__test/payment-page': async (_req, res) => {
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }).end(paymentPageHtml());
-  },
   // {"title", "message", "subtitle"} → {"payload"}: the push the device is sent, kept in the
   // outbox; the journeys deliver it to the service worker.
   'POST /__test/push': async (req, res) => {
     const outbox = memOf<string[]>(state, 'pushOutbox', () => []);
-    const payload = vendorPushPayload(await jsonFields(req), outbox.length + 1);
+    const payload = vendorPushPayload(await jsonBody(req), outbox.length + 1);
     outbox.push(payload);
-    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify({ payload }));
+    sendJson(res, 200, { payload });
   },
 }));

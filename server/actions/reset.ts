@@ -4,8 +4,9 @@
 // PIN.
 
 import { randomBytes } from 'node:crypto';
-import { endSessions, findByMobile, hashPassword, smsCode, type Customer } from '../auth';
+import { endSessions, findByMobile, hashPassword, refuseSmsCode, smsCode, type Customer } from '../auth';
 import { extraControlRoutes } from '../control';
+import { queryParam, sendJson } from '../http';
 import { memOf, type ServerState } from '../state';
 import { fail, ok, param, type ActionContext, type ActionHandler } from './types';
 
@@ -24,7 +25,6 @@ interface ResetMemory {
 }
 
 const TICKET_MS = 15 * 60 * 1000;
-const MAX_ATTEMPTS = 5;
 const NO_ACCOUNT = 'رقم الهاتف أو الرمز التعريفي غير صحيح';
 const BAD_TICKET = 'انتهت صلاحية طلب الاستعادة، اطلب رمزاً جديداً';
 
@@ -69,11 +69,8 @@ export const resetActions: Record<string, ActionHandler> = {
     if (!c) return fail(NO_ACCOUNT);
     const t = ticketOf(ctx, c);
     if (!t) return fail(BAD_TICKET);
-    if (t.attempts >= MAX_ATTEMPTS) return fail('تجاوزت عدد المحاولات، اطلب رمزاً جديداً');
-    if (param(ctx, 'smscode').trim() !== t.code) {
-      t.attempts++;
-      return fail('رمز التأكيد غير صحيح');
-    }
+    const refused = refuseSmsCode(t, param(ctx, 'smscode'));
+    if (refused) return refused;
     t.verified = true;
     return ok({ desc: 'تم تأكيد الرمز، اكتب كلمة السر الجديدة' });
   },
@@ -95,8 +92,6 @@ export const resetActions: Record<string, ActionHandler> = {
 
 extraControlRoutes.push((state) => ({
   'GET /__test/reset-code': async (req, res) => {
-    const mobile = new URL(req.url ?? '/', 'http://x').searchParams.get('mobile') ?? '';
-    const code = resetMemory(state).lastSms.get(mobile) ?? '';
-    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify({ code }));
+    sendJson(res, 200, { code: resetMemory(state).lastSms.get(queryParam(req, 'mobile')) ?? '' });
   },
 }));

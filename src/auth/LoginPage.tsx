@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { DesignedPage, defineDesigns, registerDesignedPage } from '../core/design/DesignedPage';
 import { loginDesigns } from '../core/design/designTables';
-import { close, isOpen } from '../core/pageStack';
+import { close } from '../core/pageStack';
 import { pushPage } from '../core/pageRegistry';
 import { setSignInOpener, type SignInOptions } from '../core/signIn';
 import type { LoginPageParams, LoginSuccess } from './LoginState';
@@ -20,9 +20,8 @@ export const loginPage = defineDesigns<typeof loginDesigns, LoginPageParams>(log
  */
 export function openPlanScreenRoute(onSuccess: LoginSuccess, options: SignInOptions = {}): () => void {
   const route = pushPage('LoginPage', { onSuccess, options } satisfies LoginPageParams);
-  return () => {
-    if (isOpen(route)) close(route);
-  };
+  // close() leaves the page alone once it is no longer open.
+  return () => void close(route);
 }
 
 export function registerLoginPage(): void {

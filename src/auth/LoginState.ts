@@ -8,20 +8,13 @@ import { ActionClient } from '../core/postAction';
 import { PreferenceStore } from '../core/prefs';
 import type { RouteHandle } from '../core/pageStack';
 import { readAppPackageInfo } from '../core/platform/appInfo';
+import { TextController } from '../ui_kit/textController';
 import { observeAppLifecycle, type AppLifecycleState } from './appLifecycle';
 import { LOGIN_DESIGN_TRAITS, type LoginDesignName, type LoginDesignTraits } from './loginTraits';
 import { LoginSessionStore } from './loginFlow';
 import { onAppLifecycleChange } from './whatsappConfirmation';
 import { offerPendingRegistration, resumeRegistration, resumeRegistrationFlag } from './pendingRegistration';
 import { closeSheet } from './sheets';
-
-/** A text field of the page: the view shows and edits `text`. */
-export class TextField {
-  text = '';
-  constructor(text = '') {
-    this.text = text;
-  }
-}
 
 export type LoginSuccess = (result: Record<string, unknown>) => void;
 
@@ -41,13 +34,13 @@ export class LoginState extends PageState {
   readonly options: Record<string, string> | undefined;
 
   mode = 'login';
-  readonly phoneField = new TextField();
-  readonly passwordField = new TextField();
-  readonly nameField = new TextField();
-  readonly confirmField = new TextField();
-  readonly codeField = new TextField();
-  readonly cityIdField = new TextField();
-  readonly placeIdField = new TextField();
+  readonly phoneField = new TextController();
+  readonly passwordField = new TextController();
+  readonly nameField = new TextController();
+  readonly confirmField = new TextController();
+  readonly codeField = new TextController();
+  readonly cityIdField = new TextController();
+  readonly placeIdField = new TextController();
   cityName = '';
   placeName = '';
   gender = '';
@@ -63,7 +56,7 @@ export class LoginState extends PageState {
   packageName = '';
 
   // "login_veltroscanrid": the four code boxes and the countdown of its verification page.
-  readonly codeBoxes = [new TextField(), new TextField(), new TextField(), new TextField()];
+  readonly codeBoxes = [new TextController(), new TextController(), new TextController(), new TextController()];
   secondsLeft = 120;
   countdownTimer: ReturnType<typeof setInterval> | null = null;
   countdownStart: ReturnType<typeof setTimeout> | null = null;
@@ -105,13 +98,11 @@ export class LoginState extends PageState {
     this.redraw();
   }
 
-  /** `showRegisterFormDefault` and its twins. */
   showRegisterForm(): void {
     this.mode = 'register';
     this.redraw();
   }
 
-  /** `showLoginForm`. */
   showLoginForm(): void {
     this.mode = 'login';
     this.redraw();
@@ -161,17 +152,9 @@ export function afterFirstFrameLogin(state: LoginState): void {
   if (state.traits.headerSlide) state.setTimer(() => state.slideHeaderIn(), 200);
 }
 
-export const startLoginDesignDefault = startLoginDesign;
-export const readAppVersionDefault = readAppVersion;
-export const afterFirstFrameDefault = afterFirstFrameLogin;
-export const resumeRegistrationDefault = resumeRegistration;
-
 /** The default design's state. */
 export class LoginDesignDefault extends LoginState {
   constructor(params: LoginPageParams = {}) {
     super(params, 'default');
   }
 }
-
-export const showRegisterFormDefault = (state: LoginState): void => state.showRegisterForm();
-export const showLoginForm = (state: LoginState): void => state.showLoginForm();

@@ -1,13 +1,10 @@
-// The sign-in area draws its icons with the kit's icon view; the screens name
-// them by code point, through the kit's one code-point table.
+// The sign-in screens name some of their icons by code point; they are drawn
+// with the kit's icon view, through the kit's one code-point table.
 
 import { iconForCodePoint } from '../ui_kit/iconCodePoints';
 import type { IconName } from '../ui_kit/Icon';
 
-export { Icon as AuthIcon } from '../ui_kit/Icon';
-export type AuthIconName = IconName;
-
 /** The icon the screens name by its code point. */
-export function codePointIcon(codePoint: string): AuthIconName {
+export function codePointIcon(codePoint: string): IconName {
   return iconForCodePoint(codePoint) ?? 'info';
 }

@@ -6,7 +6,7 @@
 // stored pair. Nothing is sent before the confirmation, and a refused or
 // failed confirmation ends the attempt without a word.
 
-import { decryptCredential } from '../core/cipher';
+import { decryptOrEmpty } from '../core/cipher';
 import { BiometricError, platformBiometric, type BiometricHandle } from '../core/platform/biometric';
 import { PreferenceStore } from '../core/prefs';
 import { authUi } from './authUi';
@@ -35,41 +35,23 @@ const defaultDeps = (): BiometricDeps => ({
   showMessage: (text) => authUi.message(text),
 });
 
-/** One attempt's helper: made for the attempt, dropped after it; it keeps nothing. */
-export class BiometricLogin {
-  constructor(
-    private readonly prefs: BiometricDeps['prefs'],
-    private readonly biometric: BiometricHandle,
-  ) {}
+/** The stored pair; a part that is missing or does not decipher reads as "". */
+async function readStoredCredentials(prefs: BiometricDeps['prefs']): Promise<StoredCredentials> {
+  const userEnc = await prefs.readPref('username_enc');
+  const passEnc = await prefs.readPref('pass_enc');
+  const username = await decryptOrEmpty(userEnc);
+  // Without a user name the password is not deciphered at all.
+  if (username === '') return { username: '', pass: '' };
+  return { username, pass: await decryptOrEmpty(passEnc) };
+}
 
-  /** The stored pair; a part that is missing or does not decipher reads as "". */
-  async readStoredCredentials(): Promise<StoredCredentials> {
-    const userEnc = await this.prefs.readPref('username_enc');
-    const passEnc = await this.prefs.readPref('pass_enc');
-    let username: string;
-    try {
-      username = await decryptCredential(userEnc);
-    } catch {
-      // Without a user name the password is not deciphered at all.
-      return { username: '', pass: '' };
-    }
-    let pass: string;
-    try {
-      pass = await decryptCredential(passEnc);
-    } catch {
-      pass = '';
-    }
-    return { username, pass };
-  }
-
-  /** True only when the platform confirmed the user; its errors count as "no". */
-  async promptBiometric(): Promise<boolean> {
-    try {
-      return await this.biometric.authenticate({ reason: BIOMETRIC_REASON });
-    } catch (e) {
-      if (e instanceof BiometricError) return false;
-      throw e;
-    }
+/** True only when the platform confirmed the user; its errors count as "no". */
+async function promptBiometric(biometric: BiometricHandle): Promise<boolean> {
+  try {
+    return await biometric.authenticate({ reason: BIOMETRIC_REASON });
+  } catch (e) {
+    if (e instanceof BiometricError) return false;
+    throw e;
   }
 }
 
@@ -87,15 +69,12 @@ export async function signInWithStoredCredentials<S>(
   deps: Partial<BiometricDeps> = {},
 ): Promise<void> {
   const d = { ...defaultDeps(), ...deps };
-  const attempt = new BiometricLogin(d.prefs, d.biometric);
-  const stored = await attempt.readStoredCredentials();
-  const username = String(stored.username);
-  const pass = String(stored.pass);
+  const { username, pass } = await readStoredCredentials(d.prefs);
   if (username === '' || pass === '') {
     d.showMessage(NOT_SIGNED_IN_HERE);
     return;
   }
-  if (!(await attempt.promptBiometric())) return;
+  if (!(await promptBiometric(d.biometric))) return;
   await login(state, username, pass);
 }
 

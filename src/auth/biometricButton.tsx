@@ -4,7 +4,8 @@
 
 import type { CSSProperties } from 'react';
 import { loadingOr } from '../ui_kit/loaders';
-import { AuthIcon, codePointIcon } from './authIcons';
+import { Icon } from '../ui_kit/Icon';
+import { codePointIcon } from './authIcons';
 import styles from './biometricButton.module.css';
 
 export interface BiometricButtonProps<S extends { busy: boolean }> {
@@ -36,7 +37,7 @@ export function BiometricButton<S extends { busy: boolean }>({
       // Whatever ends an attempt early has already been told (or is silent).
       onClick={() => void run(state).catch(() => undefined)}
     >
-      {loadingOr(state.busy, <AuthIcon name={codePointIcon('U+E287')} size={size} color={color} />)}
+      {loadingOr(state.busy, <Icon name={codePointIcon('U+E287')} size={size} color={color} />)}
     </button>
   );
 }

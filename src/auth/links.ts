@@ -1,5 +1,6 @@
-// Where the sign-in page sends the customer: the information page, the
-// password reset page, the publisher's privacy page and the app's store page.
+// Where the sign-in area sends the customer: the information page, the
+// password reset page, the publisher's privacy page, the app's store page
+// and a prepared WhatsApp message.
 
 import { buildConfig } from '../core/config';
 import { pushPage } from '../core/pageRegistry';
@@ -7,11 +8,11 @@ import { prefKeyPrefix } from '../core/prefs';
 import { authUi } from './authUi';
 import type { LoginState } from './LoginState';
 
-export function openInfoPage(_state: LoginState | null, key: string): void {
+export function openInfoPage(key: string): void {
   pushPage('InfoPage', { key });
 }
 
-export function openResetPassword(_state: LoginState | null): void {
+export function openResetPassword(): void {
   pushPage('PasswordResetPage');
 }
 
@@ -35,7 +36,10 @@ export function openAppStorePage(state: Pick<LoginState, 'packageName'>): void {
   authUi.openLink(appStoreLink(state.packageName), 'externalApplication');
 }
 
-/** The store page of this app (the account area's "rate the app"). */
-export function openStoreListing(): void {
-  authUi.openLink(appStoreLink(buildConfig.packageName), 'externalApplication');
+/** WhatsApp's public click-to-chat address. */
+export const WHATSAPP_SEND_URL = 'https://api.whatsapp.com/send';
+
+/** The WhatsApp send-message link to `phone` with `text`; both are encoded so that neither can add query members. */
+export function whatsAppSendLink(phone: string, text: string): string {
+  return `${WHATSAPP_SEND_URL}?phone=${encodeURIComponent(phone)}&text=${encodeURIComponent(text)}`;
 }

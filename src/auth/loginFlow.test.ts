@@ -7,7 +7,8 @@ import { submitLogin } from './loginFlow';
 import { LoginState } from './LoginState';
 import type { LoginDesignName } from './loginTraits';
 import { registrationCheck, registrationParams, submitRegistration } from './registrationFlow';
-import { drain, ok, refused, ScriptedClient, flowTestHooks } from './testing/fakes';
+import { drain, ok, refused, flowTestHooks } from './testing/fakes';
+import { scriptedPage } from './testing/pages';
 
 const LOGIN_OK = ok({
   client_id: 501, client_name: 'سالم أحمد', client_mobile: '777123456', client_number: '10501',
@@ -18,10 +19,7 @@ const t = flowTestHooks();
 
 function page(design: LoginDesignName = 'default', script: Record<string, string | string[]> = {}) {
   const onSuccess = vi.fn();
-  const state = new LoginState({ onSuccess }, design);
-  const client = new ScriptedClient(script);
-  state.actionClient = client;
-  return { state, client, onSuccess };
+  return { ...scriptedPage(design, script, { onSuccess }), onSuccess };
 }
 
 describe('login', () => {

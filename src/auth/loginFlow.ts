@@ -43,10 +43,8 @@ export class LoginSessionStore {
  * `phone` or `password` replaces the field's text (the biometric sign-in).
  */
 export function submitLogin(state: LoginState, phoneArg = '', passwordArg = ''): void {
-  let phone = state.phoneField.text;
-  let password = state.passwordField.text;
-  if (phoneArg !== '') phone = phoneArg;
-  if (passwordArg !== '') password = passwordArg;
+  const phone = phoneArg !== '' ? phoneArg : state.phoneField.text;
+  const password = passwordArg !== '' ? passwordArg : state.passwordField.text;
   if (phone === '') return authUi.message(MSG_PHONE_MISSING);
   if (password === '') return authUi.message(MSG_PASSWORD_MISSING);
   const params = { username: phone, pass: password };

@@ -71,9 +71,13 @@ export const LOGIN_DESIGN_TRAITS: Readonly<Record<LoginDesignName, LoginDesignTr
   },
 };
 
+/** The keys of a pending registration that every design keeps. */
+export const PENDING_MAIN_KEYS: readonly string[] = [
+  'ret_register_wats_code', 'ret_register_user_mobile', 'ret_register_name', 'ret_register_pass',
+];
+
 /** The pending-registration keys a design saves, reads and blanks. */
 export function pendingKeysOf(traits: LoginDesignTraits): readonly string[] {
-  const main = ['ret_register_wats_code', 'ret_register_user_mobile', 'ret_register_name', 'ret_register_pass'];
-  if (!traits.hasCityPlace) return main;
-  return [...main, 'ret_register_city', 'ret_register_place', 'ret_register_citytxt', 'ret_register_placetxt'];
+  if (!traits.hasCityPlace) return PENDING_MAIN_KEYS;
+  return [...PENDING_MAIN_KEYS, 'ret_register_city', 'ret_register_place', 'ret_register_citytxt', 'ret_register_placetxt'];
 }

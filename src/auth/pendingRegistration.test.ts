@@ -3,13 +3,13 @@ import { encryptCredential } from '../core/cipher';
 import { openRoutes } from '../core/pageStack';
 import { readPref, savePref } from '../core/prefs';
 import { session } from '../core/session';
-import { LoginState } from './LoginState';
 import type { LoginDesignName } from './loginTraits';
 import {
   acceptPendingRegistration, offerPendingRegistration, resumeRegistration, resumeRegistrationFlag,
   setResumeRegistrationFlag,
 } from './pendingRegistration';
-import { drain, ScriptedClient, flowTestHooks } from './testing/fakes';
+import { drain, flowTestHooks } from './testing/fakes';
+import { scriptedPage } from './testing/pages';
 
 const t = flowTestHooks();
 beforeEach(() => setResumeRegistrationFlag(0));
@@ -28,12 +28,7 @@ async function storePending(pass = 'mona9999') {
   for (const [k, v] of Object.entries(values)) await savePref(k, v);
 }
 
-function newPage(design: LoginDesignName = 'default') {
-  const state = new LoginState({}, design);
-  const client = new ScriptedClient();
-  state.actionClient = client;
-  return { state, client };
-}
+const newPage = (design: LoginDesignName = 'default') => scriptedPage(design);
 
 describe('the offer', () => {
   it.each([

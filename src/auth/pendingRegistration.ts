@@ -6,7 +6,7 @@ import { decryptOrEmpty } from '../core/cipher';
 import { readPref, savePref } from '../core/prefs';
 import { switchToAccountTab } from '../core/router';
 import { authUi } from './authUi';
-import { pendingKeysOf } from './loginTraits';
+import { PENDING_MAIN_KEYS, pendingKeysOf } from './loginTraits';
 import type { LoginState } from './LoginState';
 import { openSmsCodeSheet } from './smsConfirmation';
 
@@ -60,11 +60,7 @@ export function acceptPendingRegistration(origin?: LoginState): void {
 }
 
 export async function dropPendingRegistration(): Promise<void> {
-  await Promise.all(
-    ['ret_register_wats_code', 'ret_register_user_mobile', 'ret_register_name', 'ret_register_pass'].map((k) =>
-      savePref(k, ''),
-    ),
-  );
+  await Promise.all(PENDING_MAIN_KEYS.map((k) => savePref(k, '')));
 }
 
 /**

@@ -3,7 +3,7 @@
 // sign-in that follows a created account.
 
 import { authUi } from './authUi';
-import { submitLogin } from './loginFlow';
+import { MSG_PASSWORD_MISSING, MSG_PHONE_MISSING, submitLogin } from './loginFlow';
 import type { LoginState } from './LoginState';
 import { decodeOrThrow, descOf, field, succeeded } from './replies';
 import { closeSheet, openChoiceSheet } from './sheets';
@@ -13,8 +13,6 @@ import { startWhatsAppConfirmation } from './whatsappConfirmation';
 export const MSG_TERMS = 'يجب الموافقة على الشروط، وسياسة الاستبدال والاسترجاع';
 export const MSG_CONFIRMATION = 'تأكيد كلمة السر غير مطابقه';
 export const MSG_NAME_MISSING = 'من فضلك اكتب الاسم الثلاثي مع اللقب';
-export { MSG_PASSWORD_MISSING, MSG_PHONE_MISSING } from './loginFlow';
-import { MSG_PASSWORD_MISSING, MSG_PHONE_MISSING } from './loginFlow';
 
 /** 0: the register button; 1: a confirmation has succeeded. */
 export type SubmitMode = 0 | 1;

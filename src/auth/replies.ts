@@ -1,6 +1,7 @@
 // Reading the replies of the sign-in actions.
 
 import { decodeReply } from '../core/postAction';
+import { textOf } from '../ui_kit/values';
 
 /** A reply member as text: missing gives "", other values their text form. */
 export function field(reply: Record<string, unknown>, name: string): string {
@@ -27,6 +28,5 @@ export function succeeded(reply: Record<string, unknown>): boolean {
 
 /** The reply's "desc" as shown to the user ("" when missing or null). */
 export function descOf(reply: Record<string, unknown>): string {
-  const t = field(reply, 'desc');
-  return t === 'null' ? '' : t;
+  return textOf(reply.desc);
 }

@@ -3,10 +3,10 @@
 // sheet redraws through the page's `redrawSheet`.
 
 import { useEffect, useReducer } from 'react';
-import { close, isOpen, push, type RouteHandle } from '../core/pageStack';
+import { close, push, type RouteHandle } from '../core/pageStack';
 import { session } from '../core/session';
 import { hexCss } from '../ui_kit/values';
-import { AuthIcon } from './authIcons';
+import { Icon } from '../ui_kit/Icon';
 import { InputField } from '../ui_kit/InputField';
 import { ProgressRing } from '../ui_kit/loaders';
 import type { LoginState } from './LoginState';
@@ -14,9 +14,9 @@ import styles from './sheets.module.css';
 
 export const SMS_NOTE = 'ملاحظه: في حال تأخر رمز التأكيد، يمكن استخدامه حين وصوله لرقمك';
 
-/** Closes the sheet if it is still open, and nothing else. */
+/** Closes the sheet if it is still open, and nothing else (close() leaves a closed route alone). */
 export function closeSheet(handle: RouteHandle<unknown> | null): void {
-  if (handle && isOpen(handle)) close(handle);
+  if (handle) close(handle);
 }
 
 export interface ChoiceActions {
@@ -33,7 +33,7 @@ export function openChoiceSheet(actions: ChoiceActions): RouteHandle<unknown> {
         <div className={styles.gap} />
         {actions.whatsApp && (
           <button type="button" className={`${styles.button} ${styles.wide}`} style={{ background: '#2e9e4f' }} onClick={actions.whatsApp}>
-            <AuthIcon name="chat" size={24} color="#fff" />
+            <Icon name="chat" size={24} color="#fff" />
             <span>تأكيد عبر الواتساب</span>
           </button>
         )}
@@ -44,7 +44,7 @@ export function openChoiceSheet(actions: ChoiceActions): RouteHandle<unknown> {
             style={{ background: hexCss(session.appColour) }}
             onClick={actions.sms}
           >
-            <AuthIcon name="sms" size={24} color="#fff" />
+            <Icon name="sms" size={24} color="#fff" />
             <span>تأكيد عبر الرسائل</span>
           </button>
         )}

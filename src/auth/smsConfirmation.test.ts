@@ -3,25 +3,20 @@ import { decryptOrEmpty } from '../core/cipher';
 import { openRoutes } from '../core/pageStack';
 import { readPref, savePref } from '../core/prefs';
 import { fakeClock } from '../test/clock';
-import { LoginState } from './LoginState';
 import { pendingKeysOf, type LoginDesignName } from './loginTraits';
 import { openConfirmationChoice } from './registrationFlow';
 import {
-  confirmRegistrationCode, formatCountdown, openSmsCodeSheet, sendRegistrationCode, startVerifyCountdown,
+  confirmRegistrationCode, openSmsCodeSheet, sendRegistrationCode, startVerifyCountdown,
 } from './smsConfirmation';
-import { drain, ok, refused, ScriptedClient, flowTestHooks } from './testing/fakes';
+import { drain, ok, refused, flowTestHooks } from './testing/fakes';
+import { fillRegistrationForm, scriptedPage } from './testing/pages';
 
 const t = flowTestHooks();
 
 function pendingPage(design: LoginDesignName = 'default', script: Record<string, string | string[]> = {}) {
-  const state = new LoginState({}, design);
-  const client = new ScriptedClient(script);
-  state.actionClient = client;
+  const { state, client } = scriptedPage(design, script);
   Object.assign(state, { registerCode: 'REG12345', cityName: 'صنعاء', placeName: 'حدة' });
-  state.nameField.text = 'منى علي';
-  state.phoneField.text = '733000111';
-  state.passwordField.text = 'mona9999';
-  state.confirmField.text = 'mona9999';
+  fillRegistrationForm(state);
   state.cityIdField.text = '1';
   state.placeIdField.text = '11';
   return { state, client };
@@ -133,13 +128,6 @@ describe('confirming the code', () => {
 });
 
 describe('the verification countdown', () => {
-  it.each([
-    [120, '2:00'],
-    [65, '1:05'],
-    [9, '0:09'],
-    [0, '0:00'],
-  ])('%s seconds read %s', (s, text) => expect(formatCountdown(s)).toBe(text));
-
   it('closes the verification page after showing 0:00; a second opening replaces the running countdown', () => {
     fakeClock();
     const { state } = pendingPage('login_veltroscanrid');

@@ -114,12 +114,6 @@ export async function handleConfirmCodeReply(state: LoginState, reply: string): 
   await submitRegistration(state, 1);
 }
 
-/** 120 → "2:00", 65 → "1:05", 9 → "0:09". */
-export function formatCountdown(seconds: number): string {
-  const s = Math.max(0, Math.trunc(seconds));
-  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
-}
-
 /**
  * The verification page's countdown: ticks once a second from one second
  * after the opening and closes the page when it has shown 0:00. One
@@ -146,5 +140,3 @@ export function startVerifyCountdown(state: LoginState): void {
     }, 1000);
   }, 1000);
 }
-
-export const openSmsCodeSheetDefault = openSmsCodeSheet;

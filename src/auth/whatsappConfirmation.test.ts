@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { openRoutes } from '../core/pageStack';
 import { readPref, savePref } from '../core/prefs';
 import { fakeClock, nextTask } from '../test/clock';
-import { LoginState } from './LoginState';
 import { openConfirmationChoice } from './registrationFlow';
-import { drain, ok, refused, ScriptedClient, flowTestHooks } from './testing/fakes';
+import { drain, ok, refused, flowTestHooks } from './testing/fakes';
+import { fillRegistrationForm, scriptedPage } from './testing/pages';
 import {
   checkAutoRegistration, onAppLifecycleChange, pollAutoRegistration, startWhatsAppConfirmation, whatsAppLink,
 } from './whatsappConfirmation';
@@ -12,14 +12,9 @@ import {
 const t = flowTestHooks();
 
 function confirmingPage() {
-  const state = new LoginState({});
-  const client = new ScriptedClient({ register: refused('stop here') });
-  state.actionClient = client;
+  const { state, client } = scriptedPage('default', { register: refused('stop here') });
   state.registerCode = 'REG12345';
-  state.nameField.text = 'منى علي';
-  state.phoneField.text = '733000111';
-  state.passwordField.text = 'mona9999';
-  state.confirmField.text = 'mona9999';
+  fillRegistrationForm(state);
   return { state, client };
 }
 

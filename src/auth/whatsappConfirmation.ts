@@ -6,6 +6,7 @@
 import { isNumeric } from '../ui_kit/values';
 import type { AppLifecycleState } from './appLifecycle';
 import { authUi } from './authUi';
+import { whatsAppSendLink } from './links';
 import type { LoginState } from './LoginState';
 import { submitRegistration } from './registrationFlow';
 import { closeSheet } from './sheets';
@@ -13,11 +14,10 @@ import { closeSheet } from './sheets';
 export const POLL_MS = 3000;
 export const POLL_CAP = 60;
 export const WHATSAPP_MARKER = '_QK_REGCNFRM';
-const WHATSAPP_SEND = 'https://api.whatsapp.com/send';
 
-/** The send link; both values are encoded so that neither can add query members. */
+/** The prepared confirmation message of registration `ref` to the merchant's `number`. */
 export function whatsAppLink(number: string, ref: string): string {
-  return `${WHATSAPP_SEND}?phone=${encodeURIComponent(number)}&text=${encodeURIComponent(WHATSAPP_MARKER + ref)}`;
+  return whatsAppSendLink(number, WHATSAPP_MARKER + ref);
 }
 
 export async function startWhatsAppConfirmation(state: LoginState, ref: string): Promise<void> {
@@ -32,9 +32,9 @@ export async function startWhatsAppConfirmation(state: LoginState, ref: string):
   authUi.openLink(whatsAppLink(number, ref), 'externalApplication');
 }
 
-/** Reads and clears the flag under the page's latch; true when it was set. */
-async function takeConfirmationFlag(state: LoginState, beforeClear: () => void): Promise<boolean | null> {
-  if (state.autoCheckRunning) return null;
+/** Reads and clears the flag under the page's latch; true when it was set (false while another check runs). */
+async function takeConfirmationFlag(state: LoginState, beforeClear: () => void): Promise<boolean> {
+  if (state.autoCheckRunning) return false;
   state.autoCheckRunning = true;
   try {
     if ((await state.prefs.readPref('require_autoregwats')) !== '1') return false;
@@ -49,7 +49,7 @@ async function takeConfirmationFlag(state: LoginState, beforeClear: () => void):
 /** One tick of the poll. */
 export async function pollAutoRegistration(state: LoginState): Promise<void> {
   const stored = await state.prefs.readPref('autocheckreg_num');
-  const count = stored === '' || !isNumeric(stored) ? 0 : Math.trunc(Number(stored));
+  const count = isNumeric(stored) ? Math.trunc(Number(stored)) : 0;
   if (count > POLL_CAP) state.stopConfirmTimer();
   await state.prefs.savePref('autocheckreg_num', String(count + 1));
   const found = await takeConfirmationFlag(state, () => state.stopConfirmTimer());

@@ -224,19 +224,18 @@ export function CardSection({ name, rows, title, onShowAll, red, className, divi
 /** A horizontal row of cards that scrolls by touch, mouse or trackpad. */
 export function CardRow({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ x: number; left: number; moved: boolean } | null>(null);
+  const drag = useRef<{ x: number; left: number } | null>(null);
   return (
     <div
       ref={ref}
       className={styles.cardRow}
       onPointerDown={(e) => {
         if (e.pointerType !== 'mouse' || !ref.current) return;
-        drag.current = { x: e.clientX, left: ref.current.scrollLeft, moved: false };
+        drag.current = { x: e.clientX, left: ref.current.scrollLeft };
       }}
       onPointerMove={(e) => {
         const d = drag.current;
         if (!d || !ref.current) return;
-        if (Math.abs(e.clientX - d.x) > 5) d.moved = true;
         ref.current.scrollLeft = d.left - (e.clientX - d.x);
       }}
       onPointerUp={() => {

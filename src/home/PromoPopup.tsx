@@ -11,7 +11,8 @@ import { Icon } from '../ui_kit/Icon';
 import { NetworkPicture } from '../ui_kit/pictures';
 import { assetUrl, hexCss, logoAssetPath, textOf } from '../ui_kit/values';
 import type { ProductsDatabase } from '../core/localDb';
-import { openLink } from '../core/platform/links';
+import { openLink, safeLink } from '../core/platform/links';
+import { openGroupChip } from './homeNavigation';
 import type { StoreHomeFeeds } from './mainSlide';
 import styles from './PromoPopup.module.css';
 
@@ -22,15 +23,6 @@ export interface PromoAdvert {
   categoryId: string;
   screenKey: string;
   link: string;
-}
-
-function isWebLink(link: string): boolean {
-  try {
-    const u = new URL(link.trim());
-    return u.protocol === 'http:' || u.protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 async function copyRow(db: ProductsDatabase, word: 'groupitems' | 'catstbl', id: string): Promise<Record<string, string>> {
@@ -48,7 +40,6 @@ async function copyRow(db: ProductsDatabase, word: 'groupitems' | 'catstbl', id:
 
 /** An advert's in-app destination: a screen key, else a group and category of the products tab. */
 export async function openAdvertDestination(
-  feeds: StoreHomeFeeds,
   store: ProductsDatabase,
   groupId: string,
   categoryId: string,
@@ -60,7 +51,7 @@ export async function openAdvertDestination(
   }
   if (groupId === '' && categoryId === '') return;
   const [group, chip] = await Promise.all([copyRow(store, 'groupitems', groupId), copyRow(store, 'catstbl', categoryId)]);
-  feeds.openGroupChip(group, chip);
+  openGroupChip(group, chip);
 }
 
 /**
@@ -69,11 +60,11 @@ export async function openAdvertDestination(
  */
 export function onPromoPopupTap(feeds: StoreHomeFeeds, route: RouteHandle<unknown>, advert: PromoAdvert): void {
   close(route);
-  if (isWebLink(advert.link)) {
+  if (safeLink(advert.link, 'inAppWebView')) {
     void openLink(advert.link, 'externalApplication');
     return;
   }
-  void openAdvertDestination(feeds, feeds.openProductDb(), advert.groupId, advert.categoryId, advert.screenKey);
+  void openAdvertDestination(feeds.openProductDb(), advert.groupId, advert.categoryId, advert.screenKey);
 }
 
 export function PromoPopup({ feeds, route, advert }: { feeds: StoreHomeFeeds; route: RouteHandle<unknown>; advert: PromoAdvert }) {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AddressService } from '../account/places/addressService';
 import { readPref, savePref } from '../core/prefs';
 import { session } from '../core/session';
 import { fakeClock } from '../test/clock';
@@ -144,12 +145,12 @@ describe('advert taps', () => {
   it('looks up the slides first, never a row with picture "0"', async () => {
     const feeds = feedsWith(new FakeClient());
     await feeds.openAdvertTarget(imageUrl('5'), openProductDb(), [offer], [slide]);
-    expect(destination).toHaveBeenCalledWith(feeds, expect.anything(), '', '', 'marketing');
+    expect(destination).toHaveBeenCalledWith(expect.anything(), '', '', 'marketing');
     destination.mockClear();
     await feeds.openAdvertTarget(imageUrl('0'), openProductDb(), [{ ...offer, img_num: '0' }], []);
     expect(destination).not.toHaveBeenCalled();
     await feeds.openAdvertTarget(imageUrl('5'), openProductDb(), [offer], []);
-    expect(destination).toHaveBeenCalledWith(feeds, expect.anything(), '3', '', '');
+    expect(destination).toHaveBeenCalledWith(expect.anything(), '3', '', '');
   });
 
   it.each([
@@ -219,6 +220,15 @@ describe('the address line', () => {
     const got: string[] = [];
     await feedsWith(new FakeClient()).onAddressLineReply(reply, (l) => got.push(l));
     expect(got).toEqual(line === null ? [] : [line]);
+  });
+
+  it('asks the addresses service for the list', async () => {
+    const client = new FakeClient({ getaddresses: { code: '0', rows } });
+    const feeds = new StoreHomeFeeds(new FakeClient(), new AddressService(client));
+    const got: string[] = [];
+    feeds.loadAddressLine((l) => got.push(l));
+    await vi.waitFor(() => expect(got).toEqual(['المنزل-صنعاء,حدة']));
+    expect(client.count('getaddresses')).toBe(1);
   });
 });
 

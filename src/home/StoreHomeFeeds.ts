@@ -2,6 +2,7 @@
 // slides with their popup, the prompts, category counts, favourites, the
 // address line and the advert taps.
 
+import { AddressService } from '../account/places/addressService';
 import type { ProductsDatabase } from '../core/localDb';
 import { openLink, safeLink } from '../core/platform/links';
 import { ActionClient } from '../core/postAction';
@@ -10,9 +11,9 @@ import { showCurrencyChooser } from '../ui_kit/currency';
 import { showNotice } from '../ui_kit/notices';
 import { imageUrl, isNumeric, textOf } from '../ui_kit/values';
 import { HOUR_LIMIT_MS, isStale, nowMs, storeKey } from './feedKeys';
-import { busyFlags, decodeOrFailure, has, openLocalTable, openProductDb as productDbOf, rowsOf } from './homeDb';
+import { busyFlags, decodeOrFailure, has, openLocalTable, rowsOf } from './homeDb';
 import { handleSlidesReply, StoreHomeFeeds as SlideFeeds } from './mainSlide';
-import { AddressesService, type Row } from './neighbours';
+import type { Row } from './neighbours';
 import { openAdvertDestination } from './PromoPopup';
 import type { ReplyCallback } from './StoreHomeData';
 
@@ -26,40 +27,44 @@ type Timer = (fn: () => void, ms: number) => void;
 const SLIDE_MEMBERS = ['rows', 'slides', 'offers', 'newads', 'ads', 'currs'];
 
 /**
- * The home page's feeds: the slides steps of the promotional popup (and the
- * group hand-over they use) come from the base class.
+ * The home page's feeds: what the slides steps of the promotional popup need
+ * comes from the base class.
  */
 export class StoreHomeFeeds extends SlideFeeds {
   constructor(
-    readonly client: ActionClient = new ActionClient(),
-    readonly addresses: AddressesService = new AddressesService(),
+    client: ActionClient = new ActionClient(),
+    readonly addresses: AddressService = new AddressService(),
     /** The page's timer (cancelled when the page closes). */
     private readonly timer: Timer = (fn, ms) => void setTimeout(fn, ms),
   ) {
-    super();
-  }
-
-  /** The products database of the selected store (one object per store for the run). */
-  override openProductDb(): ProductsDatabase {
-    return productDbOf();
+    super(client);
   }
 
   // ---- item groups and categories ----
 
+  /**
+   * The reply stored under `resKey` while the time under `timeKey` is within
+   * the hour and the reply is a good one ("code" "0"); null when forced.
+   */
+  private async freshStoredReply(force: number, timeKey: string, resKey: string): Promise<Row | null> {
+    const storedTime = await this.prefs.readPref(timeKey);
+    const stored = await this.prefs.readPref(resKey);
+    if (force === 1 || stored === '' || isStale(storedTime, nowMs(), HOUR_LIMIT_MS)) return null;
+    const cached = decodeOrFailure(stored);
+    return textOf(cached.code) === '0' ? cached : null;
+  }
+
   async loadItemGroups(force: number, onCategories: ReplyCallback, onReply: ReplyCallback): Promise<void> {
     const resKey = storeKey('itemgroupsres');
-    const storedTime = await this.prefs.readPref('last_itemsgroup');
-    const stored = await this.prefs.readPref(resKey);
-    const now = nowMs();
-    const cached = stored === '' ? null : decodeOrFailure(stored);
-    if (force !== 1 && !isStale(storedTime, now, HOUR_LIMIT_MS) && cached && textOf(cached.code) === '0') {
+    const cached = await this.freshStoredReply(force, 'last_itemsgroup', resKey);
+    if (cached) {
       onReply(cached);
       if (has(cached, 'cats')) onCategories(cached);
       return;
     }
     if (busyFlags.groups) return;
     busyFlags.groups = true;
-    await this.prefs.savePref('last_itemsgroup', String(now));
+    await this.prefs.savePref('last_itemsgroup', String(nowMs()));
     await this.client.postAction('getitemgroups', {}, async (text) => {
       busyFlags.groups = false;
       const reply = decodeOrFailure(text);
@@ -74,18 +79,15 @@ export class StoreHomeFeeds extends SlideFeeds {
   async loadSlides(force: number, callback: ReplyCallback, groupId = ''): Promise<void> {
     const timeKey = storeKey('last_groupadsget', groupId);
     const resKey = storeKey('groupadsres', groupId);
-    const storedTime = await this.prefs.readPref(timeKey);
-    const stored = await this.prefs.readPref(resKey);
-    const now = nowMs();
-    const cached = stored === '' ? null : decodeOrFailure(stored);
-    if (force !== 1 && !isStale(storedTime, now, HOUR_LIMIT_MS) && cached && textOf(cached.code) === '0') {
+    const cached = await this.freshStoredReply(force, timeKey, resKey);
+    if (cached) {
       void handleSlidesReply(this, cached);
       callback(cached);
       return;
     }
     if (busyFlags.slides) return;
     busyFlags.slides = true;
-    await this.prefs.savePref(timeKey, String(now));
+    await this.prefs.savePref(timeKey, String(nowMs()));
     await this.client.postAction('getslide', { gid: groupId }, async (text) => {
       busyFlags.slides = false;
       const reply = decodeOrFailure(text);
@@ -118,11 +120,12 @@ export class StoreHomeFeeds extends SlideFeeds {
       void openLink(link, 'externalApplication');
       return Promise.resolve();
     }
-    return openAdvertDestination(this, db, groupId, categoryId, screenKey);
+    return openAdvertDestination(db, groupId, categoryId, screenKey);
   }
 
   // ---- prompts ----
 
+  /** The merchant's number of stores; 1 when none is stored as a number. */
   async readStoreCount(): Promise<number> {
     const t = await this.prefs.readPref('STS_num_traders');
     return t !== '' && isNumeric(t) ? Number(t) : 1;
@@ -147,9 +150,7 @@ export class StoreHomeFeeds extends SlideFeeds {
   }
 
   async promptStoreChoice(): Promise<void> {
-    const t = await this.prefs.readPref('STS_num_traders');
-    if (t === '' || !isNumeric(t)) return;
-    if (Number(t) > 1 && session.selectedStoreId === '') {
+    if ((await this.readStoreCount()) > 1 && session.selectedStoreId === '') {
       session.switchTab?.(1);
       void showNotice(STORE_PROMPT_TEXT, 0, 6);
     }
@@ -214,7 +215,7 @@ export class StoreHomeFeeds extends SlideFeeds {
   // ---- the delivery-address line ("homeh") ----
 
   loadAddressLine(callback: (line: string) => void): void {
-    this.addresses.loadAddresses((reply) => void this.onAddressLineReply(reply, callback), 0);
+    void this.addresses.loadAddresses((reply) => void this.onAddressLineReply(reply, callback), 0);
   }
 
   async onAddressLineReply(reply: Row, callback: (line: string) => void): Promise<void> {

@@ -3,7 +3,7 @@
 
 import { appSetting, hasSetting, session } from '../core/session';
 import { hexCss } from '../ui_kit/values';
-import { AuthIcon, type AuthIconName } from '../auth/authIcons';
+import { Icon, type IconName } from '../ui_kit/Icon';
 import { openLink } from '../core/platform/links';
 import styles from './contactFooter.module.css';
 
@@ -19,7 +19,7 @@ export class ContactFooter {
   tiktok = '';
 }
 
-const SLOTS: readonly { key: ContactLinkKey; slot: keyof ContactFooter; icon: AuthIconName; label: string }[] = [
+const SLOTS: readonly { key: ContactLinkKey; slot: keyof ContactFooter; icon: IconName; label: string }[] = [
   { key: 'facebook_url', slot: 'facebook', icon: 'thumb_up', label: 'Facebook' },
   { key: 'x_url', slot: 'x', icon: 'alternate_email', label: 'X' },
   { key: 'insta_url', slot: 'instagram', icon: 'image', label: 'Instagram' },
@@ -69,7 +69,7 @@ export function buildContactFooter(footer: ContactFooter) {
             aria-label={s.label}
             onClick={() => openContactLink(footer[s.slot])}
           >
-            <AuthIcon name={s.icon} size={40} color="#fff" />
+            <Icon name={s.icon} size={40} color="#fff" />
           </button>
         ))}
       </div>

@@ -8,11 +8,12 @@ import { ActionClient, decodeReply } from '../core/postAction';
 import { PageState } from '../core/PageState';
 import { PreferenceStore } from '../core/prefs';
 import { session } from '../core/session';
-import { readSelectedTraderRow } from '../stores/storeData';
+import { readSelectedTraderName, readSelectedTraderRow } from '../stores/storeData';
 import { traderLogoSource } from '../ui_kit/traderLogo';
-import { imageUrl, logoAssetPath, textOf } from '../ui_kit/values';
+import { logoAssetPath, textOf } from '../ui_kit/values';
 import { storeKey } from './feedKeys';
 import { has, openLocalTable, openProductDb, rowsOf } from './homeDb';
+import { slidePictureUrls } from './mainSlide';
 import { offerPendingRegistration } from '../auth/pendingRegistration';
 import type { Row } from './neighbours';
 import { ProductSync } from './ProductSync';
@@ -40,7 +41,7 @@ export interface HomeLoaderRow {
   categoriesStep: CategoriesStep;
   /** The product list comes from the product sync (the whole list) instead of the discounted rows. */
   productSync: boolean;
-  /** The page keeps the selected store row (else it is read and dropped). */
+  /** The page keeps the selected store row (else it is not read). */
   keepsStoreRow: boolean;
   /** Counted with the exclusion of main categories. */
   excludeMainCategories: boolean;
@@ -144,12 +145,12 @@ export abstract class HomePageState extends PageState {
     const slides = rowsOf(reply, 'rows');
     if (slides) {
       this.slideRows = slides;
-      this.slidePictures = [...this.slidePictures.filter(isLocalPicture), ...pictureUrls(slides)];
+      this.slidePictures = [...this.slidePictures.filter(isLocalPicture), ...slidePictureUrls(slides)];
     }
     const offers = rowsOf(reply, 'offers');
     if (offers) {
       this.offerRows = offers;
-      this.offerPictures = pictureUrls(offers);
+      this.offerPictures = slidePictureUrls(offers);
     }
     void this.feeds.scheduleCurrencyPrompt(() => void this.reloadAfterCurrency(0));
     this.redraw();
@@ -200,8 +201,7 @@ export abstract class HomePageState extends PageState {
   }
 
   async readStoreName(): Promise<void> {
-    const name = await this.prefs.readPref('trader_name_selected');
-    this.storeName = name !== '' ? name : session.appName;
+    this.storeName = await readSelectedTraderName();
     this.redraw();
   }
 
@@ -230,10 +230,6 @@ function isLocalPicture(p: string): boolean {
 function localCount(pictures: string[]): number {
   const i = pictures.findIndex((p) => !isLocalPicture(p));
   return i < 0 ? pictures.length : i;
-}
-
-function pictureUrls(rows: Row[]): string[] {
-  return rows.map((r) => textOf(r.img_num)).filter((n) => n !== '').map((n) => imageUrl(n));
 }
 
 /** Restores the stored group choice; a text that is not a JSON object reads as all groups. */
@@ -301,8 +297,7 @@ export async function loadHomeDesign(page: HomePageState, force = 0): Promise<vo
   if (row.productSync) void page.sync.syncProducts(page.db, (rows) => page.setProducts(rows), 0);
   void page.readStoreName();
   if (!row.productSync) void showStoredProducts(page);
-  const storeRow = await readSelectedTraderRow();
-  if (row.keepsStoreRow) page.selectedStoreRow = storeRow;
+  if (row.keepsStoreRow) page.selectedStoreRow = await readSelectedTraderRow();
   page.redraw();
   page.setTimer(() => void page.feeds.promptStoreChoice(), STORE_PROMPT_MS);
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { session } from '../core/session';
-import { openGroup, openOffersTab } from './homeNavigation';
+import { openGroup, openGroupChip, openOffersTab } from './homeNavigation';
 
 let tabs: number[];
 beforeEach(() => {
@@ -27,5 +27,15 @@ describe('the products-tab hand-over', () => {
     expect([session.pendingGroupId, session.pendingGroupName, session.pendingCategoryId, session.pendingProductsTitle]).toEqual([
       '2', 'م', '7', 't',
     ]);
+  });
+
+  it.each([
+    ['a category alone: its name is the title', {}, { id: '9', arname: 'ورقيات' }, ['', '', '9', 'ورقيات']],
+    ['the "الكل" chip: the group name is the title', { id: '2', group_name: 'م' }, { id: '0', arname: 'الكل' }, ['2', 'م', '0', 'م']],
+  ])('%s', (_n, group, chip, written) => {
+    session.tabLayout = 6;
+    openGroupChip(group, chip);
+    expect([session.pendingGroupId, session.pendingGroupName, session.pendingCategoryId, session.pendingProductsTitle]).toEqual(written);
+    expect(tabs).toEqual([2]);
   });
 });

@@ -1,6 +1,5 @@
-// Where the home sections lead: the products tab with a group or the offers
-// only, handed over through the session (a group with a category: the
-// feeds' `openGroupChip`).
+// Where the home sections and adverts lead: the products tab with a group,
+// a group and a category, or the offers only, handed over through the session.
 
 import { switchShellTab } from '../core/router';
 import { session } from '../core/session';
@@ -14,6 +13,20 @@ const member = (row: Row, key: string): string =>
 export function openGroup(group: Row): void {
   session.pendingGroupId = member(group, 'id');
   session.pendingGroupName = member(group, 'group_name');
+  switchShellTab();
+}
+
+/**
+ * Opens the products tab on a group and a category (either row may be empty);
+ * the title is the category's name, or the group's for the "الكل" chip.
+ */
+export function openGroupChip(group: Row, chip: Row): void {
+  const groupName = member(group, 'group_name');
+  const chipName = member(chip, 'arname');
+  session.pendingGroupId = member(group, 'id');
+  session.pendingGroupName = groupName;
+  session.pendingCategoryId = member(chip, 'id');
+  session.pendingProductsTitle = chipName === 'الكل' ? groupName : chipName;
   switchShellTab();
 }
 

@@ -126,7 +126,7 @@ describe('the popup button', () => {
     await db.open();
     await db.tableOf('groupitems').put('7', { id: '7', group_name: 'خضار' });
     await db.tableOf('catstbl').put('9', { id: '9', arname: 'ورقيات' });
-    await openAdvertDestination(initStoreHomeFeeds(), db, '7', '9', '');
+    await openAdvertDestination(db, '7', '9', '');
     expect([session.pendingGroupId, session.pendingGroupName, session.pendingCategoryId, session.pendingProductsTitle]).toEqual([
       '7', 'خضار', '9', 'ورقيات',
     ]);

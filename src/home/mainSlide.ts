@@ -4,39 +4,24 @@
 
 import { ActionClient, decodeReply, replyCode } from '../core/postAction';
 import { PreferenceStore } from '../core/prefs';
-import { switchShellTab } from '../core/router';
-import { session } from '../core/session';
-import { ProductsDatabase } from '../core/localDb';
+import type { ProductsDatabase } from '../core/localDb';
 import { imageUrl, textOf } from '../ui_kit/values';
+import { HOUR_LIMIT_MS, isStale, storeKey } from './feedKeys';
+import { openProductDb, rowsOf } from './homeDb';
 import { showPromoPopup } from './PromoPopup';
 
 export type ReplyMap = Record<string, unknown>;
 type Row = Record<string, unknown>;
 
-export const MAIN_SLIDE_MAX_AGE_MS = 3_600_000;
-
 /** The home feeds of the selected store (the parts the slides steps use). */
 export class StoreHomeFeeds {
   readonly prefs = new PreferenceStore();
-  readonly api = new ActionClient();
 
-  /** The products store of the selected store, made afresh (its names follow the store id). */
+  constructor(readonly client: ActionClient = new ActionClient()) {}
+
+  /** The products database of the selected store (one object per store for the run). */
   openProductDb(): ProductsDatabase {
-    return new ProductsDatabase();
-  }
-
-  /**
-   * Opens the products tab on a group and a category: writes the hand-over
-   * values and switches to the products tab.
-   */
-  openGroupChip(group: Row, chip: Row): void {
-    const groupName = 'group_name' in group ? textOf(group.group_name) : '';
-    const chipName = 'arname' in chip ? textOf(chip.arname) : '';
-    session.pendingGroupId = 'id' in group ? textOf(group.id) : '';
-    session.pendingGroupName = groupName;
-    session.pendingCategoryId = 'id' in chip ? textOf(chip.id) : '';
-    session.pendingProductsTitle = chipName === 'الكل' ? groupName : chipName;
-    switchShellTab();
+    return openProductDb();
   }
 }
 
@@ -55,9 +40,9 @@ export function initMainSlideLoader(): MainSlideLoader {
   return new MainSlideLoader();
 }
 
-function rowsOf(map: ReplyMap, key: string): Row[] | null {
-  const v = map[key];
-  return Array.isArray(v) ? v.filter((r): r is Row => !!r && typeof r === 'object') : null;
+/** The picture addresses of the rows that have an "img_num" (`noStore` as `imageUrl` takes it). */
+export function slidePictureUrls(rows: Row[], noStore = 0): string[] {
+  return rows.map((r) => textOf(r.img_num)).filter((n) => n !== '').map((n) => imageUrl(n, noStore));
 }
 
 /**
@@ -97,14 +82,11 @@ export async function handleSlidesReply(feeds: StoreHomeFeeds, map: ReplyMap): P
  * gets the decoded reply, a failure reply included.
  */
 export async function loadMainSlide(loader: MainSlideLoader, callback: (map: ReplyMap) => void, force = 0): Promise<void> {
-  const store = session.selectedStoreId;
-  const timeKey = 'last_getmainslide' + store;
-  const replyKey = 'mainslideres' + store;
+  const timeKey = storeKey('last_getmainslide');
+  const replyKey = storeKey('mainslideres');
   const now = Date.now();
   const [time, stored] = await Promise.all([loader.prefs.readPref(timeKey), loader.prefs.readPref(replyKey)]);
-  const last = Number.parseInt(time, 10);
-  const stale = time === '' || now - (Number.isFinite(last) ? last : 0) > MAIN_SLIDE_MAX_AGE_MS || stored === '';
-  if (force === 1 || stale) {
+  if (force === 1 || isStale(time, now, HOUR_LIMIT_MS) || stored === '') {
     await loader.prefs.savePref(timeKey, String(now));
     await loader.api.postAction('getmainslide', {}, (reply) => onMainSlideReply(loader, replyKey, reply, callback));
     return;

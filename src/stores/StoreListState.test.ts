@@ -4,6 +4,7 @@ import { session } from '../core/session';
 import { closeAll, openRoutes } from '../core/pageStack';
 import { noticeRegistry } from '../ui_kit/notices';
 import { StoresDatabase } from '../core/localDb';
+import { imageUrl } from '../ui_kit/values';
 import { filterStores, isFeedStale, openTraderTable, readSelectedTraderName, readSelectedTraderRow, type Row } from './storeData';
 import { DEFAULT_TRAITS, StoreListState, TRADERSA_TRAITS, type StoreListSheets, type StoreListTraits } from './StoreListState';
 
@@ -119,6 +120,16 @@ afterEach(async () => {
   await new Promise((r) => setTimeout(r, 30));
   vi.restoreAllMocks();
   closeAll();
+});
+
+it.each([
+  ['picture numbers of the rows, the store left out', { rows: [{ img_num: '5' }, { img_num: '' }, 'x', { img_num: 6 }] }, ['5', '6']],
+  ['a reply without rows keeps the pictures', { code: '1' }, ['9']],
+])('header slider: %s', (_n, map, numbers) => {
+  const { page } = makePage();
+  page.slidePictures = [imageUrl('9', 1)];
+  page.onMainSlideRows(map);
+  expect(page.slidePictures).toEqual(numbers.map((n) => imageUrl(n, 1)));
 });
 
 describe('the stores feed', () => {

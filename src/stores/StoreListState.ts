@@ -10,9 +10,10 @@ import { PreferenceStore } from '../core/prefs';
 import { openTraderDatabase, StoresDatabase, type LocalTable } from '../core/localDb';
 import { close, type RouteHandle } from '../core/pageStack';
 import { session } from '../core/session';
-import { initMainSlideLoader, loadMainSlide, type ReplyMap } from '../home/mainSlide';
+import { rowsOf } from '../home/homeDb';
+import { initMainSlideLoader, loadMainSlide, slidePictureUrls, type ReplyMap } from '../home/mainSlide';
 import { showNotice } from '../ui_kit/notices';
-import { imageUrl, textOf } from '../ui_kit/values';
+import { textOf } from '../ui_kit/values';
 import {
   filterStores, isFeedStale, MSG_FAVOURITE_ADDED, openTraderTable, MSG_FAVOURITE_REMOVED, MSG_NO_STORES, storeTradersReply,
   TRADERS_MAX_AGE_MS, writeSelectedStore, type Row,
@@ -341,12 +342,9 @@ export class StoreListState extends PageState {
 
   /** The header slider's pictures from a "getmainslide" reply with "rows". */
   onMainSlideRows(map: ReplyMap): void {
-    if (!Array.isArray(map.rows)) return;
-    this.slidePictures = [];
-    for (const r of map.rows as unknown[]) {
-      const num = r && typeof r === 'object' ? textOf((r as Row).img_num) : '';
-      if (num !== '') this.slidePictures.push(imageUrl(num, 1));
-    }
+    const rows = rowsOf(map, 'rows');
+    if (!rows) return;
+    this.slidePictures = slidePictureUrls(rows, 1);
     this.redraw();
   }
 

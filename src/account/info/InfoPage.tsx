@@ -1,7 +1,7 @@
 // The information page's default design.
 
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
-import { AuthIcon } from '../../auth/authIcons';
+import { Icon } from '../../ui_kit/Icon';
 import { InfoPageState, type InfoPageParams } from './InfoPageState';
 import { TitleBarPage } from './TitleBar';
 import styles from './InfoPage.module.css';
@@ -12,7 +12,7 @@ function InfoPageView({ state, route }: DesignViewProps<InfoPageState, InfoPageP
       testId="info-page"
       title={state.title}
       route={route}
-      action={<AuthIcon name="refresh" color="#fff" />}
+      action={<Icon name="refresh" color="#fff" />}
       actionLabel="تحديث"
       onAction={() => void state.refreshAppInfo()}
     >

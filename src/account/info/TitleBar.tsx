@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { close, pop, type RouteHandle } from '../../core/pageStack';
 import { session } from '../../core/session';
 import { hexCss } from '../../ui_kit/values';
-import { AuthIcon } from '../../auth/authIcons';
+import { Icon } from '../../ui_kit/Icon';
 import styles from './TitleBar.module.css';
 
 /** Closes the page's route, or the top one when it has none. */
@@ -27,7 +27,7 @@ export function TitleBarPage({ title, route, action, actionLabel, onAction, chil
     <div className={styles.page} data-testid={testId}>
       <div className={styles.bar} style={{ background: hexCss(session.appColour) }}>
         <button type="button" className={styles.barButton} onClick={() => leavePage(route)} aria-label="رجوع">
-          <AuthIcon name="arrow_forward" color="#fff" />
+          <Icon name="arrow_forward" color="#fff" />
         </button>
         <h1 className={styles.title}>{title}</h1>
         <button type="button" className={styles.barButton} onClick={onAction} aria-label={actionLabel}>

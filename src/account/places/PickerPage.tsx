@@ -3,7 +3,7 @@
 import { usePageState } from '../../core/PageHost';
 import type { RouteHandle } from '../../core/pageStack';
 import type { PageProps } from '../../core/pageRegistry';
-import { AuthIcon } from '../../auth/authIcons';
+import { Icon } from '../../ui_kit/Icon';
 import { InputField } from '../../ui_kit/InputField';
 import { loadingOr } from '../../ui_kit/loaders';
 import { leavePage, TitleBarPage } from '../info/TitleBar';
@@ -16,7 +16,7 @@ function PickerView({ state, route }: { state: ListPickerState; route?: RouteHan
       testId={`picker-${state.kind}`}
       title={state.title}
       route={route}
-      action={loadingOr(state.loading, <AuthIcon name="refresh" color="#fff" />)}
+      action={loadingOr(state.loading, <Icon name="refresh" color="#fff" />)}
       actionLabel="تحديث"
       onAction={() => state.refresh()}
     >
@@ -24,7 +24,7 @@ function PickerView({ state, route }: { state: ListPickerState; route?: RouteHan
         <InputField
           controller={state.searchField}
           label="بحث"
-          icon={<AuthIcon name="search" size={22} />}
+          icon={<Icon name="search" size={22} />}
           keyboard="text"
           onChange={() => state.onSearchChange()}
         />

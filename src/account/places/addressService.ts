@@ -1,7 +1,7 @@
 // The city list and the customer's addresses from the server, each reply
 // kept in the preferences for two hours after its last successful fetch.
 
-import { ActionClient, decodeReply, replyCode } from '../../core/postAction';
+import { ActionClient, decodeReply, MSG_PROCESSING, replyCode } from '../../core/postAction';
 import { PreferenceStore } from '../../core/prefs';
 
 export type ReplyMap = Record<string, unknown>;
@@ -11,28 +11,24 @@ export const CITIES_KEY = 'city_rows_res';
 export const ADDRESSES_KEY = 'client_addresses_res';
 export const CACHE_MINUTES = 120;
 
-/** Whether the cached reply under `key` must be fetched again. */
+/** Whether the cached reply under `key` must be fetched again: forced, no or a stale time, or nothing kept. */
 export async function needsRefresh(
   prefs: Pick<PreferenceStore, 'readPref'>,
   key: string,
   force: number,
-  maxAgeMinutes = 60,
+  maxAgeMinutes: number,
   now = Date.now(),
 ): Promise<boolean> {
-  let due: boolean;
+  if (force === 1) return true;
   const stamp = await prefs.readPref(key + '_time');
-  if (stamp === '') due = true;
-  else {
-    const at = Number(stamp);
-    due = !Number.isFinite(at) || now - at > maxAgeMinutes * 60_000;
-  }
-  if (!due && (await prefs.readPref(key)) === '') due = true;
-  return force === 1 || due;
+  const at = Number(stamp);
+  if (stamp === '' || !Number.isFinite(at) || now - at > maxAgeMinutes * 60_000) return true;
+  return (await prefs.readPref(key)) === '';
 }
 
 /** A decoded reply; a text that is not a JSON object reads as a failure. */
 function decoded(text: string): ReplyMap {
-  return decodeReply(text) ?? { code: '1', desc: 'خطأ في معالجة البيانات.' };
+  return decodeReply(text) ?? { code: '1', desc: MSG_PROCESSING };
 }
 
 export class AddressService {
@@ -48,7 +44,7 @@ export class AddressService {
     }
     await this.client.postAction(action, {}, async (text) => {
       const map = decoded(text);
-      if (replyCode(decodeReply(text)) === '0') {
+      if (replyCode(map) === '0') {
         await this.prefs.savePref(key + '_time', String(Date.now()));
         await this.prefs.savePref(key, text);
       }

@@ -3,6 +3,7 @@
 // customer types, and hands the tapped entry to its opener.
 
 import { PageState } from '../../core/PageState';
+import { decodeReply } from '../../core/postAction';
 import { readPref } from '../../core/prefs';
 import { showNotice } from '../../ui_kit/notices';
 import { textOf } from '../../ui_kit/values';
@@ -80,9 +81,7 @@ export class ListPickerState extends PageState {
   /** Rebuilds the rows; after a change of the search text, only the rows that contain it. */
   buildRows(afterSearch: boolean): void {
     const q = this.searchField.text;
-    this.rows = this.entries.filter(
-      (row) => this.accepts(row) && !(afterSearch && q !== '' && !this.shownText(row).includes(q)),
-    );
+    this.rows = this.entries.filter((row) => this.accepts(row) && (!afterSearch || this.shownText(row).includes(q)));
     this.redraw();
   }
 
@@ -113,13 +112,8 @@ export class ListPickerState extends PageState {
     }
     void readPref(ADDRESSES_KEY).then((text) => {
       if (text === '') return void showNotice(MSG_NO_DATA);
-      let map: unknown;
-      try {
-        map = JSON.parse(text);
-      } catch {
-        return;
-      }
-      if (map && typeof map === 'object' && 'addresstypes' in map) this.onReply(map as ReplyMap);
+      const map = decodeReply(text);
+      if (map && 'addresstypes' in map) this.onReply(map);
     });
   }
 

@@ -8,7 +8,8 @@ import { pushPage } from '../../core/pageRegistry';
 import { appFlag, session } from '../../core/session';
 import { hexCss, logoAssetPath } from '../../ui_kit/values';
 import { ContactFooterView } from '../../home/contactFooter';
-import { AuthIcon, codePointIcon } from '../authIcons';
+import { Icon } from '../../ui_kit/Icon';
+import { codePointIcon } from '../authIcons';
 import { InputField } from '../../ui_kit/InputField';
 import { ProgressRing } from '../../ui_kit/loaders';
 import { coverAssetImage } from '../../ui_kit/pictures';
@@ -45,17 +46,17 @@ export function infoRowButton(caption: string, icon: string, colour: string, onT
   return (
     <button key={caption} type="button" className={styles.infoButton} onClick={onTap}>
       <span className={styles.infoCircle} style={{ background: colour }}>
-        <AuthIcon name={codePointIcon(icon)} size={30} color="#fff" />
+        <Icon name={codePointIcon(icon)} size={30} color="#fff" />
       </span>
       <b className={styles.infoCaption}>{caption}</b>
     </button>
   );
 }
 
-export function buildInfoRowDefault(state: LoginState) {
+export function buildInfoRowDefault() {
   return (
     <div className={styles.infoRow} data-testid="info-row">
-      {INFO_ROW.map((b) => infoRowButton(b.caption, b.icon, b.colour, () => openInfoPage(state, b.key)))}
+      {INFO_ROW.map((b) => infoRowButton(b.caption, b.icon, b.colour, () => openInfoPage(b.key)))}
     </div>
   );
 }
@@ -64,7 +65,7 @@ export function buildVersionFooterDefault(state: LoginState) {
   return (
     <button type="button" className={styles.version} onClick={() => openAppStorePage(state)} data-testid="version-footer">
       <span className={styles.versionLine}>
-        <AuthIcon name={codePointIcon('U+F05B8')} size={22} color={hexCss(session.appColour)} />
+        <Icon name={codePointIcon('U+F05B8')} size={22} color={hexCss(session.appColour)} />
         <span>{'اصدار التطبيق: ' + state.appVersion}</span>
       </span>
       <span className={styles.divider} />
@@ -86,7 +87,7 @@ function TextInput({ controller, label, icon, keyboard, showText, onChange }: {
     <InputField
       controller={controller}
       label={label}
-      icon={<AuthIcon name={codePointIcon(icon)} size={22} />}
+      icon={<Icon name={codePointIcon(icon)} size={22} />}
       keyboard={keyboard}
       showText={showText}
       onChange={onChange}
@@ -97,7 +98,7 @@ function TextInput({ controller, label, icon, keyboard, showText, onChange }: {
 function PickerRow({ label, value, onTap, testId }: { label: string; value: string; onTap: () => void; testId: string }) {
   return (
     <button type="button" className={styles.pickerRow} onClick={onTap} data-testid={testId}>
-      <AuthIcon name={codePointIcon('U+E798')} size={22} />
+      <Icon name={codePointIcon('U+E798')} size={22} />
       <b className={styles.pickerLabel}>{label}</b>
       <span className={styles.pickerValue}>{value}</span>
     </button>
@@ -117,7 +118,7 @@ function MainButton({ state, icon, label, onTap }: { state: LoginState; icon: st
         <ProgressRing size={26} color="#ffffff" />
       ) : (
         <>
-          <AuthIcon name={codePointIcon(icon)} size={26} color="#fff" />
+          <Icon name={codePointIcon(icon)} size={26} color="#fff" />
           <span className={styles.mainLabel}>{label}</span>
         </>
       )}
@@ -176,11 +177,11 @@ function RegisterForm({ state }: { state: LoginState }) {
           }}
         />
         <span>أوافق على</span>
-        <button type="button" className={styles.inlineLink} onClick={() => openInfoPage(state, 'terms')}>
+        <button type="button" className={styles.inlineLink} onClick={() => openInfoPage('terms')}>
           {'  الشروط '}
         </button>
         <span>{' و '}</span>
-        <button type="button" className={styles.inlineLink} onClick={() => openInfoPage(state, 'refund')}>
+        <button type="button" className={styles.inlineLink} onClick={() => openInfoPage('refund')}>
           {' سياسة الاستبدال والاسترجاع '}
         </button>
       </div>
@@ -189,7 +190,7 @@ function RegisterForm({ state }: { state: LoginState }) {
         اذا لديك حساب انقر هنا للدخول
       </button>
       <hr className={styles.thin} />
-      {buildInfoRowDefault(state)}
+      {buildInfoRowDefault()}
       <ContactFooterView />
       {buildVersionFooterDefault(state)}
     </div>
@@ -212,14 +213,14 @@ function LoginForm({ state, skip }: { state: LoginState; skip: () => void }) {
           تخطي
         </button>
       )}
-      <button type="button" className={styles.link} onClick={() => openResetPassword(state)}>
+      <button type="button" className={styles.link} onClick={() => openResetPassword()}>
         هل نسيت كلمه السر ؟ انقر لاستعادتها
       </button>
       <button type="button" className={styles.link} onClick={() => state.showRegisterForm()}>
         ليس لديك حساب بعد؟ انقر للتسجيل!
       </button>
       <hr className={styles.thin} />
-      {buildInfoRowDefault(state)}
+      {buildInfoRowDefault()}
       <hr className={styles.thin} />
       {buildVersionFooterDefault(state)}
       <hr className={styles.thin} />

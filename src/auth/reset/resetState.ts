@@ -14,6 +14,8 @@ import { PreferenceStore } from '../../core/prefs';
 import { TextController } from '../../ui_kit/textController';
 import { textOf } from '../../ui_kit/values';
 import { authUi } from '../authUi';
+import { whatsAppSendLink } from '../links';
+import { decodeOrThrow, descOf, succeeded } from '../replies';
 
 export const RESET_TEXTS = {
   phoneEmpty: 'اكتب رقم الهاتف من فضلك',
@@ -24,8 +26,6 @@ export const RESET_TEXTS = {
 } as const;
 
 export const WHATSAPP_RESET_MARKER = '_QK_RSTPASS';
-/** WhatsApp's public click-to-chat address. */
-export const WHATSAPP_SEND_URL = 'https://api.whatsapp.com/send';
 export const RESET_COUNTDOWN_SECONDS = 120;
 
 const CODE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -53,11 +53,6 @@ export function digestText(text: string): string {
   return bytesToHex(md5(utf8ToBytes(text)));
 }
 
-/** The WhatsApp send-message link to `phone` with `text` (each value encoded). */
-export function whatsAppSendLink(phone: string, text: string): string {
-  return `${WHATSAPP_SEND_URL}?phone=${encodeURIComponent(phone)}&text=${encodeURIComponent(text)}`;
-}
-
 /** "2:00", "1:05", "0:09". */
 export function minutesAndSeconds(seconds: number): string {
   const s = Math.max(0, Math.trunc(seconds));
@@ -81,13 +76,6 @@ function defaultDeps(): ResetDeps {
     showNotice: (text) => authUi.notice(text, 0),
     openExternal: (url) => openLink(url, 'externalApplication').then(() => undefined),
   };
-}
-
-/** A reply as a map; anything else is a processing failure (the action call answers it). */
-function replyMap(reply: string): Record<string, unknown> {
-  const v: unknown = JSON.parse(reply);
-  if (!v || typeof v !== 'object' || Array.isArray(v)) throw new Error('reply is not an object');
-  return v as Record<string, unknown>;
 }
 
 type Check = [failed: boolean, text: string];
@@ -191,14 +179,14 @@ export class PasswordResetState extends PageState {
 
   /** On "code" "0": the step's change, a redraw and "desc" in the green notice; else "desc" in the dialog. */
   private advanceOnSuccess(reply: string, advance: (r: Record<string, unknown>) => void): void {
-    const r = replyMap(reply);
-    if (textOf(r.code) !== '0') {
-      this.deps.showMessage(textOf(r.desc));
+    const r = decodeOrThrow(reply);
+    if (!succeeded(r)) {
+      this.deps.showMessage(descOf(r));
       return;
     }
     advance(r);
     this.redraw();
-    this.deps.showNotice(textOf(r.desc));
+    this.deps.showNotice(descOf(r));
   }
 
   onResetCodeRequested(reply: string): void {
@@ -216,7 +204,7 @@ export class PasswordResetState extends PageState {
 
   /** Whatever the code: the server's text; the page stays as it is. */
   onPasswordUpdated(reply: string): void {
-    this.deps.showMessage(textOf(replyMap(reply).desc));
+    this.deps.showMessage(descOf(decodeOrThrow(reply)));
   }
 
   /** A fresh code's digest, sent by WhatsApp to the merchant's number. Keeps nothing. */

@@ -44,10 +44,3 @@ export function setNotificationTapHandlers(onForeground: TapHandler, onBackgroun
   for (const t of waiting.splice(0)) deliver(t.payload, t.launch);
 }
 
-/** Forgets the handlers and waiting taps (tests). */
-export function resetNotificationTaps(): void {
-  foreground = null;
-  background = null;
-  waiting.length = 0;
-  listening = false;
-}

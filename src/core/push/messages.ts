@@ -35,6 +35,11 @@ function textForm(value: PushText): string {
   return value === null || value === undefined ? 'null' : String(value);
 }
 
+/** The text a pushed field is shown with ("" for a missing one). */
+function shownText(value: PushText): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
 /** A fresh notification id below 100000. */
 export function notificationId(): number {
   const n = new Uint32Array(1);
@@ -82,22 +87,18 @@ export function pictureAddress(subtitle: string): { picture: boolean; url: strin
   return { picture: true, url: payloadFieldLookup(fields, 'imgurl') };
 }
 
-function serviceWorkerDisplay(): NotificationDisplay | null {
-  const reg = (globalThis as { registration?: NotificationDisplay }).registration;
-  return reg && typeof reg.showNotification === 'function' ? reg : null;
-}
-
 /**
  * Acts on the markers of a pushed message, in order: "_QK_" / "#_#" set
  * "require_autoregwats" and go on; "baseurl=" sets the server address (only
  * an acceptable one) and stops; "removeburl=" clears it and stops; anything
- * else is shown as a notification whose payload is the subtitle.
+ * else is shown on `display` (with none, not at all) as a notification
+ * whose payload is the subtitle.
  */
 export async function showPushNotification(
-  title?: PushText,
-  message?: PushText,
-  subtitle?: PushText,
-  display: NotificationDisplay | null = serviceWorkerDisplay(),
+  title: PushText,
+  message: PushText,
+  subtitle: PushText,
+  display: NotificationDisplay | null,
 ): Promise<void> {
   const text = textForm(message);
   if (text.includes('_QK_') || text.includes('#_#')) await savePref('require_autoregwats', '1');
@@ -111,9 +112,9 @@ export async function showPushNotification(
     return;
   }
   if (!display) return;
-  const payload = subtitle === null || subtitle === undefined ? '' : String(subtitle);
+  const payload = shownText(subtitle);
   const options: PushNotificationOptions = {
-    body: message === null || message === undefined ? '' : String(message),
+    body: shownText(message),
     data: payload,
     tag: String(notificationId()),
     icon: appIconUrl(),
@@ -121,7 +122,7 @@ export async function showPushNotification(
     dir: 'rtl',
     lang: 'ar',
   };
-  const shownTitle = title === null || title === undefined ? '' : String(title);
+  const shownTitle = shownText(title);
   const wanted = pictureAddress(payload);
   const picture = wanted.picture ? await downloadPicture(wanted.url) : null;
   if (picture) {
@@ -148,7 +149,7 @@ function field(data: Record<string, unknown> | null | undefined, name: string): 
 /** Reads "title", "message" and "subtitle" and hands them on. */
 export function firebaseMessagingBackgroundHandler(
   message: VendorMessage | null,
-  display?: NotificationDisplay | null,
+  display: NotificationDisplay | null,
 ): Promise<void> {
   const data = message && typeof message.data === 'object' ? message.data : null;
   return showPushNotification(field(data, 'title'), field(data, 'message'), field(data, 'subtitle'), display);

@@ -7,7 +7,7 @@ import { session } from '../../core/session';
 import { replyCode, decodeReply } from '../../core/postAction';
 import { hexCss } from '../../ui_kit/values';
 import { HomePageState } from '../homeLoader';
-import { openGroup, openOffersTab } from '../homeNavigation';
+import { openGroup, openGroupChip, openOffersTab } from '../homeNavigation';
 import {
   AnnouncementBar, Carousel, CardSection, CategoryCard, GroupCard, ItemCard, ProductCard, PullToRefresh, SectionHeader,
   SlidePicture, StoreHeader,
@@ -94,7 +94,7 @@ function Sections({ state }: { state: HomeDefaultState }) {
         <section data-section="trending">
           <div className={styles.trendingTitle}>{TITLES.trending}</div>
           <div className={styles.trendingWrap}>
-            {state.trending.map((r, i) => <CategoryCard key={i} row={r} onTap={(c) => state.feeds.openGroupChip({}, c)} />)}
+            {state.trending.map((r, i) => <CategoryCard key={i} row={r} onTap={(c) => openGroupChip({}, c)} />)}
           </div>
         </section>
       )}

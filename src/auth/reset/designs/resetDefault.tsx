@@ -4,7 +4,7 @@
 import { designVariant, type DesignViewProps } from '../../../core/design/DesignedPage';
 import { session } from '../../../core/session';
 import { hexCss } from '../../../ui_kit/values';
-import { AuthIcon } from '../../authIcons';
+import { Icon } from '../../../ui_kit/Icon';
 import { PasswordResetState } from '../resetState';
 import { CaptionField, ResetBar, StepButton, useClosePage } from '../resetParts';
 import styles from '../reset.module.css';
@@ -26,7 +26,7 @@ function ResetDefaultView({ state, route }: DesignViewProps<PasswordResetState>)
           onClick={() => void state.sendResetCodeByWhatsApp()}
           data-testid="reset-whatsapp"
         >
-          <AuthIcon name="chat" color="#fff" />
+          <Icon name="chat" color="#fff" />
           استعاده عبر الواتساب
         </button>
         <hr className={styles.divider} />
