@@ -1,8 +1,11 @@
 // Base64 and its URL-safe form, between bytes and text.
 
 export function bytesToBase64(bytes: Uint8Array): string {
+  // In slices, so that a large picture neither builds its text a byte at a
+  // time nor passes too many arguments at once.
   let s = '';
-  for (let i = 0; i < bytes.length; i++) s += String.fromCharCode(bytes[i]);
+  const step = 0x8000;
+  for (let i = 0; i < bytes.length; i += step) s += String.fromCharCode(...bytes.subarray(i, i + step));
   return btoa(s);
 }
 

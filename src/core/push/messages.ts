@@ -5,6 +5,7 @@
 import { acceptedBaseAddress } from '../baseAddress';
 import { savePref } from '../prefs';
 import { payloadFieldLookup, without } from './payload';
+import { bytesToBase64 } from '../base64';
 
 /** A text field of a pushed message; a missing one has no value. */
 export type PushText = string | null | undefined;
@@ -51,13 +52,6 @@ function appIconUrl(): string {
   return import.meta.env.BASE_URL + 'icon-192.png';
 }
 
-function base64(bytes: Uint8Array): string {
-  let s = '';
-  const step = 0x8000;
-  for (let i = 0; i < bytes.length; i += step) s += String.fromCharCode(...bytes.subarray(i, i + step));
-  return btoa(s);
-}
-
 /**
  * The picture at `url` as a data address, or null when it cannot be had:
  * an address that is not https (http only on this device), a failed
@@ -72,7 +66,7 @@ export async function downloadPicture(url: string): Promise<string | null> {
     if (!type.startsWith('image/')) return null;
     const bytes = new Uint8Array(await res.arrayBuffer());
     if (bytes.length === 0) return null;
-    return `data:${type};base64,${base64(bytes)}`;
+    return `data:${type};base64,${bytesToBase64(bytes)}`;
   } catch {
     return null;
   }
