@@ -7,14 +7,13 @@ import { push, type RouteHandle } from '../core/pageStack';
 import { session } from '../core/session';
 import { InputField } from '../ui_kit/InputField';
 import { AssetPicture, NetworkPicture } from '../ui_kit/pictures';
-import { hexCss, imageUrl, isNumeric, logoAssetPath, textOf } from '../ui_kit/values';
+import { appColourCss, imageUrl, isNumeric, logoAssetPath, textOf } from '../ui_kit/values';
 import { StoreIcon } from './storeIcons';
 import { MainSlide } from './StoreInfoSheets';
 import type { StoreListState } from './StoreListState';
 import type { Row } from './storeTime';
 import styles from './StoreList.module.css';
 
-export const appColourCss = () => hexCss(session.appColour);
 
 /** Redraws a view drawn outside the page (a sheet) whenever the page redraws. */
 export function useWatchedPage(page: StoreListState): void {

@@ -3,12 +3,12 @@
 // line, details button and the button that chooses the store.
 
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
-import { textOf } from '../../ui_kit/values';
+import { appColourCss, textOf } from '../../ui_kit/values';
 import { CircleSpinner } from '../../ui_kit/loaders';
 import { storeCategoryText, storePlaceLine, type Row } from '../storeData';
 import { StoreIcon } from '../storeIcons';
 import {
-  appColourCss, FavouriteButton, openCategorySheet, openPlaceSheet, PullToRefresh, StoreListHeader, StorePicture,
+  FavouriteButton, openCategorySheet, openPlaceSheet, PullToRefresh, StoreListHeader, StorePicture,
 } from '../StoreListParts';
 import { DEFAULT_TRAITS, StoreListState, type StoreListParams, type StoreListSheets } from '../StoreListState';
 import { showStoreHoursSheetForList, showStoreInfoSheetForList } from '../StoreInfoSheets';
