@@ -4,8 +4,8 @@
 import type { LocalTable, ProductsDatabase, ProductTableWord } from '../core/localDb';
 import { ActionClient } from '../core/postAction';
 import { PreferenceStore } from '../core/prefs';
-import { textOf } from '../ui_kit/values';
-import { isStale, nowMs, SHORT_LIMIT_MS, storeKey, timeTextToMillis } from './feedKeys';
+import { textOf, timeTextToMillis } from '../ui_kit/values';
+import { isStale, nowMs, SHORT_LIMIT_MS, storeKey } from './feedKeys';
 import { busyFlags, decodeOrFailure, openLocalTable, openProductDb, rowsOf, type BusyFeed } from './homeDb';
 import type { Row } from './neighbours';
 
