@@ -4,8 +4,10 @@
 import { buildConfig, runtimeOrigin } from '../core/config';
 import { prefKeyPrefix } from '../core/prefs';
 import { session, type JsonMap } from '../core/session';
+import { textOf } from '../core/text';
 
 export { setStateIfMounted } from '../core/PageState';
+export { textOf, timeTextToMillis } from '../core/text';
 
 /** "#0d7040" → 0xFF0D7040: every "#" removed, six digits made opaque. */
 export function parseHexColor(text: string): number {
@@ -37,13 +39,6 @@ export function appColourCss(): string {
 /** A colour option as CSS: a "#…" text through `hexCss`, any other CSS colour as it is. */
 export function cssColour(text: string): string {
   return text.startsWith('#') ? hexCss(text) : text;
-}
-
-/** Any value as text: missing and "null" give "", numbers their usual form. */
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  const t = typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
-  return t === 'null' ? '' : t;
 }
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -125,28 +120,3 @@ export function addCountryPrefix(phone: string): string {
   return phone.startsWith('967') ? phone : '967' + phone;
 }
 
-const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/;
-
-/**
- * The one reader of the server's time stamps: "yyyy-MM-dd HH:mm:ss", a
- * 24-hour clock in local time (a "T" in place of the blank, the seconds, the
- * time or a fraction may be missing; a zone, when given, is honoured), as
- * milliseconds since the epoch. A text that is not a real date and time
- * (including a day the month does not have) counts as 0.
- */
-export function timeTextToMillis(text: string): number {
-  const m = DATE_TIME.exec(text.trim());
-  if (!m) return 0;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
-  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
-  const ms = Number((frac + '000').slice(0, 3));
-  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return 0;
-  // The day must exist in that month (no rolling "02-30" over into March).
-  if (day > new Date(Date.UTC(year, month, 0)).getUTCDate()) return 0;
-  if (zone) {
-    const offset = zone === 'Z' ? 0 : (zone[0] === '-' ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(-2)));
-    return Date.UTC(year, month - 1, day, hour, minute, second, ms) - offset * 60_000;
-  }
-  const t = new Date(year, month - 1, day, hour, minute, second, ms).getTime();
-  return Number.isFinite(t) ? t : 0;
-}
