@@ -87,6 +87,11 @@ export class LocalTable {
     return out;
   }
 
+  async count(): Promise<number> {
+    const { os } = await this.store('readonly');
+    return requestResult(os.count());
+  }
+
   async allKeys(): Promise<string[]> {
     const { os } = await this.store('readonly');
     return (await requestResult(os.getAllKeys())).map(String);
