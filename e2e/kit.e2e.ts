@@ -172,6 +172,40 @@ describe('dialogs', () => {
   });
 });
 
+describe('the required-field dialog', () => {
+  it('shows the label and a field; "حسناً" runs the confirm each time and leaves it open; "الغاء" closes it', async () => {
+    const page = await openFixture();
+    await tap(page, 'required-field');
+    const dialog = page.getByTestId('required-field-dialog');
+    await dialog.waitFor();
+    await settle(page);
+    expect(await dialog.textContent()).toContain('مطلوب تعبئه الحقل التالي من اجل اضافه الصنف للسله');
+    expect(await dialog.getByText('اسم المستلم').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(33, 150, 243)');
+    await dialog.getByTestId('required-field-input').fill('سالم');
+    await dialog.getByRole('button', { name: 'حسناً' }).click();
+    await dialog.getByRole('button', { name: 'حسناً' }).click();
+    expect(await page.getByTestId('result').textContent()).toBe('confirm2:سالم');
+    expect(await routeNames(page)).toEqual(['kit-fixture', 'required-field']);
+    await page.screenshot({ path: 'test-results/required-field-dialog.png' }).catch(() => undefined);
+    await dialog.getByRole('button', { name: 'الغاء' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('result').textContent()).toBe('required-closed:سالم');
+  });
+
+  it('a long label wraps inside the card, which stays 300 high with its buttons in view', async () => {
+    const page = await openFixture();
+    await tap(page, 'required-long');
+    const dialog = page.getByTestId('required-field-dialog');
+    await dialog.waitFor();
+    await settle(page);
+    const card = await dialog.locator('div').nth(0).boundingBox();
+    expect(Math.round(card?.height ?? 0)).toBe(300);
+    const ok = await dialog.getByRole('button', { name: 'حسناً' }).boundingBox();
+    expect(ok && card && ok.y + ok.height <= card.y + card.height).toBe(true);
+    await page.screenshot({ path: 'test-results/required-field-long.png' }).catch(() => undefined);
+  });
+});
+
 describe('the currency chooser', () => {
   it('lists the server currencies when no slides reply is stored, saves per store, and "الغاء" stores "{}"', async () => {
     const page = await openFixture({ trader_id_selected: '2' });
