@@ -11,7 +11,7 @@ import type { Row } from './neighbours';
 import { openAdvertDestination } from './PromoPopup';
 import { StoreHomeData } from './StoreHomeData';
 import { StoreHomeFeeds } from './StoreHomeFeeds';
-import { FakeClient } from './testClient';
+import { FakeClient } from '../test/fakeClient';
 
 vi.mock('../ui_kit/currency', () => ({ showCurrencyChooser: vi.fn() }));
 vi.mock('./PromoPopup', () => ({ openAdvertDestination: vi.fn(async () => undefined) }));
