@@ -294,6 +294,52 @@ describe('views and platform', () => {
     expect(await tab.evaluate(() => window.opener)).toBe(null);
   });
 
+  it('shares a picture from the picture cache (downloaded once), the text alone without a share sheet, and a file by download', async () => {
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(app.url).origin });
+    await app.context.addInitScript(() => {
+      const w = window as unknown as { shared: unknown[] };
+      w.shared = [];
+      if (sessionStorage.getItem('no-share') === '1') return;
+      Object.assign(navigator, {
+        canShare: (d: ShareData) => (d.files ?? []).every((f) => f.type.startsWith('image/')),
+        share: async (d: ShareData) => {
+          w.shared.push({ text: d.text, title: d.title, files: (d.files ?? []).map((f) => [f.name, f.type, f.size > 0]) });
+        },
+      });
+    });
+    const page = await openFixture();
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('img.php?num=55') && r.resourceType() === 'fetch') pictures.push(r.url());
+    });
+    const result = async (want: string) => until(async () => (await page.getByTestId('result').textContent()) === want, 5000, want);
+    const sharedNow = () => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
+    await tap(page, 'share-picture');
+    await result('share:shared');
+    await tap(page, 'share-picture');
+    await until(async () => (await sharedNow()).length === 2, 5000, 'second share');
+    const shared = await sharedNow();
+    const one = { text: 'شاي أخضر\nالسعر: 1,500', title: 'شاي', files: [['picture55.svg', 'image/svg+xml', true]] };
+    expect(shared).toEqual([one, one]);
+    // The second share came from the cache: one download.
+    expect(pictures).toHaveLength(1);
+    expect(await page.evaluate(async () => (await (await caches.open('app-pictures')).keys()).length)).toBe(1);
+
+    // A document the share sheet does not take is downloaded.
+    const download = page.waitForEvent('download');
+    await tap(page, 'share-file');
+    expect((await download).suggestedFilename()).toBe('pdfsanadshare.pdf');
+    await result('share:downloaded');
+
+    // No share sheet at all: the text is copied.
+    await page.evaluate(() => sessionStorage.setItem('no-share', '1'));
+    await page.reload();
+    await page.getByTestId('kit-fixture').waitFor();
+    await tap(page, 'share-picture');
+    await result('share:copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('شاي أخضر\nالسعر: 1,500');
+  });
+
   it('copies a text to the clipboard and confirms with "تم النسخ"', async () => {
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(app.url).origin });
     const page = await openFixture();

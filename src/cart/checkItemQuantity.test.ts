@@ -55,7 +55,7 @@ describe('the chosen line', () => {
   it('is a copy: writing into it leaves the item and its variants as they were', () => {
     const line = chosenLine(withVariants, '71')!;
     line.qty = '2';
-    expect((withVariants.subrows as Record<string, unknown>[])[0]).toEqual({ id: '71', arname: 'أرز أحمر', price_sale: '130' });
+    expect(((withVariants as Record<string, unknown>).subrows as Record<string, unknown>[])[0]).toEqual({ id: '71', arname: 'أرز أحمر', price_sale: '130' });
   });
 });
 

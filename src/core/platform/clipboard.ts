@@ -28,7 +28,9 @@ export async function writeClipboardText(text: string): Promise<boolean> {
   }
 }
 
-/** Copies a text and confirms it with the snack "تم النسخ" (only when it was copied). */
-export async function copyToClipboard(text: string): Promise<void> {
-  if (await writeClipboardText(text)) showSnack('تم النسخ');
+/** Copies a text and confirms it with the snack "تم النسخ" (only when it was copied); true when copied. */
+export async function copyToClipboard(text: string): Promise<boolean> {
+  const copied = await writeClipboardText(text);
+  if (copied) showSnack('تم النسخ');
+  return copied;
 }
