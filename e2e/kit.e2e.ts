@@ -340,6 +340,27 @@ describe('views and platform', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('شاي أخضر\nالسعر: 1,500');
   });
 
+  it('an information row: the bold label on its 100-wide panel at the right, the value beside it, both as tall', async () => {
+    const page = await openFixture();
+    const rows = page.getByTestId('info-row');
+    expect(await rows.count()).toBe(2);
+    const parts = await rows.nth(1).evaluate((row) => {
+      const [label, value] = [...row.children] as HTMLElement[];
+      const box = (e: Element) => e.getBoundingClientRect();
+      const s = getComputedStyle(label);
+      return {
+        label: [box(label).width, s.backgroundColor, s.fontWeight, s.padding],
+        heights: [box(label).height, box(value).height],
+        labelAtRight: box(label).right >= box(value).right,
+        full: box(row).width === row.parentElement!.getBoundingClientRect().width,
+      };
+    });
+    expect(parts.label).toEqual([100, 'rgb(226, 236, 245)', '700', '10px']);
+    expect(parts.heights[0]).toBe(parts.heights[1]);
+    expect(parts.heights[0]).toBeGreaterThan(60);
+    expect(parts.labelAtRight && parts.full).toBe(true);
+  });
+
   it('copies a text to the clipboard and confirms with "تم النسخ"', async () => {
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(app.url).origin });
     const page = await openFixture();
