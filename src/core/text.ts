@@ -1,11 +1,20 @@
-// Reading loose server values: any value as text, and the server's time
-// stamps. The kit's values module hands these on to the screens.
+// Reading loose server values as text, for core and the kit alike: any
+// value as text, numeric texts, and the server's time stamps.
 
 /** Any value as text: missing and "null" give "", numbers their usual form. */
 export function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
   const t = typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
   return t === 'null' ? '' : t;
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** True for a finite decimal number text ("12", "-3.5", "0.25"); "" and "1,5" are not. */
+export function isNumeric(text: string): boolean {
+  const t = text.trim();
+  if (t === '' || !DECIMAL.test(t)) return false;
+  return Number.isFinite(Number(t));
 }
 
 const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/;
@@ -33,3 +42,4 @@ export function timeTextToMillis(text: string): number {
   const t = new Date(year, month - 1, day, hour, minute, second, ms).getTime();
   return Number.isFinite(t) ? t : 0;
 }
+

@@ -1,12 +1,10 @@
-// Sharing: the browser's share sheet (Web Share), with files where the
-// browser can share them; without a share sheet a text is copied and files
-// are downloaded. A share the customer cancels ends silently.
+// Sharing through the browser's share sheet (Web Share), with files where
+// the browser can share them; files it cannot share are downloaded. A share
+// the customer cancels ends silently. Without any share sheet a text cannot
+// go here: the kit's sharing copies it instead (ui_kit/sharing).
 
-import { copyToClipboard } from './clipboard';
-import { cachedPictureFile } from './pictureCache';
-
-/** How a share ended. */
-export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'downloaded' | 'failed';
+/** How a share ended ("unavailable": no share sheet would take it). */
+export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'downloaded' | 'unavailable' | 'failed';
 
 interface WebShare {
   share(data: ShareData): Promise<void>;
@@ -50,31 +48,19 @@ export interface ShareContent {
 }
 
 /**
- * Shares a text, with files where the share sheet takes them; when the files
- * cannot go the text goes alone, and with no share sheet at all (or when it
- * fails) the text is copied.
+ * Shares a text through the share sheet, with files where it takes them;
+ * when the files cannot go the text goes alone. "unavailable" when there is
+ * no share sheet or it failed.
  */
-export async function shareContent({ text, subject = '', files = [] }: ShareContent): Promise<ShareOutcome> {
+export async function webShareContent({ text, subject = '', files = [] }: ShareContent): Promise<ShareOutcome> {
   const ws = webShare();
-  if (ws) {
-    if (canShareFiles(files)) {
-      const r = await tryShare(ws, { files, text, title: subject });
-      if (r !== 'failed') return r;
-    }
-    const r = await tryShare(ws, { text, title: subject });
+  if (!ws) return 'unavailable';
+  if (canShareFiles(files)) {
+    const r = await tryShare(ws, { files, text, title: subject });
     if (r !== 'failed') return r;
   }
-  return (await copyToClipboard(text)) ? 'copied' : 'failed';
-}
-
-/**
- * Shares a text with a picture: a network picture (an address with "http")
- * comes from the picture cache as a file; without one, or when it cannot be
- * had or shared, the text and subject go alone.
- */
-export async function shareTextWithPicture(text: string, subject: string, picture: string): Promise<ShareOutcome> {
-  const file = picture.includes('http') ? await cachedPictureFile(picture) : null;
-  return shareContent({ text, subject, files: file ? [file] : [] });
+  const r = await tryShare(ws, { text, title: subject });
+  return r === 'failed' ? 'unavailable' : r;
 }
 
 /** Saves a file made in the app through the browser's download. */
