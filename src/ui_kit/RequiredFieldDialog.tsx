@@ -5,9 +5,9 @@
 
 import { close, push, type RouteHandle } from '../core/pageStack';
 import { InputField, type TextHolder } from './InputField';
-import { AssetPicture } from './pictures';
+import { LogoBadge } from './dialogs';
 import { ThinBorder } from './views';
-import { appColourCss, logoAssetPath } from './values';
+import { appColourCss } from './values';
 import styles from './RequiredFieldDialog.module.css';
 
 export const REQUIRED_FIELD_MESSAGE = 'مطلوب تعبئه الحقل التالي من اجل اضافه الصنف للسله';
@@ -20,6 +20,7 @@ export function showRequiredFieldDialog(field: TextHolder, onConfirm: () => void
     build: (route) => (
       <div className={styles.frame} data-testid="required-field-dialog">
         <div className={styles.card}>
+          <LogoBadge />
           <div className={styles.content}>
             <div className={styles.message}>{REQUIRED_FIELD_MESSAGE}</div>
             <div className={styles.label}>{label}</div>
@@ -36,9 +37,6 @@ export function showRequiredFieldDialog(field: TextHolder, onConfirm: () => void
               </button>
             </div>
           </div>
-        </div>
-        <div className={styles.badge} style={{ background: appColourCss() }}>
-          <AssetPicture path={logoAssetPath()} width={67} height={67} radius={34} />
         </div>
       </div>
     ),
