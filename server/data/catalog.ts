@@ -162,9 +162,14 @@ export function sampleCatalog(): CatalogData {
         { id: '3', color_name: 'أخضر', color_code: '#43a047' },
       ],
       sizes: [{ id: '1', size_name: 'صغير' }, { id: '2', size_name: 'وسط' }, { id: '3', size_name: 'كبير' }],
-      comps: [{ id: '1', comp_name: 'شركة الخير' }, { id: '2', comp_name: 'مصانع الوطن' }],
-      types: [{ id: '1', type_name: 'محلي' }, { id: '2', type_name: 'مستورد' }],
-      units: [{ id: '1', unit_name: 'حبة' }, { id: '2', unit_name: 'كرتون' }, { id: '3', unit_name: 'كيلو' }],
+      // "name" is what the cart and the filters read; the "*_name" members stay for the older readers.
+      comps: [{ id: '1', comp_name: 'شركة الخير', name: 'شركة الخير' }, { id: '2', comp_name: 'مصانع الوطن', name: 'مصانع الوطن' }],
+      types: [{ id: '1', type_name: 'محلي', name: 'محلي' }, { id: '2', type_name: 'مستورد', name: 'مستورد' }],
+      units: [
+        { id: '1', unit_name: 'حبة', name: 'حبة' },
+        { id: '2', unit_name: 'كرتون', name: 'كرتون' },
+        { id: '3', unit_name: 'كيلو', name: 'كيلو' },
+      ],
     },
   };
 }
