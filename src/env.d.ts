@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_MAKER_STORE_HOST?: string;
   readonly VITE_PUSH_CONFIG?: string;
   readonly VITE_PUSH_VAPID_KEY?: string;
+  readonly VITE_CALLING_CODE?: string;
 }
 
 declare const __APP_VERSION__: string;

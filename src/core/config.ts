@@ -44,6 +44,22 @@ export const buildConfig = {
   /** JSON configuration of the push vendor's web SDK; empty when the build has none. */
   pushConfig: pick(env.VITE_PUSH_CONFIG, ''),
   pushVapidKey: pick(env.VITE_PUSH_VAPID_KEY, ''),
+  /**
+   * The country calling code: its digits, then the three stripe colours of
+   * the flag shown beside the phone field, top to bottom ("967,#F44336,#FFFFFF,#000000").
+   */
+  callingCode: callingCodeOf(pick(env.VITE_CALLING_CODE, '967,#F44336,#FFFFFF,#000000')),
 };
+
+export interface CallingCode {
+  digits: string;
+  stripes: readonly string[];
+}
+
+/** Reads the calling code setting; missing stripes are left out. */
+export function callingCodeOf(text: string): CallingCode {
+  const [digits, ...stripes] = text.split(',').map((t) => t.trim());
+  return { digits: digits ?? '', stripes: stripes.filter((c) => c !== '') };
+}
 
 export type BuildConfig = typeof buildConfig;

@@ -120,7 +120,7 @@ export function itemShareLink(itemId: unknown, item: JsonMap): string {
   return start + '?' + encodeURIComponent(label) + '=' + encodeURIComponent(value);
 }
 
-/** A phone number with the country prefix "967", never doubled. */
-export function addCountryPrefix(phone: string): string {
-  return phone.startsWith('967') ? phone : '967' + phone;
+/** A phone number with the country's calling code ("967" unless the build sets another), never doubled. */
+export function addCountryPrefix(phone: string, code = buildConfig.callingCode.digits): string {
+  return phone.startsWith(code) ? phone : code + phone;
 }

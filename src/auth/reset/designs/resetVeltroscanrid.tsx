@@ -1,44 +1,16 @@
 // The "resetpass_veltroscanrid" design of the reset page: SMS only, the app
 // logo, four code boxes under a countdown that closes the page.
 
-import { useRef } from 'react';
 import { designVariant, type DesignViewProps } from '../../../core/design/DesignedPage';
 import { session } from '../../../core/session';
 import { assetUrl, logoAssetPath } from '../../../ui_kit/values';
-import { minutesAndSeconds, PasswordResetVeltroscanridState } from '../resetState';
-import { LabelledField, ResetBar, StepButton, useClosePage } from '../resetParts';
+import { CodeBoxes, formatCountdown } from '../../codeBoxes';
+import { useClosePage } from '../../pageBack';
+import { PasswordResetVeltroscanridState } from '../resetState';
+import { LabelledField, ResetBar, StepButton } from '../resetParts';
 import styles from '../reset.module.css';
 
 const GREEN = '#62c896';
-
-function CodeBoxes({ state }: { state: PasswordResetVeltroscanridState }) {
-  const boxes = useRef<(HTMLInputElement | null)[]>([]);
-  const last = state.codeBoxes.length - 1;
-  return (
-    <div className={styles.boxes} data-testid="reset-code-boxes">
-      {state.codeBoxes.map((value, i) => (
-        <input
-          key={i}
-          ref={(el) => {
-            boxes.current[i] = el;
-          }}
-          className={styles.box}
-          inputMode="numeric"
-          maxLength={1}
-          value={value}
-          aria-label={`رمز التأكيد ${i + 1}`}
-          data-testid={`reset-box-${i}`}
-          onChange={(e) => {
-            const text = e.target.value;
-            state.setCodeBox(i, text);
-            if (text !== '' && i < last) boxes.current[i + 1]?.focus();
-            if (text === '' && i > 0) boxes.current[i - 1]?.focus();
-          }}
-        />
-      ))}
-    </div>
-  );
-}
 
 function ResetVeltroscanridView({ state, route }: DesignViewProps<PasswordResetVeltroscanridState>) {
   const back = useClosePage(state, route);
@@ -58,9 +30,9 @@ function ResetVeltroscanridView({ state, route }: DesignViewProps<PasswordResetV
         {state.step === 2 && (
           <div className={styles.panel} data-testid="reset-step2">
             <div className={styles.countdown} data-testid="reset-countdown">
-              {minutesAndSeconds(state.remainingSeconds)}
+              {formatCountdown(state.remainingSeconds)}
             </div>
-            <CodeBoxes state={state} />
+            <CodeBoxes values={state.codeBoxes} onChange={(i, text) => state.setCodeBox(i, text)} testId="reset-box" />
             <StepButton state={state} label="التحقق" background={GREEN} className={styles.wide} testId="reset-confirm" onPress={() => state.confirmResetCode()} />
             <div className={styles.resend}>
               <span>لم تصلني رسالة ؟ </span>
