@@ -201,3 +201,59 @@ export async function until<T>(check: () => T | Promise<T>, timeoutMs = 10_000, 
     await new Promise((r) => setTimeout(r, 50));
   }
 }
+
+/**
+ * Opens the sign-in page the way a signed-out start does: a first start
+ * stores the settings, the second opens the page 5 s later (the clock is
+ * moved). One store, so that the home neither asks for a store nor opens the
+ * stores tab behind the page.
+ */
+export async function openSignInOnSecondStart(
+  app: AppFixture,
+  flags = 'gotologinonopenapp,selcityonreg,selplaceonreg',
+  settings: Record<string, string> = {},
+): Promise<Page> {
+  await app.settings({ app_setting: flags, num_traders: '1', ...settings });
+  const page = app.page;
+  await page.clock.install();
+  await page.goto(app.url);
+  await until(async () => (await readPrefs(page))['samplestore_STS_sms_confirm_ref'] !== undefined, 10_000, 'stored settings');
+  await page.reload();
+  await until(() => app.log('getsetting').length >= 2, 10_000, 'second start');
+  await page.clock.runFor(4_000);
+  if ((await page.getByTestId('login-page').count()) !== 0) throw new Error('the sign-in page opened before 5 s');
+  await page.clock.runFor(1_500);
+  await page.getByTestId('login-page').waitFor();
+  return page;
+}
+
+/** The text of the open message dialog, which is then closed with "حسناً". */
+export async function dialogText(page: Page): Promise<string> {
+  const d = page.getByTestId('message-dialog');
+  await d.waitFor();
+  const text = await d.innerText();
+  await d.getByRole('button', { name: 'حسناً' }).click();
+  await d.waitFor({ state: 'detached' });
+  return text;
+}
+
+/** A phone-sized touch screen, as the journeys of the screens' designs use. */
+export const PHONE: FixtureOptions = {
+  contextOptions: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'ar' },
+};
+
+/**
+ * Saves a screenshot under test-results/ for a person to look at (never
+ * compared), once the page's timed motion has ended.
+ */
+export async function reviewShot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  await page.screenshot({ path: `test-results/${name}.png` });
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { readPrefs, until, useApp, writePrefs } from './harness';
+import { dialogText, openSignInOnSecondStart as openOnSecondStart, readPrefs, until, useApp, writePrefs } from './harness';
 
 const app = useApp();
 const KNOWN = { mobile: '777123456', password: 'salem1234' };
@@ -10,33 +10,7 @@ async function prefsOf(page: Page) {
   return readPrefs(page);
 }
 
-/**
- * First start stores the settings; the second start opens the sign-in page 5 s later.
- * One store, so that the home neither asks for a store nor opens the stores tab behind the page.
- */
-async function openSignInOnSecondStart(flags = 'gotologinonopenapp,selcityonreg,selplaceonreg') {
-  await app.settings({ app_setting: flags, num_traders: '1' });
-  const page = app.page;
-  await page.clock.install();
-  await page.goto(app.url);
-  await until(async () => (await prefsOf(page))['samplestore_STS_sms_confirm_ref'] !== undefined, 10_000, 'stored settings');
-  await page.reload();
-  await until(() => app.log('getsetting').length >= 2, 10_000, 'second start');
-  await page.clock.runFor(4_000);
-  expect(await page.getByTestId('login-page').count()).toBe(0);
-  await page.clock.runFor(1_500);
-  await page.getByTestId('login-page').waitFor();
-  return page;
-}
-
-async function dialogText(page: Page) {
-  const d = page.getByTestId('message-dialog');
-  await d.waitFor();
-  const text = await d.innerText();
-  await d.getByRole('button', { name: 'حسناً' }).click();
-  await d.waitFor({ state: 'detached' });
-  return text;
-}
+const openSignInOnSecondStart = (flags?: string) => openOnSecondStart(app, flags);
 
 async function fillRegisterForm(page: Page) {
   await page.getByRole('button', { name: 'ليس لديك حساب بعد؟ انقر للتسجيل!' }).click();

@@ -6,7 +6,7 @@ import {
 
 afterEach(() => vi.useRealTimers());
 
-const params = (): StartPageParams & { onDone: ReturnType<typeof vi.fn> } => ({ onDone: vi.fn(), designText: '' });
+const params = () => ({ onDone: vi.fn<(result: Record<string, unknown>) => void>(), designText: '' });
 
 describe('the start pages end the start phase by their own timers', () => {
   it.each([
@@ -18,7 +18,10 @@ describe('the start pages end the start phase by their own timers', () => {
     fakeClock();
     const p = params();
     const state = make(p);
-    if (state instanceof StartPageDefaultState) state.screenSize = () => ({ width: 390, height: 800 });
+    if (state instanceof StartPageDefaultState) {
+      state.screenSize = () => ({ width: 390, height: 800 });
+      state.fontsReady = () => new Promise(() => undefined);
+    }
     // Counted from the first frame, not from the state's creation.
     vi.advanceTimersByTime(1000);
     state.afterFirstFrame();
@@ -57,14 +60,22 @@ describe('the default start page', () => {
     // screen, then logo left, name left (a name 100 wide), logo top at 2 s
     [390, 800, 125, 150, 330],
     [1400, 900, 530, 555, 380],
-  ])('on %i by %i: logo left %i, name left %i, then logo top %i; the name keeps 40 under the logo top', (width, height, logoLeft, nameLeft, top) => {
+  ])('on %i by %i: logo left %i, name left %i, then logo top %i; the name keeps 40 under the logo top', async (width, height, logoLeft, nameLeft, top) => {
     fakeClock();
     const state = new StartPageDefaultState(params());
     state.screenSize = () => ({ width, height });
+    let fontsIn: (value?: unknown) => void = () => undefined;
+    state.fontsReady = () => new Promise((resolve) => (fontsIn = resolve));
     state.nameKey.current = { offsetWidth: 100 };
     expect([state.logoLeft, state.logoTop, state.nameLeft, state.nameBottom]).toEqual([0, 50, 0, 10]);
     state.afterFirstFrame();
     expect([state.logoLeft, state.logoTop, state.nameLeft, state.nameBottom]).toEqual([logoLeft, 50, nameLeft, 10]);
+    // The web font arrives and the name is 20 narrower: centred again.
+    state.nameKey.current = { offsetWidth: 80 };
+    fontsIn();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(state.nameLeft).toBe(nameLeft + 10);
     vi.advanceTimersByTime(1999);
     expect(state.logoTop).toBe(50);
     vi.advanceTimersByTime(1);

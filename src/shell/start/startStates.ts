@@ -49,6 +49,13 @@ export class StartPageDefaultState extends StartPageDesignState {
   readonly logoTurn = new TurnAnimation(2000, 'linear', true);
   /** The screen the page is laid out on. */
   screenSize: () => ScreenSize = () => ({ width: window.innerWidth, height: window.innerHeight });
+  /** Settles once the page's fonts are in, when the name's width is final. */
+  fontsReady: () => Promise<unknown> = () => document.fonts.ready;
+
+  private placeName(x: number): void {
+    this.nameLeft = x - (this.nameKey.current?.offsetWidth ?? 0) / 2 + 5;
+    this.redraw();
+  }
 
   /** The name's bottom edge above the screen's bottom: always 40 less than the logo's top. */
   get nameBottom(): number {
@@ -56,11 +63,11 @@ export class StartPageDefaultState extends StartPageDesignState {
   }
 
   override afterFirstFrame(): void {
-    const { width } = this.screenSize();
-    const x = Math.min(width, MAX_LAYOUT_WIDTH) / 2;
+    const x = Math.min(this.screenSize().width, MAX_LAYOUT_WIDTH) / 2;
     this.logoLeft = x - 70;
-    this.nameLeft = x - (this.nameKey.current?.offsetWidth ?? 0) / 2 + 5;
-    this.redraw();
+    this.placeName(x);
+    // A font that arrives later changes the name's width: centre it again.
+    void this.fontsReady().then(() => this.placeName(x));
     this.setTimer(() => {
       this.logoTop = this.screenSize().height / 2 - 70;
       this.redraw();
