@@ -5,7 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { createSampleServer, type SampleServer } from '../server/app';
 import type { Fault, LoggedRequest } from '../server/state';
 import { sampleStores } from '../server/data/stores';
@@ -88,6 +88,7 @@ export function useApp(options: FixtureOptions = {}): AppFixture {
   const newContext = async () => {
     const c = await browser.newContext({
       viewport: { width: 412, height: 860 },
+      hasTouch: true,
       locale: 'ar',
       ...options.contextOptions,
     });
@@ -202,41 +203,6 @@ export async function until<T>(check: () => T | Promise<T>, timeoutMs = 10_000, 
   }
 }
 
-/**
- * Opens the sign-in page the way a signed-out start does: a first start
- * stores the settings, the second opens the page 5 s later (the clock is
- * moved). One store, so that the home neither asks for a store nor opens the
- * stores tab behind the page.
- */
-export async function openSignInOnSecondStart(
-  app: AppFixture,
-  flags = 'gotologinonopenapp,selcityonreg,selplaceonreg',
-  settings: Record<string, string> = {},
-): Promise<Page> {
-  await app.settings({ app_setting: flags, num_traders: '1', ...settings });
-  const page = app.page;
-  await page.clock.install();
-  await page.goto(app.url);
-  await until(async () => (await readPrefs(page))['samplestore_STS_sms_confirm_ref'] !== undefined, 10_000, 'stored settings');
-  await page.reload();
-  await until(() => app.log('getsetting').length >= 2, 10_000, 'second start');
-  await page.clock.runFor(4_000);
-  if ((await page.getByTestId('login-page').count()) !== 0) throw new Error('the sign-in page opened before 5 s');
-  await page.clock.runFor(1_500);
-  await page.getByTestId('login-page').waitFor();
-  return page;
-}
-
-/** The text of the open message dialog, which is then closed with "حسناً". */
-export async function dialogText(page: Page): Promise<string> {
-  const d = page.getByTestId('message-dialog');
-  await d.waitFor();
-  const text = await d.innerText();
-  await d.getByRole('button', { name: 'حسناً' }).click();
-  await d.waitFor({ state: 'detached' });
-  return text;
-}
-
 /** A phone-sized touch screen, as the journeys of the screens' designs use. */
 export const PHONE: FixtureOptions = {
   contextOptions: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'ar' },
@@ -256,4 +222,34 @@ export async function reviewShot(page: Page, name: string): Promise<void> {
     ),
   );
   await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+/**
+ * Pulls the page down from 120 below the top of `target`, by real touch
+ * (the browser's own touch input, with its pan and pointer cancellation)
+ * or by the mouse.
+ */
+export async function pullDown(page: Page, target: Locator, by: 'touch' | 'mouse' = 'touch', distance = 200): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 120;
+  const steps = 10;
+  if (by === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i++) await page.mouse.move(x, y + (distance * i) / steps);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / steps }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }

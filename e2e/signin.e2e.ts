@@ -1,31 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { dialogText, openSignInOnSecondStart as openOnSecondStart, readPrefs, until, useApp, writePrefs } from './harness';
+import { readPrefs, until, useApp, writePrefs } from './harness';
+import {
+  dialogText, fillRegisterForm, KNOWN, lastSmsCode as smsCodeOf, NEWCOMER, openSignInOnSecondStart as openSignIn,
+} from './signinSteps';
 
 const app = useApp();
-const KNOWN = { mobile: '777123456', password: 'salem1234' };
-const NEWCOMER = { mobile: '733000111', name: 'منى علي حسن', password: 'mona9999' };
 
 async function prefsOf(page: Page) {
   return readPrefs(page);
 }
 
-const openSignInOnSecondStart = (flags?: string) => openOnSecondStart(app, flags);
-
-async function fillRegisterForm(page: Page) {
-  await page.getByRole('button', { name: 'ليس لديك حساب بعد؟ انقر للتسجيل!' }).click();
-  await page.getByTestId('register-form').waitFor();
-  await page.getByLabel('رقم الهاتف').fill(NEWCOMER.mobile);
-  await page.getByLabel('الاسم الثلاثي مع اللقب').fill(NEWCOMER.name);
-  await page.getByLabel('كلمة السر', { exact: true }).fill(NEWCOMER.password);
-  await page.getByLabel('تأكيد كلمة السر').fill(NEWCOMER.password);
-  await page.getByLabel('أوافق على الشروط').check();
-}
-
-async function lastSmsCode(mobile: string): Promise<string> {
-  const res = await fetch(app.url + '__test/sms-code?mobile=' + encodeURIComponent(mobile));
-  return ((await res.json()) as { code: string }).code;
-}
+const openSignInOnSecondStart = (flags?: string) => openSignIn(app, flags);
+const lastSmsCode = (mobile: string) => smsCodeOf(app, mobile);
 
 describe('sign-in', () => {
   it('opens after the second start; checks the phone, shows a refusal, then signs in and keeps the credentials enciphered', async () => {

@@ -5,11 +5,10 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { dialogText, openSignInOnSecondStart, PHONE, readPrefs, reviewShot, until, useApp, writePrefs } from './harness';
+import { PHONE, readPrefs, reviewShot, until, useApp, writePrefs } from './harness';
+import { dialogText, KNOWN, NEWCOMER, openSignInOnSecondStart } from './signinSteps';
 
 const app = useApp(PHONE);
-const KNOWN = { mobile: '777123456', password: 'salem1234' };
-const NEWCOMER = { mobile: '733000111', name: 'منى علي حسن', password: 'mona9999' };
 const NOT_SIGNED_IN_HERE = 'لم تسجل دخول بعد من هذا الجهاز. يجب الدخول اول مره باستخدام رقم الهاتف وكلمه السر';
 
 const open = (design: string, flags?: string) => openSignInOnSecondStart(app, flags, { login_design: design });

@@ -2,6 +2,8 @@
 // actions in a module of its own.
 
 import { authActions } from './auth';
+import { cartActions } from './cart';
+import { cashWalletActions } from './cashWallet';
 import { coreActions } from './core';
 import { homeActions } from './home';
 import { currencyActions } from './currency';
@@ -21,4 +23,6 @@ export const actions: Record<string, ActionHandler> = {
   ...currencyActions,
   ...storeActions,
   ...notesActions,
+  ...cartActions,
+  ...cashWalletActions,
 };
