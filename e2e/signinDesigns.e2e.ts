@@ -40,8 +40,12 @@ async function biometricOnFreshDevice(page: Page) {
   expect(app.log('login')).toHaveLength(0);
 }
 
-/** Phone and password typed in the login form are there in the register form and back. */
-async function typedTextSurvives(page: Page, toRegister: () => Promise<void>, toLogin: () => Promise<void>) {
+/** The phone typed in the login form is there in the register form and back. */
+async function typedTextSurvives(
+  page: Page,
+  toRegister = () => button(page, 'ليس لديك حساب بعد؟ انقر للتسجيل!').tap(),
+  toLogin = () => button(page, 'اذا لديك حساب انقر هنا للدخول').tap(),
+) {
   await page.getByLabel('رقم الهاتف', { exact: true }).fill('700111222');
   await toRegister();
   await page.getByTestId('register-form').waitFor();
@@ -96,11 +100,7 @@ describe('logina', () => {
     expect(await loginPage(page).getByText('متجر العينة', { exact: true }).count()).toBe(1);
     await reviewShot(page, 'signin-logina');
     await biometricOnFreshDevice(page);
-    await typedTextSurvives(
-      page,
-      () => button(page, 'ليس لديك حساب بعد؟ انقر للتسجيل!').tap(),
-      () => button(page, 'اذا لديك حساب انقر هنا للدخول').tap(),
-    );
+    await typedTextSurvives(page);
     await signInKnown(page);
   });
 });
@@ -129,11 +129,7 @@ describe('loginb', () => {
     await page.bringToFront();
 
     await biometricOnFreshDevice(page);
-    await typedTextSurvives(
-      page,
-      () => button(page, 'ليس لديك حساب بعد؟ انقر للتسجيل!').tap(),
-      () => button(page, 'اذا لديك حساب انقر هنا للدخول').tap(),
-    );
+    await typedTextSurvives(page);
     await button(page, 'ليس لديك حساب بعد؟ انقر للتسجيل!').tap();
     // The register form keeps "كلمة السر" and carries the version card.
     expect(await page.getByTestId('register-form').getByLabel('كلمة السر', { exact: true }).count()).toBe(1);
@@ -176,11 +172,7 @@ describe('login_morvale', () => {
     await button(page.getByTestId('account-menu'), 'تسجيل الدخول').tap();
     await reviewShot(page, 'signin-morvale-login');
     await biometricOnFreshDevice(page);
-    await typedTextSurvives(
-      page,
-      () => button(page, 'ليس لديك حساب بعد؟ انقر للتسجيل!').tap(),
-      () => button(page, 'اذا لديك حساب انقر هنا للدخول').tap(),
-    );
+    await typedTextSurvives(page);
     await button(page, 'ليس لديك حساب بعد؟ انقر للتسجيل!').tap();
     const form = page.getByTestId('register-form');
     // "selcityonreg,selplaceonreg" are set, and still no city row.

@@ -3,13 +3,12 @@
 // "التحقق" and the resend row, redrawn through the page's `redrawSheet`.
 
 import { useEffect, useReducer } from 'react';
-import { session } from '../core/session';
 import { loadingOr } from '../ui_kit/loaders';
-import { assetUrl, logoAssetPath } from '../ui_kit/values';
 import { CodeBoxes, formatCountdown } from './codeBoxes';
 import type { LoginState } from './LoginState';
 import type { CodeSheetActions } from './sheets';
 import styles from './verificationPage.module.css';
+import { LogoCircle180 } from './appLogo';
 
 /** Makes `state.redrawSheet` redraw this view while it is shown. */
 export function useSheetRedraw(state: LoginState): void {
@@ -27,7 +26,7 @@ export function VerificationPage({ state, actions }: { state: LoginState; action
   return (
     <div className={styles.page} data-testid="verify-page">
       <div className={styles.gap50} />
-      <img className={styles.logo} src={assetUrl(logoAssetPath())} width={180} height={180} alt={session.appName} />
+      <LogoCircle180 />
       <div className={styles.countdown} data-testid="verify-countdown">
         {formatCountdown(state.secondsLeft)}
       </div>

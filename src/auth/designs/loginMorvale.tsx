@@ -14,7 +14,7 @@ import { submitLoginMorvale } from '../loginFlow';
 import { LoginState, type LoginPageParams } from '../LoginState';
 import { useClosePage } from '../pageBack';
 import { submitRegistration } from '../registrationFlow';
-import { CreditLine, MainButton, TermsRow, TextInput } from './loginParts';
+import { CreditLine, MainButton, partStyles, TermsRow, TextInput } from './loginParts';
 import styles from './loginMorvale.module.css';
 
 export class LoginDesignMorvale extends LoginState {
@@ -79,7 +79,7 @@ export function buildRegisterFormMorvale(state: LoginState) {
       <p className={styles.hint}>اختر كلمة سر لحسابك، سوف تستخدمها عند الدخول للحساب</p>
       <TextInput controller={state.passwordField} label="كلمة السر" icon="U+E3B1" keyboard="text" showText={false} options={FIELD} />
       <TextInput controller={state.confirmField} label="تأكيد كلمة السر" icon="U+E3B1" keyboard="text" showText={false} options={FIELD} />
-      <TermsRow state={state} linkClassName={styles.termsLink} />
+      <TermsRow state={state} linkClassName={partStyles.editionTermsLink} />
       <div className={styles.gap20} />
       <MainButton state={state} icon="U+E492" label="تسجيل" onTap={() => void submitRegistration(state, 0)} className={styles.register} style={{ background: ACCENT }} />
       <button type="button" className={`${styles.link} ${styles.plainFont}`} onClick={() => state.showLoginForm()}>

@@ -5,6 +5,7 @@
 // which the designs differ; the rest of a design is its own module.
 
 import type { CSSProperties, ReactNode } from 'react';
+import type { RouteHandle } from '../../core/pageStack';
 import { pushPage } from '../../core/pageRegistry';
 import { appFlag, session } from '../../core/session';
 import { Icon } from '../../ui_kit/Icon';
@@ -12,9 +13,12 @@ import { InputField, type InputFieldOptions } from '../../ui_kit/InputField';
 import { loadingOr } from '../../ui_kit/loaders';
 import { coverAssetImage } from '../../ui_kit/pictures';
 import { appColourCss, logoAssetPath } from '../../ui_kit/values';
+import { ContactFooterView } from '../../home/contactFooter';
 import { codePointIcon } from '../authIcons';
-import { openAppStorePage, openInfoPage } from '../links';
+import { openAppStorePage, openInfoPage, openPrivacyPolicy } from '../links';
 import type { LoginState } from '../LoginState';
+import { useClosePage } from '../pageBack';
+import { submitRegistration } from '../registrationFlow';
 import type { TextController } from '../../ui_kit/textController';
 import styles from './loginParts.module.css';
 
@@ -247,7 +251,119 @@ export function MainButton({ state, icon, label, onTap, className, style }: {
   );
 }
 
+/** "تخطي", shown only when the page's options hold "escape": one page back without signing in. */
+export function SkipLink({ state, skip }: { state: LoginState; skip: () => void }) {
+  if (!state.showsSkipLink) return null;
+  return (
+    <button type="button" className={styles.skip} onClick={skip}>
+      تخطي
+    </button>
+  );
+}
+
 /** The one-line credit of the app's developer. */
 export function CreditLine({ className }: { className?: string }) {
   return <p className={className ?? styles.credit}>{'© ' + session.appName}</p>;
+}
+
+// ---- the forms of the default design and of "logina" and "loginb" -------------
+
+/** How a design draws the register form of the default design's order. */
+export interface RegisterFormLook {
+  className: string;
+  /** Above the phone field (the default design's logo and name). */
+  header?: ReactNode;
+  field?: InputFieldOptions;
+  /** A class around each text field (a line under it). */
+  fieldWrap?: string;
+  /** The city row's own look (none: the boxed row). */
+  cityRowClassName?: string;
+  /** The register button: no icon, the design's class and colour. */
+  button?: { icon?: string; className?: string; style?: CSSProperties };
+  infoRow: ReactNode;
+  version: ReactNode;
+}
+
+/**
+ * The register form in the default design's order: phone, name, city and
+ * area, the hint, password and confirmation, terms, the register button, the
+ * link to the login form, a divider, the information row, the contact
+ * footer and the version.
+ */
+export function RegisterFormDefault({ state, look }: { state: LoginState; look: RegisterFormLook }) {
+  const field = (controller: TextController, label: string, icon: string, keyboard: 'number' | 'text', showText = true) => {
+    const input = <TextInput controller={controller} label={label} icon={icon} keyboard={keyboard} showText={showText} options={look.field} />;
+    return look.fieldWrap ? <div className={look.fieldWrap}>{input}</div> : input;
+  };
+  const button = look.button ?? { icon: 'U+E492' };
+  return (
+    <div className={look.className} data-testid="register-form">
+      {look.header}
+      {field(state.phoneField, 'رقم الهاتف', 'U+F1D2', 'number')}
+      {field(state.nameField, 'الاسم الثلاثي مع اللقب', 'U+E497', 'text')}
+      {showsCityRow() && (
+        <PickerRow label="المدينة" value={state.cityName} onTap={() => openCityPicker(state)} testId="city-row" className={look.cityRowClassName} />
+      )}
+      {showsPlaceRow(state) && (
+        <PickerRow label="المنطقة" value={state.placeName} onTap={() => openPlacePicker(state)} testId="place-row" />
+      )}
+      <p className={styles.hint}>اختر كلمة سر لحسابك، سوف تستخدمها عند الدخول للحساب</p>
+      {field(state.passwordField, 'كلمة السر', 'U+E3B1', 'text', false)}
+      {field(state.confirmField, 'تأكيد كلمة السر', 'U+E3B1', 'text', false)}
+      <TermsRow state={state} />
+      <MainButton
+        state={state}
+        icon={button.icon}
+        label="تسجيل"
+        onTap={() => void submitRegistration(state, 0)}
+        className={button.className}
+        style={button.style}
+      />
+      <button type="button" className={styles.centredLink} onClick={() => state.showLoginForm()}>
+        اذا لديك حساب انقر هنا للدخول
+      </button>
+      <hr className={styles.thin} />
+      {look.infoRow}
+      <ContactFooterView />
+      {look.version}
+    </div>
+  );
+}
+
+/** The end of the login form of the default design and "logina": the rows between dividers, the privacy link, the footer, the credit. */
+export function LoginFormEnd({ infoRow, version }: { infoRow: ReactNode; version: ReactNode }) {
+  return (
+    <>
+      <hr className={styles.thin} />
+      {infoRow}
+      <hr className={styles.thin} />
+      {version}
+      <hr className={styles.thin} />
+      <button type="button" className={styles.centredLink} onClick={() => openPrivacyPolicy(true)}>
+        privacy policy - سياسة الخصوصية
+      </button>
+      <ContactFooterView />
+      <CreditLine />
+    </>
+  );
+}
+
+/** The page of the designs with a login and a register form: its header, then the shown form, scrolling. */
+export function FormsPage({ state, route, className, scrollClassName, header, loginForm, registerForm }: {
+  state: LoginState;
+  route: RouteHandle<unknown> | undefined;
+  className: string;
+  scrollClassName: string;
+  header: ReactNode;
+  /** The login form, given the skip link's step (one page back). */
+  loginForm: (skip: () => void) => ReactNode;
+  registerForm: ReactNode;
+}) {
+  const skip = useClosePage(state, route);
+  return (
+    <div className={className} data-testid="login-page" data-mode={state.mode}>
+      {header}
+      <div className={scrollClassName}>{state.mode === 'login' ? loginForm(skip) : registerForm}</div>
+    </div>
+  );
 }

@@ -8,12 +8,11 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { buildConfig } from '../../core/config';
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
-import { session } from '../../core/session';
 import { Icon } from '../../ui_kit/Icon';
 import { loadingOr } from '../../ui_kit/loaders';
 import { ReplaceablePicture } from '../../ui_kit/pictures';
 import type { TextController } from '../../ui_kit/textController';
-import { appColourCss, assetUrl, cssColour, hexCss, logoAssetPath } from '../../ui_kit/values';
+import { appColourCss, cssColour, hexCss } from '../../ui_kit/values';
 import { codePointIcon } from '../authIcons';
 import { loginWithStoredCredentials4 } from '../biometric';
 import { BiometricButton } from '../biometricButton';
@@ -22,8 +21,9 @@ import { submitLoginVeltroscanrid } from '../loginFlow';
 import { LoginState, type LoginPageParams } from '../LoginState';
 import { useClosePage } from '../pageBack';
 import { submitRegistration } from '../registrationFlow';
-import { CreditLine, openCityPicker, openPlacePicker, showsCityRow, showsPlaceRow, TermsRow } from './loginParts';
+import { CreditLine, openCityPicker, openPlacePicker, partStyles, showsCityRow, showsPlaceRow, TermsRow } from './loginParts';
 import styles from './loginVeltroscanrid.module.css';
+import { LogoCircle180 } from '../appLogo';
 
 export class LoginDesignVeltroscanrid extends LoginState {
   constructor(params: LoginPageParams = {}) {
@@ -36,7 +36,7 @@ const GREY = hexCss('##6c6c6c');
 const GENDERS = ['ذكر', 'انثى'] as const;
 
 function Logo() {
-  return <img className={styles.logo} src={assetUrl(logoAssetPath())} width={180} height={180} alt={session.appName} />;
+  return <LogoCircle180 />;
 }
 
 /** A field of the design: its text bound to the controller, drawn in the rounded grey bar. */
@@ -211,7 +211,7 @@ export function buildRegisterFormVeltroscanrid(state: LoginState) {
         <ChoiceRow label="المنطقة*" value={state.placeName} onTap={() => openPlacePicker(state)} testId="place-row" />
       )}
       <GenderRow state={state} />
-      <TermsRow state={state} linkClassName={styles.termsLink} />
+      <TermsRow state={state} linkClassName={partStyles.editionTermsLink} />
       <div className={styles.gap20} />
       <GreenButton state={state} label="انشاء حساب" onTap={() => void submitRegistration(state, 0)} />
       <SwitchRow action="تسجيل الدخول" question=" لدي حساب؟" onTap={() => state.showLoginForm()} />

@@ -4,19 +4,16 @@
 // button with the biometric block under it, and the version card.
 
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
-import { ContactFooterView } from '../../home/contactFooter';
 import { rotatingLogo } from '../../ui_kit/rotatingLogo';
 import { appColourCss } from '../../ui_kit/values';
 import { loginWithStoredCredentials } from '../biometric';
 import { BiometricButton } from '../biometricButton';
-import { openPrivacyPolicy, openResetPassword } from '../links';
+import { openResetPassword } from '../links';
 import { submitLoginA } from '../loginFlow';
 import { LoginState, type LoginPageParams } from '../LoginState';
-import { useClosePage } from '../pageBack';
-import { submitRegistration } from '../registrationFlow';
 import {
-  AppNameLine, buildInfoRowDefault, buildVersionFooterA, CreditLine, LogoInRing, MainButton, openCityPicker,
-  openPlacePicker, partStyles, PickerRow, showsCityRow, showsPlaceRow, TermsRow, TextInput,
+  AppNameLine, buildInfoRowDefault, buildVersionFooterA, FormsPage, LoginFormEnd, LogoInRing, MainButton, partStyles, SkipLink,
+  RegisterFormDefault, TextInput,
 } from './loginParts';
 import styles from './logina.module.css';
 
@@ -45,31 +42,6 @@ function Header({ state }: { state: LoginState }) {
   );
 }
 
-function RegisterForm({ state }: { state: LoginState }) {
-  return (
-    <div className={styles.form} data-testid="register-form">
-      <TextInput controller={state.phoneField} label="رقم الهاتف" icon="U+F1D2" keyboard="number" options={LAVENDER} />
-      <TextInput controller={state.nameField} label="الاسم الثلاثي مع اللقب" icon="U+E497" keyboard="text" options={LAVENDER} />
-      {showsCityRow() && <PickerRow label="المدينة" value={state.cityName} onTap={() => openCityPicker(state)} testId="city-row" />}
-      {showsPlaceRow(state) && (
-        <PickerRow label="المنطقة" value={state.placeName} onTap={() => openPlacePicker(state)} testId="place-row" />
-      )}
-      <p className={partStyles.hint}>اختر كلمة سر لحسابك، سوف تستخدمها عند الدخول للحساب</p>
-      <TextInput controller={state.passwordField} label="كلمة السر" icon="U+E3B1" keyboard="text" showText={false} options={LAVENDER} />
-      <TextInput controller={state.confirmField} label="تأكيد كلمة السر" icon="U+E3B1" keyboard="text" showText={false} options={LAVENDER} />
-      <TermsRow state={state} />
-      <MainButton state={state} icon="U+E492" label="تسجيل" onTap={() => void submitRegistration(state, 0)} />
-      <button type="button" className={partStyles.centredLink} onClick={() => state.showLoginForm()}>
-        اذا لديك حساب انقر هنا للدخول
-      </button>
-      <hr className={partStyles.thin} />
-      {buildInfoRowDefault(appColourCss())}
-      <ContactFooterView />
-      {buildVersionFooterA(state)}
-    </div>
-  );
-}
-
 function LoginForm({ state, skip }: { state: LoginState; skip: () => void }) {
   const colour = appColourCss();
   return (
@@ -84,43 +56,42 @@ function LoginForm({ state, skip }: { state: LoginState; skip: () => void }) {
         color={colour}
         loaderColor={colour}
         caption={{ text: 'الدخول بواسطه بصمه العين أو الأصبع', place: 'above', className: styles.biometricCaption }}
-        className={styles.biometricBlock}
-        boxClassName={styles.biometricBox}
+        className={partStyles.biometricBlock}
+        boxClassName={partStyles.biometricBox}
       />
-      {state.showsSkipLink && (
-        <button type="button" className={partStyles.skip} onClick={skip}>
-          تخطي
-        </button>
-      )}
+      <SkipLink state={state} skip={skip} />
       <button type="button" className={partStyles.link} onClick={() => openResetPassword()}>
         هل نسيت كلمه السر ؟ انقر لاستعادتها
       </button>
       <button type="button" className={styles.registerLink} style={{ background: colour }} onClick={() => state.showRegisterForm()}>
         ليس لديك حساب بعد؟ انقر للتسجيل!
       </button>
-      <hr className={partStyles.thin} />
-      {buildInfoRowDefault(colour)}
-      <hr className={partStyles.thin} />
-      {buildVersionFooterA(state)}
-      <hr className={partStyles.thin} />
-      <button type="button" className={partStyles.centredLink} onClick={() => openPrivacyPolicy(true)}>
-        privacy policy - سياسة الخصوصية
-      </button>
-      <ContactFooterView />
-      <CreditLine />
+      <LoginFormEnd infoRow={buildInfoRowDefault(colour)} version={buildVersionFooterA(state)} />
     </div>
   );
 }
 
 function LoginAView({ state, route }: DesignViewProps<LoginDesignA, LoginPageParams>) {
-  const skip = useClosePage(state, route);
   return (
-    <div className={styles.page} data-testid="login-page" data-mode={state.mode}>
-      <Header state={state} />
-      <div className={styles.scroll}>
-        {state.mode === 'login' ? <LoginForm state={state} skip={skip} /> : <RegisterForm state={state} />}
-      </div>
-    </div>
+    <FormsPage
+      state={state}
+      route={route}
+      className={styles.page}
+      scrollClassName={styles.scroll}
+      header={<Header state={state} />}
+      loginForm={(skip) => <LoginForm state={state} skip={skip} />}
+      registerForm={
+        <RegisterFormDefault
+          state={state}
+          look={{
+            className: styles.form,
+            field: LAVENDER,
+            infoRow: buildInfoRowDefault(appColourCss()),
+            version: buildVersionFooterA(state),
+          }}
+        />
+      }
+    />
   );
 }
 

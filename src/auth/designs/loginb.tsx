@@ -3,7 +3,6 @@
 // buttons, and a login form reduced to the essentials.
 
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
-import { ContactFooterView } from '../../home/contactFooter';
 import { rotatingLogo } from '../../ui_kit/rotatingLogo';
 import type { TextController } from '../../ui_kit/textController';
 import { loginWithStoredCredentials3 } from '../biometric';
@@ -11,11 +10,8 @@ import { BiometricButton } from '../biometricButton';
 import { openInfoPage, openPrivacyPolicy, openResetPassword } from '../links';
 import { submitLoginB } from '../loginFlow';
 import { LoginState, type LoginPageParams } from '../LoginState';
-import { useClosePage } from '../pageBack';
-import { submitRegistration } from '../registrationFlow';
 import {
-  buildVersionFooterA, CreditLine, LogoInRing, MainButton, openCityPicker, openPlacePicker, partStyles, PickerRow,
-  showsCityRow, showsPlaceRow, TermsRow, TextInput,
+  buildVersionFooterA, CreditLine, FormsPage, LogoInRing, MainButton, partStyles, SkipLink, RegisterFormDefault, TextInput,
 } from './loginParts';
 import styles from './loginb.module.css';
 
@@ -68,33 +64,6 @@ function Header({ state }: { state: LoginState }) {
   );
 }
 
-function RegisterForm({ state }: { state: LoginState }) {
-  return (
-    <div className={styles.panel} data-testid="register-form">
-      <LinedInput controller={state.phoneField} label="رقم الهاتف" icon="U+F1D2" keyboard="number" />
-      <LinedInput controller={state.nameField} label="الاسم الثلاثي مع اللقب" icon="U+E497" keyboard="text" />
-      {showsCityRow() && (
-        <PickerRow label="المدينة" value={state.cityName} onTap={() => openCityPicker(state)} testId="city-row" className={styles.bareRow} />
-      )}
-      {showsPlaceRow(state) && (
-        <PickerRow label="المنطقة" value={state.placeName} onTap={() => openPlacePicker(state)} testId="place-row" />
-      )}
-      <p className={partStyles.hint}>اختر كلمة سر لحسابك، سوف تستخدمها عند الدخول للحساب</p>
-      <LinedInput controller={state.passwordField} label="كلمة السر" icon="U+E3B1" keyboard="text" showText={false} />
-      <LinedInput controller={state.confirmField} label="تأكيد كلمة السر" icon="U+E3B1" keyboard="text" showText={false} />
-      <TermsRow state={state} />
-      <MainButton state={state} label="تسجيل" onTap={() => void submitRegistration(state, 0)} className={styles.navyButton} style={{ background: NAVY }} />
-      <button type="button" className={partStyles.centredLink} onClick={() => state.showLoginForm()}>
-        اذا لديك حساب انقر هنا للدخول
-      </button>
-      <hr className={partStyles.thin} />
-      {buildInfoRowB()}
-      <ContactFooterView />
-      {buildVersionFooterA(state)}
-    </div>
-  );
-}
-
 function LoginForm({ state, skip }: { state: LoginState; skip: () => void }) {
   return (
     <div className={styles.panel} data-testid="login-form">
@@ -114,17 +83,13 @@ function LoginForm({ state, skip }: { state: LoginState; skip: () => void }) {
         color="#57595c"
         loaderColor="#57595c"
         caption={{ text: 'تسجيل الدخول بالبصمة', place: 'below', className: styles.biometricCaption }}
-        className={styles.biometricBlock}
-        boxClassName={styles.biometricBox}
+        className={partStyles.biometricBlock}
+        boxClassName={partStyles.biometricBox}
       />
       <button type="button" className={styles.privacy} onClick={() => openPrivacyPolicy(false)}>
         privacy policy - سياسة الخصوصية
       </button>
-      {state.showsSkipLink && (
-        <button type="button" className={partStyles.skip} onClick={skip}>
-          تخطي
-        </button>
-      )}
+      <SkipLink state={state} skip={skip} />
       {buildInfoRowB()}
       <CreditLine className={styles.credit} />
     </div>
@@ -132,14 +97,29 @@ function LoginForm({ state, skip }: { state: LoginState; skip: () => void }) {
 }
 
 function LoginBView({ state, route }: DesignViewProps<LoginDesignB, LoginPageParams>) {
-  const skip = useClosePage(state, route);
   return (
-    <div className={styles.page} data-testid="login-page" data-mode={state.mode}>
-      <Header state={state} />
-      <div className={styles.scroll}>
-        {state.mode === 'login' ? <LoginForm state={state} skip={skip} /> : <RegisterForm state={state} />}
-      </div>
-    </div>
+    <FormsPage
+      state={state}
+      route={route}
+      className={styles.page}
+      scrollClassName={styles.scroll}
+      header={<Header state={state} />}
+      loginForm={(skip) => <LoginForm state={state} skip={skip} />}
+      registerForm={
+        <RegisterFormDefault
+          state={state}
+          look={{
+            className: styles.panel,
+            field: UNDERLINED,
+            fieldWrap: styles.lined,
+            cityRowClassName: styles.bareRow,
+            button: { className: styles.navyButton, style: { background: NAVY } },
+            infoRow: buildInfoRowB(),
+            version: buildVersionFooterA(state),
+          }}
+        />
+      }
+    />
   );
 }
 

@@ -2,13 +2,12 @@
 // logo, four code boxes under a countdown that closes the page.
 
 import { designVariant, type DesignViewProps } from '../../../core/design/DesignedPage';
-import { session } from '../../../core/session';
-import { assetUrl, logoAssetPath } from '../../../ui_kit/values';
 import { CodeBoxes, formatCountdown } from '../../codeBoxes';
 import { useClosePage } from '../../pageBack';
 import { PasswordResetVeltroscanridState } from '../resetState';
 import { LabelledField, ResetBar, StepButton } from '../resetParts';
 import styles from '../reset.module.css';
+import { LogoCircle180 } from '../../appLogo';
 
 const GREEN = '#62c896';
 
@@ -18,7 +17,7 @@ function ResetVeltroscanridView({ state, route }: DesignViewProps<PasswordResetV
     <div className={styles.page} data-testid="reset-page" data-step={state.step}>
       <ResetBar background="#fff" color="#000" titleStyle={{ fontSize: 15, fontWeight: 'bold' }} onBack={back} />
       <div className={styles.column}>
-        <img className={styles.logo} src={assetUrl(logoAssetPath())} width={180} height={180} alt={session.appName} />
+        <LogoCircle180 />
         {state.step === 1 && (
           <div className={styles.panel} data-testid="reset-step1">
             <LabelledField state={state} name="phone" label="رقم الهاتف المسجل في حسابك" />
