@@ -216,7 +216,10 @@ describe('the address line', () => {
     [{ code: '1', rows }, '', null],
     [{ code: '0', rows: [] }, '', null],
   ])('%j with the chosen address %j', async (reply, chosen, line) => {
-    await savePref('selected_address_client', chosen);
+    session.clientId = '501';
+    await savePref('501selected_address_client', chosen);
+    // Another customer's choice on the device is not this one's.
+    await savePref('0selected_address_client', '2');
     const got: string[] = [];
     await feedsWith(new FakeClient()).onAddressLineReply(reply, (l) => got.push(l));
     expect(got).toEqual(line === null ? [] : [line]);

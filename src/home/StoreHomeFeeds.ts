@@ -221,7 +221,7 @@ export class StoreHomeFeeds extends SlideFeeds {
   async onAddressLineReply(reply: Row, callback: (line: string) => void): Promise<void> {
     const rows = rowsOf(reply, 'rows');
     if (has(reply, 'nologin') || textOf(reply.code) !== '0' || !rows || rows.length === 0) return;
-    const chosen = await this.prefs.readPref('selected_address_client');
+    const chosen = await this.addresses.readSelectedAddressId();
     const row = (chosen !== '' && rows.find((r) => textOf(r.id) === chosen)) || rows[0];
     callback(textOf(row.address_type) + '-' + textOf(row.city_name) + ',' + textOf(row.place_name));
   }

@@ -1,4 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { savePref } from '../../core/prefs';
+import { session } from '../../core/session';
+import { AddressService } from './addressService';
 import { ListPickerState } from './pickers';
 
 const REPLY = {
@@ -44,5 +47,39 @@ describe('pickers', () => {
     expect(picker.rows).toEqual([]);
     picker.onReply({ code: '1', desc: 'تعذر' });
     expect(picker.rows).toEqual([]);
+  });
+});
+
+describe('picker reloads', () => {
+  /** A client whose replies the test hands out in any order. */
+  function heldClient() {
+    const calls: ((text: string) => Promise<void>)[] = [];
+    return {
+      calls,
+      postAction: async (_a: string, _p: unknown, cb: (t: string) => void | Promise<void>) => {
+        calls.push(async (t) => void (await cb(t)));
+      },
+    };
+  }
+
+  it('a refresh reply that comes after a newer one changes nothing', async () => {
+    const client = heldClient();
+    const picker = new ListPickerState('city');
+    picker.service = new AddressService(client);
+    picker.refresh();
+    picker.refresh();
+    await vi.waitFor(() => expect(client.calls).toHaveLength(2));
+    await client.calls[1](JSON.stringify({ code: '0', rows: [{ id: '2', city_name: 'عدن' }] }));
+    await client.calls[0](JSON.stringify({ code: '0', rows: REPLY.rows }));
+    expect(picker.rows.map((r) => r.id)).toEqual(['2']);
+  });
+
+  it('the address type picker reads the signed-in customer\'s stored addresses reply', async () => {
+    session.clientId = '501';
+    await savePref('501client_addresses_res', JSON.stringify({ code: '0', addresstypes: [{ id: '1', address_type: 'منزل' }] }));
+    await savePref('client_addresses_res', JSON.stringify({ code: '0', addresstypes: [{ id: '9', address_type: 'قديم' }] }));
+    const picker = new ListPickerState('addressType');
+    picker.afterFirstFrame();
+    await vi.waitFor(() => expect(picker.rows.map((r) => r.address_type)).toEqual(['منزل']));
   });
 });
