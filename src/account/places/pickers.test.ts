@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { savePref } from '../../core/prefs';
 import { session } from '../../core/session';
+import { HeldClient } from '../../test/heldClient';
 import { AddressService } from './addressService';
 import { ListPickerState } from './pickers';
 
@@ -51,26 +52,15 @@ describe('pickers', () => {
 });
 
 describe('picker reloads', () => {
-  /** A client whose replies the test hands out in any order. */
-  function heldClient() {
-    const calls: ((text: string) => Promise<void>)[] = [];
-    return {
-      calls,
-      postAction: async (_a: string, _p: unknown, cb: (t: string) => void | Promise<void>) => {
-        calls.push(async (t) => void (await cb(t)));
-      },
-    };
-  }
-
   it('a refresh reply that comes after a newer one changes nothing', async () => {
-    const client = heldClient();
+    const client = new HeldClient();
     const picker = new ListPickerState('city');
     picker.service = new AddressService(client);
     picker.refresh();
     picker.refresh();
-    await vi.waitFor(() => expect(client.calls).toHaveLength(2));
-    await client.calls[1](JSON.stringify({ code: '0', rows: [{ id: '2', city_name: 'عدن' }] }));
-    await client.calls[0](JSON.stringify({ code: '0', rows: REPLY.rows }));
+    await vi.waitFor(() => expect(client.held).toHaveLength(2));
+    await client.held[1].reply({ code: '0', rows: [{ id: '2', city_name: 'عدن' }] });
+    await client.held[0].reply({ code: '0', rows: REPLY.rows });
     expect(picker.rows.map((r) => r.id)).toEqual(['2']);
   });
 

@@ -1,0 +1,27 @@
+// A server action client for tests that answers only when told, in any
+// order: each request waits in `held` until the test replies to it.
+
+import type { ActionCallback, ActionParams } from '../core/postAction';
+
+export interface HeldRequest {
+  action: string;
+  params: ActionParams;
+  /** Answers this request with `reply` (a map is sent as its JSON text). */
+  reply(reply: unknown): Promise<void>;
+}
+
+export class HeldClient {
+  readonly held: HeldRequest[] = [];
+
+  sentOf(action: string): HeldRequest[] {
+    return this.held.filter((r) => r.action === action);
+  }
+
+  async postAction(action: string, params: ActionParams, callback: ActionCallback): Promise<void> {
+    this.held.push({
+      action,
+      params: { ...params },
+      reply: async (reply) => void (await callback(typeof reply === 'string' ? reply : JSON.stringify(reply), action, params)),
+    });
+  }
+}
