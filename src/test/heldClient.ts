@@ -8,6 +8,7 @@ export interface HeldRequest {
   params: ActionParams;
   /** Answers this request with `reply` (a map is sent as its JSON text). */
   reply(reply: unknown): Promise<void>;
+  answered: boolean;
 }
 
 export class HeldClient {
@@ -17,11 +18,21 @@ export class HeldClient {
     return this.held.filter((r) => r.action === action);
   }
 
+  /** The requests of `action` not answered yet, oldest first. */
+  waiting(action: string): HeldRequest[] {
+    return this.sentOf(action).filter((r) => !r.answered);
+  }
+
   async postAction(action: string, params: ActionParams, callback: ActionCallback): Promise<void> {
-    this.held.push({
+    const request: HeldRequest = {
       action,
       params: { ...params },
-      reply: async (reply) => void (await callback(typeof reply === 'string' ? reply : JSON.stringify(reply), action, params)),
-    });
+      answered: false,
+      reply: async (reply) => {
+        request.answered = true;
+        await callback(typeof reply === 'string' ? reply : JSON.stringify(reply), action, params);
+      },
+    };
+    this.held.push(request);
   }
 }
