@@ -6,10 +6,10 @@
 import { mkdirSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { chooseStoreBeforeStart, readPrefs, until, useApp, writePrefs } from './harness';
+import { chooseStoreBeforeStart, dragBy, pullDown, readPrefs, until, useApp, writePrefs } from './harness';
 
 const HERE = { latitude: 15.35, longitude: 44.2 };
-const app = useApp({ contextOptions: { hasTouch: true, geolocation: HERE, permissions: ['geolocation'] } });
+const app = useApp({ contextOptions: { geolocation: HERE, permissions: ['geolocation'] } });
 
 // A 1 × 1 grey PNG: the ground of every tile.
 const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mO8c+fOfwAIYwN8Wk8DlQAAAABJRU5ErkJggg==', 'base64');
@@ -244,21 +244,7 @@ async function pickedPoint(page: Page): Promise<{ lat: number; long: number }> {
 /** A drag from below the pin (so the map moves, not the pin) by (dx, dy). */
 async function dragMap(page: Page, dx: number, dy: number, touch: boolean) {
   const c = await mapCentre(page);
-  const from = { x: c.x - 60, y: c.y + 120 };
-  const steps = 10;
-  if (touch) {
-    const cdp = await page.context().newCDPSession(page);
-    const at = (i: number) => [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-    for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-  } else {
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    await page.mouse.move(from.x + dx, from.y + dy, { steps });
-    await page.mouse.up();
-  }
+  await dragBy(page, { x: c.x - 60, y: c.y + 120 }, dx, dy, touch ? 'touch' : 'mouse');
 }
 
 describe('the map picker', () => {
@@ -371,11 +357,7 @@ describe('the branches page', () => {
     await app.data({ branches: [{ id: '1', trader_id: '1', name: 'فرع حدة', city_id: '1', place_id: '11', mobile: '1', address: '', lat_val: '15.3', lan_val: '44.2' }] });
     await list.getByRole('button', { name: 'تحديث' }).tap();
     await until(async () => (await branchCards.count()) === 1, 10_000, 'one branch');
-    const box = (await list.getByTestId('pull-to-refresh').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
-    await page.mouse.up();
+    await pullDown(page, list.getByTestId('pull-to-refresh'));
     await until(async () => (await branchCards.count()) === 3, 10_000, 'three from the stored slides');
     expect(app.log('getbranches')).toHaveLength(3);
 

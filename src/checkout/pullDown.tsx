@@ -1,4 +1,3 @@
-// The pull-down refresh of the checkout lists. It stands in for the kit's
-// pull-to-refresh view until that lands; then this one line changes.
+// The pull-down refresh of the checkout lists: the kit's one pull to refresh.
 
-export { PullToRefresh as PullDown } from '../stores/StoreListParts';
+export { PullToRefresh as PullDown } from '../ui_kit/PullToRefresh';
