@@ -3,18 +3,14 @@
 import { usePageState } from '../../core/PageHost';
 import type { PageProps } from '../../core/pageRegistry';
 import { BranchLocationState, type BranchLocationParams } from './mapStates';
-import { MapView } from './MapView';
-import { MapTypeButton, useClosePage } from './LocationPickerPage';
+import { MapArea, useClosePage } from './mapParts';
 import styles from './maps.module.css';
 
 function BranchLocationView({ state, route }: { state: BranchLocationState; route: PageProps['route'] }) {
   useClosePage(state, route);
   return (
     <div className={styles.page} data-testid="branch-location">
-      <div className={styles.mapBox}>
-        <MapView state={state} />
-        <MapTypeButton state={state} />
-      </div>
+      <MapArea state={state} />
     </div>
   );
 }

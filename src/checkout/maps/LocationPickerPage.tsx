@@ -1,40 +1,19 @@
 // The location picker's design: the map with its pin over the whole page,
 // the map-type button, and "موقعي", "حفظ" and "الغاء" under it.
 
-import { useLayoutEffect } from 'react';
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
-import { leavePage } from '../../account/info/TitleBar';
 import { Icon } from '../../ui_kit/Icon';
 import { appColourCss } from '../../ui_kit/values';
-import { LocationPickerState, type LocationPickerParams, type MapPageState } from './mapStates';
-import { MapView } from './MapView';
+import { LocationPickerState, type LocationPickerParams } from './mapStates';
+import { MapArea, useClosePage } from './mapParts';
 import styles from './maps.module.css';
-import type { RouteHandle } from '../../core/pageStack';
-
-/** Lets the page's state close its own route. */
-export function useClosePage(state: MapPageState, route?: RouteHandle<unknown>): void {
-  useLayoutEffect(() => {
-    state.closePage = () => leavePage(route);
-  }, [state, route]);
-}
-
-export function MapTypeButton({ state }: { state: MapPageState }) {
-  return (
-    <button type="button" className={styles.typeButton} onClick={() => state.toggleMapType()} aria-label="نوع الخريطة" data-testid="map-type">
-      <Icon name="layers" color="#fff" />
-    </button>
-  );
-}
 
 function LocationPickerView({ state, route }: DesignViewProps<LocationPickerState, LocationPickerParams>) {
   useClosePage(state, route);
   const off = !state.canHandBack;
   return (
     <div className={styles.page} data-testid="location-picker">
-      <div className={styles.mapBox}>
-        <MapView state={state} />
-        <MapTypeButton state={state} />
-      </div>
+      <MapArea state={state} />
       <div className={styles.buttons}>
         <button type="button" className={styles.button} style={{ background: appColourCss(), color: '#fff' }} disabled={off} onClick={() => state.myLocation()}>
           <Icon name="my_location" size={20} color="#fff" />

@@ -50,6 +50,17 @@ function picker() {
   return new LocationPickerState({ onPicked: (p) => void picked.push(p) });
 }
 
+/** A picker on its map whose phone's position has arrived. */
+async function placedPicker() {
+  const fake = phone();
+  const page = picker();
+  const map = onMap(page, fake.platform);
+  const started = page.startLocationPicker();
+  fake.arrive();
+  await started;
+  return { page, ...map };
+}
+
 describe('the location picker', () => {
   it('hands nothing back before a real position has arrived; the map waits at the default place', async () => {
     const fake = phone();
@@ -76,12 +87,7 @@ describe('the location picker', () => {
   });
 
   it('the position places the pin; the pin follows the map\'s centre, and "حفظ" hands back the last centre', async () => {
-    const fake = phone();
-    const page = picker();
-    const { moves, closed } = onMap(page, fake.platform);
-    const started = page.startLocationPicker();
-    fake.arrive();
-    await started;
+    const { page, moves, closed } = await placedPicker();
     expect(page.canHandBack).toBe(true);
     expect(page.chosen).toEqual({ lat: 15.35, lng: 44.2 });
     expect(moves).toEqual([DEFAULT_LOCATION, { lat: 15.35, lng: 44.2 }]);
@@ -95,12 +101,7 @@ describe('the location picker', () => {
   });
 
   it('"موقعي" hands back the phone\'s position after the map was moved; a dropped pin chooses its drop point', async () => {
-    const fake = phone();
-    const page = picker();
-    onMap(page, fake.platform);
-    const started = page.startLocationPicker();
-    fake.arrive();
-    await started;
+    const { page } = await placedPicker();
     page.onCameraMove({ lat: 15.4, lng: 44.3 });
     page.markers[0].onDragEnd({ lat: 15.41, lng: 44.31 });
     expect(page.chosen).toEqual({ lat: 15.41, lng: 44.31 });

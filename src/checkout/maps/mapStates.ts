@@ -6,7 +6,7 @@
 
 import { ensureLocationPermission } from '../../account/places/location';
 import { PageState } from '../../core/PageState';
-import { locationPlatform, type LocationPlatform } from '../../core/platform/location';
+import { locationPlatform, type GeoPoint, type LocationPlatform } from '../../core/platform/location';
 
 export interface LatLng {
   lat: number;
@@ -71,6 +71,22 @@ export class MapPageState extends PageState {
     (await this.controller).moveCamera(target, CAMERA_ZOOM);
   }
 
+  /**
+   * The permission check, which closes the page on a refusal ("refused"),
+   * then the phone's position (null when none came).
+   */
+  protected async permittedPosition(): Promise<GeoPoint | null | 'refused'> {
+    if (!(await ensureLocationPermission(this.location))) {
+      this.closePage();
+      return 'refused';
+    }
+    try {
+      return await this.location.currentPosition();
+    } catch {
+      return null;
+    }
+  }
+
   /** Each position the camera passes while the map moves. */
   onCameraMove(_target: LatLng): void {}
 
@@ -101,18 +117,9 @@ export class LocationPickerState extends MapPageState {
   }
 
   async startLocationPicker(): Promise<void> {
-    if (!(await ensureLocationPermission(this.location))) {
-      this.closePage();
-      return;
-    }
-    let at;
-    try {
-      at = await this.location.currentPosition();
-    } catch {
-      // No position: the map stays at the default place, without a pin.
-      return;
-    }
-    if (!this.mounted) return;
+    const at = await this.permittedPosition();
+    // No position: the map stays at the default place, without a pin.
+    if (at === 'refused' || at === null || !this.mounted) return;
     this.currentCamera = { lat: at.latitude, lng: at.longitude };
     this.positionArrived = true;
     this.placeMarkerAtPosition();
@@ -196,16 +203,8 @@ export class BranchLocationState extends MapPageState {
   }
 
   async startBranchLocation(): Promise<void> {
-    if (!(await ensureLocationPermission(this.location))) {
-      this.closePage();
-      return;
-    }
-    try {
-      await this.location.currentPosition();
-    } catch {
-      // The branch is shown all the same: its place does not depend on the phone's.
-    }
-    if (!this.mounted) return;
+    // Without a position the branch is shown all the same: its place does not depend on the phone's.
+    if ((await this.permittedPosition()) === 'refused' || !this.mounted) return;
     this.currentCamera = { ...this.branch };
     void this.moveCameraTo(this.branch);
     this.markers = [{ id: BRANCH_MARKER_ID, position: { ...this.branch }, draggable: false, onDragEnd: () => undefined }];
