@@ -178,7 +178,7 @@ describe('the address book', () => {
     await login.waitFor({ state: 'detached' });
     await until(async () => (await cards(page).count()) === 2, 10_000, 'two cards');
     const prefs = await readPrefs(page);
-    expect(prefs['samplestore_501client_addresses_res']).toContain('"rows"');
+    expect(prefs['samplestore_501_client_addresses_res']).toContain('"rows"');
   });
 
   it('in choose mode "اختر" keeps the choice and hands over a card without buttons; a failed reload keeps the cards', async () => {
@@ -197,7 +197,7 @@ describe('the address book', () => {
     const handed = page.getByTestId('fixture-card').getByTestId('address-card');
     expect(await handed.getAttribute('data-address-id')).toBe('2');
     expect(await handed.getByRole('button').count()).toBe(0);
-    expect((await readPrefs(page))['samplestore_501selected_address_client']).toBe('2');
+    expect((await readPrefs(page))['samplestore_501_selected_address_client']).toBe('2');
   });
 });
 

@@ -6,7 +6,7 @@ import { storeBranches } from './addresses';
 import { ok, param, type ActionContext, type ActionHandler } from './types';
 
 /** The catalogue of the sample data ("catalog"), made on first use; tests may replace it. */
-function catalog(ctx: ActionContext): CatalogData {
+export function catalog(ctx: ActionContext): CatalogData {
   const data = ctx.state.data as Record<string, unknown>;
   if (!data.catalog) data.catalog = sampleCatalog();
   return data.catalog as CatalogData;

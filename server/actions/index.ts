@@ -3,6 +3,8 @@
 
 import { addressActions } from './addresses';
 import { authActions } from './auth';
+import { cartActions } from './cart';
+import { cashWalletActions } from './cashWallet';
 import { coreActions } from './core';
 import { homeActions } from './home';
 import { currencyActions } from './currency';
@@ -23,4 +25,6 @@ export const actions: Record<string, ActionHandler> = {
   ...storeActions,
   ...notesActions,
   ...addressActions,
+  ...cartActions,
+  ...cashWalletActions,
 };

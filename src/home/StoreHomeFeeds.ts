@@ -6,6 +6,7 @@ import { AddressService } from '../account/places/addressService';
 import type { ProductsDatabase } from '../core/localDb';
 import { openLink, safeLink } from '../core/platform/links';
 import { ActionClient } from '../core/postAction';
+import { readProductList } from '../core/productTable';
 import { session } from '../core/session';
 import { showCurrencyChooser } from '../ui_kit/currency';
 import { showNotice } from '../ui_kit/notices';
@@ -175,8 +176,7 @@ export class StoreHomeFeeds extends SlideFeeds {
   }
 
   private async storedRows(db: ProductsDatabase): Promise<Row[] | null> {
-    const entry = await (await openLocalTable(db, 'products')).get('mylist');
-    return entry ? rowsOf(entry, 'mylist') ?? [] : null;
+    return readProductList(db);
   }
 
   /** The stored products by "parent_id", in first-appearance order, skipping excluded ids. */

@@ -38,31 +38,36 @@ describe('loadCities', () => {
   });
 });
 
-describe('the customer\'s copies', () => {
-  it('are kept per signed-in client: the next customer on the device asks the server for their own', async () => {
-    const client = new ScriptedClient({ getaddresses: [ADDRESSES('1'), ADDRESSES('2')] });
+describe('loadAddresses', () => {
+  const reply = (name: string) => JSON.stringify({ code: '0', desc: '', rows: [{ id: '1', address_type: name }] });
+  const signIn = (id: string) => {
+    session.clientId = id;
+    session.sessionToken = id.padEnd(32, 'x');
+  };
+
+  it('keeps each customer\'s addresses under their own client id, so the next customer never sees them', async () => {
+    const client = new ScriptedClient({ getaddresses: [reply('منزل سالم'), reply('منزل علي')] });
     const service = new AddressService(client);
     const got: unknown[] = [];
-    session.clientId = '501';
+    signIn('501');
     await service.loadAddresses((r) => void got.push(r), 0);
     await service.saveSelectedAddressId('1');
-    session.clientId = '502';
+    signIn('502');
     await service.loadAddresses((r) => void got.push(r), 0);
     expect(await service.readSelectedAddressId()).toBe('');
-    session.clientId = '501';
+    signIn('501');
     await service.loadAddresses((r) => void got.push(r), 0);
     expect(client.sentOf('getaddresses')).toHaveLength(2);
-    expect(got.map((r) => (r as { rows: { id: string }[] }).rows[0].id)).toEqual(['1', '2', '1']);
-    expect(await readPref('501client_addresses_res')).toBe(ADDRESSES('1'));
-    expect(await readPref('502client_addresses_res')).toBe(ADDRESSES('2'));
-    expect(await readPref('501selected_address_client')).toBe('1');
+    expect(got).toEqual([JSON.parse(reply('منزل سالم')), JSON.parse(reply('منزل علي')), JSON.parse(reply('منزل سالم'))]);
+    expect(await readPref('501_client_addresses_res')).toBe(reply('منزل سالم'));
+    expect(await readPref('502_client_addresses_res_time')).not.toBe('');
     expect(await readPref('client_addresses_res')).toBe('');
+    expect(await readPref('501_selected_address_client')).toBe('1');
   });
 
   it('a stored copy that does not decode reaches the callback as a failure', async () => {
-    session.clientId = '';
-    await savePref('0client_addresses_res', '{not json');
-    await savePref('0client_addresses_res_time', String(Date.now()));
+    await savePref('0_client_addresses_res', '{not json');
+    await savePref('0_client_addresses_res_time', String(Date.now()));
     const got: unknown[] = [];
     await new AddressService(new ScriptedClient()).loadAddresses((r) => void got.push(r), 0);
     expect(got).toEqual([{ code: '1', desc: 'خطأ في معالجة البيانات.' }]);

@@ -5,10 +5,9 @@
 // kept under the client-keyed names, so another customer on the device
 // starts without it.
 
-import { clientKey } from '../../core/clientKeys';
 import { locationPlatform, type GeoPoint, type LocationPlatform } from '../../core/platform/location';
 import { ActionClient, decodeReply, MSG_PROCESSING, replyCode } from '../../core/postAction';
-import { PreferenceStore } from '../../core/prefs';
+import { clientKey, PreferenceStore } from '../../core/prefs';
 import { ensureLocationPermission, openLocationSettings } from './location';
 
 export type ReplyMap = Record<string, unknown>;

@@ -66,7 +66,8 @@ describe('picker reloads', () => {
 
   it('the address type picker reads the signed-in customer\'s stored addresses reply', async () => {
     session.clientId = '501';
-    await savePref('501client_addresses_res', JSON.stringify({ code: '0', addresstypes: [{ id: '1', address_type: 'منزل' }] }));
+    session.sessionToken = 't'.repeat(32);
+    await savePref('501_client_addresses_res', JSON.stringify({ code: '0', addresstypes: [{ id: '1', address_type: 'منزل' }] }));
     await savePref('client_addresses_res', JSON.stringify({ code: '0', addresstypes: [{ id: '9', address_type: 'قديم' }] }));
     const picker = new ListPickerState('addressType');
     picker.afterFirstFrame();

@@ -52,6 +52,7 @@ beforeEach(() => {
   shown.dialogs.length = 0;
   shown.snacks.length = 0;
   session.clientId = '501';
+  session.sessionToken = 't'.repeat(32);
   setSignInOpener((onSuccess) => {
     const s = { onSuccess: () => onSuccess({}), closed: false };
     signIns.push(s);
@@ -110,7 +111,7 @@ describe('the address book\'s replies', () => {
     await answer('getaddresses', { code: '0', rows: [OFFICE] });
     expect(book.cards.map((a) => a.id)).toEqual(['2']);
     // The next customer's copy is their own.
-    expect(await readPref('777client_addresses_res')).toContain('"id":"2"');
+    expect(await readPref('777_client_addresses_res')).toContain('"id":"2"');
   });
 
   it('a reply that comes after a newer request\'s reply changes nothing, and a refresh while loading sends nothing', async () => {
@@ -154,7 +155,7 @@ describe('choosing and deleting', () => {
     expect(await book.chooseAddress(OFFICE)).toBe(true);
     expect(await book.chooseAddress(HOME)).toBe(false);
     expect(onChosen.mock.calls).toEqual([[OFFICE, { card: '2' }]]);
-    expect(await readPref('501selected_address_client')).toBe('2');
+    expect(await readPref('501_selected_address_client')).toBe('2');
   });
 
   it('"حذف" asks nothing, sends once per address while its request is out, and shows "desc"; a refusal reloads nothing', async () => {
