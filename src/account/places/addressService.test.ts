@@ -6,7 +6,6 @@ import { AddressService, needsRefresh } from './addressService';
 
 const NOW = 1_700_000_000_000;
 const CITIES = JSON.stringify({ code: '0', desc: '', rows: [{ id: '1', city_name: 'صنعاء' }], places: [] });
-const ADDRESSES = (id: string) => JSON.stringify({ code: '0', desc: '', rows: [{ id }], addresstypes: [] });
 
 describe('needsRefresh', () => {
   it.each([
