@@ -1,6 +1,7 @@
 // Every action the sample server answers, by name. Each feature keeps its
 // actions in a module of its own.
 
+import { accountActions } from './account';
 import { authActions } from './auth';
 import { coreActions } from './core';
 import { homeActions } from './home';
@@ -21,4 +22,5 @@ export const actions: Record<string, ActionHandler> = {
   ...currencyActions,
   ...storeActions,
   ...notesActions,
+  ...accountActions,
 };

@@ -27,6 +27,20 @@ export function storedPrefKey(name: string): string {
   return prefKeyPrefix() + '_' + name;
 }
 
+/** The signed-in customer's id: "0" when no one is signed in (no 32-character token or no id). */
+export function signedInClientId(): string {
+  return session.sessionToken.length === 32 && session.clientId !== '' ? session.clientId : '0';
+}
+
+/**
+ * The preference name of a cache that belongs to one customer: the
+ * signed-in client id ("0" when none), "_", then the name. The next
+ * customer on the device reads other keys and never sees the last one's.
+ */
+export function clientKey(name: string): string {
+  return signedInClientId() + '_' + name;
+}
+
 export async function savePref(name: string, value: string): Promise<void> {
   const key = storedPrefKey(name);
   const text = String(value);
@@ -76,4 +90,23 @@ export class PreferenceStore {
 export function closePrefs(): void {
   connection.close();
   memory.clear();
+}
+
+/**
+ * Removes every preference whose name begins with `namePrefix` (a deleted
+ * customer's copies: `clientKey("")` of that customer).
+ */
+export async function removePrefsStartingWith(namePrefix: string): Promise<void> {
+  const start = storedPrefKey(namePrefix);
+  for (const k of [...memory.keys()]) if (k.startsWith(start)) memory.delete(k);
+  const p = prefsDb();
+  if (!p) return;
+  try {
+    const db = await p;
+    const tx = db.transaction(STORE, 'readwrite');
+    tx.objectStore(STORE).delete(IDBKeyRange.bound(start, start + '\uffff'));
+    await transactionDone(tx);
+  } catch {
+    // nothing stored to remove
+  }
 }

@@ -8,11 +8,13 @@ export const codePointIcons: Record<string, IconName> = {
   'E127': 'call', // contacts
   'E156': 'check', // ticked row
   'E1B6': 'date_range', // hours button, day cells
+  'E21A': 'check', // the password form's button
   'E25B': 'favorite', // card: a favourite store
   'E25C': 'favorite_border', // favourites switch off
   'E287': 'fingerprint', // biometric button
   'E33C': 'info', // "تعليمات" link, store details button
   'E353': 'expand_more', // expand / down arrow (expanding card button, the "+967" dropdown)
+  'E3AE': 'lock', // the password form's fields
   'E3B1': 'lock', // password fields
   'E492': 'person_add', // register button
   'E497': 'person', // full name field
@@ -34,6 +36,7 @@ export const codePointIcons: Record<string, IconName> = {
   'F24E': 'paid', // minimum order
   'F270': 'info', // "حول"
   'F290': 'contact_phone', // "التواصل"
+  'F2F7': 'refresh', // the balance card's refresh
   'F339': 'schedule', // delivery time
   'F34B': 'search', // search button, search field prefix
   'F364': 'assignment_return', // refund policy

@@ -8,12 +8,13 @@ import { pushPage } from '../../core/pageRegistry';
 import { appFlag, session } from '../../core/session';
 import { hexCss, logoAssetPath } from '../../ui_kit/values';
 import { ContactFooterView } from '../../home/contactFooter';
+import { InfoLinksRow, type InfoLink } from '../../account/info/InfoLinks';
 import { Icon } from '../../ui_kit/Icon';
 import { codePointIcon } from '../authIcons';
 import { InputField } from '../../ui_kit/InputField';
 import { ProgressRing } from '../../ui_kit/loaders';
 import { coverAssetImage } from '../../ui_kit/pictures';
-import { openAppStorePage, openInfoPage, openPrivacyPolicy, openResetPassword } from '../links';
+import { openInfoPage, openPrivacyPolicy, openResetPassword, openStoreListing } from '../links';
 import { submitLoginDefault } from '../loginFlow';
 import { loginWithStoredCredentials5 } from '../biometric';
 import { LoginDesignDefault, type LoginPageParams, type LoginState } from '../LoginState';
@@ -23,7 +24,7 @@ import styles from './loginDefault.module.css';
 
 type Props = DesignViewProps<LoginDesignDefault, LoginPageParams>;
 
-const INFO_ROW: readonly { caption: string; icon: string; colour: string; key: string }[] = [
+const INFO_ROW: readonly InfoLink[] = [
   { caption: 'حول', icon: 'U+F270', colour: '#4CAF50', key: 'about' },
   { caption: 'تعليمات', icon: 'U+E33C', colour: '#2196F3', key: 'info' },
   { caption: 'التواصل', icon: 'U+F290', colour: '#8BC34A', key: 'contacts' },
@@ -42,28 +43,13 @@ function Header() {
   );
 }
 
-export function infoRowButton(caption: string, icon: string, colour: string, onTap: () => void) {
-  return (
-    <button key={caption} type="button" className={styles.infoButton} onClick={onTap}>
-      <span className={styles.infoCircle} style={{ background: colour }}>
-        <Icon name={codePointIcon(icon)} size={30} color="#fff" />
-      </span>
-      <b className={styles.infoCaption}>{caption}</b>
-    </button>
-  );
-}
-
 export function buildInfoRowDefault() {
-  return (
-    <div className={styles.infoRow} data-testid="info-row">
-      {INFO_ROW.map((b) => infoRowButton(b.caption, b.icon, b.colour, () => openInfoPage(b.key)))}
-    </div>
-  );
+  return <InfoLinksRow links={INFO_ROW} />;
 }
 
 export function buildVersionFooterDefault(state: LoginState) {
   return (
-    <button type="button" className={styles.version} onClick={() => openAppStorePage(state)} data-testid="version-footer">
+    <button type="button" className={styles.version} onClick={() => openStoreListing(state.packageName)} data-testid="version-footer">
       <span className={styles.versionLine}>
         <Icon name={codePointIcon('U+F05B8')} size={22} color={hexCss(session.appColour)} />
         <span>{'اصدار التطبيق: ' + state.appVersion}</span>
