@@ -6,6 +6,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { actions } from './actions';
+import { cashPaymentPage } from './actions/payment';
 import { controlRoutes, type ControlRoute } from './control';
 import { queryParam, readBody, sendJson } from './http';
 import { pictureSvg } from './img';
@@ -91,6 +92,12 @@ export function createSampleServer(options: SampleServerOptions = {}): SampleSer
     }
     try {
       const reply = await handler({ body, state, origin: originOf(req), testMode });
+      if (fault?.mode === 'lostreply') {
+        // The action was carried out; its reply is spoiled on the way.
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.end('<html><body>Gateway error</body></html>');
+        return;
+      }
       if (!res.writableEnded && !res.destroyed) sendJson(res, 200, reply);
     } catch (e) {
       console.error('action failed:', action, e);
@@ -114,6 +121,10 @@ export function createSampleServer(options: SampleServerOptions = {}): SampleSer
     }
     if (path === '/App/action.php' && req.method === 'POST') {
       void handleAction(req, res);
+      return;
+    }
+    if (path === '/App/cashpay.php') {
+      cashPaymentPage(state, req, res);
       return;
     }
     if (path === '/App/img.php') {

@@ -7,7 +7,7 @@ import { coreActions } from './core';
 import { homeActions } from './home';
 import { currencyActions } from './currency';
 import { notesActions } from './notes';
-import './payment'; // the test payment page: a control route, no actions
+import { paymentActions } from './payment';
 import { placeActions } from './places';
 import { resetActions } from './reset';
 import { storeActions } from './stores';
@@ -23,4 +23,5 @@ export const actions: Record<string, ActionHandler> = {
   ...storeActions,
   ...notesActions,
   ...accountActions,
+  ...paymentActions,
 };

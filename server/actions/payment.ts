@@ -1,31 +1,291 @@
-// Test mode: a payment page that reports back as a payment provider's page
-// does, by posting one of its words to the window that shows it.
+// Payments: the methods the merchant offers ("getpaidmethodsm"), the
+// customer's payment requests ("payrasid") with their invoices, the cash
+// wallet's payment page ("requestcodecachepay" / "confirmcachebuy") and the
+// e-wallets ("requestcodefloosakpay" / "confirmfloosakbuy"). An invoice is
+// paid once, and money moves only then. In test mode: a payment page that
+// posts any of its words, and the last wallet confirmation code of a mobile.
 
+import { randomBytes, randomInt } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extraControlRoutes } from '../control';
+import { queryParam, sendJson } from '../http';
+import { memOf, type ServerState } from '../state';
+import { samplePaidMethods, sampleWallets, type SampleWallets } from '../data/payments';
+import type { Row } from '../data/sample';
+import { accountOf, amountText, forCustomer, toHundredths } from './account';
+import { fail, ok, param, type ActionContext, type ActionHandler, type Reply } from './types';
 
 const PAYMENT_WORDS = ['Confirmation', 'NEEDTOCHECK', 'Cancel', 'Error'];
+/** An equal request within this time gets the first reply. */
+export const SAME_REQUEST_MS = 120_000;
+const MAX_CODE_ATTEMPTS = 5;
+const ONE_STEP_WALLETS = ['Jawali', 'Jaib', 'Kuraimi'];
+const NOT_WALLETS = ['onrcv', 'rasidi', 'transfer', 'Cache'];
+
+export type InvoicePurpose = 'recharge' | 'order';
+
+export interface Invoice {
+  invono: string;
+  clientId: string;
+  /** In hundredths. */
+  amount: number;
+  purpose: InvoicePurpose;
+  methodId: string;
+  methodName: string;
+  paid: boolean;
+}
+
+interface CashRequest {
+  invono: string;
+  approved: boolean;
+}
+
+interface WalletRequest {
+  invono: string;
+  mobile: string;
+  otp: string;
+  attempts: number;
+}
+
+interface PaymentMemory {
+  invoices: Map<string, Invoice>;
+  nextInvoice: number;
+  /** Replies of recent "payrasid" requests by their body. */
+  recent: Map<string, { time: number; reply: Reply }>;
+  transferNumbers: Set<string>;
+  cash: Map<string, CashRequest>;
+  wallet: Map<string, WalletRequest>;
+  /** The last wallet confirmation code sent to each mobile (read by tests). */
+  lastWalletCode: Map<string, string>;
+}
+
+export function paymentMemory(state: ServerState): PaymentMemory {
+  return memOf(state, 'payment', () => ({
+    invoices: new Map(),
+    nextInvoice: 7001,
+    recent: new Map(),
+    transferNumbers: new Set(),
+    cash: new Map(),
+    wallet: new Map(),
+    lastWalletCode: new Map(),
+  }));
+}
+
+/** A new unpaid invoice of a customer. */
+export function addInvoice(state: ServerState, fields: Omit<Invoice, 'invono' | 'paid'>): Invoice {
+  const mem = paymentMemory(state);
+  const invoice: Invoice = { ...fields, invono: String(mem.nextInvoice++), paid: false };
+  mem.invoices.set(invoice.invono, invoice);
+  return invoice;
+}
+
+/** Pays an invoice once: false when it was already paid. A recharge then adds its amount to the balance. */
+export function payInvoice(state: ServerState, invoice: Invoice): boolean {
+  if (invoice.paid) return false;
+  invoice.paid = true;
+  if (invoice.purpose === 'recharge') accountOf(state, invoice.clientId).balance += invoice.amount;
+  return true;
+}
+
+/** An unpaid invoice of this customer, or the refusal to answer with. */
+function openInvoice(state: ServerState, invono: string, clientId: string): Invoice | Reply {
+  const inv = paymentMemory(state).invoices.get(invono);
+  if (!inv || inv.clientId !== clientId) return fail('الفاتورة غير موجودة');
+  if (inv.paid) return fail('تم دفع هذه الفاتورة مسبقاً');
+  return inv;
+}
+
+function isInvoice(v: Invoice | Reply): v is Invoice {
+  return 'invono' in v && 'purpose' in v;
+}
+
+function paidMethods(state: ServerState): Row[] {
+  const given = (state.data as { paidMethods?: unknown }).paidMethods;
+  return Array.isArray(given) ? (given as Row[]) : samplePaidMethods();
+}
+
+function wallets(state: ServerState): SampleWallets {
+  const given = (state.data as { wallets?: unknown }).wallets;
+  return given && typeof given === 'object' ? (given as SampleWallets) : sampleWallets();
+}
+
+/** A positive amount with at most two decimals. */
+export function validAmount(text: string): boolean {
+  return /^\d+(\.\d{1,2})?$/.test(text) && toHundredths(text) > 0;
+}
+
+/** The request's body as one text, its members in name order. */
+function bodyText(body: Record<string, unknown>): string {
+  return JSON.stringify(Object.keys(body).sort().map((k) => [k, body[k]]));
+}
+
+function payrasid(ctx: ActionContext, clientId: string): Reply {
+  const { state } = ctx;
+  if (param(ctx, 'submentid') !== '') return fail('دفع الاقساط غير متاح حالياً');
+  const amount = param(ctx, 'amount').trim();
+  if (!validAmount(amount)) return fail('المبلغ غير صحيح، اكتب مبلغاً أكبر من صفر بخانتين عشريتين على الأكثر');
+  const method = paidMethods(state).find((m) => m.id === param(ctx, 'mtpaidid') && m.method_name === param(ctx, 'mtpaidname'));
+  if (!method) return fail('من فضلك اختر طريقة الدفع');
+  const hundredths = toHundredths(amount);
+  const account = accountOf(state, clientId);
+  const mem = paymentMemory(state);
+  if (method.method_name === 'rasidi' && account.balance < hundredths) return fail('رصيدك غير كافٍ لإتمام العملية');
+  if (method.method_name === 'transfer') {
+    const number = param(ctx, 'transno').trim();
+    if (number.length < 4 || param(ctx, 'transname').trim() === '') return fail('بيانات الحواله غير مكتملة');
+    if (mem.transferNumbers.has(number)) return fail('رقم الحواله مستخدم مسبقاً');
+    mem.transferNumbers.add(number);
+  }
+  const invoice = addInvoice(state, {
+    clientId, amount: hundredths, purpose: 'recharge', methodId: method.id, methodName: method.method_name,
+  });
+  let desc = 'تم انشاء طلب الشحن، اكمل الدفع';
+  if (method.method_name === 'rasidi') {
+    account.balance -= hundredths;
+    payInvoice(state, invoice);
+    desc = 'تم الدفع من رصيدك بنجاح';
+  } else if (method.method_name === 'transfer') {
+    desc = 'تم استلام بيانات الحواله، سيتم اضافة المبلغ بعد التحقق منها';
+  } else if (method.method_name === 'onrcv') {
+    desc = 'تم تسجيل الطلب، يتم الدفع عند الاستلام';
+  }
+  return ok({ desc, invono: invoice.invono, amount: amountText(hundredths) });
+}
+
+function walletMethod(ctx: ActionContext): Row | undefined {
+  const name = param(ctx, 'methodname');
+  if (NOT_WALLETS.includes(name)) return undefined;
+  return paidMethods(ctx.state).find((m) => m.id === param(ctx, 'methodid') && m.method_name === name);
+}
+
+export const paymentActions: Record<string, ActionHandler> = {
+  getpaidmethodsm: forCustomer(({ state }) => ok({ rows: paidMethods(state) })),
+
+  payrasid: forCustomer((ctx, c) => {
+    const mem = paymentMemory(ctx.state);
+    const key = bodyText(ctx.body);
+    const now = Date.now();
+    for (const [k, r] of mem.recent) if (now - r.time > SAME_REQUEST_MS) mem.recent.delete(k);
+    const earlier = mem.recent.get(key);
+    if (earlier) return earlier.reply;
+    const reply = payrasid(ctx, c.id);
+    if (reply.code === '0') mem.recent.set(key, { time: now, reply });
+    return reply;
+  }),
+
+  requestcodecachepay: forCustomer((ctx, c) => {
+    const inv = openInvoice(ctx.state, param(ctx, 'invono'), c.id);
+    if (!isInvoice(inv)) return inv;
+    const retcode = randomBytes(12).toString('hex');
+    paymentMemory(ctx.state).cash.set(retcode, { invono: inv.invono, approved: false });
+    return ok({ desc: '', retcode, url: ctx.origin + 'App/cashpay.php?ret=' + retcode });
+  }),
+
+  confirmcachebuy: forCustomer((ctx, c) => {
+    const request = paymentMemory(ctx.state).cash.get(param(ctx, 'retcode'));
+    if (!request || request.invono !== param(ctx, 'invono')) return fail('طلب الدفع غير موجود');
+    const inv = openInvoice(ctx.state, request.invono, c.id);
+    if (!isInvoice(inv)) return inv;
+    if (!request.approved) return fail('لم تكتمل عملية الدفع بعد');
+    payInvoice(ctx.state, inv);
+    return ok({ desc: 'تم الدفع بنجاح' });
+  }),
+
+  requestcodefloosakpay: forCustomer((ctx, c) => {
+    const method = walletMethod(ctx);
+    if (!method) return fail('طريقة الدفع غير متاحة');
+    const inv = openInvoice(ctx.state, param(ctx, 'invono'), c.id);
+    if (!isInvoice(inv)) return inv;
+    const mobile = param(ctx, 'mobile').trim();
+    const wallet = wallets(ctx.state)[mobile];
+    if (ONE_STEP_WALLETS.includes(method.method_name)) {
+      const expected = method.method_name === 'Kuraimi' ? wallet?.pin : wallet?.code;
+      if (!expected || param(ctx, 'jcode').trim() !== expected) return fail('بيانات المحفظة غير صحيحة');
+      payInvoice(ctx.state, inv);
+      return ok({ desc: 'تم الدفع بنجاح' });
+    }
+    if (!/^\d{9}$/.test(mobile)) return fail('رقم الهاتف غير صحيح');
+    const mem = paymentMemory(ctx.state);
+    const retcode = randomBytes(8).toString('hex');
+    const otp = String(randomInt(0, 10_000)).padStart(4, '0');
+    mem.wallet.set(retcode, { invono: inv.invono, mobile, otp, attempts: 0 });
+    mem.lastWalletCode.set(mobile, otp);
+    return ok({ desc: 'تم ارسال كود التأكيد الى رقم هاتفك', retcode });
+  }),
+
+  confirmfloosakbuy: forCustomer((ctx, c) => {
+    if (!walletMethod(ctx)) return fail('طريقة الدفع غير متاحة');
+    const request = paymentMemory(ctx.state).wallet.get(param(ctx, 'retcode'));
+    if (!request || request.invono !== param(ctx, 'invono') || request.mobile !== param(ctx, 'mobile').trim()) {
+      return fail('طلب الدفع غير موجود، اطلب كوداً جديداً');
+    }
+    const inv = openInvoice(ctx.state, request.invono, c.id);
+    if (!isInvoice(inv)) return inv;
+    if (request.attempts >= MAX_CODE_ATTEMPTS) return fail('تجاوزت عدد المحاولات، اطلب كوداً جديداً');
+    if (param(ctx, 'otp').trim() !== request.otp) {
+      request.attempts++;
+      return fail('كود التأكيد غير صحيح');
+    }
+    payInvoice(ctx.state, inv);
+    return ok({ desc: 'تم الدفع بنجاح' });
+  }),
+};
+
+// ---- the payment pages ---------------------------------------------------------
 
 /** A page with one button per word; each posts its word to the window that shows the page. */
-function paymentPageHtml(): string {
-  const buttons = [...PAYMENT_WORDS, 'Unknown']
-    .map((w) => `<button type="button" data-word="${w}">${w}</button>`)
-    .join('\n');
+function paymentPageHtml(title: string, buttons: readonly { word: string; label: string }[], approveUrl = ''): string {
+  const list = buttons.map((b) => `<button type="button" data-word="${b.word}">${b.label}</button>`).join('\n');
   return `<!doctype html>
-<html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>الدفع</title>
+<html lang="ar" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>الدفع</title>
 <style>body{font-family:sans-serif;display:flex;flex-direction:column;gap:12px;padding:16px}button{padding:12px;font-size:16px}</style>
 </head><body>
-<h1>صفحة الدفع التجريبية</h1>
-${buttons}
+<h1>${title}</h1>
+${list}
 <script>
+const approve = ${JSON.stringify(approveUrl)};
 for (const b of document.querySelectorAll('button')) {
-  b.addEventListener('click', () => parent.postMessage(b.dataset.word, '*'));
+  b.addEventListener('click', async () => {
+    const word = b.dataset.word;
+    if (approve && (word === 'Confirmation' || word === 'NEEDTOCHECK')) await fetch(approve, { method: 'POST' });
+    parent.postMessage(word, '*');
+  });
 }
 </script>
 </body></html>`;
 }
 
-extraControlRoutes.push(() => ({
+function sendHtml(res: ServerResponse, html: string): void {
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }).end(html);
+}
+
+/**
+ * "App/cashpay.php?ret=…": the cash wallet's sample payment page. Paying
+ * approves the request on the server before the page tells the app, as a
+ * wallet provider would; a POST with "&act=approve" is that approval.
+ */
+export function cashPaymentPage(state: ServerState, req: IncomingMessage, res: ServerResponse): void {
+  const ret = queryParam(req, 'ret');
+  const request = paymentMemory(state).cash.get(ret);
+  if (req.method === 'POST') {
+    if (request && queryParam(req, 'act') === 'approve') request.approved = true;
+    sendJson(res, request ? 200 : 404, { ok: !!request });
+    return;
+  }
+  if (!request) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('طلب الدفع غير موجود');
+    return;
+  }
+  const inv = paymentMemory(state).invoices.get(request.invono);
+  const title = 'المحفظة النقدية: فاتورة ' + request.invono + (inv ? ' بمبلغ ' + amountText(inv.amount) : '');
+  sendHtml(res, paymentPageHtml(title, PAYMENT_WORDS.map((w) => ({ word: w, label: w })), 'cashpay.php?ret=' + encodeURIComponent(ret) + '&act=approve'));
+}
+
+extraControlRoutes.push((state) => ({
   'GET /__test/payment-page': async (_req, res) => {
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }).end(paymentPageHtml());
+    sendHtml(res, paymentPageHtml('صفحة الدفع التجريبية', [...PAYMENT_WORDS, 'Unknown'].map((w) => ({ word: w, label: w }))));
+  },
+  'GET /__test/wallet-code': async (req, res) => {
+    sendJson(res, 200, { code: paymentMemory(state).lastWalletCode.get(queryParam(req, 'mobile')) ?? '' });
   },
 }));

@@ -3,8 +3,8 @@
 // opening a section. While nobody is signed in the tab shows the sign-in
 // page in its place.
 
-import { useSyncExternalStore } from 'react';
 import type { DesignVariant, DesignViewProps } from '../../core/design/DesignedPage';
+import { usePageRedraws } from '../../core/PageHost';
 import { push } from '../../core/pageStack';
 import type { PageParams } from '../../core/pageRegistry';
 import { session } from '../../core/session';
@@ -28,13 +28,8 @@ import styles from './AccountHubDefault.module.css';
 const RED = '#F44336';
 export const PASSWORD_TITLE = 'تغيير كلمه السر';
 
-/** Redraws a view that stands outside the page (a dialog) whenever the page redraws. */
-function useHubRedraws(state: AccountHubState): number {
-  return useSyncExternalStore(state.subscribe, () => state.drawCount);
-}
-
 function PasswordForm({ state }: { state: AccountHubState }) {
-  useHubRedraws(state);
+  usePageRedraws(state);
   const lock = <Icon name={iconForCodePoint('U+E3AE') ?? 'lock'} size={22} />;
   return (
     <div className={styles.passwordForm} data-testid="password-form">

@@ -89,9 +89,6 @@ export class AccountHubState extends PageState {
   deleting = false;
   /** Grows when the sign-in page in the tab must start again (a pending registration to resume). */
   loginBuild = 0;
-  /** Counts redraws, for views that stand outside the page (its dialogs). */
-  drawCount = 0;
-  private readonly drawListeners = new Set<() => void>();
 
   constructor(readonly design: HubDesign = 'default') {
     super();
@@ -103,17 +100,6 @@ export class AccountHubState extends PageState {
     startAccountHub(this);
   }
 
-  override redraw(): void {
-    this.drawCount++;
-    for (const l of [...this.drawListeners]) l();
-    super.redraw();
-  }
-
-  /** Follows the page's redraws from a view outside it; gives the unsubscribe. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.drawListeners.add(listener);
-    return () => void this.drawListeners.delete(listener);
-  };
 
   override afterFirstFrame(): void {
     void runAccountHubStartStep(this);
