@@ -233,23 +233,28 @@ export const paymentActions: Record<string, ActionHandler> = {
 
 // ---- the payment pages ---------------------------------------------------------
 
-/** A page with one button per word; each posts its word to the window that shows the page. */
-function paymentPageHtml(title: string, buttons: readonly { word: string; label: string }[], approveUrl = ''): string {
-  const list = buttons.map((b) => `<button type="button" data-word="${b.word}">${b.label}</button>`).join('\n');
+/**
+ * A page with one button per word; each posts its word to the window that
+ * shows the page. The buttons are made by the page's script, so that none
+ * can be pressed before it listens.
+ */
+function paymentPageHtml(title: string, words: readonly string[], approveUrl = ''): string {
   return `<!doctype html>
 <html lang="ar" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>الدفع</title>
 <style>body{font-family:sans-serif;display:flex;flex-direction:column;gap:12px;padding:16px}button{padding:12px;font-size:16px}</style>
 </head><body>
 <h1>${title}</h1>
-${list}
 <script>
 const approve = ${JSON.stringify(approveUrl)};
-for (const b of document.querySelectorAll('button')) {
+for (const word of ${JSON.stringify(words)}) {
+  const b = document.createElement('button');
+  b.type = 'button';
+  b.textContent = word;
   b.addEventListener('click', async () => {
-    const word = b.dataset.word;
     if (approve && (word === 'Confirmation' || word === 'NEEDTOCHECK')) await fetch(approve, { method: 'POST' });
     parent.postMessage(word, '*');
   });
+  document.body.appendChild(b);
 }
 </script>
 </body></html>`;
@@ -278,12 +283,12 @@ export function cashPaymentPage(state: ServerState, req: IncomingMessage, res: S
   }
   const inv = paymentMemory(state).invoices.get(request.invono);
   const title = 'المحفظة النقدية: فاتورة ' + request.invono + (inv ? ' بمبلغ ' + amountText(inv.amount) : '');
-  sendHtml(res, paymentPageHtml(title, PAYMENT_WORDS.map((w) => ({ word: w, label: w })), 'cashpay.php?ret=' + encodeURIComponent(ret) + '&act=approve'));
+  sendHtml(res, paymentPageHtml(title, PAYMENT_WORDS, 'cashpay.php?ret=' + encodeURIComponent(ret) + '&act=approve'));
 }
 
 extraControlRoutes.push((state) => ({
   'GET /__test/payment-page': async (_req, res) => {
-    sendHtml(res, paymentPageHtml('صفحة الدفع التجريبية', [...PAYMENT_WORDS, 'Unknown'].map((w) => ({ word: w, label: w }))));
+    sendHtml(res, paymentPageHtml('صفحة الدفع التجريبية', [...PAYMENT_WORDS, 'Unknown']));
   },
   'GET /__test/wallet-code': async (req, res) => {
     sendJson(res, 200, { code: paymentMemory(state).lastWalletCode.get(queryParam(req, 'mobile')) ?? '' });
