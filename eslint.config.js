@@ -3,6 +3,32 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Layers: screens -> kit -> core. Core (src/core) imports nothing outside
+// itself; the kit (src/ui_kit) imports only itself and core; a screen folder
+// may use both (and other screens). Tests may also use src/test. A relative
+// import leaves a folder when it climbs more levels than the file lies deep
+// in it, so each depth gets its own pattern.
+const LAYERS = [
+  { folder: 'src/core', allowed: ['test'], message: 'core imports no screen and no kit view: screens register with core instead.' },
+  { folder: 'src/ui_kit', allowed: ['core', 'test'], message: 'the kit imports only core, never a screen.' },
+];
+
+function layerRules() {
+  const configs = [];
+  for (const { folder, allowed, message } of LAYERS) {
+    for (let depth = 1; depth <= 4; depth++) {
+      const up = '\\.\\./'.repeat(depth);
+      configs.push({
+        files: [`${folder}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
+        rules: {
+          'no-restricted-imports': ['error', { patterns: [{ regex: `^${up}(?!(${allowed.join('|')})/)`, message }] }],
+        },
+      });
+    }
+  }
+  return configs;
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'bench/out', 'test-results'] },
   js.configs.recommended,
@@ -23,6 +49,7 @@ export default tseslint.config(
       ],
     },
   },
+  ...layerRules(),
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts', '*.config.ts', '*.config.js'],
     languageOptions: { globals: { ...globals.node } },

@@ -5,7 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { createSampleServer, type SampleServer } from '../server/app';
 import type { Fault, LoggedRequest } from '../server/state';
 import { sampleStores } from '../server/data/stores';
@@ -88,6 +88,7 @@ export function useApp(options: FixtureOptions = {}): AppFixture {
   const newContext = async () => {
     const c = await browser.newContext({
       viewport: { width: 412, height: 860 },
+      hasTouch: true,
       locale: 'ar',
       ...options.contextOptions,
     });
@@ -199,5 +200,35 @@ export async function until<T>(check: () => T | Promise<T>, timeoutMs = 10_000, 
     if (v) return v;
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/**
+ * Pulls the page down from 120 below the top of `target`, by real touch
+ * (the browser's own touch input, with its pan and pointer cancellation)
+ * or by the mouse.
+ */
+export async function pullDown(page: Page, target: Locator, by: 'touch' | 'mouse' = 'touch', distance = 200): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 120;
+  const steps = 10;
+  if (by === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i++) await page.mouse.move(x, y + (distance * i) / steps);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / steps }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sampleCatalogWithPromotions } from '../server/data/catalog';
-import { until, useApp, writePrefs } from './harness';
+import { pullDown, until, useApp, writePrefs } from './harness';
 
 const app = useApp();
 const FEEDS = ['getslide', 'gettopsales', 'getnewitems', 'getitemgroups', 'getdalilinfo', 'getproducts'];
@@ -64,11 +64,7 @@ describe('the default home', () => {
     await app.page.waitForTimeout(300);
     expect(counts()).toEqual([1, 1, 1, 1, 1, 1]);
 
-    const box = (await app.page.getByTestId('pull-to-refresh').boundingBox())!;
-    await app.page.mouse.move(box.x + 200, box.y + 120);
-    await app.page.mouse.down();
-    await app.page.mouse.move(box.x + 200, box.y + 260, { steps: 8 });
-    await app.page.mouse.up();
+    await pullDown(app.page, app.page.getByTestId('pull-to-refresh'));
     await until(() => app.log('getinfoapp').length >= 2 && app.log('getnewitems').length === 2, 10_000, 'refresh');
     await allSections();
     expect(counts()).toEqual([2, 2, 2, 2, 1, 1]);

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { endSessions } from '../server/auth';
-import { paymentMemory } from '../server/actions/payment';
+import { invoicesOf } from '../server/invoices';
 import { until, useApp } from './harness';
 import { openAccountTab, startApp } from './accountSteps';
 
@@ -99,10 +99,10 @@ describe('the recharge page', () => {
     const page = await openRecharge();
     const sheet = page.getByTestId('payment-web-page');
     const frame = page.frameLocator('[data-testid="payment-frame"]');
-    const word = async (w: string) => {
+    const press = async (label: string) => {
       // The sheet rises into place first: its buttons are pressed where they rest.
       await settle(page);
-      await frame.getByRole('button', { name: w, exact: true }).tap();
+      await frame.getByRole('button', { name: label, exact: true }).tap();
     };
 
     await tile('المحفظة النقدية').tap();
@@ -113,7 +113,8 @@ describe('the recharge page', () => {
     expect(app.log('requestcodecachepay')).toHaveLength(1);
     await settle(page);
     await page.screenshot({ path: 'test-results/recharge-cash-wallet.png' });
-    await word('Confirmation');
+    // The wallet's page pays, then tells the app "Confirmation".
+    await press('ادفع');
     await until(async () => {
       await page.clock.runFor(100);
       return (await sheet.count()) === 0;
@@ -124,10 +125,16 @@ describe('the recharge page', () => {
     expect(await amount().inputValue()).toBe('');
     expect(await serverBalance()).toBe('1550.5');
 
+    // A wallet whose page, once it has paid, asks the app to check the payment.
+    await app.context.route('**/App/cashpay.php?r=*', async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      await route.fetch();
+      return route.fulfill({ contentType: 'text/html', body: "<!doctype html><script>parent.postMessage('NEEDTOCHECK', '*');</script>" });
+    });
     await amount().fill('20');
     await pay().tap();
     await sheet.waitFor();
-    await word('NEEDTOCHECK');
+    await press('ادفع');
     await sheet.waitFor({ state: 'detached' });
     await until(async () => {
       await page.clock.runFor(100);
@@ -136,6 +143,7 @@ describe('the recharge page', () => {
     expect(app.log('confirmcachebuy')).toHaveLength(2);
     await page.getByTestId('account-hub').waitFor();
     expect(await serverBalance()).toBe('1570.5');
+    await app.context.unrouteAll();
 
     await page.getByTestId('balance-card').getByRole('button', { name: 'شحن' }).tap();
     await until(async () => (await recharge().getByTestId('method-tile').count()) === 7, 5000, 'the methods again');
@@ -143,7 +151,7 @@ describe('the recharge page', () => {
     await amount().fill('30');
     await pay().tap();
     await sheet.waitFor();
-    await word('Cancel');
+    await press('إلغاء');
     expect(await dialogText(page)).toContain('Cancel');
     await page.clock.runFor(1000);
     expect(await sheet.count()).toBe(0);
@@ -210,7 +218,7 @@ describe('the recharge page', () => {
     await pay().tap();
     expect(await dialogText(page)).toContain('تم الدفع من رصيدك بنجاح');
     expect(app.log('payrasid')).toHaveLength(2);
-    expect(paymentMemory(app.server.state).invoices.size).toBe(1);
+    expect(invoicesOf(app.server.state, '501')).toHaveLength(1);
     expect(await serverBalance()).toBe('1500.5');
   });
 

@@ -1,57 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readPrefs, until, useApp, writePrefs } from './harness';
+import {
+  dialogText, fillRegisterForm, KNOWN, lastSmsCode as smsCodeOf, NEWCOMER, openSignInOnSecondStart as openSignIn,
+} from './signinSteps';
 
 const app = useApp();
-const KNOWN = { mobile: '777123456', password: 'salem1234' };
-const NEWCOMER = { mobile: '733000111', name: 'منى علي حسن', password: 'mona9999' };
 
 async function prefsOf(page: Page) {
   return readPrefs(page);
 }
 
-/**
- * First start stores the settings; the second start opens the sign-in page 5 s later.
- * One store, so that the home neither asks for a store nor opens the stores tab behind the page.
- */
-async function openSignInOnSecondStart(flags = 'gotologinonopenapp,selcityonreg,selplaceonreg') {
-  await app.settings({ app_setting: flags, num_traders: '1' });
-  const page = app.page;
-  await page.clock.install();
-  await page.goto(app.url);
-  await until(async () => (await prefsOf(page))['samplestore_STS_sms_confirm_ref'] !== undefined, 10_000, 'stored settings');
-  await page.reload();
-  await until(() => app.log('getsetting').length >= 2, 10_000, 'second start');
-  await page.clock.runFor(4_000);
-  expect(await page.getByTestId('login-page').count()).toBe(0);
-  await page.clock.runFor(1_500);
-  await page.getByTestId('login-page').waitFor();
-  return page;
-}
-
-async function dialogText(page: Page) {
-  const d = page.getByTestId('message-dialog');
-  await d.waitFor();
-  const text = await d.innerText();
-  await d.getByRole('button', { name: 'حسناً' }).click();
-  await d.waitFor({ state: 'detached' });
-  return text;
-}
-
-async function fillRegisterForm(page: Page) {
-  await page.getByRole('button', { name: 'ليس لديك حساب بعد؟ انقر للتسجيل!' }).click();
-  await page.getByTestId('register-form').waitFor();
-  await page.getByLabel('رقم الهاتف').fill(NEWCOMER.mobile);
-  await page.getByLabel('الاسم الثلاثي مع اللقب').fill(NEWCOMER.name);
-  await page.getByLabel('كلمة السر', { exact: true }).fill(NEWCOMER.password);
-  await page.getByLabel('تأكيد كلمة السر').fill(NEWCOMER.password);
-  await page.getByLabel('أوافق على الشروط').check();
-}
-
-async function lastSmsCode(mobile: string): Promise<string> {
-  const res = await fetch(app.url + '__test/sms-code?mobile=' + encodeURIComponent(mobile));
-  return ((await res.json()) as { code: string }).code;
-}
+const openSignInOnSecondStart = (flags?: string) => openSignIn(app, flags);
+const lastSmsCode = (mobile: string) => smsCodeOf(app, mobile);
 
 describe('sign-in', () => {
   it('opens after the second start; checks the phone, shows a refusal, then signs in and keeps the credentials enciphered', async () => {

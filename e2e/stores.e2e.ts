@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { chooseStoreBeforeStart, readPrefs, until, useApp } from './harness';
+import { chooseStoreBeforeStart, pullDown, readPrefs, until, useApp } from './harness';
 
 const app = useApp();
 const SATURDAY_NOON = new Date(2026, 0, 3, 12, 0);
@@ -45,15 +45,10 @@ async function openStores(opts: { time?: Date; keepFirstSheet?: boolean; reload?
   return page;
 }
 
-async function pullToRefresh() {
-  const box = await list().getByTestId('pull-to-refresh').boundingBox();
-  if (!box) throw new Error('no list');
-  const page = app.page;
-  await list().getByTestId('pull-to-refresh').evaluate((e) => e.scrollTo(0, 0));
-  await page.mouse.move(box.x + box.width / 2, box.y + 120);
-  await page.mouse.down();
-  for (let i = 1; i <= 5; i++) await page.mouse.move(box.x + box.width / 2, box.y + 120 + i * 25);
-  await page.mouse.up();
+async function pullToRefresh(by: 'touch' | 'mouse' = 'touch') {
+  const box = list().getByTestId('pull-to-refresh');
+  await box.evaluate((e) => e.scrollTo(0, 0));
+  await pullDown(app.page, box, by);
 }
 
 describe('the default design', () => {
@@ -217,6 +212,12 @@ describe('design tradersa', () => {
     await both.getByTestId('area-list').getByRole('button', { name: 'حدة' }).click();
     await expect.poll(ids).toEqual(['1']);
     await closeTop(page);
+
+    // A pull with the mouse asks again, as a pull by touch does; the filters stay.
+    const asked = app.log('gettraders').length;
+    await pullToRefresh('mouse');
+    await until(() => app.log('gettraders').length === asked + 1, 5000, 'refresh');
+    await expect.poll(ids).toEqual(['1']);
 
     // The hours button opens its sheet and chooses nothing.
     await card('1').getByTestId('store-hours').click();

@@ -6,7 +6,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { actions } from './actions';
-import { cashPaymentPage } from './actions/payment';
+import { CASH_PAY_PATH, cashPayPage } from './actions/cashWallet';
 import { controlRoutes, type ControlRoute } from './control';
 import { queryParam, readBody, sendJson } from './http';
 import { pictureSvg } from './img';
@@ -123,8 +123,8 @@ export function createSampleServer(options: SampleServerOptions = {}): SampleSer
       void handleAction(req, res);
       return;
     }
-    if (path === '/App/cashpay.php') {
-      cashPaymentPage(state, req, res);
+    if (path === CASH_PAY_PATH && (req.method === 'GET' || req.method === 'POST')) {
+      void cashPayPage(state, req, res).catch(() => res.writeHead(500).end());
       return;
     }
     if (path === '/App/img.php') {

@@ -2,7 +2,7 @@
 // demand. Core reaches screens only through these names.
 
 import { registerPage } from './core/pageRegistry';
-import { registerNotificationsPage } from './core/notes/notesPage';
+import { registerNotificationsPage } from './account/notes/notesPage';
 import { registerHome } from './home/registerHome';
 import { registerPasswordResetPage } from './auth/reset/PasswordResetPage';
 import { registerSignInScreens } from './auth/registerSignIn';
@@ -12,7 +12,7 @@ import { registerAccountScreens } from './account/registerAccount';
 
 export function registerScreens(): void {
   registerNotificationsPage();
-  registerPage('PaymentWebPage', () => import('./core/web/PaymentWebPage').then((m) => m.default));
+  registerPage('PaymentWebPage', () => import('./account/payments/PaymentWebPage').then((m) => m.default));
   registerHome();
   registerPasswordResetPage();
   registerSignInScreens();

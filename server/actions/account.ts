@@ -3,11 +3,9 @@
 // Every action here needs a signed-in customer; a request without a valid
 // session gets a refusal with "nologin".
 
-import { authMemory, endSessions, hashPassword, signedInCustomer, type Customer } from '../auth';
+import { authMemory, customerOrRefusal, endSessions, hashPassword, isCustomer, type Customer } from '../auth';
 import { memOf, type ServerState } from '../state';
 import { fail, ok, param, type ActionContext, type ActionHandler, type Reply } from './types';
-
-export const NOLOGIN_DESC = 'انتهت جلسة الدخول، يرجى تسجيل الدخول من جديد';
 
 /** Amounts are kept in hundredths, so that sums are exact. */
 export interface AccountRecord {
@@ -54,20 +52,11 @@ export function accountOf(state: ServerState, customerId: string): AccountRecord
   return a;
 }
 
-/** The signed-in customer of the request, or the "nologin" refusal to answer with. */
-export function customerOrRefusal(ctx: ActionContext): Customer | Reply {
-  return signedInCustomer(ctx.state, ctx.body) ?? fail(NOLOGIN_DESC, { nologin: '1' });
-}
-
-export function isRefusal(v: Customer | Reply): v is Reply {
-  return !('passHash' in v);
-}
-
-/** A handler that runs only for a signed-in customer. */
+/** A handler that runs only for a signed-in customer; others get the "nologin" refusal. */
 export function forCustomer(run: (ctx: ActionContext, customer: Customer) => Reply | Promise<Reply>): ActionHandler {
   return (ctx) => {
     const c = customerOrRefusal(ctx);
-    return isRefusal(c) ? c : run(ctx, c);
+    return isCustomer(c) ? run(ctx, c) : c;
   };
 }
 

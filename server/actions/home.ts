@@ -5,7 +5,7 @@ import { sampleCatalog, type CatalogData } from '../data/catalog';
 import { ok, param, type ActionContext, type ActionHandler } from './types';
 
 /** The catalogue of the sample data ("catalog"), made on first use; tests may replace it. */
-function catalog(ctx: ActionContext): CatalogData {
+export function catalog(ctx: ActionContext): CatalogData {
   const data = ctx.state.data as Record<string, unknown>;
   if (!data.catalog) data.catalog = sampleCatalog();
   return data.catalog as CatalogData;

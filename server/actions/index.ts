@@ -3,6 +3,8 @@
 
 import { accountActions } from './account';
 import { authActions } from './auth';
+import { cartActions } from './cart';
+import { cashWalletActions } from './cashWallet';
 import { coreActions } from './core';
 import { homeActions } from './home';
 import { currencyActions } from './currency';
@@ -22,6 +24,8 @@ export const actions: Record<string, ActionHandler> = {
   ...currencyActions,
   ...storeActions,
   ...notesActions,
+  ...cartActions,
+  ...cashWalletActions,
   ...accountActions,
   ...paymentActions,
 };

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createState, type ServerState } from '../state';
 import { callAction } from '../testing';
+import { invoiceOfPayCode, invoicesOf, payInvoice } from '../invoices';
 import { paymentMemory } from './payment';
 
 async function signedIn(state: ServerState) {
@@ -34,7 +35,7 @@ describe('payrasid', () => {
     const r = await callAction(state, 'payrasid', { ...who, ...body });
     expect(r.code).toBe('1');
     expect(String(r.desc)).toContain(desc);
-    expect(paymentMemory(state).invoices.size).toBe(0);
+    expect(invoicesOf(state, '501')).toHaveLength(0);
     expect(await balanceOf(state, who)).toBe('1500.5');
   });
 
@@ -42,8 +43,8 @@ describe('payrasid', () => {
     const state = createState();
     const who = await signedIn(state);
     const r = await callAction(state, 'payrasid', { ...who, amount: '0.1', ...method('2', 'rasidi') });
-    expect(r).toMatchObject({ code: '0', invono: '7001', amount: '0.1' });
-    expect(paymentMemory(state).invoices.get('7001')?.paid).toBe(true);
+    expect(r).toMatchObject({ code: '0', invono: '70001', amount: '0.1' });
+    expect(invoicesOf(state, '501').map((i) => [i.invono, i.amount, i.paid])).toEqual([['70001', 0.1, true]]);
     // A recharge paid from the balance leaves it where it was.
     expect(await balanceOf(state, who)).toBe('1500.5');
   });
@@ -56,9 +57,9 @@ describe('payrasid', () => {
     const first = await callAction(state, 'payrasid', body);
     vi.advanceTimersByTime(119_000);
     expect(await callAction(state, 'payrasid', body)).toEqual(first);
-    expect((await callAction(state, 'payrasid', { ...body, amount: '26' })).invono).toBe('7002');
+    expect((await callAction(state, 'payrasid', { ...body, amount: '26' })).invono).toBe('70002');
     vi.advanceTimersByTime(2_000);
-    expect((await callAction(state, 'payrasid', body)).invono).toBe('7003');
+    expect((await callAction(state, 'payrasid', body)).invono).toBe('70003');
   });
 
   it('takes a transfer number once', async () => {
@@ -80,22 +81,19 @@ describe('payrasid', () => {
   );
 });
 
-describe('the cash wallet', () => {
-  it('confirms only an approved request, pays the invoice once, and only then adds the money', async () => {
+describe('a recharge by the cash wallet', () => {
+  it('adds the money when the payment page pays the invoice, once', async () => {
     const state = createState();
     const who = await signedIn(state);
     const inv = await callAction(state, 'payrasid', { ...who, amount: '100', ...method('4', 'Cache') });
+    expect(await balanceOf(state, who)).toBe('1500.5');
     const req = await callAction(state, 'requestcodecachepay', { ...who, invono: inv.invono });
-    expect(String(req.url)).toContain('App/cashpay.php?ret=' + req.retcode);
     const confirm = { ...who, invono: inv.invono, retcode: req.retcode };
     expect((await callAction(state, 'confirmcachebuy', confirm)).code).toBe('1');
-    expect(await balanceOf(state, who)).toBe('1500.5');
-    paymentMemory(state).cash.get(String(req.retcode))!.approved = true;
-    expect((await callAction(state, 'confirmcachebuy', { ...confirm, retcode: 'other' })).code).toBe('1');
+    // What the payment page does when the customer pays.
+    const paid = invoiceOfPayCode(state, String(req.retcode))!;
+    expect([payInvoice(state, paid), payInvoice(state, paid)]).toEqual([true, false]);
     expect((await callAction(state, 'confirmcachebuy', confirm)).code).toBe('0');
-    expect(await balanceOf(state, who)).toBe('1600.5');
-    expect(await callAction(state, 'confirmcachebuy', confirm)).toMatchObject({ code: '1', desc: 'تم دفع هذه الفاتورة مسبقاً' });
-    expect((await callAction(state, 'requestcodecachepay', { ...who, invono: inv.invono })).code).toBe('1');
     expect(await balanceOf(state, who)).toBe('1600.5');
   });
 });

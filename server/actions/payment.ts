@@ -1,14 +1,15 @@
 // Payments: the methods the merchant offers ("getpaidmethodsm"), the
-// customer's payment requests ("payrasid") with their invoices, the cash
-// wallet's payment page ("requestcodecachepay" / "confirmcachebuy") and the
-// e-wallets ("requestcodefloosakpay" / "confirmfloosakbuy"). An invoice is
-// paid once, and money moves only then. In test mode: a payment page that
-// posts any of its words, and the last wallet confirmation code of a mobile.
+// customer's payment requests ("payrasid"), each with an invoice of the
+// shared registry, and the e-wallets ("requestcodefloosakpay" /
+// "confirmfloosakbuy"); the cash wallet is cashWallet.ts. An invoice is paid
+// once, and money moves only then. In test mode: a payment page that posts
+// any of its words, and the last wallet confirmation code of a mobile.
 
 import { randomBytes, randomInt } from 'node:crypto';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 import { extraControlRoutes } from '../control';
 import { queryParam, sendJson } from '../http';
+import { createInvoice, customerInvoice, payInvoice, type Invoice } from '../invoices';
 import { memOf, type ServerState } from '../state';
 import { samplePaidMethods, sampleWallets, type SampleWallets } from '../data/payments';
 import type { Row } from '../data/sample';
@@ -22,24 +23,6 @@ const MAX_CODE_ATTEMPTS = 5;
 const ONE_STEP_WALLETS = ['Jawali', 'Jaib', 'Kuraimi'];
 const NOT_WALLETS = ['onrcv', 'rasidi', 'transfer', 'Cache'];
 
-export type InvoicePurpose = 'recharge' | 'order';
-
-export interface Invoice {
-  invono: string;
-  clientId: string;
-  /** In hundredths. */
-  amount: number;
-  purpose: InvoicePurpose;
-  methodId: string;
-  methodName: string;
-  paid: boolean;
-}
-
-interface CashRequest {
-  invono: string;
-  approved: boolean;
-}
-
 interface WalletRequest {
   invono: string;
   mobile: string;
@@ -48,55 +31,28 @@ interface WalletRequest {
 }
 
 interface PaymentMemory {
-  invoices: Map<string, Invoice>;
-  nextInvoice: number;
   /** Replies of recent "payrasid" requests by their body. */
   recent: Map<string, { time: number; reply: Reply }>;
   transferNumbers: Set<string>;
-  cash: Map<string, CashRequest>;
   wallet: Map<string, WalletRequest>;
   /** The last wallet confirmation code sent to each mobile (read by tests). */
   lastWalletCode: Map<string, string>;
 }
 
 export function paymentMemory(state: ServerState): PaymentMemory {
-  return memOf(state, 'payment', () => ({
-    invoices: new Map(),
-    nextInvoice: 7001,
-    recent: new Map(),
-    transferNumbers: new Set(),
-    cash: new Map(),
-    wallet: new Map(),
-    lastWalletCode: new Map(),
-  }));
-}
-
-/** A new unpaid invoice of a customer. */
-export function addInvoice(state: ServerState, fields: Omit<Invoice, 'invono' | 'paid'>): Invoice {
-  const mem = paymentMemory(state);
-  const invoice: Invoice = { ...fields, invono: String(mem.nextInvoice++), paid: false };
-  mem.invoices.set(invoice.invono, invoice);
-  return invoice;
-}
-
-/** Pays an invoice once: false when it was already paid. A recharge then adds its amount to the balance. */
-export function payInvoice(state: ServerState, invoice: Invoice): boolean {
-  if (invoice.paid) return false;
-  invoice.paid = true;
-  if (invoice.purpose === 'recharge') accountOf(state, invoice.clientId).balance += invoice.amount;
-  return true;
+  return memOf(state, 'payment', () => ({ recent: new Map(), transferNumbers: new Set(), wallet: new Map(), lastWalletCode: new Map() }));
 }
 
 /** An unpaid invoice of this customer, or the refusal to answer with. */
-function openInvoice(state: ServerState, invono: string, clientId: string): Invoice | Reply {
-  const inv = paymentMemory(state).invoices.get(invono);
-  if (!inv || inv.clientId !== clientId) return fail('الفاتورة غير موجودة');
+function openInvoice(state: ServerState, invono: string, customerId: string): Invoice | Reply {
+  const inv = customerInvoice(state, customerId, invono);
+  if (!inv) return fail('الفاتورة غير موجودة');
   if (inv.paid) return fail('تم دفع هذه الفاتورة مسبقاً');
   return inv;
 }
 
 function isInvoice(v: Invoice | Reply): v is Invoice {
-  return 'invono' in v && 'purpose' in v;
+  return typeof (v as Invoice).invono === 'string' && (v as Invoice).payCodes instanceof Set;
 }
 
 function paidMethods(state: ServerState): Row[] {
@@ -136,9 +92,8 @@ function payrasid(ctx: ActionContext, clientId: string): Reply {
     if (mem.transferNumbers.has(number)) return fail('رقم الحواله مستخدم مسبقاً');
     mem.transferNumbers.add(number);
   }
-  const invoice = addInvoice(state, {
-    clientId, amount: hundredths, purpose: 'recharge', methodId: method.id, methodName: method.method_name,
-  });
+  const invoice = createInvoice(state, clientId, param(ctx, 'trader_id'), hundredths / 100);
+  invoice.recharge = true;
   let desc = 'تم انشاء طلب الشحن، اكمل الدفع';
   if (method.method_name === 'rasidi') {
     account.balance -= hundredths;
@@ -171,24 +126,6 @@ export const paymentActions: Record<string, ActionHandler> = {
     const reply = payrasid(ctx, c.id);
     if (reply.code === '0') mem.recent.set(key, { time: now, reply });
     return reply;
-  }),
-
-  requestcodecachepay: forCustomer((ctx, c) => {
-    const inv = openInvoice(ctx.state, param(ctx, 'invono'), c.id);
-    if (!isInvoice(inv)) return inv;
-    const retcode = randomBytes(12).toString('hex');
-    paymentMemory(ctx.state).cash.set(retcode, { invono: inv.invono, approved: false });
-    return ok({ desc: '', retcode, url: ctx.origin + 'App/cashpay.php?ret=' + retcode });
-  }),
-
-  confirmcachebuy: forCustomer((ctx, c) => {
-    const request = paymentMemory(ctx.state).cash.get(param(ctx, 'retcode'));
-    if (!request || request.invono !== param(ctx, 'invono')) return fail('طلب الدفع غير موجود');
-    const inv = openInvoice(ctx.state, request.invono, c.id);
-    if (!isInvoice(inv)) return inv;
-    if (!request.approved) return fail('لم تكتمل عملية الدفع بعد');
-    payInvoice(ctx.state, inv);
-    return ok({ desc: 'تم الدفع بنجاح' });
   }),
 
   requestcodefloosakpay: forCustomer((ctx, c) => {
@@ -238,22 +175,18 @@ export const paymentActions: Record<string, ActionHandler> = {
  * shows the page. The buttons are made by the page's script, so that none
  * can be pressed before it listens.
  */
-function paymentPageHtml(title: string, words: readonly string[], approveUrl = ''): string {
+function paymentPageHtml(title: string, words: readonly string[]): string {
   return `<!doctype html>
 <html lang="ar" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>الدفع</title>
 <style>body{font-family:sans-serif;display:flex;flex-direction:column;gap:12px;padding:16px}button{padding:12px;font-size:16px}</style>
 </head><body>
 <h1>${title}</h1>
 <script>
-const approve = ${JSON.stringify(approveUrl)};
 for (const word of ${JSON.stringify(words)}) {
   const b = document.createElement('button');
   b.type = 'button';
   b.textContent = word;
-  b.addEventListener('click', async () => {
-    if (approve && (word === 'Confirmation' || word === 'NEEDTOCHECK')) await fetch(approve, { method: 'POST' });
-    parent.postMessage(word, '*');
-  });
+  b.addEventListener('click', () => parent.postMessage(word, '*'));
   document.body.appendChild(b);
 }
 </script>
@@ -262,28 +195,6 @@ for (const word of ${JSON.stringify(words)}) {
 
 function sendHtml(res: ServerResponse, html: string): void {
   res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }).end(html);
-}
-
-/**
- * "App/cashpay.php?ret=…": the cash wallet's sample payment page. Paying
- * approves the request on the server before the page tells the app, as a
- * wallet provider would; a POST with "&act=approve" is that approval.
- */
-export function cashPaymentPage(state: ServerState, req: IncomingMessage, res: ServerResponse): void {
-  const ret = queryParam(req, 'ret');
-  const request = paymentMemory(state).cash.get(ret);
-  if (req.method === 'POST') {
-    if (request && queryParam(req, 'act') === 'approve') request.approved = true;
-    sendJson(res, request ? 200 : 404, { ok: !!request });
-    return;
-  }
-  if (!request) {
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('طلب الدفع غير موجود');
-    return;
-  }
-  const inv = paymentMemory(state).invoices.get(request.invono);
-  const title = 'المحفظة النقدية: فاتورة ' + request.invono + (inv ? ' بمبلغ ' + amountText(inv.amount) : '');
-  sendHtml(res, paymentPageHtml(title, PAYMENT_WORDS, 'cashpay.php?ret=' + encodeURIComponent(ret) + '&act=approve'));
 }
 
 extraControlRoutes.push((state) => ({

@@ -83,6 +83,19 @@ export function sampleData(): SampleData {
         city: '1',
         place: '11',
       },
+      {
+        // Her cart is kept by the server as well ("client_cart_gold" "1").
+        id: '502',
+        name: 'ليلى محمد',
+        mobile: '777654321',
+        password: 'layla1234',
+        pin: '5930',
+        number: '10502',
+        img: '',
+        cartGold: '1',
+        city: '1',
+        place: '12',
+      },
     ],
   };
 }

@@ -3,6 +3,7 @@
 
 import { useSyncExternalStore } from 'react';
 import { close, isDismissable, openRoutes, subscribeRoutes, type RouteHandle } from './pageStack';
+import { RouteBoundary } from './RouteBoundary';
 import styles from './RouteLayer.module.css';
 
 /** Routes stand above the shell (and its bar) and below the notices. */
@@ -13,9 +14,18 @@ function barrierCloses(route: RouteHandle<unknown>): boolean {
   return s.barrierDismissible ?? isDismissable(s);
 }
 
+/** The route's own content, built inside its boundary. */
+function RouteContent({ route }: { route: RouteHandle<unknown> }) {
+  return <>{route.spec.build(route)}</>;
+}
+
 function RouteView({ route, depth, top }: { route: RouteHandle<unknown>; depth: number; top: boolean }) {
   const spec = route.spec;
-  const content = spec.build(route);
+  const content = (
+    <RouteBoundary route={route}>
+      <RouteContent route={route} />
+    </RouteBoundary>
+  );
   // Later routes stand above earlier ones, whatever their kind (a page opened from a dialog covers it).
   const layer = { zIndex: ROUTE_LAYER + depth };
   if (spec.kind === 'page') {

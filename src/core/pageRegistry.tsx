@@ -5,6 +5,7 @@
 
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { pop, push, type RouteHandle, type RouteKind } from './pageStack';
+import { RouteBoundary } from './RouteBoundary';
 import styles from './pageRegistry.module.css';
 
 export type PageParams = Record<string, unknown>;
@@ -32,10 +33,33 @@ function lazyPage(name: string): LazyExoticComponent<PageComponent> | null {
   if (!load) return null;
   let c = lazyPages.get(name);
   if (!c) {
-    c = lazy(async () => ({ default: await load() }));
-    lazyPages.set(name, c);
+    const made = lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        failedPages.add(name);
+        throw error;
+      }
+    });
+    lazyPages.set(name, made);
+    c = made;
   }
   return c;
+}
+
+/** Pages whose module failed to load: kept failed (no reload loop) until a retry. */
+const failedPages = new Set<string>();
+
+/** The retry of a failed page: the failed modules are forgotten and load anew when drawn. */
+export function forgetFailedPages(): void {
+  for (const name of failedPages) lazyPages.delete(name);
+  failedPages.clear();
+}
+
+function LoadedPage({ name, params, route }: { name: string; params: PageParams; route?: RouteHandle<unknown> }) {
+  const Page = lazyPage(name);
+  if (!Page) return <NotBuiltPage name={name} inline={!route} />;
+  return <Page params={params} route={route} />;
 }
 
 /** Stands where a page's module is still loading. */
@@ -62,14 +86,18 @@ export function NotBuiltPage({ name, inline }: { name: string; inline?: boolean 
   );
 }
 
-/** Draws the named page in place (inside a tab or another page). */
+/**
+ * Draws the named page in place (inside a tab or another page). A page that
+ * fails to load or to draw shows the retry page in its place only.
+ */
 export function NamedPage({ name, params = {}, route }: { name: string; params?: PageParams; route?: RouteHandle<unknown> }) {
-  const Page = lazyPage(name);
-  if (!Page) return <NotBuiltPage name={name} inline={!route} />;
+  if (!loaders.has(name)) return <NotBuiltPage name={name} inline={!route} />;
   return (
-    <Suspense fallback={<PageLoading />}>
-      <Page params={params} route={route} />
-    </Suspense>
+    <RouteBoundary route={route} onRetry={forgetFailedPages}>
+      <Suspense fallback={<PageLoading />}>
+        <LoadedPage name={name} params={params} route={route} />
+      </Suspense>
+    </RouteBoundary>
   );
 }
 

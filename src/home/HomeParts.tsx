@@ -1,5 +1,5 @@
 // The pieces every home design is made of: store header, carousel, the
-// announcement bar, section headers and the cards, plus the pull to refresh.
+// announcement bar, section headers and the cards.
 
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Icon } from '../ui_kit/Icon';
@@ -303,52 +303,5 @@ export function CategoryCard({ row, onTap }: CardProps) {
       </span>
       <span className={styles.categoryName}>{textOf(row.arname)}</span>
     </button>
-  );
-}
-
-/**
- * A page that refreshes when pulled down from its top (touch or mouse); the
- * refresh only starts the reloads and the indicator goes away at once.
- */
-export function PullToRefresh({ onRefresh, atTop, children, className }: {
-  onRefresh: () => void;
-  /** Whether the page inside is scrolled to its top (only then does a pull start). */
-  atTop: () => boolean;
-  children: ReactNode;
-  className?: string;
-}) {
-  const start = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  const begin = (y: number) => {
-    if (atTop()) start.current = y;
-  };
-  const move = (y: number) => {
-    if (start.current !== null) setPull(Math.max(0, Math.min(120, y - start.current)));
-  };
-  const end = () => {
-    if (start.current !== null && pull > 70) onRefresh();
-    start.current = null;
-    setPull(0);
-  };
-  return (
-    <div
-      className={className}
-      data-testid="pull-to-refresh"
-      onPointerDown={(e) => e.pointerType === 'mouse' && begin(e.clientY)}
-      onPointerMove={(e) => e.pointerType === 'mouse' && move(e.clientY)}
-      onPointerUp={end}
-      onPointerLeave={() => start.current !== null && end()}
-      onTouchStart={(e) => begin(e.touches[0].clientY)}
-      onTouchMove={(e) => move(e.touches[0].clientY)}
-      onTouchEnd={end}
-      onTouchCancel={end}
-    >
-      {pull > 0 && (
-        <div className={styles.refreshIndicator} style={{ top: 40 * Math.min(1, pull / 70) }} data-testid="refresh-indicator">
-          <span className={styles.refreshSpinner} />
-        </div>
-      )}
-      {children}
-    </div>
   );
 }

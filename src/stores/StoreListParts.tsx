@@ -1,8 +1,8 @@
 // The pieces both store list designs are made of: the header with its slider,
 // search field and favourites switch; the category sheet; the city and area
-// lists of the filter sheets; the pull to refresh; the store picture.
+// lists of the filter sheets; the store picture.
 
-import { useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useSyncExternalStore } from 'react';
 import { push, type RouteHandle } from '../core/pageStack';
 import { session } from '../core/session';
 import { InputField } from '../ui_kit/InputField';
@@ -244,58 +244,4 @@ export function fixedSheetFraction(height: number): number {
 
 export function openPlaceSheet(page: StoreListState, kind: PlaceKind): RouteHandle<unknown> {
   return push({ kind: 'sheet', name: `store-${kind}`, heightFraction: fixedSheetFraction(400), build: () => <PlaceSheet page={page} kind={kind} /> });
-}
-
-// ---- pull to refresh ------------------------------------------------------------
-
-const PULL_TRIGGER = 70;
-
-/**
- * A scrolling page that runs `onRefresh` when pulled down from its top. The
- * refresh completes at once: the list fills in as the replies arrive.
- */
-export function PullToRefresh({ onRefresh, children, className, style }: {
-  onRefresh: () => void;
-  children: ReactNode;
-  className?: string;
-  style?: CSSProperties;
-}) {
-  const box = useRef<HTMLDivElement>(null);
-  const start = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  const begin = (y: number) => {
-    start.current = (box.current?.scrollTop ?? 0) <= 0 ? y : null;
-  };
-  const move = (y: number) => {
-    if (start.current === null) return;
-    setPull(Math.max(0, Math.min(120, y - start.current)));
-  };
-  const end = () => {
-    if (start.current !== null && pull >= PULL_TRIGGER) onRefresh();
-    start.current = null;
-    setPull(0);
-  };
-  return (
-    <div
-      ref={box}
-      className={className}
-      style={style}
-      data-testid="pull-to-refresh"
-      onDragStart={(e) => e.preventDefault()}
-      onTouchStart={(e) => begin(e.touches[0].clientY)}
-      onTouchMove={(e) => move(e.touches[0].clientY)}
-      onTouchEnd={end}
-      onPointerDown={(e) => e.pointerType === 'mouse' && begin(e.clientY)}
-      onPointerMove={(e) => e.pointerType === 'mouse' && move(e.clientY)}
-      onPointerUp={(e) => e.pointerType === 'mouse' && end()}
-      onPointerLeave={(e) => e.pointerType === 'mouse' && start.current !== null && end()}
-    >
-      {pull > 0 && (
-        <div className={styles.pullIndicator} style={{ height: Math.min(pull, 40) }} data-ready={pull >= PULL_TRIGGER || undefined}>
-          <span className={styles.pullCircle} style={{ transform: `rotate(${pull * 3}deg)` }} />
-        </div>
-      )}
-      {children}
-    </div>
-  );
 }

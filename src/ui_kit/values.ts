@@ -1,11 +1,12 @@
 // Small value helpers that nearly every screen uses to read loose server
 // values safely.
 
-import { buildConfig, runtimeOrigin } from '../core/config';
-import { prefKeyPrefix } from '../core/prefs';
-import { session, type JsonMap } from '../core/session';
+import { session } from '../core/session';
+import { isNumeric, textOf } from '../core/text';
 
 export { setStateIfMounted } from '../core/PageState';
+export { isNumeric, textOf, timeTextToMillis } from '../core/text';
+export { appLinkEndpoint, itemShareLink } from '../core/itemLinks';
 
 /** "#0d7040" → 0xFF0D7040: every "#" removed, six digits made opaque. */
 export function parseHexColor(text: string): number {
@@ -37,22 +38,6 @@ export function appColourCss(): string {
 /** A colour option as CSS: a "#…" text through `hexCss`, any other CSS colour as it is. */
 export function cssColour(text: string): string {
   return text.startsWith('#') ? hexCss(text) : text;
-}
-
-/** Any value as text: missing and "null" give "", numbers their usual form. */
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  const t = typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
-  return t === 'null' ? '' : t;
-}
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** True for a finite decimal number text ("12", "-3.5", "0.25"); "" and "1,5" are not. */
-export function isNumeric(text: string): boolean {
-  const t = text.trim();
-  if (t === '' || !DECIMAL.test(t)) return false;
-  return Number.isFinite(Number(t));
 }
 
 /** The app logo among the packaged pictures, picked by the app number. */
@@ -104,23 +89,8 @@ export function isPictureNumber(number: string): boolean {
   return number !== '' && number !== '0' && isNumeric(number);
 }
 
-/** Where item links point: the build's app-link endpoint, else the app's own origin. */
-export function appLinkEndpoint(): string {
-  return buildConfig.appLinkEndpoint || runtimeOrigin();
-}
-
-/** The public link of an item: endpoint, path, "?", label, "=", item id and "_" store id. */
-export function itemShareLink(itemId: unknown, item: JsonMap): string {
-  // The first label of the domain ("samplestore" of "samplestore.example").
-  const label = prefKeyPrefix();
-  const start = label === 'pelmar' ? appLinkEndpoint() + 'ps/' : appLinkEndpoint() + 'qk/' + encodeURIComponent(label) + '/';
-  let value = textOf(itemId);
-  const store = textOf(item['trader_id']);
-  if (store !== '' && store !== '0' && isNumeric(store)) value += '_' + store;
-  return start + '?' + encodeURIComponent(label) + '=' + encodeURIComponent(value);
-}
-
 /** A phone number with the country prefix "967", never doubled. */
 export function addCountryPrefix(phone: string): string {
   return phone.startsWith('967') ? phone : '967' + phone;
 }
+

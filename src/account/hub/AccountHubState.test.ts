@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { readPref, savePref } from '../../core/prefs';
 import { session } from '../../core/session';
 import { clearSession } from '../../core/signIn';
-import { forgetProductDbs, openProductDb } from '../../home/homeDb';
+import { forgetProductDbs } from '../../core/localDb';
+import { forgetProductTable, replaceProductList } from '../../core/productTable';
 import { good, HeldClient, recordAccountUi, refused, settleUntil, type AccountShown } from '../testing';
 import {
   AccountHubState, ADD_ADDRESS, ADDRESS_LINE_START, DELETE_QUESTION, DELETE_TITLE, DELETED_TITLE, isInstalmentsShown,
@@ -34,7 +35,6 @@ function page(design: HubDesign = 'default') {
 
 beforeEach(() => {
   shown = recordAccountUi();
-  forgetProductDbs();
 });
 
 describe('the statistics handler of each design', () => {
@@ -141,15 +141,15 @@ describe('the start of each design', () => {
   it('design B suggests the stored product list in a random order, signed in or not', async () => {
     const list = Array.from({ length: 12 }, (_, i) => ({ id: String(i + 1), arname: 'صنف ' + (i + 1) }));
     session.selectedStoreId = '1';
-    await openProductDb('1').tableOf('products').put('mylist', { mylist: list });
+    await replaceProductList(list);
     const { state } = page('profileb');
     await runAccountHubStartStep(state);
     expect(state.mode).toBe('login');
     expect(new Set(state.suggestions.map((r) => r.id))).toEqual(new Set(list.map((r) => r.id)));
     expect(state.suggestions).toHaveLength(12);
-    expect(state.cartTable).not.toBeNull();
     // With nothing stored the suggestions stay empty.
     forgetProductDbs();
+    forgetProductTable();
     session.selectedStoreId = '2';
     const other = page('profileb').state;
     await runAccountHubStartStep(other);

@@ -3,7 +3,6 @@
 // the account and signing out. A design's row (hubDesigns.ts) says what it
 // keeps and loads on top of that; its view says what it shows.
 
-import { type LocalTable } from '../../core/localDb';
 import { PageState } from '../../core/PageState';
 import { readAppPackageInfo } from '../../core/platform/appInfo';
 import { ActionClient, decodeReply, MSG_PROCESSING, replyCode } from '../../core/postAction';
@@ -13,7 +12,7 @@ import { clearSession, isLoggedIn } from '../../core/signIn';
 import { TextController } from '../../ui_kit/textController';
 import { textOf } from '../../ui_kit/values';
 import { AddressService } from '../places/addressService';
-import { openProductDb, openLocalTable } from '../../home/homeDb';
+import { readProductList } from '../../core/productTable';
 import { onRegistrationResumeAsked } from '../../auth/pendingRegistration';
 import { accountUi } from '../accountUi';
 import {
@@ -81,9 +80,8 @@ export class AccountHubState extends PageState {
   /** Design C: the line of the customer's last address. */
   addressLine = ADDRESS_LINE_START;
   addresses = new AddressService();
-  /** Design B: the stored product list in a random order, and its cart table. */
-  suggestions: JsonMap[] = [];
-  cartTable: LocalTable | null = null;
+  /** Design B: the stored product list in a random order (its rows are shared: copy one before changing it). */
+  suggestions: readonly JsonMap[] = [];
   /** A password change or a deletion is out: a second tap sends nothing. */
   passwordBusy = false;
   deleting = false;
@@ -286,12 +284,8 @@ export function loadHubAddressLine(state: AccountHubState): Promise<void> {
   }, 1);
 }
 
-/** Design B: the stored product list in a new random order, and the cart table its cards add to. */
+/** Design B: the stored product list of the selected store in a new random order. */
 export async function loadHubSuggestions(state: AccountHubState): Promise<void> {
-  const db = openProductDb();
-  const products = await openLocalTable(db, 'products');
-  const entry = await products.get('mylist');
-  state.suggestions = shuffled(mapsOf(entry?.mylist));
-  state.cartTable = await openLocalTable(db, 'carttbl');
+  state.suggestions = shuffled(mapsOf(await readProductList()));
   state.redraw();
 }

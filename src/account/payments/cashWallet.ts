@@ -7,7 +7,7 @@
 import { close, isOpen, type RouteHandle } from '../../core/pageStack';
 import type { ActionClient } from '../../core/postAction';
 import { replyCode } from '../../core/postAction';
-import { openPaymentWebPage } from '../../core/web/paymentWeb';
+import { openPaymentWebPage } from './paymentWeb';
 import { textOf } from '../../ui_kit/values';
 import { accountUi } from '../accountUi';
 import { decoded, MSG_PAID } from './replies';

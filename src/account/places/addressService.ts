@@ -2,13 +2,18 @@
 // kept in the preferences for two hours after its last successful fetch.
 
 import { ActionClient, decodeReply, MSG_PROCESSING, replyCode } from '../../core/postAction';
-import { PreferenceStore } from '../../core/prefs';
+import { clientKey, PreferenceStore } from '../../core/prefs';
 
 export type ReplyMap = Record<string, unknown>;
 export type ReplyCallback = (reply: ReplyMap) => void;
 
 export const CITIES_KEY = 'city_rows_res';
 export const ADDRESSES_KEY = 'client_addresses_res';
+
+/** The signed-in customer's key of the addresses reply (its time under the same key + "_time"). */
+export function addressesKey(): string {
+  return clientKey(ADDRESSES_KEY);
+}
 export const CACHE_MINUTES = 120;
 
 /** Whether the cached reply under `key` must be fetched again: forced, no or a stale time, or nothing kept. */
@@ -59,6 +64,6 @@ export class AddressService {
 
   /** The "getaddresses" reply (with the address types). */
   loadAddresses(callback: ReplyCallback, force = 0): Promise<void> {
-    return this.loadCached(ADDRESSES_KEY, 'getaddresses', callback, force);
+    return this.loadCached(addressesKey(), 'getaddresses', callback, force);
   }
 }

@@ -7,7 +7,7 @@ import { decodeReply } from '../../core/postAction';
 import { readPref } from '../../core/prefs';
 import { showNotice } from '../../ui_kit/notices';
 import { textOf } from '../../ui_kit/values';
-import { AddressService, ADDRESSES_KEY, type ReplyMap } from './addressService';
+import { AddressService, addressesKey, type ReplyMap } from './addressService';
 
 export type PickerKind = 'city' | 'place' | 'addressType';
 export type Row = Record<string, unknown>;
@@ -110,7 +110,7 @@ export class ListPickerState extends PageState {
       void this.service.loadCities(this.onReply, 0);
       return;
     }
-    void readPref(ADDRESSES_KEY).then((text) => {
+    void readPref(addressesKey()).then((text) => {
       if (text === '') return void showNotice(MSG_NO_DATA);
       const map = decodeReply(text);
       if (map && 'addresstypes' in map) this.onReply(map);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PageState } from '../PageState';
-import { CustomDesignState, customDesign, defineDesigns, designVariant, loadDesign } from './DesignedPage';
+import { CustomDesignState, customDesign, defineDesigns, designVariant, forgetFailedDesigns, loadDesign } from './DesignedPage';
 import { homeDesigns } from './designTables';
 
 class HomeAState extends PageState {
@@ -39,14 +39,17 @@ describe('design modules', () => {
     expect(v.View).not.toBe(customDesign.View);
   });
 
-  it('a module that fails to load shows the failure and is tried again next time', async () => {
+  it('a module that fails to load stays failed until a retry, which loads it again', async () => {
     const homea = vi
       .fn<() => Promise<{ default: ReturnType<typeof designVariant<{ n: number }, HomeAState>> }>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ default: designVariant(HomeAState, View) });
     const set = defineDesigns<typeof homeDesigns, { n: number }>(homeDesigns, { homea });
-    const failed = await loadDesign(set, 'homea');
-    expect(failed.create({ n: 1 })).not.toBeInstanceOf(HomeAState);
+    await expect(loadDesign(set, 'homea')).rejects.toThrow('offline');
+    // A redraw asks again: still the failure, no second load.
+    await expect(loadDesign(set, 'homea')).rejects.toThrow('offline');
+    expect(homea).toHaveBeenCalledTimes(1);
+    forgetFailedDesigns();
     const ok = await loadDesign(set, 'homea');
     expect(ok.create({ n: 1 })).toBeInstanceOf(HomeAState);
     expect(homea).toHaveBeenCalledTimes(2);

@@ -11,6 +11,7 @@ import { PageState } from '../PageState';
 import { usePageState } from '../PageHost';
 import { NotBuiltPage, PageLoading, registerPage, type PageParams, type PageProps } from '../pageRegistry';
 import type { RouteHandle } from '../pageStack';
+import { RouteBoundary } from '../RouteBoundary';
 import { DESIGN_TABLES, selectDesign, type DesignOf, type DesignTable } from './designTables';
 import styles from './DesignedPage.module.css';
 
@@ -90,15 +91,19 @@ function cacheOf<V>(map: WeakMap<DesignSet<DesignTable, never>, Map<string, V>>,
   return m;
 }
 
-function FailedDesign() {
-  return (
-    <div className={styles.failed} role="alert">
-      تعذر تحميل الصفحة. تأكد من الاتصال ثم افتحها مرة أخرى.
-    </div>
-  );
+/** Loads that failed, kept failed (so that a redraw does not load again) until a retry. */
+const failedLoads: (() => void)[] = [];
+
+/** The retry of a failed design: the failed modules load anew when next asked for. */
+export function forgetFailedDesigns(): void {
+  for (const forget of failedLoads.splice(0)) forget();
 }
 
-/** The design's variant, loaded once; a module that fails to load may be tried again later. */
+/**
+ * The design's variant, loaded once. A module that fails to load is not
+ * kept: its promise rejects (the route's boundary shows the retry page)
+ * until `forgetFailedDesigns`, after which it is loaded anew.
+ */
 export function loadDesign<T extends DesignTable, P>(set: DesignSet<T, P>, name: DesignOf<T>): Promise<Loaded> {
   const key = set as unknown as DesignSet<DesignTable, never>;
   const done = cachedDesign(key, name);
@@ -119,9 +124,11 @@ export function loadDesign<T extends DesignTable, P>(set: DesignSet<T, P>, name:
         pending.delete(name);
         return v;
       },
-      () => {
-        pending.delete(name);
-        return { create: () => new PageState(), View: FailedDesign } as Loaded;
+      (error: unknown) => {
+        failedLoads.push(() => {
+          if (pending.get(name) === p) pending.delete(name);
+        });
+        throw error;
       },
     );
     pending.set(name, p);
@@ -171,9 +178,11 @@ export function DesignedPage<T extends DesignTable, P>({ designs, params, route,
   const [design] = useState(() => selectDesign(designs.table, designText));
   return (
     <div className={styles.host} data-screen={designs.table.page} data-design={design}>
-      <Suspense fallback={<PageLoading />}>
-        <LoadDesign designs={designs} design={design} params={params} route={route} />
-      </Suspense>
+      <RouteBoundary route={route} onRetry={forgetFailedDesigns}>
+        <Suspense fallback={<PageLoading />}>
+          <LoadDesign designs={designs} design={design} params={params} route={route} />
+        </Suspense>
+      </RouteBoundary>
     </div>
   );
 }

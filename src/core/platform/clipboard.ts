@@ -1,7 +1,5 @@
 // The system clipboard.
 
-import { showSnack } from '../../ui_kit/notices';
-
 /** Puts `text` on the clipboard; false when the browser refused. */
 export async function writeClipboardText(text: string): Promise<boolean> {
   try {
@@ -26,9 +24,4 @@ export async function writeClipboardText(text: string): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-/** Copies a text and confirms it with the snack "تم النسخ" (only when it was copied). */
-export async function copyToClipboard(text: string): Promise<void> {
-  if (await writeClipboardText(text)) showSnack('تم النسخ');
 }

@@ -6,7 +6,7 @@ import { ScreenOpener, switchShellTab } from '../router';
 import { session } from '../session';
 import { payloadFieldLookup, payloadIdLookup, without } from './payload';
 import { payloadText } from './tapChannel';
-import { itemShareLink } from '../../ui_kit/values';
+import { itemShareLink } from '../itemLinks';
 
 export const GROUP_TAB_DELAY_MS = 9_000;
 

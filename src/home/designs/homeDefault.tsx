@@ -5,11 +5,12 @@ import { useEffect, useRef, useState } from 'react';
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
 import { session } from '../../core/session';
 import { replyCode, decodeReply } from '../../core/postAction';
+import { PullToRefresh } from '../../ui_kit/PullToRefresh';
 import { hexCss } from '../../ui_kit/values';
 import { HomePageState } from '../homeLoader';
 import { openGroup, openGroupChip, openOffersTab } from '../homeNavigation';
 import {
-  AnnouncementBar, Carousel, CardSection, CategoryCard, GroupCard, ItemCard, ProductCard, PullToRefresh, SectionHeader,
+  AnnouncementBar, Carousel, CardSection, CategoryCard, GroupCard, ItemCard, ProductCard, SectionHeader,
   SlidePicture, StoreHeader,
 } from '../HomeParts';
 import { ContactFooterView } from '../contactFooter';
@@ -113,7 +114,7 @@ function HomeDefaultView({ state }: DesignViewProps<HomeDefaultState>) {
   }, []);
   const onScroll = () => setCollapsed(Math.min(EXPANDED - COLLAPSED, scroller.current?.scrollTop ?? 0));
   return (
-    <PullToRefresh onRefresh={() => state.reload()} atTop={() => (scroller.current?.scrollTop ?? 0) <= 0} className={styles.page}>
+    <PullToRefresh onRefresh={() => state.reload()} className={styles.page}>
       <div ref={scroller} className={styles.scroller} style={{ background: colour }} onScroll={onScroll} data-testid="home-default">
         <div className={styles.headerBar} style={{ background: colour }}>
           <StoreHeader name={state.storeName} row={state.selectedStoreRow} />

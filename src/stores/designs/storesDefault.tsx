@@ -3,12 +3,13 @@
 // line, details button and the button that chooses the store.
 
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
+import { PullToRefresh } from '../../ui_kit/PullToRefresh';
 import { appColourCss, textOf } from '../../ui_kit/values';
 import { CircleSpinner } from '../../ui_kit/loaders';
 import { storeCategoryText, storePlaceLine, type Row } from '../storeData';
 import { StoreIcon } from '../storeIcons';
 import {
-  FavouriteButton, openCategorySheet, openPlaceSheet, PullToRefresh, StoreListHeader, StorePicture,
+  FavouriteButton, openCategorySheet, openPlaceSheet, StoreListHeader, StorePicture,
 } from '../StoreListParts';
 import { DEFAULT_TRAITS, StoreListState, type StoreListParams, type StoreListSheets } from '../StoreListState';
 import { showStoreHoursSheetForList, showStoreInfoSheetForList } from '../StoreInfoSheets';

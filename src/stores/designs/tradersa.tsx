@@ -5,11 +5,12 @@
 import { push } from '../../core/pageStack';
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
 import { NetworkPicture } from '../../ui_kit/pictures';
+import { PullToRefresh } from '../../ui_kit/PullToRefresh';
 import { appColourCss, imageUrl, textOf } from '../../ui_kit/values';
 import { storeCategoryText, storePlaceLine, type Row } from '../storeData';
 import { StoreIcon } from '../storeIcons';
 import {
-  FavouriteButton, fixedSheetFraction, openCategorySheet, openPlaceSheet, PlaceList, PullToRefresh,
+  FavouriteButton, fixedSheetFraction, openCategorySheet, openPlaceSheet, PlaceList,
   StoreListHeader, StorePicture, useWatchedPage,
 } from '../StoreListParts';
 import { StoreListState, TRADERSA_TRAITS, type StoreListParams, type StoreListSheets } from '../StoreListState';

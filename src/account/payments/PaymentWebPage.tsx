@@ -2,9 +2,10 @@
 // message that the frame's own window posted counts.
 
 import { useEffect, useRef } from 'react';
-import type { PageProps } from '../pageRegistry';
+import type { PageProps } from '../../core/pageRegistry';
 import { textOf } from '../../ui_kit/values';
-import { frameAddress, frameSandbox, handlePaymentWord, type PaymentCallback, type PaymentWebParams } from './paymentWeb';
+import { frameAddress, frameSandbox, listenToFrame } from '../../core/platform/paymentFrame';
+import { handlePaymentWord, type PaymentCallback, type PaymentWebParams } from './paymentWeb';
 import styles from './PaymentWebPage.module.css';
 
 function callback(value: unknown): PaymentCallback {
@@ -21,15 +22,10 @@ export default function PaymentWebPage({ params, route }: PageProps) {
   });
   const address = frameAddress(page.current.url);
 
-  useEffect(() => {
-    const onMessage = (event: MessageEvent) => {
-      const own = frame.current?.contentWindow;
-      if (!own || event.source !== own || typeof event.data !== 'string') return;
-      handlePaymentWord(event.data, page.current, route);
-    };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
-  }, [route]);
+  useEffect(
+    () => listenToFrame(() => frame.current?.contentWindow, (word) => handlePaymentWord(word, page.current, route)),
+    [route],
+  );
 
   return (
     <div className={styles.page} data-testid="payment-web-page">

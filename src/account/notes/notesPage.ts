@@ -2,8 +2,8 @@
 // when the page is created: "custom" is the empty custom page, anything
 // else the list (loaded on demand).
 
-import { defineDesigns, registerDesignedPage } from '../design/DesignedPage';
-import { notificationsDesigns } from '../design/designTables';
+import { defineDesigns, registerDesignedPage } from '../../core/design/DesignedPage';
+import { notificationsDesigns } from '../../core/design/designTables';
 
 export const notificationsPage = defineDesigns(notificationsDesigns, {
   default: () => import('./NotificationsPage'),

@@ -2,9 +2,8 @@
 // reports back with one of four words posted to the app
 // (`parent.postMessage(word, "*")`).
 
-import { pushPage } from '../pageRegistry';
-import { close, type RouteHandle } from '../pageStack';
-import { safeLink } from '../platform/links';
+import { pushPage } from '../../core/pageRegistry';
+import { close, type RouteHandle } from '../../core/pageStack';
 
 export type PaymentCallback = (message: string) => void;
 
@@ -49,25 +48,4 @@ export function handlePaymentWord(word: unknown, params: PaymentWebParams, route
       // Anything else is not for the app.
       return;
   }
-}
-
-/** The address the frame may load: a web address only; "" for any other. */
-export function frameAddress(url: string): string {
-  return safeLink(url, 'inAppWebView')?.href ?? '';
-}
-
-/**
- * The frame's sandbox. A page of another origin keeps its own origin (its
- * storage and cookies); a page of the app's own origin runs without it, so
- * that it can never reach into the app.
- */
-export function frameSandbox(address: string, appOrigin: string): string {
-  const base = 'allow-scripts allow-forms allow-popups';
-  let origin: string;
-  try {
-    origin = new URL(address).origin;
-  } catch {
-    return base;
-  }
-  return origin === appOrigin ? base : base + ' allow-same-origin';
 }

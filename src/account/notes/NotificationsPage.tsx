@@ -2,9 +2,9 @@
 // loaded when the list is scrolled to its end.
 
 import type { UIEvent } from 'react';
-import { designVariant, type DesignViewProps } from '../design/DesignedPage';
-import { close, pop } from '../pageStack';
-import { session, type JsonMap } from '../session';
+import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
+import { close, pop } from '../../core/pageStack';
+import { session, type JsonMap } from '../../core/session';
 import { Icon } from '../../ui_kit/Icon';
 import { loadingOr } from '../../ui_kit/loaders';
 import { hexCss, imageUrl, isPictureNumber, textOf } from '../../ui_kit/values';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ActionCallback, ActionClient } from '../postAction';
+import type { ActionCallback, ActionClient } from '../../core/postAction';
 import { NO_DATA_TEXT, NotificationsPageState } from './NotificationsState';
 
 const snack = vi.hoisted(() => vi.fn());

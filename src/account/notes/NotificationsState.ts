@@ -1,9 +1,9 @@
 // The customer's notifications that the server keeps, 50 to a page, the
 // next page asked for with the "time_stamp" of the last row shown.
 
-import { PageState } from '../PageState';
-import { ActionClient, decodeReply, replyCode } from '../postAction';
-import type { JsonMap } from '../session';
+import { PageState } from '../../core/PageState';
+import { ActionClient, decodeReply, replyCode } from '../../core/postAction';
+import type { JsonMap } from '../../core/session';
 import { showSnack } from '../../ui_kit/notices';
 import { textOf } from '../../ui_kit/values';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeAll, isOpen, openRoutes, push } from '../pageStack';
-import { frameAddress, frameSandbox, handlePaymentWord, openPaymentWebPage } from './paymentWeb';
+import { closeAll, isOpen, openRoutes, push } from '../../core/pageStack';
+import { handlePaymentWord, openPaymentWebPage } from './paymentWeb';
 
 afterEach(() => closeAll());
 
@@ -49,28 +49,5 @@ describe('the payment page words', () => {
     const p = callbacks();
     const sheet = openPaymentWebPage(p.url, p.onConfirm, p.onCancel, p.onError);
     expect(sheet.spec).toMatchObject({ kind: 'sheet', heightFraction: 0.8, name: 'PaymentWebPage' });
-  });
-});
-
-describe('the frame', () => {
-  it.each([
-    ['https://pay.example/p?x=1', 'https://pay.example/p?x=1'],
-    ['  https://pay.example/  ', 'https://pay.example/'],
-    ['javascript:alert(1)', ''],
-    ['data:text/html,<b>x</b>', ''],
-    ['vbscript:x', ''],
-    ['blob:https://pay.example/1', ''],
-    ['file:///etc/passwd', ''],
-    ['http://[bad', ''],
-    ['/relative/page', ''],
-    ['mailto:pay@example.com', ''],
-  ])('loads %j as %j', (url, shown) => {
-    expect(frameAddress(url)).toBe(shown);
-  });
-
-  it('never lets a page of the app own origin keep that origin', () => {
-    expect(frameSandbox('https://app.example/pay', 'https://app.example')).not.toContain('allow-same-origin');
-    expect(frameSandbox('https://pay.example/', 'https://app.example')).toContain('allow-same-origin');
-    expect(frameSandbox('https://pay.example/', 'https://app.example')).not.toContain('allow-top-navigation');
   });
 });
