@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readPrefs, until, useApp } from './harness';
+import { dialogText, fillRegisterForm, lastSmsCode, NEWCOMER } from './signinSteps';
 import { openAccountTab, SALEM, startApp } from './accountSteps';
 
 const app = useApp({ contextOptions: { hasTouch: true, isMobile: true } });
@@ -20,14 +21,6 @@ async function signInInTab(page: Page, who = SALEM) {
   await hub().waitFor();
 }
 
-async function dialogText(page: Page): Promise<string> {
-  const d = page.getByTestId('message-dialog');
-  await d.waitFor();
-  const text = await d.innerText();
-  await d.getByRole('button', { name: 'حسناً' }).tap();
-  await d.waitFor({ state: 'detached' });
-  return text;
-}
 
 describe('the account tab', () => {
   it('signed out shows the sign-in page in place; a sign-in shows the hub with empty figures until the refresh', async () => {
@@ -84,16 +77,11 @@ describe('the account tab', () => {
   });
 
   it("the home's registration offer resumes in the account tab", async () => {
-    const newcomer = { mobile: '733000111', name: 'منى علي حسن', password: 'mona9999' };
+    const newcomer = NEWCOMER;
     const page = await startApp(app, { settings: { app_setting: '' } });
     await openAccountTab(page);
     const tab = page.getByTestId('hub-sign-in');
-    await tab.getByRole('button', { name: 'ليس لديك حساب بعد؟ انقر للتسجيل!' }).tap();
-    await tab.getByLabel('رقم الهاتف').fill(newcomer.mobile);
-    await tab.getByLabel('الاسم الثلاثي مع اللقب').fill(newcomer.name);
-    await tab.getByLabel('كلمة السر', { exact: true }).fill(newcomer.password);
-    await tab.getByLabel('تأكيد كلمة السر').fill(newcomer.password);
-    await tab.getByLabel('أوافق على الشروط').check();
+    await fillRegisterForm(page);
     await tab.getByRole('button', { name: 'تسجيل' }).tap();
     await page.getByTestId('confirm-choice').getByRole('button', { name: 'تأكيد عبر الرسائل' }).tap();
     await until(async () => (await readPrefs(page))['samplestore_ret_register_pass'], 5000, 'pending registration');
@@ -113,8 +101,7 @@ describe('the account tab', () => {
     expect(await page.getByTestId('shell').getAttribute('data-tab')).toBe('4');
     expect(await tab.getByLabel('رقم الهاتف').inputValue()).toBe(newcomer.mobile);
     expect(app.log('sendsmscodetoregconfirm')).toHaveLength(1);
-    const res = await fetch(app.url + '__test/sms-code?mobile=' + newcomer.mobile);
-    await sheet.getByLabel('رمز التأكيد').fill(((await res.json()) as { code: string }).code);
+    await sheet.getByLabel('رمز التأكيد').fill(await lastSmsCode(app, newcomer.mobile));
     await sheet.getByRole('button', { name: 'تأكيد' }).tap();
     await hub().waitFor();
     expect(await page.getByTestId('hub-identity').innerText()).toBe(newcomer.name + ' - ' + newcomer.mobile);

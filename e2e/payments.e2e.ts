@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { endSessions } from '../server/auth';
 import { invoicesOf } from '../server/invoices';
 import { until, useApp } from './harness';
+import { dialogText } from './signinSteps';
 import { openAccountTab, startApp } from './accountSteps';
 
 const app = useApp({ contextOptions: { hasTouch: true, isMobile: true } });
@@ -35,14 +36,6 @@ async function settle(page: Page): Promise<void> {
   });
 }
 
-async function dialogText(page: Page): Promise<string> {
-  const d = page.getByTestId('message-dialog');
-  await d.waitFor();
-  const text = await d.innerText();
-  await d.getByRole('button', { name: 'حسناً' }).tap();
-  await d.waitFor({ state: 'detached' });
-  return text;
-}
 
 /** The server's balance of the sample customer, in its own words. */
 function serverBalance(): Promise<string> {
