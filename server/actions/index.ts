@@ -2,6 +2,7 @@
 // actions in a module of its own.
 
 import { accountActions } from './account';
+import { addressActions } from './addresses';
 import { authActions } from './auth';
 import { cartActions } from './cart';
 import { cashWalletActions } from './cashWallet';
@@ -24,6 +25,7 @@ export const actions: Record<string, ActionHandler> = {
   ...currencyActions,
   ...storeActions,
   ...notesActions,
+  ...addressActions,
   ...cartActions,
   ...cashWalletActions,
   ...accountActions,
