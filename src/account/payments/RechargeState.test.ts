@@ -172,10 +172,13 @@ describe('the cash wallet', () => {
   }
 
   it('"Confirmation" and "NEEDTOCHECK" together give one confirmation, half a second later', async () => {
-    const { client, web } = await cashPage();
+    const { state, client, web } = await cashPage();
     web.confirm('Confirmation');
     vi.advanceTimersByTime(499);
     expect(client.sentOf('confirmcachebuy')).toHaveLength(0);
+    // Meanwhile no other payment starts.
+    state.submitPayment(false);
+    expect(client.sentOf('payrasid')).toHaveLength(1);
     web.confirm('NEEDTOCHECK');
     vi.advanceTimersByTime(1);
     web.confirm('Confirmation');

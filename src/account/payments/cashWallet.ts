@@ -45,6 +45,9 @@ export class CashWalletConfirmation {
     if (word === 'NEEDTOCHECK') this.sheetClosedItself = true;
     if (this.confirming || this.paid) return;
     this.confirming = true;
+    // The page is busy from the word on: no other payment starts while this one is confirmed.
+    this.page.busy = true;
+    this.page.redraw();
     setTimeout(() => this.confirm(), CONFIRM_DELAY_MS);
   }
 
@@ -56,8 +59,6 @@ export class CashWalletConfirmation {
 
   private confirm(): void {
     const page = this.page;
-    page.busy = true;
-    page.redraw();
     void page.client.postAction('confirmcachebuy', { invono: this.invoice, retcode: this.retcode }, (text) => {
       page.busy = false;
       page.redraw();
