@@ -199,13 +199,13 @@ describe('the empty cart', () => {
 
 describe('payment methods', () => {
   it('are asked once an hour; the refresh button asks again', async () => {
-    await openCart(null, [LINES[0]], { prefs: await serverSession() });
+    await openCart(null, [LINES[0]], { prefs: await serverSession('777123456', 'salem1234') });
     await until(() => app.log('getpaidmethods').length === 1, 10_000, 'the first ask');
     await cart().getByTestId('refresh-methods').waitFor();
     const prefs = await readPrefs(page());
     const id = prefs['samplestore_client_id'];
     expect(JSON.parse(prefs[`samplestore_${id}_paidmethodsres_1`]).rows.length).toBe(5);
-    expect(prefs[`samplestore_${id}_client_balance_saved`]).toBe('320');
+    expect(prefs[`samplestore_${id}_client_balance_saved`]).toBe('1500.5');
 
     await page().reload();
     await page().clock.runFor(5_000);

@@ -9,6 +9,8 @@ import { registerPasswordResetPage } from './auth/reset/PasswordResetPage';
 import { registerSignInScreens } from './auth/registerSignIn';
 import { openKitFixture } from './ui_kit/fixture/openKitFixture';
 import { registerStoreListPage } from './stores/StoreListPage';
+import { registerCheckoutScreens } from './checkout/registerCheckout';
+import { registerAccountScreens } from './account/registerAccount';
 
 export function registerScreens(): void {
   registerNotificationsPage();
@@ -19,4 +21,6 @@ export function registerScreens(): void {
   registerSignInScreens();
   openKitFixture();
   registerStoreListPage();
+  registerCheckoutScreens();
+  registerAccountScreens();
 }

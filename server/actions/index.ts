@@ -1,6 +1,8 @@
 // Every action the sample server answers, by name. Each feature keeps its
 // actions in a module of its own.
 
+import { accountActions } from './account';
+import { addressActions } from './addresses';
 import { authActions } from './auth';
 import { cartActions } from './cart';
 import { cashWalletActions } from './cashWallet';
@@ -9,7 +11,7 @@ import { homeActions } from './home';
 import { currencyActions } from './currency';
 import { notesActions } from './notes';
 import { paidMethodActions } from './paidMethods';
-import './payment'; // the test payment page: a control route, no actions
+import { paymentActions } from './payment';
 import { placeActions } from './places';
 import { resetActions } from './reset';
 import { storeActions } from './stores';
@@ -24,7 +26,10 @@ export const actions: Record<string, ActionHandler> = {
   ...currencyActions,
   ...storeActions,
   ...notesActions,
+  ...addressActions,
   ...cartActions,
   ...cashWalletActions,
+  ...accountActions,
+  ...paymentActions,
   ...paidMethodActions,
 };

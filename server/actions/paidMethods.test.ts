@@ -23,8 +23,9 @@ describe('getpaidmethods', () => {
 
   it('gives the balance only to a signed-in customer', async () => {
     const state = createState();
+    state.data.accounts = { '502': { balance: '320.25', sumamount: '0' } };
     const who = await signedIn(state);
-    expect(await callAction(state, 'getpaidmethods', { ...who, trader_id: '1' })).toMatchObject({ balance: '320' });
+    expect(await callAction(state, 'getpaidmethods', { ...who, trader_id: '1' })).toMatchObject({ balance: '320.25' });
     expect(await callAction(state, 'getpaidmethods', { trader_id: '1' })).not.toHaveProperty('balance');
     const wrong = { ...who, token: 'f'.repeat(32) };
     expect(await callAction(state, 'getpaidmethods', { ...wrong, trader_id: '1' })).not.toHaveProperty('balance');

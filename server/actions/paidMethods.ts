@@ -3,9 +3,10 @@
 // one (nothing of it otherwise).
 
 import { signedInCustomer } from '../auth';
-import { sampleBalances, sampleStorePaidMethods } from '../data/paidMethods';
+import { sampleStorePaidMethods } from '../data/payments';
 import type { Row } from '../data/sample';
 import type { ServerState } from '../state';
+import { accountOf, amountText } from './account';
 import { ok, param, type ActionHandler } from './types';
 
 /** The methods of every store; tests may replace them ("storePaidMethods"). */
@@ -14,19 +15,12 @@ function storeMethods(state: ServerState): Record<string, Row[]> {
   return given && typeof given === 'object' ? (given as Record<string, Row[]>) : sampleStorePaidMethods();
 }
 
-/** A customer's balance ("0" for one without a sample balance); tests may replace them ("balances"). */
-export function customerBalance(state: ServerState, customerId: string): string {
-  const given = (state.data as { balances?: unknown }).balances;
-  const balances = given && typeof given === 'object' ? (given as Record<string, string>) : sampleBalances();
-  return Object.prototype.hasOwnProperty.call(balances, customerId) ? String(balances[customerId]) : '0';
-}
-
 export const paidMethodActions: Record<string, ActionHandler> = {
   getpaidmethods: (ctx) => {
     const all = storeMethods(ctx.state);
     const store = param(ctx, 'trader_id');
     const rows = Object.prototype.hasOwnProperty.call(all, store) ? all[store] : (all['1'] ?? []);
     const who = signedInCustomer(ctx.state, ctx.body);
-    return ok(who ? { rows, balance: customerBalance(ctx.state, who.id) } : { rows });
+    return ok(who ? { rows, balance: amountText(accountOf(ctx.state, who.id).balance) } : { rows });
   },
 };

@@ -9,13 +9,28 @@ import { FakeClient } from '../test/fakeClient';
 import { noticeRegistry } from '../ui_kit/notices';
 import { CART_DESIGN_ROWS } from './cartDesigns';
 import { CartPageState } from './CartPageState';
-import { CONFIRM_DELAY_MS, MSG_PAID, onCheckoutResult } from './cartPayment';
+import { CONFIRM_DELAY_MS } from '../account/payments/cashWallet';
+import { MSG_PAID } from '../account/payments/replies';
+import { onCheckoutResult } from './cartPayment';
 import { putCartLine, putCartLines, readCartLine, readCartLines, type CartLine } from './cartStore';
 import { PaidMethodsService } from './PaidMethodsService';
 
 vi.mock('../home/neighbours', () => ({ openItemPage: (row: Record<string, unknown>) => opened.push(row) }));
 const opened: Record<string, unknown>[] = [];
 const states: CartPageState[] = [];
+
+// The payment page as a bare route, its words in the test's hands.
+type Word = (word: string) => void;
+const payPages: { url: string; onConfirm: Word; onCancel: Word; onError: Word }[] = [];
+vi.mock('../account/payments/paymentWeb', async () => {
+  const { push } = await import('../core/pageStack');
+  return {
+    openPaymentWebPage: (url: string, onConfirm: Word, onCancel: Word, onError: Word) => {
+      payPages.push({ url, onConfirm, onCancel, onError });
+      return push({ kind: 'sheet', name: 'PaymentWebPage', build: () => null });
+    },
+  };
+});
 
 // The e-wallet sheet as a bare route, its callback in the test's hands.
 const wallets: { args: unknown[]; onDone: (r: Record<string, unknown>) => void }[] = [];
@@ -61,6 +76,7 @@ beforeEach(() => {
   noticeRegistry.clear();
   opened.length = 0;
   wallets.length = 0;
+  payPages.length = 0;
   session.selectedStoreId = '1';
 });
 
@@ -291,22 +307,21 @@ describe('the cash wallet\'s confirmation', () => {
     const { state } = await page([RICE, OIL], client);
     await onCheckoutResult(state, { succ: '1', type: 'Cache', invono: '5', ids: ['1'] }, state.rowsByIndex);
     await settle();
-    const road = state.cashRoad!;
     let n = 0;
-    client.replies.confirmcachebuy = undefined;
     const post = client.postAction.bind(client);
     client.postAction = (action, params, cb) => {
       if (action === 'confirmcachebuy') client.replies.confirmcachebuy = confirm[n++];
       return post(action, params, cb);
     };
     fakeClock();
-    return { state, client, road };
+    return { state, client, web: payPages[0] };
   }
 
   it('"Confirmation" then "NEEDTOCHECK" send one confirmation, 500 ms later; a success forgets the ordered ids', async () => {
-    const { state, client, road } = await onPaymentPage([{ code: '0', desc: 'تم' }]);
-    road.onSuccessWord();
-    road.onSuccessWord();
+    const { state, client, web } = await onPaymentPage([{ code: '0', desc: 'تم' }]);
+    expect(web.url).toBe('https://pay.example/p?r=1');
+    web.onConfirm('Confirmation');
+    web.onConfirm('NEEDTOCHECK');
     await vi.advanceTimersByTimeAsync(CONFIRM_DELAY_MS - 1);
     expect(client.count('confirmcachebuy')).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -315,23 +330,25 @@ describe('the cash wallet\'s confirmation', () => {
     expect(client.sent.at(-1)?.params).toEqual({ invono: '5', retcode: 'r1' });
     expect(ids(await readCartLines())).toEqual(['2']);
     expect(notices()).toEqual([[MSG_PAID, GREEN]]);
+    // The payment page closed; the purchases page over the cart, which stays.
     expect(routes()).toEqual(['MyPurchasesScreen']);
+    expect(state.mounted).toBe(true);
     // None after a success.
-    road.onSuccessWord();
+    web.onConfirm('Confirmation');
     await vi.advanceTimersByTimeAsync(CONFIRM_DELAY_MS * 2);
     expect(client.count('confirmcachebuy')).toBe(1);
     expect(state.busy).toBe(false);
   });
 
   it('a failed confirmation keeps the lines and shows its "desc"; another word confirms again', async () => {
-    const { state, client, road } = await onPaymentPage([{ code: '1', desc: 'لم يتم الدفع بعد' }, { code: '0' }]);
-    road.onSuccessWord();
+    const { state, client, web } = await onPaymentPage([{ code: '1', desc: 'لم يتم الدفع بعد' }, { code: '0' }]);
+    web.onConfirm('Confirmation');
     await vi.advanceTimersByTimeAsync(CONFIRM_DELAY_MS);
     await settle();
     expect(routes()).toEqual(['message']);
     expect(ids(await readCartLines())).toEqual(['1', '2']);
     expect(ids(state.rowsByIndex)).toEqual(['1', '2']);
-    road.onSuccessWord();
+    web.onConfirm('Confirmation');
     await vi.advanceTimersByTimeAsync(CONFIRM_DELAY_MS);
     await settle();
     expect(client.count('confirmcachebuy')).toBe(2);
@@ -339,8 +356,8 @@ describe('the cash wallet\'s confirmation', () => {
   });
 
   it('"Cancel" closes the payment page and shows the word; the lines stay', async () => {
-    const { road, state } = await onPaymentPage([]);
-    road.onStopWord('Cancel');
+    const { web, state } = await onPaymentPage([]);
+    web.onCancel('Cancel');
     expect(routes()).toEqual(['message']);
     expect(ids(state.rowsByIndex)).toEqual(['1', '2']);
   });

@@ -9,6 +9,7 @@ import { openLocalStore, openLocalTable, openProductDb, type ProductsDatabase } 
 import type { PageParams } from '../core/pageRegistry';
 import { close, type RouteHandle } from '../core/pageStack';
 import { PageState } from '../core/PageState';
+import { RequestSequence } from '../core/latest';
 import { ActionClient } from '../core/postAction';
 import { PreferenceStore } from '../core/prefs';
 import { readProductList } from '../core/productTable';
@@ -29,7 +30,7 @@ import {
   deleteCartLine, deleteCartLines, lineQuantity, onCartChange, putCartLine, readCartLines, restoreHeldLines, type CartLine,
 } from './cartStore';
 import { onStoreChange } from './followStore';
-import { openCheckoutSheet, type CashWalletRoad } from './cartPayment';
+import { openCheckoutSheet } from './cartPayment';
 import { PaidMethodsService } from './PaidMethodsService';
 
 type Row = Record<string, unknown>;
@@ -70,11 +71,10 @@ export class CartPageState extends PageState {
   client: Pick<ActionClient, 'postAction'> = new ActionClient();
   /** The route the page was pushed in; none while it is a tab. */
   route: RouteHandle<unknown> | undefined;
-  /** The cash-wallet payment under way, if any. */
-  cashRoad: CashWalletRoad | null = null;
 
-  private loadSeq = 0;
-  private startSeq = 0;
+  /** The newest read of the lines, and the newest start, fill the page. */
+  private readonly lineReads = new RequestSequence();
+  private readonly starts = new RequestSequence();
   /** Writes of the page's own: their change notices do not reload it. */
   private ownWrites = 0;
   private stopCart: (() => void) | null = null;
@@ -113,19 +113,19 @@ export class CartPageState extends PageState {
    * waiting for them, the payment methods.
    */
   async startCartPage(): Promise<void> {
-    const seq = ++this.startSeq;
+    const seq = this.starts.next();
     this.followCart(session.selectedStoreId);
     const { db, storeId } = this;
     const name = await readSelectedTraderName();
-    if (seq !== this.startSeq) return;
+    if (!this.starts.isLatest(seq)) return;
     this.storeName = name;
     this.redraw();
     await openLocalStore(db);
     const [units, colours, sizes] = await Promise.all([tableRows(db, 'unitstbl'), tableRows(db, 'colors'), tableRows(db, 'sizes')]);
-    if (seq !== this.startSeq) return;
+    if (!this.starts.isLatest(seq)) return;
     this.captionTables = { units, colours, sizes };
     await this.ownWrite(() => restoreHeldLines(storeId));
-    if (seq !== this.startSeq) return;
+    if (!this.starts.isLatest(seq)) return;
     const lines = this.loadCartLines();
     this.refreshPaidMethods(0);
     await lines;
@@ -165,10 +165,10 @@ export class CartPageState extends PageState {
    * fills the page.
    */
   async loadCartLines(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const seq = this.lineReads.next();
     const { storeId, db } = this;
     const [lines, keys] = await Promise.all([readCartLines(storeId), this.readFavouriteKeys(db)]);
-    if (seq !== this.loadSeq || storeId !== this.storeId) return;
+    if (!this.lineReads.isLatest(seq) || storeId !== this.storeId) return;
     this.favouriteKeys = keys;
     this.rowsByIndex = lines;
     this.quantityFields = lines.map((l) => new TextController(lineQuantity(l)));
@@ -182,17 +182,18 @@ export class CartPageState extends PageState {
   }
 
   /** The strip: the stored products of the lines' groups. */
-  async loadYouMayLike(seq = this.loadSeq): Promise<void> {
+  async loadYouMayLike(seq: number): Promise<void> {
     if (!this.row.strip) return;
     const list = await readProductList(this.db);
-    if (seq !== this.loadSeq) return;
+    if (!this.lineReads.isLatest(seq)) return;
     this.suggestedItems = suggestedItems(list, this.groupIds);
     this.redraw();
   }
 
   /** Empties the cards, their fields, the groups and the strip (the table keeps its lines). */
   clearCards(): void {
-    this.loadSeq++;
+    // A read still out fills nothing now.
+    this.lineReads.next();
     this.rowsByIndex = [];
     this.quantityFields = [];
     this.lineTotalFields = [];

@@ -6,11 +6,10 @@
 // sheet. Each road forgets exactly the ordered ids once the order is paid,
 // and a paid road ends on the purchases page.
 
-import { close, isOpen, type RouteHandle } from '../core/pageStack';
-import { decodeReply, MSG_PROCESSING, replyCode } from '../core/postAction';
+import { close, type RouteHandle } from '../core/pageStack';
 import type { JsonMap } from '../core/session';
-import { openPaymentWebPage } from '../account/payments/paymentWeb';
-import { showMessageDialog } from '../ui_kit/dialogs';
+import { payWithCashWallet, type CashWalletPage } from '../account/payments/cashWallet';
+import { MSG_PAID } from '../account/payments/replies';
 import { showNotice } from '../ui_kit/notices';
 import { textOf } from '../ui_kit/values';
 import type { CartPageState } from './CartPageState';
@@ -19,14 +18,9 @@ import {
   openEwalletPaymentSheet, openMyPurchasesScreen, openOrderConfirmation, orderedIds, type CheckoutResult, type WalletResult,
 } from './handOffPages';
 
-export const MSG_PAID = 'تم الدفع بنجاح';
-/** The pause between the payment page's word of success and the confirmation. */
-export const CONFIRM_DELAY_MS = 500;
-
 const has = (map: Record<string, unknown>, key: string) => Object.prototype.hasOwnProperty.call(map, key);
 /** Whether a result tells of a success: it has the key "succ", whatever its value. */
 const succeeded = (result: unknown) => !!result && typeof result === 'object' && has(result as Record<string, unknown>, 'succ');
-const descOf = (reply: Record<string, unknown> | null) => textOf(reply?.desc) || MSG_PROCESSING;
 
 /** "دفع": the order confirmation in a sheet, given the amount total, the shown lines and the result's road. */
 export function openCheckoutSheet(page: CartPageState): RouteHandle<unknown> | null {
@@ -81,89 +75,43 @@ export function openMyPurchasesAfterPayment(page: CartPageState): void {
 
 // ---- the cash wallet ----------------------------------------------------------
 
-/**
- * One cash-wallet payment: its invoice, the code the server gave for it and
- * the payment page's sheet. One confirmation at a time and none after a
- * success; after a failure another word of success confirms again.
- */
-export class CashWalletRoad {
-  sheet: RouteHandle<unknown> | null = null;
-  /** A word of success waits for its confirmation, or the confirmation is out. */
-  confirming = false;
-  paid = false;
+/** The cart as the cash wallet's road sees it: a paid invoice forgets the ordered lines; the cart stays open. */
+function cashWalletPage(page: CartPageState, ids: readonly string[]): CashWalletPage {
+  return {
+    get busy() {
+      return page.busy;
+    },
+    set busy(on: boolean) {
+      page.busy = on;
+    },
+    get mounted() {
+      return page.mounted;
+    },
+    get client() {
+      return page.client;
+    },
+    redraw: () => page.redraw(),
+    closePage: () => undefined,
+    onCashPaid: () => void paidByCashWallet(page, ids),
+  };
+}
 
-  constructor(
-    readonly page: CartPageState,
-    readonly invono: string,
-    readonly retcode: string,
-    readonly ids: readonly string[],
-  ) {}
-
-  /** "Confirmation" and "NEEDTOCHECK": the confirmation, 500 ms later (it goes even when the cart page has closed). */
-  onSuccessWord(): void {
-    if (this.confirming || this.paid) return;
-    this.confirming = true;
-    setTimeout(() => void this.confirmWebPayment(), CONFIRM_DELAY_MS);
-  }
-
-  /** "Cancel" and "Error": the sheet closes (while it is open) and the word shows; the lines stay. */
-  onStopWord(word: string): void {
-    if (this.sheet) close(this.sheet);
-    showMessageDialog(word);
-  }
-
-  async confirmWebPayment(): Promise<void> {
-    const page = this.page;
-    page.busy = true;
-    page.redraw();
-    await page.client.postAction('confirmcachebuy', { invono: this.invono, retcode: this.retcode }, async (text) => {
-      page.busy = false;
-      page.redraw();
-      if (this.sheet && isOpen(this.sheet)) close(this.sheet);
-      const reply = decodeReply(text);
-      if (replyCode(reply) !== '0') {
-        this.confirming = false;
-        showMessageDialog(descOf(reply));
-        return;
-      }
-      this.paid = true;
-      this.confirming = false;
-      page.clearCards();
-      page.redraw();
-      await page.forgetLines(this.ids);
-      void showNotice(MSG_PAID);
-      openMyPurchasesAfterPayment(page);
-    });
-  }
+/** The cash wallet's payment went through: the cards go, then the ordered lines, then the purchases page. */
+async function paidByCashWallet(page: CartPageState, ids: readonly string[]): Promise<void> {
+  page.clearCards();
+  page.redraw();
+  await page.forgetLines(ids);
+  openMyPurchasesAfterPayment(page);
 }
 
 /**
- * The cash wallet: asks the server for the payment page of the invoice and
- * shows it; the lines stay until the payment is confirmed. A refusal shows
- * its "desc" in the message dialog.
+ * The cash wallet: the server's payment page for the invoice, then its
+ * confirmation half a second after the page's word of success (the shared
+ * road of the account area). The lines stay until the payment is confirmed;
+ * a refusal shows its "desc" in the message dialog.
  */
 export function requestWebPaymentCode(page: CartPageState, invono: string, ids: readonly string[]): void {
-  page.busy = true;
-  page.redraw();
-  void page.client.postAction('requestcodecachepay', { invono }, (text) => {
-    page.busy = false;
-    page.redraw();
-    const reply = decodeReply(text);
-    if (replyCode(reply) !== '0') {
-      showMessageDialog(descOf(reply));
-      return;
-    }
-    // The cart page has gone: no payment sheet over another screen.
-    if (!page.mounted) return;
-    const road = new CashWalletRoad(page, invono, textOf(reply?.retcode), ids);
-    page.cashRoad = road;
-    road.sheet = openPaymentWebPage(
-      textOf(reply?.url),
-      () => road.onSuccessWord(),
-      (word) => road.onStopWord(word),
-      (word) => road.onStopWord(word),
-    );
-  });
+  payWithCashWallet(cashWalletPage(page, ids), invono);
 }
 
 // ---- e-wallets ------------------------------------------------------------------

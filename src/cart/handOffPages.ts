@@ -2,12 +2,12 @@
 // confirmation (checkout), the e-wallet sheet (the account area) and the
 // purchases page (orders). Their own areas build them; until one lands, its
 // opener pushes the page by name and the page registry shows, in its place,
-// that the screen is not built yet.
+// that the screen is not built yet (the order confirmation and the
+// purchases page, so far).
 
 import { myPurchasesDesigns, orderConfirmationDesigns } from '../core/design/designTables';
 import { pushPage } from '../core/pageRegistry';
 import type { RouteHandle } from '../core/pageStack';
-import type { JsonMap } from '../core/session';
 import { textOf } from '../ui_kit/values';
 import type { CartLine } from './cartStore';
 
@@ -50,22 +50,8 @@ export function orderedIds(result: CheckoutResult, sent: readonly CartLine[]): s
   return sent.map((l) => textOf(l.id));
 }
 
-export type WalletResult = Record<string, unknown>;
-
-/**
- * Opens the e-wallet sheet for one invoice (the amount, the server's invoice
- * number, the method's row and the callback told {"succ": …} of a payment).
- * The account area builds the sheet; until it lands this shows the page
- * that says it is not built yet.
- */
-export function openEwalletPaymentSheet(
-  amount: string,
-  invoiceNumber: string,
-  method: JsonMap,
-  onDone: (result: WalletResult) => void,
-): RouteHandle<unknown> {
-  return pushPage('EwalletPaymentSheet', { amount, invoiceNumber, method, onDone }, { kind: 'sheet' });
-}
+/** The e-wallet sheet of the account area: the amount, the invoice number, the method's row and `onDone`. */
+export { openEwalletPaymentSheet, type WalletResult } from '../account/payments/ewallet';
 
 /** Opens the customer's purchases. */
 export function openMyPurchasesScreen(): RouteHandle<unknown> {
