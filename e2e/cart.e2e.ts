@@ -62,6 +62,8 @@ describe.each(DESIGNS)('the cart, %s design', (name, design) => {
     const strip = await cart().getByTestId('strip-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
     expect(strip.slice(0, 3)).toEqual(['1001', '1002', '1003']);
     await page().screenshot({ path: `test-results/cart-${name}.png` });
+    await cart().getByTestId('strip').scrollIntoViewIfNeeded();
+    await page().screenshot({ path: `test-results/cart-${name}-strip.png` });
   });
 
   it('+ and a typed quantity are stored and survive a reload; a text that is no quantity leaves the totals', async () => {
@@ -192,6 +194,7 @@ describe('the empty cart', () => {
     await openCart(null, [], { stores });
     await cart().getByTestId('cart-empty').waitFor();
     expect(await text(cart().getByTestId('cart-empty'))).toBe('سلة المشتريات فارغة إبدا في التسوق');
+    if (stores === 1) await page().screenshot({ path: 'test-results/cart-empty.png' });
     await cart().getByTestId('start-shopping').tap();
     await until(async () => (await page().getByTestId('shell').getAttribute('data-tab')) === tab, 5000, 'the products tab');
   });

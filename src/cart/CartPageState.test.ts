@@ -13,6 +13,7 @@ import { CONFIRM_DELAY_MS } from '../account/payments/cashWallet';
 import { MSG_PAID } from '../account/payments/replies';
 import { onCheckoutResult } from './cartPayment';
 import { putCartLine, putCartLines, readCartLine, readCartLines, type CartLine } from './cartStore';
+import type { OrderConfirmationParams } from './handOffPages';
 import { PaidMethodsService } from './PaidMethodsService';
 
 vi.mock('../home/neighbours', () => ({ openItemPage: (row: Record<string, unknown>) => opened.push(row) }));
@@ -34,10 +35,15 @@ vi.mock('../account/payments/paymentWeb', async () => {
 
 // The e-wallet sheet as a bare route, its callback in the test's hands.
 const wallets: { args: unknown[]; onDone: (r: Record<string, unknown>) => void }[] = [];
+const checkouts: OrderConfirmationParams[] = [];
 vi.mock('./handOffPages', async (original) => {
   const { push } = await import('../core/pageStack');
   return {
     ...(await original<typeof import('./handOffPages')>()),
+    openOrderConfirmation: (params: OrderConfirmationParams) => {
+      checkouts.push(params);
+      return push({ kind: 'sheet', name: 'OrderConfirmationPage', build: () => null });
+    },
     openEwalletPaymentSheet: (amount: string, invono: string, row: unknown, onDone: (r: Record<string, unknown>) => void) => {
       wallets.push({ args: [amount, invono, row], onDone });
       return push({ kind: 'sheet', name: 'EwalletPaymentSheet', build: () => null });
@@ -76,6 +82,7 @@ beforeEach(() => {
   noticeRegistry.clear();
   opened.length = 0;
   wallets.length = 0;
+  checkouts.length = 0;
   payPages.length = 0;
   session.selectedStoreId = '1';
 });
@@ -228,9 +235,11 @@ describe('the strip', () => {
     expect(state.suggestedItems.slice(0, 5).map((r) => r.id)).toEqual(['100', '101', '102', '1', '103']);
   });
 
-  it('shows no strip without a stored list', async () => {
+  it('shows no strip without a stored list, and fills it when the list is stored later', async () => {
     const { state } = await page([RICE]);
     expect(state.suggestedItems).toEqual([]);
+    await replaceProductList([{ id: '5', group_id: '1' }, { id: '6', group_id: '2' }], openProductDb('1'));
+    await vi.waitFor(() => expect(state.suggestedItems.map((r) => r.id)).toEqual(['5']));
   });
 });
 
@@ -267,6 +276,20 @@ describe('the checkout result', () => {
     expect(ids(await readCartLines())).toEqual(table);
     expect(routes()).toEqual(opened);
     expect(ids(state.rowsByIndex)).toEqual(cards);
+  });
+
+  it('"دفع" opens one order confirmation, given the amount total and the lines; its result closes it and settles the order', async () => {
+    const { state } = await page([RICE, OIL]);
+    state.openCheckoutSheet();
+    state.openCheckoutSheet();
+    expect(routes()).toEqual(['OrderConfirmationPage']);
+    expect(checkouts).toHaveLength(1);
+    expect(checkouts[0].total).toBe('127.0');
+    expect(ids(checkouts[0].lines)).toEqual(['1', '2']);
+    checkouts[0].onResult({ succ: '1', type: 'onrcv', invono: '9', ids: ['2'] });
+    await vi.waitFor(() => expect(ids(state.rowsByIndex)).toEqual(['1']));
+    expect(routes()).toEqual([]);
+    expect(ids(await readCartLines())).toEqual(['1']);
   });
 
   it('the e-wallet sheet: closed without a payment the lines show again; a payment forgets the ordered ids and opens the purchases', async () => {

@@ -14,7 +14,7 @@ import { ActionClient } from '../core/postAction';
 import { PreferenceStore } from '../core/prefs';
 import { readProductList } from '../core/productTable';
 import { session } from '../core/session';
-import { announceTableChange } from '../core/tableChanges';
+import { announceTableChange, onTableChange } from '../core/tableChanges';
 import { openItemPage } from '../home/neighbours';
 import { readSelectedTraderName } from '../stores/storeData';
 import { TextController } from '../ui_kit/textController';
@@ -69,12 +69,16 @@ export class CartPageState extends PageState {
   busy = false;
   paidMethods = new PaidMethodsService(new PreferenceStore(), new ActionClient());
   client: Pick<ActionClient, 'postAction'> = new ActionClient();
+  /** The order confirmation's sheet while it is open. */
+  checkoutSheet: RouteHandle<unknown> | null = null;
   /** The route the page was pushed in; none while it is a tab. */
   route: RouteHandle<unknown> | undefined;
 
   /** The newest read of the lines, and the newest start, fill the page. */
   private readonly lineReads = new RequestSequence();
   private readonly starts = new RequestSequence();
+  /** The ticket of the read the page shows. */
+  private shownRead = 0;
   /** Writes of the page's own: their change notices do not reload it. */
   private ownWrites = 0;
   private stopCart: (() => void) | null = null;
@@ -131,14 +135,23 @@ export class CartPageState extends PageState {
     await lines;
   }
 
-  /** Follows the cart of `storeId` (and no other). */
+  /** Follows the cart and the product list of `storeId` (and no other store's). */
   private followCart(storeId: string): void {
     this.stopCart?.();
     this.storeId = storeId;
     this.db = openProductDb(storeId);
-    this.stopCart = onCartChange(storeId, () => {
+    const stopLines = onCartChange(storeId, () => {
       if (this.ownWrites === 0) void this.loadCartLines();
     });
+    // A product list stored later (or anew) fills the strip again.
+    const products = this.db.tableOf('products').name;
+    const stopProducts = onTableChange((c) => {
+      if (c.database === this.db.name && c.table === products && this.hasCards) void this.loadYouMayLike(this.shownRead);
+    });
+    this.stopCart = () => {
+      stopLines();
+      stopProducts();
+    };
   }
 
   private onStoreChanged(): void {
@@ -169,6 +182,7 @@ export class CartPageState extends PageState {
     const { storeId, db } = this;
     const [lines, keys] = await Promise.all([readCartLines(storeId), this.readFavouriteKeys(db)]);
     if (!this.lineReads.isLatest(seq) || storeId !== this.storeId) return;
+    this.shownRead = seq;
     this.favouriteKeys = keys;
     this.rowsByIndex = lines;
     this.quantityFields = lines.map((l) => new TextController(lineQuantity(l)));
@@ -339,6 +353,8 @@ export class CartPageState extends PageState {
 
   /** The payment methods (kept for the order confirmation): at the start (0) and by the refresh button (1). */
   refreshPaidMethods(force: 0 | 1): void {
+    // The button stands hidden while a refresh is out; a second tap before it has gone asks nothing.
+    if (force === 1 && this.refreshing) return;
     this.refreshing = true;
     this.redraw();
     void this.paidMethods.loadPaidMethods(() => {

@@ -6,7 +6,7 @@
 // sheet. Each road forgets exactly the ordered ids once the order is paid,
 // and a paid road ends on the purchases page.
 
-import { close, type RouteHandle } from '../core/pageStack';
+import { close, isOpen, type RouteHandle } from '../core/pageStack';
 import type { JsonMap } from '../core/session';
 import { payWithCashWallet, type CashWalletPage } from '../account/payments/cashWallet';
 import { MSG_PAID } from '../account/payments/replies';
@@ -24,7 +24,8 @@ const succeeded = (result: unknown) => !!result && typeof result === 'object' &&
 
 /** "دفع": the order confirmation in a sheet, given the amount total, the shown lines and the result's road. */
 export function openCheckoutSheet(page: CartPageState): RouteHandle<unknown> | null {
-  if (!page.hasCards) return null;
+  // One sheet per tap, however quick the second.
+  if (!page.hasCards || (page.checkoutSheet && isOpen(page.checkoutSheet))) return null;
   const lines: CartLine[] = page.rowsByIndex.map((l) => ({ ...l }));
   let sheet: RouteHandle<unknown> | null = null;
   sheet = openOrderConfirmation({
@@ -32,6 +33,7 @@ export function openCheckoutSheet(page: CartPageState): RouteHandle<unknown> | n
     lines,
     onResult: (result) => void onCheckoutResult(page, result, lines, sheet),
   });
+  page.checkoutSheet = sheet;
   return sheet;
 }
 
