@@ -260,8 +260,7 @@ describe('taps', () => {
     await notBuilt.waitFor({ state: 'detached' });
 
     await cart().getByTestId('pay-button').tap();
-    await notBuilt.waitFor();
-    expect(await notBuilt.getAttribute('data-page')).toBe('OrderConfirmationPage (default)');
-    await page().screenshot({ path: 'test-results/cart-checkout-placeholder.png' });
+    await page().getByTestId('order-confirmation').waitFor();
+    expect(await notBuilt.count()).toBe(0);
   });
 });
