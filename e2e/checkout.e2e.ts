@@ -10,6 +10,7 @@ import { sampleCatalog } from '../server/data/catalog';
 import { sampleStorePaidMethods } from '../server/data/payments';
 import { sampleStores } from '../server/data/stores';
 import { ordersOf } from '../server/actions/orders';
+import { customerInvoice } from '../server/invoices';
 import { cartPage, openCartTab, storedLines, type Line } from './cartSteps';
 import { reviewShot, until, useApp } from './harness';
 import { SALEM } from './accountSteps';
@@ -145,5 +146,97 @@ describe('an order on delivery, default design', () => {
     await page().getByTestId('notice').getByText('تم ارسال طلبك بنجاح').waitFor();
     await until(async () => (await storedLines(page())).length === 0, 10_000, 'the cart emptied');
     expect(ordersOf(app.server.state, '501')).toHaveLength(1);
+  });
+});
+
+/** Plays the page's animations to their end, so that buttons are tapped where they rest. */
+async function settle(): Promise<void> {
+  await page().evaluate(() => {
+    for (const a of document.getAnimations()) if (a.effect?.getTiming().iterations !== Infinity) a.finish();
+  });
+}
+
+async function deliveryOrder(method: string): Promise<void> {
+  await chooseAddress(0);
+  await chooseBranch(0);
+  await until(async () => (await text(sheet().getByTestId('delivery-price'))) === '500 ر.ي', 10_000, 'the delivery price');
+  await tile(method).tap();
+}
+
+describe('the cash wallet', () => {
+  it('"Cancel" keeps the lines; the same order again pays its one invoice, confirmed 500 ms after "Confirmation"', async () => {
+    await openCheckout();
+    await deliveryOrder('Cache');
+    await send();
+    await sheet().waitFor({ state: 'detached' });
+    const payment = page().getByTestId('payment-web-page');
+    const frame = page().frameLocator('[data-testid="payment-frame"]');
+    await payment.waitFor();
+    await settle();
+    await frame.getByRole('button', { name: 'إلغاء', exact: true }).tap();
+    await payment.waitFor({ state: 'detached' });
+    await page().getByTestId('message-dialog').waitFor();
+    await page().getByRole('button', { name: 'حسناً' }).tap();
+    expect(app.log('confirmcachebuy')).toHaveLength(0);
+    expect((await storedLines(page())).map((l) => l.id)).toEqual(['1002', '1048']);
+
+    await cartPage(page()).getByTestId('pay-button').tap();
+    await sheet().waitFor();
+    await deliveryOrder('Cache');
+    await send();
+    await payment.waitFor();
+    // The same order within two minutes is the first invoice, not a second order.
+    expect(ordersOf(app.server.state, '501')).toHaveLength(1);
+    await settle();
+    await frame.getByRole('button', { name: 'ادفع', exact: true }).tap();
+    const invono = ordersOf(app.server.state, '501')[0].invono;
+    await until(() => customerInvoice(app.server.state, '501', invono)?.paid, 10_000, 'the invoice paid');
+    await page().clock.runFor(499);
+    expect(app.log('confirmcachebuy')).toHaveLength(0);
+    await until(async () => {
+      await page().clock.runFor(100);
+      return app.log('confirmcachebuy').length === 1;
+    }, 10_000, 'the confirmation');
+    await page().getByTestId('notice').getByText('تم الدفع بنجاح').waitFor();
+    await until(async () => (await storedLines(page())).length === 0, 10_000, 'the cart emptied');
+  });
+});
+
+describe('the second design', () => {
+  it('shows the line count and the address line; a fixed coupon in a second currency lowers the total; editing the code takes it back', async () => {
+    const riyal = { id: '2', curr_name: 'ريال سعودي', curr_unit: 'ر.س', curr_main: '0', curr_convert: '140' };
+    await app.settings({ currmain_curr_name: 'ريال يمني', currmain_curr_unit: 'ر.ي' });
+    await openCheckout({ design: 'conformbuy_veltroscanrid', prefs: { selected_curr_row_1: JSON.stringify(riyal) } });
+    expect(await sheet().getAttribute('data-design')).toBe('conformbuy_veltroscanrid');
+    await until(async () => (await text(sheet().getByTestId('line-count'))) === '2', 10_000, 'the line count');
+    expect(await sheet().getByTestId('order-line').count()).toBe(0);
+    expect(await sheet().getByTestId('order-type-row').count()).toBe(0);
+    expect(await sheet().getByTestId('choose-branch').count()).toBe(0);
+    expect(await text(sheet().getByTestId('address-line'))).toBe('عنوان المستلم');
+    const before = await text(sheet().getByTestId('order-total'));
+    expect(before).toBe('27.5ر.س');
+
+    // The coupon needs a method, the method an address.
+    await sheet().getByTestId('coupon-field').fill('FIX1000');
+    await sheet().getByTestId('coupon-check').tap();
+    expect(await dialogText()).toContain('من فضلك اختر طريقه الدفع اولاً');
+    await page().getByRole('button', { name: 'حسناً' }).tap();
+    await chooseAddress(0);
+    expect(await text(sheet().getByTestId('address-line'))).toBe('شارع حدة بجوار مدرسة الفلاح');
+    await tile('onrcv').tap();
+    await sheet().getByTestId('coupon-check').tap();
+    await sheet().getByTestId('coupon-text').waitFor();
+    expect(await text(sheet().getByTestId('coupon-text'))).toBe('خصم 1000 ريال على طلبك');
+    expect(await sheet().getByTestId('coupon-mark').getAttribute('data-accepted')).toBe('1');
+    // 1000 in the main currency is 7.14 riyals.
+    expect(await text(sheet().getByTestId('order-total'))).toBe('20.36ر.س');
+    await reviewShot(page(), 'checkout-second-design');
+    await sheet().getByTestId('coupon-field').fill('FIX100');
+    expect(await text(sheet().getByTestId('order-total'))).toBe('27.5ر.س');
+    expect(await sheet().getByTestId('coupon-text').count()).toBe(0);
+    await sheet().getByTestId('coupon-field').fill('FIX1000');
+    await send();
+    await sheet().waitFor({ state: 'detached' });
+    expect(app.log('buy')[0].body).toMatchObject({ copon: 'FIX1000', typetime: '1', reqtime: 'حالاً', branchid: '', addressid: '1' });
   });
 });

@@ -91,7 +91,7 @@ describe('"checkcopon" and "getdeliveryprice"', () => {
   it.each([
     ['SAVE10', '5000', { code: '0', amount: '500', text: 'خصم 10% على طلبك' }],
     ['FIX1000', '5000', { code: '0', amount: '1000' }],
-    ['FIX1000', '400', { code: '0', amount: '400' }],
+    ['FIX1000', '400', { code: '0', amount: '1000' }],
     ['OLD20', '5000', { code: '1', desc: 'انتهت صلاحية هذا الكوبون' }],
     ['NOPE', '5000', { code: '1', desc: 'رقم الكوبون غير صحيح' }],
   ])('coupon %s on %s', async (copon, sum, reply) => {

@@ -173,9 +173,11 @@ export const orderActions: Record<string, ActionHandler> = {
     const c = findCoupon(ctx.state, param(ctx, 'copon'));
     if (!c) return fail('رقم الكوبون غير صحيح');
     if (c === 'expired') return fail('انتهت صلاحية هذا الكوبون');
-    // The sum is the customer's own figure: it only sizes the discount shown; the order is priced again.
+    // The sum is the customer's own figure, in the currency shown: it only sizes a share for the
+    // discount shown, and a fixed amount is the coupon's own. The order itself is priced again.
     const sum = Math.max(0, Math.round((Number(param(ctx, 'sum')) || 0) * 100));
-    return ok({ amount: amountText(discountOf(c, sum)), text: c.text });
+    const shown = c.kind === 'fixed' ? Math.round(c.value * 100) : discountOf(c, sum);
+    return ok({ amount: amountText(shown), text: c.text });
   },
 
   getdeliveryprice: (ctx) => {
