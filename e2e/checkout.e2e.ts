@@ -11,7 +11,8 @@ import { sampleStorePaidMethods } from '../server/data/payments';
 import { sampleStores } from '../server/data/stores';
 import { ordersOf } from '../server/actions/orders';
 import { customerInvoice } from '../server/invoices';
-import { cartPage, openCartTab, storedLines, type Line } from './cartSteps';
+import { endSessions } from '../server/auth';
+import { cartPage, openCartTab, showTab, storedLines, type Line } from './cartSteps';
 import { reviewShot, until, useApp } from './harness';
 import { SALEM } from './accountSteps';
 
@@ -238,5 +239,137 @@ describe('the second design', () => {
     await send();
     await sheet().waitFor({ state: 'detached' });
     expect(app.log('buy')[0].body).toMatchObject({ copon: 'FIX1000', typetime: '1', reqtime: 'حالاً', branchid: '', addressid: '1' });
+  });
+});
+
+describe('the order options', () => {
+  it('hides "محلي" as the store says, refuses 8:00 AM with the exact message, keeps 8:01 and restores it', async () => {
+    await openCheckout({ store: { hide_local: '1' } });
+    // Monday 9 March 2026, 10:00: the store's Monday is 08:00;22:00.
+    await page().clock.setSystemTime(new Date(2026, 2, 9, 10, 0));
+    await sheet().getByTestId('order-type-row').tap();
+    const options = page().getByTestId('order-options');
+    await options.waitFor();
+    const choice = (code: string) => options.locator(`[data-testid="choice"][data-code="${code}"]`);
+    await until(async () => (await choice('0').count()) === 0 && (await choice('1').count()) === 1, 10_000, 'the store settings');
+    expect(await choice('1').getAttribute('data-selected')).toBe('1');
+    expect(await choice('33').getAttribute('data-selected')).toBe('1');
+    await choice('44').tap();
+    expect(await text(options.getByTestId('date-text'))).toBe('2026-3-9');
+
+    const pickTime = async (hour: string, minute: string, marker: 'am' | 'pm') => {
+      await options.getByTestId('pick-time').tap();
+      const dialog = page().getByTestId('time-dialog');
+      await dialog.waitFor();
+      expect(await text(dialog.getByTestId('time-heading'))).toBe('اختر الوقت من (08:00) الى (22:00)');
+      await dialog.getByTestId('time-hour').selectOption(hour);
+      await dialog.getByTestId('time-minute').selectOption(minute);
+      await dialog.getByTestId('time-' + marker).tap();
+      await dialog.getByTestId('time-ok').tap();
+      await dialog.waitFor({ state: 'detached' });
+    };
+    await pickTime('8', '0', 'am');
+    expect(await text(page().getByTestId('message-dialog').locator('div').nth(1))).toBe(
+      'الوقت الذي اخترته غير مسموح. الوقت المسموح من (08:00) الى (22:00)',
+    );
+    expect(await page().getByTestId('message-dialog').evaluate((e) => e.textContent)).toContain('الوقت المسموح  من (08:00)');
+    await page().getByRole('button', { name: 'حسناً' }).tap();
+    expect(await text(options.getByTestId('time-text'))).toBe('');
+    await options.getByTestId('save-options').tap();
+    expect(await dialogText()).toContain('من فضلك اختر الوقت');
+    await page().getByRole('button', { name: 'حسناً' }).tap();
+
+    await pickTime('8', '1', 'am');
+    expect(await text(options.getByTestId('time-text'))).toBe('8:01 AM');
+    await reviewShot(page(), 'checkout-order-options');
+    await options.getByTestId('save-options').tap();
+    await options.waitFor({ state: 'detached' });
+    expect(await text(sheet().getByTestId('order-type-row'))).toBe('سفري توصيل < 2026-3-9 8:01 AM');
+
+    await sheet().getByTestId('order-type-row').tap();
+    await options.waitFor();
+    expect(await choice('44').getAttribute('data-selected')).toBe('1');
+    expect(await text(options.getByTestId('date-text'))).toBe('2026-3-9');
+    expect(await text(options.getByTestId('time-text'))).toBe('8:01 AM');
+    await page().goBack();
+    await options.waitFor({ state: 'detached' });
+
+    await chooseAddress(0);
+    await tile('onrcv').tap();
+    await send();
+    await sheet().waitFor({ state: 'detached' });
+    expect(app.log('buy')[0].body).toMatchObject({ typetime: '1', reqtime: '2026-3-9 8:01 AM', tableno: '' });
+  });
+});
+
+describe('one order, whatever happens', () => {
+  it('a double tap sends one "buy"; a spoiled reply keeps the notes and a retry orders once', async () => {
+    await openCheckout();
+    await chooseAddress(0);
+    await tile('onrcv').tap();
+    await sheet().getByTestId('notes-field').fill('اتصل قبل الوصول');
+    await app.fail({ mode: 'lostreply', action: 'buy' });
+    await sheet().getByTestId('send-order').dblclick();
+    await page().getByTestId('message-dialog').first().waitFor();
+    expect(app.log('buy')).toHaveLength(1);
+    // The second tap found the order under way.
+    expect(await page().getByTestId('message-dialog').allInnerTexts()).toEqual(
+      expect.arrayContaining([expect.stringContaining('خطأ في معالجة البيانات.')]),
+    );
+    while ((await page().getByTestId('message-dialog').count()) > 0) await page().getByRole('button', { name: 'حسناً' }).last().tap();
+    expect(await sheet().getByTestId('notes-field').inputValue()).toBe('اتصل قبل الوصول');
+    expect(ordersOf(app.server.state, '501')).toHaveLength(1);
+    await send();
+    await sheet().waitFor({ state: 'detached' });
+    expect(app.log('buy')).toHaveLength(2);
+    expect(ordersOf(app.server.state, '501')).toHaveLength(1);
+    await until(async () => (await storedLines(page())).length === 0, 10_000, 'the cart emptied');
+  });
+
+  it('a reply later than 70 s and a retry make one order; the sheet stays while "buy" is out', async () => {
+    await openCheckout();
+    await chooseAddress(0);
+    await tile('onrcv').tap();
+    await app.fail({ mode: 'delay', action: 'buy', ms: 2000 });
+    await send();
+    await until(() => app.log('buy').length === 1, 10_000, 'the order sent');
+    // Neither back nor a tap beside the sheet closes it while the order is out.
+    await page().goBack();
+    expect(await sheet().count()).toBe(1);
+    await page().mouse.click(200, 10);
+    expect(await sheet().count()).toBe(1);
+    await page().clock.runFor(70_001);
+    await page().getByTestId('message-dialog').getByText('لم يتم الرد من السيرفر!').waitFor();
+    await page().getByRole('button', { name: 'حسناً' }).tap();
+    await until(() => ordersOf(app.server.state, '501').length === 1, 10_000, 'the late order kept');
+    await send();
+    await sheet().waitFor({ state: 'detached' });
+    expect(app.log('buy')).toHaveLength(2);
+    expect(ordersOf(app.server.state, '501')).toHaveLength(1);
+  });
+
+  it('"nologin" closes the sheet on the account tab with a red notice; the sheet opened again has the notes and the code', async () => {
+    await openCheckout();
+    await chooseAddress(0);
+    await tile('onrcv').tap();
+    await sheet().getByTestId('notes-field').fill('الدور الثاني');
+    await sheet().getByTestId('coupon-field').fill('SAVE10');
+    endSessions(app.server.state, '501');
+    await send();
+    await sheet().waitFor({ state: 'detached' });
+    const notice = page().getByTestId('notice').getByText('يجب تسجيل الدخول أولاً');
+    await notice.waitFor();
+    // A refusal is red.
+    expect(await page().getByTestId('notice').first().evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(246, 74, 60)');
+    await page().clock.runFor(700);
+    expect(await page().locator('[data-tab-page="AccountTabPage"]').isVisible()).toBe(true);
+    // The account tab asks for its own figures and is refused too.
+    await page().getByTestId('message-dialog').waitFor();
+    await page().getByRole('button', { name: 'حسناً' }).tap();
+    await showTab(app, 2);
+    await cartPage(page()).getByTestId('pay-button').tap();
+    await sheet().waitFor();
+    expect(await sheet().getByTestId('notes-field').inputValue()).toBe('الدور الثاني');
+    expect(await sheet().getByTestId('coupon-field').inputValue()).toBe('SAVE10');
   });
 });

@@ -9,7 +9,7 @@
 // read, and the sheet cannot be dismissed while "buy" is out; the app never
 // sends "buy" again by itself.
 
-import { ActionClient, decodeReply, replyCode } from '../../core/postAction';
+import { ActionClient, decodeReply, failureReply, MSG_PROCESSING, replyCode } from '../../core/postAction';
 import { PageState } from '../../core/PageState';
 import { close, isOpen, type RouteHandle } from '../../core/pageStack';
 import { pushPage } from '../../core/pageRegistry';
@@ -51,6 +51,11 @@ const isMap = (v: unknown): v is JsonMap => !!v && typeof v === 'object' && !Arr
 
 /** Notes and coupon code typed before a forced sign-out, per store, for this run. */
 const keptTexts = new Map<string, { note: string; coupon: string }>();
+
+/** A reply that is no JSON object reads as the processing failure. */
+function replyOf(text: string): Record<string, unknown> {
+  return decodeReply(text) ?? decodeReply(failureReply(MSG_PROCESSING)) ?? {};
+}
 
 /** Forgets what was kept (tests). */
 export function forgetKeptTexts(): void {
@@ -337,7 +342,7 @@ export class OrderConfirmationState extends PageState {
 
   onCouponReply(text: string, code: string): void {
     this.couponBusy = false;
-    const reply = decodeReply(text) ?? {};
+    const reply = replyOf(text);
     if (replyCode(reply) === '0') {
       // The discount shown belongs to the code in the field: a reply for a code edited meanwhile is not applied.
       if (code === this.coupon.text) {
@@ -434,7 +439,7 @@ export class OrderConfirmationState extends PageState {
     this.sending = false;
     this.setDismissable(true);
     this.redraw();
-    const reply = decodeReply(text) ?? {};
+    const reply = replyOf(text);
     if (replyCode(reply) === '0') {
       keptTexts.delete(this.storeId);
       this.closeSheet();
