@@ -126,7 +126,7 @@ export default function OrderOptionsPage({ params, route }: PageProps) {
             <div className={styles.dateTime}>
               <div className={styles.half}>
                 <span>التأريخ</span>
-                <span className={styles.value} data-testid="date-text">
+                <span className={styles.value} dir="ltr" data-testid="date-text">
                   {state.dateText}
                 </span>
                 <button type="button" className={styles.pick} onClick={() => openDatePicker(state)} data-testid="pick-date">
@@ -135,7 +135,7 @@ export default function OrderOptionsPage({ params, route }: PageProps) {
               </div>
               <div className={styles.half}>
                 <span>الوقت</span>
-                <span className={styles.value} data-testid="time-text">
+                <span className={styles.value} dir="ltr" data-testid="time-text">
                   {state.timeText}
                 </span>
                 <button type="button" className={styles.pick} onClick={() => openTimePicker(state)} data-testid="pick-time">
