@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { sampleCatalog } from '../server/data/catalog';
-import { cartPage, openCartTab, showTab, storedLines, storeLineElsewhere, type Line } from './cartSteps';
+import { cartPage, lineOf, openCartTab, showTab, storedLines, storeLineElsewhere, type Line } from './cartSteps';
 import { readPrefs, until, useApp, writePrefs } from './harness';
 
 const app = useApp();
-const products = sampleCatalog().products;
 
-/** A cart line as an add makes it: the product, its quantity and unit, the product as "orig_row". */
-function lineOf(id: string, more: Line = {}): Line {
-  const p = products.find((r) => r.id === id);
-  if (!p) throw new Error('no product ' + id);
-  return { ...p, subrows: [], unit_id: '1', orig_row: JSON.stringify(p), ...more };
-}
 
 /** Four lines: 2 × 1425, a cake with a 4-character name, the kettle of every caption, a cake with a 3-character one. */
 const LINES = [

@@ -6,24 +6,17 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { sampleCatalog } from '../server/data/catalog';
 import { sampleStorePaidMethods } from '../server/data/payments';
 import { sampleStores } from '../server/data/stores';
 import { ordersOf } from '../server/actions/orders';
 import { customerInvoice } from '../server/invoices';
 import { endSessions } from '../server/auth';
-import { cartPage, openCartTab, showTab, storedLines, type Line } from './cartSteps';
+import { cartPage, lineOf, openCartTab, showTab, storedLines, type Line } from './cartSteps';
 import { reviewShot, until, useApp } from './harness';
 import { SALEM } from './accountSteps';
 
 const app = useApp();
-const products = sampleCatalog().products;
 
-function lineOf(id: string, more: Line = {}): Line {
-  const p = products.find((r) => r.id === id);
-  if (!p) throw new Error('no product ' + id);
-  return { ...p, subrows: [], unit_id: '1', orig_row: JSON.stringify(p), ...more };
-}
 
 /** Two lentils at 1425 and a cake at 1000 with its required field: 3850. */
 const LINES = [lineOf('1002', { qty: '2.0' }), lineOf('1048', { qty: '1', field_label: 'الاسم على الكعكة', field_lbl_val: 'سارة' })];

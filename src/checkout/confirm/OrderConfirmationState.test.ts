@@ -167,14 +167,16 @@ describe('payment methods', () => {
 });
 
 describe('sendOrder', () => {
-  it.each([
-    ['an empty cart', { lines: [] }, (s: OrderConfirmationState) => ready(s), MSG_EMPTY_CART],
-    ['no method', {}, (s: OrderConfirmationState) => s.onAddressChosen(HOME, null), MSG_CHOOSE_METHOD],
-    ['type "1" without address', {}, (s: OrderConfirmationState) => s.choosePaymentMethod('onrcv', {}), MSG_CHOOSE_ADDRESS],
-    ['type "2" without address', {}, (s: OrderConfirmationState) => (s.choosePaymentMethod('onrcv', {}), (s.orderTypeCode = '2')), MSG_CHOOSE_ADDRESS],
-    ['type "" without address', {}, (s: OrderConfirmationState) => (s.choosePaymentMethod('onrcv', {}), (s.orderTypeCode = '')), MSG_CHOOSE_ADDRESS],
-    ['the delivery price pending', {}, (s: OrderConfirmationState) => (ready(s), (s.deliveryBusy = true)), MSG_DELIVERY_BUSY],
-  ] as const)('stops on %s', async (_name, setup, prepare, message) => {
+  type Prepare = (s: OrderConfirmationState) => void;
+  const cases: [string, Setup, Prepare, string][] = [
+    ['an empty cart', { lines: [] }, (s) => ready(s), MSG_EMPTY_CART],
+    ['no method', {}, (s) => s.onAddressChosen(HOME, null), MSG_CHOOSE_METHOD],
+    ['type "1" without address', {}, (s) => s.choosePaymentMethod('onrcv', {}), MSG_CHOOSE_ADDRESS],
+    ['type "2" without address', {}, (s) => { s.choosePaymentMethod('onrcv', {}); s.orderTypeCode = '2'; }, MSG_CHOOSE_ADDRESS],
+    ['type "" without address', {}, (s) => { s.choosePaymentMethod('onrcv', {}); s.orderTypeCode = ''; }, MSG_CHOOSE_ADDRESS],
+    ['the delivery price pending', {}, (s) => { ready(s); s.deliveryBusy = true; }, MSG_DELIVERY_BUSY],
+  ];
+  it.each(cases)('stops on %s', async (_name, setup, prepare, message) => {
     const { state, client } = await confirmation(setup);
     prepare(state);
     await state.sendOrder();

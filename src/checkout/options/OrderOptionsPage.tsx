@@ -5,7 +5,7 @@ import { lazy, Suspense } from 'react';
 import { usePageState } from '../../core/PageHost';
 import type { PageProps } from '../../core/pageRegistry';
 import { close, push } from '../../core/pageStack';
-import { leavePage } from '../../account/info/TitleBar';
+import { TitleBarPage } from '../../account/info/TitleBar';
 import { Icon, type IconName } from '../../ui_kit/Icon';
 import { InputField } from '../../ui_kit/InputField';
 import { PageLoading } from '../../core/pageRegistry';
@@ -42,6 +42,21 @@ function Band({ icon, title }: { icon: IconName; title: string }) {
     <div className={styles.band}>
       <Icon name={icon} size={20} />
       <span>{title}</span>
+    </div>
+  );
+}
+
+/** One half of the date and time row: its label, its value and "اختر". */
+function PickHalf({ label, value, name, onPick }: { label: string; value: string; name: string; onPick: () => void }) {
+  return (
+    <div className={styles.half}>
+      <span>{label}</span>
+      <span className={styles.value} dir="ltr" data-testid={name + '-text'}>
+        {value}
+      </span>
+      <button type="button" className={styles.pick} onClick={onPick} data-testid={'pick-' + name}>
+        اختر
+      </button>
     </div>
   );
 }
@@ -92,13 +107,7 @@ export default function OrderOptionsPage({ params, route }: PageProps) {
   if (!state) return null;
   if (route && state.route !== route) state.route = route;
   return (
-    <div className={styles.page} data-testid="order-options">
-      <header className={styles.bar} style={{ background: appColourCss() }}>
-        <button type="button" className={styles.back} onClick={() => leavePage(route)} aria-label="رجوع">
-          <Icon name="arrow_forward" color="#fff" />
-        </button>
-        <h1 className={styles.title}>خيارات متقدمه للطلب</h1>
-      </header>
+    <TitleBarPage title="خيارات متقدمه للطلب" route={route} testId="order-options">
       <div className={styles.body}>
         <Band icon="receipt_long" title="نوع الطلب" />
         <div className={styles.row}>
@@ -124,24 +133,8 @@ export default function OrderOptionsPage({ params, route }: PageProps) {
           <>
             <Band icon="date_range" title="التأريخ والوقت" />
             <div className={styles.dateTime}>
-              <div className={styles.half}>
-                <span>التأريخ</span>
-                <span className={styles.value} dir="ltr" data-testid="date-text">
-                  {state.dateText}
-                </span>
-                <button type="button" className={styles.pick} onClick={() => openDatePicker(state)} data-testid="pick-date">
-                  اختر
-                </button>
-              </div>
-              <div className={styles.half}>
-                <span>الوقت</span>
-                <span className={styles.value} dir="ltr" data-testid="time-text">
-                  {state.timeText}
-                </span>
-                <button type="button" className={styles.pick} onClick={() => openTimePicker(state)} data-testid="pick-time">
-                  اختر
-                </button>
-              </div>
+              <PickHalf label="التأريخ" value={state.dateText} name="date" onPick={() => openDatePicker(state)} />
+              <PickHalf label="الوقت" value={state.timeText} name="time" onPick={() => openTimePicker(state)} />
             </div>
           </>
         )}
@@ -156,6 +149,6 @@ export default function OrderOptionsPage({ params, route }: PageProps) {
         <Icon name="save" color="#fff" />
         حفظ
       </button>
-    </div>
+    </TitleBarPage>
   );
 }
