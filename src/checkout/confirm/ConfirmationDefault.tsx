@@ -2,7 +2,7 @@
 // sections (lines, order type and time, address, branch, coupon, notes,
 // payment), then the delivery price and the totals bar with "دفع".
 
-import type { DesignVariant, DesignViewProps } from '../../core/design/DesignedPage';
+import type { DesignViewProps } from '../../core/design/DesignedPage';
 import type { OrderConfirmationParams } from '../../cart/handOffPages';
 import { lineTotalText } from '../../cart/cartLines';
 import { Icon, type IconName } from '../../ui_kit/Icon';
@@ -11,10 +11,10 @@ import { ItemPicture } from '../../ui_kit/pictures';
 import { appColourCss, numberOf, textOf } from '../../ui_kit/values';
 import type { CartLine } from '../../cart/cartStore';
 import {
-  ChosenAddress, ChosenBranch, CouponRow, DeliveryRow, mainCurrencyTotal, NotesField, PaymentMethods, SectionHeading,
-  SendButton, totalText, useSheetRoute,
+  ChosenAddress, ChosenBranch, confirmationDesign, CouponRow, DeliveryRow, mainCurrencyTotal, NotesField, PaymentSection,
+  SectionHeading, TotalsBar, totalText, useSheetRoute,
 } from './ConfirmationParts';
-import { OrderConfirmationState } from './OrderConfirmationState';
+import type { OrderConfirmationState } from './OrderConfirmationState';
 import { orderTypeText } from './orderRules';
 import styles from './confirm.module.css';
 
@@ -107,28 +107,15 @@ function ConfirmationDefaultView({ state, route }: DesignViewProps<OrderConfirma
         <CouponRow state={state} />
         <SectionHeading icon="edit" title="ملاحظات" />
         <NotesField state={state} />
-        {Object.keys(state.addressRow).length > 0 && (
-          <>
-            <SectionHeading icon="payment" title="طريقة الدفع" />
-            <PaymentMethods state={state} />
-          </>
-        )}
+        <PaymentSection state={state} title="طريقة الدفع" />
       </div>
       <DeliveryRow state={state} />
-      <div className={styles.bar}>
-        <div className={styles.sums}>
-          <span data-testid="order-total">{'الإجمالي: ' + totalText(state) + ' ' + currencyUnitText()}</span>
-          {main !== null && <span data-testid="order-main-total">{main}</span>}
-        </div>
-        <SendButton state={state} label="دفع" />
-      </div>
+      <TotalsBar state={state} label="دفع">
+        <span data-testid="order-total">{'الإجمالي: ' + totalText(state) + ' ' + currencyUnitText()}</span>
+        {main !== null && <span data-testid="order-main-total">{main}</span>}
+      </TotalsBar>
     </div>
   );
 }
 
-const variant: DesignVariant<OrderConfirmationParams, OrderConfirmationState> = {
-  create: (params) => new OrderConfirmationState(params, 'default'),
-  View: ConfirmationDefaultView,
-};
-
-export default variant;
+export default confirmationDesign('default', ConfirmationDefaultView);

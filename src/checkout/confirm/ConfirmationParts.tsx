@@ -2,7 +2,9 @@
 // the chosen address with its delivery note, the coupon row, the payment
 // tiles, the delivery price and the totals.
 
-import { isValidElement, type ReactNode } from 'react';
+import { isValidElement, type ComponentType, type ReactNode } from 'react';
+import type { DesignVariant, DesignViewProps } from '../../core/design/DesignedPage';
+import type { OrderConfirmationParams } from '../../cart/handOffPages';
 import type { RouteHandle } from '../../core/pageStack';
 import { appSetting } from '../../core/session';
 import { Icon, type IconName } from '../../ui_kit/Icon';
@@ -11,7 +13,7 @@ import { loadingOr, ProgressRing } from '../../ui_kit/loaders';
 import { currencyFactor, currencyUnitText, formatAmount } from '../../ui_kit/money';
 import { NetworkPicture } from '../../ui_kit/pictures';
 import { appColourCss, imageUrl, numberOf, textOf } from '../../ui_kit/values';
-import type { OrderConfirmationState, PaymentTile } from './OrderConfirmationState';
+import { OrderConfirmationState, type ConfirmationDesign, type PaymentTile } from './OrderConfirmationState';
 import { decimalText, MSG_NO_METHODS } from './orderRules';
 import styles from './confirm.module.css';
 
@@ -183,4 +185,32 @@ export function SendButton({ state, label }: { state: OrderConfirmationState; la
       {loadingOr(state.sending, label)}
     </button>
   );
+}
+
+/** The payment section: shown once an address is chosen. */
+export function PaymentSection({ state, title }: { state: OrderConfirmationState; title: string }) {
+  if (Object.keys(state.addressRow).length === 0) return null;
+  return (
+    <>
+      <SectionHeading icon="payment" title={title} />
+      <PaymentMethods state={state} />
+    </>
+  );
+}
+
+/** The bar at the bottom: the totals and the send button. */
+export function TotalsBar({ state, label, children }: { state: OrderConfirmationState; label: string; children: ReactNode }) {
+  return (
+    <div className={styles.bar}>
+      <div className={styles.sums}>{children}</div>
+      <SendButton state={state} label={label} />
+    </div>
+  );
+}
+
+type ConfirmationView = ComponentType<DesignViewProps<OrderConfirmationState, OrderConfirmationParams>>;
+
+/** A design of the page: the shared state made for that design, and its view. */
+export function confirmationDesign(design: ConfirmationDesign, View: ConfirmationView): DesignVariant<OrderConfirmationParams, OrderConfirmationState> {
+  return { create: (params) => new OrderConfirmationState(params, design), View };
 }

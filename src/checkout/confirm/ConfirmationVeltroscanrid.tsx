@@ -3,16 +3,17 @@
 // link, the coupon with its mark, notes, payment and the delivery price as
 // the list's last section, and a bar with the total and "ارسال الطلب".
 
-import type { DesignVariant, DesignViewProps } from '../../core/design/DesignedPage';
+import type { DesignViewProps } from '../../core/design/DesignedPage';
 import { close } from '../../core/pageStack';
 import type { OrderConfirmationParams } from '../../cart/handOffPages';
 import { Icon } from '../../ui_kit/Icon';
 import { currencyUnitText } from '../../ui_kit/money';
 import { appColourCss } from '../../ui_kit/values';
 import {
-  ChosenAddress, CouponRow, DeliveryRow, NotesField, PaymentMethods, SectionHeading, SendButton, totalText, useSheetRoute,
+  ChosenAddress, confirmationDesign, CouponRow, DeliveryRow, NotesField, PaymentSection, SectionHeading, TotalsBar, totalText,
+  useSheetRoute,
 } from './ConfirmationParts';
-import { OrderConfirmationState } from './OrderConfirmationState';
+import type { OrderConfirmationState } from './OrderConfirmationState';
 import styles from './confirm.module.css';
 
 function ConfirmationView({ state, route }: DesignViewProps<OrderConfirmationState, OrderConfirmationParams>) {
@@ -60,27 +61,14 @@ function ConfirmationView({ state, route }: DesignViewProps<OrderConfirmationSta
         />
         <SectionHeading icon="edit" title="اضافة ملاحظة" />
         <NotesField state={state} />
-        {Object.keys(state.addressRow).length > 0 && (
-          <>
-            <SectionHeading icon="payment" title="اختيار طريقة الدفع" />
-            <PaymentMethods state={state} />
-          </>
-        )}
+        <PaymentSection state={state} title="اختيار طريقة الدفع" />
         <DeliveryRow state={state} />
       </div>
-      <div className={styles.bar}>
-        <div className={styles.sums}>
-          <span data-testid="order-total">{totalText(state) + currencyUnitText()}</span>
-        </div>
-        <SendButton state={state} label="ارسال الطلب" />
-      </div>
+      <TotalsBar state={state} label="ارسال الطلب">
+        <span data-testid="order-total">{totalText(state) + currencyUnitText()}</span>
+      </TotalsBar>
     </div>
   );
 }
 
-const variant: DesignVariant<OrderConfirmationParams, OrderConfirmationState> = {
-  create: (params) => new OrderConfirmationState(params, 'conformbuy_veltroscanrid'),
-  View: ConfirmationView,
-};
-
-export default variant;
+export default confirmationDesign('conformbuy_veltroscanrid', ConfirmationView);

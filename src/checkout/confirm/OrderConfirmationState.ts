@@ -462,6 +462,8 @@ export class OrderConfirmationState extends PageState {
   /** "nologin": the typed notes and code are kept, the sheet closes and the account tab shows the refusal. */
   private signedOut(desc: string): void {
     keptTexts.set(this.storeId, { note: this.notes.text, coupon: this.coupon.text });
+    // A late answer to a sheet already closed changes nothing else.
+    if (!this.mounted) return;
     this.closeSheet();
     switchToAccountTab();
     void showNotice(desc, 1, 6);
