@@ -186,7 +186,10 @@ export function showHubDialog(name: string, title: string, body: ReactNode, look
 
 /** The terms dialog of designs B and D: two rows of two information tiles; a tile opens its page over the dialog. */
 export function showTermsDialog(look: CloseLook): RouteHandle<void> {
-  const links = hubInfoLinks().filter((l) => l.key !== 'contacts');
+  // The dialog's tiles draw their icons as they are: only the row of links mirrors "الشروط".
+  const links = hubInfoLinks()
+    .filter((l) => l.key !== 'contacts')
+    .map((l) => ({ ...l, mirrored: false }));
   return showHubDialog(
     'terms-dialog',
     'شروط وتعليمات',

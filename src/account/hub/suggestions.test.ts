@@ -9,6 +9,7 @@ import { openItemPage } from '../../home/neighbours';
 import { TextController } from '../../ui_kit/InputField';
 import { showNotice } from '../../ui_kit/notices';
 import { fakeClock } from '../../test/clock';
+import { itemPictureSource } from '../../ui_kit/pictures';
 import { AccountHubState } from './AccountHubState';
 import {
   addSuggestionToCart, isNewSuggestion, quantityFieldOf, suggestionPrice,
@@ -132,6 +133,14 @@ describe('a suggestion card', () => {
     fakeClock(NOW);
     expect(isNewSuggestion(stamp === undefined ? {} : { time_stamp: stamp })).toBe(isNew);
     vi.useRealTimers();
+  });
+
+  it.each([
+    ['"0"', '0', { asset: 'assets/images/noimgprod.jpg' }],
+    ['"15"', '15', { url: expect.stringContaining('img.php?num=15&') }],
+    ['"abc"', 'abc', { asset: 'assets/images/noimgprod.jpg' }],
+  ])('no picture of its own and a first sub-row picture %s: %j', (_case, num, source) => {
+    expect(itemPictureSource({ img_num: '', img_num_main: '', subrows: [{ id: '71', img_num: num }] })).toEqual(source);
   });
 
   it.each([
