@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { reviewShot, until, useApp } from './harness';
 import { productDbName, storedLines } from './cartSteps';
-import { openAccountTab, SALEM, startApp } from './accountSteps';
+import { chooseCurrency, openAccountTab, SALEM, startApp } from './accountSteps';
 import { suggestionCatalog, threeAddresses } from '../server/data/hubSamples';
 
 const app = useApp({ contextOptions: { hasTouch: true, isMobile: true } });
@@ -77,17 +77,6 @@ function hasStoredList(page: Page): Promise<boolean> {
 
 const tile = (name: string) => app.page.locator(`[data-testid="account-hub"] [data-tile="${name}"]`);
 const themeColour = () => app.page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content') ?? '');
-
-/** Chooses the first currency of the chooser and saves it; gives its name. */
-async function chooseCurrency(page: Page): Promise<string> {
-  const chooser = page.getByTestId('currency-chooser');
-  await chooser.getByTestId('currency-row').first().waitFor();
-  const name = await chooser.getByTestId('currency-row').first().innerText();
-  await chooser.getByTestId('currency-row').first().tap();
-  await chooser.getByRole('button', { name: 'حفظ' }).tap();
-  await chooser.waitFor({ state: 'detached' });
-  return name.trim();
-}
 
 describe('account hub design A ("profilea")', () => {
   it('shows its sections in order, refreshes busy, and every kind of control leads where it should', async () => {

@@ -3,18 +3,14 @@
 // opening a section. While nobody is signed in the tab shows the sign-in
 // page in its place.
 
-import type { DesignVariant, DesignViewProps } from '../../core/design/DesignedPage';
-import type { PageParams } from '../../core/pageRegistry';
-import { session } from '../../core/session';
 import { ContactFooterView } from '../../home/contactFooter';
 import { Icon, type IconName } from '../../ui_kit/Icon';
-import { AssetPicture, NO_PICTURE } from '../../ui_kit/pictures';
 import { appColourCss } from '../../ui_kit/values';
 import { AccountHubState, isInstalmentsShown } from './AccountHubState';
-import { changePassword, HubInfoLinksRow, HubSignIn, StatCard } from './HubParts';
+import { changePassword, HubIdentityFigures, HubInfoLinksRow, hubVariant } from './HubParts';
 import {
   openAddressesPage, openCurrencyChooser, openExtraServicesPage, openInstalmentsPage, openMarketingPage,
-  openMyPurchasesPage, openNotificationsPage, openRechargePage, openStatementPage, openStoreListing,
+  openMyPurchasesPage, openNotificationsPage, openStatementPage, openStoreListing,
 } from './hubOpeners';
 import styles from './AccountHubDefault.module.css';
 
@@ -43,30 +39,13 @@ function HubRow({ icon, title, colour = '#000000', onTap, testId }: {
 function Header({ state }: { state: AccountHubState }) {
   return (
     <header className={styles.header}>
-      <AssetPicture path={NO_PICTURE} width={100} height={100} />
-      <div className={styles.identity} data-testid="hub-identity">
-        {session.clientName + ' - ' + session.clientMobile}
-      </div>
-      <div className={styles.identity} data-testid="hub-pin">
-        {'الرمز التعريفي لحسابك: ' + session.accountPin}
-      </div>
-      <div className={styles.cards}>
-        <StatCard
-          title="رصيدي"
-          value={state.shownBalance()}
-          icon="account_balance_wallet"
-          onTap={openStatementPage}
-          actions={{ busy: state.service.busy, onRefresh: () => void state.refreshStatistics(), onRecharge: openRechargePage }}
-          testId="balance-card"
-        />
-        <StatCard
-          title="مشترياتي"
-          value={state.shownPurchases()}
-          icon="shopping_bag"
-          onTap={openMyPurchasesPage}
-          testId="purchases-card"
-        />
-      </div>
+      <HubIdentityFigures
+        state={state}
+        identityClass={styles.identity}
+        cardsClass={styles.cards}
+        balanceIcon="account_balance_wallet"
+        purchasesIcon="shopping_bag"
+      />
     </header>
   );
 }
@@ -115,8 +94,7 @@ function HubList({ state }: { state: AccountHubState }) {
   );
 }
 
-export function AccountHubDefault({ state }: DesignViewProps<AccountHubState>) {
-  if (state.mode === 'login') return <HubSignIn state={state} />;
+function HubDefault({ state }: { state: AccountHubState }) {
   return (
     <div className={styles.page} style={{ background: appColourCss() }} data-testid="account-hub">
       <Header state={state} />
@@ -127,9 +105,4 @@ export function AccountHubDefault({ state }: DesignViewProps<AccountHubState>) {
   );
 }
 
-const hubDefault: DesignVariant<PageParams, AccountHubState> = {
-  create: () => new AccountHubState('default'),
-  View: AccountHubDefault,
-};
-
-export default hubDefault;
+export default hubVariant('default', HubDefault);

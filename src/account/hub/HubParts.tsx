@@ -3,7 +3,10 @@
 // plain dialog of the later designs (terms, contact).
 
 import type { ReactNode } from 'react';
+import type { DesignVariant } from '../../core/design/DesignedPage';
+import type { PageParams } from '../../core/pageRegistry';
 import { usePageRedraws } from '../../core/PageHost';
+import { session } from '../../core/session';
 import { close, push, type RouteHandle } from '../../core/pageStack';
 import { LoginPage } from '../../auth/LoginPage';
 import { MessageTextBlock } from '../../ui_kit/dialogs';
@@ -11,9 +14,12 @@ import { Icon, type IconName } from '../../ui_kit/Icon';
 import { iconForCodePoint } from '../../ui_kit/iconCodePoints';
 import { InputField, type KeyboardKind } from '../../ui_kit/InputField';
 import { loadingOr } from '../../ui_kit/loaders';
+import { AssetPicture, NO_PICTURE } from '../../ui_kit/pictures';
 import { appColourCss } from '../../ui_kit/values';
 import { InfoLinkButton, InfoLinksRow, openInfoPage, type InfoLink } from '../info/InfoLinks';
-import type { AccountHubState } from './AccountHubState';
+import { AccountHubState } from './AccountHubState';
+import type { HubDesign } from './hubDesigns';
+import { openMyPurchasesPage, openRechargePage, openStatementPage } from './hubOpeners';
 import styles from './HubParts.module.css';
 
 export const PASSWORD_TITLE = 'تغيير كلمه السر';
@@ -25,6 +31,14 @@ export function HubSignIn({ state }: { state: AccountHubState }) {
       <LoginPage key={state.loginBuild} onSuccess={state.onSignedIn} />
     </div>
   );
+}
+
+/** A hub design: its state with the design's row, and its view behind the sign-in gate. */
+export function hubVariant(design: HubDesign, Hub: (props: { state: AccountHubState }) => ReactNode): DesignVariant<PageParams, AccountHubState> {
+  return {
+    create: () => new AccountHubState(design),
+    View: ({ state }) => (state.mode === 'login' ? <HubSignIn state={state} /> : <Hub state={state} />),
+  };
 }
 
 const ACTION_BLUE = '#2196f3';
@@ -79,6 +93,42 @@ export function StatCard({ title, value, icon, onTap, actions, testId }: {
         )}
       </div>
     </div>
+  );
+}
+
+/**
+ * The identity and figures of design A and the default: the picture, the
+ * name and mobile, the account code, then the two statistics cards (the
+ * balance with its refresh and "شحن").
+ */
+export function HubIdentityFigures({ state, identityClass, cardsClass, balanceIcon, purchasesIcon }: {
+  state: AccountHubState;
+  identityClass: string;
+  cardsClass: string;
+  balanceIcon: IconName;
+  purchasesIcon: IconName;
+}) {
+  return (
+    <>
+      <AssetPicture path={NO_PICTURE} width={100} height={100} />
+      <div className={identityClass} data-testid="hub-identity">
+        {session.clientName + ' - ' + session.clientMobile}
+      </div>
+      <div className={identityClass} data-testid="hub-pin">
+        {'الرمز التعريفي لحسابك: ' + session.accountPin}
+      </div>
+      <div className={cardsClass}>
+        <StatCard
+          title="رصيدي"
+          value={state.shownBalance()}
+          icon={balanceIcon}
+          onTap={openStatementPage}
+          actions={{ busy: state.service.busy, onRefresh: () => void state.refreshStatistics(), onRecharge: openRechargePage }}
+          testId="balance-card"
+        />
+        <StatCard title="مشترياتي" value={state.shownPurchases()} icon={purchasesIcon} onTap={openMyPurchasesPage} testId="purchases-card" />
+      </div>
+    </>
   );
 }
 

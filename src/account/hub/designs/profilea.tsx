@@ -2,20 +2,16 @@
 // (the customer's identity and the two statistics cards) over a scrolling
 // panel of section cards, each holding tiles that open the hub's sections.
 
-import type { DesignVariant, DesignViewProps } from '../../../core/design/DesignedPage';
-import type { PageParams } from '../../../core/pageRegistry';
-import { session } from '../../../core/session';
 import { ContactFooterView } from '../../../home/contactFooter';
 import { Icon } from '../../../ui_kit/Icon';
 import { iconForCodePoint } from '../../../ui_kit/iconCodePoints';
-import { AssetPicture, NO_PICTURE } from '../../../ui_kit/pictures';
 import { useStatusBarColour } from '../../../ui_kit/statusBar';
 import { appColourCss } from '../../../ui_kit/values';
 import { AccountHubState, isInstalmentsShown } from '../AccountHubState';
-import { changePassword, HubInfoLinksRow, HubSignIn, StatCard } from '../HubParts';
+import { changePassword, HubIdentityFigures, HubInfoLinksRow, hubVariant } from '../HubParts';
 import {
   openAddressesPage, openCurrencyChooser, openExtraServicesPage, openInstalmentsPage, openMarketingPage,
-  openMyPurchasesPage, openNotificationsPage, openRechargePage, openStatementPage, openStoreListing,
+  openMyPurchasesPage, openNotificationsPage, openStatementPage, openStoreListing,
 } from '../hubOpeners';
 import styles from './profilea.module.css';
 
@@ -153,30 +149,13 @@ function Header({ state }: { state: AccountHubState }) {
       {/* Under the header's rounded corner the panel's colour shows, so that its curve meets the panel's. */}
       <span className={styles.cornerFill} />
       <header className={styles.header} style={{ background: appColourCss() }}>
-        <AssetPicture path={NO_PICTURE} width={100} height={100} />
-        <div className={styles.identity} data-testid="hub-identity">
-          {session.clientName + ' - ' + session.clientMobile}
-        </div>
-        <div className={styles.identity} data-testid="hub-pin">
-          {'الرمز التعريفي لحسابك: ' + session.accountPin}
-        </div>
-        <div className={styles.cards}>
-          <StatCard
-            title="رصيدي"
-            value={state.shownBalance()}
-            icon={iconForCodePoint('U+EE33') ?? 'account_balance_wallet'}
-            onTap={openStatementPage}
-            actions={{ busy: state.service.busy, onRefresh: () => void state.refreshStatistics(), onRecharge: openRechargePage }}
-            testId="balance-card"
-          />
-          <StatCard
-            title="مشترياتي"
-            value={state.shownPurchases()}
-            icon={iconForCodePoint('U+F37F') ?? 'shopping_cart'}
-            onTap={openMyPurchasesPage}
-            testId="purchases-card"
-          />
-        </div>
+        <HubIdentityFigures
+          state={state}
+          identityClass={styles.identity}
+          cardsClass={styles.cards}
+          balanceIcon={iconForCodePoint('U+EE33') ?? 'account_balance_wallet'}
+          purchasesIcon={iconForCodePoint('U+F37F') ?? 'shopping_cart'}
+        />
       </header>
     </div>
   );
@@ -200,13 +179,4 @@ function HubA({ state }: { state: AccountHubState }) {
   );
 }
 
-function AccountHubA({ state }: DesignViewProps<AccountHubState>) {
-  return state.mode === 'login' ? <HubSignIn state={state} /> : <HubA state={state} />;
-}
-
-const hubA: DesignVariant<PageParams, AccountHubState> = {
-  create: () => new AccountHubState('profilea'),
-  View: AccountHubA,
-};
-
-export default hubA;
+export default hubVariant('profilea', HubA);

@@ -4,8 +4,6 @@
 // the list stored on the phone, each with its own add-to-cart button.
 
 import type { ReactNode } from 'react';
-import type { DesignVariant, DesignViewProps } from '../../../core/design/DesignedPage';
-import type { PageParams } from '../../../core/pageRegistry';
 import { session, type JsonMap } from '../../../core/session';
 import { ContactFooterView } from '../../../home/contactFooter';
 import { Icon, type IconName } from '../../../ui_kit/Icon';
@@ -13,7 +11,7 @@ import { currencyUnitText } from '../../../ui_kit/money';
 import { ItemPicture } from '../../../ui_kit/pictures';
 import { appColourCss, textOf } from '../../../ui_kit/values';
 import { AccountHubState, isInstalmentsShown } from '../AccountHubState';
-import { changePassword, HubSignIn, showTermsDialog } from '../HubParts';
+import { changePassword, hubVariant, showTermsDialog } from '../HubParts';
 import {
   openAddressesPage, openAppInfoPage, openCurrencyChooser, openExtraServicesPage, openInstalmentsPage, openMarketingPage,
   openMyPurchasesPage, openNotificationsPage, openRechargePage, openStatementPage, openStoreListing,
@@ -203,13 +201,4 @@ function HubB({ state }: { state: AccountHubState }) {
   );
 }
 
-function AccountHubB({ state }: DesignViewProps<AccountHubState>) {
-  return state.mode === 'login' ? <HubSignIn state={state} /> : <HubB state={state} />;
-}
-
-const hubB: DesignVariant<PageParams, AccountHubState> = {
-  create: () => new AccountHubState('profileb'),
-  View: AccountHubB,
-};
-
-export default hubB;
+export default hubVariant('profileb', HubB);

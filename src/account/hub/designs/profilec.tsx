@@ -2,8 +2,6 @@
 // dark name card and the balance bar, then the section tiles two to a row,
 // then a text link to update the app.
 
-import type { DesignVariant, DesignViewProps } from '../../../core/design/DesignedPage';
-import type { PageParams } from '../../../core/pageRegistry';
 import { session } from '../../../core/session';
 import { openPrivacyPolicy } from '../../../auth/links';
 import { Icon } from '../../../ui_kit/Icon';
@@ -11,7 +9,7 @@ import { iconForCodePoint } from '../../../ui_kit/iconCodePoints';
 import { useStatusBarColour } from '../../../ui_kit/statusBar';
 import { appColourCss } from '../../../ui_kit/values';
 import { AccountHubState, isInstalmentsShown } from '../AccountHubState';
-import { HubSignIn, showTermsDialog } from '../HubParts';
+import { hubVariant, showTermsDialog } from '../HubParts';
 import {
   openAddressesPage, openAppInfoPage, openCurrencyChooser, openExtraServicesPage, openInstalmentsPage, openMarketingPage,
   openMyPurchasesPage, openNotificationsPage, openStatementPage, openStoreListing,
@@ -119,13 +117,4 @@ function HubD({ state }: { state: AccountHubState }) {
   );
 }
 
-function AccountHubD({ state }: DesignViewProps<AccountHubState>) {
-  return state.mode === 'login' ? <HubSignIn state={state} /> : <HubD state={state} />;
-}
-
-const hubD: DesignVariant<PageParams, AccountHubState> = {
-  create: () => new AccountHubState('profilec'),
-  View: AccountHubD,
-};
-
-export default hubD;
+export default hubVariant('profilec', HubD);

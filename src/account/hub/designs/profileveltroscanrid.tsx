@@ -6,8 +6,7 @@
 
 import type { ReactNode } from 'react';
 import { favouritesDesigns } from '../../../core/design/designTables';
-import type { DesignVariant, DesignViewProps } from '../../../core/design/DesignedPage';
-import { pushPage, type PageParams } from '../../../core/pageRegistry';
+import { pushPage } from '../../../core/pageRegistry';
 import { session } from '../../../core/session';
 import { onePageBack } from '../../../auth/pageBack';
 import { ContactFooterView } from '../../../home/contactFooter';
@@ -16,7 +15,7 @@ import { iconForCodePoint } from '../../../ui_kit/iconCodePoints';
 import { currencyNameText } from '../../../ui_kit/money';
 import { AssetPicture, NO_PICTURE } from '../../../ui_kit/pictures';
 import { AccountHubState } from '../AccountHubState';
-import { changePasswordInTextBlock, HubSignIn, showHubDialog } from '../HubParts';
+import { changePasswordInTextBlock, hubVariant, showHubDialog } from '../HubParts';
 import {
   openAddressesPage, openCurrencyChooser, openExtraServicesPage, openMyPurchasesPage, openNotificationsPage,
   openRechargePage, openStatementPage,
@@ -193,13 +192,4 @@ function HubC({ state }: { state: AccountHubState }) {
   );
 }
 
-function AccountHubC({ state }: DesignViewProps<AccountHubState>) {
-  return state.mode === 'login' ? <HubSignIn state={state} /> : <HubC state={state} />;
-}
-
-const hubC: DesignVariant<PageParams, AccountHubState> = {
-  create: () => new AccountHubState('profileveltroscanrid'),
-  View: AccountHubC,
-};
-
-export default hubC;
+export default hubVariant('profileveltroscanrid', HubC);
