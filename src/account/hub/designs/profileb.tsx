@@ -119,11 +119,11 @@ function Prices({ item }: { item: JsonMap }) {
 }
 
 /** One suggested product: a tap opens its page; the add button puts it into the cart. */
-function SuggestionCard({ state, item, index }: { state: AccountHubState; item: JsonMap; index: number }) {
+function buildSuggestionCard(state: AccountHubState, item: JsonMap, index: number): ReactNode {
   quantityFieldOf(state, index);
   const name = textOf(item.arname);
   return (
-    <div className={styles.product} data-testid="suggestion-card">
+    <div key={index} className={styles.product} data-testid="suggestion-card">
       <ItemPicture item={item} className={styles.picture} radius={4} />
       <div className={styles.nameRow}>
         <button type="button" className={styles.open} onClick={() => openSuggestedItem(item)}>
@@ -150,7 +150,8 @@ function SuggestionCard({ state, item, index }: { state: AccountHubState; item: 
   );
 }
 
-function SuggestionsGrid({ state }: { state: AccountHubState }) {
+/** The title band and the grid of up to 20 cards; nothing while there are no suggestions. */
+function buildSuggestionsGrid(state: AccountHubState): ReactNode {
   const cells = suggestionCells(state);
   if (cells.length === 0) return null;
   return (
@@ -159,9 +160,7 @@ function SuggestionsGrid({ state }: { state: AccountHubState }) {
         منتجات قد تعجبك
       </div>
       <div className={styles.grid} data-testid="suggestions-grid">
-        {cells.map((item, i) => (
-          <SuggestionCard key={i} state={state} item={item} index={i} />
-        ))}
+        {cells.map((item, i) => buildSuggestionCard(state, item, i))}
       </div>
     </>
   );
@@ -195,7 +194,7 @@ function HubB({ state }: { state: AccountHubState }) {
         </Card>
         <div className={styles.band} />
         <ContactFooterView />
-        <SuggestionsGrid state={state} />
+        {buildSuggestionsGrid(state)}
       </div>
     </div>
   );
