@@ -26,7 +26,7 @@ const rows = (...ids: string[]) => ids.map((id) => ({ id, arname: 'صنف ' + id
 function loader(params: { link?: string; itemId?: string }, replies: Record<string, unknown>) {
   const client = new FakeClient(replies);
   const route = push({ kind: 'page', name: 'ItemLoaderPage', build: () => null });
-  return { state: new ItemLoaderState(params, client, route), client, route };
+  return { state: new ItemLoaderState(params, client, route, () => Promise.resolve()), client, route };
 }
 
 const openNames = () => openRoutes().map((r) => r.spec.name);

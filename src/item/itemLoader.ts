@@ -11,6 +11,7 @@ import { pushPage } from '../core/pageRegistry';
 import { ActionClient, decodeReply } from '../core/postAction';
 import { putProductRows } from '../core/productTable';
 import { notifySession, session } from '../core/session';
+import { sessionLoaded } from '../core/startup';
 import { itemDetailDesigns } from '../core/design/designTables';
 import { showSnack } from '../ui_kit/notices';
 import { isNumeric, textOf } from '../ui_kit/values';
@@ -77,6 +78,8 @@ export class ItemLoaderState extends PageState {
     readonly client: Pick<ActionClient, 'postAction'> = new ActionClient(),
     /** The loader's route, closed by its handle when it is done. */
     readonly route: RouteHandle<unknown> | null = null,
+    /** Settles when the session is restored (at start the link may come first). */
+    readonly sessionReady: () => Promise<void> = sessionLoaded,
   ) {
     super();
     this.link = textOf(params.link);
@@ -107,6 +110,7 @@ function closeLoader(state: ItemLoaderState): void {
  * store before the store's products table is opened, and asks the server.
  */
 export async function openSharedItemLink(state: ItemLoaderState, givenId = ''): Promise<void> {
+  await state.sessionReady();
   let id = givenId;
   if (id === '') {
     const link = readItemLink(state.link);
