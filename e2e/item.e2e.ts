@@ -136,7 +136,10 @@ describe('showing an item', () => {
     const similar = itemPage().getByTestId('similar-card');
     await similar.first().waitFor();
     expect(await similar.evaluateAll((els) => els.map((e) => e.getAttribute('data-item')))).toEqual(['1018', '1020', '1021', '1022']);
+    await itemPage().locator('[class*="scroller"]').evaluate((el) => (el.scrollTop = 520));
+    await shot('details');
     await itemPage().locator('[class*="scroller"]').evaluate((el) => (el.scrollTop = 900));
+    await shot('similar');
     await similar.first().click();
     await shownItem('1018');
     expect(await details().locator('h1').textContent()).toBe('عصير برتقال');

@@ -4,10 +4,11 @@
 
 import { NamedPage } from '../core/pageRegistry';
 import { reviewsDesigns } from '../core/design/designTables';
+import styles from './ItemReviewsPanel.module.css';
 
 export function ItemReviewsPanel({ itemId }: { itemId: string }) {
   return (
-    <section data-testid="item-reviews" data-item={itemId}>
+    <section className={styles.reviews} data-testid="item-reviews" data-item={itemId}>
       <NamedPage key={itemId} name={reviewsDesigns.page} params={{ itemId }} />
     </section>
   );

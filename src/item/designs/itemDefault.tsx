@@ -163,7 +163,7 @@ function ItemDefaultView({ state, route }: DesignViewProps<ItemDetailDefaultStat
         </div>
       </div>
       <div className={styles.topBar} style={{ background: collapsed ? colour : 'transparent' }}>
-        <button type="button" className={styles.back} onClick={closePage} aria-label="رجوع">
+        <button type="button" className={styles.back} style={collapsed ? { background: 'transparent' } : undefined} onClick={closePage} aria-label="رجوع">
           <Icon name="arrow_forward" size={24} color={collapsed ? '#fff' : '#000'} />
         </button>
         {collapsed && <span className={styles.topTitle}>{textOf(state.item.arname)}</span>}
