@@ -7,15 +7,14 @@
 import { openProductDb } from '../core/localDb';
 import { PageState } from '../core/PageState';
 import { close, type RouteHandle } from '../core/pageStack';
-import { pushPage } from '../core/pageRegistry';
 import { ActionClient, decodeReply } from '../core/postAction';
 import { putProductRows } from '../core/productTable';
 import { notifySession, session } from '../core/session';
 import { sessionLoaded } from '../core/startup';
-import { itemDetailDesigns } from '../core/design/designTables';
 import { showSnack } from '../ui_kit/notices';
 import { isNumeric, textOf } from '../ui_kit/values';
 import { rowsOf, type Row } from './itemRules';
+import { openItemPage } from './openItemPage';
 
 export const MSG_ITEM_NOT_FOUND = 'لم يتم العثور على الصنف';
 export const LOADING_TEXT = 'جاري عرض الصنف...';
@@ -67,7 +66,7 @@ export function applyLinkStore(storeId: string): void {
 
 /** Opens the item page for a row, on top of what opened the loader. */
 export function openItemFromReply(row: Row): void {
-  pushPage(itemDetailDesigns.page, { item: row });
+  openItemPage(row);
 }
 
 export class ItemLoaderState extends PageState {
@@ -112,17 +111,20 @@ function closeLoader(state: ItemLoaderState): void {
 export async function openSharedItemLink(state: ItemLoaderState, givenId = ''): Promise<void> {
   await state.sessionReady();
   let id = givenId;
+  let store = '';
   if (id === '') {
     const link = readItemLink(state.link);
     if (!link) {
       notFound(state);
       return;
     }
-    if (isStorePart(link.storePart)) applyLinkStore(link.storePart);
+    if (isStorePart(link.storePart)) store = link.storePart;
     id = link.itemId;
   }
-  const db = openProductDb(session.selectedStoreId);
+  const db = openProductDb(store || session.selectedStoreId);
   await db.open();
+  // Applied right before the request, which carries it as "trader_id".
+  if (store !== '') applyLinkStore(store);
   await state.client.postAction('getproducts', { id }, async (text) => {
     const reply = decodeReply(text);
     const code = reply ? textOf(reply.code) : '';
@@ -134,6 +136,8 @@ export async function openSharedItemLink(state: ItemLoaderState, givenId = ''): 
     // Kept even when the loader has closed meanwhile; then nothing opens.
     await putProductRows(rows, db);
     if (!state.mounted) return;
+    // The item page shows the link's store, whatever a page loading meanwhile read back.
+    if (store !== '' && session.selectedStoreId !== store) applyLinkStore(store);
     closeLoader(state);
     openItemFromReply(rows[0]);
   });
