@@ -6,7 +6,7 @@
 // run has ended, only the latest run fills the page.
 
 import { readCartIds } from '../cart/cartStore';
-import { openLocalStore, openProductDb, openTraderDatabase, StoresDatabase, type LocalTable } from '../core/localDb';
+import { openLocalStore, openProductDb, openTraderDatabase, storesDatabase, type LocalTable } from '../core/localDb';
 import { PageState } from '../core/PageState';
 import type { PageParams } from '../core/pageRegistry';
 import { readProductItems } from '../core/productTable';
@@ -53,7 +53,7 @@ export class ItemDetailState extends PageState {
   groupsTable: LocalTable | null = null;
   cartTable: LocalTable | null = null;
   readonly productsStore = openProductDb();
-  readonly storesStore = new StoresDatabase();
+  readonly storesStore = storesDatabase();
   /** The similar items, as rows (the design draws their cards). */
   similarItems: Row[] = [];
   storeWhatsAppNumber = '';

@@ -3,7 +3,7 @@
 // page's unit chooser.
 
 import { checkItemQuantity as checkCartQuantity } from '../cart/checkItemQuantity';
-import { openLocalStore, openProductDb, openTraderDatabase, StoresDatabase, type LocalTable } from '../core/localDb';
+import { openLocalStore, openProductDb, openTraderDatabase, storesDatabase, type LocalTable } from '../core/localDb';
 import { readSelectedTraderRow } from '../stores/storeData';
 import { textOf } from '../ui_kit/values';
 import type { Row } from './itemRules';
@@ -12,7 +12,7 @@ import { chooseUnitInDialog } from './UnitChooserDialog';
 export class ItemStoreLookup {
   tradersTable: LocalTable | null = null;
   readonly productsStore = openProductDb();
-  readonly storesStore = new StoresDatabase();
+  readonly storesStore = storesDatabase();
 
   /** Opens the products database and the stores database, and holds the stores table. */
   async openTradersTable(): Promise<boolean> {

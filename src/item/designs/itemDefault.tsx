@@ -124,9 +124,9 @@ function ItemDefaultView({ state, route }: DesignViewProps<ItemDetailDefaultStat
   const favourite = isFavourite(state);
   return (
     <div className={styles.page} data-testid="item-page" data-item={textOf(state.item.id)}>
-      <div ref={scroller} className={styles.scroller} onScroll={() => setOffset(scroller.current?.scrollTop ?? 0)}>
+      <div ref={scroller} className={styles.scroller} onScroll={() => setOffset(Math.min(HEADER, scroller.current?.scrollTop ?? 0))}>
         <header className={styles.header} style={{ height: HEADER }}>
-          <div className={styles.parallax} style={{ transform: `translateY(${Math.min(offset, HEADER) / 2}px)` }}>
+          <div className={styles.parallax} style={{ transform: `translateY(${offset / 2}px)` }}>
             <PictureSlider state={state} height={HEADER} />
           </div>
         </header>
