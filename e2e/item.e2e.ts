@@ -149,6 +149,23 @@ describe('showing an item', () => {
     await until(async () => (await itemPage().locator('[class*="scroller"]').evaluate((el) => el.scrollTop)) === 0, 5000, 'back at the top');
   });
 
+  it('offline after a first visit, an item opens from the home and goes into the cart', async () => {
+    await startHome();
+    await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
+    // The first visit opens an item once (the service worker keeps the page's files).
+    await app.page.getByTestId('product-card').filter({ hasText: 'عدس أحمر' }).first().click();
+    await shownItem('1002');
+    await app.page.goBack();
+    await itemPage().waitFor({ state: 'detached' });
+    await app.context.setOffline(true);
+    await app.page.getByTestId('product-card').filter({ hasText: 'عصير مانجو' }).first().click();
+    await shownItem('1019');
+    await itemPage().getByTestId('add-to-cart').click();
+    await until(async () => (await cartLines())['1019'], 5000, 'stored offline');
+    expect(await notices()).toContain('تم الاضافه للسله بنجاح');
+    await app.context.setOffline(false);
+  });
+
   it('the viewer opens on the tapped third picture and zooms; back closes it', async () => {
     await startHome(catalogWith({ '1002': { img_num: '11', img_num_main: '12', img_num1: '13', img_num2: '14', img_num3: '' } }));
     await openLink('?samplestore=5002');
@@ -250,8 +267,12 @@ describe('adding to the cart', () => {
     expect(await itemPage().getByTestId('quantity-field').inputValue()).toBe('3');
 
     await app.page.getByTestId('notice').first().click();
-    await itemPage().getByTestId('add-to-cart').click();
+    // A slow reply: a double tap sends once, behind the wait dialog.
+    await app.fail({ mode: 'delay', action: 'tocart', ms: 800 });
+    await itemPage().getByTestId('add-to-cart').dblclick();
+    await app.page.getByTestId('wait-dialog').waitFor();
     await until(async () => (await cartLines())['1002'], 5000, 'stored');
+    expect(app.log('tocart')).toHaveLength(2);
     const sent = app.log('tocart')[1].body;
     expect(sent).toMatchObject({ id: '1002', qty: '3', unit_id: '1', trader_id: '1' });
   });
