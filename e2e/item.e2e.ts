@@ -212,6 +212,8 @@ describe('adding to the cart', () => {
     await message.getByText('حسناً').click();
     await itemPage().locator('[data-variant="10052"]').click();
     expect(await itemPage().locator('[data-variant="10052"]').getAttribute('aria-checked')).toBe('true');
+    await itemPage().getByTestId('variants').scrollIntoViewIfNeeded();
+    await shot('variants');
     await itemPage().getByTestId('add-to-cart').click();
     await until(async () => (await cartLines())['10052'], 5000, 'variant line');
     expect((await cartLines())['10052']).toMatchObject({ id: '10052', qty: '1', arname: 'أرز مصري - أزرق' });

@@ -151,7 +151,12 @@ export function QuantityStepper({ state }: { state: ItemDetailState }) {
 }
 
 /** A row's two prices: before discount (struck) and after, when they differ; else one. */
-export function PriceLine({ row, struckClass, className }: { row: Row; struckClass?: string; className?: string }) {
+export function PriceLine({ row, struckClass, className, currencyClass }: {
+  row: Row;
+  struckClass?: string;
+  className?: string;
+  currencyClass?: string;
+}) {
   const shown = itemShownPrice(row);
   const sale = itemSalePrice(row);
   const differ = numberOf(sale) !== numberOf(shown);
@@ -164,7 +169,7 @@ export function PriceLine({ row, struckClass, className }: { row: Row; struckCla
       ) : (
         formatAmount(shown)
       )}{' '}
-      {currencyNameText()}
+      <span className={currencyClass}>{currencyNameText()}</span>
     </span>
   );
 }
@@ -221,7 +226,7 @@ export function SimilarItemCard({ row, onTap }: { row: Row; onTap: (row: Row) =>
     <button type="button" className={styles.similarCard} onClick={() => onTap(row)} data-testid="similar-card" data-item={textOf(row.id)}>
       <ItemPicture item={{ img_num: row.img_num, img_num_main: row.img_num_main }} fit="contain" className={styles.similarPicture} />
       <span className={styles.similarName}>{textOf(row.arname)}</span>
-      <PriceLine row={row} className={styles.similarPrice} />
+      <PriceLine row={row} className={styles.similarPrice} currencyClass={styles.similarCurrency} />
     </button>
   );
 }
