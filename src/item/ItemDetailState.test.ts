@@ -193,15 +193,22 @@ describe('choosing a variant', () => {
     await vi.waitFor(async () => expect(await readCartLine('71', STORE)).toMatchObject({ qty: '0.50', unit_id: '1' }));
   });
 
-  it('a cancelled amount adds nothing and keeps the quantity', async () => {
+  it('a cancelled amount adds nothing and keeps the quantity; a second tap meanwhile opens no second dialog', async () => {
     await seed();
     const row = { id: '71', price_sale: '1000', amt_split: '500' };
     const p = page(item({ subrows: [row] }));
     const done = chooseVariant(p, row);
+    await chooseVariant(p, row);
     await vi.waitFor(() => expect(amountDialog()).toBeTruthy());
+    expect(openRoutes().filter((r) => r.spec.name === 'amount')).toHaveLength(1);
     close(amountDialog()!);
     await done;
     expect(p.quantityField.text).toBe('1');
     expect(await readCartLine('71', STORE)).toBeNull();
+    // Once it has closed, the row can be chosen again.
+    const again = chooseVariant(p, row);
+    await vi.waitFor(() => expect(amountDialog()).toBeTruthy());
+    close(amountDialog()!);
+    await again;
   });
 });

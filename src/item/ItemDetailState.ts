@@ -8,6 +8,7 @@
 import { readCartIds } from '../cart/cartStore';
 import { openLocalStore, openProductDb, openTraderDatabase, storesDatabase, type LocalTable } from '../core/localDb';
 import { PageState } from '../core/PageState';
+import { readAppPackageInfo } from '../core/platform/appInfo';
 import type { PageParams } from '../core/pageRegistry';
 import { readProductItems } from '../core/productTable';
 import { session } from '../core/session';
@@ -77,8 +78,13 @@ export class ItemDetailState extends PageState {
     this.cartCount = designRow.keeps.cartCount === 'capped' ? 0 : '0';
   }
 
-  /** The start (`startItemPage`): the item, its pictures and the quantity "1"; the loader after the first frame. */
+  /**
+   * The start (`startItemPage`): the app's package information asked (the
+   * page only redraws when it is there), the item, its pictures and the
+   * quantity "1"; the loader after the first frame.
+   */
   override initState(): void {
+    void readAppPackageInfo().then(() => this.redraw());
     this.item = this.params.item && typeof this.params.item === 'object' ? this.params.item : {};
     resetPicturesAndQuantity(this);
   }

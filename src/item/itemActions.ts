@@ -23,20 +23,30 @@ export function changeQuantity(page: ItemDetailState, direction: 'p' | 'm'): voi
   page.redraw();
 }
 
+const choosing = new WeakSet<ItemDetailState>();
+
 /**
  * A tap on a variant row (or its radio): the row becomes the choice, then
  * the amount step; its end rebuilds the rows.
  */
-export function chooseVariant(page: ItemDetailState, row: Row): Promise<void> {
+export async function chooseVariant(page: ItemDetailState, row: Row): Promise<void> {
+  // A second tap before the amount dialog is up opens no second one.
+  if (choosing.has(page)) return;
+  choosing.add(page);
   page.chosenVariantId = textOf(row.id);
   page.redraw();
-  return showAmountSplitDialog(page.storeLookup, row, () => void loadItemVariants(page), {
-    pictures: page.pictures,
-    quantityField: page.quantityField,
-    pageScroll: page.pageScroll,
-    slider: page.sliderController,
-  });
+  try {
+    await showAmountSplitDialog(page.storeLookup, row, () => void loadItemVariants(page), {
+      pictures: page.pictures,
+      quantityField: page.quantityField,
+      pageScroll: page.pageScroll,
+      slider: page.sliderController,
+    });
+  } finally {
+    choosing.delete(page);
+  }
 }
+
 
 const adding = new WeakSet<ItemDetailState>();
 
@@ -66,13 +76,19 @@ export function openSimilarItem(page: ItemDetailState, row: Row): void {
   page.pageScroll?.scrollToTop(SIMILAR_SCROLL.ms, SIMILAR_SCROLL.curve);
 }
 
+const choosingCurrency = new WeakSet<ItemDetailState>();
+
 /** "تغيير العملة": the currency chooser; either of its buttons runs the loader again. */
 export function openCurrencyChooser(page: ItemDetailState): void {
+  // One chooser at a time, however fast the chip is tapped again.
+  if (choosingCurrency.has(page)) return;
+  choosingCurrency.add(page);
   void showCurrencyChooser(() => {
     void loadItemDetailData(page);
     page.redraw();
-  });
+  }).finally(() => choosingCurrency.delete(page));
 }
+
 
 const toggling = new WeakSet<ItemDetailState>();
 
