@@ -247,6 +247,33 @@ describe('adding to the cart', () => {
     expect(await notices()).toContain('تم الاضافه للسله بنجاح');
   });
 
+  it('bought by amount: below the least amount is refused in orange; a larger amount becomes the quantity and is added at once', async () => {
+    await startHome();
+    // 500 at the least, a price of 1,140.00 after discount, 12 pieces to the carton.
+    await openLink('?samplestore=5020');
+    await shownItem('1020');
+    await itemPage().locator('[data-variant="1020"]').scrollIntoViewIfNeeded();
+    await itemPage().locator('[data-variant="1020"]').tap();
+    const dialog = app.page.getByTestId('amount-dialog');
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('أقل مبلغ للطلب: 500.0 ريال يمني');
+    expect(await dialog.locator('input').inputValue()).toBe('1140.0');
+    await shot('amount');
+    await dialog.locator('input').fill('100');
+    await dialog.getByText('حفظ').tap();
+    const refusal = app.page.getByTestId('notice').filter({ hasText: 'أقل مبلغ مسموح هو: 500.0 ريال يمني' });
+    await refusal.waitFor();
+    expect(await refusal.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(239, 141, 50)');
+    expect(await dialog.count()).toBe(1);
+    await dialog.locator('input').fill('570');
+    await dialog.getByText('حفظ').tap();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await itemPage().getByTestId('quantity-field').inputValue()).toBe('0.50');
+    await app.page.getByTestId('unit-chooser').locator('[data-unit="2"]').tap();
+    await until(async () => (await cartLines())['1020'], 5000, 'amount line');
+    expect((await cartLines())['1020']).toMatchObject({ qty: '0.50', unit_id: '2', price_sale: '1200' });
+  });
+
   it('with the server\'s cart, "tocart" goes first and the line is stored after its "code" "0"; a refusal stores nothing', async () => {
     const res = await fetch(app.url + 'App/action.php', { method: 'POST', body: JSON.stringify({ method: 'login', username: '777654321', pass: 'layla1234' }) });
     const login = (await res.json()) as Record<string, string>;
