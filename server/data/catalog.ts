@@ -135,8 +135,6 @@ function itemPageFields(n: number, id: string): CatalogRow {
     sec_unit_qty: smaller ? '12' : '0',
     amt_split: n % 13 === 7 ? '500' : '0',
     comp_id: String(1 + (n % 2)),
-    item_color: n % 4 === 0 ? '1' : '',
-    item_size: n % 3 === 0 ? '1' : '',
   };
 }
 
