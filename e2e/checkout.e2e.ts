@@ -64,7 +64,7 @@ async function openCheckout({ design = null, prefs = {}, store = {}, lines = LIN
     'the stored methods',
   );
   await cartPage(page()).getByTestId('pay-button').tap();
-  await sheet().waitFor();
+  await page().locator('[data-testid="order-confirmation"][data-started="1"]').waitFor();
 }
 
 async function chooseAddress(index = 0): Promise<void> {
@@ -175,7 +175,7 @@ describe('the cash wallet', () => {
     expect((await storedLines(page())).map((l) => l.id)).toEqual(['1002', '1048']);
 
     await cartPage(page()).getByTestId('pay-button').tap();
-    await sheet().waitFor();
+    await page().locator('[data-testid="order-confirmation"][data-started="1"]').waitFor();
     await deliveryOrder('Cache');
     await send();
     await payment.waitFor();
@@ -201,7 +201,7 @@ describe('the second design', () => {
     await app.settings({ currmain_curr_name: 'ريال يمني', currmain_curr_unit: 'ر.ي' });
     await openCheckout({ design: 'conformbuy_veltroscanrid', prefs: { selected_curr_row_1: JSON.stringify(riyal) } });
     expect(await sheet().getAttribute('data-design')).toBe('conformbuy_veltroscanrid');
-    await until(async () => (await text(sheet().getByTestId('line-count'))) === '2', 10_000, 'the line count');
+    expect(await text(sheet().getByTestId('line-count'))).toBe('2');
     expect(await sheet().getByTestId('order-line').count()).toBe(0);
     expect(await sheet().getByTestId('order-type-row').count()).toBe(0);
     expect(await sheet().getByTestId('choose-branch').count()).toBe(0);
@@ -360,7 +360,7 @@ describe('one order, whatever happens', () => {
     await page().getByRole('button', { name: 'حسناً' }).tap();
     await showTab(app, 2);
     await cartPage(page()).getByTestId('pay-button').tap();
-    await sheet().waitFor();
+    await page().locator('[data-testid="order-confirmation"][data-started="1"]').waitFor();
     expect(await sheet().getByTestId('notes-field').inputValue()).toBe('الدور الثاني');
     expect(await sheet().getByTestId('coupon-field').inputValue()).toBe('SAVE10');
   });

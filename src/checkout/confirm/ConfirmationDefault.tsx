@@ -71,7 +71,7 @@ function ConfirmationDefaultView({ state, route }: DesignViewProps<OrderConfirma
   useSheetRoute(state, route);
   const main = mainCurrencyTotal(state);
   return (
-    <div className={styles.page} data-testid="order-confirmation" data-design="default">
+    <div className={styles.page} data-testid="order-confirmation" data-design="default" data-started={state.started ? '1' : '0'}>
       <header className={styles.header}>
         <h1 className={styles.title}>تأكيد الطلب</h1>
         <span className={styles.handle} />

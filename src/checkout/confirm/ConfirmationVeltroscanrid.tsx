@@ -19,7 +19,7 @@ import styles from './confirm.module.css';
 function ConfirmationView({ state, route }: DesignViewProps<OrderConfirmationState, OrderConfirmationParams>) {
   useSheetRoute(state, route);
   return (
-    <div className={styles.page} data-testid="order-confirmation" data-design="conformbuy_veltroscanrid">
+    <div className={styles.page} data-testid="order-confirmation" data-design="conformbuy_veltroscanrid" data-started={state.started ? '1' : '0'}>
       <button
         type="button"
         className={styles.countCard}

@@ -99,6 +99,8 @@ export class OrderConfirmationState extends PageState {
   methodTiles: PaymentTile[] = [];
   /** The list was built and holds no method. */
   noMethods = false;
+  /** The start's steps have all run. */
+  started = false;
 
   readonly recipient = new TextController();
   readonly mobile = new TextController();
@@ -147,12 +149,14 @@ export class OrderConfirmationState extends PageState {
       this.lines = [];
     }
     await Promise.all([
-      this.applyOrderOptionPresets(),
+      // The methods read the store row ("stoponrcv"), so they are listed once it is read.
+      this.applyOrderOptionPresets().then(() => this.buildPaymentMethodList()),
       Promise.resolve(this.buildOrderLineList()),
-      this.buildPaymentMethodList(),
       Promise.resolve(this.fillRecipient()),
       this.presetOrderBranch(),
     ]);
+    this.started = true;
+    this.redraw();
   }
 
   private async safeRead(key: string): Promise<string> {
