@@ -4,9 +4,12 @@
 
 import { buildConfig } from '../core/config';
 import { pushPage } from '../core/pageRegistry';
+import { appStoreLink } from '../core/platform/appInfo';
 import { prefKeyPrefix } from '../core/prefs';
 import { authUi } from './authUi';
 import type { LoginState } from './LoginState';
+
+export { appStoreLink } from '../core/platform/appInfo';
 
 export function openInfoPage(key: string): void {
   pushPage('InfoPage', { key });
@@ -25,12 +28,6 @@ export function openPrivacyPolicy(withQuery = true): void {
   authUi.openLink(privacyPolicyLink(withQuery));
 }
 
-/** The app's page in the store: the build's store page, else the store link by package name. */
-export function appStoreLink(packageName: string): string {
-  return buildConfig.storePageUrl !== ''
-    ? buildConfig.storePageUrl
-    : 'market://details?id=' + encodeURIComponent(packageName);
-}
 
 export function openAppStorePage(state: Pick<LoginState, 'packageName'>): void {
   authUi.openLink(appStoreLink(state.packageName), 'externalApplication');
