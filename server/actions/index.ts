@@ -8,6 +8,7 @@ import { coreActions } from './core';
 import { homeActions } from './home';
 import { currencyActions } from './currency';
 import { notesActions } from './notes';
+import { orderActions } from './orders';
 import './payment'; // the test payment page: a control route, no actions
 import { placeActions } from './places';
 import { resetActions } from './reset';
@@ -25,4 +26,5 @@ export const actions: Record<string, ActionHandler> = {
   ...notesActions,
   ...cartActions,
   ...cashWalletActions,
+  ...orderActions,
 };
