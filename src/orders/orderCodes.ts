@@ -3,7 +3,7 @@
 // and the status block of an order ("status" and "status_delivery").
 
 import type { JsonMap } from '../core/session';
-import { numberOf, realNumberText, textOf } from '../ui_kit/values';
+import { imageUrl, isPictureNumber, numberOf, realNumberText, textOf } from '../ui_kit/values';
 
 const PAYMENT_TYPES: Readonly<Record<string, string>> = Object.freeze({
   '1': 'نقد',
@@ -125,3 +125,15 @@ export function itemLines(row: JsonMap): JsonMap[] {
 
 /** A computed quantity or sum as the app writes one: shortest form, always with a fraction ("3.0"). */
 export const decimalText = realNumberText;
+
+/**
+ * The picture of an item line: "sub_img_num", else "img_num", each only when
+ * numeric and not "0", from the line's store ("trader_id", else the selected
+ * store); "" when it has none.
+ */
+export function itemPictureUrl(item: JsonMap): string {
+  const sub = textOf(item.sub_img_num);
+  const img = textOf(item.img_num);
+  const num = isPictureNumber(sub) ? sub : isPictureNumber(img) ? img : '';
+  return num === '' ? '' : imageUrl(num, 0, textOf(item.trader_id));
+}

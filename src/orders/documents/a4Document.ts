@@ -4,8 +4,8 @@
 
 import type { JsonMap } from '../../core/session';
 import { formatAmount } from '../../ui_kit/money';
-import { imageUrl, isPictureNumber, numberOf, textOf } from '../../ui_kit/values';
-import { decimalText, itemCount, itemLines, knownPaymentName, orderDiscount } from '../orderCodes';
+import { numberOf, textOf } from '../../ui_kit/values';
+import { decimalText, itemCount, itemLines, itemPictureUrl, knownPaymentName, orderDiscount } from '../orderCodes';
 import { DocumentParts } from './documentParts';
 import { esc, hasKey } from './html';
 
@@ -22,14 +22,6 @@ export interface A4Document {
 export function documentTypeLabel(row: JsonMap): string {
   const name = knownPaymentName(row);
   return name === undefined ? A4_TYPE_LABEL : A4_TYPE_LABEL + ' (' + name + ')';
-}
-
-/** The picture of an item line: "sub_img_num", else "img_num", each only when numeric and not "0". */
-export function itemPictureUrl(item: JsonMap): string {
-  const sub = textOf(item.sub_img_num);
-  const img = textOf(item.img_num);
-  const num = hasKey(item, 'sub_img_num') && isPictureNumber(sub) ? sub : hasKey(item, 'img_num') && isPictureNumber(img) ? img : '';
-  return num === '' ? '' : imageUrl(num, 0, textOf(item.trader_id));
 }
 
 function buildBranchLine(row: JsonMap): string {
