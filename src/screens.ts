@@ -7,6 +7,7 @@ import { registerHome } from './home/registerHome';
 import { registerPasswordResetPage } from './auth/reset/PasswordResetPage';
 import { registerSignInScreens } from './auth/registerSignIn';
 import { openKitFixture } from './ui_kit/fixture/openKitFixture';
+import { registerOrders } from './orders/registerOrders';
 import { registerStoreListPage } from './stores/StoreListPage';
 
 export function registerScreens(): void {
@@ -16,5 +17,6 @@ export function registerScreens(): void {
   registerPasswordResetPage();
   registerSignInScreens();
   openKitFixture();
+  registerOrders();
   registerStoreListPage();
 }

@@ -15,7 +15,7 @@ import { showShareDocumentDialog } from './documents/shareDocumentDialog';
 import { InvoiceDetailsState } from './InvoiceDetailsState';
 import { amountWithUnit } from './OrderCard';
 import { itemPictureUrl, orderTypeName, paymentName } from './orderCodes';
-import { openInvoiceItem, openOrderAddress } from './orderOpeners';
+import { openInvoiceItem, openOrderAddress, type InvoiceDetailsParams } from './orderOpeners';
 import { OrdersFrame } from './OrdersFrame';
 import { OrderStatusBlock } from './StatusBlock';
 import styles from './InvoiceDetailsScreen.module.css';
@@ -114,7 +114,7 @@ function Totals({ state }: { state: InvoiceDetailsState }) {
   );
 }
 
-function InvoiceDetailsView({ state, route }: DesignViewProps<InvoiceDetailsState>) {
+function InvoiceDetailsView({ state, route }: DesignViewProps<InvoiceDetailsState, Partial<InvoiceDetailsParams> | undefined>) {
   const r = state.record;
   const invoNo = textOf(r.invo_no);
   const whatsApp = textOf(r.trader_watsnum);
@@ -123,13 +123,13 @@ function InvoiceDetailsView({ state, route }: DesignViewProps<InvoiceDetailsStat
       <div className={styles.scroll}>
         <div className={styles.banner}>{'متجر ' + textOf(r.trader_name)}</div>
         <div className={styles.share}>
-          <button type="button" className={styles.shareRow} onClick={() => showShareDocumentDialog(state.services, r)}>
+          <button type="button" className={styles.shareRow} onClick={() => void showShareDocumentDialog(state.services, r)}>
             <Icon name="share" color="#2196f3" />
             <Icon name="picture_as_pdf" color="#2196f3" />
             مشاركه وحفظ الفاتوره
           </button>
           {whatsApp !== '' && (
-            <button type="button" className={styles.iconButton} onClick={() => showShareDocumentDialog(state.services, r, whatsApp)} aria-label="واتساب المتجر">
+            <button type="button" className={styles.iconButton} onClick={() => void showShareDocumentDialog(state.services, r, whatsApp)} aria-label="واتساب المتجر">
               <Icon name="chat" color="#4caf50" size={40} />
             </button>
           )}

@@ -113,11 +113,11 @@ export function OrderCard({ page, row }: { page: MyPurchasesState; row: JsonMap 
             )}
           </button>
         )}
-        <button type="button" className={styles.iconButton} onClick={() => showShareDocumentDialog(page.services, row)} aria-label="مشاركه">
+        <button type="button" className={styles.iconButton} onClick={() => void showShareDocumentDialog(page.services, row)} aria-label="مشاركه">
           <Icon name="share" color="#2196f3" size={30} />
         </button>
         {whatsApp !== '' && (
-          <button type="button" className={styles.iconButton} onClick={() => showShareDocumentDialog(page.services, row, whatsApp)} aria-label="واتساب المتجر">
+          <button type="button" className={styles.iconButton} onClick={() => void showShareDocumentDialog(page.services, row, whatsApp)} aria-label="واتساب المتجر">
             <Icon name="chat" color="#4caf50" size={40} />
           </button>
         )}

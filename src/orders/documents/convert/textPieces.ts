@@ -31,7 +31,7 @@ export interface TextPiece {
 let bidi: ReturnType<typeof bidiFactory> | null = null;
 
 // The Arabic face's ranges (as the app's @font-face rules give them); the Latin face takes the rest.
-const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u0870-\u08FF\uFB50-\uFDFF\uFE70-\uFEFC]/;
+const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u0870-\u08FF\u200C-\u200E\u2010\u2011\u204F\u2E41\uFB50-\uFDFF\uFE70-\uFEFC]/;
 const ARABIC_LETTER = /[\u0620-\u064A\u066E-\u06D3\u06D5\u06EE-\u06FF\u0750-\u077F\uFB50-\uFDFF\uFE70-\uFEFC]/;
 const SPACE = /\s/;
 
