@@ -63,7 +63,8 @@ export async function layOutDocument(html: string, width = A4_WIDTH_PX): Promise
   base.textContent = faceRulesByAddress() + `html{background:#fff}body{margin:0;padding:8px;}*{font-family:'${DOCUMENT_FAMILY}';}`;
   const hidden = doc.createElement('style');
   hidden.textContent = '*{-webkit-text-fill-color:transparent !important;text-shadow:none !important;}';
-  hidden.disabled = true;
+  // Off until asked for ("not all" matches no medium).
+  hidden.media = 'not all';
   const head = doc.head ?? doc.documentElement;
   head.insertBefore(base, head.firstChild);
   head.appendChild(hidden);
@@ -78,7 +79,7 @@ export async function layOutDocument(html: string, width = A4_WIDTH_PX): Promise
     doc,
     win,
     hideText: (h) => {
-      hidden.disabled = !h;
+      hidden.media = h ? 'all' : 'not all';
     },
     dispose: () => frame.remove(),
   };
