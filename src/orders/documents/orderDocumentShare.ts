@@ -126,9 +126,8 @@ export async function shareOrderDocument(
   try {
     const choices = await readDocumentChoices(services);
     const wait = deps.showWaitDialog();
-    let reply = '';
-    await services.client.postAction('printinvo', { id: textOf(order.id) }, (r) => {
-      reply = r;
+    const reply = await new Promise<string>((resolve) => {
+      void services.client.postAction('printinvo', { id: textOf(order.id) }, (r) => resolve(r));
     });
     deps.closeRoute(wait);
     const map = decodeReply(reply);
