@@ -121,7 +121,8 @@ describe('an order as a document', () => {
     await page.getByTestId('share-document-dialog').waitFor();
     const file = await shareAndDownload(page);
     expect(file.endsWith('imgsanadshare.png')).toBe(true);
-    const links = await until(async () => (await opened(page)).length > 0 && opened(page), 10_000, 'send link');
+    await until(async () => (await opened(page)).length > 0, 10_000, 'send link');
+    const links = await opened(page);
     expect(links[0]).toBe(
       'https://api.whatsapp.com/send?phone=967770000101&text=' + encodeURIComponent('طلبيه مشتريات من تطبيق متجر العينة رقم: 100145'),
     );
@@ -148,7 +149,8 @@ describe('the account statement', () => {
     await page.getByRole('button', { name: 'رجوع' }).last().tap();
     await page.getByTestId('invoice-page').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'طباعه الكشف' }).tap();
-    const prints = await until(async () => (await printed(page)).length > 0 && printed(page), 30_000, 'print');
+    await until(async () => (await printed(page)).length > 0, 30_000, 'print');
+    const prints = await printed(page);
     const [sandbox, title, body] = prints[0].split('|');
     expect(sandbox.split(' ').sort()).toEqual(['allow-modals', 'allow-same-origin']);
     expect(title).toBe('Document');

@@ -47,9 +47,9 @@ export async function recordExits(page: Page): Promise<void> {
       configurable: true,
       get(this: HTMLIFrameElement) {
         const win = frameWindow.get!.call(this) as Window | null;
-        if (win && this.getAttribute('sandbox')?.includes('allow-modals')) {
-          const frame = this;
-          win.print = () => void w.__printed.push(`${frame.getAttribute('sandbox')}|${win.document.title}|${win.document.body.innerText.slice(0, 200)}`);
+        const sandbox = this.getAttribute('sandbox');
+        if (win && sandbox?.includes('allow-modals')) {
+          win.print = () => void w.__printed.push(`${sandbox}|${win.document.title}|${win.document.body.innerText.slice(0, 200)}`);
         }
         return win;
       },

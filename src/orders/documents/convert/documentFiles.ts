@@ -4,21 +4,20 @@
 
 import { toCanvas } from 'html-to-image';
 import { documentFaces, faceRulesInline } from './docFaces';
-import { collectText, EMPTY_PICTURE, layOutDocument, pageBlocks, type LaidOutDocument } from './documentFrame';
+import { A4_WIDTH_PX, collectText, EMPTY_PICTURE, layOutDocument, pageBlocks, type LaidOutDocument } from './documentFrame';
 import { PdfWriter, type PdfText } from './pdfWriter';
 
 export const PNG_SCALE = 3;
-/** The PDF's ground is drawn at twice the layout's pixels. */
-const GROUND_SCALE = 2;
-/** The tallest picture a browser's canvas takes safely. */
-const MAX_CANVAS_PX = 30000;
+/** The PDF's ground (borders, fills, pictures; no text) is drawn at 1.5 times the layout's pixels. */
+const GROUND_SCALE = 1.5;
+/** The tallest picture the capture makes. */
+const MAX_CANVAS_PX = 16000;
 
-async function capture(laid: LaidOutDocument, scale: number): Promise<HTMLCanvasElement> {
-  const body = laid.doc.body;
-  const width = Math.ceil(body.getBoundingClientRect().width);
-  const height = Math.ceil(body.scrollHeight);
+async function capture(laid: LaidOutDocument, scale: number, element: HTMLElement = laid.doc.body): Promise<HTMLCanvasElement> {
+  const width = Math.ceil(element.getBoundingClientRect().width);
+  const height = Math.ceil(element === laid.doc.body ? element.scrollHeight : element.getBoundingClientRect().height);
   const faces = await documentFaces();
-  return toCanvas(body, {
+  return toCanvas(element, {
     width,
     height,
     pixelRatio: Math.min(scale, MAX_CANVAS_PX / Math.max(1, height)),
@@ -29,8 +28,8 @@ async function capture(laid: LaidOutDocument, scale: number): Promise<HTMLCanvas
   });
 }
 
-function canvasBlob(canvas: HTMLCanvasElement, type = 'image/png'): Promise<Blob> {
-  return new Promise((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('picture'))), type));
+function canvasBlob(canvas: HTMLCanvasElement, type = 'image/png', quality?: number): Promise<Blob> {
+  return new Promise((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('picture'))), type, quality));
 }
 
 /** The document as a PNG, three times as wide as it is laid out. */
@@ -49,9 +48,11 @@ export async function documentPng(html: string, name: string): Promise<File> {
  * page goes on over further pages, each break moved up above a line of text
  * it would cut.
  */
-export function pagesOf(blocks: readonly [number, number][], pageHeight: number, texts: readonly { top: number; bottom: number }[]): [number, number][] {
-  const pages: [number, number][] = [];
+export function pagesOf(blocks: readonly [number, number][], pageHeight: number, texts: readonly { top: number; bottom: number }[]): [number, number][][] {
+  const out: [number, number][][] = [];
   for (const [start, end] of blocks) {
+    const pages: [number, number][] = [];
+    out.push(pages);
     let from = start;
     while (end - from > pageHeight + 0.5) {
       let to = from + pageHeight;
@@ -61,7 +62,7 @@ export function pagesOf(blocks: readonly [number, number][], pageHeight: number,
     }
     pages.push([from, Math.max(end, from + 1)]);
   }
-  return pages;
+  return out;
 }
 
 /** The document as A4 pages: a block of the document starts a page; every line is real text. */
@@ -70,20 +71,21 @@ export async function documentPdf(html: string, name: string, title = ''): Promi
   try {
     const texts: PdfText[] = collectText(laid);
     const blocks = pageBlocks(laid);
+    const writer = await PdfWriter.create(await documentFaces(), laid.frame.getBoundingClientRect().width || A4_WIDTH_PX, title);
+    const pages = pagesOf(blocks.map((b) => [b.from, b.to] as [number, number]), writer.pageHeightPx, texts);
     laid.hideText(true);
-    const ground = await capture(laid, GROUND_SCALE);
+    const grounds = [];
+    for (const b of blocks) grounds.push(await canvasBlob(await capture(laid, GROUND_SCALE, b.element), 'image/jpeg', 0.9));
     laid.hideText(false);
-    const widthPx = laid.doc.body.getBoundingClientRect().width;
-    const heightPx = laid.doc.body.scrollHeight;
-    const writer = await PdfWriter.create(await documentFaces(), laid.frame.getBoundingClientRect().width || widthPx, title);
-    const png = new Uint8Array(await (await canvasBlob(ground)).arrayBuffer());
-    const image = await writer.embedGround(png);
-    for (const [from, to] of pagesOf(blocks, writer.pageHeightPx, texts)) {
-      const page = writer.addPage();
-      writer.drawGround(page, image, widthPx, heightPx, from, to);
-      for (const t of texts) {
-        const mid = (t.top + t.bottom) / 2;
-        if (mid >= from && mid < to) await writer.drawText(page, t, from);
+    for (let i = 0; i < blocks.length; i++) {
+      const image = await writer.embedGround(new Uint8Array(await grounds[i].arrayBuffer()), 'jpeg');
+      for (const [from, to] of pages[i]) {
+        const page = writer.addPage();
+        writer.drawGround(page, image, blocks[i].box, from, to);
+        for (const t of texts) {
+          const mid = (t.top + t.bottom) / 2;
+          if (mid >= from && mid < to) await writer.drawText(page, t, from);
+        }
       }
     }
     const bytes = await writer.save();

@@ -132,18 +132,33 @@ export function collectText(laid: LaidOutDocument): PdfText[] {
   return out;
 }
 
-/** Where each page block starts and ends: the row blocks ("#page") one after the other, else the whole body. */
-export function pageBlocks(laid: LaidOutDocument): [number, number][] {
+export interface PageBlock {
+  /** The element drawn as this block's ground. */
+  element: HTMLElement;
+  /** Its layout box, CSS px from the body's top-left. */
+  box: { left: number; top: number; width: number; height: number };
+  /** The part of the layout its pages show: from the end of the block before to its own end. */
+  from: number;
+  to: number;
+}
+
+/** The page blocks: the row blocks ("#page") one after the other, else the whole body. */
+export function pageBlocks(laid: LaidOutDocument): PageBlock[] {
   const body = laid.doc.body;
-  const top = body.getBoundingClientRect().top;
+  const origin = body.getBoundingClientRect();
   const height = body.scrollHeight;
+  const boxOf = (el: HTMLElement) => {
+    const r = el.getBoundingClientRect();
+    return { left: r.left - origin.left, top: r.top - origin.top, width: r.width, height: el === body ? height : r.height };
+  };
   const blocks = [...body.querySelectorAll<HTMLElement>('[id="page"]')].filter((b) => !b.parentElement?.closest('[id="page"]'));
-  if (blocks.length === 0) return [[0, height]];
-  const out: [number, number][] = [];
+  if (blocks.length === 0) return [{ element: body, box: boxOf(body), from: 0, to: height }];
+  const out: PageBlock[] = [];
   let start = 0;
   blocks.forEach((b, i) => {
-    const end = i === blocks.length - 1 ? height : b.getBoundingClientRect().bottom - top;
-    out.push([start, Math.max(start, end)]);
+    const box = boxOf(b);
+    const end = i === blocks.length - 1 ? Math.max(height, box.top + box.height) : box.top + box.height;
+    out.push({ element: b, box, from: start, to: Math.max(start, end) });
     start = end;
   });
   return out;

@@ -83,8 +83,8 @@ export class PdfWriter {
     return f;
   }
 
-  async embedGround(png: Uint8Array): Promise<PDFImage> {
-    return this.doc.embedPng(png);
+  async embedGround(bytes: Uint8Array, kind: 'png' | 'jpeg' = 'png'): Promise<PDFImage> {
+    return kind === 'png' ? this.doc.embedPng(bytes) : this.doc.embedJpg(bytes);
   }
 
   addPage(): PDFPage {
@@ -92,19 +92,19 @@ export class PdfWriter {
   }
 
   /**
-   * Draws the part of the ground that this page shows: the ground picture
-   * covers `groundHeightPx` of layout from its top; the page shows layout
-   * `fromPx`..`toPx` at its top.
+   * Draws the ground picture of a block where it lies: `box` is the block's
+   * layout box (CSS px from the body's top-left); the page shows layout
+   * `fromPx`..`toPx` at its top, and nothing of the picture outside it.
    */
-  drawGround(page: PDFPage, ground: PDFImage, groundWidthPx: number, groundHeightPx: number, fromPx: number, toPx: number): void {
+  drawGround(page: PDFPage, ground: PDFImage, box: { left: number; top: number; width: number; height: number }, fromPx: number, toPx: number): void {
     const s = this.scale;
     const clipHeight = (toPx - fromPx) * s;
     page.pushOperators(pushGraphicsState(), rectangle(0, PAGE_HEIGHT_PT - clipHeight, PAGE_WIDTH_PT, clipHeight), clip(), endPath());
     page.drawImage(ground, {
-      x: 0,
-      y: PAGE_HEIGHT_PT - (groundHeightPx - fromPx) * s,
-      width: groundWidthPx * s,
-      height: groundHeightPx * s,
+      x: box.left * s,
+      y: PAGE_HEIGHT_PT - (box.top + box.height - fromPx) * s,
+      width: box.width * s,
+      height: box.height * s,
     });
     page.pushOperators(popGraphicsState());
   }
