@@ -1,11 +1,13 @@
 // The sample server's invoices: each belongs to one customer and one store,
 // has an amount, and is paid at most once. Orders ("buy") and account
-// payments add to this registry; the cash-wallet payment settles from it.
-// Each invoice also carries its order: lines, order type, table, statuses
-// and courier, which the purchases list, tracking and documents read. The
-// sample customers' earlier orders are in it from the start.
+// payments add to this registry; the cash-wallet and e-wallet payments settle
+// from it. Money moves only when an invoice is paid. Each invoice also
+// carries its order: lines, order type, table, statuses and courier, which
+// the purchases list, tracking and documents read. The sample customers'
+// earlier orders are in it from the start.
 
 import { randomBytes } from 'node:crypto';
+import { accountOf } from './actions/account';
 import { sampleOrders, type SampleOrder, type SampleOrderLine } from './data/orders';
 import { memOf, type ServerState } from './state';
 
@@ -49,6 +51,10 @@ export interface Invoice {
   payCodes: Set<string>;
   createdAt: number;
   order: OrderDetails;
+  /** A recharge of the customer's balance: paying it adds its amount there. */
+  recharge?: boolean;
+  /** One of the sample customers' earlier orders the registry starts with. */
+  earlier?: boolean;
 }
 
 interface InvoiceMemory {
@@ -94,7 +100,7 @@ function seed(mem: InvoiceMemory, orders: readonly SampleOrder[], now: number): 
     const time = Math.floor((now - hoursAgo * 3_600_000) / 1000) * 1000;
     const order = newOrder(mem, time, fields);
     mem.byNumber.set(invono, {
-      invono, customerId, storeId, amount: orderTotal(order), paid: false, payCodes: new Set(), createdAt: time, order,
+      invono, customerId, storeId, amount: orderTotal(order), paid: false, payCodes: new Set(), createdAt: time, order, earlier: true,
     });
   }
 }
@@ -163,6 +169,11 @@ export function customerInvoice(state: ServerState, customerId: string, invono: 
   return inv && inv.customerId === customerId ? inv : null;
 }
 
+/** Every invoice of a customer made since the server started (not the earlier orders), oldest first. */
+export function invoicesOf(state: ServerState, customerId: string): Invoice[] {
+  return [...memory(state).byNumber.values()].filter((inv) => inv.customerId === customerId && !inv.earlier);
+}
+
 /** A new cash-wallet payment code for an invoice. */
 export function newPayCode(inv: Invoice): string {
   const code = randomBytes(12).toString('hex');
@@ -175,4 +186,12 @@ export function invoiceOfPayCode(state: ServerState, code: string): Invoice | nu
   if (!/^[0-9a-f]{24}$/.test(code)) return null;
   for (const inv of memory(state).byNumber.values()) if (inv.payCodes.has(code)) return inv;
   return null;
+}
+
+/** Pays the invoice once (false when it was paid already); a paid recharge fills the customer's balance. */
+export function payInvoice(state: ServerState, inv: Invoice): boolean {
+  if (inv.paid) return false;
+  inv.paid = true;
+  if (inv.recharge) accountOf(state, inv.customerId).balance += Math.round(inv.amount * 100);
+  return true;
 }

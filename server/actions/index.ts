@@ -1,6 +1,8 @@
 // Every action the sample server answers, by name. Each feature keeps its
 // actions in a module of its own.
 
+import { accountActions } from './account';
+import { addressActions } from './addresses';
 import { authActions } from './auth';
 import { cartActions } from './cart';
 import { cashWalletActions } from './cashWallet';
@@ -9,7 +11,8 @@ import { homeActions } from './home';
 import { currencyActions } from './currency';
 import { notesActions } from './notes';
 import { orderActions } from './orders';
-import './payment'; // the test payment page: a control route, no actions
+import { paidMethodActions } from './paidMethods';
+import { paymentActions } from './payment';
 import { placeActions } from './places';
 import { resetActions } from './reset';
 import { storeActions } from './stores';
@@ -24,7 +27,11 @@ export const actions: Record<string, ActionHandler> = {
   ...currencyActions,
   ...storeActions,
   ...notesActions,
+  ...addressActions,
   ...cartActions,
   ...cashWalletActions,
   ...orderActions,
+  ...accountActions,
+  ...paymentActions,
+  ...paidMethodActions,
 };

@@ -3,6 +3,7 @@
 // the app information texts.
 
 import { SAMPLE_PRINT_HEADERS } from './orders';
+import { sampleAddresses, sampleAddressTypes, sampleBranches } from './addresses';
 import { sampleStores } from './stores';
 
 export type Row = Record<string, string>;
@@ -15,6 +16,11 @@ export interface SampleData {
   stores: Row[];
   cities: Row[];
   places: Row[];
+  /** Delivery addresses of every customer (each with its "client_id"); the server's starting copy. */
+  addresses: Row[];
+  addressTypes: Row[];
+  /** Branches of every store (each with its "trader_id" and "city_id"). */
+  branches: Row[];
   /** Registered customers; passwords are set (hashed) by the auth module. */
   customers: SampleCustomer[];
   /** Further data sets of the action modules, by name. */
@@ -72,6 +78,9 @@ export function sampleData(): SampleData {
       { id: '12', city_id: '1', place_name: 'شارع الزبيري', delivry_note: 'التوصيل خلال ساعة' },
       { id: '21', city_id: '2', place_name: 'كريتر', delivry_note: '' },
     ],
+    addresses: sampleAddresses(),
+    addressTypes: sampleAddressTypes(),
+    branches: sampleBranches(),
     customers: [
       {
         id: '501',

@@ -7,13 +7,9 @@ import { pushPage } from '../core/pageRegistry';
 import { appStoreLink } from '../core/platform/appInfo';
 import { prefKeyPrefix } from '../core/prefs';
 import { authUi } from './authUi';
-import type { LoginState } from './LoginState';
 
 export { appStoreLink } from '../core/platform/appInfo';
-
-export function openInfoPage(key: string): void {
-  pushPage('InfoPage', { key });
-}
+export { openInfoPage } from '../account/info/InfoLinks';
 
 export function openResetPassword(): void {
   pushPage('PasswordResetPage');
@@ -28,9 +24,9 @@ export function openPrivacyPolicy(withQuery = true): void {
   authUi.openLink(privacyPolicyLink(withQuery));
 }
 
-
-export function openAppStorePage(state: Pick<LoginState, 'packageName'>): void {
-  authUi.openLink(appStoreLink(state.packageName), 'externalApplication');
+/** Opens the app's page in the store outside the app; nothing shows when nothing opens it. */
+export function openStoreListing(packageName: string): void {
+  authUi.openLink(appStoreLink(packageName), 'externalApplication');
 }
 
 /** WhatsApp's public click-to-chat address. */

@@ -1,7 +1,7 @@
 // Draws the open routes of the page stack above the shell: pages cover the
 // app, dialogs sit centred over a dimmed barrier, sheets rise from the bottom.
 
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type CSSProperties } from 'react';
 import { close, isDismissable, openRoutes, subscribeRoutes, type RouteHandle } from './pageStack';
 import { RouteBoundary } from './RouteBoundary';
 import styles from './RouteLayer.module.css';
@@ -12,6 +12,13 @@ const ROUTE_LAYER = 10;
 function barrierCloses(route: RouteHandle<unknown>): boolean {
   const s = route.spec;
   return s.barrierDismissible ?? isDismissable(s);
+}
+
+function sheetStyle(spec: RouteHandle<unknown>['spec']): CSSProperties | undefined {
+  const style: CSSProperties = {};
+  if (spec.heightFraction) style.height = `${spec.heightFraction * 100}%`;
+  if (spec.topRadius !== undefined) style.borderRadius = `${spec.topRadius}px ${spec.topRadius}px 0 0`;
+  return style;
 }
 
 /** The route's own content, built inside its boundary. */
@@ -42,7 +49,7 @@ function RouteView({ route, depth, top }: { route: RouteHandle<unknown>; depth: 
     <div className={styles.barrier} style={layer} data-route={spec.name} onClick={onBarrier} role="presentation">
       <div
         className={spec.kind === 'sheet' ? styles.sheet : styles.dialog}
-        style={spec.kind === 'sheet' && spec.heightFraction ? { height: `${spec.heightFraction * 100}%` } : undefined}
+        style={spec.kind === 'sheet' ? sheetStyle(spec) : undefined}
         onClick={(e) => e.stopPropagation()}
         role="dialog"
         aria-modal="true"

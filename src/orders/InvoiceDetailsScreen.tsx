@@ -15,7 +15,8 @@ import { showShareDocumentDialog } from './documents/shareDocumentDialog';
 import { InvoiceDetailsState } from './InvoiceDetailsState';
 import { amountWithUnit } from './OrderCard';
 import { itemPictureUrl, orderTypeName, paymentName } from './orderCodes';
-import { openInvoiceItem, openOrderAddress, type InvoiceDetailsParams } from './orderOpeners';
+import { openAddressBook } from '../checkout/openers';
+import { openInvoiceItem, type InvoiceDetailsParams } from './orderOpeners';
 import { OrdersFrame } from './OrdersFrame';
 import { OrderStatusBlock } from './StatusBlock';
 import styles from './InvoiceDetailsScreen.module.css';
@@ -35,7 +36,7 @@ function DataList({ record }: { record: JsonMap }) {
       key: 'address',
       row: buildInfoRow(
         'عنوان المستفيد',
-        <button type="button" className={styles.link} onClick={() => openOrderAddress(textOf(record.address_id))}>
+        <button type="button" className={styles.link} onClick={() => openAddressBook(textOf(record.address_id))}>
           {textOf(record.address_id)}
         </button>,
       ),

@@ -13,7 +13,8 @@ import { appColourCss, textOf } from '../ui_kit/values';
 import { showShareDocumentDialog } from './documents/shareDocumentDialog';
 import type { MyPurchasesState } from './MyPurchasesState';
 import { canCancel, decimalText, orderDiscount, paymentName, typeAndTimeText } from './orderCodes';
-import { openInvoiceDetails, openOrderAddress } from './orderOpeners';
+import { openAddressBook } from '../checkout/openers';
+import { openInvoiceDetails } from './orderOpeners';
 import { OrderStatusBlock } from './StatusBlock';
 import { showTableNumberDialog } from './TableNumberDialog';
 import styles from './OrderCard.module.css';
@@ -85,7 +86,7 @@ export function OrderCard({ page, row }: { page: MyPurchasesState; row: JsonMap 
         </div>
         <div className={styles.block}>
           <span className={styles.label}>عنوان المستفيد</span>
-          <button type="button" className={styles.link} onClick={() => openOrderAddress(textOf(row.address_id))}>
+          <button type="button" className={styles.link} onClick={() => openAddressBook(textOf(row.address_id))}>
             {textOf(row.address_id)}
           </button>
         </div>

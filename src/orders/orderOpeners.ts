@@ -1,6 +1,6 @@
 // How the orders pages open the pages around them. Every page is pushed by
 // its registered name, so none of their code loads before it is shown (the
-// address book and the item loader stand as placeholders until they land).
+// item loader and the product list stand as placeholders until they land).
 
 import { pushPage } from '../core/pageRegistry';
 import type { RouteHandle } from '../core/pageStack';
@@ -32,11 +32,6 @@ export function openOrderStatus(row: JsonMap): RouteHandle<unknown> {
     status: textOf(row.status),
     statusDelivery: textOf(row.status_delivery),
   } satisfies OrderStatusParams);
-}
-
-/** The address book showing only the order's beneficiary address. */
-export function openOrderAddress(addressId: string): RouteHandle<unknown> {
-  return pushPage('AddressViewScreen', { addressId });
 }
 
 /** The item of an invoice line, fetched by its id. */
