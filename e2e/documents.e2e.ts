@@ -5,10 +5,10 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { until, useApp } from './harness';
-import { openScreen, opened, pngSize, poppler, POPPLER, printed, saved, writeTemp } from './orderSteps';
+import { PHONE, reviewShot, until, useApp } from './harness';
+import { greyPage, openScreen, opened, pngSize, poppler, POPPLER, printed, saved, writeTemp } from './orderSteps';
 
-const app = useApp({ contextOptions: { serviceWorkers: 'block' } });
+const app = useApp({ contextOptions: { ...PHONE.contextOptions, serviceWorkers: 'block' } });
 
 if (!POPPLER) console.warn('documents.e2e: the PDF checks are skipped, poppler-utils is not installed: apt-get install poppler-utils');
 
@@ -17,7 +17,8 @@ function plain(text: string): string {
   return text.replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '').replace(/[ \t]+/g, ' ');
 }
 
-function checkPdf(file: string): string {
+/** Checks a PDF with poppler and gives its text; `framed`: the document's frame is drawn on each page. */
+function checkPdf(file: string, framed = true): string {
   const info = poppler('pdfinfo', file);
   expect(info.status).toBe(0);
   expect(info.out).toMatch(/Page size:\s+595\.44 x 842\.4 pts \(A4\)/);
@@ -28,6 +29,20 @@ function checkPdf(file: string): string {
   const raster = poppler('pdftoppm', '-r', '40', '-png', file, file + '-page');
   expect(raster.status).toBe(0);
   expect(raster.err).toBe('');
+  // The ground lies where the layout has it: an A4 document's frame shows whole on both sides of every page.
+  const pages = framed ? Number(/Pages:\s+(\d+)/.exec(info.out)?.[1]) : 0;
+  for (let n = 1; n <= pages; n++) {
+    const { width, height, pixels } = greyPage(file, n);
+    const inkOf = (x: number) => {
+      let ink = 0;
+      for (let y = 0; y < height; y++) if (pixels[y * width + x] < 200) ink++;
+      return ink;
+    };
+    const band = Math.round(width * 0.06);
+    const side = (from: number) => Math.max(...Array.from({ length: band }, (_, i) => inkOf(from + i)));
+    const [left, right] = [side(0), side(width - band)];
+    expect(Math.min(left, right), `page ${n}: frame lines ${left} and ${right} high`).toBeGreaterThan(Math.max(height * 0.15, Math.max(left, right) * 0.9));
+  }
   return plain(poppler('pdftotext', file, '-').out);
 }
 
@@ -50,7 +65,7 @@ describe('an order as a document', () => {
     await openShareDialog(page);
     expect(await page.getByRole('radio', { name: 'صوره' }).getAttribute('aria-checked')).toBe('true');
     expect(await page.getByRole('radio', { name: 'ورقه A4' }).getAttribute('aria-checked')).toBe('true');
-    await page.screenshot({ path: 'test-results/share-dialog.png' });
+    await reviewShot(page, 'share-dialog');
     const file = await shareAndDownload(page);
     expect(file.endsWith('imgsanadshare.png')).toBe(true);
     const [width] = pngSize(readFileSync(file));
@@ -87,7 +102,8 @@ describe('an order as a document', () => {
     await openShareDialog(page, '100142');
     await page.getByRole('radio', { name: 'ملف بي دي اف Pdf' }).tap();
     await page.getByRole('radio', { name: 'ورقه مصغره حراريه' }).tap();
-    const text = checkPdf(await shareAndDownload(page));
+    // The narrow receipt has no frame.
+    const text = checkPdf(await shareAndDownload(page), false);
     for (const words of ['شكراً لكم', 'فاتوره رقم', '100142', 'الاجمالي ريال يمني', 'الصنف']) expect(text).toContain(words);
   });
 
@@ -138,7 +154,7 @@ describe('the account statement', () => {
     const sent = app.log('getreport')[0].body;
     expect(String(sent.df)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(Date.parse(String(sent.dt)) - Date.parse(String(sent.df))).toBe(30 * 86_400_000);
-    await page.screenshot({ path: 'test-results/statement.png' });
+    await reviewShot(page, 'statement');
     const line = page.locator('[data-invoice="1"]').first();
     const payan = await line.innerText();
     await line.tap();

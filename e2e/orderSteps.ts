@@ -89,6 +89,16 @@ export function poppler(tool: string, ...args: string[]): { out: string; err: st
   return { out: r.stdout, err: r.stderr, status: r.status };
 }
 
+/** Page `page` of a PDF rendered in grey at `dpi`: its width, height and one byte a pixel, row by row. */
+export function greyPage(file: string, page: number, dpi = 50): { width: number; height: number; pixels: Buffer } {
+  const r = spawnSync('pdftoppm', ['-gray', '-r', String(dpi), '-f', String(page), '-l', String(page), file], { maxBuffer: 64 * 1024 * 1024 });
+  const bytes = r.stdout as Buffer;
+  // "P5", width, height, the largest value, one blank, then the pixels.
+  const head = /^P5\s+(\d+)\s+(\d+)\s+255\s/.exec(bytes.subarray(0, 40).toString('latin1'));
+  if (!head) throw new Error('pdftoppm gave no grey picture');
+  return { width: Number(head[1]), height: Number(head[2]), pixels: bytes.subarray(head[0].length) };
+}
+
 /** The width and height of a PNG file. */
 export function pngSize(bytes: Buffer): [number, number] {
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];

@@ -2,12 +2,12 @@
 // the invoice details page, against the sample server's 45 orders of Salem.
 
 import { describe, expect, it } from 'vitest';
-import { pullDown, until, useApp } from './harness';
+import { PHONE, pullDown, reviewShot, until, useApp } from './harness';
 import { customerInvoices } from '../server/invoices';
 import { stampText } from '../server/actions/orders';
 import { opened, openScreen } from './orderSteps';
 
-const app = useApp({ contextOptions: { serviceWorkers: 'block', permissions: ['clipboard-read', 'clipboard-write'] } });
+const app = useApp({ contextOptions: { ...PHONE.contextOptions, serviceWorkers: 'block', permissions: ['clipboard-read', 'clipboard-write'] } });
 
 const list = () => app.page.getByTestId('purchases-list');
 const rowsShown = async () => Number(await list().getAttribute('data-rows'));
@@ -24,7 +24,7 @@ describe('the purchases list', () => {
   it('shows 30 of 45 orders; the bottom of the list adds 15 by the 30th order\'s stamp, then asks no more', async () => {
     const page = await openScreen(app, 'buyinvo', 'purchases-page');
     await until(async () => (await rowsShown()) === 30, 10_000, 'first page');
-    await page.screenshot({ path: 'test-results/purchases.png' });
+    await reviewShot(page, 'purchases');
     // Cards are built as they come into view, not all 30 at once.
     expect(await page.getByTestId('order-card').count()).toBeLessThan(30);
     await scrollToEnd();
@@ -125,7 +125,7 @@ describe('the purchases list', () => {
     await page.getByRole('button', { name: 'تحديث' }).tap();
     await until(async () => (await reached()) === '11110', 10_000, 'on the way');
     await page.getByTestId('delivery-agent').waitFor();
-    await page.screenshot({ path: 'test-results/order-status.png' });
+    await reviewShot(page, 'order-status');
     await page.getByRole('button', { name: '+967 777-111-222 ext' }).tap();
     expect(await opened(page)).toEqual(['tel:+967777111222']);
   });
@@ -141,7 +141,7 @@ describe('the purchases list', () => {
     expect(totals).toContain('العدد');
     expect(totals).toMatch(/\d+\.\d/);
     expect(totals).toContain('إجمالي الفاتوره');
-    await page.screenshot({ path: 'test-results/invoice-details.png' });
+    await reviewShot(page, 'invoice-details');
     const picture = page.getByTestId('invoice-line').first().getByRole('button');
     await picture.tap();
     await page.locator('[data-page="ItemLoaderPage"], [data-testid="item-loader"]').first().waitFor();

@@ -25,6 +25,9 @@ async function capture(laid: LaidOutDocument, scale: number, element: HTMLElemen
     fontEmbedCSS: faceRulesInline(faces),
     imagePlaceholder: EMPTY_PICTURE,
     cacheBust: false,
+    // A block is drawn alone: its own margin would move it inside its picture,
+    // and the given size is that of its border box.
+    ...(element === laid.doc.body ? {} : { style: { margin: '0', boxSizing: 'border-box' } }),
   });
 }
 
