@@ -3,6 +3,7 @@
 // and table-number sends belong to the page: one of each at a time for all
 // its cards.
 
+import { RequestSequence } from '../core/latest';
 import { PageState } from '../core/PageState';
 import { ActionClient, MSG_PROCESSING, decodeReply, replyCode } from '../core/postAction';
 import { PreferenceStore } from '../core/prefs';
@@ -51,8 +52,8 @@ export class MyPurchasesState extends PageState {
   cancelBusy = false;
   tableBusy = false;
   readonly services: DocumentServices;
-  /** Each first-page start and each next page counts; a reply of an earlier count is dropped. */
-  private generation = 0;
+  /** Each page asked and each refresh takes a ticket; a page overtaken by a refresh is dropped. */
+  private readonly pages = new RequestSequence();
   /** A refresh came while a page was out: the first page is asked once that reply is in. */
   private reloadWaiting = false;
 
@@ -76,14 +77,15 @@ export class MyPurchasesState extends PageState {
     if (this.loading) return;
     this.loading = true;
     this.redraw();
-    const asked = this.generation;
-    await this.client.postAction('getmyinvoices', { lastid: this.lastId }, (reply) => this.onMyInvoicesReply(reply, asked));
+    const ticket = this.pages.next();
+    await this.client.postAction('getmyinvoices', { lastid: this.lastId }, (reply) => this.onMyInvoicesReply(reply, ticket));
   }
 
-  onMyInvoicesReply(reply: string, asked = this.generation): void {
+  /** The reply to the page of `ticket` (by default the page asked last). */
+  onMyInvoicesReply(reply: string, ticket?: number): void {
     this.loading = false;
     this.redraw();
-    if (asked !== this.generation) {
+    if (ticket !== undefined && !this.pages.isLatest(ticket)) {
       // A refresh overtook this page: it never shows; the first page goes now.
       if (this.reloadWaiting) {
         this.reloadWaiting = false;
@@ -122,7 +124,7 @@ export class MyPurchasesState extends PageState {
   reloadMyPurchases(): void {
     this.lastId = '';
     this.rows = [];
-    this.generation++;
+    this.pages.next();
     this.redraw();
     if (this.loading) {
       this.reloadWaiting = true;

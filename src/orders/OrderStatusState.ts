@@ -2,6 +2,7 @@
 // by the server's latest answer, and the courier once one is named. Every
 // load asks the server; only the latest answer counts.
 
+import { RequestSequence } from '../core/latest';
 import { PageState } from '../core/PageState';
 import { ActionClient, decodeReply, replyCode } from '../core/postAction';
 import { openLink } from '../core/platform/links';
@@ -52,7 +53,7 @@ export class OrderStatusState extends PageState {
   busy = false;
   agentName = '';
   agentPhone = '';
-  private asked = 0;
+  private readonly answers = new RequestSequence();
 
   constructor(
     params: Partial<OrderStatusParams> = {},
@@ -77,11 +78,11 @@ export class OrderStatusState extends PageState {
 
   /** Asks for the order's state; each call sends, and only the latest answer is applied. */
   async loadOrderStatus(): Promise<void> {
-    const ask = ++this.asked;
+    const ticket = this.answers.next();
     this.busy = true;
     this.redraw();
     await this.client.postAction('getstatusreq', { id: this.orderId }, (reply) => {
-      if (ask !== this.asked) return;
+      if (!this.answers.isLatest(ticket)) return;
       this.busy = false;
       this.redraw();
       const map = decodeReply(reply);
