@@ -3,14 +3,14 @@
 // the way the share of an order makes it. Prints the median time of five
 // runs after a warm-up, the PDF's size and its page count.
 
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { createSampleServer } from '../server/app';
+import { chromiumPath } from './boot';
 
 const RUNS = 5;
 const ITEMS = 40;
@@ -44,20 +44,6 @@ function hostPlugin(): Plugin {
     resolveId: (id) => (id === HOST ? '\0' + HOST : null),
     load: (id) => (id === '\0' + HOST ? hostModule() : null),
   };
-}
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH.');
 }
 
 function sampleRows(): Record<string, unknown>[] {

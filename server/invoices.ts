@@ -8,35 +8,19 @@
 
 import { randomBytes } from 'node:crypto';
 import { accountOf } from './actions/account';
-import { sampleOrders, type SampleOrder, type SampleOrderLine } from './data/orders';
+import { sampleOrders, type OrderFields, type SampleOrder, type SampleOrderLine } from './data/orders';
 import { memOf, type ServerState } from './state';
 
 export type OrderLine = SampleOrderLine;
 
-/** The order an invoice stands for. Codes are texts as the app reads them. */
-export interface OrderDetails {
+/** The order an invoice stands for. */
+export interface OrderDetails extends OrderFields {
   /** The order id (not the invoice number). */
   id: string;
   /** The value the app sends back as "ex" with a cancel. */
   isex: string;
   /** When it was made, in milliseconds. */
   time: number;
-  status: string;
-  statusDelivery: string;
-  typeInvo: string;
-  typeTime: string;
-  timeOption: string;
-  showTableNo: string;
-  tableNo: string;
-  branchName?: string;
-  itemDiscount: number;
-  orderDiscount: number;
-  delivery: number;
-  addressId: string;
-  addressDesc?: string;
-  coupon?: string;
-  whatsApp: boolean;
-  lines: OrderLine[];
   courier?: { name: string; mobile: string };
 }
 

@@ -18,12 +18,8 @@ export interface SampleOrderLine {
   sub_img_num: string;
 }
 
-export interface SampleOrder {
-  customerId: string;
-  storeId: string;
-  invono: string;
-  /** Hours before the registry was made. */
-  hoursAgo: number;
+/** What an order holds beside its id, its cancel value, its time and its courier. Codes are texts as the app reads them. */
+export interface OrderFields {
   status: string;
   statusDelivery: string;
   typeInvo: string;
@@ -41,6 +37,14 @@ export interface SampleOrder {
   /** The store's WhatsApp number goes with the order. */
   whatsApp: boolean;
   lines: SampleOrderLine[];
+}
+
+export interface SampleOrder extends OrderFields {
+  customerId: string;
+  storeId: string;
+  invono: string;
+  /** Hours before the registry was made. */
+  hoursAgo: number;
 }
 
 const STATUS = ['0', '1', '4', '0', '2', '3', '1', '0'];
