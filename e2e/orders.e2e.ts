@@ -144,6 +144,7 @@ describe('the purchases list', () => {
     await reviewShot(page, 'invoice-details');
     const picture = page.getByTestId('invoice-line').first().getByRole('button');
     await picture.tap();
-    await page.locator('[data-page="ItemLoaderPage"], [data-testid="item-loader"]').first().waitFor();
+    // The item loader asks for the line's item and opens its page.
+    await page.getByTestId('item-page').waitFor({ timeout: 20_000 });
   });
 });

@@ -1,6 +1,6 @@
 // How the orders pages open the pages around them. Every page is pushed by
 // its registered name, so none of their code loads before it is shown (the
-// item loader and the product list stand as placeholders until they land).
+// product list stands as a placeholder until it lands).
 
 import { pushPage } from '../core/pageRegistry';
 import type { RouteHandle } from '../core/pageStack';
