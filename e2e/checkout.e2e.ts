@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sampleStorePaidMethods } from '../server/data/payments';
 import { sampleStores } from '../server/data/stores';
-import { ordersOf } from '../server/actions/orders';
+import { ordersOf } from '../server/actions/buy';
 import { customerInvoice } from '../server/invoices';
 import { endSessions } from '../server/auth';
 import { cartPage, lineOf, openCartTab, showTab, storedLines, type Line } from './cartSteps';

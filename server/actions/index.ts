@@ -10,6 +10,7 @@ import { coreActions } from './core';
 import { homeActions } from './home';
 import { currencyActions } from './currency';
 import { notesActions } from './notes';
+import { buyActions } from './buy';
 import { orderActions } from './orders';
 import { paidMethodActions } from './paidMethods';
 import { paymentActions } from './payment';
@@ -30,8 +31,9 @@ export const actions: Record<string, ActionHandler> = {
   ...addressActions,
   ...cartActions,
   ...cashWalletActions,
+  ...orderActions,
   ...accountActions,
   ...paymentActions,
   ...paidMethodActions,
-  ...orderActions,
+  ...buyActions,
 };

@@ -1,115 +1,130 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createState, type ServerState } from '../state';
 import { callAction } from '../testing';
-import { ordersOf } from './orders';
+import type { Reply } from './types';
 
-async function signedIn(state: ServerState, mobile = '777123456', pass = 'salem1234') {
+let state: ServerState;
+type Who = { client_id: string; token: string };
+let salem: Who;
+let layla: Who;
+
+async function signIn(mobile: string, pass: string): Promise<Who> {
   const r = await callAction(state, 'login', { username: mobile, pass });
-  return { client_id: r.client_id, token: r.token, trader_id: '1' };
+  return { client_id: String(r.client_id), token: String(r.token) };
 }
 
-/** A delivery order of two lentils (1425 each) from branch 1 to the customer's home in the same area. */
-function order(more: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    rows: [{ qty: '2', id: '1002', unit_id: '1' }],
-    note: '', mobile: '777123456', rcvr: 'سالم أحمد', address: '', selpaidtype: 'onrcv', addressid: '1', branchid: '1',
-    transferamt: '0', copon: '', typetime: '1', reqtime: 'حالاً', tableno: '',
-    ...more,
-  };
+const rowsOf = (r: Reply) => r.rows as Reply[];
+
+async function purchases(who: Who, lastid = ''): Promise<Reply[]> {
+  return rowsOf(await callAction(state, 'getmyinvoices', { ...who, lastid }));
 }
 
-afterEach(() => vi.useRealTimers());
-
-describe('"buy"', () => {
-  it('prices the order itself (lines, delivery by area and branch, coupon), keeps it and gives its invoice', async () => {
-    const state = createState();
-    const who = await signedIn(state);
-    // 2 × 1425 + 500 delivery (same area as the branch); the request's own figures are not read.
-    const r = await callAction(state, 'buy', { ...who, ...order({ transferamt: '1' }) });
-    expect(r).toMatchObject({ code: '0', amount: '3350' });
-    expect(typeof r.invono).toBe('string');
-    // From branch 2 (another area): 300 more; a fixed coupon takes 1000 off.
-    const r2 = await callAction(state, 'buy', { ...who, ...order({ branchid: '2', copon: 'FIX1000' }) });
-    expect(r2).toMatchObject({ code: '0', amount: String(2850 + 800 - 1000) });
-    // A local order without an address pays no delivery.
-    expect(await callAction(state, 'buy', { ...who, ...order({ typetime: '0', addressid: '', branchid: '' }) })).toMatchObject({ amount: '2850' });
-    expect(ordersOf(state, '501').map((o) => o.invono)).toEqual([r.invono, r2.invono, expect.any(String)]);
-  });
-
-  it.each([
-    ['no rows', { rows: [] }],
-    ['an unknown item', { rows: [{ qty: '1', id: '99999', unit_id: '1' }] }],
-    ['an unknown unit', { rows: [{ qty: '1', id: '1002', unit_id: '77' }] }],
-    ['a quantity of 0', { rows: [{ qty: '0', id: '1002', unit_id: '1' }] }],
-    ['a negative quantity', { rows: [{ qty: '-2', id: '1002', unit_id: '1' }] }],
-    ['an unknown method', { selpaidtype: 'gold' }],
-    ['no address for delivery', { addressid: '' }],
-    ['no address for takeaway', { typetime: '2', addressid: '' }],
-    ['no address for an empty type', { typetime: '', addressid: '' }],
-    ["another customer's address", { addressid: '999' }],
-    ["another store's branch", { branchid: '4' }],
-  ])('refuses %s with a "desc" and keeps nothing', async (_name, more) => {
-    const state = createState();
-    const who = await signedIn(state);
-    const r = await callAction(state, 'buy', { ...who, ...order(more) });
-    expect(r.code).toBe('1');
-    expect(String(r.desc)).not.toBe('');
-    expect(ordersOf(state, '501')).toEqual([]);
-  });
-
-  it('refuses on delivery where the store stopped it, and a balance too small; a balance order takes the balance', async () => {
-    const state = createState();
-    const who = await signedIn(state);
-    expect((await callAction(state, 'buy', { ...who, ...order({ branchid: '4' }), trader_id: '2' })).code).toBe('1');
-    // 1500.5 in the balance: one lentil and no delivery fits, two with delivery do not.
-    expect((await callAction(state, 'buy', { ...who, ...order({ selpaidtype: 'rasidi' }) })).code).toBe('1');
-    const small = order({ selpaidtype: 'rasidi', typetime: '0', addressid: '', branchid: '', rows: [{ qty: '1', id: '1002', unit_id: '1' }] });
-    expect(await callAction(state, 'buy', { ...who, ...small })).toMatchObject({ code: '0', amount: '1425' });
-    expect(await callAction(state, 'getmybalance', who)).toMatchObject({ balance: '75.5' });
-  });
-
-  it('answers a bad session with "nologin"', async () => {
-    const state = createState();
-    expect(await callAction(state, 'buy', { client_id: '501', token: 'x'.repeat(32), ...order() })).toMatchObject({ code: '1', nologin: '1' });
-  });
-
-  it('gives the first invoice for an equal order within 120 s, and a new one after', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    const state = createState();
-    const who = await signedIn(state);
-    const first = await callAction(state, 'buy', { ...who, ...order() });
-    vi.advanceTimersByTime(119_000);
-    expect(await callAction(state, 'buy', { ...who, ...order() })).toEqual(first);
-    expect((await callAction(state, 'buy', { ...who, ...order({ note: 'بدون بصل' }) })).invono).not.toBe(first.invono);
-    vi.advanceTimersByTime(2_000);
-    expect((await callAction(state, 'buy', { ...who, ...order() })).invono).not.toBe(first.invono);
-    expect(ordersOf(state, '501')).toHaveLength(3);
-  });
+beforeEach(async () => {
+  state = createState();
+  salem = await signIn('777123456', 'salem1234');
+  layla = await signIn('777654321', 'layla1234');
 });
 
-describe('"checkcopon" and "getdeliveryprice"', () => {
-  it.each([
-    ['SAVE10', '5000', { code: '0', amount: '500', text: 'خصم 10% على طلبك' }],
-    ['FIX1000', '5000', { code: '0', amount: '1000' }],
-    ['FIX1000', '400', { code: '0', amount: '1000' }],
-    ['OLD20', '5000', { code: '1', desc: 'انتهت صلاحية هذا الكوبون' }],
-    ['NOPE', '5000', { code: '1', desc: 'رقم الكوبون غير صحيح' }],
-  ])('coupon %s on %s', async (copon, sum, reply) => {
-    const state = createState();
-    const who = await signedIn(state);
-    expect(await callAction(state, 'checkcopon', { ...who, copon, sum, selpaidtype: 'onrcv' })).toMatchObject(reply);
+describe('the orders actions', () => {
+  it.each(['getmyinvoices', 'cancelinvo', 'getstatusreq', 'changetableno', 'printinvo', 'getmyinvoicessale', 'getreport'])(
+    '%s refuses a request without a valid session with "nologin"',
+    async (action) => {
+      const r = await callAction(state, action, { client_id: salem.client_id, token: 'f'.repeat(32), lastid: '' });
+      expect(r.code).toBe('1');
+      expect(r).toHaveProperty('nologin');
+      expect(r).not.toHaveProperty('rows');
+    },
+  );
+
+  it('lists 45 orders in pages of 30 by the last time stamp, newest first, every code among them', async () => {
+    const first = await purchases(salem);
+    expect(first).toHaveLength(30);
+    const second = await purchases(salem, String(first[29].time_stamp));
+    expect(second).toHaveLength(15);
+    expect(await purchases(salem, String(second[14].time_stamp))).toEqual([]);
+    const all = [...first, ...second];
+    const stamps = all.map((r) => String(r.time_stamp));
+    expect([...stamps].sort().reverse()).toEqual(stamps);
+    expect(new Set(all.map((r) => r.id)).size).toBe(45);
+    expect(new Set(all.map((r) => r.status))).toEqual(new Set(['0', '1', '2', '3', '4']));
+    for (const d of ['2', '3', '4']) expect(all.some((r) => r.status_delivery === d)).toBe(true);
+    expect(all.some((r) => !('type_invo' in r))).toBe(true);
+    expect(all.some((r) => r.trader_watsnum === '')).toBe(true);
+    expect(all.some((r) => r.show_tableno === '1')).toBe(true);
+    expect((await purchases(layla)).map((r) => r.invo_no)).toEqual(['200103', '200102', '200101']);
+    expect((await callAction(state, 'getmyinvoices', { ...salem, lastid: "2026' OR 1" })).code).toBe('1');
   });
 
-  it('prices delivery by the address area and the branch; a foreign address or branch has no price', async () => {
-    const state = createState();
-    const who = await signedIn(state);
-    const price = (addressid: string, branchid: string) =>
-      callAction(state, 'getdeliveryprice', { ...who, addressid, branchid, sum: '100' });
-    expect(await price('1', '1')).toMatchObject({ code: '0', price: '500' });
-    expect(await price('2', '1')).toMatchObject({ code: '0', price: '1000' });
-    expect(await price('2', '2')).toMatchObject({ price: '700' });
-    expect(await price('999', '1')).not.toHaveProperty('price');
-    expect(await price('1', '4')).not.toHaveProperty('price');
-    expect(await callAction(state, 'getdeliveryprice', { addressid: '1', branchid: '1' })).toMatchObject({ nologin: '1' });
+  it('cancels only a waiting order of the customer, with its "ex"', async () => {
+    const rows = await purchases(salem);
+    const waiting = rows.find((r) => r.status === '0')!;
+    const approved = rows.find((r) => r.status === '1')!;
+    const cancel = (who: Who, row: Reply, ex = row.isex) => callAction(state, 'cancelinvo', { ...who, id: row.id, ex });
+    expect((await cancel(layla, waiting)).code).toBe('1');
+    expect((await cancel(salem, waiting, 'wrong')).code).toBe('1');
+    expect((await cancel(salem, approved)).code).toBe('1');
+    const done = await cancel(salem, waiting);
+    expect(done.code).toBe('0');
+    expect(String(done.desc)).toContain(String(waiting.invo_no));
+    expect((await purchases(salem)).find((r) => r.id === waiting.id)!.status).toBe('3');
+    expect((await cancel(salem, waiting)).code).toBe('1');
+  });
+
+  it('tells an order\'s state and its courier, for its own customer only', async () => {
+    const row = (await purchases(salem))[0];
+    expect(await callAction(state, 'getstatusreq', { ...salem, id: row.id })).toEqual({
+      code: '0', desc: '', status: row.status, statusdlvry: row.status_delivery,
+    });
+    expect((await callAction(state, 'getstatusreq', { ...layla, id: row.id })).code).toBe('1');
+  });
+
+  it.each([['12', '0', '12'], ['', '0', ''], ['1a', '1', '2'], ['<b>', '1', '2']])(
+    'a table number %j → code %s, stored %j',
+    async (typed, code, stored) => {
+      const row = (await purchases(salem)).find((r) => r.show_tableno === '1')!;
+      expect(row.table_no).toBe('2');
+      expect((await callAction(state, 'changetableno', { ...salem, invono: row.invo_no, tableno: typed })).code).toBe(code);
+      expect((await purchases(salem)).find((r) => r.id === row.id)!.table_no).toBe(stored);
+    },
+  );
+
+  it('refuses a table number for an order without tables or of another customer', async () => {
+    const rows = await purchases(salem);
+    const none = rows.find((r) => r.show_tableno !== '1')!;
+    const tables = rows.find((r) => r.show_tableno === '1')!;
+    expect((await callAction(state, 'changetableno', { ...salem, invono: none.invo_no, tableno: '3' })).code).toBe('1');
+    expect((await callAction(state, 'changetableno', { ...layla, invono: tables.invo_no, tableno: '3' })).code).toBe('1');
+  });
+
+  it('gives the document rows and a sales invoice by number, each of the customer\'s own orders only', async () => {
+    const row = (await purchases(salem))[1];
+    const print = rowsOf(await callAction(state, 'printinvo', { ...salem, id: row.id }));
+    expect(print).toHaveLength(1);
+    expect(print[0]).toMatchObject({ invo_no: row.invo_no, clientname: 'سالم أحمد', curr_name: 'ريال يمني' });
+    expect((print[0].subrows as Reply[]).length).toBeGreaterThan(0);
+    expect(await callAction(state, 'printinvo', { ...layla, id: row.id })).not.toHaveProperty('rows');
+    const sale = await callAction(state, 'getmyinvoicessale', { ...salem, invono: row.invo_no });
+    expect(rowsOf(sale)[0]).toEqual(row);
+    for (const invono of ['12345', row.invo_no + 'x', '']) {
+      expect((await callAction(state, 'getmyinvoicessale', { ...salem, invono })).code).toBe('1');
+    }
+    expect((await callAction(state, 'getmyinvoicessale', { ...layla, invono: row.invo_no })).code).toBe('1');
+  });
+
+  it('lists the statement between real dates with every marker; a start after the end is refused', async () => {
+    const today = new Date();
+    const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const from = day(new Date(today.getTime() - 40 * 86_400_000));
+    const r = await callAction(state, 'getreport', { ...salem, df: from, dt: day(today) });
+    expect(r.code).toBe('0');
+    const rows = rowsOf(r);
+    for (const marker of ['#fitrow', '#rasid', '#empty', '#sum']) expect(rows.some((x) => marker in x)).toBe(true);
+    const invoices = rows.filter((x) => String(x.payan ?? '').startsWith('فاتورة مبيعات رقم '));
+    expect(invoices.length).toBeGreaterThan(30);
+    expect(invoices.every((x) => x.status === 'عليكم' && /\d{6}/.test(String(x.payan)))).toBe(true);
+    expect(rows.some((x) => x.status === 'لكم')).toBe(true);
+    for (const [df, dt] of [[day(today), from], ['2026-02-30', day(today)], ['', '']]) {
+      expect((await callAction(state, 'getreport', { ...salem, df, dt })).code).toBe('1');
+    }
   });
 });

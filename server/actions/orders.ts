@@ -1,221 +1,251 @@
-// Orders: the coupon check ("checkcopon"), the delivery price by area and
-// branch ("getdeliveryprice") and the order itself ("buy"). The server
-// prices every order from its own catalogue, delivery table and coupons, in
-// the main currency; it never takes a price, a sum or a delivery amount from
-// the request. An equal order from one customer within 120 s is the first
-// one again (a retry after a lost reply makes no second order).
+// The customer's orders: the purchases list in pages of 30 ("getmyinvoices"),
+// cancelling a waiting order ("cancelinvo"), its tracking ("getstatusreq"),
+// its table number ("changetableno"), the rows of its document
+// ("printinvo"), one sales invoice by number ("getmyinvoicessale") and the
+// account statement between two dates ("getreport"). Every one needs the
+// signed-in customer and touches only that customer's orders. Test mode adds
+// a route that moves an order on and names its courier.
 
 import { customerOrRefusal, isCustomer, type Customer } from '../auth';
-import type { Row } from '../data/sample';
-import { createInvoice, payInvoice } from '../invoices';
-import { findCatalogItem, quantityRefusal, salePrice, unitPrice } from '../pricing';
-import { memOf, type ServerState } from '../state';
-import { accountOf, amountText } from './account';
-import { catalog } from './home';
-import { methodsOfStore } from './paidMethods';
+import { extraControlRoutes } from '../control';
+import { jsonBody, sendJson } from '../http';
+import { customerInvoices, customerOrder, invoiceOfOrder, type Invoice } from '../invoices';
+import type { ServerState } from '../state';
 import { fail, ok, param, type ActionContext, type ActionHandler, type Reply } from './types';
 
-export const MSG_ORDER_SENT = 'تم ارسال طلبك بنجاح';
-export const SAME_ORDER_MS = 120_000;
+export const PURCHASES_PAGE = 30;
 
-/** A coupon: a share of the order ("percent", 10 = 10 %) or an amount in the main currency ("fixed"). */
-export interface Coupon {
-  code: string;
-  kind: 'percent' | 'fixed';
-  value: number;
-  /** The last day it is good for, "yyyy-mm-dd". */
-  until: string;
-  text: string;
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function dateText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-export function sampleCoupons(): Coupon[] {
-  return [
-    { code: 'SAVE10', kind: 'percent', value: 10, until: '2099-12-31', text: 'خصم 10% على طلبك' },
-    { code: 'FIX1000', kind: 'fixed', value: 1000, until: '2099-12-31', text: 'خصم 1000 ريال على طلبك' },
-    { code: 'OLD20', kind: 'percent', value: 20, until: '2020-01-31', text: 'خصم 20%' },
-  ];
+/** "yyyy-MM-dd HH:mm:ss" in the server's local time. */
+export function stampText(ms: number): string {
+  const d = new Date(ms);
+  return `${dateText(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-/** Delivery prices in the main currency by delivery area; a branch in another area adds the second figure. */
-export function sampleDeliveryPrices(): Record<string, { base: number; farther: number }> {
-  return { '11': { base: 500, farther: 300 }, '12': { base: 700, farther: 300 }, '21': { base: 600, farther: 400 } };
+const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+function storeRow(state: ServerState, storeId: string): Record<string, string> {
+  return state.data.stores.find((s) => s.id === storeId) ?? {};
 }
 
-function dataSet<T>(state: ServerState, name: string, sample: () => T): T {
-  const given = (state.data as Record<string, unknown>)[name];
-  return given && typeof given === 'object' ? (given as T) : sample();
+const money = (n: number) => String(Math.round(n * 100) / 100);
+
+function lineRows(inv: Invoice): Reply[] {
+  return inv.order.lines.map((l) => ({
+    item_id: l.item_id,
+    item_number: l.item_number,
+    arname: l.arname,
+    unit_name: l.unit_name,
+    trader_id: inv.storeId,
+    img_num: l.img_num,
+    sub_img_num: l.sub_img_num,
+    qty: l.qty,
+    price: l.price,
+    sum_amount: money(Number(l.qty) * Number(l.price)),
+    note: l.note,
+  }));
 }
 
-const today = () => new Date().toISOString().slice(0, 10);
-
-function findCoupon(state: ServerState, code: string): Coupon | null | 'expired' {
-  const c = dataSet(state, 'coupons', sampleCoupons).find((x) => x.code === code.trim());
-  if (!c) return null;
-  return c.until < today() ? 'expired' : c;
+/** An order as the purchases list and the invoice page read it. */
+export function orderRow(state: ServerState, inv: Invoice): Reply {
+  const o = inv.order;
+  const store = storeRow(state, inv.storeId);
+  const row: Reply = {
+    id: o.id,
+    isex: o.isex,
+    invo_no: inv.invono,
+    invo_date: stampText(o.time).slice(0, 16),
+    time_stamp: stampText(o.time),
+    status: o.status,
+    status_delivery: o.statusDelivery,
+    type_time: o.typeTime,
+    time_option: o.timeOption,
+    show_tableno: o.showTableNo,
+    table_no: o.tableNo,
+    trader_name: store.trader_name ?? '',
+    trader_watsnum: o.whatsApp ? (store.wats_number ?? '') : '',
+    amount: money(inv.amount),
+    amount_free: money(o.itemDiscount),
+    invo_free_amount: money(o.orderDiscount),
+    transport_srvc: money(o.delivery),
+    address_id: o.addressId,
+    subrows: lineRows(inv),
+  };
+  if (o.typeInvo !== '') row.type_invo = o.typeInvo;
+  if (o.branchName !== undefined) row.branch_name = o.branchName;
+  if (o.coupon !== undefined) row.copon_number = o.coupon;
+  return row;
 }
 
-/** A coupon's discount in hundredths of the main currency, never above the amount. */
-function discountOf(c: Coupon, hundredths: number): number {
-  const d = c.kind === 'percent' ? Math.round((hundredths * c.value) / 100) : Math.round(c.value * 100);
-  return Math.max(0, Math.min(d, hundredths));
+/** An order as its documents read it. */
+function printRow(state: ServerState, inv: Invoice, who: Customer): Reply {
+  const o = inv.order;
+  const row: Reply = {
+    invo_no: inv.invono,
+    invo_date: stampText(o.time).slice(0, 16),
+    storename: 'المخزن الرئيسي',
+    provname: '',
+    clientname: who.name,
+    curr_name: state.data.settings.currmain_curr_name ?? '',
+    amount: money(inv.amount),
+    amount_free: money(o.itemDiscount),
+    invo_free_amount: money(o.orderDiscount),
+    transport_srvc: money(o.delivery),
+    table_no: o.tableNo,
+    subrows: lineRows(inv),
+  };
+  if (o.typeInvo !== '') row.type_invo = o.typeInvo;
+  if (o.branchName !== undefined) row.branch_name = o.branchName;
+  if (o.addressDesc !== undefined) row.address_desc = o.addressDesc;
+  return row;
 }
 
-function ownAddress(state: ServerState, who: Customer, id: string): Row | undefined {
-  return state.data.addresses.find((a) => a.id === id && a.client_id === who.id);
+function withCustomer(handler: (ctx: ActionContext, who: Customer) => Reply): ActionHandler {
+  return (ctx) => {
+    const who = customerOrRefusal(ctx);
+    return isCustomer(who) ? handler(ctx, who) : who;
+  };
 }
 
-function storeBranch(state: ServerState, storeId: string, id: string): Row | undefined {
-  return state.data.branches.find((b) => b.id === id && b.trader_id === storeId);
+const NO_ORDER = 'الطلب غير موجود';
+
+function dayMillis(text: string): number | null {
+  const m = DAY.exec(text);
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const t = new Date(y, mo - 1, d);
+  return t.getFullYear() === y && t.getMonth() === mo - 1 && t.getDate() === d ? t.getTime() : null;
 }
 
-/** The delivery price in hundredths for an address from a branch; null when the area has none. */
-function deliveryPrice(state: ServerState, address: Row, branch: Row): number | null {
-  const p = dataSet(state, 'deliveryPrices', sampleDeliveryPrices)[String(address.place_id)];
-  if (!p) return null;
-  return Math.round((p.base + (branch.place_id === address.place_id ? 0 : p.farther)) * 100);
-}
-
-function storeRow(state: ServerState, storeId: string): Row {
-  return state.data.stores.find((s) => String(s.id) === storeId) ?? {};
-}
-
-interface PlacedOrder {
-  key: string;
-  at: number;
-  reply: Reply;
-}
-
-export interface OrderRecord {
-  invono: string;
-  customerId: string;
-  storeId: string;
-  body: Record<string, unknown>;
-  /** Hundredths of the main currency. */
+interface Movement {
+  time: number;
   amount: number;
-  delivery: number;
-  discount: number;
-  at: number;
+  /** true: charged to the customer. */
+  charge: boolean;
+  payan: string;
 }
 
-interface OrderMemory {
-  recent: PlacedOrder[];
-  orders: OrderRecord[];
-}
-
-function memory(state: ServerState): OrderMemory {
-  return memOf<OrderMemory>(state, 'orders', () => ({ recent: [], orders: [] }));
-}
-
-/** The orders placed so far, oldest first. */
-export function ordersOf(state: ServerState, customerId: string): OrderRecord[] {
-  return memory(state).orders.filter((o) => o.customerId === customerId);
-}
-
-/** The order keys of a request: everything but the session members. */
-const ORDER_KEYS = ['rows', 'note', 'mobile', 'rcvr', 'address', 'selpaidtype', 'addressid', 'branchid', 'transferamt', 'copon', 'typetime', 'reqtime', 'tableno'];
-
-function orderKey(ctx: ActionContext, who: Customer): string {
-  const picked = Object.fromEntries(ORDER_KEYS.map((k) => [k, ctx.body[k] ?? null]));
-  return who.id + '|' + param(ctx, 'trader_id') + '|' + JSON.stringify(picked);
-}
-
-const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-/** An order's figures in hundredths of the main currency: what is paid, its delivery and its discount. */
-interface Priced {
-  amount: number;
-  delivery: number;
-  discount: number;
-}
-
-const isPriced = (p: Priced | Reply): p is Priced => !('code' in p);
-
-/** Why an order is refused, or its priced parts. */
-function priceOrder(ctx: ActionContext, who: Customer): Priced | Reply {
-  const { state } = ctx;
-  const storeId = param(ctx, 'trader_id');
-  const rows = ctx.body.rows;
-  if (!Array.isArray(rows) || rows.length === 0) return fail('لا توجد أصناف في الطلب');
-  let items = 0;
-  for (const r of rows) {
-    if (!isMap(r)) return fail('بيانات الطلب غير صحيحة');
-    const item = findCatalogItem(catalog(ctx), text(r.id));
-    if (!item) return fail('صنف غير معروف في الطلب');
-    const unit = unitPrice(item, text(r.unit_id));
-    if (unit === null) return fail('وحدة غير معروفة لصنف في الطلب');
-    const refusal = quantityRefusal(item, text(r.qty));
-    if (refusal) return fail(refusal);
-    items += Math.round(salePrice(item, unit) * 100 * Number(text(r.qty)));
+/** The customer's movements: each invoice charged, and every fourth one paid the next day. */
+function movements(state: ServerState, who: Customer): Movement[] {
+  const out: Movement[] = [];
+  for (const inv of customerInvoices(state, who.id)) {
+    if (inv.order.status === '2' || inv.order.status === '3') continue;
+    out.push({ time: inv.order.time, amount: inv.amount, charge: true, payan: 'فاتورة مبيعات رقم ' + inv.invono + ' عليكم' });
+    if (Number(inv.invono) % 4 === 0) {
+      out.push({ time: inv.order.time + 86_400_000, amount: inv.amount, charge: false, payan: 'سند قبض رقم ' + (Number(inv.invono) + 900000) + ' لكم' });
+    }
   }
-  const method = param(ctx, 'selpaidtype');
-  if (!methodsOfStore(state, storeId).some((m) => text(m.method_name) === method)) return fail('طريقة الدفع غير معروفة');
-  if (method === 'onrcv' && text(storeRow(state, storeId).stoponrcv) === '1') return fail('الدفع عند الاستلام غير متاح لهذا المتجر');
-  const type = param(ctx, 'typetime');
-  const addressId = param(ctx, 'addressid');
-  if (type !== '0' && addressId === '') return fail('يجب اختيار عنوان المستلم');
-  const address = addressId === '' ? undefined : ownAddress(state, who, addressId);
-  if (addressId !== '' && !address) return fail('العنوان غير موجود');
-  const branchId = param(ctx, 'branchid');
-  const branch = branchId === '' ? undefined : storeBranch(state, storeId, branchId);
-  if (branchId !== '' && !branch) return fail('الفرع غير موجود');
-  const delivery = address && branch && type !== '0' ? (deliveryPrice(state, address, branch) ?? 0) : 0;
-  const coupon = param(ctx, 'copon') === '' ? null : findCoupon(state, param(ctx, 'copon'));
-  const discount = coupon && coupon !== 'expired' ? discountOf(coupon, items) : 0;
-  return { amount: items + delivery - discount, delivery, discount };
+  return out.sort((a, b) => a.time - b.time);
+}
+
+function statementRows(state: ServerState, who: Customer, from: number, to: number): Reply[] {
+  const end = to + 86_400_000;
+  let balance = 0;
+  const rows: Reply[] = [];
+  let charged = 0;
+  let paid = 0;
+  const all = movements(state, who);
+  for (const m of all) if (m.time < from) balance += m.charge ? -m.amount : m.amount;
+  rows.push({ '#fitrow': 'كشف حساب العميل: ' + who.name });
+  rows.push({ '#rasid': '1', amount: money(Math.abs(balance)), status: balance < 0 ? 'عليكم' : 'لكم', rasid: money(balance), date: dateText(from), payan: 'رصيد سابق' });
+  for (const m of all) {
+    if (m.time < from || m.time >= end) continue;
+    balance += m.charge ? -m.amount : m.amount;
+    if (m.charge) charged += m.amount;
+    else paid += m.amount;
+    rows.push({ amount: money(m.amount), status: m.charge ? 'عليكم' : 'لكم', rasid: money(balance), date: dateText(m.time), payan: m.payan });
+  }
+  rows.push({ '#empty': '1' });
+  rows.push({ '#sum': '1', amount: money(charged), status: 'عليكم', rasid: money(balance), date: dateText(to), payan: 'الإجمالي (المدفوع ' + money(paid) + ')' });
+  return rows;
 }
 
 export const orderActions: Record<string, ActionHandler> = {
-  checkcopon: (ctx) => {
-    const who = customerOrRefusal(ctx);
-    if (!isCustomer(who)) return who;
-    if (param(ctx, 'selpaidtype') === '') return fail('اختر طريقة الدفع');
-    const c = findCoupon(ctx.state, param(ctx, 'copon'));
-    if (!c) return fail('رقم الكوبون غير صحيح');
-    if (c === 'expired') return fail('انتهت صلاحية هذا الكوبون');
-    // The sum is the customer's own figure, in the currency shown: it only sizes a share for the
-    // discount shown, and a fixed amount is the coupon's own. The order itself is priced again.
-    const sum = Math.max(0, Math.round((Number(param(ctx, 'sum')) || 0) * 100));
-    const shown = c.kind === 'fixed' ? Math.round(c.value * 100) : discountOf(c, sum);
-    return ok({ amount: amountText(shown), text: c.text });
-  },
+  getmyinvoices: withCustomer((ctx, who) => {
+    const last = param(ctx, 'lastid');
+    if (last !== '' && !STAMP.test(last)) return fail('طلب غير صحيح');
+    const rows = customerInvoices(ctx.state, who.id)
+      .map((inv) => orderRow(ctx.state, inv))
+      .filter((r) => last === '' || String(r.time_stamp) < last)
+      .slice(0, PURCHASES_PAGE);
+    return ok({ rows });
+  }),
 
-  getdeliveryprice: (ctx) => {
-    const who = customerOrRefusal(ctx);
-    if (!isCustomer(who)) return who;
-    const address = ownAddress(ctx.state, who, param(ctx, 'addressid'));
-    const branch = storeBranch(ctx.state, param(ctx, 'trader_id'), param(ctx, 'branchid'));
-    if (!address || !branch) return fail('تعذر احتساب خدمات التوصيل');
-    const price = deliveryPrice(ctx.state, address, branch);
-    return price === null ? fail('لا يتوفر التوصيل لهذه المنطقة') : ok({ price: amountText(price) });
-  },
+  cancelinvo: withCustomer((ctx, who) => {
+    const inv = customerOrder(ctx.state, who.id, param(ctx, 'id'));
+    if (!inv) return fail(NO_ORDER);
+    if (inv.order.status !== '0') return fail('لا يمكن إلغاء هذا الطلب بعد مراجعته');
+    if (param(ctx, 'ex') !== inv.order.isex) return fail('طلب الإلغاء غير صحيح');
+    inv.order.status = '3';
+    return ok({ desc: 'تم إلغاء الطلب رقم ' + inv.invono + ' بنجاح' });
+  }),
 
-  buy: (ctx) => {
-    const who = customerOrRefusal(ctx);
-    if (!isCustomer(who)) return who;
-    const mem = memory(ctx.state);
-    const now = Date.now();
-    mem.recent = mem.recent.filter((o) => now - o.at <= SAME_ORDER_MS);
-    const key = orderKey(ctx, who);
-    const same = mem.recent.find((o) => o.key === key);
-    if (same) return same.reply;
-    const priced = priceOrder(ctx, who);
-    if (!isPriced(priced)) return priced;
-    const { amount, delivery, discount } = priced;
-    const method = param(ctx, 'selpaidtype');
-    const account = accountOf(ctx.state, who.id);
-    if (method === 'rasidi' && account.balance < amount) return fail('رصيدك غير كافٍ لإتمام الطلب');
-    const storeId = param(ctx, 'trader_id');
-    const inv = createInvoice(ctx.state, who.id, storeId, amount / 100);
-    if (method === 'rasidi') {
-      account.balance -= amount;
-      payInvoice(ctx.state, inv);
+  getstatusreq: withCustomer((ctx, who) => {
+    const inv = customerOrder(ctx.state, who.id, param(ctx, 'id'));
+    if (!inv) return fail(NO_ORDER);
+    const reply: Reply = { status: inv.order.status, statusdlvry: inv.order.statusDelivery };
+    if (inv.order.courier) {
+      reply.delivry_name = inv.order.courier.name;
+      reply.delivry_mobile = inv.order.courier.mobile;
     }
-    account.purchases += amount;
-    const body = Object.fromEntries(ORDER_KEYS.map((k) => [k, ctx.body[k]]));
-    mem.orders.push({ invono: inv.invono, customerId: who.id, storeId, body, amount, delivery, discount, at: now });
-    const reply = ok({ desc: MSG_ORDER_SENT, invono: inv.invono, amount: amountText(amount) });
-    mem.recent.push({ key, at: now, reply });
-    return reply;
-  },
+    return ok(reply);
+  }),
+
+  changetableno: withCustomer((ctx, who) => {
+    const invono = param(ctx, 'invono');
+    const inv = customerInvoices(ctx.state, who.id).find((i) => i.invono === invono);
+    if (!inv) return fail(NO_ORDER);
+    if (inv.order.showTableNo !== '1') return fail('هذا الطلب ليس له رقم طاولة');
+    const table = param(ctx, 'tableno').trim();
+    if (!/^\d{0,4}$/.test(table)) return fail('رقم الطاولة غير صحيح');
+    inv.order.tableNo = table;
+    return ok({ desc: 'تم تعديل رقم الطاولة بنجاح' });
+  }),
+
+  printinvo: withCustomer((ctx, who) => {
+    const inv = customerOrder(ctx.state, who.id, param(ctx, 'id'));
+    if (!inv) return fail(NO_ORDER);
+    return ok({ rows: [printRow(ctx.state, inv, who)] });
+  }),
+
+  getmyinvoicessale: withCustomer((ctx, who) => {
+    const invono = param(ctx, 'invono');
+    if (!/^\d{6,}$/.test(invono)) return fail('رقم الفاتورة غير صحيح');
+    const inv = customerInvoices(ctx.state, who.id).find((i) => i.invono === invono);
+    if (!inv) return fail('الفاتورة غير موجودة');
+    return ok({ rows: [orderRow(ctx.state, inv)] });
+  }),
+
+  getreport: withCustomer((ctx, who) => {
+    const from = dayMillis(param(ctx, 'df'));
+    const to = dayMillis(param(ctx, 'dt'));
+    if (from === null || to === null) return fail('حدد تأريخ البداية والنهاية');
+    if (from > to) return fail('تأريخ البداية بعد تأريخ النهاية');
+    return ok({ rows: statementRows(ctx.state, who, from, to) });
+  }),
 };
+
+// Test mode: {"id", "status"?, "status_delivery"?, "courier_name"?, "courier_mobile"?} moves an order on.
+extraControlRoutes.push((state) => ({
+  'POST /__test/order': async (req, res) => {
+    const body = await jsonBody(req);
+    const inv = invoiceOfOrder(state, String(body.id ?? ''));
+    if (!inv) {
+      sendJson(res, 404, { ok: false });
+      return;
+    }
+    if (body.status !== undefined) inv.order.status = String(body.status);
+    if (body.status_delivery !== undefined) inv.order.statusDelivery = String(body.status_delivery);
+    if (body.courier_name !== undefined) {
+      inv.order.courier = { name: String(body.courier_name), mobile: String(body.courier_mobile ?? '') };
+    }
+    sendJson(res, 200, { ok: true, row: orderRow(state, inv) });
+  },
+}));
