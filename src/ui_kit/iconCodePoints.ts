@@ -7,11 +7,13 @@ import type { IconName } from './iconPaths';
 export const codePointIcons: Record<string, IconName> = {
   'E127': 'call', // contacts
   'E156': 'check', // ticked row
+  'E093': 'arrow_back_ios', // after "عرض الكل" (homec): points onwards in right to left
   'E1B6': 'date_range', // hours button, day cells
   'E25B': 'favorite', // card: a favourite store
   'E25C': 'favorite_border', // favourites switch off
   'E287': 'fingerprint', // biometric button
   'E33C': 'info', // "تعليمات" link, store details button
+  'E33D': 'info_outlined', // store information (homea)
   'E353': 'expand_more', // expand / down arrow (expanding card button, the "+967" dropdown)
   'E3B1': 'lock', // password fields
   'E492': 'person_add', // register button
