@@ -59,7 +59,7 @@ async function openPage<P extends HomePageState>(make: () => P): Promise<P> {
 const SLIDES = [imageUrl('7'), imageUrl('9')];
 
 describe('the refresh of each design', () => {
-  it.each([
+  it.each<{ name: string; make: () => HomePageState; logo: boolean; index: number }>([
     { name: 'default', make: () => new HomeDefaultState(), logo: true, index: 2 },
     { name: 'homea', make: () => new HomeDesignAState(), logo: false, index: 2 },
     { name: 'homeb', make: () => new HomePageB(), logo: true, index: 2 },
@@ -144,7 +144,7 @@ describe('the palettes of homeb and homec', () => {
   let restore: () => void;
   afterEach(() => restore());
 
-  it.each([
+  it.each<{ name: string; make: () => HomePageState; palette: readonly string[]; draws: number; first: number[] }>([
     { name: 'homeb', make: () => new HomePageB(), palette: groupCardPalette, draws: 9, first: [0, 4, 8] },
     { name: 'homec', make: () => new HomePageC(), palette: mainSectionPalette, draws: 5, first: [0, 2, 4] },
   ])('$name draws one colour per card (below $draws) when the groups reply is handled, keeps it, draws anew with the next', async ({ make, palette, draws: n, first }) => {
