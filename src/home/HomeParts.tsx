@@ -6,10 +6,13 @@
 // draws no card again while its row and tap stay the same.
 
 import {
-  memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode,
+  memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode,
+  type RefObject,
 } from 'react';
+import { session } from '../core/session';
 import { Icon, type IconName } from '../ui_kit/Icon';
-import { textOf } from '../ui_kit/values';
+import { PullToRefresh } from '../ui_kit/PullToRefresh';
+import { appColourCss, textOf } from '../ui_kit/values';
 import { readSelectedTraderRow } from '../stores/storeData';
 import { StoreIcon } from '../stores/storeIcons';
 import { StoreOpenBadge } from '../stores/StoreOpenBadge';
@@ -19,6 +22,7 @@ import { TraderLogo } from '../ui_kit/traderLogo';
 import {
   categoryPicture, groupPicture, itemPriceLine, productCardTexts, type HomeLook,
 } from './cardValues';
+import type { HomePageState } from './homeLoader';
 import { openGroupChip } from './homeNavigation';
 import type { Row } from './neighbours';
 import styles from './HomeParts.module.css';
@@ -38,6 +42,34 @@ export const SECTION_TITLES = {
 } as const;
 
 const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
+
+/**
+ * A design's page: the kit's pull to refresh (running the page's refresh)
+ * around one column filling it, with the app colour as `--app-colour`.
+ */
+export function HomePage({ state, testId, className, children }: {
+  state: HomePageState;
+  testId: string;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <PullToRefresh onRefresh={() => state.reload()} className={styles.page}>
+      <div className={cx(styles.frame, className)} style={{ '--app-colour': appColourCss() } as CSSProperties} data-testid={testId}>
+        {children}
+      </div>
+    </PullToRefresh>
+  );
+}
+
+/** The scrolling part of a design's page, under its fixed header. */
+export function HomeScroll({ children, gap }: { children: ReactNode; gap?: number }) {
+  return (
+    <div className={styles.scroll} style={gap === undefined ? undefined : { gap }} data-testid="home-sections">
+      {children}
+    </div>
+  );
+}
 
 /** The store information sheet of the selected store; nothing when no store row is stored. */
 export async function openSelectedStoreInfo(): Promise<void> {
@@ -80,6 +112,35 @@ export function StoreHeader({ name, row, logoSize = 50, nameSize }: { name: stri
       <span className={styles.storeName} style={nameSize ? { fontSize: nameSize } : undefined}>{name}</span>
       <StoreInfoButton />
       <StoreBadgeButton row={row} />
+    </div>
+  );
+}
+
+/**
+ * A store header of three cells: the open badge at the start, the logo and
+ * the name (white, 18, bold) in the middle, the information button at the
+ * end; the two outer cells share what the middle leaves.
+ */
+export function CentredStoreHeader({ name, row, logoSize, infoCode, infoSize, style }: {
+  name: string;
+  row: Row;
+  logoSize: number;
+  infoCode: number;
+  infoSize?: number;
+  style?: CSSProperties;
+}) {
+  return (
+    <div className={styles.centredHeader} style={style} data-testid="store-header">
+      <span className={styles.headerCell}>
+        <StoreBadgeButton row={row} />
+      </span>
+      <span className={styles.headerMiddle}>
+        <StoreLogo size={logoSize} />
+        <span className={styles.storeName} style={{ fontSize: 18 }}>{name}</span>
+      </span>
+      <span className={cx(styles.headerCell, styles.headerCellEnd)}>
+        <StoreInfoButton code={infoCode} size={infoSize} />
+      </span>
     </div>
   );
 }
@@ -259,6 +320,7 @@ export function Carousel<T>({
   const hold = (on: boolean) => () => {
     held.current = on;
   };
+  const drag = useMouseDrag(ref);
   return (
     <div
       ref={ref}
@@ -268,9 +330,18 @@ export function Carousel<T>({
       onTouchStart={hold(true)}
       onTouchEnd={hold(false)}
       onTouchCancel={hold(false)}
-      onPointerDown={hold(true)}
-      onPointerUp={hold(false)}
+      onPointerDown={(e) => {
+        held.current = true;
+        drag.onPointerDown(e);
+      }}
+      onPointerMove={drag.onPointerMove}
+      onPointerUp={() => {
+        held.current = false;
+        drag.onPointerUp();
+      }}
+      onPointerLeave={drag.onPointerLeave}
       onPointerCancel={hold(false)}
+      onClickCapture={drag.onClickCapture}
       data-testid={testId}
       data-index={index}
       data-move-ms={moveMs}
@@ -291,6 +362,45 @@ export function Carousel<T>({
         })}
       </div>
     </div>
+  );
+}
+
+/**
+ * The header slides: one page per slide picture, a tap opening its advert.
+ * With `follow` the page keeps the slide in view (`currentSlideIndex`) and a
+ * new index moves the carousel there.
+ */
+export function SlidesCarousel({ state, height, look = 'default', follow = true, moveMs }: {
+  state: HomePageState;
+  height: number;
+  look?: HomeLook;
+  follow?: boolean;
+  moveMs?: number;
+}) {
+  return (
+    <Carousel
+      pages={state.slidePictures}
+      height={height}
+      index={follow ? state.currentSlideIndex : undefined}
+      onPageChange={follow ? (i) => state.setSlideIndex(i) : undefined}
+      onTap={state.openAdvert}
+      moveMs={moveMs}
+      testId="slides-carousel"
+      render={(p) => <SlidePicture src={p} appName={session.appName} storeName={state.storeName} look={look} />}
+    />
+  );
+}
+
+/** The offers carousel: one page per offer picture, a tap opening its advert. */
+export function OffersCarousel({ state, height, look = 'default' }: { state: HomePageState; height: number; look?: HomeLook }) {
+  return (
+    <Carousel
+      pages={state.offerPictures}
+      height={height}
+      onTap={state.openAdvert}
+      testId="offers-carousel"
+      render={(p) => <SlidePicture src={p} appName={session.appName} storeName={state.storeName} look={look} />}
+    />
   );
 }
 
@@ -418,30 +528,59 @@ export function CardSection({ name, rows, title, onShowAll, red, className, divi
 /** A horizontal row of cards that scrolls by touch, mouse or trackpad. */
 export function CardRow({ children, className }: { children: ReactNode; className?: string }) {
   const ref = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ x: number; left: number } | null>(null);
+  const drag = useMouseDrag(ref);
   return (
-    <div
-      ref={ref}
-      className={cx(styles.cardRow, className)}
-      onPointerDown={(e) => {
-        if (e.pointerType !== 'mouse' || !ref.current) return;
-        drag.current = { x: e.clientX, left: ref.current.scrollLeft };
-      }}
-      onPointerMove={(e) => {
-        const d = drag.current;
-        if (!d || !ref.current) return;
-        ref.current.scrollLeft = d.left - (e.clientX - d.x);
-      }}
-      onPointerUp={() => {
-        drag.current = null;
-      }}
-      onPointerLeave={() => {
-        drag.current = null;
-      }}
-    >
+    <div ref={ref} className={cx(styles.cardRow, className)} {...drag}>
       {children}
     </div>
   );
+}
+
+/** How far a mouse moves before a press becomes a drag. */
+const DRAG_SLOP = 6;
+
+/**
+ * Sideways dragging by mouse for a row that scrolls (fingers and trackpads
+ * scroll it themselves). Snapping waits for the release, and the click that
+ * ends a drag is no tap on the card or picture under it.
+ */
+function useMouseDrag(ref: RefObject<HTMLDivElement | null>) {
+  const drag = useRef<{ x: number; left: number; moved: boolean } | null>(null);
+  const dragged = useRef(false);
+  const end = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d?.moved) return;
+    dragged.current = true;
+    if (ref.current) ref.current.style.scrollSnapType = '';
+  };
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      dragged.current = false;
+      if (e.pointerType !== 'mouse' || e.button !== 0 || !ref.current) return;
+      drag.current = { x: e.clientX, left: ref.current.scrollLeft, moved: false };
+    },
+    onPointerMove: (e: PointerEvent) => {
+      const d = drag.current;
+      const el = ref.current;
+      if (!d || !el) return;
+      const dx = e.clientX - d.x;
+      if (!d.moved) {
+        if (Math.abs(dx) < DRAG_SLOP) return;
+        d.moved = true;
+        el.style.scrollSnapType = 'none';
+      }
+      el.scrollLeft = d.left - dx;
+    },
+    onPointerUp: end,
+    onPointerLeave: end,
+    onClickCapture: (e: MouseEvent) => {
+      if (!dragged.current) return;
+      dragged.current = false;
+      e.preventDefault();
+      e.stopPropagation();
+    },
+  };
 }
 
 export interface CardProps {

@@ -9,8 +9,8 @@ import { hexCss } from '../../ui_kit/values';
 import { HomePageState } from '../homeLoader';
 import { openGroup, openOffersTab } from '../homeNavigation';
 import {
-  AnnouncementBar, Carousel, CardSection, GroupCard, ItemCard, PageDots, ProductCard, SECTION_TITLES as TITLES,
-  SectionHeader, SlidePicture, StoreHeader, TrendingSection,
+  AnnouncementBar, CardSection, GroupCard, ItemCard, OffersCarousel, PageDots, ProductCard, SECTION_TITLES as TITLES,
+  SectionHeader, SlidesCarousel, StoreHeader, TrendingSection,
 } from '../HomeParts';
 import { ContactFooterView } from '../contactFooter';
 import { openItemPage } from '../neighbours';
@@ -40,13 +40,7 @@ function Sections({ state }: { state: HomeDefaultState }) {
       {state.offerPictures.length > 0 && (
         <section data-section="offers" className={styles.offers}>
           <SectionHeader title={TITLES.offers} />
-          <Carousel
-            pages={state.offerPictures}
-            height={190}
-            testId="offers-carousel"
-            onTap={state.openAdvert}
-            render={(p) => <SlidePicture src={p} appName={session.appName} storeName={state.storeName} />}
-          />
+          <OffersCarousel state={state} height={190} />
         </section>
       )}
       <CardSection name="bestSellers" rows={state.bestSellers} title={TITLES.bestSellers} onShowAll={openAllGroups}
@@ -78,15 +72,7 @@ function HomeDefaultView({ state }: DesignViewProps<HomeDefaultState>) {
           className={styles.headerBack}
           style={{ height: EXPANDED - COLLAPSED, background: colour, transform: `translateY(${collapsed / 2}px)` }}
         >
-          <Carousel
-            pages={state.slidePictures}
-            height={170}
-            index={state.currentSlideIndex}
-            testId="slides-carousel"
-            onPageChange={(i) => state.setSlideIndex(i)}
-            onTap={state.openAdvert}
-            render={(p) => <SlidePicture src={p} appName={session.appName} storeName={state.storeName} />}
-          />
+          <SlidesCarousel state={state} height={170} />
           <PageDots count={state.slidePictures.length} current={state.currentSlideIndex} onPick={(i) => state.setSlideIndex(i)} />
         </header>
         <Sections state={state} />

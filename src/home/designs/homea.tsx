@@ -7,14 +7,11 @@
 
 import type { CSSProperties } from 'react';
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
-import { session } from '../../core/session';
-import { PullToRefresh } from '../../ui_kit/PullToRefresh';
-import { appColourCss } from '../../ui_kit/values';
 import { HomePageState } from '../homeLoader';
 import { openGroup, openOffersTab } from '../homeNavigation';
 import {
-  AnnouncementBar, Carousel, CardRow, CardSection, GroupCard, ItemCard, ProductCard, SECTION_TITLES, SectionHeader,
-  SlidePicture, StoreBadgeButton, StoreInfoButton, StoreLogo, TrendingSection,
+  AnnouncementBar, CardRow, CardSection, CentredStoreHeader, GroupCard, HomePage, HomeScroll, ItemCard, OffersCarousel,
+  ProductCard, SECTION_TITLES, SectionHeader, SlidesCarousel, TrendingSection,
 } from '../HomeParts';
 import { ContactFooterView } from '../contactFooter';
 import { openItemPage } from '../neighbours';
@@ -72,6 +69,8 @@ export class HomeDesignAState extends HomePageState {
 }
 
 const openAllGroups = () => openGroup({});
+/** The information button keeps clear of the white tile, whose white would hide it. */
+const ROW_CLEAR_OF_TILE: CSSProperties = { height: 63, paddingLeft: 58 };
 
 function Header({ state }: { state: HomeDesignAState }) {
   const tile = (offset: number, side: 'left' | 'right'): CSSProperties => ({
@@ -82,16 +81,8 @@ function Header({ state }: { state: HomeDesignAState }) {
     <header className={styles.header} data-testid="homea-header">
       <span className={styles.tileLeft} style={tile(state.leftTileOffset, 'left')} data-testid="tile-left" />
       <span className={styles.tileRight} style={tile(state.rightTileOffset, 'right')} data-testid="tile-right" />
-      <div className={styles.storeRow} data-testid="store-header">
-        <span className={styles.half}>
-          <StoreBadgeButton row={state.selectedStoreRow} />
-        </span>
-        <StoreLogo size={60} />
-        <span className={styles.storeName}>{state.storeName}</span>
-        <span className={`${styles.half} ${styles.halfEnd}`}>
-          <StoreInfoButton code={0xe33d} />
-        </span>
-      </div>
+      <CentredStoreHeader name={state.storeName} row={state.selectedStoreRow} logoSize={60} infoCode={0xe33d}
+        style={ROW_CLEAR_OF_TILE} />
     </header>
   );
 }
@@ -101,15 +92,7 @@ function TopArea({ state }: { state: HomeDesignAState }) {
     <div className={styles.topArea} data-testid="top-area">
       {state.slidePictures.length > 0 && (
         <div className={styles.slides}>
-          <Carousel
-            pages={state.slidePictures}
-            height={190}
-            index={state.currentSlideIndex}
-            onPageChange={(i) => state.setSlideIndex(i)}
-            onTap={state.openAdvert}
-            testId="slides-carousel"
-            render={(p) => <SlidePicture src={p} appName={session.appName} storeName={state.storeName} />}
-          />
+          <SlidesCarousel state={state} height={190} />
         </div>
       )}
       <div
@@ -128,10 +111,9 @@ function TopArea({ state }: { state: HomeDesignAState }) {
 
 function HomeAView({ state }: DesignViewProps<HomeDesignAState>) {
   return (
-    <PullToRefresh onRefresh={() => state.reload()} className={styles.page}>
-      <div className={styles.frame} style={{ '--app-colour': appColourCss() } as CSSProperties} data-testid="home-homea">
-        <Header state={state} />
-        <div className={styles.scroll} data-testid="home-sections">
+    <HomePage state={state} testId="home-homea" className={styles.frame}>
+      <Header state={state} />
+      <HomeScroll>
           <TopArea state={state} />
           {state.announcement !== '' && (
             <section data-section="announcement" className={styles.inset}>
@@ -143,13 +125,7 @@ function HomeAView({ state }: DesignViewProps<HomeDesignAState>) {
           {state.offerPictures.length > 0 && (
             <section data-section="offers" className={styles.offers}>
               <SectionHeader title={SECTION_TITLES.offers} look="a" />
-              <Carousel
-                pages={state.offerPictures}
-                height={190}
-                onTap={state.openAdvert}
-                testId="offers-carousel"
-                render={(p) => <SlidePicture src={p} appName={session.appName} storeName={state.storeName} />}
-              />
+              <OffersCarousel state={state} height={190} />
             </section>
           )}
           <CardSection name="bestSellers" rows={state.bestSellers} title={SECTION_TITLES.bestSellers} onShowAll={openAllGroups}
@@ -158,9 +134,8 @@ function HomeAView({ state }: DesignViewProps<HomeDesignAState>) {
             look="a" className={styles.panel} card={(r, i) => <ItemCard key={i} row={r} onTap={openItemPage} look="a" />} />
           <TrendingSection rows={state.trending} look="a" />
           <ContactFooterView />
-        </div>
-      </div>
-    </PullToRefresh>
+      </HomeScroll>
+    </HomePage>
   );
 }
 

@@ -6,14 +6,11 @@
 
 import type { CSSProperties } from 'react';
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
-import { session } from '../../core/session';
-import { PullToRefresh } from '../../ui_kit/PullToRefresh';
-import { appColourCss } from '../../ui_kit/values';
 import { HomePageState, type GroupPalette } from '../homeLoader';
 import { openGroup, openOffersTab } from '../homeNavigation';
 import {
-  AnnouncementBar, Carousel, CardRow, CardSection, GroupCard, ItemCard, ProductCard, SECTION_TITLES, SectionHeader,
-  SlidePicture, StoreHeader, TrendingSection,
+  AnnouncementBar, CardRow, CardSection, GroupCard, HomePage, HomeScroll, ItemCard, OffersCarousel, ProductCard,
+  SECTION_TITLES, SectionHeader, SlidesCarousel, StoreHeader, TrendingSection,
 } from '../HomeParts';
 import { ContactFooterView } from '../contactFooter';
 import { openItemPage } from '../neighbours';
@@ -33,20 +30,18 @@ const openAllGroups = () => openGroup({});
 const LARGE_TITLE: CSSProperties = { fontSize: 18 };
 
 function HomeBView({ state }: DesignViewProps<HomePageB>) {
-  const slide = (p: string) => <SlidePicture src={p} appName={session.appName} storeName={state.storeName} look="b" />;
   return (
-    <PullToRefresh onRefresh={() => state.reload()} className={styles.page}>
-      <div className={styles.frame} style={{ '--app-colour': appColourCss() } as CSSProperties} data-testid="home-homeb">
+    <HomePage state={state} testId="home-homeb" className={styles.frame}>
         <header className={styles.header}>
           <div className={styles.band} />
           <div className={styles.storeRow}>
             <StoreHeader name={state.storeName} row={state.selectedStoreRow} nameSize={18} />
           </div>
           <div className={styles.slides}>
-            <Carousel pages={state.slidePictures} height={190} onTap={state.openAdvert} testId="slides-carousel" render={slide} />
+            <SlidesCarousel state={state} height={190} look="b" follow={false} />
           </div>
         </header>
-        <div className={styles.scroll} data-testid="home-sections">
+        <HomeScroll>
           {state.groups.length > 0 && (
             <section data-section="groups">
               <CardRow>
@@ -67,7 +62,7 @@ function HomeBView({ state }: DesignViewProps<HomePageB>) {
           {state.offerPictures.length > 0 && (
             <section data-section="offers" className={`${styles.panel} ${styles.offers}`}>
               <SectionHeader title={SECTION_TITLES.offers} look="b" titleStyle={{ fontSize: 19 }} />
-              <Carousel pages={state.offerPictures} height={190} onTap={state.openAdvert} testId="offers-carousel" render={slide} />
+              <OffersCarousel state={state} height={190} look="b" />
             </section>
           )}
           <CardSection name="bestSellers" rows={state.bestSellers} title={SECTION_TITLES.bestSellers} onShowAll={openAllGroups}
@@ -78,9 +73,8 @@ function HomeBView({ state }: DesignViewProps<HomePageB>) {
             card={(r, i) => <ItemCard key={i} row={r} onTap={openItemPage} look="b" />} />
           <TrendingSection rows={state.trending} look="b" />
           <ContactFooterView />
-        </div>
-      </div>
-    </PullToRefresh>
+        </HomeScroll>
+    </HomePage>
   );
 }
 

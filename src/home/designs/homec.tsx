@@ -6,14 +6,11 @@
 
 import type { CSSProperties } from 'react';
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
-import { session } from '../../core/session';
-import { PullToRefresh } from '../../ui_kit/PullToRefresh';
-import { appColourCss } from '../../ui_kit/values';
 import { HomePageState, type GroupPalette } from '../homeLoader';
 import { openGroup, openOffersTab } from '../homeNavigation';
 import {
-  AnnouncementBar, Carousel, CardSection, GroupCard, ItemCard, PageDots, ProductCard, SECTION_TITLES, SectionHeader,
-  SlidePicture, StoreBadgeButton, StoreInfoButton, StoreLogo, TrendingSection,
+  AnnouncementBar, CardSection, CentredStoreHeader, GroupCard, HomePage, HomeScroll, ItemCard, OffersCarousel, PageDots,
+  ProductCard, SECTION_TITLES, SectionHeader, SlidesCarousel, TrendingSection,
 } from '../HomeParts';
 import { ContactFooterView } from '../contactFooter';
 import { openItemPage } from '../neighbours';
@@ -35,39 +32,19 @@ const openAllGroups = () => openGroup({});
 const doNothing = () => {};
 const MAIN_TITLE: CSSProperties = { color: '#212121' };
 const MAIN_SHOW_ALL: CSSProperties = { fontWeight: 400 };
+const HEADER_ROW: CSSProperties = { flex: 'none', minHeight: 70, paddingTop: 4, paddingBottom: 4 };
 
 function HomeCView({ state }: DesignViewProps<HomePageC>) {
-  const slide = (p: string) => <SlidePicture src={p} appName={session.appName} storeName={state.storeName} look="c" />;
   return (
-    <PullToRefresh onRefresh={() => state.reload()} className={styles.page}>
-      <div className={styles.frame} style={{ '--app-colour': appColourCss() } as CSSProperties} data-testid="home-homec">
+    <HomePage state={state} testId="home-homec" className={styles.frame}>
         <div className={styles.band} />
         <div className={styles.statusInset} />
-        <div className={styles.storeRow} data-testid="store-header">
-          <span className={styles.cell}>
-            <StoreBadgeButton row={state.selectedStoreRow} />
-          </span>
-          <span className={styles.middle}>
-            <StoreLogo size={60} />
-            <span className={styles.storeName}>{state.storeName}</span>
-          </span>
-          <span className={`${styles.cell} ${styles.cellEnd}`}>
-            <StoreInfoButton code={0xe33c} size={30} />
-          </span>
-        </div>
-        <div className={styles.scroll} data-testid="home-sections">
+        <CentredStoreHeader name={state.storeName} row={state.selectedStoreRow} logoSize={60} infoCode={0xe33c} infoSize={30}
+          style={HEADER_ROW} />
+        <HomeScroll>
           {state.slidePictures.length > 0 && (
             <section data-section="slides" className={styles.slides}>
-              <Carousel
-                pages={state.slidePictures}
-                height={210}
-                index={state.currentSlideIndex}
-                onPageChange={(i) => state.setSlideIndex(i)}
-                onTap={state.openAdvert}
-                moveMs={DOT_MOVE_MS}
-                testId="slides-carousel"
-                render={slide}
-              />
+              <SlidesCarousel state={state} height={210} look="c" moveMs={DOT_MOVE_MS} />
               <PageDots count={state.slidePictures.length} current={state.currentSlideIndex} onPick={(i) => state.setSlideIndex(i)}
                 look="c" testId="slide-dots" />
             </section>
@@ -85,7 +62,7 @@ function HomeCView({ state }: DesignViewProps<HomePageC>) {
           {state.offerPictures.length > 0 && (
             <section data-section="offers" className={styles.offers}>
               <SectionHeader title={SECTION_TITLES.offers} look="c" titleStyle={{ fontSize: 19 }} />
-              <Carousel pages={state.offerPictures} height={250} onTap={state.openAdvert} testId="offers-carousel" render={slide} />
+              <OffersCarousel state={state} height={250} look="c" />
             </section>
           )}
           <CardSection name="bestSellers" rows={state.bestSellers} title={SECTION_TITLES.bestSellers} onShowAll={openAllGroups}
@@ -94,9 +71,8 @@ function HomeCView({ state }: DesignViewProps<HomePageC>) {
             look="c" card={(r, i) => <ItemCard key={i} row={r} onTap={openItemPage} look="c" />} />
           <TrendingSection rows={state.trending} look="c" />
           <ContactFooterView />
-        </div>
-      </div>
-    </PullToRefresh>
+        </HomeScroll>
+    </HomePage>
   );
 }
 

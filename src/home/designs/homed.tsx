@@ -5,17 +5,13 @@
 // items (more blocks as the offer pictures grow, from the fifth a list), then
 // the contact footer. It has no store header: the store shows as a slide.
 
-import type { CSSProperties } from 'react';
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
-import { session } from '../../core/session';
 import { NetworkPicture } from '../../ui_kit/pictures';
-import { PullToRefresh } from '../../ui_kit/PullToRefresh';
-import { appColourCss } from '../../ui_kit/values';
 import { HomePageState } from '../homeLoader';
 import { openGroup, openOffersTab } from '../homeNavigation';
 import {
-  AnnouncementBar, Carousel, CardRow, GroupCard, ItemCard, PageDots, ProductCard, SECTION_TITLES, SectionHeader,
-  SlidePicture,
+  AnnouncementBar, Carousel, CardRow, GroupCard, HomePage, HomeScroll, ItemCard, PageDots, ProductCard, SECTION_TITLES,
+  SectionHeader, SlidesCarousel,
 } from '../HomeParts';
 import { ContactFooterView } from '../contactFooter';
 import { openItemPage, type Row } from '../neighbours';
@@ -105,15 +101,7 @@ function SlidesHeader({ state }: { state: HomePageD }) {
         aria-hidden="true"
       />
       <div className={styles.slidesLayer}>
-        <Carousel
-          pages={state.slidePictures}
-          height={190}
-          index={state.currentSlideIndex}
-          onPageChange={(i) => state.setSlideIndex(i)}
-          onTap={state.openAdvert}
-          testId="slides-carousel"
-          render={(p) => <SlidePicture src={p} appName={session.appName} storeName={state.storeName} look="d" />}
-        />
+        <SlidesCarousel state={state} height={190} look="d" />
       </div>
     </div>
   );
@@ -145,10 +133,9 @@ function GroupPages({ state }: { state: HomePageD }) {
 function HomeDView({ state }: DesignViewProps<HomePageD>) {
   const offers = placeOffers(state.offerPictures);
   return (
-    <PullToRefresh onRefresh={() => state.reload()} className={styles.page}>
-      <div className={styles.frame} style={{ '--app-colour': appColourCss() } as CSSProperties} data-testid="home-homed">
+    <HomePage state={state} testId="home-homed" className={styles.frame}>
         <div className={styles.appBar} data-testid="app-bar" />
-        <div className={styles.scroll} data-testid="home-sections">
+        <HomeScroll gap={0}>
           <SlidesHeader state={state} />
           {state.announcement !== '' && (
             <section data-section="announcement">
@@ -193,9 +180,8 @@ function HomeDView({ state }: DesignViewProps<HomePageD>) {
             </section>
           )}
           <ContactFooterView />
-        </div>
-      </div>
-    </PullToRefresh>
+        </HomeScroll>
+    </HomePage>
   );
 }
 
