@@ -536,7 +536,7 @@ export function CardRow({ children, className }: { children: ReactNode; classNam
   );
 }
 
-/** How far a mouse moves before a press becomes a drag. */
+/** A mouse that moved further than this while pressed dragged the row: its release opens no card. */
 const DRAG_SLOP = 6;
 
 /**
