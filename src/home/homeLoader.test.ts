@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActionClient } from '../core/postAction';
 import { savePref } from '../core/prefs';
 import { session } from '../core/session';
 import { fakeClock } from '../test/clock';
@@ -53,8 +52,7 @@ beforeEach(() => {
   forgetProductDbs();
   clearBusyFlags();
   fakeClock(T0);
-  client = new FakeClient(REPLIES);
-  vi.spyOn(ActionClient.prototype, 'postAction').mockImplementation((a, p, cb) => client.postAction(a, p, cb));
+  client = new FakeClient(REPLIES).answerAll();
 });
 afterEach(() => {
   vi.restoreAllMocks();

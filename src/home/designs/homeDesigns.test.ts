@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActionClient } from '../../core/postAction';
 import { readPref, savePref } from '../../core/prefs';
 import { fakeClock } from '../../test/clock';
 import { FakeClient } from '../../test/fakeClient';
@@ -36,8 +35,7 @@ let client: FakeClient;
 beforeEach(() => {
   clearBusyFlags();
   fakeClock(T0);
-  client = new FakeClient(REPLIES);
-  vi.spyOn(ActionClient.prototype, 'postAction').mockImplementation((a, p, cb) => client.postAction(a, p, cb));
+  client = new FakeClient(REPLIES).answerAll();
 });
 afterEach(() => {
   vi.restoreAllMocks();
