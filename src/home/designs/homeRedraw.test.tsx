@@ -26,10 +26,15 @@ vi.mock('../cardValues', async (original) => {
 const rows = (n: number, more: Record<string, unknown> = {}) =>
   Array.from({ length: n }, (_, i) => ({ id: String(i + 1), arname: 'صنف ' + i, price_sale: '100', free_prcnt: '0.1', img_num: '', ...more }));
 
-async function designs(): Promise<[string, () => HomePageState, ComponentType<DesignViewProps<HomePageState>>][]> {
-  const modules = await Promise.all([import('./homeDefault'), import('./homea'), import('./homeb'), import('./homec'), import('./homed')]);
-  return modules.map((m, i) => [['default', 'homea', 'homeb', 'homec', 'homed'][i], () => m.default.create({}), m.default.View as never]);
-}
+const DESIGNS = {
+  default: () => import('./homeDefault'),
+  homea: () => import('./homea'),
+  homeb: () => import('./homeb'),
+  homec: () => import('./homec'),
+  homed: () => import('./homed'),
+};
+/** The first import of a design compiles it: slow on a loaded machine. */
+const IMPORT_TIMEOUT_MS = 30_000;
 
 let root: Root | null = null;
 afterEach(() => {
@@ -39,27 +44,25 @@ afterEach(() => {
 });
 
 describe('a redraw of the home', () => {
-  it('draws no card again when only the slide in view changes, in every design', async () => {
-    for (const [name, make, View] of await designs()) {
-      const state = make();
-      state.slidePictures = ['http://x/App/img.php?num=1', 'http://x/App/img.php?num=2'];
-      state.groups = rows(13);
-      state.groupColours = state.groups.map(() => '#fdedea');
-      state.products = rows(3);
-      state.bestSellers = rows(3);
-      state.newItems = rows(3);
-      state.trending = rows(4, { img_num: '5' });
-      const host = document.createElement('div');
-      document.body.append(host);
-      root = createRoot(host);
-      act(() => root?.render(<View state={state} params={{}} />));
-      const first = drawn.count;
-      expect(first, name).toBeGreaterThan(0);
-      state.currentSlideIndex = 1;
-      act(() => root?.render(<View state={state} params={{}} />));
-      expect(drawn.count - first, name).toBe(0);
-      act(() => root?.unmount());
-      root = null;
-    }
-  });
+  it.each(Object.keys(DESIGNS) as (keyof typeof DESIGNS)[])('%s: draws no card again when only the slide in view changes', async (name) => {
+    const design = (await DESIGNS[name]()).default;
+    const View = design.View as ComponentType<DesignViewProps<HomePageState>>;
+    const state: HomePageState = design.create({});
+    state.slidePictures = ['http://x/App/img.php?num=1', 'http://x/App/img.php?num=2'];
+    state.groups = rows(13);
+    state.groupColours = state.groups.map(() => '#fdedea');
+    state.products = rows(3);
+    state.bestSellers = rows(3);
+    state.newItems = rows(3);
+    state.trending = rows(4, { img_num: '5' });
+    const host = document.createElement('div');
+    document.body.append(host);
+    root = createRoot(host);
+    await act(async () => root?.render(<View state={state} params={{}} />));
+    const first = drawn.count;
+    expect(first).toBeGreaterThan(0);
+    state.currentSlideIndex = 1;
+    await act(async () => root?.render(<View state={state} params={{}} />));
+    expect(drawn.count - first).toBe(0);
+  }, IMPORT_TIMEOUT_MS);
 });
