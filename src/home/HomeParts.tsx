@@ -6,7 +6,7 @@
 // draws no card again while its row and tap stay the same.
 
 import {
-  memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode,
+  memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type DragEvent, type MouseEvent, type PointerEvent, type ReactNode,
   type RefObject,
 } from 'react';
 import { session } from '../core/session';
@@ -574,6 +574,9 @@ function useMouseDrag(ref: RefObject<HTMLDivElement | null>) {
     },
     onPointerUp: end,
     onPointerLeave: end,
+    onPointerCancel: end,
+    // A mouse drag over a picture scrolls the row, not the picture out of the page.
+    onDragStart: (e: DragEvent) => e.preventDefault(),
     onClickCapture: (e: MouseEvent) => {
       if (!dragged.current) return;
       dragged.current = false;

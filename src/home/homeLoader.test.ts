@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ActionClient } from '../core/postAction';
 import { savePref } from '../core/prefs';
 import { session } from '../core/session';
 import { fakeClock } from '../test/clock';
@@ -52,7 +53,8 @@ beforeEach(() => {
   forgetProductDbs();
   clearBusyFlags();
   fakeClock(T0);
-  client = new FakeClient(REPLIES).answerAll();
+  client = new FakeClient(REPLIES);
+  vi.spyOn(ActionClient.prototype, 'postAction').mockImplementation((a, p, cb) => client.postAction(a, p, cb));
 });
 afterEach(() => {
   vi.restoreAllMocks();
