@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { session } from '../core/session';
 import { Icon, type IconName } from '../ui_kit/Icon';
+import { iconForCodePoint } from '../ui_kit/iconCodePoints';
 import { PullToRefresh } from '../ui_kit/PullToRefresh';
 import { appColourCss, textOf } from '../ui_kit/values';
 import { readSelectedTraderRow } from '../stores/storeData';
@@ -458,12 +459,12 @@ export function AnnouncementBar({ text, className }: { text: string; className?:
   );
 }
 
-/** Each look's small icon of "عرض الكل" and whether it stands before the text. */
-const SHOW_ALL_ICONS: Record<HomeLook, { icon: IconName | null; first: boolean }> = {
+/** Each look's small icon of "عرض الكل", whether it stands before the text, and whether it is mirrored. */
+const SHOW_ALL_ICONS: Record<HomeLook, { icon: IconName | null; first: boolean; mirrored?: boolean }> = {
   default: { icon: 'arrow_back', first: false },
   a: { icon: null, first: false },
   b: { icon: null, first: false },
-  c: { icon: 'arrow_back_ios', first: false },
+  c: { icon: iconForCodePoint('U+E093') ?? 'chevron_right', first: false, mirrored: true },
   d: { icon: 'arrow_back', first: true },
 };
 
@@ -478,8 +479,8 @@ export interface SectionHeaderProps {
 }
 
 export function SectionHeader({ title, onShowAll, red, look = 'default', className, titleStyle, showAllStyle }: SectionHeaderProps) {
-  const { icon, first } = SHOW_ALL_ICONS[look];
-  const glyph = icon && <Icon name={icon} size={14} />;
+  const { icon, first, mirrored } = SHOW_ALL_ICONS[look];
+  const glyph = icon && <Icon name={icon} size={14} mirrored={mirrored} />;
   return (
     <div className={cx(styles.sectionHeader, className)} data-look={look} style={red ? { color: '#e53935' } : undefined}>
       <span className={styles.sectionTitle} style={titleStyle}>{title}</span>
