@@ -35,9 +35,14 @@ async function openDesign(design: string, catalog = designCatalog()) {
   await app.page.goto(app.url);
   await writePrefs(app.page, SEEN_ADVERTS);
   await app.page.reload();
-  await app.page.clock.fastForward(5_000);
   const home = app.page.getByTestId('home-' + design);
-  await home.waitFor();
+  // The start page waits on the page's clock: move it on until the home shows
+  // (on a busy machine the page may set its timers after a first move).
+  await until(async () => {
+    if (await home.isVisible()) return true;
+    await app.page.clock.fastForward(1_000);
+    return false;
+  }, 60_000, 'the home of ' + design);
   return home;
 }
 
