@@ -71,43 +71,136 @@ const GROUP_OF: Record<string, string> = {
 // Discounts cycle through fractions, amounts and none (""), with one "0".
 const DISCOUNTS = ['0.1', '', '0.25', '', '50', '0.05', '', '0.15', '0', '', '0.3', '100', '', '0.2', ''];
 
-function product(n: number, cat: string, name: string): CatalogRow {
+// Reference ids: colours, sizes, companies, types and units ("0" = none).
+const UNIT_PIECE = '1';
+const UNIT_CARTON = '2';
+const UNIT_KILO = '3';
+
+/** Products asking the buyer for a text: a 4-letter label asks, a 3-letter one does not. */
+const FIELD_LABELS: Record<number, string> = { 3: 'اسمك', 9: 'نقش' };
+/** Products sold by the carton, with the piece as their second unit (12 to the carton). */
+const BY_CARTON = new Set([2, 14, 27, 41]);
+/** Products sold by the kilo, from an amount (half a kilo and more). */
+const BY_AMOUNT = new Set([6, 19]);
+
+function timeStamp(n: number): string {
+  // Old rows from 2023, newer ones from 2024 and 2025; the hours run round the clock.
+  const year = 2023 + (n % 3);
+  const month = String(1 + (n % 12)).padStart(2, '0');
+  const day = String(1 + ((n * 7) % 28)).padStart(2, '0');
+  const hour = String((n * 5) % 24).padStart(2, '0');
+  return `${year}-${month}-${day} ${hour}:${String((n * 13) % 60).padStart(2, '0')}:00`;
+}
+
+/**
+ * The variants of a product sold in colours and sizes: every colour in
+ * every size, each a row of its own id (the product's id and a digit), with
+ * "item_color" / "item_size" and the same ids as "color_id" / "size_id".
+ */
+function variants(base: CatalogRow, colours: string[], sizes: string[]): CatalogRow[] {
+  const out: CatalogRow[] = [];
+  let k = 0;
+  for (const c of colours) {
+    for (const z of sizes) {
+      k++;
+      const price = Number(base.price_sale) + (z === '3' ? 100 : 0);
+      out.push({
+        ...base,
+        id: String(base.id) + k,
+        arname: `${String(base.arname)} (${COLOUR_NAMES[c]} - ${SIZE_NAMES[z]})`,
+        price_sale: String(price),
+        color_id: c,
+        item_color: c,
+        size_id: z,
+        item_size: z,
+        img_num: String(800 + (Number(base.id) % 100) * 4 + k),
+        subrows: [],
+      });
+    }
+  }
+  return out;
+}
+
+const COLOUR_NAMES: Record<string, string> = { '1': 'أحمر', '2': 'أزرق', '3': 'أخضر' };
+const SIZE_NAMES: Record<string, string> = { '1': 'صغير', '2': 'وسط', '3': 'كبير' };
+
+/**
+ * A product row as "getproducts" sends it: every id and number as text.
+ * "item_number" is the digits searched by number, "itemid" the number of
+ * share links; "unit_id" the main unit, "sec_unit_id" / "sec_unit_qty" a
+ * smaller one; "amt_split" a minimum amount that allows less than one unit.
+ */
+export function product(n: number, cat: string, name: string): CatalogRow {
   const id = String(1000 + n);
   const price = 200 + ((n * 137) % 40) * 50;
+  const pictured = n % 11 !== 5;
   const pic = String(400 + n);
-  const day = String(1 + (n % 28)).padStart(2, '0');
-  return {
+  const carton = BY_CARTON.has(n);
+  const colours = n % 4 === 0 ? ['1', '2'] : [];
+  const sizes = n % 4 === 0 ? ['1', '3'] : [];
+  const row: CatalogRow = {
     id,
+    itemid: String(90000 + n),
     arname: name,
     enname: 'Item ' + id,
-    item_number: 'SKU-' + id,
+    item_number: String(60000 + n * 7),
     item_desc: 'وصف ' + name + ' بجودة عالية.',
-    img_num: n % 11 === 5 ? '' : pic,
-    img_num_main: n % 11 === 5 ? '' : pic,
-    img_num1: pic,
-    img_num2: String(700 + n),
+    img_num: pictured ? pic : '',
+    img_num_main: pictured ? pic : '',
+    img_num1: pictured ? pic : '',
+    img_num2: pictured ? String(700 + n) : '',
     img_num3: '',
     img_num4: '',
-    price_sale: String(price),
+    price_sale: String(carton ? price * 12 : price),
     free_prcnt: DISCOUNTS[n % DISCOUNTS.length],
     group_id: GROUP_OF[cat],
     parent_id: cat,
-    time_stamp: `2024-03-${day} ${String(8 + (n % 12)).padStart(2, '0')}:15:00`,
-    units: [
-      { id: '1', unit_name: 'حبة', price_sale: String(price), unit_qty: '1' },
-      { id: '2', unit_name: 'كرتون', price_sale: String(price * 12), unit_qty: '12' },
-    ],
-    sizes: n % 3 === 0 ? [{ id: '1', size_name: 'صغير' }, { id: '2', size_name: 'كبير' }] : [],
-    colors: n % 4 === 0 ? [{ id: '1', color_name: 'أحمر', color_code: '#e53935' }, { id: '2', color_name: 'أزرق', color_code: '#1e88e5' }] : [],
-    subrows: n % 11 === 5 ? [{ id: id + '1', img_num: n % 2 ? '57' : '0' }] : [],
+    comp_id: String(1 + (n % 2)),
+    type_id: String(1 + (n % 3 === 0 ? 1 : 0)),
+    color_id: colours[0] ?? String(1 + (n % 3)),
+    size_id: sizes[0] ?? String(1 + ((n >> 1) % 3)),
+    item_color: colours[0] ?? String(1 + (n % 3)),
+    item_size: sizes[0] ?? String(1 + ((n >> 1) % 3)),
+    unit_id: carton ? UNIT_CARTON : BY_AMOUNT.has(n) ? UNIT_KILO : UNIT_PIECE,
+    sec_unit_id: carton ? UNIT_PIECE : '0',
+    sec_unit_qty: carton ? '12' : '0',
+    th_unit_id: '0',
+    th_unit_qty: '0',
+    amt_split: BY_AMOUNT.has(n) ? '500' : '0',
+    field_label: FIELD_LABELS[n] ?? '',
+    time_stamp: timeStamp(n),
+    subrows: [],
   };
+  if (colours.length > 0) row.subrows = variants(row, colours, sizes);
+  return row;
 }
-
 function products(): CatalogRow[] {
   const out: CatalogRow[] = [];
   let n = 0;
   for (const [cat, names] of Object.entries(NAMES)) for (const name of names) out.push(product(++n, cat, name));
   return out;
+}
+
+/**
+ * `count` generated products (tests and benchmarks of long lists): the
+ * sample names in turn, each with its running number, spread over the
+ * categories; everything else as the sample products.
+ */
+export function generatedProducts(count: number): CatalogRow[] {
+  const names = Object.entries(NAMES).flatMap(([cat, list]) => list.map((name) => [cat, name] as const));
+  return Array.from({ length: count }, (_, i) => {
+    const [cat, name] = names[i % names.length];
+    return product(i + 1, cat, `${name} ${i + 1}`);
+  });
+}
+
+/** The everyday catalogue with `count` generated products in place of the sample ones. */
+export function generatedCatalog(count: number): CatalogData {
+  const c = sampleCatalog();
+  c.products = generatedProducts(count);
+  c.newItemIds = c.products.slice(-8).map((p) => String(p.id));
+  c.topSaleIds = c.products.slice(0, 8).map((p) => String(p.id));
+  return c;
 }
 
 const advert = (id: string, img: string, title: string, more: CatalogRow = {}): CatalogRow => ({
@@ -162,9 +255,9 @@ export function sampleCatalog(): CatalogData {
         { id: '3', color_name: 'أخضر', color_code: '#43a047' },
       ],
       sizes: [{ id: '1', size_name: 'صغير' }, { id: '2', size_name: 'وسط' }, { id: '3', size_name: 'كبير' }],
-      comps: [{ id: '1', comp_name: 'شركة الخير' }, { id: '2', comp_name: 'مصانع الوطن' }],
-      types: [{ id: '1', type_name: 'محلي' }, { id: '2', type_name: 'مستورد' }],
-      units: [{ id: '1', unit_name: 'حبة' }, { id: '2', unit_name: 'كرتون' }, { id: '3', unit_name: 'كيلو' }],
+      comps: [{ id: '1', name: 'شركة الخير' }, { id: '2', name: 'مصانع الوطن' }],
+      types: [{ id: '1', name: 'محلي' }, { id: '2', name: 'مستورد' }],
+      units: [{ id: UNIT_PIECE, name: 'حبة' }, { id: UNIT_CARTON, name: 'كرتون' }, { id: UNIT_KILO, name: 'كيلو' }],
     },
   };
 }
