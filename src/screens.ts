@@ -7,6 +7,7 @@ import { registerHome } from './home/registerHome';
 import { registerPasswordResetPage } from './auth/reset/PasswordResetPage';
 import { registerSignInScreens } from './auth/registerSignIn';
 import { openKitFixture } from './ui_kit/fixture/openKitFixture';
+import { registerProductsPage } from './products/registerProducts';
 import { registerStoreListPage } from './stores/StoreListPage';
 
 export function registerScreens(): void {
@@ -17,4 +18,5 @@ export function registerScreens(): void {
   registerSignInScreens();
   openKitFixture();
   registerStoreListPage();
+  registerProductsPage();
 }

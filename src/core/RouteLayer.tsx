@@ -1,13 +1,20 @@
 // Draws the open routes of the page stack above the shell: pages cover the
 // app, dialogs sit centred over a dimmed barrier, sheets rise from the bottom.
 
-import { useSyncExternalStore } from 'react';
-import { close, isDismissable, openRoutes, subscribeRoutes, type RouteHandle } from './pageStack';
+import { useSyncExternalStore, type CSSProperties } from 'react';
+import { close, isDismissable, openRoutes, subscribeRoutes, type RouteHandle, type RouteSpec } from './pageStack';
 import { RouteBoundary } from './RouteBoundary';
 import styles from './RouteLayer.module.css';
 
 /** Routes stand above the shell (and its bar) and below the notices. */
 const ROUTE_LAYER = 10;
+
+function sheetStyle(spec: RouteSpec<unknown>): CSSProperties | undefined {
+  const style: CSSProperties = {};
+  if (spec.heightFraction) style.height = `${spec.heightFraction * 100}%`;
+  if (spec.cornerRadius !== undefined) style.borderRadius = `${spec.cornerRadius}px ${spec.cornerRadius}px 0 0`;
+  return style;
+}
 
 function barrierCloses(route: RouteHandle<unknown>): boolean {
   const s = route.spec;
@@ -42,7 +49,7 @@ function RouteView({ route, depth, top }: { route: RouteHandle<unknown>; depth: 
     <div className={styles.barrier} style={layer} data-route={spec.name} onClick={onBarrier} role="presentation">
       <div
         className={spec.kind === 'sheet' ? styles.sheet : styles.dialog}
-        style={spec.kind === 'sheet' && spec.heightFraction ? { height: `${spec.heightFraction * 100}%` } : undefined}
+        style={spec.kind === 'sheet' ? sheetStyle(spec) : undefined}
         onClick={(e) => e.stopPropagation()}
         role="dialog"
         aria-modal="true"

@@ -76,14 +76,23 @@ async function table(db: ProductsDatabase) {
 
 /** The stored list ("mylist") in the reply's order; null when none was ever stored. */
 export async function readProductList(db: ProductsDatabase = openProductDb()): Promise<ProductRow[] | null> {
-  const list = await keep(db, 'list', async () => {
+  const list = await readHeldProductList(db);
+  return list ? [...list] : null;
+}
+
+/**
+ * The stored list as it is held: one frozen array, the same object until a
+ * writer changes the table, so that work done on a list (an order) can be
+ * kept for as long as the list stands; null when none was ever stored.
+ */
+export function readHeldProductList(db: ProductsDatabase = openProductDb()): Promise<readonly ProductRow[] | null> {
+  return keep(db, 'list', async () => {
     const entry = await (await table(db)).get(LIST_KEY);
     if (!entry) return null;
     const v = entry[LIST_KEY];
     const rows = Array.isArray(v) ? (v.filter((r) => r && typeof r === 'object') as Row[]) : [];
     return deepFreeze(rows);
   });
-  return list ? [...list] : null;
 }
 
 /** The stored count ("numrows"); 0 when missing or unreadable. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeAll, openRoutes } from '../core/pageStack';
 import { readPref } from '../core/prefs';
-import { session } from '../core/session';
+import { notifySession, session } from '../core/session';
 import { AppShellState, CLOSE_QUESTION, CLOSE_TITLE } from './AppShellState';
 import { shellTabs, tabLayoutFor } from './tabs';
 
@@ -109,6 +109,20 @@ describe('products tab filters', () => {
     expect(s.productsBuild).toBe(build + 1);
     expect(s.productsParams?.discountedOnly).toBe(true);
     expect(session.pendingOffersOnly).toBe(false);
+  });
+
+  it('builds the products page anew when another store is chosen, once it was made', () => {
+    const s = shell(0);
+    s.initState();
+    notifySession('store');
+    expect(s.productsBuild).toBe(0);
+    session.pendingOffersOnly = true;
+    s.showTab(1);
+    s.showTab(0);
+    notifySession('store');
+    expect(s.productsBuild).toBe(2);
+    expect(s.productsParams?.discountedOnly).toBe(false);
+    s.dispose();
   });
 });
 

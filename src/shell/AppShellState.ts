@@ -10,6 +10,7 @@ import { closeApp } from '../core/router';
 import { appSetting, hasSetting, notifySession, onSessionChange, session } from '../core/session';
 import { startShell } from '../core/shellStart';
 import { showConfirmDialog } from '../ui_kit/dialogs';
+import { onStoreChange } from '../products/registerProducts';
 import { textOf } from '../ui_kit/values';
 import type { TabBarHandle } from '../ui_kit/tabbar/types';
 import { FAVOURITES_TAB, PRODUCTS_TAB, shellTabs, STORES_TAB, tabLayoutFor, type ShellTab, type TabLayout } from './tabs';
@@ -78,6 +79,8 @@ export class AppShellState extends PageState {
         else if (topic === 'settings') this.redraw();
       }),
     );
+    // A kept products tab starts again on the new store's tables.
+    this.onDispose(onStoreChange(() => this.restartProductsTab()));
     setShellBackHandler(() => this.onBack());
     this.onDispose(() => setShellBackHandler(null));
     this.onDispose(
@@ -156,12 +159,12 @@ export class AppShellState extends PageState {
    * notifications leave, which are emptied as it takes them. New filters
    * build a new products page; with none pending the page is kept.
    */
-  private takeProductFilters(): void {
+  private takeProductFilters(anew = false): void {
     const s = session;
     const pending =
       s.pendingGroupId !== '' || s.pendingCategoryId !== '' || s.pendingGroupName !== '' ||
       s.pendingProductsTitle !== '' || s.pendingOffersOnly;
-    if (!pending && this.productsParams) return;
+    if (!pending && !anew && this.productsParams) return;
     this.productsParams = {
       groupIds: s.pendingGroupId,
       categoryId: s.pendingCategoryId,
@@ -175,6 +178,13 @@ export class AppShellState extends PageState {
     s.pendingProductsTitle = '';
     s.pendingOffersOnly = false;
     this.productsBuild++;
+  }
+
+  /** Another store was chosen: a products tab made before is built anew (hidden or not) on its tables. */
+  restartProductsTab(): void {
+    if (!this.madeTabs.has(PRODUCTS_TAB.page)) return;
+    this.takeProductFilters(true);
+    this.redraw();
   }
 
   /** A new number of stores: the tabs follow on the next build; the tab index stays where it is while it exists. */

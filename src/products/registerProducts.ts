@@ -1,0 +1,40 @@
+// The products page's designs, each loaded on demand, and the way other
+// screens open the page.
+
+import { defineDesigns, registerDesignedPage } from '../core/design/DesignedPage';
+import { productsDesigns } from '../core/design/designTables';
+import { pushPage, type PageParams } from '../core/pageRegistry';
+import type { RouteHandle } from '../core/pageStack';
+import { onSessionChange } from '../core/session';
+
+export const productsDesignSet = defineDesigns(productsDesigns, {
+  default: () => import('./designs/productsDefault'),
+});
+
+export function registerProductsPage(): void {
+  registerDesignedPage(productsDesignSet);
+}
+
+/** What a products page is opened with; a missing value is empty (or off). */
+export interface ProductsParams extends PageParams {
+  groupIds?: string;
+  categoryId?: string;
+  discountedOnly?: boolean;
+  groupName?: string;
+  categoryName?: string;
+}
+
+/** Pushes a products page of its own, on a group, a category or the offers. */
+export function openProductsPage(params: ProductsParams): RouteHandle<unknown> {
+  return pushPage(productsDesigns.page, params);
+}
+
+/**
+ * Runs `listener` each time another store is chosen (the session's "store"
+ * notice), so that a kept products page can start again on that store's tables.
+ */
+export function onStoreChange(listener: () => void): () => void {
+  return onSessionChange((topic) => {
+    if (topic === 'store') listener();
+  });
+}
