@@ -203,6 +203,27 @@ export async function until<T>(check: () => T | Promise<T>, timeoutMs = 10_000, 
   }
 }
 
+/** A phone-sized touch screen, as the journeys of the screens' designs use. */
+export const PHONE: FixtureOptions = {
+  contextOptions: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'ar' },
+};
+
+/**
+ * Saves a screenshot under test-results/ for a person to look at (never
+ * compared), once the page's timed motion has ended.
+ */
+export async function reviewShot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
 /**
  * Pulls the page down from 120 below the top of `target`, by real touch
  * (the browser's own touch input, with its pan and pointer cancellation)
@@ -211,22 +232,24 @@ export async function until<T>(check: () => T | Promise<T>, timeoutMs = 10_000, 
 export async function pullDown(page: Page, target: Locator, by: 'touch' | 'mouse' = 'touch', distance = 200): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 120;
+  await dragBy(page, { x: box.x + box.width / 2, y: box.y + 120 }, 0, distance, by);
+}
+
+/** A drag from `from` by (dx, dy) in ten steps, by real touch or by the mouse. */
+export async function dragBy(page: Page, from: { x: number; y: number }, dx: number, dy: number, by: 'touch' | 'mouse'): Promise<void> {
   const steps = 10;
+  const at = (i: number) => ({ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps });
   if (by === 'mouse') {
-    await page.mouse.move(x, y);
+    await page.mouse.move(from.x, from.y);
     await page.mouse.down();
-    for (let i = 1; i <= steps; i++) await page.mouse.move(x, y + (distance * i) / steps);
+    for (let i = 1; i <= steps; i++) await page.mouse.move(at(i).x, at(i).y);
     await page.mouse.up();
     return;
   }
   const cdp = await page.context().newCDPSession(page);
   try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= steps; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / steps }] });
-    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+    for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await cdp.detach();

@@ -9,6 +9,7 @@ import { registerSignInScreens } from './auth/registerSignIn';
 import { openKitFixture } from './ui_kit/fixture/openKitFixture';
 import { registerProductsPage } from './products/registerProducts';
 import { registerStoreListPage } from './stores/StoreListPage';
+import { registerCheckoutScreens } from './checkout/registerCheckout';
 
 export function registerScreens(): void {
   registerNotificationsPage();
@@ -19,4 +20,5 @@ export function registerScreens(): void {
   openKitFixture();
   registerStoreListPage();
   registerProductsPage();
+  registerCheckoutScreens();
 }

@@ -4,6 +4,7 @@
 import { extraControlRoutes } from '../control';
 import { generatedCatalog, sampleCatalog, type CatalogData } from '../data/catalog';
 import { jsonBody, sendJson } from '../http';
+import { storeBranches } from './addresses';
 import { ok, param, type ActionContext, type ActionHandler } from './types';
 
 /** The most products a generated catalogue may have. */
@@ -29,7 +30,8 @@ export const homeActions: Record<string, ActionHandler> = {
     const c = catalog(ctx);
     return ok({ rows: c.itemGroups, cats: c.categories });
   },
-  getslide: (ctx) => ok({ ...catalog(ctx).slides }),
+  // The store's branches come with its slides.
+  getslide: (ctx) => ok({ ...catalog(ctx).slides, branches: storeBranches(ctx.state, param(ctx, 'trader_id')) }),
   getnewitems: (ctx) => ok({ rows: byIds(ctx, catalog(ctx).newItemIds) }),
   gettopsales: (ctx) => ok({ rows: byIds(ctx, catalog(ctx).topSaleIds) }),
   getproducts: (ctx) => ok({ rows: catalog(ctx).products }),

@@ -1,6 +1,7 @@
 // Every action the sample server answers, by name. Each feature keeps its
 // actions in a module of its own.
 
+import { addressActions } from './addresses';
 import { authActions } from './auth';
 import { cartActions } from './cart';
 import { cashWalletActions } from './cashWallet';
@@ -23,6 +24,7 @@ export const actions: Record<string, ActionHandler> = {
   ...currencyActions,
   ...storeActions,
   ...notesActions,
+  ...addressActions,
   ...cartActions,
   ...cashWalletActions,
 };

@@ -2,6 +2,7 @@
 // value a JSON string, as real merchant servers send them), its stores and
 // the app information texts.
 
+import { sampleAddresses, sampleAddressTypes, sampleBranches } from './addresses';
 import { sampleStores } from './stores';
 
 export type Row = Record<string, string>;
@@ -14,6 +15,11 @@ export interface SampleData {
   stores: Row[];
   cities: Row[];
   places: Row[];
+  /** Delivery addresses of every customer (each with its "client_id"); the server's starting copy. */
+  addresses: Row[];
+  addressTypes: Row[];
+  /** Branches of every store (each with its "trader_id" and "city_id"). */
+  branches: Row[];
   /** Registered customers; passwords are set (hashed) by the auth module. */
   customers: SampleCustomer[];
   /** Further data sets of the action modules, by name. */
@@ -70,6 +76,9 @@ export function sampleData(): SampleData {
       { id: '12', city_id: '1', place_name: 'شارع الزبيري', delivry_note: 'التوصيل خلال ساعة' },
       { id: '21', city_id: '2', place_name: 'كريتر', delivry_note: '' },
     ],
+    addresses: sampleAddresses(),
+    addressTypes: sampleAddressTypes(),
+    branches: sampleBranches(),
     customers: [
       {
         id: '501',

@@ -2,23 +2,23 @@
 // app, dialogs sit centred over a dimmed barrier, sheets rise from the bottom.
 
 import { useSyncExternalStore, type CSSProperties } from 'react';
-import { close, isDismissable, openRoutes, subscribeRoutes, type RouteHandle, type RouteSpec } from './pageStack';
+import { close, isDismissable, openRoutes, subscribeRoutes, type RouteHandle } from './pageStack';
 import { RouteBoundary } from './RouteBoundary';
 import styles from './RouteLayer.module.css';
 
 /** Routes stand above the shell (and its bar) and below the notices. */
 const ROUTE_LAYER = 10;
 
-function sheetStyle(spec: RouteSpec<unknown>): CSSProperties | undefined {
-  const style: CSSProperties = {};
-  if (spec.heightFraction) style.height = `${spec.heightFraction * 100}%`;
-  if (spec.cornerRadius !== undefined) style.borderRadius = `${spec.cornerRadius}px ${spec.cornerRadius}px 0 0`;
-  return style;
-}
-
 function barrierCloses(route: RouteHandle<unknown>): boolean {
   const s = route.spec;
   return s.barrierDismissible ?? isDismissable(s);
+}
+
+function sheetStyle(spec: RouteHandle<unknown>['spec']): CSSProperties | undefined {
+  const style: CSSProperties = {};
+  if (spec.heightFraction) style.height = `${spec.heightFraction * 100}%`;
+  if (spec.topRadius !== undefined) style.borderRadius = `${spec.topRadius}px ${spec.topRadius}px 0 0`;
+  return style;
 }
 
 /** The route's own content, built inside its boundary. */

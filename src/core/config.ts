@@ -44,6 +44,30 @@ export const buildConfig = {
   /** JSON configuration of the push vendor's web SDK; empty when the build has none. */
   pushConfig: pick(env.VITE_PUSH_CONFIG, ''),
   pushVapidKey: pick(env.VITE_PUSH_VAPID_KEY, ''),
+  /** Raster tiles of the maps ("{z}", "{x}", "{y}", "{s}" filled in) and the credit each must show. */
+  mapTilesNormal: pick(env.VITE_MAP_TILES_NORMAL, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  mapAttributionNormal: pick(env.VITE_MAP_ATTRIBUTION_NORMAL, '© OpenStreetMap contributors'),
+  mapTilesSatellite: pick(
+    env.VITE_MAP_TILES_SATELLITE,
+    'https://server.arcgisonline.com/ArcGIS/rest/services/World_Imagery/MapServer/tile/{z}/{y}/{x}',
+  ),
+  mapAttributionSatellite: pick(env.VITE_MAP_ATTRIBUTION_SATELLITE, 'Tiles © Esri'),
+  /**
+   * The country calling code: its digits, then the three stripe colours of
+   * the flag shown beside the phone field, top to bottom ("967,#F44336,#FFFFFF,#000000").
+   */
+  callingCode: callingCodeOf(pick(env.VITE_CALLING_CODE, '967,#F44336,#FFFFFF,#000000')),
 };
+
+export interface CallingCode {
+  digits: string;
+  stripes: readonly string[];
+}
+
+/** Reads the calling code setting; missing stripes are left out. */
+export function callingCodeOf(text: string): CallingCode {
+  const [digits, ...stripes] = text.split(',').map((t) => t.trim());
+  return { digits: digits ?? '', stripes: stripes.filter((c) => c !== '') };
+}
 
 export type BuildConfig = typeof buildConfig;

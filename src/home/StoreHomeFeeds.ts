@@ -6,7 +6,6 @@ import { AddressService } from '../account/places/addressService';
 import type { ProductsDatabase } from '../core/localDb';
 import { openLink, safeLink } from '../core/platform/links';
 import { ActionClient } from '../core/postAction';
-import { clientKey } from '../core/prefs';
 import { readProductList } from '../core/productTable';
 import { session } from '../core/session';
 import { showCurrencyChooser } from '../ui_kit/currency';
@@ -222,7 +221,7 @@ export class StoreHomeFeeds extends SlideFeeds {
   async onAddressLineReply(reply: Row, callback: (line: string) => void): Promise<void> {
     const rows = rowsOf(reply, 'rows');
     if (has(reply, 'nologin') || textOf(reply.code) !== '0' || !rows || rows.length === 0) return;
-    const chosen = await this.prefs.readPref(clientKey('selected_address_client'));
+    const chosen = await this.addresses.readSelectedAddressId();
     const row = (chosen !== '' && rows.find((r) => textOf(r.id) === chosen)) || rows[0];
     callback(textOf(row.address_type) + '-' + textOf(row.city_name) + ',' + textOf(row.place_name));
   }

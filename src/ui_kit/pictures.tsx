@@ -44,7 +44,7 @@ export function imagePlaceholder(): ReactNode {
 }
 
 /** A packaged picture ("assets/images/…"), scaled to cover its box. */
-export function AssetPicture({ path, ...box }: PictureBox & { path: string }) {
+export function AssetPicture({ path, onError, ...box }: PictureBox & { path: string; onError?: () => void }) {
   return (
     <span className={`${styles.box} ${box.className ?? ''}`} style={boxStyle(box)}>
       <img
@@ -54,9 +54,21 @@ export function AssetPicture({ path, ...box }: PictureBox & { path: string }) {
         alt={box.alt ?? ''}
         width={box.width && box.width > 0 ? box.width : undefined}
         height={box.height && box.height > 0 ? box.height : undefined}
+        onError={onError}
       />
     </span>
   );
+}
+
+/**
+ * A packaged picture that a merchant's build may replace (an edition's
+ * pictures). When it cannot be loaded, `fallback` stands in its place;
+ * without one nothing does, and what lies beneath shows.
+ */
+export function ReplaceablePicture({ path, fallback = null, ...box }: PictureBox & { path: string; fallback?: ReactNode }) {
+  const [failed, setFailed] = useState('');
+  if (failed === path) return <>{fallback}</>;
+  return <AssetPicture path={path} onError={() => setFailed(path)} {...box} />;
 }
 
 export function coverAssetImage(path: string, width: number, height: number): ReactNode {

@@ -58,7 +58,7 @@ function openSortSheet(page: ProductsState): RouteHandle<unknown> {
     kind: 'sheet',
     name: 'products-sort',
     heightFraction: Math.min(1, SORT_SHEET_HEIGHT / window.innerHeight),
-    cornerRadius: 30,
+    topRadius: 30,
     build: () => <SortSheet page={page} />,
   });
 }
