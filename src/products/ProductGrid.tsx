@@ -23,13 +23,15 @@ export interface ProductGridProps {
   rows: readonly ProductRow[];
   /** Every cell's height. */
   cellHeight: number;
+  /** Room below the last row (for a floating button over the grid). */
+  endSpace?: number;
   /** Draws the cell of a row. */
   cell: (row: ProductRow, index: number) => ReactNode;
   className?: string;
   testId?: string;
 }
 
-export function ProductGrid({ rows, cellHeight, cell, className, testId = 'product-grid' }: ProductGridProps) {
+export function ProductGrid({ rows, cellHeight, endSpace = 0, cell, className, testId = 'product-grid' }: ProductGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const columns = gridColumns(useScreenWidth());
   const lines = Math.ceil(rows.length / columns);
@@ -37,6 +39,7 @@ export function ProductGrid({ rows, cellHeight, cell, className, testId = 'produ
     count: lines,
     getScrollElement: () => scroller.current,
     estimateSize: () => cellHeight,
+    paddingEnd: endSpace,
     overscan: 2,
   });
   return (

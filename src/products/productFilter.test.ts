@@ -22,7 +22,7 @@ const ROWS: ProductRow[] = [
   p('e', { arname: 'ملح', parent_id: '8', group_id: 'g3', free_prcnt: undefined, time_stamp: undefined }),
 ];
 
-function source(rows: ProductRow[] | null = ROWS, subgroups: Record<string, string[]> = {}): ProductSource {
+function source(rows: readonly ProductRow[] | null = ROWS, subgroups: Record<string, string[]> = {}): ProductSource {
   return { list: async () => rows, subgroupIds: async (root) => subgroups[root] ?? [] };
 }
 
@@ -84,6 +84,20 @@ describe('filterAndSortProducts', () => {
     expect(sortedProducts(list, 'maxsale')).toBe(sortedProducts(list, 'newest'));
     expect(sortedProducts(Object.freeze([...ROWS]), 'minprice')).not.toBe(first);
     expect(list.map((r) => r.id)).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
+  it('a search typed on, rubbed out or turned into a number gives what a first search would', async () => {
+    const rows = [
+      ...ROWS,
+      p('f', { arname: 'قهوة', item_number: '-5', time_stamp: '2022-01-01 00:00:00' }),
+      p('g', { arname: 'قهوة 5', enname: '-x', time_stamp: '2021-01-01 00:00:00' }),
+    ];
+    const kept = Object.freeze(rows);
+    for (const search of ['5', '50', '500', '5', 'قهوة', 'قهوة ', 'قهوة -', '-', '-5', '-5a', '5', '']) {
+      const fresh = await ids({ search }, source(Object.freeze([...rows])));
+      expect(await ids({ search }, source(kept)), search).toEqual(fresh);
+    }
+    expect(await ids({ search: '-5' }, source(kept))).toEqual(['f']);
   });
 
   it('labels the six keys and nothing else', () => {

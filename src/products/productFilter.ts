@@ -104,29 +104,68 @@ function keepEqual(rows: readonly ProductRow[], key: string, id: string): readon
   return id === '' ? rows : rows.filter((r) => textOf(r[key]) === id);
 }
 
-/** Rows whose names (or, for a number, item number) contain the text: a plain, case-sensitive test. */
-function keepSearched(rows: readonly ProductRow[], search: string): readonly ProductRow[] {
-  if (search === '') return rows;
+/** The searched texts of an ordered list, one flat array per field, made once per list. */
+interface SearchTexts {
+  arname: string[];
+  enname: string[];
+  itemNumber: string[];
+}
+
+const searchTexts = new WeakMap<readonly ProductRow[], SearchTexts>();
+
+function textsOf(rows: readonly ProductRow[]): SearchTexts {
+  let t = searchTexts.get(rows);
+  if (!t) {
+    t = { arname: rows.map((r) => textOf(r.arname)), enname: rows.map((r) => textOf(r.enname)), itemNumber: rows.map((r) => textOf(r.item_number)) };
+    searchTexts.set(rows, t);
+  }
+  return t;
+}
+
+/** The last search of an ordered list: its text and the places of the rows it kept. */
+interface LastSearch {
+  search: string;
+  byNumber: boolean;
+  places: number[];
+}
+
+const lastSearches = new WeakMap<readonly ProductRow[], LastSearch>();
+
+/**
+ * The rows of an ordered list whose names (or, for a number, item number)
+ * contain the text: a plain, case-sensitive test. The texts of the list
+ * are read once and kept with it; a text that contains the last one
+ * searched (a key typed on) looks only among the rows that one kept, since
+ * a row that contains the longer text contains the shorter.
+ */
+function searchOrdered(ordered: readonly ProductRow[], search: string): readonly ProductRow[] {
+  if (search === '') return ordered;
   const byNumber = isNumeric(search);
-  return rows.filter(
-    (r) =>
-      textOf(r.arname).includes(search) ||
-      textOf(r.enname).includes(search) ||
-      (byNumber && textOf(r.item_number).includes(search)),
-  );
+  const { arname, enname, itemNumber } = textsOf(ordered);
+  const last = lastSearches.get(ordered);
+  const narrowing = last !== undefined && search.includes(last.search) && (last.byNumber || !byNumber);
+  const places: number[] = [];
+  const test = (i: number) => {
+    if (arname[i].includes(search) || enname[i].includes(search) || (byNumber && itemNumber[i].includes(search))) places.push(i);
+  };
+  if (narrowing) for (const i of last.places) test(i);
+  else for (let i = 0; i < ordered.length; i++) test(i);
+  lastSearches.set(ordered, { search, byNumber, places });
+  return places.map((i) => ordered[i]);
 }
 
 /**
  * The rows a list shows, in their order: the page's category, the chosen
  * category, the category subtree (else the groups), the companies, types,
- * colours, sizes and units, the discount flag, the search text. Ordering
- * first and then filtering gives the same rows in the same order, since
- * every step keeps the order it is given.
+ * colours, sizes and units, the discount flag, the search text. Each step
+ * is a condition on a row that keeps the order it is given, so the list is
+ * ordered first (once per list and key) and searched first (on the texts
+ * kept with that order), and the result is the same.
  */
 export async function filterAndSortProducts(filters: ProductFilters, source: ProductSource): Promise<ProductRow[]> {
   const list = await source.list();
   if (!list) return [];
-  let rows = sortedProducts(list, filters.sortKey);
+  let rows = searchOrdered(sortedProducts(list, filters.sortKey), filters.search);
   rows = keepEqual(rows, 'parent_id', filters.categoryId);
   rows = keepEqual(rows, 'parent_id', filters.chosenCategoryId);
   if (filters.treeCategoryId !== '') {
@@ -141,6 +180,5 @@ export async function filterAndSortProducts(filters: ProductFilters, source: Pro
   rows = keepIn(rows, 'size_id', filters.sizeIds);
   rows = keepIn(rows, 'unit_id', filters.unitIds);
   if (filters.discountedOnly) rows = rows.filter((r) => textOf(r.free_prcnt) !== '');
-  rows = keepSearched(rows, filters.search);
   return [...rows];
 }

@@ -111,17 +111,25 @@ describe('products tab filters', () => {
     expect(session.pendingOffersOnly).toBe(false);
   });
 
-  it('builds the products page anew when another store is chosen, once it was made', () => {
+  it('builds the products page anew for another store: at once when shown, else when next shown', () => {
     const s = shell(0);
     s.initState();
     notifySession('store');
     expect(s.productsBuild).toBe(0);
     session.pendingOffersOnly = true;
     s.showTab(1);
-    s.showTab(0);
+    expect(s.productsBuild).toBe(1);
     notifySession('store');
     expect(s.productsBuild).toBe(2);
     expect(s.productsParams?.discountedOnly).toBe(false);
+    s.showTab(0);
+    notifySession('store');
+    expect(s.productsBuild).toBe(2);
+    s.showTab(1);
+    expect(s.productsBuild).toBe(3);
+    s.showTab(0);
+    s.showTab(1);
+    expect(s.productsBuild).toBe(3);
     s.dispose();
   });
 });

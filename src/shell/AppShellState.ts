@@ -52,6 +52,8 @@ export class AppShellState extends PageState {
   /** Grows each time the products tab is built from new pending filters. */
   productsBuild = 0;
   productsParams: ProductsTabParams | null = null;
+  /** Another store was chosen since the products tab was built. */
+  private productsOutdated = false;
   /** The stores list tab is built with the store choice callback. */
   readonly storesParams: PageParams = {
     onStoreSelected: (row: Record<string, unknown>) => this.chooseStore(row),
@@ -159,12 +161,13 @@ export class AppShellState extends PageState {
    * notifications leave, which are emptied as it takes them. New filters
    * build a new products page; with none pending the page is kept.
    */
-  private takeProductFilters(anew = false): void {
+  private takeProductFilters(): void {
     const s = session;
     const pending =
       s.pendingGroupId !== '' || s.pendingCategoryId !== '' || s.pendingGroupName !== '' ||
       s.pendingProductsTitle !== '' || s.pendingOffersOnly;
-    if (!pending && !anew && this.productsParams) return;
+    if (!pending && !this.productsOutdated && this.productsParams) return;
+    this.productsOutdated = false;
     this.productsParams = {
       groupIds: s.pendingGroupId,
       categoryId: s.pendingCategoryId,
@@ -180,10 +183,15 @@ export class AppShellState extends PageState {
     this.productsBuild++;
   }
 
-  /** Another store was chosen: a products tab made before is built anew (hidden or not) on its tables. */
+  /**
+   * Another store was chosen: a products tab made before is built anew on
+   * its tables, at once while it is shown, else when it is next shown.
+   */
   restartProductsTab(): void {
     if (!this.madeTabs.has(PRODUCTS_TAB.page)) return;
-    this.takeProductFilters(true);
+    this.productsOutdated = true;
+    if (this.tabs[this.tabIndex] !== PRODUCTS_TAB || this.busy) return;
+    this.takeProductFilters();
     this.redraw();
   }
 

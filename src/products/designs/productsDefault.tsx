@@ -24,6 +24,8 @@ const ROW = PRODUCTS_DESIGN_ROWS.default;
 const CELL_HEIGHT = 380;
 const SORT_SHEET_HEIGHT = 350;
 const PLACEHOLDER_TILES = 10;
+/** Room under the last cards, so that the stories button leaves them free at the end. */
+const STORIES_SPACE = 80;
 
 /** The sort sheet: the title, a grip, and the six keys, the chosen one in the app colour. */
 function SortSheet({ page }: { page: ProductsState }) {
@@ -245,6 +247,7 @@ function ProductsDefaultView({ state, route }: DesignViewProps<ProductsDefaultSt
           <ProductGrid
             rows={state.shownProducts}
             cellHeight={CELL_HEIGHT}
+            endSpace={STORIES_SPACE}
             cell={(row) => <ProductCard page={state} row={row} width={width} />}
           />
         )}
