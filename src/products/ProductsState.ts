@@ -10,6 +10,7 @@ import { quantityProblem } from '../cart/checkItemQuantity';
 import { openLocalTable, openProductDb, type LocalTable, type ProductsDatabase, type Row } from '../core/localDb';
 import { close, type RouteHandle } from '../core/pageStack';
 import { PageState } from '../core/PageState';
+import { readAppPackageInfo } from '../core/platform/appInfo';
 import { pushPage, type PageParams } from '../core/pageRegistry';
 import { ActionClient, decodeReply, replyCode } from '../core/postAction';
 import { PreferenceStore } from '../core/prefs';
@@ -196,6 +197,11 @@ export class ProductsState extends PageState {
     this.pageTitle = this.categoryName !== '' ? this.categoryName : this.groupName;
     this.treeCategoryId = this.categoryId;
     if (this.groupIds !== '') this.selectedGroupIds.push(...this.groupIds.split(','));
+  }
+
+  override initState(): void {
+    // The package information, read once for the run, then a redraw.
+    void readAppPackageInfo().then(() => this.redraw());
   }
 
   override afterFirstFrame(): void {
