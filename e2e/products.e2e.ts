@@ -24,6 +24,15 @@ const productOf = (test: (r: CatalogRow) => boolean) => {
   return p;
 };
 
+/** A product that adds at once: no variants, no required text, no minimum amount. */
+const plainProduct = () => productOf((p) => (p.subrows as unknown[]).length === 0 && p.field_label === '' && p.amt_split === '0');
+
+/** Searches the tab for a product by its name and gives its card. */
+async function searchCard(row: CatalogRow) {
+  await tab().getByTestId('products-search').fill(String(row.arname));
+  return card(String(row.id));
+}
+
 /** Starts the app (store 1 chosen before) on a clock at `time`, past the start phase, on the home tab. */
 async function startApp(opts: { reload?: boolean; prefs?: Record<string, string> } = {}): Promise<Page> {
   const page = app.page;
@@ -172,9 +181,8 @@ describe('the cards', () => {
   it('add with the stepped quantity, open a product with variants, and ask the required text first', async () => {
     const page = await startApp();
     await openProductsTab(page);
-    const plain = productOf((p) => (p.subrows as unknown[]).length === 0 && p.field_label === '' && p.amt_split === '0');
-    await tab().getByTestId('products-search').fill(String(plain.arname));
-    const c = card(String(plain.id));
+    const plain = plainProduct();
+    const c = await searchCard(plain);
     await c.getByTestId('card-plus').click();
     await c.getByTestId('card-plus').click();
     await c.getByTestId('card-minus').click();
@@ -185,8 +193,7 @@ describe('the cards', () => {
     expect(await c.getByTestId('card-quantity').inputValue()).toBe('2');
 
     const withVariants = productOf((p) => (p.subrows as unknown[]).length > 0);
-    await tab().getByTestId('products-search').fill(String(withVariants.arname));
-    await card(String(withVariants.id)).getByTestId('card-add').click();
+    await (await searchCard(withVariants)).getByTestId('card-add').click();
     const itemPage = page.getByTestId('not-built');
     await itemPage.waitFor();
     expect(await itemPage.getAttribute('data-page')).toContain('ItemDetailPage');
@@ -195,8 +202,7 @@ describe('the cards', () => {
     expect((await cartLines(page))[String(withVariants.id)]).toBeUndefined();
 
     const asking = productOf((p) => [...String(p.field_label)].length >= 4);
-    await tab().getByTestId('products-search').fill(String(asking.arname));
-    await card(String(asking.id)).getByTestId('card-add').click();
+    await (await searchCard(asking)).getByTestId('card-add').click();
     const dialog = page.locator('[data-route="required-field"]');
     await dialog.waitFor();
     await dialog.getByRole('button', { name: 'حسناً' }).click();
@@ -212,9 +218,8 @@ describe('the cards', () => {
   it('refuses a quantity below one with its message, and keeps what was typed', async () => {
     const page = await startApp();
     await openProductsTab(page);
-    const plain = productOf((p) => (p.subrows as unknown[]).length === 0 && p.field_label === '' && p.amt_split === '0');
-    await tab().getByTestId('products-search').fill(String(plain.arname));
-    const c = card(String(plain.id));
+    const plain = plainProduct();
+    const c = await searchCard(plain);
     await c.getByTestId('card-quantity').fill('0.5');
     await c.getByTestId('card-add').click();
     await page.getByTestId('message-dialog').waitFor();
@@ -233,10 +238,10 @@ describe('the cards', () => {
     await app.fail({ mode: 'delay', action: 'tocart', ms: 800 });
     const page = await startApp({ prefs: { client_id: login.client_id, token: login.token, client_cart_gold: '1' } });
     await openProductsTab(page);
-    const plain = productOf((p) => (p.subrows as unknown[]).length === 0 && p.field_label === '' && p.amt_split === '0');
-    await tab().getByTestId('products-search').fill(String(plain.arname));
-    await card(String(plain.id)).getByTestId('card-add').click();
-    await card(String(plain.id)).getByTestId('card-add').click({ force: true }).catch(() => undefined);
+    const plain = plainProduct();
+    const add = (await searchCard(plain)).getByTestId('card-add');
+    await add.click();
+    await add.click({ force: true }).catch(() => undefined);
     await until(async () => (await cartLines(page))[String(plain.id)], 10_000, 'the line');
     expect(app.log('tocart')).toHaveLength(1);
     expect(app.log('tocart')[0].body).toMatchObject({ id: plain.id, qty: '1', token: login.token, price_sale: plain.price_sale });

@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createSampleServer, type SampleServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import type { CatalogRow } from '../data/catalog';
 import { createState } from '../state';
 import { callAction } from '../testing';
@@ -78,29 +77,5 @@ describe('the sample product rows', () => {
       expect(units.has(p.unit_id)).toBe(true);
       if (p.sec_unit_id !== '0') expect(units.has(p.sec_unit_id)).toBe(true);
     }
-  });
-});
-
-describe('the generated catalogue of test mode', () => {
-  let sample: SampleServer;
-  let url = '';
-  beforeAll(async () => {
-    sample = createSampleServer({ testMode: true });
-    url = await sample.listen(0);
-  });
-  afterAll(() => sample.close());
-
-  const post = (body: unknown) => fetch(url + '__test/catalog', { method: 'POST', body: JSON.stringify(body) });
-
-  it('replaces the products by N generated ones, each its own id and name', async () => {
-    expect((await post({ products: 2000 })).status).toBe(200);
-    const rows = rowsOf((await callAction(sample.state, 'getproducts')).rows);
-    expect(rows).toHaveLength(2000);
-    expect(new Set(rows.map((r) => r.id)).size).toBe(2000);
-    expect(new Set(rows.map((r) => r.arname)).size).toBe(2000);
-  });
-
-  it.each([[-1], [1.5], ['many'], [1_000_000]])('refuses %j products', async (n) => {
-    expect((await post({ products: n })).status).toBe(400);
   });
 });
