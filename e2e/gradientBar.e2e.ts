@@ -22,7 +22,8 @@ async function showBar(stores: '1' | '2') {
   await page.clock.runFor(5_000);
   await page.locator('[data-testid="tab-bar"][data-design="gradient"]').waitFor();
   // From here the clock moves only when told.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  // A margin, so a busy machine has not already passed the moment when the pause arrives.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
 }
 
 /** Where the highlight stands and what it declares. */

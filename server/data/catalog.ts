@@ -129,6 +129,18 @@ const SIZE_NAMES: Record<string, string> = { '1': 'صغير', '2': 'وسط', '3'
  * share links; "unit_id" the main unit, "sec_unit_id" / "sec_unit_qty" a
  * smaller one; "amt_split" a minimum amount that allows less than one unit.
  */
+/** Item properties some products carry, shown as captions of their cart lines. */
+const PROPERTIES: Record<string, CatalogRow> = {
+  // A smart kettle: every caption field.
+  'إبريق شاي': {
+    date_expire: '2029-02-01', memory_size: '4GB', ram_size: '512MB', proccessor_val: 'ARM Cortex-M4', network_type: 'WiFi',
+    prod_model: 'KT-200', date_prod: '2024-02-01',
+  },
+  'تونة معلبة': { date_expire: '2026-12-31', date_prod: '2024-01-15' },
+  // A text the buyer types before the add (a label of 4 or more characters asks for it).
+  'كيك الشوكولاتة': { field_label: 'الاسم على الكعكة' },
+};
+
 export function product(n: number, cat: string, name: string): CatalogRow {
   const id = String(1000 + n);
   const price = 200 + ((n * 137) % 40) * 50;
@@ -169,6 +181,7 @@ export function product(n: number, cat: string, name: string): CatalogRow {
     field_label: FIELD_LABELS[n] ?? '',
     time_stamp: timeStamp(n),
     subrows: [],
+    ...PROPERTIES[name],
   };
   if (colours.length > 0) row.subrows = variants(row, colours, sizes);
   return row;
@@ -253,9 +266,14 @@ export function sampleCatalog(): CatalogData {
         { id: '3', color_name: 'أخضر', color_code: '#43a047' },
       ],
       sizes: [{ id: '1', size_name: 'صغير' }, { id: '2', size_name: 'وسط' }, { id: '3', size_name: 'كبير' }],
-      comps: [{ id: '1', name: 'شركة الخير' }, { id: '2', name: 'مصانع الوطن' }],
-      types: [{ id: '1', name: 'محلي' }, { id: '2', name: 'مستورد' }],
-      units: [{ id: UNIT_PIECE, name: 'حبة' }, { id: UNIT_CARTON, name: 'كرتون' }, { id: UNIT_KILO, name: 'كيلو' }],
+      // "name" is what the cart and the filters read; the "*_name" members stay for the older readers.
+      comps: [{ id: '1', comp_name: 'شركة الخير', name: 'شركة الخير' }, { id: '2', comp_name: 'مصانع الوطن', name: 'مصانع الوطن' }],
+      types: [{ id: '1', type_name: 'محلي', name: 'محلي' }, { id: '2', type_name: 'مستورد', name: 'مستورد' }],
+      units: [
+        { id: UNIT_PIECE, unit_name: 'حبة', name: 'حبة' },
+        { id: UNIT_CARTON, unit_name: 'كرتون', name: 'كرتون' },
+        { id: UNIT_KILO, unit_name: 'كيلو', name: 'كيلو' },
+      ],
     },
   };
 }

@@ -16,6 +16,17 @@ export const PROMPT_TEXT_AFTER = ' هل وصلك الرمز وتريد ادخا�
 export const PROMPT_DROP = 'عدم عرض هذا الطلب مجدداً';
 
 let flag = 0;
+const resumeListeners = new Set<() => void>();
+
+/**
+ * Told when the shell was sent to the account tab to resume the stored
+ * registration: a sign-in page already standing in that tab starts again,
+ * so that it resumes.
+ */
+export function onRegistrationResumeAsked(listener: () => void): () => void {
+  resumeListeners.add(listener);
+  return () => void resumeListeners.delete(listener);
+}
 
 /** 1 while a sign-in page that starts is to resume the stored registration. */
 export function resumeRegistrationFlag(): number {
@@ -57,6 +68,7 @@ export function acceptPendingRegistration(origin?: LoginState): void {
   }
   flag = 1;
   switchToAccountTab();
+  for (const l of [...resumeListeners]) l();
 }
 
 export async function dropPendingRegistration(): Promise<void> {

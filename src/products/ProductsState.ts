@@ -9,6 +9,7 @@ import { CartService } from '../cart/CartService';
 import { quantityProblem } from '../cart/checkItemQuantity';
 import { openLocalTable, openProductDb, type LocalTable, type ProductsDatabase, type Row } from '../core/localDb';
 import { close, type RouteHandle } from '../core/pageStack';
+import { RequestSequence } from '../core/latest';
 import { PageState } from '../core/PageState';
 import { readAppPackageInfo } from '../core/platform/appInfo';
 import { pushPage, type PageParams } from '../core/pageRegistry';
@@ -175,8 +176,8 @@ export class ProductsState extends PageState {
 
   /** The open sort view, closed by its handle. */
   sortView: RouteHandle<unknown> | null = null;
-  /** Grows with every refilter; only the latest run's rows are shown. */
-  private refilterRun = 0;
+  /** A ticket per refilter; only the latest run's rows are shown. */
+  private readonly refilters = new RequestSequence();
   /** Whether a filtering has filled `shownProducts` yet. */
   private filled = false;
   /** Products whose add or favourite toggle is under way. */
@@ -308,7 +309,7 @@ export class ProductsState extends PageState {
    * one started fills the grid and clears the flag, the others end silently.
    */
   async refilterProducts(): Promise<void> {
-    const run = ++this.refilterRun;
+    const run = this.refilters.next();
     this.isFiltering = true;
     if (this.design.redrawOnRefilterStart) this.redraw();
     let rows: ProductRow[];
@@ -318,7 +319,7 @@ export class ProductsState extends PageState {
       // An unreadable table: the list stays as it was.
       rows = [...this.shownProducts];
     }
-    if (run !== this.refilterRun) return;
+    if (!this.refilters.isLatest(run)) return;
     this.shownProducts = rows;
     this.filled = true;
     this.isFiltering = false;

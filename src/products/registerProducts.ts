@@ -5,7 +5,6 @@ import { defineDesigns, registerDesignedPage } from '../core/design/DesignedPage
 import { productsDesigns } from '../core/design/designTables';
 import { pushPage, type PageParams } from '../core/pageRegistry';
 import type { RouteHandle } from '../core/pageStack';
-import { onSessionChange } from '../core/session';
 
 export const productsDesignSet = defineDesigns(productsDesigns, {
   default: () => import('./designs/productsDefault'),
@@ -29,12 +28,3 @@ export function openProductsPage(params: ProductsParams): RouteHandle<unknown> {
   return pushPage(productsDesigns.page, params);
 }
 
-/**
- * Runs `listener` each time another store is chosen (the session's "store"
- * notice), so that a kept products page can start again on that store's tables.
- */
-export function onStoreChange(listener: () => void): () => void {
-  return onSessionChange((topic) => {
-    if (topic === 'store') listener();
-  });
-}

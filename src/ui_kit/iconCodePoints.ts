@@ -13,11 +13,13 @@ export const codePointIcons: Record<string, IconName> = {
   'E156': 'check', // ticked row
   'E15A': 'radio_button_checked', // a chosen gender
   'E1B6': 'date_range', // hours button, day cells
+  'E21A': 'check', // the password form's button
   'E25B': 'favorite', // card: a favourite store
   'E25C': 'favorite_border', // favourites switch off
   'E287': 'fingerprint', // biometric button
   'E33C': 'info', // "تعليمات" link, store details button
   'E353': 'expand_more', // expand / down arrow (expanding card button, the "+967" dropdown)
+  'E3AE': 'lock', // the password form's fields
   'E3B1': 'lock', // password fields
   'E492': 'person_add', // register button
   'E493': 'person_add_alt', // "إنشاء حساب" tile
@@ -40,6 +42,7 @@ export const codePointIcons: Record<string, IconName> = {
   'F270': 'info', // "حول"
   'F290': 'contact_phone', // "التواصل"
   'F2E6': 'radio_button_unchecked', // a gender not chosen
+  'F2F7': 'refresh', // the balance card's refresh
   'F339': 'schedule', // delivery time
   'F34B': 'search', // search button, search field prefix; also the edition's phone field (one entry per code point)
   'F364': 'assignment_return', // refund policy

@@ -15,7 +15,8 @@ import { coverAssetImage } from '../../ui_kit/pictures';
 import { appColourCss, logoAssetPath } from '../../ui_kit/values';
 import { ContactFooterView } from '../../home/contactFooter';
 import { codePointIcon } from '../authIcons';
-import { openAppStorePage, openInfoPage, openPrivacyPolicy } from '../links';
+import { openInfoPage, openPrivacyPolicy, openStoreListing } from '../links';
+import { InfoLinksRow, type InfoLink } from '../../account/info/InfoLinks';
 import type { LoginState } from '../LoginState';
 import { useClosePage } from '../pageBack';
 import { submitRegistration } from '../registrationFlow';
@@ -52,7 +53,7 @@ export function LogoHeader() {
 
 // ---- information row --------------------------------------------------------
 
-export const INFO_ROW: readonly { caption: string; icon: string; colour: string; key: string }[] = [
+export const INFO_ROW: readonly InfoLink[] = [
   { caption: 'حول', icon: 'U+F270', colour: '#4CAF50', key: 'about' },
   { caption: 'تعليمات', icon: 'U+E33C', colour: '#2196F3', key: 'info' },
   { caption: 'التواصل', icon: 'U+F290', colour: '#8BC34A', key: 'contacts' },
@@ -60,24 +61,10 @@ export const INFO_ROW: readonly { caption: string; icon: string; colour: string;
   { caption: 'سياسة الاستبدال \nوالاسترجاع', icon: 'U+F364', colour: '#40C4FF', key: 'refund' },
 ];
 
-export function infoRowButton(caption: string, icon: string, colour: string, onTap: () => void) {
-  return (
-    <button key={caption} type="button" className={styles.infoButton} onClick={onTap}>
-      <span className={styles.infoCircle} style={{ background: colour }}>
-        <Icon name={codePointIcon(icon)} size={30} color="#fff" />
-      </span>
-      <b className={styles.infoCaption}>{caption}</b>
-    </button>
-  );
-}
-
 /** The five circles on their grey band; `circleColour` gives every circle one colour ("logina"). */
 export function buildInfoRowDefault(circleColour?: string) {
-  return (
-    <div className={styles.infoRow} data-testid="info-row">
-      {INFO_ROW.map((b) => infoRowButton(b.caption, b.icon, circleColour ?? b.colour, () => openInfoPage(b.key)))}
-    </div>
-  );
+  const links = circleColour ? INFO_ROW.map((l) => ({ ...l, colour: circleColour })) : INFO_ROW;
+  return <InfoLinksRow links={links} />;
 }
 
 // ---- version ----------------------------------------------------------------
@@ -94,7 +81,7 @@ function VersionLine({ state }: { state: LoginState }) {
 /** The version line, a divider and "تحديث": a tap opens the app's page in the store. */
 export function buildVersionFooterDefault(state: LoginState) {
   return (
-    <button type="button" className={styles.version} onClick={() => openAppStorePage(state)} data-testid="version-footer">
+    <button type="button" className={styles.version} onClick={() => openStoreListing(state.packageName)} data-testid="version-footer">
       <VersionLine state={state} />
       <span className={styles.divider} />
       <span>تحديث</span>
@@ -105,7 +92,7 @@ export function buildVersionFooterDefault(state: LoginState) {
 /** The version card of "logina" and "loginb": the line and the button "تحديث التطبيق" on a light card. */
 export function buildVersionFooterA(state: LoginState) {
   return (
-    <button type="button" className={styles.versionCard} onClick={() => openAppStorePage(state)} data-testid="version-footer">
+    <button type="button" className={styles.versionCard} onClick={() => openStoreListing(state.packageName)} data-testid="version-footer">
       <VersionLine state={state} />
       <span className={styles.divider} />
       <span className={styles.updateButton} style={{ background: appColourCss() }}>
