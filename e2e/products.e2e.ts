@@ -228,7 +228,7 @@ describe('the cards', () => {
     expect(await cartLines(page)).toEqual({});
   });
 
-  it('sends the line to the server\'s cart of a customer who has one, once per tap', async () => {
+  it('sends the line to the server\'s cart of a customer who has one, once per tap; a refusal writes nothing', async () => {
     const res = await fetch(app.url + 'App/action.php', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -245,6 +245,20 @@ describe('the cards', () => {
     await until(async () => (await cartLines(page))[String(plain.id)], 10_000, 'the line');
     expect(app.log('tocart')).toHaveLength(1);
     expect(app.log('tocart')[0].body).toMatchObject({ id: plain.id, qty: '1', token: login.token, price_sale: plain.price_sale });
+
+    // A product the server no longer sells: its refusal in red, and no line.
+    const gone = productOf((p) => p.id !== plain.id && (p.subrows as unknown[]).length === 0 && p.field_label === '' && p.amt_split === '0');
+    const catalog = sampleCatalog();
+    catalog.products = catalog.products.filter((p) => p.id !== gone.id);
+    await app.data({ catalog });
+    await (await searchCard(gone)).getByTestId('card-add').click();
+    const refusal = app.page.getByTestId('notice').filter({ hasText: 'الصنف غير موجود' });
+    await refusal.waitFor();
+    expect(await refusal.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(246, 74, 60)');
+    expect(app.log('tocart')).toHaveLength(2);
+    expect((await cartLines(page))[String(gone.id)]).toBeUndefined();
+    // Only the first add's notice.
+    expect((await notices()).filter((t) => t === 'تم الاضافه للسله بنجاح')).toHaveLength(1);
   });
 
   it('hearts a product in and out, green then orange', async () => {
@@ -295,6 +309,24 @@ describe('the cards', () => {
     expect(lines[3]).toContain(`?samplestore=${String(row.itemid)}`);
     expect(lines[4]).toBe('المتجر/ ' + (await readPrefs(page))['samplestore_trader_name_selected']);
     expect(lines[5]).toBe('');
+  });
+});
+
+describe('a small phone', () => {
+  it('keeps every control of a card inside it on a screen 360 wide', async () => {
+    await app.page.setViewportSize({ width: 360, height: 740 });
+    const page = await startApp();
+    await openProductsTab(page);
+    const outside = await cards().first().evaluate((c) => {
+      const box = c.getBoundingClientRect();
+      return [...c.querySelectorAll('button, input')]
+        .filter((e) => {
+          const r = e.getBoundingClientRect();
+          return r.left < box.left - 0.5 || r.right > box.right + 0.5 || e.scrollWidth > e.clientWidth + 1;
+        })
+        .map((e) => e.getAttribute('data-testid') ?? e.textContent);
+    });
+    expect(outside).toEqual([]);
   });
 });
 

@@ -154,7 +154,7 @@ function ProductCard({ page, row, width }: { page: ProductsState; row: ProductRo
             void page.addProductFromCard(row);
           }}
         >
-          إضافه للسله
+          <span className={styles.addText}>إضافه للسله</span>
           <Icon name="shopping_cart" size={20} color="#ffffff" />
         </button>
         <CardButton
