@@ -78,7 +78,9 @@ const UNIT_KILO = '3';
 /** Products asking the buyer for a text: a 4-letter label asks, a 3-letter one does not. */
 const FIELD_LABELS: Record<number, string> = { 3: 'اسمك', 9: 'نقش' };
 /** Products sold by the carton, with the piece as their second unit (12 to the carton). */
-const BY_CARTON = new Set([2, 14, 27, 41]);
+const BY_CARTON = new Set([14, 27, 33, 38]);
+/** Products sold in two colours and two sizes (four variants); the others in neither. */
+const WITH_VARIANTS = new Set([4, 12, 20, 28, 36, 44]);
 /** Products sold by the kilo, from an amount (half a kilo and more). */
 const BY_AMOUNT = new Set([6, 19]);
 
@@ -147,8 +149,8 @@ export function product(n: number, cat: string, name: string): CatalogRow {
   const pictured = n % 11 !== 5;
   const pic = String(400 + n);
   const carton = BY_CARTON.has(n);
-  const colours = n % 4 === 0 ? ['1', '2'] : [];
-  const sizes = n % 4 === 0 ? ['1', '3'] : [];
+  const colours = WITH_VARIANTS.has(n) ? ['1', '2'] : [];
+  const sizes = WITH_VARIANTS.has(n) ? ['1', '3'] : [];
   const row: CatalogRow = {
     id,
     itemid: String(90000 + n),
@@ -168,10 +170,10 @@ export function product(n: number, cat: string, name: string): CatalogRow {
     parent_id: cat,
     comp_id: String(1 + (n % 2)),
     type_id: String(1 + (n % 3 === 0 ? 1 : 0)),
-    color_id: colours[0] ?? String(1 + (n % 3)),
-    size_id: sizes[0] ?? String(1 + ((n >> 1) % 3)),
-    item_color: colours[0] ?? String(1 + (n % 3)),
-    item_size: sizes[0] ?? String(1 + ((n >> 1) % 3)),
+    color_id: colours[0] ?? '0',
+    size_id: sizes[0] ?? '0',
+    item_color: colours[0] ?? '0',
+    item_size: sizes[0] ?? '0',
     unit_id: carton ? UNIT_CARTON : BY_AMOUNT.has(n) ? UNIT_KILO : UNIT_PIECE,
     sec_unit_id: carton ? UNIT_PIECE : '0',
     sec_unit_qty: carton ? '12' : '0',

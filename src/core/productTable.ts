@@ -163,7 +163,27 @@ export async function putProductRows(rows: Row[], db: ProductsDatabase = openPro
   await writing(db, (t) => t.putAll(rows.map((r) => [textOf(r.id), productRecord(r)] as const)));
 }
 
+/** The catalogue requests under way, by database name. */
+const asking = new Map<string, Promise<void>>();
+
+/**
+ * Runs `ask` (a request for a store's catalogue and the storing of its
+ * reply) unless one for the same store is under way already: the home and
+ * the products page opened at once download the catalogue once. Gives
+ * whether it joined the request under way, and its end.
+ */
+export function askCatalogueOnce(db: ProductsDatabase, ask: () => Promise<void>): { joined: boolean; done: Promise<void> } {
+  const running = asking.get(db.name);
+  if (running) return { joined: true, done: running };
+  const done = ask().finally(() => {
+    if (asking.get(db.name) === done) asking.delete(db.name);
+  });
+  asking.set(db.name, done);
+  return { joined: false, done };
+}
+
 /** Forgets what is held (tests swap the IndexedDB factory). */
 export function forgetProductTable(): void {
   held.clear();
+  asking.clear();
 }

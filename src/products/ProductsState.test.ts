@@ -3,7 +3,8 @@ import { readCartLine } from '../cart/cartStore';
 import { openLocalTable, openProductDb, type Row } from '../core/localDb';
 import { closeAll, openRoutes, push } from '../core/pageStack';
 import { ActionClient, type ActionCallback } from '../core/postAction';
-import { readPref, savePref } from '../core/prefs';
+import { PreferenceStore, readPref, savePref } from '../core/prefs';
+import { StoreHomeData } from '../home/StoreHomeData';
 import { readProductCount, readProductList, replaceProductList } from '../core/productTable';
 import { session } from '../core/session';
 import { fakeClock } from '../test/clock';
@@ -147,6 +148,34 @@ describe('the start and the catalogue\'s age', () => {
     expect(page.isFetching).toBe(false);
     const stored = await (await openLocalTable(openProductDb(STORE), 'products')).get('1');
     expect(stored?.time_stamp_int).toBe(new Date(2024, 0, 1, 10).getTime());
+  });
+
+  it('started while the home asks for the catalogue, waits for that reply instead of asking again', async () => {
+    // A request that ends with its reply, as the real road does.
+    const replies: (() => Promise<void>)[] = [];
+    vi.mocked(ActionClient.prototype.postAction).mockImplementation((a, p, cb) => {
+      client.sent.push({ action: a, params: p });
+      return new Promise<void>((done) => replies.push(async () => {
+        await cb(JSON.stringify({ code: '0', rows: CATALOGUE }), a, p);
+        done();
+      }));
+    });
+    const home = new StoreHomeData(openProductDb(STORE), new ActionClient(), new PreferenceStore());
+    const homeShown: Row[][] = [];
+    const homeDone = home.requestStoreProducts((rows) => homeShown.push(rows));
+    await settle(() => client.count('getproducts') === 1);
+    const page = await started();
+    expect(page.isFetching).toBe(true);
+    expect(client.count('getproducts')).toBe(1);
+    await replies[0]();
+    await homeDone;
+    await settle(() => page.shownProducts.length === 3);
+    expect(page.isFetching).toBe(false);
+    expect(homeShown).toHaveLength(1);
+    // The next ask, once that one ended, goes to the server.
+    page.reloadProductsFromServer();
+    await settle(() => client.count('getproducts') === 2);
+    await replies[1]();
   });
 
   // reply, what the table keeps

@@ -15,7 +15,7 @@ import { readAppPackageInfo } from '../core/platform/appInfo';
 import { pushPage, type PageParams } from '../core/pageRegistry';
 import { ActionClient, decodeReply, replyCode } from '../core/postAction';
 import { PreferenceStore } from '../core/prefs';
-import { readHeldProductList, readProductCount, type ProductRow } from '../core/productTable';
+import { askCatalogueOnce, readHeldProductList, readProductCount, type ProductRow } from '../core/productTable';
 import { categoriesDesigns, productFilterDesigns, type DesignOf, type productsDesigns } from '../core/design/designTables';
 import { HOUR_LIMIT_MS, isStale, nowMs } from '../home/feedKeys';
 import { openItemPage } from '../home/neighbours';
@@ -246,22 +246,33 @@ export class ProductsState extends PageState {
    */
   fetchProductList(): void {
     if (this.isFetching) return;
-    void this.prefs.savePref(PRODUCTS_TIME_KEY, String(nowMs()));
     this.isFetching = true;
     this.redraw();
-    void this.api.postAction('getproducts', {}, async (text) => {
-      this.isFetching = false;
-      this.isFiltering = false;
-      this.redraw();
-      const reply = decodeReply(text);
-      const rows = reply?.rows;
-      if (replyCode(reply) === '0' && Array.isArray(rows)) {
-        await this.storeProductListRows(rows.filter((r) => r && typeof r === 'object') as Row[]);
-      } else if (!this.filled) {
-        // Nothing shown yet: the stored list, rather than an empty grid.
-        await this.refilterProducts();
-      }
+    const { joined, done } = askCatalogueOnce(this.productDb, async () => {
+      void this.prefs.savePref(PRODUCTS_TIME_KEY, String(nowMs()));
+      await this.api.postAction('getproducts', {}, async (text) => {
+        this.isFetching = false;
+        this.isFiltering = false;
+        this.redraw();
+        const reply = decodeReply(text);
+        const rows = reply?.rows;
+        if (replyCode(reply) === '0' && Array.isArray(rows)) {
+          await this.storeProductListRows(rows.filter((r) => r && typeof r === 'object') as Row[]);
+        } else if (!this.filled) {
+          // Nothing shown yet: the stored list, rather than an empty grid.
+          await this.refilterProducts();
+        }
+      });
     });
+    if (joined) {
+      // The home asks for this store's catalogue already: what it stores is shown.
+      void done.catch(() => undefined).then(async () => {
+        this.isFetching = false;
+        this.isFiltering = false;
+        this.redraw();
+        await this.refilterProducts();
+      });
+    }
   }
 
   /** Stores a reply's rows through the home's writer, then shows them. */
