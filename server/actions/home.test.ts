@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CatalogRow } from '../data/catalog';
+import { sampleCatalog, type CatalogRow } from '../data/catalog';
 import { createState } from '../state';
 import { callAction } from '../testing';
 
@@ -12,7 +12,7 @@ async function productRows(): Promise<Row[]> {
 
 /** Every value of a row that is no list, the variants' too. */
 function scalarValues(row: Row): unknown[] {
-  return Object.entries(row).flatMap(([k, v]) => (k === 'subrows' ? rowsOf(v).flatMap(scalarValues) : [v]));
+  return Object.entries(row).flatMap(([k, v]) => (k === 'subrows' ? rowsOf(v).flatMap(scalarValues) : Array.isArray(v) ? [] : [v]));
 }
 
 describe('the sample product rows', () => {
@@ -46,13 +46,12 @@ describe('the sample product rows', () => {
     some('a second unit of 12', (r) => r.sec_unit_id !== '0' && r.sec_unit_qty === '12');
     some('a minimum amount', (r) => Number(r.amt_split) > 0);
     some('no picture of its own', (r) => r.img_num === '' && r.img_num_main === '');
-    some('an old and a recent stamp', (r) => String(r.time_stamp).startsWith('2023'));
-    some('a recent stamp', (r) => String(r.time_stamp).startsWith('2025'));
+    expect(new Set(rows.map((r) => String(r.time_stamp).slice(0, 10))).size, 'stamps of many days').toBeGreaterThan(20);
     some('an afternoon stamp', (r) => Number(String(r.time_stamp).slice(11, 13)) >= 13);
   });
 
   it('give variants in two colours and two sizes, their colour and size under both names', async () => {
-    const withVariants = (await productRows()).filter((r) => rowsOf(r.subrows).length > 0);
+    const withVariants = (await productRows()).filter((r) => rowsOf(r.subrows).some((v) => v.size_id !== undefined));
     expect(withVariants.length).toBeGreaterThan(0);
     for (const p of withVariants) {
       const vs = rowsOf(p.subrows);
@@ -77,5 +76,23 @@ describe('the sample product rows', () => {
       expect(units.has(p.unit_id)).toBe(true);
       if (p.sec_unit_id !== '0') expect(units.has(p.sec_unit_id)).toBe(true);
     }
+  });
+});
+
+describe('"getproducts"', () => {
+  it.each([
+    ['no id: the whole list', {}, sampleCatalog().products.length],
+    ['a share-link number', { id: '5002' }, 1],
+    ['a product id', { id: '1002' }, 1],
+    ['an id nobody has', { id: '15' }, 0],
+  ])('%s', async (_n, body, count) => {
+    const reply = await callAction(createState(), 'getproducts', body);
+    expect(reply.code).toBe('0');
+    expect((reply.rows as unknown[]).length).toBe(count);
+  });
+
+  it('the rows of an id are the product whose number or id it is', async () => {
+    const reply = await callAction(createState(), 'getproducts', { id: '5002' });
+    expect(reply.rows).toMatchObject([{ id: '1002', itemid: '5002' }]);
   });
 });

@@ -70,35 +70,22 @@ const GROUP_OF: Record<string, string> = {
 // Discounts cycle through fractions, amounts and none (""), with one "0".
 const DISCOUNTS = ['0.1', '', '0.25', '', '50', '0.05', '', '0.15', '0', '', '0.3', '100', '', '0.2', ''];
 
-// Reference ids: colours, sizes, companies, types and units ("0" = none).
+// Reference ids of the units.
 const UNIT_PIECE = '1';
 const UNIT_CARTON = '2';
 const UNIT_KILO = '3';
 
 /** Products asking the buyer for a text: a 4-letter label asks, a 3-letter one does not. */
 const FIELD_LABELS: Record<number, string> = { 3: 'اسمك', 9: 'نقش' };
-/** Products sold by the carton, with the piece as their second unit (12 to the carton). */
-const BY_CARTON = new Set([14, 27, 33, 38]);
-/** Products sold in two colours and two sizes (four variants); the others in neither. */
-const WITH_VARIANTS = new Set([4, 12, 20, 28, 36, 44]);
-/** Products sold by the kilo, from an amount (half a kilo and more). */
-const BY_AMOUNT = new Set([6, 19]);
-
-function timeStamp(n: number): string {
-  // Old rows from 2023, newer ones from 2024 and 2025; the hours run round the clock.
-  const year = 2023 + (n % 3);
-  const month = String(1 + (n % 12)).padStart(2, '0');
-  const day = String(1 + ((n * 7) % 28)).padStart(2, '0');
-  const hour = String((n * 5) % 24).padStart(2, '0');
-  return `${year}-${month}-${day} ${hour}:${String((n * 13) % 60).padStart(2, '0')}:00`;
-}
+/** Products sold in two colours and two sizes (four variants). */
+const SIZED_VARIANTS = new Set([12, 36]);
 
 /**
  * The variants of a product sold in colours and sizes: every colour in
  * every size, each a row of its own id (the product's id and a digit), with
  * "item_color" / "item_size" and the same ids as "color_id" / "size_id".
  */
-function variants(base: CatalogRow, colours: string[], sizes: string[]): CatalogRow[] {
+function sizedVariants(base: CatalogRow, colours: string[], sizes: string[]): CatalogRow[] {
   const out: CatalogRow[] = [];
   let k = 0;
   for (const c of colours) {
@@ -125,12 +112,6 @@ function variants(base: CatalogRow, colours: string[], sizes: string[]): Catalog
 const COLOUR_NAMES: Record<string, string> = { '1': 'أحمر', '2': 'أزرق', '3': 'أخضر' };
 const SIZE_NAMES: Record<string, string> = { '1': 'صغير', '2': 'وسط', '3': 'كبير' };
 
-/**
- * A product row as "getproducts" sends it: every id and number as text.
- * "item_number" is the digits searched by number, "itemid" the number of
- * share links; "unit_id" the main unit, "sec_unit_id" / "sec_unit_qty" a
- * smaller one; "amt_split" a minimum amount that allows less than one unit.
- */
 /** Item properties some products carry, shown as captions of their cart lines. */
 const PROPERTIES: Record<string, CatalogRow> = {
   // A smart kettle: every caption field.
@@ -143,51 +124,87 @@ const PROPERTIES: Record<string, CatalogRow> = {
   'كيك الشوكولاتة': { field_label: 'الاسم على الكعكة' },
 };
 
+/**
+ * A product row as "getproducts" sends it: every id and number as text.
+ * "item_number" is the digits searched by number, "itemid" the number of
+ * share links; "unit_id" the main unit, "sec_unit_id" / "sec_unit_qty" a
+ * smaller one; "amt_split" a minimum amount that allows less than one unit.
+ * A product's own colour and size are "0" (none); its variants carry theirs.
+ */
 export function product(n: number, cat: string, name: string): CatalogRow {
   const id = String(1000 + n);
   const price = 200 + ((n * 137) % 40) * 50;
-  const pictured = n % 11 !== 5;
   const pic = String(400 + n);
-  const carton = BY_CARTON.has(n);
-  const colours = WITH_VARIANTS.has(n) ? ['1', '2'] : [];
-  const sizes = WITH_VARIANTS.has(n) ? ['1', '3'] : [];
+  const day = String(1 + (n % 28)).padStart(2, '0');
   const row: CatalogRow = {
     id,
-    itemid: String(90000 + n),
     arname: name,
     enname: 'Item ' + id,
     item_number: String(60000 + n * 7),
     item_desc: 'وصف ' + name + ' بجودة عالية.',
-    img_num: pictured ? pic : '',
-    img_num_main: pictured ? pic : '',
-    img_num1: pictured ? pic : '',
-    img_num2: pictured ? String(700 + n) : '',
+    img_num: n % 11 === 5 ? '' : pic,
+    img_num_main: n % 11 === 5 ? '' : pic,
+    img_num1: pic,
+    img_num2: String(700 + n),
     img_num3: '',
     img_num4: '',
-    price_sale: String(carton ? price * 12 : price),
+    price_sale: String(price),
     free_prcnt: DISCOUNTS[n % DISCOUNTS.length],
     group_id: GROUP_OF[cat],
     parent_id: cat,
-    comp_id: String(1 + (n % 2)),
     type_id: String(1 + (n % 3 === 0 ? 1 : 0)),
-    color_id: colours[0] ?? '0',
-    size_id: sizes[0] ?? '0',
-    item_color: colours[0] ?? '0',
-    item_size: sizes[0] ?? '0',
-    unit_id: carton ? UNIT_CARTON : BY_AMOUNT.has(n) ? UNIT_KILO : UNIT_PIECE,
-    sec_unit_id: carton ? UNIT_PIECE : '0',
-    sec_unit_qty: carton ? '12' : '0',
+    color_id: '0',
+    size_id: '0',
+    item_color: '0',
+    item_size: '0',
     th_unit_id: '0',
     th_unit_qty: '0',
-    amt_split: BY_AMOUNT.has(n) ? '500' : '0',
     field_label: FIELD_LABELS[n] ?? '',
-    time_stamp: timeStamp(n),
-    subrows: [],
+    time_stamp: `2024-03-${day} ${String(8 + (n % 12)).padStart(2, '0')}:15:00`,
+    units: [
+      { id: '1', unit_name: 'حبة', price_sale: String(price), unit_qty: '1' },
+      { id: '2', unit_name: 'كرتون', price_sale: String(price * 12), unit_qty: '12' },
+    ],
+    sizes: n % 3 === 0 ? [{ id: '1', size_name: 'صغير' }, { id: '2', size_name: 'كبير' }] : [],
+    colors: n % 4 === 0 ? [{ id: '1', color_name: 'أحمر', color_code: '#e53935' }, { id: '2', color_name: 'أزرق', color_code: '#1e88e5' }] : [],
+    subrows: n % 11 === 5 ? variantsOf(n, id, name, price) : [],
+    ...itemPageFields(n, id),
     ...PROPERTIES[name],
   };
-  if (colours.length > 0) row.subrows = variants(row, colours, sizes);
+  if (SIZED_VARIANTS.has(n)) row.subrows = sizedVariants(row, ['1', '2'], ['1', '3']);
   return row;
 }
+
+/**
+ * What the item page reads beyond the lists: the number of share links
+ * ("itemid"), the store ("trader_id", "0" for the merchant's own), the
+ * item's web page, the selling unit and a smaller one (12 pieces to a
+ * carton), the least amount of an item sold by amount, a third and fourth
+ * picture.
+ */
+function itemPageFields(n: number, id: string): CatalogRow {
+  const smaller = n % 4 === 0;
+  return {
+    itemid: String(5000 + n),
+    trader_id: n % 5 === 0 ? '0' : n % 7 === 0 ? '2' : '1',
+    item_url: n % 6 === 1 ? 'https://www.example.com/items/' + id : '',
+    img_num3: n % 3 === 0 ? String(750 + n) : '',
+    unit_id: smaller ? '2' : '1',
+    sec_unit_id: smaller ? '1' : '0',
+    sec_unit_qty: smaller ? '12' : '0',
+    amt_split: n % 13 === 7 ? '500' : '0',
+    comp_id: String(1 + (n % 2)),
+  };
+}
+
+/** Two variants of a product, each a whole row of its own: another colour, its own picture. */
+function variantsOf(n: number, id: string, name: string, price: number): CatalogRow[] {
+  return [
+    { id: id + '1', arname: name + ' - أحمر', price_sale: String(price), free_prcnt: '', unit_id: '1', item_color: '1', item_size: '', img_num: n % 2 ? '57' : '0' },
+    { id: id + '2', arname: name + ' - أزرق', price_sale: String(price + 100), free_prcnt: '', unit_id: '1', item_color: '2', item_size: '', img_num: String(800 + n) },
+  ];
+}
+
 function products(): CatalogRow[] {
   const out: CatalogRow[] = [];
   let n = 0;
