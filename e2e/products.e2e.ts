@@ -169,9 +169,9 @@ describe('the tab narrowed and followed', () => {
     await openProductsTab(page);
     await until(() => app.log('getproducts').some((r) => r.body.trader_id === '2'), 10_000, 'the second store\'s list');
     // The page stands on the second store's tables: its adds go to that store's cart.
-    const first = cards().first();
-    const id = String(await first.getAttribute('data-id'));
-    await first.getByTestId('card-add').click();
+    const plain = plainProduct();
+    const id = String(plain.id);
+    await (await searchCard(plain)).getByTestId('card-add').click();
     await until(async () => (await cartLines(page, '2'))[id], 5_000, 'the line in the second store\'s cart');
     expect(await cartLines(page, '1')).toEqual({});
   });
@@ -194,9 +194,8 @@ describe('the cards', () => {
 
     const withVariants = productOf((p) => (p.subrows as unknown[]).length > 0);
     await (await searchCard(withVariants)).getByTestId('card-add').click();
-    const itemPage = page.getByTestId('not-built');
-    await itemPage.waitFor();
-    expect(await itemPage.getAttribute('data-page')).toContain('ItemDetailPage');
+    const itemPage = page.getByTestId('item-page');
+    await until(async () => (await itemPage.getAttribute('data-item').catch(() => null)) === String(withVariants.id), 10_000, 'the item page');
     await page.goBack();
     await itemPage.waitFor({ state: 'detached' });
     expect((await cartLines(page))[String(withVariants.id)]).toBeUndefined();
@@ -291,10 +290,10 @@ describe('the cards', () => {
     });
     const page = await startApp();
     await openProductsTab(page);
-    const first = cards().first();
-    const id = await first.getAttribute('data-id');
-    const row = productOf((p) => p.id === id);
-    await first.getByTestId('card-share').click();
+    // A product with a picture of its own.
+    const row = plainProduct();
+    expect(row.img_num).not.toBe('');
+    await (await searchCard(row)).getByTestId('card-share').click();
     const shared = await until(
       () => page.evaluate(() => (window as unknown as { shared: { text: string; title: string; files: string[] }[] }).shared[0]),
       5_000,
