@@ -16,6 +16,7 @@ const CPU_SLOWDOWN = 4;
 /** The shell shows its start view for this long before the tabs. */
 const START_PHASE_MS = 5_000;
 
+/** The Chromium the benchmarks drive: CHROMIUM_PATH, else the first on PATH. */
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured && existsSync(configured)) return configured;

@@ -10,6 +10,7 @@ import { registerPasswordResetPage } from './auth/reset/PasswordResetPage';
 import { registerSignInScreens } from './auth/registerSignIn';
 import { openKitFixture } from './ui_kit/fixture/openKitFixture';
 import { registerProductsPage } from './products/registerProducts';
+import { registerOrders } from './orders/registerOrders';
 import { registerStoreListPage } from './stores/StoreListPage';
 import { registerCheckoutScreens } from './checkout/registerCheckout';
 import { registerAccountScreens } from './account/registerAccount';
@@ -23,6 +24,7 @@ export function registerScreens(): void {
   registerPasswordResetPage();
   registerSignInScreens();
   openKitFixture();
+  registerOrders();
   registerStoreListPage();
   registerProductsPage();
   registerCheckoutScreens();
