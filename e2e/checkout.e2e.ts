@@ -19,7 +19,13 @@ const app = useApp();
 
 
 /** Two lentils at 1425 and a cake at 1000 with its required field: 3850. */
-const LINES = [lineOf('1002', { qty: '2.0' }), lineOf('1048', { qty: '1', field_label: 'الاسم على الكعكة', field_lbl_val: 'سارة' })];
+/** A line without the item's required-field keys: its row has exactly "qty", "id" and "unit_id". */
+function plainLine(id: string, more: Line = {}): Line {
+  const { field_label: _label, field_lbl_val: _value, sel_note: _note, ...line } = lineOf(id, more);
+  return line;
+}
+
+const LINES = [plainLine('1002', { qty: '2.0' }), lineOf('1048', { qty: '1', field_label: 'الاسم على الكعكة', field_lbl_val: 'سارة' })];
 
 const page = () => app.page;
 const sheet = () => page().getByTestId('order-confirmation');
