@@ -79,6 +79,23 @@ describe('sign-in', () => {
   });
 });
 
+describe('one request per tap', () => {
+  it('a double tap on "دخول" during a slow reply sends one "login", and no time-out follows the success', async () => {
+    const page = await openSignInOnSecondStart();
+    await page.getByLabel('رقم الهاتف').fill(KNOWN.mobile);
+    await page.getByLabel('كلمة السر').fill(KNOWN.password);
+    await app.fail({ mode: 'delay', action: 'login', ms: 1500 });
+    const button = page.getByRole('button', { name: 'دخول', exact: true });
+    await button.tap();
+    await page.locator('[aria-busy="true"]').first().waitFor();
+    await page.getByTestId('login-form').locator('button[aria-busy="true"]').tap({ force: true });
+    await until(async () => (await prefsOf(page))['samplestore_token']?.length === 32, 10_000, 'signed in');
+    await page.clock.runFor(71_000);
+    expect(app.log('login')).toHaveLength(1);
+    expect(await page.getByTestId('message-dialog').count()).toBe(0);
+  });
+});
+
 describe('the city and area rows', () => {
   it.each([
     ['', false],

@@ -199,3 +199,47 @@ describe('registration replies', () => {
     expect(state.busy).toBe(false);
   });
 });
+
+describe('one request per tap', () => {
+  /** A client whose replies wait until the test gives them. */
+  function heldClient() {
+    const sent: string[] = [];
+    const waiting: (() => Promise<void>)[] = [];
+    const client = {
+      postAction: (action: string, _params: unknown, cb: (reply: string) => unknown) => {
+        sent.push(action);
+        return new Promise<void>((done) => {
+          waiting.push(async () => {
+            await cb(action === 'login' ? LOGIN_OK : refused('رقم الهاتف مسجل مسبقاً'));
+            done();
+          });
+        });
+      },
+    };
+    return { client, sent, answer: () => waiting.shift()!() };
+  }
+
+  it.each<[string, (s: LoginState) => unknown, string]>([
+    ['"دخول"', (s) => submitLogin(s), 'login'],
+    ['the biometric sign-in after "دخول"', (s) => submitLogin(s, '777123456', 'salem1234'), 'login'],
+    ['"تسجيل"', (s) => submitRegistration(s, 0), 'register'],
+  ])('%s tapped again while the request is out sends nothing; after the reply it sends again', async (_n, tap, action) => {
+    const { state } = page();
+    fillForm(state);
+    const held = heldClient();
+    state.actionClient = held.client;
+    void tap(state);
+    await drain();
+    void tap(state);
+    submitLogin(state, '777123456', 'salem1234');
+    await drain();
+    expect(held.sent).toEqual([action]);
+    expect(state.busy).toBe(true);
+    await held.answer();
+    expect(state.busy).toBe(false);
+    void tap(state);
+    await drain();
+    expect(held.sent).toEqual([action, action]);
+    await held.answer();
+  });
+});

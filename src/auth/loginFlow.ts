@@ -43,21 +43,21 @@ export class LoginSessionStore {
  * `phone` or `password` replaces the field's text (the biometric sign-in).
  */
 export function submitLogin(state: LoginState, phoneArg = '', passwordArg = ''): void {
+  // A second tap while the first login is out does nothing.
+  if (state.sendGuard.busy) return;
   const phone = phoneArg !== '' ? phoneArg : state.phoneField.text;
   const password = passwordArg !== '' ? passwordArg : state.passwordField.text;
   if (phone === '') return authUi.message(MSG_PHONE_MISSING);
   if (password === '') return authUi.message(MSG_PASSWORD_MISSING);
   const params = { username: phone, pass: password };
-  state.busy = true;
-  state.redraw();
+  state.sendGuard.take();
   void state.actionClient.postAction('login', params, (reply) => handleLoginReply(state, phone, password, reply));
 }
 
 export const submitLoginDefault = submitLogin;
 
 export function handleLoginReply(state: LoginState, phone: string, password: string, reply: string): void {
-  state.busy = false;
-  state.redraw();
+  state.sendGuard.release();
   const map = decodeOrThrow(reply);
   if (succeeded(map)) {
     void state.sessionStore.saveLoginSession(phone, password, map);

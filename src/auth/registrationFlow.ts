@@ -49,11 +49,12 @@ export function registrationParams(state: LoginState): Record<string, string> {
 }
 
 export async function submitRegistration(state: LoginState, mode: SubmitMode): Promise<void> {
+  // A second tap while the first request is out does nothing.
+  if (state.sendGuard.busy) return;
   const bad = registrationCheck(state, mode);
   if (bad !== null) return authUi.message(bad);
   const params = registrationParams(state);
-  state.busy = true;
-  state.redraw();
+  state.sendGuard.take();
   let action = 'register';
   const wats = await state.prefs.readPref('STS_wats_confirm_ref');
   const sms = await state.prefs.readPref('STS_sms_confirm_ref');
@@ -64,8 +65,7 @@ export async function submitRegistration(state: LoginState, mode: SubmitMode): P
 }
 
 export function handleRegistrationReply(state: LoginState, action: string, sms: string, wats: string, reply: string): void {
-  state.busy = false;
-  state.redraw();
+  state.sendGuard.release();
   const map = decodeOrThrow(reply);
   if (!succeeded(map)) return authUi.message(descOf(map));
   if (action === 'preregister' && Object.prototype.hasOwnProperty.call(map, 'pre')) {
