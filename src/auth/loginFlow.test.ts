@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decryptOrEmpty } from '../core/cipher';
 import { openRoutes } from '../core/pageStack';
+import type { ActionCallback, ActionParams } from '../core/postAction';
 import { readPref, savePref } from '../core/prefs';
 import { session } from '../core/session';
 import { submitLogin } from './loginFlow';
@@ -206,11 +207,11 @@ describe('one request per tap', () => {
     const sent: string[] = [];
     const waiting: (() => Promise<void>)[] = [];
     const client = {
-      postAction: (action: string, _params: unknown, cb: (reply: string) => unknown) => {
+      postAction: (action: string, _params: ActionParams, cb: ActionCallback) => {
         sent.push(action);
         return new Promise<void>((done) => {
           waiting.push(async () => {
-            await cb(action === 'login' ? LOGIN_OK : refused('رقم الهاتف مسجل مسبقاً'));
+            await cb(action === 'login' ? LOGIN_OK : refused('رقم الهاتف مسجل مسبقاً'), action, {});
             done();
           });
         });
