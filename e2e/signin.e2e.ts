@@ -74,7 +74,7 @@ describe('sign-in', () => {
     await until(() => opened.length === 1, 5000, 'privacy page');
     expect(opened[0]).toBe('https://privacy.example.com/?d=samplestore');
     // The contact footer shows the links the settings hold.
-    const footer = page.getByTestId('contact-footer').first();
+    const footer = page.getByTestId('login-page').getByTestId('contact-footer');
     expect(await footer.getByRole('button').count()).toBe(3);
   });
 });
@@ -162,26 +162,20 @@ describe('registration', () => {
     await until(async () => (await prefsOf(page))['samplestore_ret_register_pass'], 5000, 'pending registration');
 
     // Restart: the sign-in page offers the stored registration after its first frame; the home,
-    // shown at the same moment behind it, asks the same once more a second later, on top.
+    // shown at the same moment behind it, asks the same a second later: that shows nothing more.
     await page.reload();
     page = app.page;
     await until(() => app.log('getsetting').length >= 3, 10_000, 'third start');
     await page.clock.runFor(5_500);
     await page.getByTestId('login-page').waitFor();
     const prompts = page.getByTestId('confirm-dialog');
-    await until(async () => {
-      await page.clock.runFor(200);
-      return (await prompts.count()) === 2;
-    }, 10_000, 'both offers');
-    for (const text of await prompts.allInnerTexts()) {
-      expect(text).toContain('هل تريد استكمال التسجيل؟');
-      expect(text).toContain(NEWCOMER.mobile);
-    }
-    // "لا" to the home's question only closes it; "موافق" to the sign-in page's resumes there.
-    await prompts.last().getByRole('button', { name: 'لا', exact: true }).click();
-    await until(async () => (await prompts.count()) === 1, 5000, "the home's offer closed");
+    await prompts.waitFor();
     await page.clock.runFor(1_500);
     expect(await prompts.count()).toBe(1);
+    const text = await prompts.innerText();
+    expect(text).toContain('هل تريد استكمال التسجيل؟');
+    expect(text).toContain(NEWCOMER.mobile);
+    // "موافق" resumes on the sign-in page that asked.
     await prompts.getByRole('button', { name: 'موافق' }).click();
 
     const sheet = page.getByTestId('sms-code-sheet');
