@@ -72,6 +72,20 @@ describe('the default home', () => {
     expect(await slidePictures()).toBe(1 + sampleCatalogWithPromotions().slides.rows.length);
   });
 
+  it('a start whose stale feeds all fail keeps the stored sections', async () => {
+    await openHome();
+    await allSections();
+    await app.page.clock.fastForward('02:00:00');
+    await app.fail({ mode: 'status500', count: 50 });
+    await openHome(true);
+    await allSections();
+    expect(await sections()).toEqual(SECTIONS);
+    expect(await slidePictures()).toBe(1 + sampleCatalogWithPromotions().slides.rows.length);
+    // Every stale feed was asked again, and failed.
+    expect(app.log('getslide').length).toBe(2);
+    expect(app.log('getnewitems').length).toBe(2);
+  });
+
   it('a slide with a screen key opens that screen', async () => {
     await openHome();
     await allSections();

@@ -154,12 +154,20 @@ describe('registration', () => {
     expect(after['samplestore_client_mobile']).toBe(NEWCOMER.mobile);
   });
 
-  it('an unfinished SMS registration is offered after a restart and resumed without a new code', async () => {
+  it('a "register" that fails after the code was accepted keeps the registration, which a restart offers and finishes with the same code', async () => {
     let page = await openSignInOnSecondStart();
     await fillRegisterForm(page);
     await page.getByRole('button', { name: 'تسجيل' }).click();
     await page.getByTestId('confirm-choice').getByRole('button', { name: 'تأكيد عبر الرسائل' }).click();
     await until(async () => (await prefsOf(page))['samplestore_ret_register_pass'], 5000, 'pending registration');
+    const code = await lastSmsCode(NEWCOMER.mobile);
+    await app.fail({ mode: 'status500', action: 'register' });
+    const first = page.getByTestId('sms-code-sheet');
+    await first.getByLabel('رمز التأكيد').fill(code);
+    await first.getByRole('button', { name: 'تأكيد' }).click();
+    expect(await dialogText(page)).toContain('خطأ');
+    expect(app.log('register')).toHaveLength(1);
+    expect((await prefsOf(page))['samplestore_ret_register_wats_code']).toMatch(/^REG/);
 
     // Restart: the sign-in page offers the stored registration after its first frame; the home,
     // shown at the same moment behind it, asks the same a second later: that shows nothing more.
@@ -187,11 +195,14 @@ describe('registration', () => {
     await page.clock.runFor(500);
     expect(app.log('sendsmscodetoregconfirm')).toHaveLength(1);
 
-    await sheet.getByLabel('رمز التأكيد').fill(await lastSmsCode(NEWCOMER.mobile));
+    expect(await lastSmsCode(NEWCOMER.mobile)).toBe(code);
+    await sheet.getByLabel('رمز التأكيد').fill(code);
     await sheet.getByRole('button', { name: 'تأكيد' }).click();
     await page.getByTestId('login-page').waitFor({ state: 'detached' });
-    expect(app.log('register')).toHaveLength(1);
-    expect(app.log('register')[0].body.pass).toBe(NEWCOMER.password);
+    expect(app.log('register')).toHaveLength(2);
+    expect(app.log('register')[1].body.pass).toBe(NEWCOMER.password);
+    await until(async () => (await prefsOf(page))['samplestore_token']?.length === 32, 5000, 'signed in');
+    expect((await prefsOf(page))['samplestore_ret_register_wats_code']).toBe('');
   });
 
   it('by WhatsApp: the prepared message, then the confirmation completes the registration once', async () => {

@@ -99,12 +99,12 @@ export async function handleConfirmCodeReply(state: LoginState, reply: string): 
     authUi.notice(descOf(map), 1);
     return;
   }
-  const blanked = blankPendingRegistration(state);
+  // The pending registration stays until "register" succeeds: a failed one can
+  // then be resumed with the same code, without a new one.
   closeSheet(state.codeSheet);
   state.codeSheet = null;
   state.stopCountdown();
   authUi.notice(descOf(map), 0);
-  await blanked;
   await submitRegistration(state, 1);
 }
 

@@ -166,3 +166,28 @@ describe('the loader table', () => {
     expect([a.slidePictures, b.slidePictures]).toEqual([[], [logoAssetPath()]]);
   });
 });
+
+describe('a store chosen while the home loads', () => {
+  it('the new page loads the chosen store at once: the requests still out for the store before hold nothing back and fill only the closed page', async () => {
+    await savePref('trader_id_selected', '1');
+    client.hold = true;
+    const before = await openPage();
+    const fourFeeds = () => ['getslide', 'gettopsales', 'getnewitems', 'getitemgroups'].map((a) => client.count(a));
+    await vi.waitFor(() => expect(fourFeeds()).toEqual([1, 1, 1, 1]));
+    // The choice: the preference write has not ended when the new page reads it.
+    const writing = savePref('trader_id_selected', '3');
+    before.dispose();
+    const after = new TestPage();
+    after.initState();
+    await loadHomeDesign(after, 0);
+    expect(session.selectedStoreId).toBe('3');
+    await writing;
+    await vi.waitFor(() => expect(fourFeeds()).toEqual([2, 2, 2, 2]));
+    expect(after.db.storeId).toBe('3');
+    expect(after.slidePictures).toEqual([logoAssetPath()]);
+    expect(after.newItems).toEqual([]);
+    client.hold = false;
+    await client.release();
+    await settle(after, (p) => p.newItems.length === 1 && p.groups.length === 1);
+  });
+});

@@ -14,6 +14,18 @@ function shell(storeCount = 0, busy = false): AppShellState {
   return s;
 }
 
+describe('a store choice', () => {
+  it('makes the chosen store the selected one and builds the home tab anew, on the home tab', async () => {
+    const s = shell(3);
+    s.showTab(1);
+    s.chooseStore({ id: '3', img_num: '13', trader_name: 'بقالة النور' });
+    expect([session.selectedStoreId, s.tabIndex, s.homeBuild]).toEqual(['3', 0, 1]);
+    expect(await readPref('trader_name_selected')).toBe('بقالة النور');
+    s.chooseStore({ id: '3', img_num: '13', trader_name: 'بقالة النور' });
+    expect(s.homeBuild).toBe(2);
+  });
+});
+
 describe('tab layout', () => {
   it.each([
     [0, 5], [1, 5], [-3, 5], [2, 6], [7, 6],

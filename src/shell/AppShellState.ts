@@ -50,6 +50,8 @@ export class AppShellState extends PageState {
   readonly madeTabs = new Set<string>();
   /** Grows each time the products tab is built from new pending filters. */
   productsBuild = 0;
+  /** Grows with each store choice: the home tab is then built anew for the chosen store. */
+  homeBuild = 0;
   productsParams: ProductsTabParams | null = null;
   /** The stores list tab is built with the store choice callback. */
   readonly storesParams: PageParams = {
@@ -186,7 +188,12 @@ export class AppShellState extends PageState {
     this.redraw();
   }
 
-  /** The stores tab's choice: the chosen store becomes the selected one; back to the home tab. */
+  /**
+   * The stores tab's choice: the chosen store becomes the selected one; back
+   * to the home tab, whose page is made anew, so that it loads the chosen
+   * store as a fresh page does (its lists, pictures and store row start
+   * empty, and a late reply for the store before fills only the closed page).
+   */
   chooseStore(row: Record<string, unknown>): void {
     const id = textOf(row.id);
     session.selectedStoreId = id;
@@ -194,7 +201,9 @@ export class AppShellState extends PageState {
     void this.prefs.savePref('trader_img_selected', textOf(row.img_num));
     void this.prefs.savePref('trader_name_selected', textOf(row.trader_name));
     notifySession('store');
+    this.homeBuild++;
     this.switchTab(0);
+    this.redraw();
   }
 
   /** Back with no route open: to the first tab, and there the question whether to close. */
