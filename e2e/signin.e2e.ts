@@ -32,8 +32,11 @@ describe('sign-in', () => {
     await page.getByTestId('login-page').waitFor({ state: 'detached' });
     const prefs = (await until(async () => {
       const p = await prefsOf(page);
-      return p['samplestore_token']?.length === 32 && p['samplestore_pass_enc'] ? p : null;
+      return p['samplestore_token']?.length === 32 && p['samplestore_pass_enc'] && p['samplestore_account_pin'] ? p : null;
     }, 10_000, 'stored session'))!;
+    // The account PIN (with the phone, what a password reset asks for) is stored enciphered.
+    expect(prefs['samplestore_account_pin']).not.toContain('4821');
+    expect(prefs['samplestore_account_pin'].length).toBeGreaterThan(20);
     expect(app.log('login').at(-1)?.body).toMatchObject({ username: KNOWN.mobile, pass: KNOWN.password });
     expect(prefs['samplestore_client_id']).toBe('501');
     expect(prefs['samplestore_client_mobile']).toBe(KNOWN.mobile);

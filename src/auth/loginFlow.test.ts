@@ -58,6 +58,10 @@ describe('login', () => {
     expect(passEnc).not.toContain('salem1234');
     expect(await decryptOrEmpty(userEnc)).toBe(' 777123456');
     expect(await decryptOrEmpty(passEnc)).toBe('salem1234');
+    // The account PIN is a secret too: stored enciphered.
+    const pinEnc = await readPref('account_pin');
+    expect(pinEnc).not.toContain('4821');
+    expect(await decryptOrEmpty(pinEnc)).toBe('4821');
   });
 
   it('given credentials (the biometric sign-in) replace the empty fields', async () => {

@@ -15,3 +15,8 @@ export function isNumeric(text: string): boolean {
   if (t === '' || !DECIMAL.test(t)) return false;
   return Number.isFinite(Number(t));
 }
+
+/** The address with a "/" at its end (added only when it has none). */
+export function withSlash(url: string): string {
+  return url.endsWith('/') ? url : url + '/';
+}

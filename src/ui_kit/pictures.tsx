@@ -44,13 +44,23 @@ export function imagePlaceholder(): ReactNode {
 }
 
 /** A packaged picture ("assets/images/…"), scaled to cover its box. */
+/** The app logo of an app number ("assets/images/logo7.jpg"), which a build may lack. */
+const NUMBERED_LOGO = /assets\/images\/logo\d+\.jpg$/;
+const DEFAULT_LOGO = 'assets/images/logo.jpg';
+
 export function AssetPicture({ path, ...box }: PictureBox & { path: string }) {
+  // An app number whose logo file is missing shows the default logo.
+  const [missing, setMissing] = useState('');
+  const shown = missing === path ? DEFAULT_LOGO : path;
   return (
     <span className={`${styles.box} ${box.className ?? ''}`} style={boxStyle(box)}>
       <img
         className={styles.img}
         style={{ objectFit: box.fit ?? 'cover' }}
-        src={assetUrl(path)}
+        src={assetUrl(shown)}
+        onError={() => {
+          if (NUMBERED_LOGO.test(path)) setMissing(path);
+        }}
         alt={box.alt ?? ''}
         width={box.width && box.width > 0 ? box.width : undefined}
         height={box.height && box.height > 0 ? box.height : undefined}
