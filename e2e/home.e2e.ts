@@ -44,7 +44,13 @@ describe('the default home', () => {
     expect(await heading.textContent()).toContain('الأصناف المضافة حديثاًً');
     expect(await app.page.getByTestId('announcement').textContent()).toContain('توصيل مجاني');
     // The footer follows the sections, with one button per link of the settings.
-    expect(await app.page.getByTestId('contact-footer').locator('button').count()).toBe(3);
+    const footer = app.page.getByTestId('contact-footer');
+    expect(await footer.locator('button').count()).toBe(3);
+    // Each button draws its service's brand mark.
+    expect(await footer.locator('svg[data-brand]').evaluateAll((els) => els.map((e) => e.getAttribute('data-brand')))).toEqual(
+      ['facebook', 'instagram', 'whatsapp'],
+    );
+    expect((await app.page.getByTestId('slides-carousel').boundingBox())?.height).toBe(190);
   });
 
   it('hides the sections whose feeds are empty', async () => {

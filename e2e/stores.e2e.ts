@@ -79,6 +79,10 @@ describe('the default design', () => {
     expect(await sheet('category-sheet').count()).toBe(0);
     await expect.poll(ids).toEqual(['2', '1', '4', '3']);
     expect(app.log('gettraders')).toHaveLength(1);
+    // The header stands 240 high with the slider (the title bar and the slider's area).
+    const bar = await list().getByTestId('open-search').evaluate((e) => e.parentElement!.getBoundingClientRect().height);
+    const area = await list().getByTestId('main-slider-area').boundingBox();
+    expect(bar + (area?.height ?? 0)).toBe(240);
   });
 
   it('filters by city and area, searches by name and shows every store again when the search closes', async () => {

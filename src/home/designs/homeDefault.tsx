@@ -125,7 +125,7 @@ function HomeDefaultView({ state }: DesignViewProps<HomeDefaultState>) {
         >
           <Carousel
             pictures={state.slidePictures}
-            height={170}
+            height={190}
             index={state.slideIndex}
             testId="slides-carousel"
             onPageChange={(i) => state.setSlideIndex(i)}
