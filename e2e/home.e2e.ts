@@ -78,6 +78,15 @@ describe('the default home', () => {
     expect(await slidePictures()).toBe(1 + sampleCatalogWithPromotions().slides.rows.length);
   });
 
+  it('shows the shimmer over the empty body while the first load is out, and not once a section fills', async () => {
+    await app.fail({ mode: 'delay', ms: 1500, count: 10 });
+    await openHome();
+    await app.page.getByTestId('home-shimmer').waitFor();
+    expect((await app.page.getByTestId('home-sections').boundingBox())?.height).toBeLessThanOrEqual(900);
+    await allSections();
+    expect(await app.page.getByTestId('home-shimmer').count()).toBe(0);
+  });
+
   it('a start whose stale feeds all fail keeps the stored sections', async () => {
     await openHome();
     await allSections();

@@ -191,3 +191,31 @@ describe('a store chosen while the home loads', () => {
     await settle(after, (p) => p.newItems.length === 1 && p.groups.length === 1);
   });
 });
+
+describe('the first load', () => {
+  it('is waited for while no section has data; a section that fills ends the wait while other feeds are still out', async () => {
+    client.hold = true;
+    const page = await openPage();
+    await vi.waitFor(() => expect(client.held.length).toBeGreaterThanOrEqual(4));
+    expect(page.waitingForFirstData).toBe(true);
+    page.onBestSellers({ code: '0', rows: [{ id: '2' }] });
+    expect(page.firstLoadOut).toBe(true);
+    expect(page.waitingForFirstData).toBe(false);
+    client.hold = false;
+    await client.release();
+    await settle(page, (p) => !p.firstLoadOut);
+  });
+
+  it('every feed failing ends the wait once all have answered, with the body empty', async () => {
+    client = new FakeClient({});
+    client.hold = true;
+    const page = await openPage();
+    await vi.waitFor(() => expect(client.held.length).toBeGreaterThanOrEqual(4));
+    expect(page.waitingForFirstData).toBe(true);
+    client.hold = false;
+    await client.release();
+    await settle(page, (p) => !p.firstLoadOut);
+    expect(page.hasSectionData).toBe(false);
+    expect(page.waitingForFirstData).toBe(false);
+  });
+});

@@ -50,8 +50,10 @@ export class AppShellState extends PageState {
   readonly madeTabs = new Set<string>();
   /** Grows each time the products tab is built from new pending filters. */
   productsBuild = 0;
-  /** Grows with each store choice: the home tab is then built anew for the chosen store. */
+  /** Grows with each choice of another store: the home tab is then built anew for it. */
   homeBuild = 0;
+  /** The store of the last choice (none yet: the home shows the stored one). */
+  private homeStoreId: string | null = null;
   productsParams: ProductsTabParams | null = null;
   /** The stores list tab is built with the store choice callback. */
   readonly storesParams: PageParams = {
@@ -190,7 +192,7 @@ export class AppShellState extends PageState {
 
   /**
    * The stores tab's choice: the chosen store becomes the selected one; back
-   * to the home tab, whose page is made anew, so that it loads the chosen
+   * to the home tab, whose page is made anew for another store, so that it loads the chosen
    * store as a fresh page does (its lists, pictures and store row start
    * empty, and a late reply for the store before fills only the closed page).
    */
@@ -201,7 +203,11 @@ export class AppShellState extends PageState {
     void this.prefs.savePref('trader_img_selected', textOf(row.img_num));
     void this.prefs.savePref('trader_name_selected', textOf(row.trader_name));
     notifySession('store');
-    this.homeBuild++;
+    // The same store chosen again keeps its page (and its requests in flight).
+    if (id !== this.homeStoreId) {
+      this.homeStoreId = id;
+      this.homeBuild++;
+    }
     this.switchTab(0);
     this.redraw();
   }

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
 import { session } from '../../core/session';
 import { replyCode, decodeReply } from '../../core/postAction';
+import { ImagePlaceholder } from '../../ui_kit/pictures';
 import { PullToRefresh } from '../../ui_kit/PullToRefresh';
 import { hexCss } from '../../ui_kit/values';
 import { HomePageState } from '../homeLoader';
@@ -59,13 +60,31 @@ export class HomeDefaultState extends HomePageState {
 
 }
 
+/**
+ * While the first load is out and no section has data: the kit's shimmer in
+ * the shapes of the sections, over the empty body, taking no place.
+ */
+function BodyShimmer() {
+  return (
+    <div className={styles.shimmer} data-testid="home-shimmer" aria-hidden="true">
+      <ImagePlaceholder className={styles.shimmerBar} />
+      <ImagePlaceholder className={styles.shimmerRow} />
+      <div className={styles.shimmerCards}>
+        <ImagePlaceholder className={styles.shimmerCard} />
+        <ImagePlaceholder className={styles.shimmerCard} />
+      </div>
+    </div>
+  );
+}
+
 const COLLAPSED = 56;
 const EXPANDED = 270;
 
 function Sections({ state }: { state: HomeDefaultState }) {
   const openItem = (row: Row) => openItemPage(row);
   return (
-    <div className={styles.body} data-testid="home-sections">
+    <div className={styles.body} data-testid="home-sections" aria-busy={state.waitingForFirstData || undefined}>
+      {state.waitingForFirstData && <BodyShimmer />}
       {state.announcement !== '' && (
         <section data-section="announcement">
           <AnnouncementBar text={state.announcement} />
