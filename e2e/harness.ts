@@ -211,22 +211,24 @@ export async function until<T>(check: () => T | Promise<T>, timeoutMs = 10_000, 
 export async function pullDown(page: Page, target: Locator, by: 'touch' | 'mouse' = 'touch', distance = 200): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 120;
+  await dragBy(page, { x: box.x + box.width / 2, y: box.y + 120 }, 0, distance, by);
+}
+
+/** A drag from `from` by (dx, dy) in ten steps, by real touch or by the mouse. */
+export async function dragBy(page: Page, from: { x: number; y: number }, dx: number, dy: number, by: 'touch' | 'mouse'): Promise<void> {
   const steps = 10;
+  const at = (i: number) => ({ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps });
   if (by === 'mouse') {
-    await page.mouse.move(x, y);
+    await page.mouse.move(from.x, from.y);
     await page.mouse.down();
-    for (let i = 1; i <= steps; i++) await page.mouse.move(x, y + (distance * i) / steps);
+    for (let i = 1; i <= steps; i++) await page.mouse.move(at(i).x, at(i).y);
     await page.mouse.up();
     return;
   }
   const cdp = await page.context().newCDPSession(page);
   try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= steps; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / steps }] });
-    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+    for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await cdp.detach();

@@ -198,6 +198,40 @@ describe('dialogs', () => {
   });
 });
 
+describe('the required-field dialog', () => {
+  it('shows the label and a field; "حسناً" runs the confirm each time and leaves it open; "الغاء" closes it', async () => {
+    const page = await openFixture();
+    await tap(page, 'required-field');
+    const dialog = page.getByTestId('required-field-dialog');
+    await dialog.waitFor();
+    await settle(page);
+    expect(await dialog.textContent()).toContain('مطلوب تعبئه الحقل التالي من اجل اضافه الصنف للسله');
+    expect(await dialog.getByText('اسم المستلم').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(33, 150, 243)');
+    await dialog.getByTestId('required-field-input').fill('سالم');
+    await dialog.getByRole('button', { name: 'حسناً' }).click();
+    await dialog.getByRole('button', { name: 'حسناً' }).click();
+    expect(await page.getByTestId('result').textContent()).toBe('confirm2:سالم');
+    expect(await routeNames(page)).toEqual(['kit-fixture', 'required-field']);
+    await page.screenshot({ path: 'test-results/required-field-dialog.png' }).catch(() => undefined);
+    await dialog.getByRole('button', { name: 'الغاء' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('result').textContent()).toBe('required-closed:سالم');
+  });
+
+  it('a long label wraps inside the card, which stays 300 high with its buttons in view', async () => {
+    const page = await openFixture();
+    await tap(page, 'required-long');
+    const dialog = page.getByTestId('required-field-dialog');
+    await dialog.waitFor();
+    await settle(page);
+    const card = await dialog.locator('div').nth(0).boundingBox();
+    expect(Math.round(card?.height ?? 0)).toBe(300);
+    const ok = await dialog.getByRole('button', { name: 'حسناً' }).boundingBox();
+    expect(ok && card && ok.y + ok.height <= card.y + card.height).toBe(true);
+    await page.screenshot({ path: 'test-results/required-field-long.png' }).catch(() => undefined);
+  });
+});
+
 describe('the currency chooser', () => {
   it('lists the server currencies when no slides reply is stored, saves per store, and "الغاء" stores "{}"', async () => {
     const page = await openFixture({ trader_id_selected: '2' });
@@ -284,6 +318,73 @@ describe('views and platform', () => {
     await tab.waitForLoadState();
     expect(tab.url()).toContain('App/img.php?num=1');
     expect(await tab.evaluate(() => window.opener)).toBe(null);
+  });
+
+  it('shares a picture from the picture cache (downloaded once), the text alone without a share sheet, and a file by download', async () => {
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(app.url).origin });
+    await app.context.addInitScript(() => {
+      const w = window as unknown as { shared: unknown[] };
+      w.shared = [];
+      if (sessionStorage.getItem('no-share') === '1') return;
+      Object.assign(navigator, {
+        canShare: (d: ShareData) => (d.files ?? []).every((f) => f.type.startsWith('image/')),
+        share: async (d: ShareData) => {
+          w.shared.push({ text: d.text, title: d.title, files: (d.files ?? []).map((f) => [f.name, f.type, f.size > 0]) });
+        },
+      });
+    });
+    const page = await openFixture();
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('img.php?num=55') && r.resourceType() === 'fetch') pictures.push(r.url());
+    });
+    const result = async (want: string) => until(async () => (await page.getByTestId('result').textContent()) === want, 5000, want);
+    const sharedNow = () => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
+    await tap(page, 'share-picture');
+    await result('share:shared');
+    await tap(page, 'share-picture');
+    await until(async () => (await sharedNow()).length === 2, 5000, 'second share');
+    const shared = await sharedNow();
+    const one = { text: 'شاي أخضر\nالسعر: 1,500', title: 'شاي', files: [['picture55.svg', 'image/svg+xml', true]] };
+    expect(shared).toEqual([one, one]);
+    // The second share came from the cache: one download.
+    expect(pictures).toHaveLength(1);
+    expect(await page.evaluate(async () => (await (await caches.open('app-pictures')).keys()).length)).toBe(1);
+
+    // A document the share sheet does not take is downloaded.
+    const download = page.waitForEvent('download');
+    await tap(page, 'share-file');
+    expect((await download).suggestedFilename()).toBe('pdfsanadshare.pdf');
+    await result('share:downloaded');
+
+    // No share sheet at all: the text is copied.
+    await page.evaluate(() => sessionStorage.setItem('no-share', '1'));
+    await page.reload();
+    await page.getByTestId('kit-fixture').waitFor();
+    await tap(page, 'share-picture');
+    await result('share:copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('شاي أخضر\nالسعر: 1,500');
+  });
+
+  it('an information row: the bold label on its 100-wide panel at the right, the value beside it, both as tall', async () => {
+    const page = await openFixture();
+    const rows = page.getByTestId('info-row');
+    expect(await rows.count()).toBe(2);
+    const parts = await rows.nth(1).evaluate((row) => {
+      const [label, value] = [...row.children] as HTMLElement[];
+      const box = (e: Element) => e.getBoundingClientRect();
+      const s = getComputedStyle(label);
+      return {
+        label: [box(label).width, s.backgroundColor, s.fontWeight, s.padding],
+        heights: [box(label).height, box(value).height],
+        labelAtRight: box(label).right >= box(value).right,
+        full: box(row).width === row.parentElement!.getBoundingClientRect().width,
+      };
+    });
+    expect(parts.label).toEqual([100, 'rgb(226, 236, 245)', '700', '10px']);
+    expect(parts.heights[0]).toBe(parts.heights[1]);
+    expect(parts.heights[0]).toBeGreaterThan(60);
+    expect(parts.labelAtRight && parts.full).toBe(true);
   });
 
   it('copies a text to the clipboard and confirms with "تم النسخ"', async () => {

@@ -164,3 +164,26 @@ describe('the payment page', () => {
     expect(await app.page.getByTestId('payment-frame').count()).toBe(0);
   });
 });
+
+describe('the sample cash-wallet page', () => {
+  async function post(method: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+    const res = await fetch(app.url + 'App/action.php', { method: 'POST', body: JSON.stringify({ ...body, method }) });
+    return (await res.json()) as Record<string, unknown>;
+  }
+
+  it('pays the invoice inside the sandboxed frame, then posts "Confirmation"; the confirm succeeds only after', async () => {
+    const login = await post('login', { username: '777654321', pass: 'layla1234' });
+    const who = { client_id: login.client_id, token: login.token };
+    const made = await fetch(app.url + '__test/invoice', { method: 'POST', body: JSON.stringify({ client_id: who.client_id, amount: 4200 }) });
+    const { invono } = (await made.json()) as { invono: string };
+    const req = await post('requestcodecachepay', { ...who, invono });
+    expect(req.code).toBe('0');
+    expect((await post('confirmcachebuy', { ...who, invono, retcode: req.retcode })).code).toBe('1');
+    await open(String(req.url));
+    expect(await frame().getByTestId('amount').textContent()).toBe('4,200');
+    await frame().getByRole('button', { name: 'ادفع' }).click();
+    await until(async () => (await calls()).length === 1, 5000, 'confirmation');
+    expect(await calls()).toEqual(['confirm:Confirmation']);
+    expect((await post('confirmcachebuy', { ...who, invono, retcode: req.retcode })).code).toBe('0');
+  });
+});

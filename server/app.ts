@@ -6,6 +6,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { actions } from './actions';
+import { CASH_PAY_PATH, cashPayPage } from './actions/cashWallet';
 import { controlRoutes, type ControlRoute } from './control';
 import { queryParam, readBody, sendJson } from './http';
 import { pictureSvg } from './img';
@@ -114,6 +115,10 @@ export function createSampleServer(options: SampleServerOptions = {}): SampleSer
     }
     if (path === '/App/action.php' && req.method === 'POST') {
       void handleAction(req, res);
+      return;
+    }
+    if (path === CASH_PAY_PATH && (req.method === 'GET' || req.method === 'POST')) {
+      void cashPayPage(state, req, res).catch(() => res.writeHead(500).end());
       return;
     }
     if (path === '/App/img.php') {

@@ -3,7 +3,7 @@
 // checked on every action that needs a signed-in customer.
 
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
-import { fail, type Reply } from './actions/types';
+import { fail, type ActionContext, type Reply } from './actions/types';
 import type { SampleCustomer } from './data/sample';
 import { memOf, type ServerState } from './state';
 
@@ -82,6 +82,17 @@ export function signedInCustomer(state: ServerState, body: Record<string, unknow
   const owner = mem.sessions.get(token);
   if (!owner || owner !== clientId) return null;
   return mem.customers.get(owner) ?? null;
+}
+
+export const MSG_SIGN_IN = 'يجب تسجيل الدخول أولاً';
+
+/** The signed-in customer of an action, or the "nologin" refusal to send back. */
+export function customerOrRefusal(ctx: ActionContext): Customer | Reply {
+  return signedInCustomer(ctx.state, ctx.body) ?? fail(MSG_SIGN_IN, { nologin: '1' });
+}
+
+export function isCustomer(v: Customer | Reply): v is Customer {
+  return typeof (v as Customer).passHash === 'string';
 }
 
 /** Ends every session of a customer (after a password change). */

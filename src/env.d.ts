@@ -15,6 +15,10 @@ interface ImportMetaEnv {
   readonly VITE_MAKER_STORE_HOST?: string;
   readonly VITE_PUSH_CONFIG?: string;
   readonly VITE_PUSH_VAPID_KEY?: string;
+  readonly VITE_MAP_TILES_NORMAL?: string;
+  readonly VITE_MAP_ATTRIBUTION_NORMAL?: string;
+  readonly VITE_MAP_TILES_SATELLITE?: string;
+  readonly VITE_MAP_ATTRIBUTION_SATELLITE?: string;
 }
 
 declare const __APP_VERSION__: string;

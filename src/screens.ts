@@ -8,6 +8,7 @@ import { registerPasswordResetPage } from './auth/reset/PasswordResetPage';
 import { registerSignInScreens } from './auth/registerSignIn';
 import { openKitFixture } from './ui_kit/fixture/openKitFixture';
 import { registerStoreListPage } from './stores/StoreListPage';
+import { registerCheckoutScreens } from './checkout/registerCheckout';
 
 export function registerScreens(): void {
   registerNotificationsPage();
@@ -17,4 +18,5 @@ export function registerScreens(): void {
   registerSignInScreens();
   openKitFixture();
   registerStoreListPage();
+  registerCheckoutScreens();
 }

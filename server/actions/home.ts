@@ -2,10 +2,11 @@
 // and best-selling items, the product list and the reference tables.
 
 import { sampleCatalog, type CatalogData } from '../data/catalog';
+import { storeBranches } from './addresses';
 import { ok, param, type ActionContext, type ActionHandler } from './types';
 
 /** The catalogue of the sample data ("catalog"), made on first use; tests may replace it. */
-function catalog(ctx: ActionContext): CatalogData {
+export function catalog(ctx: ActionContext): CatalogData {
   const data = ctx.state.data as Record<string, unknown>;
   if (!data.catalog) data.catalog = sampleCatalog();
   return data.catalog as CatalogData;
@@ -24,7 +25,8 @@ export const homeActions: Record<string, ActionHandler> = {
     const c = catalog(ctx);
     return ok({ rows: c.itemGroups, cats: c.categories });
   },
-  getslide: (ctx) => ok({ ...catalog(ctx).slides }),
+  // The store's branches come with its slides.
+  getslide: (ctx) => ok({ ...catalog(ctx).slides, branches: storeBranches(ctx.state, param(ctx, 'trader_id')) }),
   getnewitems: (ctx) => ok({ rows: byIds(ctx, catalog(ctx).newItemIds) }),
   gettopsales: (ctx) => ok({ rows: byIds(ctx, catalog(ctx).topSaleIds) }),
   getproducts: (ctx) => ok({ rows: catalog(ctx).products }),

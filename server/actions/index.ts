@@ -1,7 +1,10 @@
 // Every action the sample server answers, by name. Each feature keeps its
 // actions in a module of its own.
 
+import { addressActions } from './addresses';
 import { authActions } from './auth';
+import { cartActions } from './cart';
+import { cashWalletActions } from './cashWallet';
 import { coreActions } from './core';
 import { homeActions } from './home';
 import { currencyActions } from './currency';
@@ -21,4 +24,7 @@ export const actions: Record<string, ActionHandler> = {
   ...currencyActions,
   ...storeActions,
   ...notesActions,
+  ...addressActions,
+  ...cartActions,
+  ...cashWalletActions,
 };

@@ -11,7 +11,6 @@ export interface SlideReplyData {
   newads?: CatalogRow[];
   ads: string;
   currs: CatalogRow[];
-  branches: CatalogRow[];
 }
 
 export interface CatalogData {
@@ -151,7 +150,6 @@ export function sampleCatalog(): CatalogData {
       ],
       ads: 'توصيل مجاني للطلبات فوق 5,000 ر.ي — عروض جديدة كل أسبوع',
       currs: [CURRENCIES[0]],
-      branches: [{ id: '1', branch_name: 'الفرع الرئيسي', address: 'شارع حدة' }],
     },
     newItemIds: list.slice(-8).map((p) => String(p.id)),
     topSaleIds: [3, 7, 12, 18, 25, 31, 40, 44].map((i) => String(list[i - 1].id)),

@@ -2,6 +2,7 @@
 // value a JSON string, as real merchant servers send them), its stores and
 // the app information texts.
 
+import { sampleAddresses, sampleAddressTypes, sampleBranches } from './addresses';
 import { sampleStores } from './stores';
 
 export type Row = Record<string, string>;
@@ -14,6 +15,11 @@ export interface SampleData {
   stores: Row[];
   cities: Row[];
   places: Row[];
+  /** Delivery addresses of every customer (each with its "client_id"); the server's starting copy. */
+  addresses: Row[];
+  addressTypes: Row[];
+  /** Branches of every store (each with its "trader_id" and "city_id"). */
+  branches: Row[];
   /** Registered customers; passwords are set (hashed) by the auth module. */
   customers: SampleCustomer[];
   /** Further data sets of the action modules, by name. */
@@ -70,6 +76,9 @@ export function sampleData(): SampleData {
       { id: '12', city_id: '1', place_name: 'شارع الزبيري', delivry_note: 'التوصيل خلال ساعة' },
       { id: '21', city_id: '2', place_name: 'كريتر', delivry_note: '' },
     ],
+    addresses: sampleAddresses(),
+    addressTypes: sampleAddressTypes(),
+    branches: sampleBranches(),
     customers: [
       {
         id: '501',
@@ -82,6 +91,19 @@ export function sampleData(): SampleData {
         cartGold: '0',
         city: '1',
         place: '11',
+      },
+      {
+        // Her cart is kept by the server as well ("client_cart_gold" "1").
+        id: '502',
+        name: 'ليلى محمد',
+        mobile: '777654321',
+        password: 'layla1234',
+        pin: '5930',
+        number: '10502',
+        img: '',
+        cartGold: '1',
+        city: '1',
+        place: '12',
       },
     ],
   };

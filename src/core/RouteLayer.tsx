@@ -5,7 +5,7 @@
 // technology. Focus moves into a route when it opens and goes back to where
 // it was when the route closes.
 
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { close, isDismissable, openRoutes, subscribeRoutes, type RouteHandle } from './pageStack';
 import { RouteBoundary } from './RouteBoundary';
 import styles from './RouteLayer.module.css';
@@ -21,6 +21,13 @@ function barrierCloses(route: RouteHandle<unknown>): boolean {
 /** The open routes, as the views follow them. */
 export function useOpenRoutes(): readonly RouteHandle<unknown>[] {
   return useSyncExternalStore(subscribeRoutes, openRoutes, openRoutes);
+}
+
+function sheetStyle(spec: RouteHandle<unknown>['spec']): CSSProperties | undefined {
+  const style: CSSProperties = {};
+  if (spec.heightFraction) style.height = `${spec.heightFraction * 100}%`;
+  if (spec.topRadius !== undefined) style.borderRadius = `${spec.topRadius}px ${spec.topRadius}px 0 0`;
+  return style;
 }
 
 /** The route's own content, built inside its boundary. */
@@ -90,7 +97,7 @@ function RouteView({ route, depth, top }: { route: RouteHandle<unknown>; depth: 
         ref={box}
         tabIndex={-1}
         className={spec.kind === 'sheet' ? styles.sheet : styles.dialog}
-        style={spec.kind === 'sheet' && spec.heightFraction ? { height: `${spec.heightFraction * 100}%` } : undefined}
+        style={spec.kind === 'sheet' ? sheetStyle(spec) : undefined}
         onClick={(e) => e.stopPropagation()}
         role="dialog"
         aria-modal="true"

@@ -44,6 +44,14 @@ export const buildConfig = {
   /** JSON configuration of the push vendor's web SDK; empty when the build has none. */
   pushConfig: pick(env.VITE_PUSH_CONFIG, ''),
   pushVapidKey: pick(env.VITE_PUSH_VAPID_KEY, ''),
+  /** Raster tiles of the maps ("{z}", "{x}", "{y}", "{s}" filled in) and the credit each must show. */
+  mapTilesNormal: pick(env.VITE_MAP_TILES_NORMAL, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  mapAttributionNormal: pick(env.VITE_MAP_ATTRIBUTION_NORMAL, '© OpenStreetMap contributors'),
+  mapTilesSatellite: pick(
+    env.VITE_MAP_TILES_SATELLITE,
+    'https://server.arcgisonline.com/ArcGIS/rest/services/World_Imagery/MapServer/tile/{z}/{y}/{x}',
+  ),
+  mapAttributionSatellite: pick(env.VITE_MAP_ATTRIBUTION_SATELLITE, 'Tiles © Esri'),
 };
 
 export type BuildConfig = typeof buildConfig;

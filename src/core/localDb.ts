@@ -65,7 +65,18 @@ export class LocalTable {
     return this.putAll([[key, null]]);
   }
 
-  /** Every row, as a map from key to row. */
+  /** Every row with its key, in the table's key order ("10" before "9"). */
+  async entries<T = Row>(): Promise<[string, T][]> {
+    const { os } = await this.store('readonly');
+    const [keys, values] = await Promise.all([requestResult(os.getAllKeys()), requestResult(os.getAll())]);
+    return keys.map((k, i) => [String(k), values[i] as T]);
+  }
+
+  /**
+   * Every row, as a map from key to row. A plain object puts keys that look
+   * like whole numbers first, in numeric order: where the table's order
+   * matters, use `entries`.
+   */
   async allRows<T = Row>(): Promise<Record<string, T>> {
     const { os } = await this.store('readonly');
     const [keys, values] = await Promise.all([requestResult(os.getAllKeys()), requestResult(os.getAll())]);
@@ -76,6 +87,11 @@ export class LocalTable {
     return out;
   }
 
+  async count(): Promise<number> {
+    const { os } = await this.store('readonly');
+    return requestResult(os.count());
+  }
+
   async allKeys(): Promise<string[]> {
     const { os } = await this.store('readonly');
     return (await requestResult(os.getAllKeys())).map(String);
@@ -84,6 +100,14 @@ export class LocalTable {
   async clear(): Promise<void> {
     const { tx, os } = await this.store('readwrite');
     os.clear();
+    await transactionDone(tx);
+  }
+
+  /** Empties the table and stores `entries`, in one transaction: a reader sees the old rows or the new, never none. */
+  async replaceAll(entries: Iterable<readonly [string, unknown]>): Promise<void> {
+    const { tx, os } = await this.store('readwrite');
+    os.clear();
+    for (const [key, row] of entries) if (row !== null && row !== undefined) os.put(row, key);
     await transactionDone(tx);
   }
 }
@@ -150,9 +174,33 @@ export const LocalDatabases: { products: ProductsDatabase | null; stores: Stores
   stores: null,
 };
 
+const productDbs = new Map<string, ProductsDatabase>();
+
+/** The products database of a store (the selected one by default): one object per store for the run. */
+export function openProductDb(storeId: string = session.selectedStoreId): ProductsDatabase {
+  let db = productDbs.get(storeId);
+  if (!db) {
+    db = new ProductsDatabase(storeId);
+    productDbs.set(storeId, db);
+  }
+  return db;
+}
+
+/** Opens the database and gives one of its tables. */
+export async function openLocalTable(db: ProductsDatabase, word: ProductTableWord): Promise<LocalTable> {
+  await db.open();
+  return db.tableOf(word);
+}
+
+/** Forgets the open products databases (tests swap the IndexedDB factory). */
+export function forgetProductDbs(): void {
+  for (const db of productDbs.values()) db.close();
+  productDbs.clear();
+}
+
 /** Opens the products database of the selected store and keeps it. */
 export async function openLocalStore(db?: ProductsDatabase): Promise<boolean> {
-  const target = db ?? new ProductsDatabase();
+  const target = db ?? openProductDb();
   await target.open();
   LocalDatabases.products = target;
   return true;

@@ -17,6 +17,8 @@ export interface RouteSpec<T = unknown> {
   barrierDismissible?: boolean;
   /** Sheets: share of the screen height, e.g. 0.8. */
   heightFraction?: number;
+  /** Sheets: radius of the two top corners (default 16). */
+  topRadius?: number;
   /** A short name for tests and debugging. */
   name?: string;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { prefKeyPrefix, readPref, savePref, storedPrefKey } from './prefs';
+import { clientKey, prefKeyPrefix, readPref, savePref, storedPrefKey } from './prefs';
 import { session } from './session';
 
 describe('preference keys', () => {
@@ -64,5 +64,20 @@ describe('the newest value of the run', () => {
     // Once IndexedDB takes writes again, the next one is stored and read from there.
     await savePref('token', 'newer');
     expect(await readPref('token')).toBe('newer');
+  });
+});
+
+describe('clientKey', () => {
+  it.each([
+    ['', '', '0_client_balance_saved'],
+    ['501', '', '0_client_balance_saved'],
+    ['501', 'a'.repeat(31), '0_client_balance_saved'],
+    ['501', 'a'.repeat(33), '0_client_balance_saved'],
+    ['', 'a'.repeat(32), '0_client_balance_saved'],
+    ['501', 'a'.repeat(32), '501_client_balance_saved'],
+  ])('client id %j with a token of %j gives %s', (id, token, key) => {
+    session.clientId = id;
+    session.sessionToken = token;
+    expect(clientKey('client_balance_saved')).toBe(key);
   });
 });

@@ -32,6 +32,20 @@ export function storedPrefKey(name: string): string {
   return prefKeyPrefix() + '_' + name;
 }
 
+/** The signed-in customer's id: "0" when no one is signed in (no 32-character token or no id). */
+export function signedInClientId(): string {
+  return session.sessionToken.length === 32 && session.clientId !== '' ? session.clientId : '0';
+}
+
+/**
+ * The preference name of a cache that belongs to one customer: the
+ * signed-in client id ("0" when none), "_", then the name. The next
+ * customer on the device reads other keys and never sees the last one's.
+ */
+export function clientKey(name: string): string {
+  return signedInClientId() + '_' + name;
+}
+
 /**
  * Stores a value. It reads back at once, before the write has ended; a
  * write that fails is logged and its value still reads back for the rest of

@@ -4,8 +4,9 @@
 import type { ProductsDatabase } from '../core/localDb';
 import { ActionClient } from '../core/postAction';
 import { PreferenceStore } from '../core/prefs';
+import { readProductCount, readProductList } from '../core/productTable';
 import { HOUR_LIMIT_MS, isStale, nowMs } from './feedKeys';
-import { decodeOrFailure, openLocalTable, rowsOf } from './homeDb';
+import { decodeOrFailure, rowsOf } from './homeDb';
 import type { Row } from './neighbours';
 import { PRODUCTS_TIME_KEY } from './StoreHomeData';
 
@@ -18,15 +19,12 @@ export class ProductSync {
   ) {}
 
   async syncProducts(db: ProductsDatabase, callback: (rows: Row[]) => void, force = 0): Promise<void> {
-    const table = await openLocalTable(db, 'products');
-    const counted = await table.get('numrows');
-    const count = counted ? parseInt(String(counted.numrows), 10) || 0 : 0;
+    const count = await readProductCount(db);
     if (count === 0 || force === 1 || (await this.isProductsSyncStale())) {
       await this.fetchProducts(callback);
       return;
     }
-    const entry = await table.get('mylist');
-    const rows = entry ? rowsOf(entry, 'mylist') : null;
+    const rows = await readProductList(db);
     if (rows) callback(rows);
   }
 

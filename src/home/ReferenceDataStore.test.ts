@@ -6,7 +6,7 @@ import { clearBusyFlags, forgetProductDbs, openLocalTable, openProductDb } from 
 import { ProductSync } from './ProductSync';
 import { ReferenceDataStore } from './ReferenceDataStore';
 import { StoreHomeData } from './StoreHomeData';
-import { FakeClient } from './testClient';
+import { FakeClient } from '../test/fakeClient';
 
 const T0 = 1_700_000_000_000;
 const DALIL = {

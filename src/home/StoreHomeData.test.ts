@@ -5,7 +5,7 @@ import { fakeClock } from '../test/clock';
 import { clearBusyFlags, forgetProductDbs, openLocalTable, openProductDb } from './homeDb';
 import type { Row } from './neighbours';
 import { StoreHomeData } from './StoreHomeData';
-import { FakeClient } from './testClient';
+import { FakeClient } from '../test/fakeClient';
 
 const T0 = 1_700_000_000_000;
 const rows = [{ id: '1', arname: 'أ' }, { id: '2', arname: 'ب' }];

@@ -1,11 +1,12 @@
 // New items, best sellers and the stored product list of the selected store.
 // A page makes a fresh StoreHomeData for every request.
 
-import type { LocalTable, ProductsDatabase, ProductTableWord } from '../core/localDb';
+import type { ProductsDatabase, ProductTableWord } from '../core/localDb';
 import { ActionClient } from '../core/postAction';
+import { readProductList, replaceProductList } from '../core/productTable';
 import { PreferenceStore } from '../core/prefs';
 import { textOf } from '../ui_kit/values';
-import { isStale, nowMs, SHORT_LIMIT_MS, storeKey, timeTextToMillis } from './feedKeys';
+import { isStale, nowMs, SHORT_LIMIT_MS, storeKey } from './feedKeys';
 import { clearBusyFlag, decodeOrFailure, openLocalTable, openProductDb, rowsOf, takeBusyFlag, type BusyFeed } from './homeDb';
 import type { Row } from './neighbours';
 
@@ -34,8 +35,6 @@ export function compareByDiscount(a: Row, b: Row): number {
 }
 
 export class StoreHomeData {
-  products: LocalTable | null = null;
-
   constructor(
     readonly db: ProductsDatabase = openProductDb(),
     readonly client: ActionClient = new ActionClient(),
@@ -85,21 +84,14 @@ export class StoreHomeData {
     });
   }
 
-  private async productsTable(): Promise<LocalTable> {
-    this.products = await openLocalTable(this.db, 'products');
-    return this.products;
-  }
-
   /**
    * The discounted products of the stored list (of one group when given),
    * largest discount first, 14 of them when more than 15 qualify; null when
    * no list was ever stored.
    */
   async readStoredProducts(groupId = ''): Promise<Row[] | null> {
-    const table = await this.productsTable();
-    const entry = await table.get('mylist');
-    if (!entry) return null;
-    const all = rowsOf(entry, 'mylist') ?? [];
+    const all = await readProductList(this.db);
+    if (!all) return null;
     let rows = all.filter((r) => textOf(r.free_prcnt) !== '');
     if (groupId !== '') rows = rows.filter((r) => textOf(r.group_id) === groupId);
     rows.sort(compareByDiscount);
@@ -118,16 +110,7 @@ export class StoreHomeData {
 
   /** Replaces the stored product list: the list as it came, its size, and each row by id with "time_stamp_int". */
   async storeProductRows(rows: Row[], callback?: (rows: Row[]) => void): Promise<void> {
-    const table = await this.productsTable();
-    await table.clear();
-    const entries: [string, unknown][] = [
-      ['mylist', { mylist: rows }],
-      ['numrows', { numrows: rows.length }],
-    ];
-    for (const row of rows) {
-      entries.push([textOf(row.id), { ...row, time_stamp_int: timeTextToMillis(textOf(row.time_stamp)) }]);
-    }
-    await table.putAll(entries);
+    await replaceProductList(rows, this.db);
     if (callback) {
       const stored = await this.readStoredProducts();
       if (stored) callback(stored);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddressService } from '../account/places/addressService';
-import { readPref, savePref } from '../core/prefs';
+import { clientKey, readPref, savePref } from '../core/prefs';
 import { session } from '../core/session';
 import { fakeClock } from '../test/clock';
 import { clearBusyFlags, forgetProductDbs, openLocalTable, openProductDb } from './homeDb';
@@ -11,7 +11,7 @@ import type { Row } from './neighbours';
 import { openAdvertDestination } from './PromoPopup';
 import { StoreHomeData } from './StoreHomeData';
 import { StoreHomeFeeds } from './StoreHomeFeeds';
-import { FakeClient } from './testClient';
+import { FakeClient } from '../test/fakeClient';
 
 vi.mock('../ui_kit/currency', () => ({ showCurrencyChooser: vi.fn() }));
 vi.mock('./PromoPopup', () => ({ openAdvertDestination: vi.fn(async () => undefined) }));
@@ -216,7 +216,7 @@ describe('the address line', () => {
     [{ code: '1', rows }, '', null],
     [{ code: '0', rows: [] }, '', null],
   ])('%j with the chosen address %j', async (reply, chosen, line) => {
-    await savePref('selected_address_client', chosen);
+    await savePref(clientKey('selected_address_client'), chosen);
     const got: string[] = [];
     await feedsWith(new FakeClient()).onAddressLineReply(reply, (l) => got.push(l));
     expect(got).toEqual(line === null ? [] : [line]);

@@ -6,6 +6,7 @@ import { AddressService } from '../account/places/addressService';
 import type { ProductsDatabase } from '../core/localDb';
 import { openLink, safeLink } from '../core/platform/links';
 import { ActionClient } from '../core/postAction';
+import { readProductList } from '../core/productTable';
 import { session } from '../core/session';
 import { showCurrencyChooser } from '../ui_kit/currency';
 import { showNotice } from '../ui_kit/notices';
@@ -214,8 +215,7 @@ export class StoreHomeFeeds extends SlideFeeds {
   }
 
   private async storedRows(db: ProductsDatabase): Promise<Row[] | null> {
-    const entry = await (await openLocalTable(db, 'products')).get('mylist');
-    return entry ? rowsOf(entry, 'mylist') ?? [] : null;
+    return readProductList(db);
   }
 
   /** The stored products by "parent_id", in first-appearance order, skipping excluded ids. */
@@ -260,7 +260,7 @@ export class StoreHomeFeeds extends SlideFeeds {
   async onAddressLineReply(reply: Row, callback: (line: string) => void): Promise<void> {
     const rows = rowsOf(reply, 'rows');
     if (has(reply, 'nologin') || textOf(reply.code) !== '0' || !rows || rows.length === 0) return;
-    const chosen = await this.prefs.readPref('selected_address_client');
+    const chosen = await this.addresses.readSelectedAddressId();
     const row = (chosen !== '' && rows.find((r) => textOf(r.id) === chosen)) || rows[0];
     callback(textOf(row.address_type) + '-' + textOf(row.city_name) + ',' + textOf(row.place_name));
   }

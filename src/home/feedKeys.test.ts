@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { session } from '../core/session';
-import { HOUR_LIMIT_MS, isStale, SHORT_LIMIT_MS, storeKey, timeTextToMillis } from './feedKeys';
+import { HOUR_LIMIT_MS, isStale, SHORT_LIMIT_MS, storeKey } from './feedKeys';
 
 describe('freshness', () => {
   const now = 10_000_000;
@@ -28,14 +28,4 @@ describe('per-store keys', () => {
     expect(storeKey('last_getnewitems')).toBe('last_getnewitems7');
     expect(storeKey('last_getnewitems', '3')).toBe('last_getnewitems7_3');
   });
-});
-
-describe('time stamps', () => {
-  it.each([
-    ['2023-01-05 10:00:00', new Date(2023, 0, 5, 10, 0, 0).getTime()],
-    ['2022-12-31 08:00', new Date(2022, 11, 31, 8, 0).getTime()],
-    ['2024-03-01', new Date(2024, 2, 1).getTime()],
-    ['', 0],
-    ['yesterday', 0],
-  ])('%j', (text, ms) => expect(timeTextToMillis(text)).toBe(ms));
 });

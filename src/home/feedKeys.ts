@@ -26,6 +26,3 @@ export { isFeedStale as isStale } from '../stores/storeData';
 export function storeKey(base: string, groupId = '', storeId = session.selectedStoreId): string {
   return groupId === '' ? base + storeId : base + storeId + '_' + groupId;
 }
-
-/** Time stamps as the server writes them ("2023-01-05 10:00:00", local time) in ms; 0 when unreadable. */
-export { timeTextToMillis } from '../stores/storeTime';

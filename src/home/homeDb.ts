@@ -1,34 +1,11 @@
-// Shared pieces of the home services: the products database of a store (one
-// object per store for the run), reply decoding and the busy flags.
+// Shared pieces of the home services: the products database of a store (from
+// core), reply decoding and the busy flags.
 
-import { ProductsDatabase, type LocalTable, type ProductTableWord } from '../core/localDb';
 import { decodeReply, MSG_PROCESSING } from '../core/postAction';
 import { session } from '../core/session';
 import type { Row } from './neighbours';
 
-const databases = new Map<string, ProductsDatabase>();
-
-/** The products database of the selected store (`openProductDb`); its table names are fixed now. */
-export function openProductDb(storeId = session.selectedStoreId): ProductsDatabase {
-  let db = databases.get(storeId);
-  if (!db) {
-    db = new ProductsDatabase(storeId);
-    databases.set(storeId, db);
-  }
-  return db;
-}
-
-/** Opens the database and gives one of its tables. */
-export async function openLocalTable(db: ProductsDatabase, word: ProductTableWord): Promise<LocalTable> {
-  await db.open();
-  return db.tableOf(word);
-}
-
-/** Forgets the open databases (tests swap the IndexedDB factory). */
-export function forgetProductDbs(): void {
-  for (const db of databases.values()) db.close();
-  databases.clear();
-}
+export { forgetProductDbs, openLocalTable, openProductDb } from '../core/localDb';
 
 /** A reply text as a map; a text that is no JSON object reads as a failure reply. */
 export function decodeOrFailure(reply: string): Row {

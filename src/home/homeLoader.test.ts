@@ -7,7 +7,7 @@ import { logoAssetPath } from '../ui_kit/values';
 import { clearBusyFlags, forgetProductDbs } from './homeDb';
 import { HOME_LOADERS, HomePageState, loadHomeDesign, type HomeDesignName } from './homeLoader';
 import { imageUrl } from '../ui_kit/values';
-import { FakeClient } from './testClient';
+import { FakeClient } from '../test/fakeClient';
 import { offerPendingRegistration } from '../auth/pendingRegistration';
 
 vi.mock('../auth/pendingRegistration', async (original) => ({

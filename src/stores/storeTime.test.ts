@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compareStoresByTime, dayKeyOf, splitDayHours, storeOpenState, storeRowOpenState, timeTextToMillis } from './storeTime';
+import { compareStoresByTime, dayKeyOf, splitDayHours, storeOpenState, storeRowOpenState } from './storeTime';
 
 // 2026-01-03 is a Saturday.
 const at = (hh: number, mm: number, ss = 0) => new Date(2026, 0, 3, hh, mm, ss);
@@ -55,18 +55,6 @@ describe('storeRowOpenState', () => {
 });
 
 describe('time order', () => {
-  it('reads the server form as local time, with a blank or a T', () => {
-    expect(timeTextToMillis('2023-01-05 10:00:00')).toBe(new Date(2023, 0, 5, 10, 0, 0).getTime());
-    expect(timeTextToMillis('2023-01-05T10:00:00')).toBe(new Date(2023, 0, 5, 10, 0, 0).getTime());
-    expect(timeTextToMillis('2023-01-05 10:00:00.250')).toBe(new Date(2023, 0, 5, 10, 0, 0, 250).getTime());
-    expect(timeTextToMillis('2023-01-05T10:00:00Z')).toBe(Date.UTC(2023, 0, 5, 10));
-    expect(timeTextToMillis('2023-01-05')).toBe(new Date(2023, 0, 5).getTime());
-  });
-
-  it.each(['', 'yesterday', '2023-13-05 10:00:00', '2023-01-05 25:00:00', 'null'])('an unreadable time %j counts as 0', (t) => {
-    expect(timeTextToMillis(t)).toBe(0);
-  });
-
   it('puts the earlier time first and unreadable times before all', () => {
     const rows = [
       { id: 'a', time_stamp: '2023-01-05 10:00:00' },

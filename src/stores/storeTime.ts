@@ -1,32 +1,9 @@
 // Times of the stores feed: the "time_stamp" order of the list and the open
 // state of a store from one day's opening hours.
 
-import { textOf } from '../ui_kit/values';
+import { textOf, timeTextToMillis } from '../ui_kit/values';
 
 export type Row = Record<string, unknown>;
-
-const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/;
-
-/**
- * A date-and-time text ("2023-01-05 10:00:00", a "T" in place of the blank,
- * local time unless a zone is given) as milliseconds since the epoch. A text
- * that is not a readable date and time counts as 0, so it sorts first.
- */
-export function timeTextToMillis(text: string): number {
-  const m = DATE_TIME.exec(text.trim());
-  if (!m) return 0;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
-  const ms = Number((frac + '000').slice(0, 3));
-  const nums = [Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s)];
-  if (nums[1] < 1 || nums[1] > 12 || nums[2] < 1 || nums[2] > 31 || nums[3] > 23 || nums[4] > 59 || nums[5] > 59) return 0;
-  if (zone) {
-    const iso = `${y.padStart(4, '0')}-${mo.padStart(2, '0')}-${d.padStart(2, '0')}T${h.padStart(2, '0')}:${mi}:${s.padStart(2, '0')}.${String(ms).padStart(3, '0')}${zone === 'Z' ? 'Z' : zone.length === 5 ? zone.slice(0, 3) + ':' + zone.slice(3) : zone}`;
-    const t = Date.parse(iso);
-    return Number.isFinite(t) ? t : 0;
-  }
-  const t = new Date(nums[0], nums[1] - 1, nums[2], nums[3], nums[4], nums[5], ms).getTime();
-  return Number.isFinite(t) ? t : 0;
-}
 
 /** Earlier "time_stamp" first. */
 export function compareStoresByTime(a: Row, b: Row): number {

@@ -6,12 +6,16 @@ import { beforeEach } from 'vitest';
 import { closePrefs } from '../core/prefs';
 import { forgetCipherKey } from '../core/cipher';
 import { forgetDeviceId } from '../core/platform/deviceId';
+import { forgetProductDbs } from '../core/localDb';
+import { forgetProductTable } from '../core/productTable';
 import { resetSession } from '../core/session';
 
 beforeEach(() => {
   closePrefs();
   forgetCipherKey();
   forgetDeviceId();
+  forgetProductDbs();
+  forgetProductTable();
   globalThis.indexedDB = new IDBFactory();
   resetSession();
 });

@@ -49,6 +49,8 @@ export interface InputFieldProps extends InputFieldOptions {
   maxLength?: number;
   autoComplete?: string;
   testId?: string;
+  /** The field's accessible name when its label is empty. */
+  ariaLabel?: string;
 }
 
 const OUTLINE_DEFAULT = '#1F000000';
@@ -109,7 +111,7 @@ export function InputField(props: InputFieldProps) {
     maxLength: props.maxLength,
     autoComplete: props.autoComplete,
     'aria-invalid': invalid || undefined,
-    'aria-label': label,
+    'aria-label': label || props.ariaLabel,
     'data-testid': props.testId,
     style: { padding: innerPadding },
     inputMode: kind === 'number' ? ('numeric' as const) : undefined,

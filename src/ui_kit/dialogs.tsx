@@ -21,6 +21,15 @@ function Badge({ children }: { children: ReactNode }) {
   );
 }
 
+/** The app logo in the round badge, set on the top edge of the card that holds it. */
+export function LogoBadge() {
+  return (
+    <Badge>
+      <AssetPicture path={logoAssetPath()} width={67} height={67} radius={34} />
+    </Badge>
+  );
+}
+
 /** A message the user acknowledges with "حسناً"; a tap outside also closes it. */
 export function showMessageDialog(message: unknown): RouteHandle<void> {
   const text = textOf(message);
@@ -29,9 +38,7 @@ export function showMessageDialog(message: unknown): RouteHandle<void> {
     name: 'message',
     build: (route) => (
       <div className={styles.messageCard} data-testid="message-dialog">
-        <Badge>
-          <AssetPicture path={logoAssetPath()} width={67} height={67} radius={34} />
-        </Badge>
+        <LogoBadge />
         <div className={styles.messageText}>{text}</div>
         <ThinBorder color="#1F000000" />
         <div className={styles.messageFoot}>

@@ -12,6 +12,7 @@ import {
   parseHexColor,
   realNumberText,
   textOf,
+  timeTextToMillis,
 } from './values';
 
 describe('parseHexColor', () => {
@@ -138,4 +139,25 @@ describe('numbers as texts', () => {
   ])('numberOf(%j) = %s', (v, n) => {
     expect(numberOf(v)).toBe(n);
   });
+});
+
+describe('timeTextToMillis: the server time stamps', () => {
+  it.each([
+    ['2023-01-05 10:00:00', new Date(2023, 0, 5, 10, 0, 0).getTime()],
+    ['2023-01-05 22:30:15', new Date(2023, 0, 5, 22, 30, 15).getTime()],
+    ['  2023-1-5 7:05:09 ', new Date(2023, 0, 5, 7, 5, 9).getTime()],
+    ['2023-01-05T10:00:00', new Date(2023, 0, 5, 10, 0, 0).getTime()],
+    ['2023-01-05 10:00:00.250', new Date(2023, 0, 5, 10, 0, 0, 250).getTime()],
+    ['2022-12-31 08:00', new Date(2022, 11, 31, 8, 0).getTime()],
+    ['2024-02-29', new Date(2024, 1, 29).getTime()],
+    ['2023-01-05T10:00:00Z', Date.UTC(2023, 0, 5, 10)],
+    ['2023-01-05 10:00:00+03:00', Date.UTC(2023, 0, 5, 7)],
+    ['2023-01-05 10:00:00-0130', Date.UTC(2023, 0, 5, 11, 30)],
+  ])('%j reads as local 24-hour time', (text, ms) => expect(timeTextToMillis(text)).toBe(ms));
+
+  it.each(['', 'null', 'yesterday', '05-01-2023 10:00:00', '2023-13-05 10:00:00', '2023-01-05 25:00:00', '2023-01-05 10:60:00',
+    '2023-02-29 10:00:00', '2023-04-31', '2023-00-10', '2023-01-05 10:00:00 PM', '1700000000000'])(
+    'an unreadable stamp %j counts as 0',
+    (text) => expect(timeTextToMillis(text)).toBe(0),
+  );
 });

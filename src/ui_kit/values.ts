@@ -5,7 +5,7 @@ import { session } from '../core/session';
 import { isNumeric, textOf } from '../core/text';
 
 export { setStateIfMounted } from '../core/PageState';
-export { isNumeric, textOf } from '../core/text';
+export { isNumeric, textOf, timeTextToMillis } from '../core/text';
 export { appLinkEndpoint, itemShareLink } from '../core/itemLinks';
 
 /** "#0d7040" → 0xFF0D7040: every "#" removed, six digits made opaque. */
@@ -93,3 +93,4 @@ export function isPictureNumber(number: string): boolean {
 export function addCountryPrefix(phone: string): string {
   return phone.startsWith('967') ? phone : '967' + phone;
 }
+

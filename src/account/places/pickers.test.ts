@@ -1,4 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { savePref } from '../../core/prefs';
+import { session } from '../../core/session';
+import { HeldClient } from '../../test/heldClient';
+import { AddressService } from './addressService';
 import { ListPickerState } from './pickers';
 
 const REPLY = {
@@ -44,5 +48,29 @@ describe('pickers', () => {
     expect(picker.rows).toEqual([]);
     picker.onReply({ code: '1', desc: 'تعذر' });
     expect(picker.rows).toEqual([]);
+  });
+});
+
+describe('picker reloads', () => {
+  it('a refresh reply that comes after a newer one changes nothing', async () => {
+    const client = new HeldClient();
+    const picker = new ListPickerState('city');
+    picker.service = new AddressService(client);
+    picker.refresh();
+    picker.refresh();
+    await vi.waitFor(() => expect(client.held).toHaveLength(2));
+    await client.held[1].reply({ code: '0', rows: [{ id: '2', city_name: 'عدن' }] });
+    await client.held[0].reply({ code: '0', rows: REPLY.rows });
+    expect(picker.rows.map((r) => r.id)).toEqual(['2']);
+  });
+
+  it('the address type picker reads the signed-in customer\'s stored addresses reply', async () => {
+    session.clientId = '501';
+    session.sessionToken = 't'.repeat(32);
+    await savePref('501_client_addresses_res', JSON.stringify({ code: '0', addresstypes: [{ id: '1', address_type: 'منزل' }] }));
+    await savePref('client_addresses_res', JSON.stringify({ code: '0', addresstypes: [{ id: '9', address_type: 'قديم' }] }));
+    const picker = new ListPickerState('addressType');
+    picker.afterFirstFrame();
+    await vi.waitFor(() => expect(picker.rows.map((r) => r.address_type)).toEqual(['منزل']));
   });
 });

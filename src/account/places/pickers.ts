@@ -2,12 +2,12 @@
 // lists the entries of its cached server list, narrows them while the
 // customer types, and hands the tapped entry to its opener.
 
+import { RequestSequence } from '../../core/latest';
 import { PageState } from '../../core/PageState';
 import { decodeReply } from '../../core/postAction';
-import { readPref } from '../../core/prefs';
 import { showNotice } from '../../ui_kit/notices';
 import { textOf } from '../../ui_kit/values';
-import { AddressService, ADDRESSES_KEY, type ReplyMap } from './addressService';
+import { AddressService, type ReplyCallback, type ReplyMap } from './addressService';
 
 export type PickerKind = 'city' | 'place' | 'addressType';
 export type Row = Record<string, unknown>;
@@ -52,7 +52,8 @@ export const MSG_NO_DATA = 'لم يتم العثور على بيانات';
 
 export class ListPickerState extends PageState {
   readonly data: PickerKindData;
-  readonly service = new AddressService();
+  service = new AddressService();
+  private readonly loads = new RequestSequence();
   readonly searchField = { text: '' };
   entries: Row[] = [];
   rows: Row[] = [];
@@ -89,6 +90,14 @@ export class ListPickerState extends PageState {
     this.buildRows(true);
   }
 
+  /** The reply handler of the latest load only: an earlier reply that comes later changes nothing. */
+  private latestReply(): ReplyCallback {
+    const ticket = this.loads.next();
+    return (reply) => {
+      if (this.loads.isLatest(ticket)) this.onReply(reply);
+    };
+  }
+
   readonly onReply = (reply: ReplyMap): void => {
     if (this.kind === 'addressType') {
       this.loading = false;
@@ -101,31 +110,32 @@ export class ListPickerState extends PageState {
       this.buildRows(false);
     } else {
       this.redraw();
-      void showNotice(textOf(reply.desc));
+      void showNotice(textOf(reply.desc), 1);
     }
   };
 
   override afterFirstFrame(): void {
     if (this.kind !== 'addressType') {
-      void this.service.loadCities(this.onReply, 0);
+      void this.service.loadCities(this.latestReply(), 0);
       return;
     }
-    void readPref(ADDRESSES_KEY).then((text) => {
+    const answer = this.latestReply();
+    void this.service.readStoredAddresses().then((text) => {
       if (text === '') return void showNotice(MSG_NO_DATA);
       const map = decodeReply(text);
-      if (map && 'addresstypes' in map) this.onReply(map);
+      if (map && 'addresstypes' in map) answer(map);
     });
   }
 
   refresh(): void {
     if (this.kind !== 'addressType') {
-      void this.service.loadCities(this.onReply, 1);
+      void this.service.loadCities(this.latestReply(), 1);
       return;
     }
     if (this.loading) return;
     this.loading = true;
     this.redraw();
-    void this.service.loadAddresses(this.onReply, 1);
+    void this.service.loadAddresses(this.latestReply(), 1);
   }
 
   /** Hands the entry to the opener; the page then closes. */

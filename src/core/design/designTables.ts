@@ -100,14 +100,14 @@ export const contestsDesigns = designTable('ContestsPage', 'winner_design', 'dir
   'winnera', 'winnerb', 'winnerc', 'custom',
 ]);
 export const addressesDesigns = designTable('AddressViewScreen', 'addresses_design', 'settings', ['custom']);
-export const branchesDesigns = designTable('BranchesPage', 'branches_design', 'settings', ['custom']);
+export const branchesDesigns = designTable('BranchListPage', 'branches_design', 'settings', ['custom']);
 export const myPurchasesDesigns = designTable('MyPurchasesScreen', 'mybuy_design', 'settings', ['custom']);
 export const purchaseDetailsDesigns = designTable('InvoiceDetailsScreen', 'detailbuy_design', 'settings', ['custom']);
 export const vehiclesDesigns = designTable('VehiclesPage', 'cars_design', 'settings', ['custom']);
 export const rechargeDesigns = designTable('RechargePage', 'cormit_design', 'settings', ['custom']);
 export const productFilterDesigns = designTable('ProductFilterPage', 'filterproduct_design', 'settings', ['custom']);
 export const infoPageDesigns = designTable('InfoPage', 'info_design', 'settings', ['custom']);
-export const mapPickerDesigns = designTable('MapPickerPage', 'map_design', 'settings', ['custom']);
+export const mapPickerDesigns = designTable('LocationPickerPage', 'map_design', 'settings', ['custom']);
 export const marketingDesigns = designTable('MarketingPage', 'marketer_design', 'settings', ['custom']);
 export const instalmentsDesigns = designTable('InstalmentsPage', 'ments_design', 'settings', ['custom']);
 export const notificationsDesigns = designTable('NotificationsPage', 'notes_design', 'settings', ['custom']);

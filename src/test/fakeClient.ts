@@ -1,4 +1,4 @@
-// A server action client for the home tests: records every action and
+// A server action client for the unit tests: records every action and
 // answers from a table of replies, at once or when the test says so.
 
 import { ActionClient, type ActionCallback, type ActionParams } from '../core/postAction';

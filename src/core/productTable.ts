@@ -1,0 +1,160 @@
+// The one reader of a store's products table ("products" + store id). The
+// table holds the bookkeeping records "mylist" ({"mylist": the list as the
+// server sent it}) and "numrows" ({"numrows": its length}) beside one item
+// record per product id. The decoded list, the count and the item records
+// stay in memory until a writer of the table changes them, so a read gives
+// what a fresh read of the table would, without decoding thousands of rows
+// again. Rows handed out are frozen: copy one before changing it.
+//
+// Every writer of the table goes through `replaceProductList` or
+// `putProductRows`, which announce the change (core/tableChanges).
+
+import { openProductDb, type LocalTable, type ProductsDatabase, type Row } from './localDb';
+import { announceTableChange, onTableChange } from './tableChanges';
+import { textOf, timeTextToMillis } from './text';
+
+export const LIST_KEY = 'mylist';
+export const COUNT_KEY = 'numrows';
+
+/** A product row as the reader gives it: frozen, shared by every reader. */
+export type ProductRow = Readonly<Row>;
+
+/** The two bookkeeping records of the table, which are not items. */
+export function isBookkeepingKey(key: string): boolean {
+  return key === LIST_KEY || key === COUNT_KEY;
+}
+
+interface Held {
+  list?: Promise<readonly ProductRow[] | null>;
+  count?: Promise<number>;
+  items?: Promise<ReadonlyMap<string, ProductRow>>;
+}
+
+/** What is held, by database name. */
+const held = new Map<string, Held>();
+let following = false;
+
+function follow(): void {
+  if (following) return;
+  following = true;
+  onTableChange(({ database, table }) => {
+    if (table.startsWith('products')) held.delete(database);
+  });
+}
+
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const v of Object.values(value)) deepFreeze(v);
+  }
+  return value;
+}
+
+/** Keeps the promise of a read; a read that fails is not kept, so the next read tries again. */
+function keep<K extends keyof Held>(db: ProductsDatabase, key: K, read: () => NonNullable<Held[K]>): NonNullable<Held[K]> {
+  follow();
+  let h = held.get(db.name);
+  if (!h) {
+    h = {};
+    held.set(db.name, h);
+  }
+  const have = h[key];
+  if (have) return have as NonNullable<Held[K]>;
+  const p = read();
+  h[key] = p;
+  const mine = h;
+  p.catch(() => {
+    if (mine[key] === p) delete mine[key];
+  });
+  return p;
+}
+
+async function table(db: ProductsDatabase) {
+  await db.open();
+  return db.tableOf('products');
+}
+
+/** The stored list ("mylist") in the reply's order; null when none was ever stored. */
+export async function readProductList(db: ProductsDatabase = openProductDb()): Promise<ProductRow[] | null> {
+  const list = await keep(db, 'list', async () => {
+    const entry = await (await table(db)).get(LIST_KEY);
+    if (!entry) return null;
+    const v = entry[LIST_KEY];
+    const rows = Array.isArray(v) ? (v.filter((r) => r && typeof r === 'object') as Row[]) : [];
+    return deepFreeze(rows);
+  });
+  return list ? [...list] : null;
+}
+
+/** The stored count ("numrows"); 0 when missing or unreadable. */
+export function readProductCount(db: ProductsDatabase = openProductDb()): Promise<number> {
+  return keep(db, 'count', async () => {
+    const entry = await (await table(db)).get(COUNT_KEY);
+    const n = entry ? parseInt(textOf(entry[COUNT_KEY]), 10) : 0;
+    return Number.isFinite(n) ? n : 0;
+  });
+}
+
+function itemMap(db: ProductsDatabase): Promise<ReadonlyMap<string, ProductRow>> {
+  return keep(db, 'items', async () => {
+    const map = new Map<string, ProductRow>();
+    for (const [key, row] of await (await table(db)).entries()) {
+      if (!isBookkeepingKey(key) && row && typeof row === 'object') map.set(key, deepFreeze(row));
+    }
+    return map;
+  });
+}
+
+/** Every item record, in the table's key order; the bookkeeping records are skipped. */
+export async function readProductItems(db: ProductsDatabase = openProductDb()): Promise<ProductRow[]> {
+  return [...(await itemMap(db)).values()];
+}
+
+/** The item record under an id; null when there is none (and for "mylist" and "numrows"). */
+export async function readProductItem(id: string, db: ProductsDatabase = openProductDb()): Promise<ProductRow | null> {
+  if (isBookkeepingKey(id)) return null;
+  return (await itemMap(db)).get(id) ?? null;
+}
+
+/** A product row as the table keeps it: the row with its "time_stamp" in ms as "time_stamp_int". */
+export function productRecord(row: Row): Row {
+  return { ...row, time_stamp_int: timeTextToMillis(textOf(row.time_stamp)) };
+}
+
+/**
+ * Runs a write of the table. What is held is dropped before the write (a
+ * read asked meanwhile queues behind it, as a fresh read would) and again
+ * after it, when the change is announced.
+ */
+async function writing(db: ProductsDatabase, write: (t: LocalTable) => Promise<void>): Promise<void> {
+  held.delete(db.name);
+  try {
+    await write(await table(db));
+  } finally {
+    held.delete(db.name);
+    announceTableChange(db.name, db.tableOf('products').name);
+  }
+}
+
+/**
+ * Replaces the whole table with a product list, in one transaction: "mylist"
+ * (the list as it came), "numrows" (its length) and each row under its "id".
+ */
+export async function replaceProductList(rows: Row[], db: ProductsDatabase = openProductDb()): Promise<void> {
+  const entries: [string, unknown][] = [
+    [LIST_KEY, { [LIST_KEY]: rows }],
+    [COUNT_KEY, { [COUNT_KEY]: rows.length }],
+  ];
+  for (const row of rows) entries.push([textOf(row.id), productRecord(row)]);
+  await writing(db, (t) => t.replaceAll(entries));
+}
+
+/** Stores single product rows under their "id" (an item opened by a link); the list stays. */
+export async function putProductRows(rows: Row[], db: ProductsDatabase = openProductDb()): Promise<void> {
+  await writing(db, (t) => t.putAll(rows.map((r) => [textOf(r.id), productRecord(r)] as const)));
+}
+
+/** Forgets what is held (tests swap the IndexedDB factory). */
+export function forgetProductTable(): void {
+  held.clear();
+}
