@@ -25,6 +25,7 @@ export default defineConfig({
           name: 'e2e',
           include: ['e2e/**/*.e2e.ts'],
           environment: 'node',
+          globalSetup: ['e2e/browserSetup.ts'],
           testTimeout: 90_000,
           hookTimeout: 60_000,
           pool: 'forks',
