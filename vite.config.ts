@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 import { build, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { MANIFEST_FILE, whiteLabel } from './scripts/whiteLabel';
+import { retryImports } from './scripts/retryImports';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const appVersion = JSON.stringify(process.env.APP_VERSION ?? pkg.version);
@@ -82,7 +83,7 @@ function serviceWorker(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), whiteLabel(), serviceWorker()],
+  plugins: [react(), whiteLabel(), retryImports(), serviceWorker()],
   define: {
     __APP_VERSION__: appVersion,
   },
