@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActionClient } from '../core/postAction';
+import { ActionClient, failureReply } from '../core/postAction';
 import { savePref } from '../core/prefs';
 import { session } from '../core/session';
 import { fakeClock } from '../test/clock';
@@ -31,6 +31,7 @@ const REPLIES = {
 const FEEDS = ['getslide', 'gettopsales', 'getnewitems', 'getitemgroups', 'getdalilinfo', 'getproducts'];
 
 let client: FakeClient;
+let testRun = 0;
 
 class TestPage extends HomePageState {
   constructor(readonly design: HomeDesignName = 'default') {
@@ -54,7 +55,12 @@ beforeEach(() => {
   clearBusyFlags();
   fakeClock(T0);
   client = new FakeClient(REPLIES);
-  vi.spyOn(ActionClient.prototype, 'postAction').mockImplementation((a, p, cb) => client.postAction(a, p, cb));
+  // Requests go to the client of the test that is running now (one that a test
+  // replaces), never to a later test's: a page of an earlier test may still be loading.
+  const runId = ++testRun;
+  vi.spyOn(ActionClient.prototype, 'postAction').mockImplementation((a, p, cb) =>
+    runId === testRun ? client.postAction(a, p, cb) : Promise.resolve(cb(failureReply('an earlier test'), a, p)),
+  );
 });
 afterEach(() => {
   vi.restoreAllMocks();
