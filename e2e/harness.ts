@@ -195,6 +195,27 @@ export async function until<T>(check: () => T | Promise<T>, timeoutMs = 10_000, 
   }
 }
 
+/** A phone-sized touch screen, as the journeys of the screens' designs use. */
+export const PHONE: FixtureOptions = {
+  contextOptions: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'ar' },
+};
+
+/**
+ * Saves a screenshot under test-results/ for a person to look at (never
+ * compared), once the page's timed motion has ended.
+ */
+export async function reviewShot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
 /**
  * Pulls the page down from 120 below the top of `target`, by real touch
  * (the browser's own touch input, with its pan and pointer cancellation)

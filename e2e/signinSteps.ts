@@ -10,9 +10,14 @@ export const NEWCOMER = { mobile: '733000111', name: 'منى علي حسن', pas
 /**
  * First start stores the settings; the second start opens the sign-in page 5 s later.
  * One store, so that the home neither asks for a store nor opens the stores tab behind the page.
+ * `settings` adds to those (a design, for example).
  */
-export async function openSignInOnSecondStart(app: AppFixture, flags = 'gotologinonopenapp,selcityonreg,selplaceonreg') {
-  await app.settings({ app_setting: flags, num_traders: '1' });
+export async function openSignInOnSecondStart(
+  app: AppFixture,
+  flags = 'gotologinonopenapp,selcityonreg,selplaceonreg',
+  settings: Record<string, string> = {},
+) {
+  await app.settings({ app_setting: flags, num_traders: '1', ...settings });
   const page = app.page;
   await page.clock.install();
   await page.goto(app.url);

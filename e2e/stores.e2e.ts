@@ -186,7 +186,8 @@ describe('the default design', () => {
     await pullToRefresh();
     await until(() => app.log('gettraders').length === 2, 5000, 'refresh');
     expect(app.log('gettraders')[1].body.trader_id).toBe('3');
-    expect(app.log('getmainslide').at(-1)?.body.trader_id).toBe('3');
+    // The slider's request of the refresh may trail the list's.
+    await until(() => app.log('getmainslide').at(-1)?.body.trader_id === '3', 5000, 'slider refresh');
   });
 });
 

@@ -11,7 +11,8 @@ const base = require.resolve('@material-design-icons/svg/package.json').replace(
 for (const arg of process.argv.slice(2)) {
   const [style, name] = arg.includes('/') ? arg.split('/') : ['filled', arg];
   const svg = readFileSync(`${base}${style}/${name}.svg`, 'utf8');
-  const paths = [...svg.matchAll(/<path[^>]*\sd="([^"]+)"/g)].map((m) => m[1]);
+  // A path's first "m" counts from the origin: once joined it would count from the last point, so start it there.
+  const paths = [...svg.matchAll(/<path[^>]*\sd="([^"]+)"/g)].map((m, i) => (i > 0 && m[1].startsWith('m') ? 'M0 0' + m[1] : m[1]));
   const others = svg.replace(/<\/?svg[^>]*>/g, '').replace(/<path[^>]*\/>/g, '').trim();
   if (others) console.error(`// ${arg}: has elements other than paths: ${others}`);
   const key = style === 'filled' ? name : `${name}_${style}`;

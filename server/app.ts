@@ -102,6 +102,12 @@ export function createSampleServer(options: SampleServerOptions = {}): SampleSer
     }
     try {
       const reply = await handler({ body, state, origin: originOf(req), testMode });
+      if (fault?.mode === 'lostreply') {
+        // The action was carried out; its reply is spoiled on the way.
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.end('<html><body>Gateway error</body></html>');
+        return;
+      }
       if (!res.writableEnded && !res.destroyed) sendJson(res, 200, reply);
     } catch (e) {
       console.error('action failed:', action, e);

@@ -35,7 +35,7 @@ export function controlRoutes(state: ServerState, reset: () => void): Record<str
       state.log = [];
       sendJson(res, 200, { ok: true });
     },
-    // {"mode": "status500" | "delay" | "notjson" | "drop", "action"?, "count"?, "ms"?}
+    // {"mode": "status500" | "delay" | "notjson" | "drop" | "lostreply", "action"?, "count"?, "ms"?}
     'POST /__test/fail': async (req, res) => {
       const body = (await jsonBody(req)) as unknown as Fault;
       state.faults.push(body);

@@ -11,7 +11,8 @@ export interface LoggedRequest {
   time: number;
 }
 
-export type FaultMode = 'status500' | 'delay' | 'notjson' | 'drop';
+/** "lostreply": the action is carried out, then its reply is spoiled (not JSON). */
+export type FaultMode = 'status500' | 'delay' | 'notjson' | 'drop' | 'lostreply';
 
 export interface Fault {
   mode: FaultMode;

@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_ATTRIBUTION_NORMAL?: string;
   readonly VITE_MAP_TILES_SATELLITE?: string;
   readonly VITE_MAP_ATTRIBUTION_SATELLITE?: string;
+  readonly VITE_CALLING_CODE?: string;
 }
 
 declare const __APP_VERSION__: string;

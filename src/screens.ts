@@ -3,20 +3,24 @@
 
 import { registerPage } from './core/pageRegistry';
 import { registerNotificationsPage } from './account/notes/notesPage';
+import { registerCartPage } from './cart/registerCart';
 import { registerHome } from './home/registerHome';
 import { registerPasswordResetPage } from './auth/reset/PasswordResetPage';
 import { registerSignInScreens } from './auth/registerSignIn';
 import { openKitFixture } from './ui_kit/fixture/openKitFixture';
 import { registerStoreListPage } from './stores/StoreListPage';
 import { registerCheckoutScreens } from './checkout/registerCheckout';
+import { registerAccountScreens } from './account/registerAccount';
 
 export function registerScreens(): void {
   registerNotificationsPage();
   registerPage('PaymentWebPage', () => import('./account/payments/PaymentWebPage').then((m) => m.default));
   registerHome();
+  registerCartPage();
   registerPasswordResetPage();
   registerSignInScreens();
   openKitFixture();
   registerStoreListPage();
   registerCheckoutScreens();
+  registerAccountScreens();
 }

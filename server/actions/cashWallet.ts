@@ -8,7 +8,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { customerOrRefusal, isCustomer } from '../auth';
 import { extraControlRoutes } from '../control';
 import { jsonBody, queryParam, sendJson } from '../http';
-import { createInvoice, customerInvoice, invoiceOfPayCode, newPayCode } from '../invoices';
+import { createInvoice, customerInvoice, invoiceOfPayCode, newPayCode, payInvoice } from '../invoices';
 import type { ServerState } from '../state';
 import { fail, ok, param, type ActionHandler } from './types';
 
@@ -62,7 +62,7 @@ export async function cashPayPage(state: ServerState, req: IncomingMessage, res:
   }
   if (req.method === 'POST') {
     // Paid once: paying a paid invoice again changes nothing.
-    inv.paid = true;
+    payInvoice(state, inv);
     send(res, 200, page('الدفع', '<h1>تم الدفع بنجاح</h1><p>جارٍ العودة إلى التطبيق…</p>', "parent.postMessage('Confirmation', '*');"));
     return;
   }

@@ -1,6 +1,7 @@
 // Every action the sample server answers, by name. Each feature keeps its
 // actions in a module of its own.
 
+import { accountActions } from './account';
 import { addressActions } from './addresses';
 import { authActions } from './auth';
 import { cartActions } from './cart';
@@ -9,7 +10,8 @@ import { coreActions } from './core';
 import { homeActions } from './home';
 import { currencyActions } from './currency';
 import { notesActions } from './notes';
-import './payment'; // the test payment page: a control route, no actions
+import { paidMethodActions } from './paidMethods';
+import { paymentActions } from './payment';
 import { placeActions } from './places';
 import { resetActions } from './reset';
 import { storeActions } from './stores';
@@ -27,4 +29,7 @@ export const actions: Record<string, ActionHandler> = {
   ...addressActions,
   ...cartActions,
   ...cashWalletActions,
+  ...accountActions,
+  ...paymentActions,
+  ...paidMethodActions,
 };

@@ -12,6 +12,10 @@ import type { LoginPageParams, LoginSuccess } from './LoginState';
 
 export const loginPage = defineDesigns<typeof loginDesigns, LoginPageParams>(loginDesigns, {
   default: () => import('./designs/loginDefault'),
+  logina: () => import('./designs/logina'),
+  loginb: () => import('./designs/loginb'),
+  login_morvale: () => import('./designs/loginMorvale'),
+  login_veltroscanrid: () => import('./designs/loginVeltroscanrid'),
 });
 
 /**

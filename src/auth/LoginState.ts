@@ -9,6 +9,7 @@ import { ActionClient } from '../core/postAction';
 import { PreferenceStore } from '../core/prefs';
 import type { RouteHandle } from '../core/pageStack';
 import { readAppPackageInfo } from '../core/platform/appInfo';
+import { elasticOutEasing, TurnAnimation } from '../ui_kit/rotatingLogo';
 import { TextController } from '../ui_kit/textController';
 import { observeAppLifecycle, type AppLifecycleState } from './appLifecycle';
 import { LOGIN_DESIGN_TRAITS, type LoginDesignName, type LoginDesignTraits } from './loginTraits';
@@ -29,12 +30,21 @@ export interface LoginPageParams {
 /** The part of the server action call the page uses. */
 export type LoginActionClient = Pick<ActionClient, 'postAction'>;
 
+/** The top of the logo block once the header has slid in: below the system status bar. */
+export const STATUS_BAR_TOP = 'env(safe-area-inset-top, 0px)';
+
+export const TITLE_LOGIN = 'تسجيل الدخول';
+export const TITLE_REGISTER = 'انشاء حساب';
+
 export class LoginState extends PageState {
   readonly traits: LoginDesignTraits;
   readonly onSuccess: LoginSuccess;
   readonly options: Record<string, string> | undefined;
 
-  mode = 'login';
+  /** "login", "register", and in the editions "start" (the account menu) or "before" (the welcome page). */
+  mode: string;
+  /** The top bar's title: it names the shown form. */
+  pageTitle = TITLE_LOGIN;
   readonly phoneField = new TextController();
   readonly passwordField = new TextController();
   readonly nameField = new TextController();
@@ -74,11 +84,23 @@ export class LoginState extends PageState {
   readonly prefs = new PreferenceStore();
   readonly sessionStore = new LoginSessionStore(this.prefs);
 
+  // The header of "logina" and "loginb": where its parts stand (out of sight at first; they
+  // slide to where these say) and the logo's turn.
+  shapeOneLeft = 1200;
+  shapeTwoRight = 1200;
+  /** A length in pixels, or the top inset once the header has slid in. */
+  logoTop: number | string = -200;
+  readonly logoSpinController = new TurnAnimation(200, elasticOutEasing(0.4));
+
+  /** One page back without signing in; the view that shows the page sets it. */
+  closePage: () => void = () => undefined;
+
   constructor(params: LoginPageParams = {}, design: LoginDesignName = 'default') {
     super();
     this.traits = LOGIN_DESIGN_TRAITS[design];
     this.onSuccess = params.onSuccess ?? (() => undefined);
     this.options = params.options;
+    this.mode = this.traits.startMode;
   }
 
   /** A login or registration request is out (the main button turns). */
@@ -90,9 +112,9 @@ export class LoginState extends PageState {
     return this.sheetGuard.busy;
   }
 
-  /** The skip link shows when the options hold the key "escape", whatever its value. */
+  /** The skip link shows when the options hold the key "escape", whatever its value (the editions read no options). */
   get showsSkipLink(): boolean {
-    return !!this.options && Object.prototype.hasOwnProperty.call(this.options, 'escape');
+    return this.traits.readsOptions && !!this.options && Object.prototype.hasOwnProperty.call(this.options, 'escape');
   }
 
   override initState(): void {
@@ -103,21 +125,34 @@ export class LoginState extends PageState {
     afterFirstFrameLogin(this);
   }
 
-  /** The header animation of "logina" and "loginb" (their views read `headerShown`). */
-  headerShown = false;
-  slideHeaderIn(): void {
-    this.headerShown = true;
-    this.redraw();
-  }
-
   showRegisterForm(): void {
     this.mode = 'register';
+    this.pageTitle = TITLE_REGISTER;
     this.redraw();
   }
 
   showLoginForm(): void {
     this.mode = 'login';
+    this.pageTitle = TITLE_LOGIN;
     this.redraw();
+  }
+
+  /** The edition morvale's back arrow: from a form to the account menu, from the menu one page back. */
+  goBackMorvale(): void {
+    if (this.mode === 'start') {
+      this.closePage();
+      return;
+    }
+    this.mode = 'start';
+    this.redraw();
+  }
+
+  /** Puts at most one character (the last typed) into code box `index` of the verification page. */
+  setCodeBox(index: number, text: string): void {
+    const box = this.codeBoxes[index];
+    if (!box) return;
+    box.text = [...text].slice(-1).join('');
+    this.redrawSheet?.();
   }
 
   stopConfirmTimer(): void {
@@ -145,6 +180,8 @@ export class LoginState extends PageState {
 export function startLoginDesign(state: LoginState): void {
   state.onDispose(observeAppLifecycle((s: AppLifecycleState) => onAppLifecycleChange(state, s)));
   void readAppVersion(state);
+  // The header is built with the page: its logo makes its first turn at once.
+  if (state.traits.headerSlide) state.logoSpinController.forward();
 }
 
 /** Reads the app's package name and version (kept by the designs that show them), then redraws. */
@@ -161,7 +198,28 @@ export async function readAppVersion(state: LoginState): Promise<void> {
 export function afterFirstFrameLogin(state: LoginState): void {
   if (resumeRegistrationFlag() === 1) void resumeRegistration(state);
   else void offerPendingRegistration(state);
-  if (state.traits.headerSlide) state.setTimer(() => state.slideHeaderIn(), 200);
+  const slide = state.traits.headerSlide;
+  if (slide) state.setTimer(() => (slide === 'A' ? slideHeaderInA(state) : slideHeaderInB(state)), 200);
+}
+
+/** "logina": the two shapes and the logo block slide in; 200 ms later the logo turns once more. */
+export function slideHeaderInA(state: LoginState): void {
+  state.shapeOneLeft = -30;
+  state.shapeTwoRight = -65;
+  slideHeaderInB(state);
+}
+
+/** "loginb": the logo block slides in; 200 ms later the logo turns once more. */
+export function slideHeaderInB(state: LoginState): void {
+  state.logoTop = STATUS_BAR_TOP;
+  state.setTimer(() => replayLogoSpin(state), 200);
+  state.redraw();
+}
+
+/** The logo's turn, from upright again (200 ms). */
+export function replayLogoSpin(state: LoginState): void {
+  state.logoSpinController.forward();
+  state.redraw();
 }
 
 /** The default design's state. */

@@ -10,7 +10,7 @@ import { decryptOrEmpty } from '../core/cipher';
 import { BiometricError, platformBiometric, type BiometricHandle } from '../core/platform/biometric';
 import { PreferenceStore } from '../core/prefs';
 import { authUi } from './authUi';
-import { submitLoginDefault } from './loginFlow';
+import { submitLoginA, submitLoginB, submitLoginDefault, submitLoginMorvale, submitLoginVeltroscanrid } from './loginFlow';
 import type { LoginState } from './LoginState';
 
 export const BIOMETRIC_REASON = 'امسح باصبعك، او بصمه الوجه للدخول للحساب';
@@ -78,9 +78,17 @@ export async function signInWithStoredCredentials<S>(
   await login(state, username, pass);
 }
 
-// One copy per sign-in design, differing only in the login operation it ends
-// with (the other designs add theirs beside these).
+// One copy per sign-in design, differing only in the login operation it ends with.
+const endingIn = (login: LoginWithCredentials<LoginState>) => (state: LoginState): Promise<void> =>
+  signInWithStoredCredentials(state, login);
 
-/** The default design's biometric sign-in. */
-export const loginWithStoredCredentials5 = (state: LoginState): Promise<void> =>
-  signInWithStoredCredentials(state, submitLoginDefault);
+/** "logina". */
+export const loginWithStoredCredentials = endingIn(submitLoginA);
+/** "login_morvale". */
+export const loginWithStoredCredentials2 = endingIn(submitLoginMorvale);
+/** "loginb". */
+export const loginWithStoredCredentials3 = endingIn(submitLoginB);
+/** "login_veltroscanrid". */
+export const loginWithStoredCredentials4 = endingIn(submitLoginVeltroscanrid);
+/** The default design. */
+export const loginWithStoredCredentials5 = endingIn(submitLoginDefault);

@@ -6,11 +6,8 @@ import { buildConfig } from '../core/config';
 import { pushPage } from '../core/pageRegistry';
 import { prefKeyPrefix } from '../core/prefs';
 import { authUi } from './authUi';
-import type { LoginState } from './LoginState';
 
-export function openInfoPage(key: string): void {
-  pushPage('InfoPage', { key });
-}
+export { openInfoPage } from '../account/info/InfoLinks';
 
 export function openResetPassword(): void {
   pushPage('PasswordResetPage');
@@ -32,8 +29,9 @@ export function appStoreLink(packageName: string): string {
     : 'market://details?id=' + encodeURIComponent(packageName);
 }
 
-export function openAppStorePage(state: Pick<LoginState, 'packageName'>): void {
-  authUi.openLink(appStoreLink(state.packageName), 'externalApplication');
+/** Opens the app's page in the store outside the app; nothing shows when nothing opens it. */
+export function openStoreListing(packageName: string): void {
+  authUi.openLink(appStoreLink(packageName), 'externalApplication');
 }
 
 /** WhatsApp's public click-to-chat address. */

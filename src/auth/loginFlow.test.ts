@@ -138,6 +138,7 @@ describe('registration request', () => {
   it.each<[LoginDesignName, string[]]>([
     ['default', ['name', 'pass', 'mobile', 'watscode', 'city', 'place']],
     ['logina', ['name', 'pass', 'mobile', 'watscode', 'city', 'place']],
+    ['loginb', ['name', 'pass', 'mobile', 'watscode', 'city', 'place']],
     ['login_morvale', ['name', 'pass', 'mobile', 'watscode']],
     ['login_veltroscanrid', ['name', 'pass', 'mobile', 'watscode', 'city', 'place', 'sex']],
   ])('%s sends %j', (design, keys) => {

@@ -57,7 +57,12 @@ export function submitLogin(state: LoginState, phoneArg = '', passwordArg = ''):
   void state.actionClient.postAction('login', params, (reply) => handleLoginReply(state, phone, password, reply));
 }
 
+// Each design's name for the one login flow.
 export const submitLoginDefault = submitLogin;
+export const submitLoginA = submitLogin;
+export const submitLoginB = submitLogin;
+export const submitLoginMorvale = submitLogin;
+export const submitLoginVeltroscanrid = submitLogin;
 
 export function handleLoginReply(state: LoginState, phone: string, password: string, reply: string): void {
   state.sendGuard.release();

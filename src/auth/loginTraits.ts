@@ -9,6 +9,10 @@ export type LoginDesignName = Exclude<DesignOf<typeof loginDesigns>, 'custom'>;
 
 export interface LoginDesignTraits {
   readonly design: LoginDesignName;
+  /** The mode a new page opens in: a form ("login"), the account menu ("start") or the welcome page ("before"). */
+  readonly startMode: 'login' | 'start' | 'before';
+  /** The page's options are read (the key "escape" shows the skip link); the editions read none. */
+  readonly readsOptions: boolean;
   /** A confirmed (mode 1) registration still demands the ticked terms box. */
   readonly termsInModeOne: boolean;
   /** The password is compared with its confirmation. */
@@ -34,6 +38,8 @@ export interface LoginDesignTraits {
 const ALL_INFO_KEYS = ['about', 'info', 'contacts', 'terms', 'refund'] as const;
 
 const base: Omit<LoginDesignTraits, 'design'> = {
+  startMode: 'login',
+  readsOptions: true,
   termsInModeOne: false,
   comparesConfirmation: true,
   hasCityPlace: true,
@@ -53,6 +59,8 @@ export const LOGIN_DESIGN_TRAITS: Readonly<Record<LoginDesignName, LoginDesignTr
   login_morvale: {
     ...base,
     design: 'login_morvale',
+    startMode: 'start',
+    readsOptions: false,
     hasCityPlace: false,
     keepsAppVersion: false,
     infoKeys: ['terms', 'refund', 'info'],
@@ -60,6 +68,8 @@ export const LOGIN_DESIGN_TRAITS: Readonly<Record<LoginDesignName, LoginDesignTr
   login_veltroscanrid: {
     ...base,
     design: 'login_veltroscanrid',
+    startMode: 'before',
+    readsOptions: false,
     termsInModeOne: true,
     comparesConfirmation: false,
     sendsSex: true,

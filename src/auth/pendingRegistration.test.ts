@@ -101,16 +101,18 @@ describe('the resume', () => {
     expect(t.shown.confirms).toHaveLength(1);
   });
 
-  it.each<[LoginDesignName, boolean, boolean]>([
-    ['login_morvale', false, true],
-    ['login_veltroscanrid', true, false],
-  ])('%s: city filled %s, code-sent flag %s', async (design, city, flagged) => {
+  it.each<[LoginDesignName, boolean, boolean, string]>([
+    ['login_morvale', false, true, 'sms-code'],
+    ['login_veltroscanrid', true, false, 'verify-page'],
+  ])('%s: city filled %s, code-sent flag %s, code typed on %s; the register form under "انشاء حساب"', async (design, city, flagged, entry) => {
     await storePending();
     const { state } = newPage(design);
     await resumeRegistration(state, true);
     expect(state.cityName !== '').toBe(city);
     expect(state.codeSent).toBe(flagged);
     expect(state.nameField.text).toBe('منى علي');
+    expect([state.mode, state.pageTitle]).toEqual(['register', 'انشاء حساب']);
+    expect(openRoutes().map((r) => r.spec.name)).toEqual([entry]);
   });
 
   it('a stored password that does not decipher fills nothing', async () => {

@@ -16,6 +16,17 @@ export const PROMPT_TEXT_AFTER = ' هل وصلك الرمز وتريد ادخا�
 export const PROMPT_DROP = 'عدم عرض هذا الطلب مجدداً';
 
 let flag = 0;
+const resumeListeners = new Set<() => void>();
+
+/**
+ * Told when the shell was sent to the account tab to resume the stored
+ * registration: a sign-in page already standing in that tab starts again,
+ * so that it resumes.
+ */
+export function onRegistrationResumeAsked(listener: () => void): () => void {
+  resumeListeners.add(listener);
+  return () => void resumeListeners.delete(listener);
+}
 
 /** The question on screen, and the sign-in page its "موافق" serves. */
 interface ShownPrompt {
@@ -76,6 +87,7 @@ export function acceptPendingRegistration(origin?: LoginState): void {
   }
   flag = 1;
   switchToAccountTab();
+  for (const l of [...resumeListeners]) l();
 }
 
 export async function dropPendingRegistration(): Promise<void> {

@@ -2,7 +2,6 @@
 // channel and the SMS code sheet. The flows open and close them; the code
 // sheet redraws through the page's `redrawSheet`.
 
-import { useEffect, useReducer } from 'react';
 import { close, push, type RouteHandle } from '../core/pageStack';
 import { session } from '../core/session';
 import { hexCss } from '../ui_kit/values';
@@ -10,6 +9,7 @@ import { Icon } from '../ui_kit/Icon';
 import { InputField } from '../ui_kit/InputField';
 import { ProgressRing } from '../ui_kit/loaders';
 import type { LoginState } from './LoginState';
+import { useSheetRedraw, VerificationPage } from './verificationPage';
 import styles from './sheets.module.css';
 
 export const SMS_NOTE = 'ملاحظه: في حال تأخر رمز التأكيد، يمكن استخدامه حين وصوله لرقمك';
@@ -59,18 +59,12 @@ export interface CodeSheetActions {
 }
 
 function CodeSheet({ state, actions }: { state: LoginState; actions: CodeSheetActions }) {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    state.redrawSheet = bump;
-    return () => {
-      if (state.redrawSheet === bump) state.redrawSheet = null;
-    };
-  }, [state]);
+  useSheetRedraw(state);
   return (
     <div className={styles.sheet} data-testid="sms-code-sheet">
       <div className={styles.gap} />
       <p className={styles.note}>{SMS_NOTE}</p>
-      <InputField controller={state.codeField} label="رمز التأكيد" keyboard="number" onChange={bump} />
+      <InputField controller={state.codeField} label="رمز التأكيد" keyboard="number" />
       {!state.codeSent && (
         <button type="button" className={styles.resend} onClick={actions.resend}>
           إعاده ارسال رمز التأكيد
@@ -89,7 +83,16 @@ function CodeSheet({ state, actions }: { state: LoginState; actions: CodeSheetAc
   );
 }
 
+/** The code sheet, or the verification page where the design types the code into four boxes. */
 export function openCodeSheet(state: LoginState, actions: CodeSheetActions): RouteHandle<unknown> {
+  if (state.traits.codeEntry === 'verifyPage') {
+    return push({
+      kind: 'sheet',
+      name: 'verify-page',
+      heightFraction: 0.92,
+      build: () => <VerificationPage state={state} actions={actions} />,
+    });
+  }
   return push({
     kind: 'sheet',
     name: 'sms-code',

@@ -3,10 +3,11 @@ import { decryptOrEmpty } from '../core/cipher';
 import { openRoutes } from '../core/pageStack';
 import { readPref, savePref } from '../core/prefs';
 import { fakeClock } from '../test/clock';
+import { formatCountdown } from './codeBoxes';
 import { pendingKeysOf, type LoginDesignName } from './loginTraits';
 import { openConfirmationChoice } from './registrationFlow';
 import {
-  confirmRegistrationCode, openSmsCodeSheet, sendRegistrationCode, startVerifyCountdown,
+  confirmRegistrationCode, enteredCode, openSmsCodeSheet, sendRegistrationCode, startVerifyCountdown,
 } from './smsConfirmation';
 import { drain, ok, refused, flowTestHooks } from './testing/fakes';
 import { fillRegistrationForm, scriptedPage } from './testing/pages';
@@ -140,11 +141,32 @@ describe('the verification countdown', () => {
     openSmsCodeSheet(state, 'REG12345', 0);
     expect(state.secondsLeft).toBe(120);
     vi.advanceTimersByTime(120_000);
-    expect(names()).toEqual(['sms-code']);
+    expect(names()).toEqual(['verify-page']);
     expect(state.secondsLeft).toBe(1);
     vi.advanceTimersByTime(2_000);
     expect(names()).toEqual([]);
     expect(state.secondsLeft).toBe(120);
+  });
+
+  it.each([
+    [120, '2:00'],
+    [65, '1:05'],
+    [9, '0:09'],
+    [0, '0:00'],
+  ])('shows %i seconds as %s', (seconds, text) => {
+    expect(formatCountdown(seconds)).toBe(text);
+  });
+
+  it('joins the four boxes in order, each holding the last character typed into it; an empty box adds nothing', () => {
+    const { state, client } = pendingPage('login_veltroscanrid');
+    openSmsCodeSheet(state, 'REG12345', 0);
+    state.setCodeBox(0, '4');
+    state.setCodeBox(1, '27');
+    state.setCodeBox(3, '9');
+    state.setCodeBox(4, '5');
+    expect(state.codeBoxes.map((b) => b.text)).toEqual(['4', '7', '', '9']);
+    confirmRegistrationCode(state, 'REG12345', enteredCode(state));
+    expect(client.sentOf('confrmsmscodetoreg')[0].params.smscode).toBe('479');
   });
 
   it('stops when the page has closed', () => {

@@ -2,7 +2,7 @@
 // view when it asks to, runs its one-shot step after the first paint, and
 // is disposed when the page leaves the tree.
 
-import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import type { PageState } from './PageState';
 
 /**
@@ -42,3 +42,8 @@ export function usePageState<S extends PageState>(create: () => S): S | null {
 }
 
 const startedStates = new WeakSet<PageState>();
+
+/** Draws a view that stands outside its page (a dialog or sheet the page opened) again whenever the page redraws. */
+export function usePageRedraws(state: PageState): number {
+  return useSyncExternalStore(state.subscribe, () => state.drawCount, () => state.drawCount);
+}

@@ -7,10 +7,15 @@ export class PageState {
   private redrawHook: (() => void) | null = null;
   private redrawMissed = false;
   private readonly cleanups: (() => void)[] = [];
+  private readonly observers = new Set<() => void>();
+  /** Counts the redraws asked for, for views that stand outside the page (`usePageRedraws`). */
+  drawCount = 0;
 
   /** The state changed: draw the page again (only while it is mounted). */
   redraw(): void {
     if (!this.mounted) return;
+    this.drawCount++;
+    for (const o of [...this.observers]) o();
     if (this.redrawHook) this.redrawHook();
     // Asked before the view was connected: draw once it is.
     else this.redrawMissed = true;
@@ -55,6 +60,12 @@ export class PageState {
   onDispose(fn: () => void): void {
     this.cleanups.push(fn);
   }
+
+  /** Follows the redraws from a view drawn outside the page (a dialog or sheet it opened); gives the unsubscribe. */
+  readonly subscribe = (observer: () => void): (() => void) => {
+    this.observers.add(observer);
+    return () => void this.observers.delete(observer);
+  };
 
   /** Used by the page host to connect the state to its view. */
   attachView(hook: (() => void) | null): void {

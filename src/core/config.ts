@@ -52,6 +52,22 @@ export const buildConfig = {
     'https://server.arcgisonline.com/ArcGIS/rest/services/World_Imagery/MapServer/tile/{z}/{y}/{x}',
   ),
   mapAttributionSatellite: pick(env.VITE_MAP_ATTRIBUTION_SATELLITE, 'Tiles © Esri'),
+  /**
+   * The country calling code: its digits, then the three stripe colours of
+   * the flag shown beside the phone field, top to bottom ("967,#F44336,#FFFFFF,#000000").
+   */
+  callingCode: callingCodeOf(pick(env.VITE_CALLING_CODE, '967,#F44336,#FFFFFF,#000000')),
 };
+
+export interface CallingCode {
+  digits: string;
+  stripes: readonly string[];
+}
+
+/** Reads the calling code setting; missing stripes are left out. */
+export function callingCodeOf(text: string): CallingCode {
+  const [digits, ...stripes] = text.split(',').map((t) => t.trim());
+  return { digits: digits ?? '', stripes: stripes.filter((c) => c !== '') };
+}
 
 export type BuildConfig = typeof buildConfig;

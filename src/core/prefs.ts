@@ -106,3 +106,22 @@ export function closePrefs(): void {
   connection.close();
   runValues.clear();
 }
+
+/**
+ * Removes every preference whose name begins with `namePrefix` (a deleted
+ * customer's copies: `clientKey("")` of that customer).
+ */
+export async function removePrefsStartingWith(namePrefix: string): Promise<void> {
+  const start = storedPrefKey(namePrefix);
+  for (const k of [...runValues.keys()]) if (k.startsWith(start)) runValues.delete(k);
+  const p = prefsDb();
+  if (!p) return;
+  try {
+    const db = await p;
+    const tx = db.transaction(STORE, 'readwrite');
+    tx.objectStore(STORE).delete(IDBKeyRange.bound(start, start + '\uffff'));
+    await transactionDone(tx);
+  } catch {
+    // nothing stored to remove
+  }
+}

@@ -42,7 +42,7 @@ const screens: Record<string, () => void> = {
   marketing: () => void pushPage('MarketingPage'),
   products: switchShellTab,
   traders: switchToStoresTab,
-  chargeaccount: () => void pushPage('RechargePage', { row: {}, text: '' }),
+  chargeaccount: () => void pushPage('RechargePage', { title: '' }),
   winner: () => void pushPage('ContestsPage'),
 };
 

@@ -2,6 +2,7 @@
 // above the bottom bar. Tab pages are made when first shown and stay alive
 // (hidden) while another tab is shown.
 
+import { lazy, Suspense } from 'react';
 import { NamedPage } from '../core/pageRegistry';
 import { usePageState } from '../core/PageHost';
 import { appSetting } from '../core/session';
@@ -12,10 +13,13 @@ import { appColourCss } from '../ui_kit/values';
 import { AppShellState } from './AppShellState';
 import { StartLogo } from './StartLogo';
 import { StartPage } from './start/StartPage';
-import { barHeight, HOME_TAB, PRODUCTS_TAB, type ShellTab, type TabLayout } from './tabs';
+import { barHeight, GRADIENT_DESIGN, HOME_TAB, PRODUCTS_TAB, type ShellTab, type TabLayout } from './tabs';
 import styles from './AppShell.module.css';
 
 const BAR_BACKGROUND = '#dde2ee';
+
+// The gradient bar is drawn for one design only: its code loads when that design is first shown.
+const GradientShellBar = lazy(() => import('./GradientShellBar'));
 
 function TabItem({ tab, labelled, onBand }: { tab: ShellTab; labelled: boolean; onBand?: boolean }) {
   return (
@@ -32,7 +36,15 @@ function ShellBar({ state, tabs, layout }: { state: AppShellState; tabs: readonl
   const colour = appColourCss();
   const labels = tabs.map((t) => t.label);
   // A new number of items or another design makes a new bar, on the shown tab.
-  const key = `${design === 'navbottoma' ? 'a' : design === 'custom' ? 'custom' : 'default'}-${tabs.length}`;
+  const kind = design === 'navbottoma' ? 'a' : design === GRADIENT_DESIGN ? 'gradient' : design === 'custom' ? 'custom' : 'default';
+  const key = `${kind}-${tabs.length}`;
+  if (kind === 'gradient') {
+    return (
+      <Suspense fallback={<div className={styles.barPlaceholder} style={{ height: barHeight(layout, design) }} />}>
+        <GradientShellBar key={key} state={state} tabs={tabs} colour={colour} />
+      </Suspense>
+    );
+  }
   if (design === 'navbottoma') {
     return (
       <PlainTabBar
@@ -46,8 +58,8 @@ function ShellBar({ state, tabs, layout }: { state: AppShellState; tabs: readonl
       />
     );
   }
-  // "custom": the floating-circle bar with icons alone; "navbottomb" and
-  // every other value: the floating-circle bar with the tabs' labels.
+  // "custom": the floating-circle bar with icons alone; every other value:
+  // the floating-circle bar with the tabs' labels.
   const labelled = design !== 'custom';
   return (
     <FloatingCircleTabBar
@@ -87,7 +99,7 @@ export function AppShellView({ state }: { state: AppShellState }) {
   const bar = <ShellBar state={state} tabs={tabs} layout={layout} />;
   return (
     <div className={styles.shell} data-testid="shell" data-starting="0" data-tab={state.tabIndex} data-layout={layout}>
-      <div className={styles.pages} style={{ bottom: barHeight(layout) }}>
+      <div className={styles.pages} style={{ bottom: barHeight(layout, appSetting('navbottom_design')) }}>
         {tabs.map((tab) => {
           if (!state.madeTabs.has(tab.page)) return null;
           const current = tab === shown;

@@ -34,7 +34,10 @@ export function shellTabs(layout: TabLayout): readonly ShellTab[] {
   return layout === 6 ? SIX : FIVE;
 }
 
-/** Height of the bar's box: 55 with six items, 50 with five. */
-export function barHeight(layout: TabLayout): number {
-  return layout === 6 ? 55 : 50;
+/** The "navbottom_design" that gives the gradient bar. */
+export const GRADIENT_DESIGN = 'navbottomb';
+
+/** Height of the bar's box: 55 with six items, 50 with five; the gradient bar is always 55. */
+export function barHeight(layout: TabLayout, design = ''): number {
+  return layout === 6 || design === GRADIENT_DESIGN ? 55 : 50;
 }

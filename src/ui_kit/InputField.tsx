@@ -138,7 +138,7 @@ export function InputField(props: InputFieldProps) {
             <input {...common} type={showText ? 'text' : 'password'} />
           )}
           {!labelHidden && (
-            <label htmlFor={id} className={raised ? styles.labelRaised : styles.label} style={raised ? undefined : { insetInlineStart: innerPadding, top: innerPadding }}>
+            <label htmlFor={id} className={raised ? styles.labelRaised : styles.label} style={raised ? { background: cssColour(boxColor) } : { insetInlineStart: innerPadding, top: innerPadding }}>
               {label}
             </label>
           )}

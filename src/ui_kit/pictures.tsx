@@ -48,7 +48,7 @@ export function imagePlaceholder(): ReactNode {
 const NUMBERED_LOGO = /assets\/images\/logo\d+\.jpg$/;
 const DEFAULT_LOGO = 'assets/images/logo.jpg';
 
-export function AssetPicture({ path, ...box }: PictureBox & { path: string }) {
+export function AssetPicture({ path, onError, ...box }: PictureBox & { path: string; onError?: () => void }) {
   // An app number whose logo file is missing shows the default logo.
   const [missing, setMissing] = useState('');
   const shown = missing === path ? DEFAULT_LOGO : path;
@@ -59,7 +59,8 @@ export function AssetPicture({ path, ...box }: PictureBox & { path: string }) {
         style={{ objectFit: box.fit ?? 'cover' }}
         src={assetUrl(shown)}
         onError={() => {
-          if (NUMBERED_LOGO.test(path)) setMissing(path);
+          if (NUMBERED_LOGO.test(path) && missing !== path) setMissing(path);
+          else onError?.();
         }}
         alt={box.alt ?? ''}
         width={box.width && box.width > 0 ? box.width : undefined}
@@ -67,6 +68,17 @@ export function AssetPicture({ path, ...box }: PictureBox & { path: string }) {
       />
     </span>
   );
+}
+
+/**
+ * A packaged picture that a merchant's build may replace (an edition's
+ * pictures). When it cannot be loaded, `fallback` stands in its place;
+ * without one nothing does, and what lies beneath shows.
+ */
+export function ReplaceablePicture({ path, fallback = null, ...box }: PictureBox & { path: string; fallback?: ReactNode }) {
+  const [failed, setFailed] = useState('');
+  if (failed === path) return <>{fallback}</>;
+  return <AssetPicture path={path} onError={() => setFailed(path)} {...box} />;
 }
 
 export function coverAssetImage(path: string, width: number, height: number): ReactNode {

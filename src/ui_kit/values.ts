@@ -1,6 +1,7 @@
 // Small value helpers that nearly every screen uses to read loose server
 // values safely.
 
+import { buildConfig } from '../core/config';
 import { session } from '../core/session';
 import { isNumeric, textOf } from '../core/text';
 
@@ -89,8 +90,8 @@ export function isPictureNumber(number: string): boolean {
   return number !== '' && number !== '0' && isNumeric(number);
 }
 
-/** A phone number with the country prefix "967", never doubled. */
-export function addCountryPrefix(phone: string): string {
-  return phone.startsWith('967') ? phone : '967' + phone;
+/** A phone number with the country's calling code ("967" unless the build sets another), never doubled. */
+export function addCountryPrefix(phone: string, code = buildConfig.callingCode.digits): string {
+  return phone.startsWith(code) ? phone : code + phone;
 }
 

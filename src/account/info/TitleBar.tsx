@@ -1,5 +1,5 @@
-// The title bar of the information page and the pickers: a back arrow, the
-// centred white title and one action, on the app colour.
+// The title bar of the account area's pages: a back arrow, the centred white
+// title and at most one action, on the app colour.
 
 import type { ReactNode } from 'react';
 import { close, pop, type RouteHandle } from '../../core/pageStack';
@@ -17,9 +17,10 @@ export function leavePage(route?: RouteHandle<unknown>): void {
 export function TitleBarPage({ title, route, action, actionLabel, onAction, children, testId }: {
   title: string;
   route?: RouteHandle<unknown>;
-  action: ReactNode;
-  actionLabel: string;
-  onAction: () => void;
+  /** The one action at the bar's end; none leaves its place empty. */
+  action?: ReactNode;
+  actionLabel?: string;
+  onAction?: () => void;
   children: ReactNode;
   testId: string;
 }) {
@@ -30,9 +31,13 @@ export function TitleBarPage({ title, route, action, actionLabel, onAction, chil
           <Icon name="arrow_forward" color="#fff" />
         </button>
         <h1 className={styles.title}>{title}</h1>
-        <button type="button" className={styles.barButton} onClick={onAction} aria-label={actionLabel}>
-          {action}
-        </button>
+        {action ? (
+          <button type="button" className={styles.barButton} onClick={onAction} aria-label={actionLabel}>
+            {action}
+          </button>
+        ) : (
+          <span className={styles.barSpace} />
+        )}
       </div>
       {children}
     </div>

@@ -3,8 +3,7 @@
 // the state (the kit's input field with its caption inside, or a plain
 // field under a label).
 
-import { useCallback, useEffect, type CSSProperties, type ReactNode } from 'react';
-import { close, pop, type RouteHandle } from '../../core/pageStack';
+import type { CSSProperties, ReactNode } from 'react';
 import { Icon } from '../../ui_kit/Icon';
 import { InputField } from '../../ui_kit/InputField';
 import { loadingOr } from '../../ui_kit/loaders';
@@ -12,18 +11,6 @@ import type { PasswordResetState } from './resetState';
 import styles from './reset.module.css';
 
 export const RESET_TITLE = 'استعاده كلمه السر';
-
-/** Lets the state close its own page (the second design's countdown). */
-export function useClosePage(state: PasswordResetState, route: RouteHandle<unknown> | undefined): () => void {
-  const closePage = useCallback(() => {
-    if (route) close(route);
-    else pop();
-  }, [route]);
-  useEffect(() => {
-    state.closePage = closePage;
-  }, [state, closePage]);
-  return closePage;
-}
 
 export function ResetBar({ background, color, titleStyle, onBack }: {
   background: string;

@@ -6,7 +6,6 @@ import {
   PasswordResetVeltroscanridState,
   RESET_TEXTS,
   digestText,
-  minutesAndSeconds,
   randomResetCode,
   type ResetDeps,
 } from './resetState';
@@ -76,15 +75,6 @@ describe('reset code and digest', () => {
   ])('digests %j as MD5 in lower-case hex', (text, hex) => {
     expect(digestText(text)).toBe(hex);
     expect(hex).toMatch(/^[0-9a-f]{32}$/);
-  });
-
-  it.each([
-    [120, '2:00'],
-    [65, '1:05'],
-    [9, '0:09'],
-    [0, '0:00'],
-  ])('shows %i seconds as %s', (s, text) => {
-    expect(minutesAndSeconds(s)).toBe(text);
   });
 });
 

@@ -54,12 +54,6 @@ export function digestText(text: string): string {
   return bytesToHex(md5(utf8ToBytes(text)));
 }
 
-/** "2:00", "1:05", "0:09". */
-export function minutesAndSeconds(seconds: number): string {
-  const s = Math.max(0, Math.trunc(seconds));
-  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
-}
-
 /** What the page reaches outside itself; tests give their own. */
 export interface ResetDeps {
   client: Pick<ActionClient, 'postAction'>;

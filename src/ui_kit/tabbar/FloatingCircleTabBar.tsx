@@ -3,13 +3,14 @@
 // sinks the circle, slides the dip to the new item and raises it there.
 // The bar only draws and animates; its owner decides what a choice means.
 
-import { useEffect, useImperativeHandle, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type Ref } from 'react';
 import { EASE_OUT, type CurvePoints } from './cubicBezier';
 import {
   BAND_HEIGHT, browserFrames, circleBottom, FloatingCircleTabBarState, notchedBarPath, ROW_HEIGHT, slotLook,
   type FrameSource,
 } from './floatingCircle';
 import type { TabBarHandle } from './types';
+import { barWidth, initialBarWidth, useMeasured } from './useMeasured';
 import styles from './FloatingCircleTabBar.module.css';
 
 export interface FloatingCircleTabBarProps {
@@ -35,25 +36,8 @@ export interface FloatingCircleTabBarProps {
 
 const always = () => true;
 
-const barWidth = (el: HTMLElement) => Math.min(el.clientWidth, 1200);
 /** The circle fits its view with 8 of space on every side. */
 const circleDiameter = (el: HTMLElement) => Math.max(el.offsetWidth, el.offsetHeight) + 16;
-
-/** A size read from an element when it is first laid out and whenever it is resized. */
-function useMeasured(read: (el: HTMLElement) => number, initial: number | (() => number)): [RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [value, setValue] = useState(initial);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setValue(read(el));
-    measure();
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [read]);
-  return [ref, value];
-}
 
 export function FloatingCircleTabBar(props: FloatingCircleTabBarProps) {
   const {
@@ -80,7 +64,7 @@ export function FloatingCircleTabBar(props: FloatingCircleTabBarProps) {
   useImperativeHandle(ref, () => ({ moveToTab: (i: number) => bar.moveToTab(i) }), [bar]);
   useEffect(() => () => bar.stop(), [bar]);
 
-  const [box, width] = useMeasured(barWidth, () => (typeof window === 'undefined' ? 400 : Math.min(window.innerWidth, 1200)));
+  const [box, width] = useMeasured(barWidth, initialBarWidth);
   const [view, diameter] = useMeasured(circleDiameter, 0);
 
   const n = bar.n;

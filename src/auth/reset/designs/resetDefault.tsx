@@ -6,7 +6,8 @@ import { session } from '../../../core/session';
 import { hexCss } from '../../../ui_kit/values';
 import { Icon } from '../../../ui_kit/Icon';
 import { PasswordResetState } from '../resetState';
-import { CaptionField, ResetBar, StepButton, useClosePage } from '../resetParts';
+import { useClosePage } from '../../pageBack';
+import { CaptionField, ResetBar, StepButton } from '../resetParts';
 import styles from '../reset.module.css';
 
 function ResetDefaultView({ state, route }: DesignViewProps<PasswordResetState>) {

@@ -1,44 +1,15 @@
 // The "resetpass_veltroscanrid" design of the reset page: SMS only, the app
 // logo, four code boxes under a countdown that closes the page.
 
-import { useRef } from 'react';
 import { designVariant, type DesignViewProps } from '../../../core/design/DesignedPage';
-import { session } from '../../../core/session';
-import { assetUrl, logoAssetPath } from '../../../ui_kit/values';
-import { minutesAndSeconds, PasswordResetVeltroscanridState } from '../resetState';
-import { LabelledField, ResetBar, StepButton, useClosePage } from '../resetParts';
+import { CodeBoxes, formatCountdown } from '../../codeBoxes';
+import { useClosePage } from '../../pageBack';
+import { PasswordResetVeltroscanridState } from '../resetState';
+import { LabelledField, ResetBar, StepButton } from '../resetParts';
 import styles from '../reset.module.css';
+import { LogoCircle180 } from '../../appLogo';
 
 const GREEN = '#62c896';
-
-function CodeBoxes({ state }: { state: PasswordResetVeltroscanridState }) {
-  const boxes = useRef<(HTMLInputElement | null)[]>([]);
-  const last = state.codeBoxes.length - 1;
-  return (
-    <div className={styles.boxes} data-testid="reset-code-boxes">
-      {state.codeBoxes.map((value, i) => (
-        <input
-          key={i}
-          ref={(el) => {
-            boxes.current[i] = el;
-          }}
-          className={styles.box}
-          inputMode="numeric"
-          maxLength={1}
-          value={value}
-          aria-label={`رمز التأكيد ${i + 1}`}
-          data-testid={`reset-box-${i}`}
-          onChange={(e) => {
-            const text = e.target.value;
-            state.setCodeBox(i, text);
-            if (text !== '' && i < last) boxes.current[i + 1]?.focus();
-            if (text === '' && i > 0) boxes.current[i - 1]?.focus();
-          }}
-        />
-      ))}
-    </div>
-  );
-}
 
 function ResetVeltroscanridView({ state, route }: DesignViewProps<PasswordResetVeltroscanridState>) {
   const back = useClosePage(state, route);
@@ -46,7 +17,7 @@ function ResetVeltroscanridView({ state, route }: DesignViewProps<PasswordResetV
     <div className={styles.page} data-testid="reset-page" data-step={state.step}>
       <ResetBar background="#fff" color="#000" titleStyle={{ fontSize: 15, fontWeight: 'bold' }} onBack={back} />
       <div className={styles.column}>
-        <img className={styles.logo} src={assetUrl(logoAssetPath())} width={180} height={180} alt={session.appName} />
+        <LogoCircle180 />
         {state.step === 1 && (
           <div className={styles.panel} data-testid="reset-step1">
             <LabelledField state={state} name="phone" label="رقم الهاتف المسجل في حسابك" />
@@ -58,9 +29,9 @@ function ResetVeltroscanridView({ state, route }: DesignViewProps<PasswordResetV
         {state.step === 2 && (
           <div className={styles.panel} data-testid="reset-step2">
             <div className={styles.countdown} data-testid="reset-countdown">
-              {minutesAndSeconds(state.remainingSeconds)}
+              {formatCountdown(state.remainingSeconds)}
             </div>
-            <CodeBoxes state={state} />
+            <CodeBoxes values={state.codeBoxes} onChange={(i, text) => state.setCodeBox(i, text)} testId="reset-box" />
             <StepButton state={state} label="التحقق" background={GREEN} className={styles.wide} testId="reset-confirm" onPress={() => state.confirmResetCode()} />
             <div className={styles.resend}>
               <span>لم تصلني رسالة ؟ </span>

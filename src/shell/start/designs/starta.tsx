@@ -1,7 +1,22 @@
-// Until this design's own layout is built, the start page shows the logo view.
+// Start page "starta": on the app colour, a white circle grows around the
+// logo, with the app name under it.
 
-import { designVariant } from '../../../core/design/DesignedPage';
-import { StartLogo } from '../../StartLogo';
-import { StartPageAState } from '../startStates';
+import { designVariant, type DesignViewProps } from '../../../core/design/DesignedPage';
+import { session } from '../../../core/session';
+import { coverAssetImage } from '../../../ui_kit/pictures';
+import { appColourCss, logoAssetPath } from '../../../ui_kit/values';
+import { StartPageAState, type StartPageParams } from '../startStates';
+import styles from '../start.module.css';
 
-export default designVariant(StartPageAState, StartLogo);
+function StartAView({ state }: DesignViewProps<StartPageAState, StartPageParams>) {
+  return (
+    <div className={`${styles.page} ${styles.centred}`} style={{ background: appColourCss() }} data-testid="start-page">
+      <div className={styles.circle} style={{ width: state.logoBoxWidth, height: state.logoBoxHeight }} data-testid="start-circle">
+        {coverAssetImage(logoAssetPath(), 300, 300)}
+      </div>
+      <p className={styles.bigName}>{session.appName}</p>
+    </div>
+  );
+}
+
+export default designVariant(StartPageAState, StartAView);

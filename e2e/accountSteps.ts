@@ -1,0 +1,42 @@
+// Steps the account journeys share: a session stored as a sign-in leaves it,
+// the app started on a fake clock with one store chosen, the account tab.
+
+import type { Page } from 'playwright-core';
+import { chooseStoreBeforeStart, writePrefs, type AppFixture } from './harness';
+
+export const SALEM = { mobile: '777123456', password: 'salem1234', name: 'سالم أحمد', pin: '4821' };
+
+/** Signs in on the server and leaves the session stored, as a sign-in on this device would. */
+export async function storeSession(fixture: AppFixture, who = SALEM): Promise<Record<string, string>> {
+  const res = await fetch(fixture.url + 'App/action.php', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ method: 'login', username: who.mobile, pass: who.password }),
+  });
+  const r = (await res.json()) as Record<string, string>;
+  await writePrefs(fixture.page, {
+    token: r.token, client_id: r.client_id, client_name: r.client_name, client_mobile: r.client_mobile,
+    account_pin: r.account_pin, client_cart_gold: '0',
+  });
+  return r;
+}
+
+/** Starts the app on a fake clock with one store chosen; signed in when asked. */
+export async function startApp(fixture: AppFixture, { signedIn = false, settings = {} as Record<string, string> } = {}): Promise<Page> {
+  await fixture.settings({ num_traders: '1', ...settings });
+  await chooseStoreBeforeStart(fixture);
+  if (signedIn) await storeSession(fixture);
+  const page = fixture.page;
+  await page.clock.install();
+  await page.goto(fixture.url);
+  await page.getByTestId('shell').waitFor();
+  await page.clock.runFor(5_100);
+  await page.getByTestId('tab-bar').waitFor();
+  return page;
+}
+
+/** Taps the account tab (the last one). */
+export async function openAccountTab(page: Page): Promise<void> {
+  await page.getByTestId('tab-slot').last().tap();
+  await page.clock.runFor(700);
+}

@@ -1,0 +1,21 @@
+// Registers the account area's screens: the hub of the account tab, the
+// recharge and payment page, the e-wallet sheet and the extra services page.
+// Their code loads when a page is first shown.
+
+import { defineDesigns, registerDesignedPage } from '../core/design/DesignedPage';
+import { rechargeDesigns } from '../core/design/designTables';
+import { registerPage } from '../core/pageRegistry';
+import { registerAccountHub } from './hub/registerAccountHub';
+import { EWALLET_SHEET } from './payments/ewallet';
+import type { RechargePageParams } from './payments/RechargeState';
+
+export const rechargePage = defineDesigns<typeof rechargeDesigns, RechargePageParams>(rechargeDesigns, {
+  default: () => import('./payments/RechargePage'),
+});
+
+export function registerAccountScreens(): void {
+  registerAccountHub();
+  registerDesignedPage(rechargePage);
+  registerPage(EWALLET_SHEET, () => import('./payments/EwalletPaymentSheet').then((m) => m.default));
+  registerPage('ExtraServicesPage', () => import('./services/ExtraServicesPage').then((m) => m.default));
+}
