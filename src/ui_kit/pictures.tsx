@@ -43,10 +43,14 @@ export function imagePlaceholder(): ReactNode {
   return <ImagePlaceholder />;
 }
 
-/** A packaged picture ("assets/images/…"), scaled to cover its box. */
 /** The app logo of an app number ("assets/images/logo7.jpg"), which a build may lack. */
 const NUMBERED_LOGO = /assets\/images\/logo\d+\.jpg$/;
 const DEFAULT_LOGO = 'assets/images/logo.jpg';
+
+/**
+ * A packaged picture ("assets/images/…"), scaled to cover its box. A missing
+ * numbered app logo shows the default logo; any other failure goes to `onError`.
+ */
 
 export function AssetPicture({ path, onError, ...box }: PictureBox & { path: string; onError?: () => void }) {
   // An app number whose logo file is missing shows the default logo.
