@@ -244,13 +244,19 @@ export function CardRow({ children }: { children: ReactNode }) {
         if (Math.abs(e.clientX - d.x) > DRAG_SLOP) d.moved = true;
         ref.current.scrollLeft = d.left - (e.clientX - d.x);
       }}
-      onPointerUp={() => {
-        dragged.current = drag.current?.moved ?? false;
+      onPointerUp={(e) => {
+        // Only a mouse drags the row by hand; a touch or pen release never reads an old mouse drag.
+        dragged.current = e.pointerType === 'mouse' && (drag.current?.moved ?? false);
+        drag.current = null;
+      }}
+      onPointerCancel={() => {
         drag.current = null;
       }}
       onPointerLeave={() => {
         drag.current = null;
       }}
+      // A mouse drag over a picture scrolls the row, not the picture out of the page.
+      onDragStart={(e) => e.preventDefault()}
       onClickCapture={(e) => {
         // The click that ends a drag is not a tap on the card under it.
         if (!dragged.current) return;
