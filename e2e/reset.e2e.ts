@@ -21,8 +21,8 @@ async function openResetPage(page: Page, { pauseClock = false } = {}) {
   await page.getByTestId('login-page').waitFor();
   await page.getByRole('button', { name: 'هل نسيت كلمه السر ؟ انقر لاستعادتها' }).click();
   await page.getByTestId('reset-page').waitFor();
-  // From here the page's time stands still and moves only when told.
-  if (pauseClock) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  // From here the page's time stands still and moves only when told (a margin, so a busy machine has not passed the moment already).
+  if (pauseClock) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
 }
 
 async function lastSmsCode(mobile: string): Promise<string> {
