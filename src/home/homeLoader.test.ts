@@ -89,7 +89,8 @@ describe('the default loader', () => {
     await settle(second, (p) => p.products.length > 0 && p.newItems.length > 0 && p.groups.length > 0);
     expect(client.sent).toHaveLength(6);
     second.reload();
-    await settle(second, () => client.sent.length === 10);
+    // A pull empties the header pictures first; they come back with the slides reply.
+    await settle(second, (p) => client.sent.length === 10 && p.slidePictures.length > 1);
     expect(client.sent.slice(6).map((s) => s.action).sort()).toEqual(['getitemgroups', 'getnewitems', 'getslide', 'gettopsales']);
     expect(second.slidePictures).toEqual([logoAssetPath(), imageUrl('7')]);
   });
