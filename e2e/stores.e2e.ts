@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { chooseStoreBeforeStart, pullDown, readPrefs, until, useApp } from './harness';
+import { chooseStoreBeforeStart, pullDown, readPrefs, until, useApp, writePrefs } from './harness';
 import { sampleStores } from '../server/data/stores';
 
 const app = useApp();
@@ -276,6 +276,9 @@ describe('the header slider', () => {
         offers: [{ id: 'o1', img_num: '205', title: 'عرض نهاية الأسبوع', to_screen: 'marketing', to_url: '' }],
       },
     });
+    // The first start's category sheet is already behind this customer: the popup is the only dialog.
+    await app.page.goto(app.url + '__test/log');
+    await writePrefs(app.page, { is_frst_usingtraders: '1' });
     const page = await openStores({ keepFirstSheet: true });
     const popup = page.getByTestId('promo-popup');
     await popup.waitFor();
