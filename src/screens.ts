@@ -10,6 +10,7 @@ import { openKitFixture } from './ui_kit/fixture/openKitFixture';
 import { registerStoreListPage } from './stores/StoreListPage';
 import { registerCheckoutScreens } from './checkout/registerCheckout';
 import { registerAccountScreens } from './account/registerAccount';
+import { registerExtras } from './extras/registerExtras';
 
 export function registerScreens(): void {
   registerNotificationsPage();
@@ -21,4 +22,5 @@ export function registerScreens(): void {
   registerStoreListPage();
   registerCheckoutScreens();
   registerAccountScreens();
+  registerExtras();
 }

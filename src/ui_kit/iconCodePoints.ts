@@ -5,13 +5,16 @@
 import type { IconName } from './iconPaths';
 
 export const codePointIcons: Record<string, IconName> = {
+  'E08F': 'apps', // the contest title bar's round button
   'E092': 'arrow_back', // back arrow of the edition header (mirrored)
+  'E094': 'arrow_forward', // next question (drawn mirrored)
   'E097': 'map', // governorate and area rows
   'E09B': 'arrow_back_ios_new', // back button of the edition top bar (mirrored)
   'E0A0': 'keyboard_double_arrow_left', // skip the welcome page
   'E127': 'call', // contacts
   'E156': 'check', // ticked row
   'E15A': 'radio_button_checked', // a chosen gender
+  'E163': 'circle', // a contest's status
   'E1B6': 'date_range', // hours button, day cells
   'E21A': 'check', // the password form's button
   'E25B': 'favorite', // card: a favourite store
@@ -21,6 +24,7 @@ export const codePointIcons: Record<string, IconName> = {
   'E353': 'expand_more', // expand / down arrow (expanding card button, the "+967" dropdown)
   'E3AE': 'lock', // the password form's fields
   'E3B1': 'lock', // password fields
+  'E3DD': 'oil_barrel', // the vehicle card's oil changes button
   'E492': 'person_add', // register button
   'E493': 'person_add_alt', // "إنشاء حساب" tile
   'E497': 'person', // full name field
@@ -30,6 +34,7 @@ export const codePointIcons: Record<string, IconName> = {
   'EF15': 'chat', // WhatsApp number
   'EF5A': 'close', // close the search
   'EFA5': 'date_range', // hours
+  'F012': 'directions_car', // vehicle services tile
   'F04A': 'favorite_border', // card: not a favourite
   'F04B': 'favorite', // favourites switch on
   'F099': 'list', // show every store
@@ -49,9 +54,13 @@ export const codePointIcons: Record<string, IconName> = {
   'F37F': 'shopping_cart', // go shopping
   'F401': 'login', // "تسجيل الدخول" tile
   'F403': 'headset_mic', // "العناية بالعميل" tile
+  'F44A': 'timer', // time left of a contest
   'F45F': 'travel_explore', // cities, areas
   'F46C': 'two_wheeler', // delivery distance
+  'F4D2': 'emoji_events', // contests tile, a contest's winners
   'F05B8': 'system_update', // version footer
+  'F06E3': 'directions_car', // a vehicle
+  'F07B5': 'emoji_events', // a contest's title
 };
 
 /** The icon drawn for a code point ("E353" or "U+E353"), if one was chosen. */
