@@ -3,6 +3,7 @@
 
 import { registerPage } from './core/pageRegistry';
 import { registerNotificationsPage } from './account/notes/notesPage';
+import { registerCartPage } from './cart/registerCart';
 import { registerHome } from './home/registerHome';
 import { registerPasswordResetPage } from './auth/reset/PasswordResetPage';
 import { registerSignInScreens } from './auth/registerSignIn';
@@ -16,6 +17,7 @@ export function registerScreens(): void {
   registerNotificationsPage();
   registerPage('PaymentWebPage', () => import('./account/payments/PaymentWebPage').then((m) => m.default));
   registerHome();
+  registerCartPage();
   registerPasswordResetPage();
   registerSignInScreens();
   openKitFixture();

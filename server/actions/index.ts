@@ -10,6 +10,7 @@ import { coreActions } from './core';
 import { homeActions } from './home';
 import { currencyActions } from './currency';
 import { notesActions } from './notes';
+import { paidMethodActions } from './paidMethods';
 import { paymentActions } from './payment';
 import { placeActions } from './places';
 import { resetActions } from './reset';
@@ -30,4 +31,5 @@ export const actions: Record<string, ActionHandler> = {
   ...cashWalletActions,
   ...accountActions,
   ...paymentActions,
+  ...paidMethodActions,
 };

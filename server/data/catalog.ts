@@ -70,6 +70,18 @@ const GROUP_OF: Record<string, string> = {
 // Discounts cycle through fractions, amounts and none (""), with one "0".
 const DISCOUNTS = ['0.1', '', '0.25', '', '50', '0.05', '', '0.15', '0', '', '0.3', '100', '', '0.2', ''];
 
+/** Item properties some products carry, shown as captions of their cart lines. */
+const PROPERTIES: Record<string, CatalogRow> = {
+  // A smart kettle: every caption field.
+  'إبريق شاي': {
+    date_expire: '2029-02-01', memory_size: '4GB', ram_size: '512MB', proccessor_val: 'ARM Cortex-M4', network_type: 'WiFi',
+    prod_model: 'KT-200', date_prod: '2024-02-01',
+  },
+  'تونة معلبة': { date_expire: '2026-12-31', date_prod: '2024-01-15' },
+  // A text the buyer types before the add (a label of 4 or more characters asks for it).
+  'كيك الشوكولاتة': { field_label: 'الاسم على الكعكة' },
+};
+
 function product(n: number, cat: string, name: string): CatalogRow {
   const id = String(1000 + n);
   const price = 200 + ((n * 137) % 40) * 50;
@@ -99,6 +111,7 @@ function product(n: number, cat: string, name: string): CatalogRow {
     sizes: n % 3 === 0 ? [{ id: '1', size_name: 'صغير' }, { id: '2', size_name: 'كبير' }] : [],
     colors: n % 4 === 0 ? [{ id: '1', color_name: 'أحمر', color_code: '#e53935' }, { id: '2', color_name: 'أزرق', color_code: '#1e88e5' }] : [],
     subrows: n % 11 === 5 ? [{ id: id + '1', img_num: n % 2 ? '57' : '0' }] : [],
+    ...PROPERTIES[name],
   };
 }
 
@@ -160,9 +173,14 @@ export function sampleCatalog(): CatalogData {
         { id: '3', color_name: 'أخضر', color_code: '#43a047' },
       ],
       sizes: [{ id: '1', size_name: 'صغير' }, { id: '2', size_name: 'وسط' }, { id: '3', size_name: 'كبير' }],
-      comps: [{ id: '1', comp_name: 'شركة الخير' }, { id: '2', comp_name: 'مصانع الوطن' }],
-      types: [{ id: '1', type_name: 'محلي' }, { id: '2', type_name: 'مستورد' }],
-      units: [{ id: '1', unit_name: 'حبة' }, { id: '2', unit_name: 'كرتون' }, { id: '3', unit_name: 'كيلو' }],
+      // "name" is what the cart and the filters read; the "*_name" members stay for the older readers.
+      comps: [{ id: '1', comp_name: 'شركة الخير', name: 'شركة الخير' }, { id: '2', comp_name: 'مصانع الوطن', name: 'مصانع الوطن' }],
+      types: [{ id: '1', type_name: 'محلي', name: 'محلي' }, { id: '2', type_name: 'مستورد', name: 'مستورد' }],
+      units: [
+        { id: '1', unit_name: 'حبة', name: 'حبة' },
+        { id: '2', unit_name: 'كرتون', name: 'كرتون' },
+        { id: '3', unit_name: 'كيلو', name: 'كيلو' },
+      ],
     },
   };
 }

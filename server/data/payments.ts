@@ -26,3 +26,17 @@ export type SampleWallets = Record<string, { code: string; pin: string }>;
 export function sampleWallets(): SampleWallets {
   return { '777123456': { code: 'JW2468', pin: '1357' } };
 }
+
+/**
+ * The methods each store offers at checkout ("getpaidmethods"), by store id:
+ * the merchant's methods, each with the cities it serves ("city_ids", "" for
+ * every city); one wallet serves one city only. A store not listed offers
+ * the first store's.
+ */
+export function sampleStorePaidMethods(): Record<string, Row[]> {
+  const m = Object.fromEntries(samplePaidMethods().map((r) => [r.method_name, { ...r, city_ids: '' }]));
+  return {
+    '1': [m.onrcv, m.rasidi, m.Cache, { ...m.Jawali, city_ids: '1', lbl_note: 'متاح لعملاء صنعاء فقط' }, m.Floosak],
+    '2': [m.onrcv, m.rasidi, m.Floosak],
+  };
+}

@@ -125,3 +125,20 @@ export function onCartChange(storeId: string, listener: () => void): () => void 
     if (c.database === db.name && c.table === table) listener();
   });
 }
+
+/**
+ * Puts back the lines set aside in "saveproc" + store id while an order of
+ * some of the lines was confirmed, and empties that table. A line added to
+ * the cart again meanwhile stays as it is now. Gives how many came back.
+ */
+export async function restoreHeldLines(storeId: string = session.selectedStoreId): Promise<number> {
+  const held = await openLocalTable(openProductDb(storeId), 'saveproc');
+  const entries = await held.entries<CartLine>();
+  if (entries.length === 0) return 0;
+  const inCart = new Set(await readCartIds(storeId));
+  const back = entries.filter(([id]) => !inCart.has(id));
+  if (back.length > 0) await changing(storeId, (t) => t.putAll(back));
+  // Only once they are in the cart: a failure between the two leaves them held, to come back next time.
+  await held.putAll(entries.map(([id]) => [id, null] as const));
+  return back.length;
+}

@@ -221,28 +221,42 @@ export function CardSection({ name, rows, title, onShowAll, red, className, divi
   );
 }
 
+/** A mouse that moved further than this while pressed dragged the row: its release opens no card. */
+const DRAG_SLOP = 6;
+
 /** A horizontal row of cards that scrolls by touch, mouse or trackpad. */
 export function CardRow({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ x: number; left: number } | null>(null);
+  const drag = useRef<{ x: number; left: number; moved: boolean } | null>(null);
+  const dragged = useRef(false);
   return (
     <div
       ref={ref}
       className={styles.cardRow}
       onPointerDown={(e) => {
+        dragged.current = false;
         if (e.pointerType !== 'mouse' || !ref.current) return;
-        drag.current = { x: e.clientX, left: ref.current.scrollLeft };
+        drag.current = { x: e.clientX, left: ref.current.scrollLeft, moved: false };
       }}
       onPointerMove={(e) => {
         const d = drag.current;
         if (!d || !ref.current) return;
+        if (Math.abs(e.clientX - d.x) > DRAG_SLOP) d.moved = true;
         ref.current.scrollLeft = d.left - (e.clientX - d.x);
       }}
       onPointerUp={() => {
+        dragged.current = drag.current?.moved ?? false;
         drag.current = null;
       }}
       onPointerLeave={() => {
         drag.current = null;
+      }}
+      onClickCapture={(e) => {
+        // The click that ends a drag is not a tap on the card under it.
+        if (!dragged.current) return;
+        dragged.current = false;
+        e.preventDefault();
+        e.stopPropagation();
       }}
     >
       {children}

@@ -85,6 +85,11 @@ export class RechargePageState extends PageState {
     if (this.route) close(this.route);
   }
 
+  /** A cash-wallet payment went through: the form starts anew. */
+  onCashPaid(): void {
+    this.clearPaymentFields();
+  }
+
   clearPaymentFields(): void {
     this.amountField.clear();
     this.transferCompanyField.clear();

@@ -14,15 +14,20 @@ import { decoded, MSG_PAID } from './replies';
 
 export const CONFIRM_DELAY_MS = 500;
 
-/** What the road needs of the page it runs on. */
+/** What the road needs of the page it runs on (the recharge page, a cart). */
 export interface CashWalletPage {
   busy: boolean;
   readonly mounted: boolean;
   client: Pick<ActionClient, 'postAction'>;
   redraw(): void;
-  /** Closes that page only, while it is open. */
+  /**
+   * After the confirmation of a payment page that closed itself
+   * ("NEEDTOCHECK"): the recharge page closes too (that page only, while it
+   * is open); a cart stays.
+   */
   closePage(): void;
-  clearPaymentFields(): void;
+  /** The payment went through (the road then shows "تم الدفع بنجاح"). */
+  onCashPaid(): void;
 }
 
 export class CashWalletConfirmation {
@@ -68,7 +73,7 @@ export class CashWalletConfirmation {
       const reply = decoded(text);
       if (replyCode(reply) === '0') {
         this.paid = true;
-        page.clearPaymentFields();
+        page.onCashPaid();
         accountUi.notice(MSG_PAID);
       } else {
         accountUi.message(textOf(reply.desc));

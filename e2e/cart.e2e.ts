@@ -1,0 +1,267 @@
+import { describe, expect, it } from 'vitest';
+import { sampleCatalog } from '../server/data/catalog';
+import { cartPage, openCartTab, showTab, storedLines, storeLineElsewhere, type Line } from './cartSteps';
+import { readPrefs, until, useApp, writePrefs } from './harness';
+
+const app = useApp();
+const products = sampleCatalog().products;
+
+/** A cart line as an add makes it: the product, its quantity and unit, the product as "orig_row". */
+function lineOf(id: string, more: Line = {}): Line {
+  const p = products.find((r) => r.id === id);
+  if (!p) throw new Error('no product ' + id);
+  return { ...p, subrows: [], unit_id: '1', orig_row: JSON.stringify(p), ...more };
+}
+
+/** Four lines: 2 × 1425, a cake with a 4-character name, the kettle of every caption, a cake with a 3-character one. */
+const LINES = [
+  lineOf('1002', { qty: '2' }),
+  lineOf('1048', { qty: '1', field_lbl_val: 'سارة' }),
+  lineOf('1053', { unit_id: '2' }),
+  lineOf('1045', { qty: '1', field_label: 'الإهداء على العلبة', field_lbl_val: 'علي' }),
+];
+
+const DESIGNS: [string, string | null][] = [
+  ['default', null],
+  ['carta', 'carta'],
+];
+
+const page = () => app.page;
+const cart = () => cartPage(app.page);
+const cards = () => cart().getByTestId('cart-line');
+const card = (id: string) => cart().locator(`[data-testid="cart-line"][data-id="${id}"]`);
+const text = async (l: ReturnType<typeof cart>) => (await l.innerText()).replace(/\s+/g, ' ').trim();
+
+async function openCart(design: string | null, lines: Line[] = LINES, more: Parameters<typeof openCartTab>[1] = {}) {
+  await app.settings({ cart_design: design });
+  await openCartTab(app, { lines, ...more });
+  await cart().locator('[data-screen="CartPage"]').waitFor();
+}
+
+describe.each(DESIGNS)('the cart, %s design', (name, design) => {
+  it('shows the seeded lines with their captions, totals and the strip of their groups', async () => {
+    await openCart(design);
+    await until(async () => (await cards().count()) === 4, 10_000, 'four cards');
+    expect(await cart().locator('[data-design]').getAttribute('data-design')).toBe(name);
+    expect(await cards().evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))).toEqual(['1002', '1045', '1048', '1053']);
+    expect(await text(cart().getByTestId('cart-store-name'))).toBe('سوبرماركت الأمانة');
+    // The struck price and the sale price, the line total with the unit.
+    const lentils = card('1002');
+    expect(await lentils.locator('s').innerText()).toBe('1,900.0');
+    expect(await text(lentils.getByTestId('line-total'))).toBe((name === 'carta' ? 'الإجمالي: ' : '= ') + '2,850.0 ر.ي');
+    expect(await lentils.getByTestId('line-qty').inputValue()).toBe('2');
+    // A required text shows from 4 characters; the units table names the unit.
+    expect(await text(card('1048').getByTestId('captions'))).toBe('الوحده: حبة الاسم على الكعكة: سارة');
+    expect(await text(card('1045').getByTestId('captions'))).toBe('الوحده: حبة');
+    expect(await card('1053').getByTestId('caption').count()).toBe(8);
+    expect(await text(card('1053').getByTestId('captions'))).toContain('الوحده: كرتون');
+    expect(await text(cart().getByTestId('quantity-total'))).toBe('الكمية: 5.0');
+    expect(await text(cart().getByTestId('amount-total'))).toBe('الإجمالي: 5,505.0 ريال يمني');
+    // The strip: the stored products of groups 1, 5 and 6, at most 20, the lines' own items among them.
+    await until(async () => (await cart().getByTestId('strip-card').count()) === 20, 10_000, 'the strip');
+    const strip = await cart().getByTestId('strip-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
+    expect(strip.slice(0, 3)).toEqual(['1001', '1002', '1003']);
+    await page().screenshot({ path: `test-results/cart-${name}.png` });
+    await cart().getByTestId('strip').scrollIntoViewIfNeeded();
+    await page().screenshot({ path: `test-results/cart-${name}-strip.png` });
+  });
+
+  it('+ and a typed quantity are stored and survive a reload; a text that is no quantity leaves the totals', async () => {
+    await openCart(design);
+    await until(async () => (await cards().count()) === 4, 10_000, 'four cards');
+    await card('1002').getByTestId('line-plus').tap();
+    const cake = card('1045').getByTestId('line-qty');
+    await cake.fill('');
+    await cake.pressSequentially('5');
+    await expect.poll(() => text(cart().getByTestId('quantity-total'))).toBe('الكمية: 10.0');
+    expect(await text(cart().getByTestId('amount-total'))).toBe('الإجمالي: 8,550.0 ريال يمني');
+    await until(async () => (await storedLines(page())).find((l) => l.id === '1045')?.qty === '5.0', 5000, 'the typed quantity stored');
+
+    const kettle = card('1053').getByTestId('line-qty');
+    await kettle.fill('');
+    await kettle.pressSequentially('1-');
+    expect(await kettle.getAttribute('aria-invalid')).toBe('true');
+    expect(await text(cart().getByTestId('amount-total'))).toBe('الإجمالي: 8,550.0 ريال يمني');
+    await page().screenshot({ path: `test-results/cart-${name}-typed.png` });
+
+    await page().reload();
+    await page().clock.runFor(5_000);
+    await showTab(app, 2);
+    await until(async () => (await cards().count()) === 4, 10_000, 'four cards again');
+    expect(await card('1002').getByTestId('line-qty').inputValue()).toBe('3.0');
+    expect(await card('1045').getByTestId('line-qty').inputValue()).toBe('5.0');
+    // The emptied field stored 1, the text after it nothing.
+    expect(await card('1053').getByTestId('line-qty').inputValue()).toBe('1.0');
+    expect(await text(cart().getByTestId('amount-total'))).toBe('الإجمالي: 8,550.0 ريال يمني');
+  });
+
+  it('the heart adds to the favourites in green and takes out in red', async () => {
+    await openCart(design, [LINES[0]]);
+    const heart = card('1002').getByTestId('line-heart');
+    await heart.tap();
+    await expect.poll(() => heart.getAttribute('data-favourite')).toBe('1');
+    await heart.tap();
+    await expect.poll(() => heart.getAttribute('data-favourite')).toBe('0');
+    const notices = page().getByTestId('notice');
+    expect(await notices.allInnerTexts()).toEqual(['تم الاضافة للمفضلة بنجاح', 'تم الحذف من المفضلة بنجاح']);
+    const colours = await notices.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
+    expect(colours).toEqual(['rgb(13, 112, 64)', 'rgb(246, 74, 60)']);
+  });
+});
+
+/** Signs the sample customer in on the server and gives the preferences the app keeps of the session. */
+async function serverSession(mobile = '777654321', pass = 'layla1234'): Promise<Record<string, string>> {
+  const res = await fetch(app.url + 'App/action.php', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ method: 'login', username: mobile, pass }),
+  });
+  const r = (await res.json()) as Record<string, unknown>;
+  return { client_id: String(r.client_id), token: String(r.token), client_cart_gold: String(r.client_cart_gold) };
+}
+
+describe('removing a line', () => {
+  it('signed out: the line goes at once, nothing is sent', async () => {
+    await openCart(null, LINES.slice(0, 2), { prefs: { client_cart_gold: '1' } });
+    await until(async () => (await cards().count()) === 2, 10_000, 'two cards');
+    await card('1002').getByTestId('line-remove').tap();
+    await until(async () => (await cards().count()) === 1, 5000, 'one card');
+    expect(app.log('removefromcart')).toEqual([]);
+    expect((await storedLines(page())).map((l) => l.id)).toEqual(['1048']);
+    await card('1048').getByTestId('line-remove').tap();
+    await cart().getByTestId('cart-empty').waitFor();
+    expect(await cart().getByTestId('cart-totals').count()).toBe(0);
+  });
+
+  it('with the server\'s cart: "removefromcart" first; a spoiled reply keeps the line and what was typed', async () => {
+    await openCart(null, LINES.slice(0, 2), { prefs: await serverSession() });
+    await until(async () => (await cards().count()) === 2, 10_000, 'two cards');
+    const typed = card('1048').getByTestId('line-qty');
+    await typed.fill('');
+    await typed.pressSequentially('1-');
+
+    await app.fail({ mode: 'notjson', action: 'removefromcart' });
+    await card('1002').getByTestId('line-remove').tap();
+    await until(() => app.log('removefromcart').length === 1, 5000, 'the removal sent');
+    await page().getByTestId('notice').waitFor();
+    expect(await page().getByTestId('notice').innerText()).toBe('خطأ في معالجة البيانات.');
+    expect(await cards().count()).toBe(2);
+    expect(await typed.inputValue()).toBe('1-');
+    expect((await storedLines(page())).length).toBe(2);
+
+    await card('1002').getByTestId('line-remove').tap();
+    await until(async () => (await cards().count()) === 1, 5000, 'one card');
+    expect(app.log('removefromcart').map((r) => r.body.id)).toEqual(['1002', '1002']);
+    // Read again: the emptied field had stored 1, the text after it nothing.
+    expect(await typed.inputValue()).toBe('1.0');
+  });
+});
+
+describe('following the cart', () => {
+  it('a cart tab shown once shows a line stored elsewhere', async () => {
+    await openCart(null, [LINES[0]]);
+    await until(async () => (await cards().count()) === 1, 10_000, 'one card');
+    await showTab(app, 0);
+    await storeLineElsewhere(page(), '1', LINES[1]);
+    await showTab(app, 2);
+    await until(async () => (await cards().count()) === 2, 5000, 'the new line');
+    expect(await text(cart().getByTestId('quantity-total'))).toBe('الكمية: 3.0');
+  });
+
+  it('a store change shows that store\'s cart', async () => {
+    await app.settings({ cart_design: null });
+    await openCartTab(app, { lines: [LINES[0]], stores: 2, otherCarts: { '2': [lineOf('1041', { qty: '4' })] } });
+    await until(async () => (await cards().count()) === 1, 10_000, 'store 1\'s line');
+    await showTab(app, 1);
+    const stores = page().locator('[data-tab-page="StoreListPage"]');
+    const sheet = page().locator('[role="dialog"] [data-testid="all-stores"]');
+    await sheet.waitFor();
+    await sheet.click();
+    await stores.locator('[data-testid="store-card"][data-store-id="2"]').getByTestId('choose-store').click();
+    await until(async () => (await page().getByTestId('shell').getAttribute('data-tab')) === '0', 5000, 'the home tab');
+    await showTab(app, 3);
+    await until(async () => (await card('1041').count()) === 1, 10_000, 'store 2\'s line');
+    expect(await cards().count()).toBe(1);
+    await expect.poll(() => text(cart().getByTestId('cart-store-name'))).toBe('مخبز الريحان');
+  });
+});
+
+describe('the empty cart', () => {
+  it.each([
+    [1, '1'],
+    [2, '2'],
+  ] as const)('"إبدا في التسوق" with %i store(s) opens tab %s', async (stores, tab) => {
+    await openCart(null, [], { stores });
+    await cart().getByTestId('cart-empty').waitFor();
+    expect(await text(cart().getByTestId('cart-empty'))).toBe('سلة المشتريات فارغة إبدا في التسوق');
+    if (stores === 1) await page().screenshot({ path: 'test-results/cart-empty.png' });
+    await cart().getByTestId('start-shopping').tap();
+    await until(async () => (await page().getByTestId('shell').getAttribute('data-tab')) === tab, 5000, 'the products tab');
+  });
+});
+
+describe('payment methods', () => {
+  it('are asked once an hour; the refresh button asks again', async () => {
+    await openCart(null, [LINES[0]], { prefs: await serverSession('777123456', 'salem1234') });
+    await until(() => app.log('getpaidmethods').length === 1, 10_000, 'the first ask');
+    await cart().getByTestId('refresh-methods').waitFor();
+    const prefs = await readPrefs(page());
+    const id = prefs['samplestore_client_id'];
+    expect(JSON.parse(prefs[`samplestore_${id}_paidmethodsres_1`]).rows.length).toBe(5);
+    expect(prefs[`samplestore_${id}_client_balance_saved`]).toBe('1500.5');
+
+    await page().reload();
+    await page().clock.runFor(5_000);
+    await showTab(app, 2);
+    await until(async () => (await cards().count()) === 1, 10_000, 'the cart again');
+    await page().waitForTimeout(200);
+    expect(app.log('getpaidmethods')).toHaveLength(1);
+
+    await cart().getByTestId('refresh-methods').tap();
+    await until(() => app.log('getpaidmethods').length === 2, 5000, 'the forced ask');
+    await cart().getByTestId('refresh-methods').waitFor();
+
+    await page().clock.fastForward('01:00:01');
+    await writePrefs(page(), {});
+    await page().reload();
+    await page().clock.runFor(5_000);
+    await showTab(app, 2);
+    await until(() => app.log('getpaidmethods').length === 3, 10_000, 'the ask after an hour');
+  });
+});
+
+describe('taps', () => {
+  it('a line and a strip card open the item page; a mouse drag moves the strip and opens nothing; "دفع" opens the order confirmation', async () => {
+    await openCart(null, [LINES[0]]);
+    const strip = cart().getByTestId('strip');
+    await until(async () => (await strip.getByTestId('strip-card').count()) === 17, 10_000, 'the strip');
+    const notBuilt = page().getByTestId('not-built');
+
+    // A drag with the mouse scrolls the strip, and its release is no tap.
+    const row = strip.getByTestId('strip-card').first().locator('..');
+    const box = (await row.boundingBox())!;
+    const before = await row.evaluate((e) => e.scrollLeft);
+    await page().mouse.move(box.x + 60, box.y + 60);
+    await page().mouse.down();
+    for (let i = 1; i <= 8; i++) await page().mouse.move(box.x + 60 + i * 25, box.y + 60);
+    await page().mouse.up();
+    expect(await row.evaluate((e) => e.scrollLeft)).not.toBe(before);
+    expect(await notBuilt.count()).toBe(0);
+
+    await strip.getByTestId('strip-card').nth(1).tap();
+    await notBuilt.waitFor();
+    expect(await notBuilt.getAttribute('data-page')).toBe('ItemDetailPage (default)');
+    await page().goBack();
+    await notBuilt.waitFor({ state: 'detached' });
+
+    await card('1002').getByTestId('line-price').tap();
+    await notBuilt.waitFor();
+    await page().goBack();
+    await notBuilt.waitFor({ state: 'detached' });
+
+    await cart().getByTestId('pay-button').tap();
+    await notBuilt.waitFor();
+    expect(await notBuilt.getAttribute('data-page')).toBe('OrderConfirmationPage (default)');
+    await page().screenshot({ path: 'test-results/cart-checkout-placeholder.png' });
+  });
+});

@@ -1,0 +1,122 @@
+// Steps of the cart journeys: a store's cart seeded before the start, a line
+// stored as another window of the app would store it, the app opened on
+// its cart tab.
+
+import type { Page } from 'playwright-core';
+import { chooseStoreBeforeStart, until, writePrefs, type AppFixture } from './harness';
+
+export type Line = Record<string, unknown>;
+
+/** The products database of a store of the sample domain. */
+export const productDbName = (storeId: string) => 'kelvodbtolvane' + 'samplestore' + storeId;
+
+/** Puts rows into a store's table (word + store id), making the table when the database lacks it. */
+export async function seedTable(page: Page, storeId: string, word: string, rows: Line[]): Promise<void> {
+  await page.evaluate(
+    ({ name, table, rows }) =>
+      new Promise<void>((resolve, reject) => {
+        const put = (db: IDBDatabase) => {
+          const tx = db.transaction(table, 'readwrite');
+          for (const r of rows) tx.objectStore(table).put(r, String(r.id));
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        const open = (version?: number) => {
+          const req = version ? indexedDB.open(name, version) : indexedDB.open(name);
+          req.onupgradeneeded = () => {
+            if (!req.result.objectStoreNames.contains(table)) req.result.createObjectStore(table);
+          };
+          req.onerror = () => reject(req.error);
+          req.onsuccess = () => {
+            const db = req.result;
+            if (db.objectStoreNames.contains(table)) return put(db);
+            const next = db.version + 1;
+            db.close();
+            open(next);
+          };
+        };
+        open();
+      }),
+    { name: productDbName(storeId), table: word + storeId, rows },
+  );
+}
+
+/** Stores a line as another window of the app does: into the table, then the change notice on the app's channel. */
+export async function storeLineElsewhere(page: Page, storeId: string, line: Line): Promise<void> {
+  await seedTable(page, storeId, 'carttbl', [line]);
+  await page.evaluate(
+    ({ database, table }) => new BroadcastChannel('app-table-changes').postMessage({ database, table }),
+    { database: productDbName(storeId), table: 'carttbl' + storeId },
+  );
+}
+
+/** The stored lines of a store's cart, in key order. */
+export async function storedLines(page: Page, storeId = '1'): Promise<Line[]> {
+  return page.evaluate(
+    ({ name, table }) =>
+      new Promise<Line[]>((resolve, reject) => {
+        const req = indexedDB.open(name);
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const db = req.result;
+          if (!db.objectStoreNames.contains(table)) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const all = db.transaction(table, 'readonly').objectStore(table).getAll();
+          all.onsuccess = () => {
+            db.close();
+            resolve(all.result as Line[]);
+          };
+        };
+      }),
+    { name: productDbName(storeId), table: 'carttbl' + storeId },
+  );
+}
+
+export interface OpenCartOptions {
+  /** The cart's lines in store 1, before the start. */
+  lines?: Line[];
+  /** Preferences written before the start (a session, "client_cart_gold"). */
+  prefs?: Record<string, string>;
+  /** The carts of other stores, by store id. */
+  otherCarts?: Record<string, Line[]>;
+  /** Number of stores: 1 gives five tabs (the cart third), 2 six (the cart fourth). */
+  stores?: 1 | 2;
+}
+
+export const cartTabIndex = (stores: 1 | 2) => (stores === 1 ? 2 : 3);
+
+/**
+ * Starts the app with store 1 chosen, lets the home store its product list,
+ * then shows the cart tab.
+ */
+export async function openCartTab(app: AppFixture, options: OpenCartOptions = {}): Promise<void> {
+  const stores = options.stores ?? 1;
+  await app.settings({ num_traders: String(stores) });
+  await chooseStoreBeforeStart(app);
+  await writePrefs(app.page, { selected_curr_row_: '{}', ...options.prefs });
+  if (options.lines) await seedTable(app.page, '1', 'carttbl', options.lines);
+  for (const [store, lines] of Object.entries(options.otherCarts ?? {})) await seedTable(app.page, store, 'carttbl', lines);
+  await app.page.clock.install();
+  await app.page.goto(app.url);
+  await app.page.getByTestId('shell').waitFor();
+  await app.page.clock.runFor(5_000);
+  await app.page.getByTestId('tab-bar').waitFor();
+  await until(() => app.log('getproducts').length > 0, 10_000, 'the product list');
+  await app.page.locator('[data-tab-page="HomeTabPage"] [data-testid="home-sections"]').waitFor();
+  await showTab(app, cartTabIndex(stores));
+}
+
+/** Taps a tab of the bar and lets its move end. */
+export async function showTab(app: AppFixture, index: number): Promise<void> {
+  await app.page.getByTestId('tab-slot').nth(index).tap();
+  await app.page.clock.runFor(700);
+}
+
+/** The cart page in the shown tab. */
+export const cartPage = (page: Page) => page.locator('[data-tab-page="CartPage"]');

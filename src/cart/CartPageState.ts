@@ -1,0 +1,385 @@
+// The cart page's one state, shared by every cart design: the selected
+// store's lines as cards with their quantity and line-total fields, the page
+// sums, favourites, removal, the strip of items of the lines' groups, the
+// payment-methods refresh and the hand-off to the order confirmation. A
+// design gives its row (cartDesigns.ts); the page follows the cart store's
+// change notice and the store choice, and the newest read fills the page.
+
+import { openLocalStore, openLocalTable, openProductDb, type ProductsDatabase } from '../core/localDb';
+import type { PageParams } from '../core/pageRegistry';
+import { close, type RouteHandle } from '../core/pageStack';
+import { PageState } from '../core/PageState';
+import { RequestSequence } from '../core/latest';
+import { ActionClient } from '../core/postAction';
+import { PreferenceStore } from '../core/prefs';
+import { readProductList } from '../core/productTable';
+import { session } from '../core/session';
+import { announceTableChange, onTableChange } from '../core/tableChanges';
+import { openItemPage } from '../home/neighbours';
+import { readSelectedTraderName } from '../stores/storeData';
+import { TextController } from '../ui_kit/textController';
+import { showNotice } from '../ui_kit/notices';
+import { numberOf, textOf } from '../ui_kit/values';
+import {
+  describeLineOptions, fieldQuantity, lineItem, lineTotalText, NO_CAPTION_TABLES, stepQuantity, sumLineQuantities,
+  suggestedItems, typedQuantity, type CaptionTables, type LineCaption,
+} from './cartLines';
+import type { CartDesignRow } from './cartDesigns';
+import { CartService } from './CartService';
+import {
+  deleteCartLine, deleteCartLines, lineQuantity, onCartChange, putCartLine, readCartLines, restoreHeldLines, type CartLine,
+} from './cartStore';
+import { onStoreChange } from './followStore';
+import { openCheckoutSheet } from './cartPayment';
+import { PaidMethodsService } from './PaidMethodsService';
+
+type Row = Record<string, unknown>;
+
+export const CART_TITLE = 'سله المشتريات';
+export const MSG_FAVOURITE_ADDED = 'تم الاضافة للمفضلة بنجاح';
+export const MSG_FAVOURITE_REMOVED = 'تم الحذف من المفضلة بنجاح';
+
+async function tableRows(db: ProductsDatabase, word: 'unitstbl' | 'colors' | 'sizes'): Promise<Record<string, Row>> {
+  return (await openLocalTable(db, word)).allRows<Row>();
+}
+
+export class CartPageState extends PageState {
+  /** The store whose cart is shown. */
+  storeId = session.selectedStoreId;
+  storeName = '';
+  db: ProductsDatabase = openProductDb(this.storeId);
+  /** The keys of the favourites table. */
+  favouriteKeys: string[] = [];
+  captionTables: CaptionTables = NO_CAPTION_TABLES;
+  /** The shown lines, by their index on the page. */
+  rowsByIndex: CartLine[] = [];
+  quantityFields: TextController[] = [];
+  lineTotalFields: string[] = [];
+  /** A field whose text writes nothing (it is shown as invalid). */
+  invalidFields: boolean[] = [];
+  quantityTotal = '0';
+  amountTotal = '0';
+  /** The lines' groups, in line order (repeats kept). */
+  groupIds: string[] = [];
+  /** The strip's items. */
+  suggestedItems: Row[] = [];
+  /** While set the header shows a progress indicator in place of the refresh button. */
+  refreshing = false;
+  /** While set the body shows the busy view (a payment request is out). */
+  busy = false;
+  paidMethods = new PaidMethodsService(new PreferenceStore(), new ActionClient());
+  client: Pick<ActionClient, 'postAction'> = new ActionClient();
+  /** The order confirmation's sheet while it is open. */
+  checkoutSheet: RouteHandle<unknown> | null = null;
+  /** The route the page was pushed in; none while it is a tab. */
+  route: RouteHandle<unknown> | undefined;
+
+  /** The newest read of the lines, and the newest start, fill the page. */
+  private readonly lineReads = new RequestSequence();
+  private readonly starts = new RequestSequence();
+  /** The ticket of the read the page shows. */
+  private shownRead = 0;
+  /** Writes of the page's own: their change notices do not reload it. */
+  private ownWrites = 0;
+  private stopCart: (() => void) | null = null;
+  private readonly favouritesBusy = new Set<string>();
+
+  constructor(
+    readonly row: CartDesignRow,
+    readonly params: PageParams = {},
+  ) {
+    super();
+  }
+
+  /** The server's cart for adds and removals (one per use). */
+  cartService(): CartService {
+    return new CartService(this.client);
+  }
+
+  get hasCards(): boolean {
+    return this.rowsByIndex.length > 0;
+  }
+
+  override initState(): void {
+    this.onDispose(onStoreChange(() => this.onStoreChanged()));
+    this.onDispose(() => this.stopCart?.());
+  }
+
+  override afterFirstFrame(): void {
+    void this.startCartPage();
+  }
+
+  // ---- start and reloads -----------------------------------------------------
+
+  /**
+   * The start: the store's name, its tables, the favourite keys, the lines
+   * set aside by an unfinished order put back, then the lines and, without
+   * waiting for them, the payment methods.
+   */
+  async startCartPage(): Promise<void> {
+    const seq = this.starts.next();
+    this.followCart(session.selectedStoreId);
+    const { db, storeId } = this;
+    const name = await readSelectedTraderName();
+    if (!this.starts.isLatest(seq)) return;
+    this.storeName = name;
+    this.redraw();
+    await openLocalStore(db);
+    const [units, colours, sizes] = await Promise.all([tableRows(db, 'unitstbl'), tableRows(db, 'colors'), tableRows(db, 'sizes')]);
+    if (!this.starts.isLatest(seq)) return;
+    this.captionTables = { units, colours, sizes };
+    await this.ownWrite(() => restoreHeldLines(storeId));
+    if (!this.starts.isLatest(seq)) return;
+    const lines = this.loadCartLines();
+    this.refreshPaidMethods(0);
+    await lines;
+  }
+
+  /** Follows the cart and the product list of `storeId` (and no other store's). */
+  private followCart(storeId: string): void {
+    this.stopCart?.();
+    this.storeId = storeId;
+    this.db = openProductDb(storeId);
+    const stopLines = onCartChange(storeId, () => {
+      if (this.ownWrites === 0) void this.loadCartLines();
+    });
+    // A product list stored later (or anew) fills the strip again.
+    const products = this.db.tableOf('products').name;
+    const stopProducts = onTableChange((c) => {
+      if (c.database === this.db.name && c.table === products && this.hasCards) void this.loadYouMayLike(this.shownRead);
+    });
+    this.stopCart = () => {
+      stopLines();
+      stopProducts();
+    };
+  }
+
+  private onStoreChanged(): void {
+    if (session.selectedStoreId === this.storeId) return;
+    this.clearCards();
+    this.storeName = '';
+    this.redraw();
+    void this.startCartPage();
+  }
+
+  /** Runs one of the page's own writes of the cart, whose notice must not reload the page. */
+  async ownWrite<T>(write: () => Promise<T>): Promise<T> {
+    this.ownWrites++;
+    try {
+      return await write();
+    } finally {
+      this.ownWrites--;
+    }
+  }
+
+  /**
+   * Reads the lines and replaces the cards with them: a quantity field and a
+   * line total per line, the sums, then the strip. Only the newest read
+   * fills the page.
+   */
+  async loadCartLines(): Promise<void> {
+    const seq = this.lineReads.next();
+    const { storeId, db } = this;
+    const [lines, keys] = await Promise.all([readCartLines(storeId), this.readFavouriteKeys(db)]);
+    if (!this.lineReads.isLatest(seq) || storeId !== this.storeId) return;
+    this.shownRead = seq;
+    this.favouriteKeys = keys;
+    this.rowsByIndex = lines;
+    this.quantityFields = lines.map((l) => new TextController(lineQuantity(l)));
+    this.lineTotalFields = lines.map((l) => lineTotalText(numberOf(lineQuantity(l)), l));
+    this.invalidFields = lines.map(() => false);
+    this.groupIds = lines.map((l) => textOf(l.group_id));
+    this.suggestedItems = [];
+    this.redraw();
+    this.sumLineQuantities();
+    if (lines.length > 0) await this.loadYouMayLike(seq);
+  }
+
+  /** The strip: the stored products of the lines' groups. */
+  async loadYouMayLike(seq: number): Promise<void> {
+    if (!this.row.strip) return;
+    const list = await readProductList(this.db);
+    if (!this.lineReads.isLatest(seq)) return;
+    this.suggestedItems = suggestedItems(list, this.groupIds);
+    this.redraw();
+  }
+
+  /** Empties the cards, their fields, the groups and the strip (the table keeps its lines). */
+  clearCards(): void {
+    // A read still out fills nothing now.
+    this.lineReads.next();
+    this.rowsByIndex = [];
+    this.quantityFields = [];
+    this.lineTotalFields = [];
+    this.invalidFields = [];
+    this.groupIds = [];
+    this.suggestedItems = [];
+    this.sumLineQuantities();
+  }
+
+  private async readFavouriteKeys(db: ProductsDatabase): Promise<string[]> {
+    return (await openLocalTable(db, 'favtbl')).allKeys();
+  }
+
+  // ---- quantities and sums ----------------------------------------------------
+
+  /** The quantity a line counts with in the sums: its field's, or the stored one while the field is invalid. */
+  private countedQuantity(index: number): number {
+    const typed = fieldQuantity(this.quantityFields[index]?.text ?? '');
+    return typed ?? numberOf(lineQuantity(this.rowsByIndex[index] ?? {}));
+  }
+
+  /** Recomputes the page sums and redraws. */
+  sumLineQuantities(): void {
+    const sums = sumLineQuantities(this.rowsByIndex.map((_, i) => this.countedQuantity(i)), this.lineTotalFields);
+    this.quantityTotal = sums.quantityTotal;
+    this.amountTotal = sums.amountTotal;
+    this.redraw();
+  }
+
+  /** The + ("p") and − ("m") buttons of a line: the new quantity is shown and stored at once; nothing goes to the server. */
+  async changeLineQuantity(step: 'p' | 'm', index: number): Promise<void> {
+    const line = this.rowsByIndex[index];
+    const field = this.quantityFields[index];
+    if (!line || !field) return;
+    const next = stepQuantity(field.text, step);
+    // A text that does not read as a number cannot be stepped.
+    if (next === null) return;
+    field.text = next;
+    this.invalidFields[index] = false;
+    this.lineTotalFields[index] = lineTotalText(Number(next), line);
+    line.qty = next;
+    this.sumLineQuantities();
+    await this.storeLine(line);
+  }
+
+  /**
+   * A typed quantity: a number above 0 (or an empty field, counting 1) is
+   * the line's quantity, shown in its total and the sums and stored;
+   * anything else keeps the stored quantity and marks the field invalid.
+   */
+  async onLineQuantityTyped(index: number, text: string): Promise<void> {
+    const line = this.rowsByIndex[index];
+    const field = this.quantityFields[index];
+    if (!line || !field) return;
+    field.text = text;
+    const qty = typedQuantity(text);
+    if (qty === null) {
+      this.invalidFields[index] = true;
+      this.redraw();
+      return;
+    }
+    this.invalidFields[index] = false;
+    this.lineTotalFields[index] = lineTotalText(Number(qty), line);
+    line.qty = qty;
+    this.sumLineQuantities();
+    await this.storeLine(line);
+  }
+
+  private storeLine(line: CartLine): Promise<void> {
+    const { storeId } = this;
+    return this.ownWrite(() => putCartLine(textOf(line.id), { ...line }, storeId));
+  }
+
+  // ---- captions, favourites, removal, opening ---------------------------------
+
+  /** A line's captions (none in a design without them). */
+  captionsOf(line: CartLine): LineCaption[] {
+    return this.row.captions ? describeLineOptions(line, this.captionTables) : [];
+  }
+
+  isFavourite(item: Row): boolean {
+    return this.favouriteKeys.includes(textOf(item.id));
+  }
+
+  /**
+   * The heart of a line or of a strip card: stores the item in the
+   * favourites or takes it out, with its notice, then reads the keys again
+   * and redraws.
+   */
+  async toggleLineFavourite(item: Row): Promise<void> {
+    const id = textOf(item.id);
+    if (id === '' || this.favouritesBusy.has(id)) return;
+    this.favouritesBusy.add(id);
+    const db = this.db;
+    try {
+      const table = await openLocalTable(db, 'favtbl');
+      if ((await table.get(id)) === null) {
+        await table.put(id, { ...item });
+        void showNotice(MSG_FAVOURITE_ADDED);
+      } else {
+        await table.delete(id);
+        void showNotice(MSG_FAVOURITE_REMOVED, this.row.favouriteRemovedKind);
+      }
+      announceTableChange(db.name, table.name);
+      const keys = await this.readFavouriteKeys(db);
+      if (db === this.db) this.favouriteKeys = keys;
+      this.redraw();
+    } finally {
+      this.favouritesBusy.delete(id);
+    }
+  }
+
+  /** The remove button: asks the server first when it keeps the cart; a refusal shows its notice and the line stays. */
+  removeLineFromCart(line: CartLine): Promise<void> {
+    const id = textOf(line.id);
+    return this.cartService().removeCartLine(() => void this.onLineRemoved(id), id);
+  }
+
+  /** The removal went through: the line leaves the table and the lines are read again. */
+  async onLineRemoved(id: string): Promise<void> {
+    const { storeId } = this;
+    await this.ownWrite(() => deleteCartLine(id, storeId));
+    await this.loadCartLines();
+  }
+
+  /** A tap on a line: the item page of its "orig_row" (or of the line itself). */
+  openLineItem(line: CartLine): void {
+    openItemPage(this.row.opensLineWith === 'origRow' ? lineItem(line) : line);
+  }
+
+  /** A tap on a strip card. */
+  openSuggestedItem(item: Row): void {
+    openItemPage(item);
+  }
+
+  /** "إبدا في التسوق": the products tab (tab 1 with five tabs, else 2); a pushed cart closes first. */
+  startShopping(): void {
+    if (this.route) close(this.route);
+    session.switchTab?.(session.tabLayout === 5 ? 1 : 2);
+  }
+
+  // ---- payment methods and the hand-off ----------------------------------------
+
+  /** The payment methods (kept for the order confirmation): at the start (0) and by the refresh button (1). */
+  refreshPaidMethods(force: 0 | 1): void {
+    // The button stands hidden while a refresh is out; a second tap before it has gone asks nothing.
+    if (force === 1 && this.refreshing) return;
+    this.refreshing = true;
+    this.redraw();
+    void this.paidMethods.loadPaidMethods(() => {
+      this.refreshing = false;
+      this.redraw();
+    }, force);
+  }
+
+  /** "دفع": the order confirmation in a sheet. */
+  openCheckoutSheet(): void {
+    openCheckoutSheet(this);
+  }
+
+  /** Forgets the ordered lines: out of the table (the page's own write) and read again. */
+  async forgetLines(ids: readonly string[]): Promise<void> {
+    const { storeId } = this;
+    await this.ownWrite(() => deleteCartLines([...ids], storeId));
+  }
+}
+
+/** The state class of one design: the shared state with that design's row. */
+export function cartDesignState(row: CartDesignRow): new (params?: PageParams) => CartPageState {
+  return class extends CartPageState {
+    constructor(params: PageParams = {}) {
+      super(row, params);
+    }
+  };
+}
