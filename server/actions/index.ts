@@ -9,6 +9,7 @@ import { cashWalletActions } from './cashWallet';
 import { coreActions } from './core';
 import { homeActions } from './home';
 import { currencyActions } from './currency';
+import { extraActions } from './extras';
 import { notesActions } from './notes';
 import { paidMethodActions } from './paidMethods';
 import { paymentActions } from './payment';
@@ -32,4 +33,5 @@ export const actions: Record<string, ActionHandler> = {
   ...accountActions,
   ...paymentActions,
   ...paidMethodActions,
+  ...extraActions,
 };

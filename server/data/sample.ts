@@ -57,6 +57,7 @@ export function sampleData(): SampleData {
       youtube_url: '',
       wats_url: 'https://wa.me/967770000001',
       tiktok_url: '',
+      app_pers: ',mngrcar,',
     },
     appInfo: {
       about_app: 'تطبيق متجر العينة يجمع لك متاجرنا في مكان واحد: تصفح الأصناف، اطلب بسهولة وتابع طلباتك.',
