@@ -34,11 +34,12 @@ describe('the vehicle log', () => {
     await until(async () => (await cars().count()) === 2, 10_000, 'replaced');
     // Two taps while the reply is held: one request.
     await app.fail({ mode: 'delay', action: 'getmycars', ms: 1500 });
+    const busy = refresh.getByTestId('progress');
     await refresh.tap();
-    await refresh.tap({ force: true });
-    await page.clock.runFor(100);
-    await until(async () => (await cars().count()) === 2 && asked() === 3, 10_000, 'held refresh');
-    await new Promise((r) => setTimeout(r, 2000));
+    await busy.waitFor();
+    await refresh.tap();
+    // The reply ends the refresh; a second request would have reached the server before it.
+    await busy.waitFor({ state: 'detached', timeout: 15_000 });
     expect(asked()).toBe(3);
     expect(await cars().count()).toBe(2);
   });
