@@ -8,7 +8,7 @@ async function signedIn(state: ServerState, mobile = '777123456', pass = 'salem1
   return { client_id: r.client_id, token: r.token };
 }
 
-const numc = async (state: ServerState, who: object, id: string) =>
+const numc = async (state: ServerState, who: Record<string, unknown>, id: string) =>
   ((await callAction(state, 'getwinners', who)).rows as { id: string; numc: string }[]).find((c) => c.id === id)?.numc;
 
 describe('the contest and vehicle actions', () => {

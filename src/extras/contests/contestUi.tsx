@@ -5,18 +5,19 @@ import { close, push } from '../../core/pageStack';
 import { showConfirmDialog, showMessageDialog } from '../../ui_kit/dialogs';
 import { showNotice } from '../../ui_kit/notices';
 import { appColourCss } from '../../ui_kit/values';
+import dialogStyles from '../../ui_kit/dialogs.module.css';
 import styles from './contestUi.module.css';
 
 export const ANSWER_QUESTION = 'هل انت متأكد من ان الاجابة هي؟';
 
 function AnswerDialog({ option, onNo, onYes }: { option: string; onNo: () => void; onYes: () => void }) {
   return (
-    <div className={styles.answerDialog} data-testid="answer-dialog">
+    <div className={`${dialogStyles.alert} ${styles.answerDialog}`} data-testid="answer-dialog">
       <div className={styles.answerQuestion}>{ANSWER_QUESTION}</div>
       <div className={styles.answerOption} style={{ color: appColourCss() }}>
         {option}
       </div>
-      <div className={styles.answerButtons}>
+      <div className={`${dialogStyles.alertButtons} ${styles.answerButtons}`}>
         <button type="button" style={{ color: '#f44336' }} onClick={onNo}>
           لا
         </button>

@@ -92,13 +92,14 @@ export function FiveColumnTable({ state, contest, valueColour }: { state: Contes
 export function TakePartButton({ state, contest, className, style }: {
   state: ContestsPageState;
   contest: Row;
-  className: string;
+  /** What the design changes of the button. */
+  className?: string;
   style?: CSSProperties;
 }) {
   return (
     <button
       type="button"
-      className={className}
+      className={`${styles.takePart} ${className ?? ''}`}
       style={{ background: appColourCss(), ...style }}
       onClick={() => void state.takePart(contest)}
       data-testid="take-part"
@@ -152,6 +153,23 @@ export function NumberedContestCard({ state, contest, prize, winners }: {
       </table>
       {winnersOf(contest, winners)}
       {status !== '2' && <TakePartButton state={state} contest={contest} className={styles.takePartAB} />}
+    </div>
+  );
+}
+
+/** The list of designs A and B: a card per contest, in a scrolling column. */
+export function NumberedContestList({ state, prize, winners }: {
+  state: ContestsPageState;
+  prize: (text: string) => ReactNode;
+  winners: (winners: string) => ReactNode;
+}) {
+  return (
+    <div className={styles.scroll}>
+      <div className={styles.listAB}>
+        {state.cards.map((c, i) => (
+          <NumberedContestCard key={i} state={state} contest={c} prize={prize} winners={winners} />
+        ))}
+      </div>
     </div>
   );
 }

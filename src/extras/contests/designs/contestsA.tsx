@@ -9,7 +9,7 @@ import { RingCountdown } from '../../../ui_kit/Countdowns';
 import { Icon } from '../../../ui_kit/Icon';
 import { appColourCss } from '../../../ui_kit/values';
 import { CONTESTS_TITLE, type ContestsPageState } from '../ContestsPageState';
-import { AnswerBar, BackArrow, contestDesign, NumberedContestCard, SHADES, WinnerLines } from './contestParts';
+import { AnswerBar, BackArrow, contestDesign, NumberedContestList, SHADES, WinnerLines } from './contestParts';
 import styles from './contests.module.css';
 
 const GOLD = '#ffd700';
@@ -92,32 +92,24 @@ function ContestsAView({ state, route }: DesignViewProps<ContestsPageState>) {
       {state.questionView ? (
         <QuestionView state={state} />
       ) : (
-        <div className={styles.scroll}>
-          <div className={styles.listAB}>
-            {state.cards.map((c, i) => (
-              <NumberedContestCard
-                key={i}
-                state={state}
-                contest={c}
-                prize={(text) => (
-                  <div className={styles.aPrizeRow}>
-                    <span className={styles.goldLine} style={{ background: GOLD }} />
-                    <span className={styles.aPrize} style={{ borderColor: GOLD }}>
-                      {text}
-                    </span>
-                    <span className={styles.goldLine} style={{ background: GOLD }} />
-                  </div>
-                )}
-                winners={(w) => (
-                  <div className={styles.aWinners} style={{ color: GOLD, borderColor: GOLD }} data-testid="contest-winners">
-                    <b>الفائزين</b>
-                    <WinnerLines winners={w} />
-                  </div>
-                )}
-              />
-            ))}
-          </div>
-        </div>
+        <NumberedContestList
+          state={state}
+          prize={(text) => (
+            <div className={styles.aPrizeRow}>
+              <span className={styles.goldLine} style={{ background: GOLD }} />
+              <span className={styles.aPrize} style={{ borderColor: GOLD }}>
+                {text}
+              </span>
+              <span className={styles.goldLine} style={{ background: GOLD }} />
+            </div>
+          )}
+          winners={(w) => (
+            <div className={styles.aWinners} style={{ color: GOLD, borderColor: GOLD }} data-testid="contest-winners">
+              <b>الفائزين</b>
+              <WinnerLines winners={w} />
+            </div>
+          )}
+        />
       )}
     </div>
   );

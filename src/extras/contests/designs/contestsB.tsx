@@ -12,7 +12,7 @@ import { blendedColour, useStatusBarColour } from '../../../ui_kit/statusBar';
 import { ThinBorder } from '../../../ui_kit/views';
 import { appColourCss } from '../../../ui_kit/values';
 import { CONTESTS_TITLE, type ContestsPageState } from '../ContestsPageState';
-import { AnswerBar, BackArrow, contestDesign, NumberedContestCard, WinnerLines } from './contestParts';
+import { AnswerBar, BackArrow, contestDesign, NumberedContestList, WinnerLines } from './contestParts';
 import styles from './contests.module.css';
 
 const WINNERS_BLUE = '#3c62b5';
@@ -54,34 +54,26 @@ function ContestsBView({ state, route }: DesignViewProps<ContestsPageState>) {
           <AnswerBar state={state} />
         </>
       ) : (
-        <div className={styles.scroll}>
-          <div className={styles.listAB}>
-            {state.cards.map((c, i) => (
-              <NumberedContestCard
-                key={i}
-                state={state}
-                contest={c}
-                prize={(text) => (
-                  <>
-                    <div className={styles.bPrize}>{text}</div>
-                    <ThinBorder color="#9e9e9e" />
-                  </>
-                )}
-                winners={(w) => (
-                  <div className={styles.bWinners} style={{ color: WINNERS_BLUE }} data-testid="contest-winners">
-                    <b>الفائزين</b>
-                    <span className={styles.bWinnersLines}>
-                      <Icon name={iconForCodePoint('F4D2') ?? 'emoji_events'} color={colour} />
-                      <span className={styles.winnerColumn}>
-                        <WinnerLines winners={w} />
-                      </span>
-                    </span>
-                  </div>
-                )}
-              />
-            ))}
-          </div>
-        </div>
+        <NumberedContestList
+          state={state}
+          prize={(text) => (
+            <>
+              <div className={styles.bPrize}>{text}</div>
+              <ThinBorder color="#9e9e9e" />
+            </>
+          )}
+          winners={(w) => (
+            <div className={styles.bWinners} style={{ color: WINNERS_BLUE }} data-testid="contest-winners">
+              <b>الفائزين</b>
+              <span className={styles.bWinnersLines}>
+                <Icon name={iconForCodePoint('F4D2') ?? 'emoji_events'} color={colour} />
+                <span className={styles.winnerColumn}>
+                  <WinnerLines winners={w} />
+                </span>
+              </span>
+            </div>
+          )}
+        />
       )}
     </div>
   );

@@ -22,7 +22,7 @@ function ContestCard({ state, contest }: { state: ContestsPageState; contest: Ro
         </div>
       ))}
       <DarkDivider />
-      <TakePartButton state={state} contest={contest} className={styles.takePartDefault} />
+      <TakePartButton state={state} contest={contest} />
     </div>
   );
 }
