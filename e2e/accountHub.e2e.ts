@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readPrefs, until, useApp } from './harness';
 import { dialogText, fillRegisterForm, lastSmsCode, NEWCOMER } from './signinSteps';
-import { openAccountTab, SALEM, startApp } from './accountSteps';
+import { chooseCurrency, openAccountTab, SALEM, startApp } from './accountSteps';
 
 const app = useApp({ contextOptions: { hasTouch: true, isMobile: true } });
 const hub = () => app.page.getByTestId('account-hub');
@@ -197,12 +197,7 @@ describe('the account tab', () => {
     // The currency row names the currency chosen in the chooser.
     expect(await page.getByTestId('currency-row').innerText()).toBe('عملة عرض اسعار الاصناف ');
     await page.getByTestId('currency-row').tap();
-    const chooser = page.getByTestId('currency-chooser');
-    await chooser.getByTestId('currency-row').first().waitFor();
-    const name = await chooser.getByTestId('currency-row').first().innerText();
-    await chooser.getByTestId('currency-row').first().tap();
-    await chooser.getByRole('button', { name: 'حفظ' }).tap();
-    await chooser.waitFor({ state: 'detached' });
+    const name = await chooseCurrency(page);
     expect(await page.getByTestId('account-hub').getByTestId('currency-row').innerText()).toBe('عملة عرض اسعار الاصناف (' + name + ')');
     expect(app.log('getreportprofilestatics')).toHaveLength(1);
   });

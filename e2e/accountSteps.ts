@@ -40,3 +40,14 @@ export async function openAccountTab(page: Page): Promise<void> {
   await page.getByTestId('tab-slot').last().tap();
   await page.clock.runFor(700);
 }
+
+/** Chooses the first currency of the open currency chooser and saves it; gives its name. */
+export async function chooseCurrency(page: Page): Promise<string> {
+  const chooser = page.getByTestId('currency-chooser');
+  await chooser.getByTestId('currency-row').first().waitFor();
+  const name = await chooser.getByTestId('currency-row').first().innerText();
+  await chooser.getByTestId('currency-row').first().tap();
+  await chooser.getByRole('button', { name: 'حفظ' }).tap();
+  await chooser.waitFor({ state: 'detached' });
+  return name.trim();
+}

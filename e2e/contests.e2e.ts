@@ -153,7 +153,11 @@ describe('the contests', () => {
 
   it('design B: the question number in the bar, seconds in a pill, options counted among those offered', async () => {
     const page = await openContests('winnerb');
+    const themeColour = () => page.locator('meta[name="theme-color"]').getAttribute('content');
+    const before = await themeColour();
     await takePart(page, 'مسابقة المعرفة', true);
+    // The status bar: the app colour under black at 20 %, while the questions show.
+    await until(async () => (await themeColour())?.startsWith('rgba(') && (await themeColour()) !== before, 5000, 'status bar');
     const chips = () => page.getByTestId('question-view').getByTestId('answer-chip');
     const title = page.getByTestId('bar-title');
     expect(await title.innerText()).toBe('السؤال رقم 1');
@@ -168,6 +172,7 @@ describe('the contests', () => {
     // "أخضر" is the third part, the second offered: 1.
     expect(sent()).toEqual(['0=1@1=2@2=1']);
     expect(await title.innerText()).toBe('المسابقات');
+    expect(await themeColour()).toBe(before);
     await reviewShot(page, 'contests-b-list');
   });
 

@@ -77,3 +77,14 @@ export class CartService {
     });
   }
 }
+
+/**
+ * The cart of the lists whose adds stay on the device whoever is signed in
+ * (the account hub's suggestions): it never asks the server, so the caller
+ * stores the line at once.
+ */
+export class LocalCartService extends CartService {
+  override async serverKeepsCart(): Promise<boolean> {
+    return false;
+  }
+}

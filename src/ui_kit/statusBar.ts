@@ -1,7 +1,9 @@
-// The colour of the phone's status bar while a view shows: the page's
-// `<meta name="theme-color">`, given back as it was when the view goes.
+// The status bar colour a page names, as the document's "theme-color" while
+// the page is shown: from its first draw while its tab is the one shown
+// (a hidden tab page is inert), given back when the tab hides or the page
+// closes.
 
-import { useEffect } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { colorCss, parseHexColor } from './values';
 
 /** `top` laid over `ground` (colour texts such as "#33000000" over "#0d7040"), as an opaque CSS colour. */
@@ -13,17 +15,42 @@ export function blendedColour(top: string, ground: string): string {
   return colorCss((0xff000000 | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0);
 }
 
-/** Sets the status bar colour (a CSS colour) while `colour` is given and the caller is shown. */
-export function useStatusBarColour(colour: string | null): void {
+function themeMeta(doc: Document): HTMLMetaElement {
+  let meta = doc.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = doc.createElement('meta');
+    meta.name = 'theme-color';
+    doc.head.appendChild(meta);
+  }
+  return meta;
+}
+
+/** Give the returned ref to the page's outer element. */
+export function useStatusBarColour<T extends HTMLElement>(colour: string): RefObject<T | null> {
+  const ref = useRef<T | null>(null);
   useEffect(() => {
-    if (colour === null) return;
-    const meta = document.querySelector('meta[name="theme-color"]');
-    if (!meta) return;
-    const before = meta.getAttribute('content');
-    meta.setAttribute('content', colour);
+    const el = ref.current;
+    if (!el) return;
+    const meta = themeMeta(el.ownerDocument);
+    const host = el.closest('[data-tab-page]');
+    let before: string | null = null;
+    const follow = () => {
+      const shown = !host || !host.hasAttribute('inert');
+      if (shown && before === null) {
+        before = meta.content;
+        meta.content = colour;
+      } else if (!shown && before !== null) {
+        if (meta.content === colour) meta.content = before;
+        before = null;
+      }
+    };
+    follow();
+    const watch = host ? new MutationObserver(follow) : null;
+    if (host) watch?.observe(host, { attributes: true, attributeFilter: ['inert'] });
     return () => {
-      if (before === null) meta.removeAttribute('content');
-      else meta.setAttribute('content', before);
+      watch?.disconnect();
+      if (before !== null && meta.content === colour) meta.content = before;
     };
   }, [colour]);
+  return ref;
 }

@@ -3,66 +3,18 @@
 // opening a section. While nobody is signed in the tab shows the sign-in
 // page in its place.
 
-import type { DesignVariant, DesignViewProps } from '../../core/design/DesignedPage';
-import { usePageRedraws } from '../../core/PageHost';
-import { push } from '../../core/pageStack';
-import type { PageParams } from '../../core/pageRegistry';
-import { session } from '../../core/session';
-import { LoginPage } from '../../auth/LoginPage';
 import { ContactFooterView } from '../../home/contactFooter';
 import { Icon, type IconName } from '../../ui_kit/Icon';
-import { iconForCodePoint } from '../../ui_kit/iconCodePoints';
-import { InputField } from '../../ui_kit/InputField';
-import { loadingOr } from '../../ui_kit/loaders';
-import { formatAmount } from '../../ui_kit/money';
-import { AssetPicture, NO_PICTURE } from '../../ui_kit/pictures';
 import { appColourCss } from '../../ui_kit/values';
 import { AccountHubState, isInstalmentsShown } from './AccountHubState';
-import { HubInfoLinksRow, StatCard } from './HubParts';
+import { changePassword, HubIdentityFigures, HubInfoLinksRow, hubVariant } from './HubParts';
 import {
   openAddressesPage, openCurrencyChooser, openExtraServicesPage, openInstalmentsPage, openMarketingPage,
-  openMyPurchasesPage, openNotificationsPage, openRechargePage, openStatementPage, openStoreListing,
+  openMyPurchasesPage, openNotificationsPage, openStatementPage, openStoreListing,
 } from './hubOpeners';
 import styles from './AccountHubDefault.module.css';
 
 const RED = '#F44336';
-export const PASSWORD_TITLE = 'تغيير كلمه السر';
-
-function PasswordForm({ state }: { state: AccountHubState }) {
-  usePageRedraws(state);
-  const lock = <Icon name={iconForCodePoint('U+E3AE') ?? 'lock'} size={22} />;
-  return (
-    <div className={styles.passwordForm} data-testid="password-form">
-      <div className={styles.passwordTitle} style={{ background: appColourCss() }}>
-        {PASSWORD_TITLE}
-      </div>
-      <div className={styles.passwordBody}>
-        <InputField label="كلمه السر الجديده" controller={state.newPassword} icon={lock} keyboard="text" showText={false} autoComplete="new-password" />
-        <InputField label="تأكيد كلمه السر الجديده" controller={state.confirmPassword} icon={lock} keyboard="text" showText={false} autoComplete="new-password" />
-        <button
-          type="button"
-          className={styles.passwordButton}
-          style={{ background: appColourCss() }}
-          onClick={() => state.submitNewPassword()}
-          aria-busy={state.passwordBusy || undefined}
-        >
-          {loadingOr(
-            state.passwordBusy,
-            <>
-              <Icon name={iconForCodePoint('U+E21A') ?? 'check'} size={22} color="#fff" />
-              تحديث
-            </>,
-          )}
-        </button>
-      </div>
-    </div>
-  );
-}
-
-/** The default design's own password form, in a dialog over the page. */
-export function changePasswordDefault(state: AccountHubState): void {
-  push({ kind: 'dialog', name: 'password-form', build: () => <PasswordForm state={state} /> });
-}
 
 function HubRow({ icon, title, colour = '#000000', onTap, testId }: {
   icon: IconName;
@@ -87,30 +39,13 @@ function HubRow({ icon, title, colour = '#000000', onTap, testId }: {
 function Header({ state }: { state: AccountHubState }) {
   return (
     <header className={styles.header}>
-      <AssetPicture path={NO_PICTURE} width={100} height={100} />
-      <div className={styles.identity} data-testid="hub-identity">
-        {session.clientName + ' - ' + session.clientMobile}
-      </div>
-      <div className={styles.identity} data-testid="hub-pin">
-        {'الرمز التعريفي لحسابك: ' + session.accountPin}
-      </div>
-      <div className={styles.cards}>
-        <StatCard
-          title="رصيدي"
-          value={formatAmount(state.balance)}
-          icon="account_balance_wallet"
-          onTap={openStatementPage}
-          actions={{ busy: state.service.busy, onRefresh: () => void state.refreshStatistics(), onRecharge: openRechargePage }}
-          testId="balance-card"
-        />
-        <StatCard
-          title="مشترياتي"
-          value={formatAmount(state.purchasesSum)}
-          icon="shopping_bag"
-          onTap={openMyPurchasesPage}
-          testId="purchases-card"
-        />
-      </div>
+      <HubIdentityFigures
+        state={state}
+        identityClass={styles.identity}
+        cardsClass={styles.cards}
+        balanceIcon="account_balance_wallet"
+        purchasesIcon="shopping_bag"
+      />
     </header>
   );
 }
@@ -140,7 +75,7 @@ function HubList({ state }: { state: AccountHubState }) {
       onTap={() => openStoreListing(state.packageName)}
       testId="version-row"
     />,
-    <HubRow key="password" icon="lock" title="تغيير كلمه السر" onTap={() => changePasswordDefault(state)} />,
+    <HubRow key="password" icon="lock" title="تغيير كلمه السر" onTap={() => changePassword(state)} />,
     <HubRow key="delete" icon="delete" title="حذف الحساب" colour={RED} onTap={() => void state.deleteAccount()} />,
     <HubRow key="logout" icon="logout" title="خروج" colour={RED} onTap={() => state.signOutAccountHub()} />,
   ].filter(Boolean);
@@ -159,14 +94,7 @@ function HubList({ state }: { state: AccountHubState }) {
   );
 }
 
-export function AccountHubDefault({ state }: DesignViewProps<AccountHubState>) {
-  if (state.mode === 'login') {
-    return (
-      <div className={styles.signIn} data-testid="hub-sign-in">
-        <LoginPage key={state.loginBuild} onSuccess={state.onSignedIn} />
-      </div>
-    );
-  }
+function HubDefault({ state }: { state: AccountHubState }) {
   return (
     <div className={styles.page} style={{ background: appColourCss() }} data-testid="account-hub">
       <Header state={state} />
@@ -177,9 +105,4 @@ export function AccountHubDefault({ state }: DesignViewProps<AccountHubState>) {
   );
 }
 
-const hubDefault: DesignVariant<PageParams, AccountHubState> = {
-  create: () => new AccountHubState('default'),
-  View: AccountHubDefault,
-};
-
-export default hubDefault;
+export default hubVariant('default', HubDefault);

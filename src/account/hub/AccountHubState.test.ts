@@ -59,6 +59,28 @@ describe('the statistics handler of each design', () => {
   });
 });
 
+describe('what each design shows of a reply', () => {
+  it.each([
+    ['profilea', '1,500', '200'],
+    ['profileb', '1,500', '200'],
+    ['default', '1,500', '200'],
+    ['profileveltroscanrid', '1500', ''],
+    ['profilec', '1,500', ''],
+  ] as const)('%s: balance %j, purchases %j; empty before the first reply', (design, balance, purchases) => {
+    const { state } = page(design);
+    expect([state.shownBalance(), state.shownPurchases()]).toEqual(['', '']);
+    state.showBalanceFromReply({ code: '0', balance: '1500', sumamount: '200' });
+    expect([state.shownBalance(), state.shownPurchases()]).toEqual([balance, purchases]);
+  });
+
+  it('design C shows a balance with decimals as it came, the others grouped with its decimals', () => {
+    const raw = page('profileveltroscanrid').state;
+    const grouped = page('profilec').state;
+    for (const s of [raw, grouped]) s.showBalanceFromReply({ code: '0', balance: '1234.5' });
+    expect([raw.shownBalance(), grouped.shownBalance()]).toEqual(['1234.5', '1,234.5']);
+  });
+});
+
 describe('the password change', () => {
   it.each([
     ['abc', 'abc', MSG_PASSWORD_SHORT],
@@ -147,6 +169,12 @@ describe('the start of each design', () => {
     expect(state.mode).toBe('login');
     expect(new Set(state.suggestions.map((r) => r.id))).toEqual(new Set(list.map((r) => r.id)));
     expect(state.suggestions).toHaveLength(12);
+    // With the random source replaced: a new order of the same rows.
+    const again = page('profileb').state;
+    again.random = () => 0;
+    await runAccountHubStartStep(again);
+    expect(again.suggestions.map((r) => r.id)).not.toEqual(list.map((r) => r.id));
+    expect(new Set(again.suggestions.map((r) => r.id))).toEqual(new Set(list.map((r) => r.id)));
     // With nothing stored the suggestions stay empty.
     forgetProductDbs();
     forgetProductTable();

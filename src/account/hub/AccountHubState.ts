@@ -9,6 +9,7 @@ import { ActionClient, decodeReply, MSG_PROCESSING, replyCode } from '../../core
 import { clientKey, PreferenceStore, removePrefsStartingWith } from '../../core/prefs';
 import { appSetting, hasSetting, onSessionChange, session, type JsonMap } from '../../core/session';
 import { clearSession, isLoggedIn } from '../../core/signIn';
+import { formatAmount } from '../../ui_kit/money';
 import { TextController } from '../../ui_kit/textController';
 import { textOf } from '../../ui_kit/values';
 import { AddressService } from '../places/addressService';
@@ -82,6 +83,10 @@ export class AccountHubState extends PageState {
   addresses = new AddressService();
   /** Design B: the stored product list in a random order (its rows are shared: copy one before changing it). */
   suggestions: readonly JsonMap[] = [];
+  /** Design B: the quantity of each suggestion card, by the card's place; made with "1" when the card is drawn. */
+  readonly quantityFields = new Map<number, TextController>();
+  /** Where design B's random order comes from (tests replace it). */
+  random: () => number = Math.random;
   /** A password change or a deletion is out: a second tap sends nothing. */
   passwordBusy = false;
   deleting = false;
@@ -129,6 +134,16 @@ export class AccountHubState extends PageState {
       },
       force,
     );
+  }
+
+  /** The balance as the design shows it: grouped (an empty text stays empty), or raw where its row says so. */
+  shownBalance(): string {
+    return this.row.figures === 'raw' ? this.balance : formatAmount(this.balance);
+  }
+
+  /** The purchases sum as the design shows it. */
+  shownPurchases(): string {
+    return this.row.figures === 'raw' ? this.purchasesSum : formatAmount(this.purchasesSum);
   }
 
   /** The balance card's refresh control. */
@@ -286,6 +301,6 @@ export function loadHubAddressLine(state: AccountHubState): Promise<void> {
 
 /** Design B: the stored product list of the selected store in a new random order. */
 export async function loadHubSuggestions(state: AccountHubState): Promise<void> {
-  state.suggestions = shuffled(mapsOf(await readProductList()));
+  state.suggestions = shuffled(mapsOf(await readProductList()), state.random);
   state.redraw();
 }

@@ -23,12 +23,14 @@ export interface HubDesignRow {
   suggestions: boolean;
   /** The address line from the customer's addresses, loaded when signed in (design C). */
   addressLine: boolean;
+  /** How the figures show: grouped by `formatAmount`, or as the server sent them (design C). */
+  figures: 'formatted' | 'raw';
 }
 
 export const HUB_DESIGN_ROWS: Readonly<Record<HubDesign, HubDesignRow>> = {
-  profilea: { packageInfo: 'nameAndVersion', showsPurchases: true, passwordForm: 'shared', suggestions: false, addressLine: false },
-  profileb: { packageInfo: 'nameAndVersion', showsPurchases: true, passwordForm: 'shared', suggestions: true, addressLine: false },
-  profileveltroscanrid: { packageInfo: 'none', showsPurchases: false, passwordForm: 'own', suggestions: false, addressLine: true },
-  profilec: { packageInfo: 'nameOnly', showsPurchases: false, passwordForm: 'none', suggestions: false, addressLine: false },
-  default: { packageInfo: 'nameAndVersion', showsPurchases: true, passwordForm: 'own', suggestions: false, addressLine: false },
+  profilea: { packageInfo: 'nameAndVersion', showsPurchases: true, passwordForm: 'shared', suggestions: false, addressLine: false, figures: 'formatted' },
+  profileb: { packageInfo: 'nameAndVersion', showsPurchases: true, passwordForm: 'shared', suggestions: true, addressLine: false, figures: 'formatted' },
+  profileveltroscanrid: { packageInfo: 'none', showsPurchases: false, passwordForm: 'own', suggestions: false, addressLine: true, figures: 'raw' },
+  profilec: { packageInfo: 'nameOnly', showsPurchases: false, passwordForm: 'none', suggestions: false, addressLine: false, figures: 'formatted' },
+  default: { packageInfo: 'nameAndVersion', showsPurchases: true, passwordForm: 'own', suggestions: false, addressLine: false, figures: 'formatted' },
 };

@@ -3,6 +3,7 @@
 // seconds left in a pill, answer chips and the bottom bar, under a status
 // bar darkened by black at 20 %.
 
+import type { ReactNode } from 'react';
 import type { DesignViewProps } from '../../../core/design/DesignedPage';
 import { session } from '../../../core/session';
 import { AnswerChip, ContestTitleBar, IconLabelLine } from '../../../ui_kit/ContestParts';
@@ -17,9 +18,18 @@ import styles from './contests.module.css';
 
 const WINNERS_BLUE = '#3c62b5';
 
+/** The question view's scrolling column; while it shows, the status bar is the app colour under black at 20 %. */
+function QuestionScroll({ children }: { children: ReactNode }) {
+  const ref = useStatusBarColour<HTMLDivElement>(blendedColour('#33000000', session.appColour));
+  return (
+    <div ref={ref} className={styles.scroll} data-testid="question-view">
+      {children}
+    </div>
+  );
+}
+
 function ContestsBView({ state, route }: DesignViewProps<ContestsPageState>) {
   const colour = appColourCss();
-  useStatusBarColour(state.questionView ? blendedColour('#33000000', session.appColour) : null);
   const title = state.questionView ? 'السؤال رقم ' + state.questionNumber : CONTESTS_TITLE;
   return (
     <div className={styles.pageAB} style={{ background: colour }} data-testid="contests-page">
@@ -37,7 +47,7 @@ function ContestsBView({ state, route }: DesignViewProps<ContestsPageState>) {
       />
       {state.questionView ? (
         <>
-          <div className={styles.scroll} data-testid="question-view">
+          <QuestionScroll>
             <div className={styles.bQuestion}>{state.currentQuestion}</div>
             <div className={styles.bOptions}>
               {state.options.map((o) => (
@@ -50,7 +60,7 @@ function ContestsBView({ state, route }: DesignViewProps<ContestsPageState>) {
                 />
               ))}
             </div>
-          </div>
+          </QuestionScroll>
           <AnswerBar state={state} />
         </>
       ) : (
