@@ -124,7 +124,7 @@ function QuestionLayout({ state }: { state: ContestsPageState }) {
   );
 }
 
-function ContestsCView({ state }: DesignViewProps<ContestsPageState>) {
+function ContestPageC({ state }: DesignViewProps<ContestsPageState>) {
   return (
     <div className={styles.pageC} style={{ background: SHADES.grey400 }} data-testid="contests-page">
       {state.questionView ? (
@@ -140,4 +140,4 @@ function ContestsCView({ state }: DesignViewProps<ContestsPageState>) {
   );
 }
 
-export default contestDesign('winnerc', ContestsCView);
+export default contestDesign('winnerc', ContestPageC);
