@@ -236,6 +236,7 @@ describe('taps', () => {
     const strip = cart().getByTestId('strip');
     await until(async () => (await strip.getByTestId('strip-card').count()) === 17, 10_000, 'the strip');
     const notBuilt = page().getByTestId('not-built');
+    const itemPage = page().getByTestId('item-page');
 
     // A drag with the mouse scrolls the strip, and its release is no tap.
     const row = strip.getByTestId('strip-card').first().locator('..');
@@ -246,18 +247,20 @@ describe('taps', () => {
     for (let i = 1; i <= 8; i++) await page().mouse.move(box.x + 60 + i * 25, box.y + 60);
     await page().mouse.up();
     expect(await row.evaluate((e) => e.scrollLeft)).not.toBe(before);
-    expect(await notBuilt.count()).toBe(0);
+    expect(await itemPage.count()).toBe(0);
 
+    const second = await strip.getByTestId('strip-card').nth(1).getAttribute('data-id');
     await strip.getByTestId('strip-card').nth(1).tap();
-    await notBuilt.waitFor();
-    expect(await notBuilt.getAttribute('data-page')).toBe('ItemDetailPage (default)');
+    await itemPage.waitFor();
+    expect(await itemPage.getAttribute('data-item')).toBe(second);
     await page().goBack();
-    await notBuilt.waitFor({ state: 'detached' });
+    await itemPage.waitFor({ state: 'detached' });
 
     await card('1002').getByTestId('line-price').tap();
-    await notBuilt.waitFor();
+    await itemPage.waitFor();
+    expect(await itemPage.getAttribute('data-item')).toBe('1002');
     await page().goBack();
-    await notBuilt.waitFor({ state: 'detached' });
+    await itemPage.waitFor({ state: 'detached' });
 
     await cart().getByTestId('pay-button').tap();
     await notBuilt.waitFor();

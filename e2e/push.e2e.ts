@@ -11,18 +11,20 @@ const app = useApp({ contextOptions: { permissions: ['notifications'] } });
 
 const start = (page: Page = app.page, url = app.url) => startWithWorker(page, url);
 describe('pushed messages', () => {
-  it('a "detail:" message shows one notification with its picture; its tap opens the item link page', async () => {
+  it('a "detail:" message shows one notification with its picture; its tap opens the item', async () => {
     await start();
     const push = await pushSender(app.page, app.url);
-    const subtitle = `detail:id=15&&imgurl==${app.url}App/img.php?num=3`;
+    const subtitle = `detail:id=5002&&imgurl==${app.url}App/img.php?num=3`;
     await push.send({ title: 'عرض جديد', message: 'خصم على الصنف', subtitle });
     const [n] = await waitShown(app.page, 1);
     expect(n).toMatchObject({ title: 'عرض جديد', body: 'خصم على الصنف', data: subtitle });
     expect(n.image).toMatch(/^data:image\/svg\+xml;base64,/);
     expect(Number(n.tag)).toBeLessThan(100_000);
     await tap(app.context, n.tag);
-    const page = app.page.locator('[data-testid="not-built"][data-page="ItemLinkPage"]');
+    const page = app.page.getByTestId('item-page');
     await page.waitFor();
+    expect(await page.getAttribute('data-item')).toBe('1002');
+    expect(app.log('getproducts').map((r) => r.body.id)).toContain('5002');
     expect(await shown(app.page)).toEqual([]);
   });
 

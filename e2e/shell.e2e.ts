@@ -140,9 +140,10 @@ describe('back button', () => {
     expect(app.page.url().startsWith(app.url)).toBe(true);
   });
 
-  it('an incoming link opens the item link page above the shell, which back closes', async () => {
+  it('an incoming link opens the item loader above the shell, which back closes', async () => {
+    await app.fail({ mode: 'delay', action: 'getproducts', ms: 3000 });
     await startApp('?item=15&trader=1');
-    const linkPage = app.page.locator('[data-route="ItemLinkPage"]');
+    const linkPage = app.page.locator('[data-route="ItemLoaderPage"]');
     await linkPage.waitFor();
     expect(app.page.url()).toBe(app.url);
     await app.page.goBack();

@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_PAGE_URL?: string;
   readonly VITE_APP_LINK_ENDPOINT?: string;
   readonly VITE_APP_CHANNEL?: string;
+  readonly VITE_WHATSAPP_SEND_URL?: string;
   readonly VITE_MAKER_STORE_HOST?: string;
   readonly VITE_PUSH_CONFIG?: string;
   readonly VITE_PUSH_VAPID_KEY?: string;

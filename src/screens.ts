@@ -5,6 +5,7 @@ import { registerPage } from './core/pageRegistry';
 import { registerNotificationsPage } from './account/notes/notesPage';
 import { registerCartPage } from './cart/registerCart';
 import { registerHome } from './home/registerHome';
+import { registerItemPages } from './item/registerItem';
 import { registerPasswordResetPage } from './auth/reset/PasswordResetPage';
 import { registerSignInScreens } from './auth/registerSignIn';
 import { openKitFixture } from './ui_kit/fixture/openKitFixture';
@@ -17,6 +18,7 @@ export function registerScreens(): void {
   registerNotificationsPage();
   registerPage('PaymentWebPage', () => import('./account/payments/PaymentWebPage').then((m) => m.default));
   registerHome();
+  registerItemPages();
   registerCartPage();
   registerPasswordResetPage();
   registerSignInScreens();

@@ -29,6 +29,12 @@ export const homeActions: Record<string, ActionHandler> = {
   getslide: (ctx) => ok({ ...catalog(ctx).slides, branches: storeBranches(ctx.state, param(ctx, 'trader_id')) }),
   getnewitems: (ctx) => ok({ rows: byIds(ctx, catalog(ctx).newItemIds) }),
   gettopsales: (ctx) => ok({ rows: byIds(ctx, catalog(ctx).topSaleIds) }),
-  getproducts: (ctx) => ok({ rows: catalog(ctx).products }),
+  // With an "id" (an item link, a notification, an order line): the product whose share-link number or id it is.
+  getproducts: (ctx) => {
+    const id = param(ctx, 'id');
+    const rows = catalog(ctx).products;
+    if (id === '') return ok({ rows });
+    return ok({ rows: rows.filter((p) => String(p.itemid ?? '') === id || String(p.id) === id) });
+  },
   getdalilinfo: (ctx) => ok({ ...catalog(ctx).reference }),
 };

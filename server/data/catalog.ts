@@ -110,9 +110,40 @@ function product(n: number, cat: string, name: string): CatalogRow {
     ],
     sizes: n % 3 === 0 ? [{ id: '1', size_name: 'صغير' }, { id: '2', size_name: 'كبير' }] : [],
     colors: n % 4 === 0 ? [{ id: '1', color_name: 'أحمر', color_code: '#e53935' }, { id: '2', color_name: 'أزرق', color_code: '#1e88e5' }] : [],
-    subrows: n % 11 === 5 ? [{ id: id + '1', img_num: n % 2 ? '57' : '0' }] : [],
+    subrows: n % 11 === 5 ? variantsOf(n, id, name, price) : [],
+    ...itemPageFields(n, id),
     ...PROPERTIES[name],
   };
+}
+
+/**
+ * What the item page reads beyond the lists: the number of share links
+ * ("itemid"), the store ("trader_id", "0" for the merchant's own), the
+ * item's web page, the selling unit and a smaller one (12 pieces to a
+ * carton), the least amount of an item sold by amount, a third and fourth
+ * picture.
+ */
+function itemPageFields(n: number, id: string): CatalogRow {
+  const smaller = n % 4 === 0;
+  return {
+    itemid: String(5000 + n),
+    trader_id: n % 5 === 0 ? '0' : n % 7 === 0 ? '2' : '1',
+    item_url: n % 6 === 1 ? 'https://www.example.com/items/' + id : '',
+    img_num3: n % 3 === 0 ? String(750 + n) : '',
+    unit_id: smaller ? '2' : '1',
+    sec_unit_id: smaller ? '1' : '0',
+    sec_unit_qty: smaller ? '12' : '0',
+    amt_split: n % 13 === 7 ? '500' : '0',
+    comp_id: String(1 + (n % 2)),
+  };
+}
+
+/** Two variants of a product, each a whole row of its own: another colour, its own picture. */
+function variantsOf(n: number, id: string, name: string, price: number): CatalogRow[] {
+  return [
+    { id: id + '1', arname: name + ' - أحمر', price_sale: String(price), free_prcnt: '', unit_id: '1', item_color: '1', item_size: '', img_num: n % 2 ? '57' : '0' },
+    { id: id + '2', arname: name + ' - أزرق', price_sale: String(price + 100), free_prcnt: '', unit_id: '1', item_color: '2', item_size: '', img_num: String(800 + n) },
+  ];
 }
 
 function products(): CatalogRow[] {

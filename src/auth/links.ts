@@ -34,10 +34,4 @@ export function openStoreListing(packageName: string): void {
   authUi.openLink(appStoreLink(packageName), 'externalApplication');
 }
 
-/** WhatsApp's public click-to-chat address. */
-export const WHATSAPP_SEND_URL = 'https://api.whatsapp.com/send';
-
-/** The WhatsApp send-message link to `phone` with `text`; both are encoded so that neither can add query members. */
-export function whatsAppSendLink(phone: string, text: string): string {
-  return `${WHATSAPP_SEND_URL}?phone=${encodeURIComponent(phone)}&text=${encodeURIComponent(text)}`;
-}
+export { whatsAppSendLink } from '../core/platform/links';

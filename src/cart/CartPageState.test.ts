@@ -15,6 +15,7 @@ import { onCheckoutResult } from './cartPayment';
 import { putCartLine, putCartLines, readCartLine, readCartLines, type CartLine } from './cartStore';
 import type { OrderConfirmationParams } from './handOffPages';
 import { PaidMethodsService } from './PaidMethodsService';
+import { ReferenceDataStore } from '../home/ReferenceDataStore';
 
 vi.mock('../home/neighbours', () => ({ openItemPage: (row: Record<string, unknown>) => opened.push(row) }));
 const opened: Record<string, unknown>[] = [];
@@ -240,6 +241,19 @@ describe('the strip', () => {
     expect(state.suggestedItems).toEqual([]);
     await replaceProductList([{ id: '5', group_id: '1' }, { id: '6', group_id: '2' }], openProductDb('1'));
     await vi.waitFor(() => expect(state.suggestedItems.map((r) => r.id)).toEqual(['5']));
+  });
+});
+
+describe('captions', () => {
+  it('a units table stored after the start names the unit of the shown lines', async () => {
+    const { state } = await page([{ ...RICE, unit_id: '3' }]);
+    expect(state.captionsOf(state.rowsByIndex[0])[0]).toEqual({ label: 'الوحده: ', value: '' });
+    const reference = new ReferenceDataStore(
+      () => openProductDb('1'),
+      new FakeClient({ getdalilinfo: { code: '0', colors: [], sizes: [], comps: [], types: [], units: [{ id: '3', name: 'حبة' }] } }),
+    );
+    await reference.loadReferenceData(1);
+    await vi.waitFor(() => expect(state.captionsOf(state.rowsByIndex[0])[0].value).toBe('حبة'));
   });
 });
 

@@ -39,8 +39,15 @@ export const CART_TITLE = 'سله المشتريات';
 export const MSG_FAVOURITE_ADDED = 'تم الاضافة للمفضلة بنجاح';
 export const MSG_FAVOURITE_REMOVED = 'تم الحذف من المفضلة بنجاح';
 
-async function tableRows(db: ProductsDatabase, word: 'unitstbl' | 'colors' | 'sizes'): Promise<Record<string, Row>> {
+const CAPTION_WORDS = ['unitstbl', 'colors', 'sizes'] as const;
+
+async function tableRows(db: ProductsDatabase, word: (typeof CAPTION_WORDS)[number]): Promise<Record<string, Row>> {
   return (await openLocalTable(db, word)).allRows<Row>();
+}
+
+async function readCaptionTables(db: ProductsDatabase): Promise<CaptionTables> {
+  const [units, colours, sizes] = await Promise.all(CAPTION_WORDS.map((w) => tableRows(db, w)));
+  return { units, colours, sizes };
 }
 
 export class CartPageState extends PageState {
@@ -125,9 +132,9 @@ export class CartPageState extends PageState {
     this.storeName = name;
     this.redraw();
     await openLocalStore(db);
-    const [units, colours, sizes] = await Promise.all([tableRows(db, 'unitstbl'), tableRows(db, 'colors'), tableRows(db, 'sizes')]);
+    const tables = await readCaptionTables(db);
     if (!this.starts.isLatest(seq)) return;
-    this.captionTables = { units, colours, sizes };
+    this.captionTables = tables;
     await this.ownWrite(() => restoreHeldLines(storeId));
     if (!this.starts.isLatest(seq)) return;
     const lines = this.loadCartLines();
@@ -148,10 +155,24 @@ export class CartPageState extends PageState {
     const stopProducts = onTableChange((c) => {
       if (c.database === this.db.name && c.table === products && this.hasCards) void this.loadYouMayLike(this.shownRead);
     });
+    // Units, colours and sizes stored after the start (a first sync) name the captions.
+    const captionNames = new Set(CAPTION_WORDS.map((w) => this.db.tableOf(w).name));
+    const stopCaptions = onTableChange((c) => {
+      if (c.database === this.db.name && captionNames.has(c.table)) void this.reloadCaptionTables();
+    });
     this.stopCart = () => {
       stopLines();
       stopProducts();
+      stopCaptions();
     };
+  }
+
+  private async reloadCaptionTables(): Promise<void> {
+    const db = this.db;
+    const tables = await readCaptionTables(db);
+    if (db !== this.db) return;
+    this.captionTables = tables;
+    this.redraw();
   }
 
   private onStoreChanged(): void {

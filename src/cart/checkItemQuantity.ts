@@ -7,7 +7,7 @@ import { openLocalTable, openProductDb, type Row } from '../core/localDb';
 import { session } from '../core/session';
 import { showMessageDialog } from '../ui_kit/dialogs';
 import type { TextHolder } from '../ui_kit/InputField';
-import { itemShownPrice } from '../ui_kit/money';
+import { itemShownPrice, unitPriceShare } from '../ui_kit/money';
 import { isNumeric, numberOf, realNumberText, textOf } from '../ui_kit/values';
 import { addLineToCart } from './addToCart';
 import type { CartService } from './CartService';
@@ -61,13 +61,8 @@ export function chosenLine(item: Row, chosenId: string): CartLine | null {
   return { ...(variant ?? item) };
 }
 
-/** A unit quantity as a whole number; anything else counts 0. */
-function unitCount(text: string): number {
-  return isNumeric(text) ? Math.trunc(Number(text)) : 0;
-}
-
-function perUnit(amount: number, count: number): string {
-  return realNumberText(count > 0 ? Number((amount / count).toFixed(2)) : 0);
+function perUnit(amount: number, unitQuantity: string): string {
+  return realNumberText(unitPriceShare(amount, unitQuantity));
 }
 
 /** The units of a line: the main unit first, then the second and third units whose names are known. */
@@ -86,8 +81,7 @@ export async function buildUnitRows(line: CartLine, storeId: string = session.se
   for (const [id, qty] of smaller) {
     const name = id !== '' && id !== '0' ? await nameOf(id) : '';
     if (name === '') continue;
-    const n = unitCount(qty);
-    rows.push({ unit_name: name, price: perUnit(shown, n), unit_id: id, price_sale: perUnit(sale, n) });
+    rows.push({ unit_name: name, price: perUnit(shown, qty), unit_id: id, price_sale: perUnit(sale, qty) });
   }
   return rows;
 }

@@ -37,6 +37,8 @@ export const buildConfig = {
   privacyPageUrl: pick(env.VITE_PRIVACY_PAGE_URL, 'https://privacy.example.com/'),
   /** Endpoint of item share links; empty means the app's own origin. */
   appLinkEndpoint: env.VITE_APP_LINK_ENDPOINT ? withSlash(env.VITE_APP_LINK_ENDPOINT) : '',
+  /** WhatsApp's click-to-chat send address (the store's WhatsApp on item pages, confirmations). */
+  whatsAppSendUrl: pick(env.VITE_WHATSAPP_SEND_URL, 'https://api.whatsapp.com/send'),
   /** Name of the app's own message channel (incoming links). */
   appChannel: pick(env.VITE_APP_CHANNEL, 'com.example.storefront/channel'),
   /** Host of the maker's store site, compared (for nothing) by checkDomain. */

@@ -206,9 +206,14 @@ export async function openLocalStore(db?: ProductsDatabase): Promise<boolean> {
   return true;
 }
 
+/** The stores database object of the run (one connection for every page that reads it). */
+export function storesDatabase(): StoresDatabase {
+  return (LocalDatabases.stores ??= new StoresDatabase());
+}
+
 /** Opens the stores database and keeps it; run before any of its tables is read. */
 export async function openTraderDatabase(db?: StoresDatabase): Promise<StoresDatabase> {
-  const target = db ?? LocalDatabases.stores ?? new StoresDatabase();
+  const target = db ?? storesDatabase();
   await target.open();
   LocalDatabases.stores = target;
   return target;

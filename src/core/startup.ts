@@ -12,6 +12,19 @@ export const LOGIN_PROMPT_DELAY_MS = 5_000;
 
 const client = new ActionClient();
 
+let markSessionLoaded: () => void = () => undefined;
+const sessionRestored = new Promise<void>((resolve) => (markSessionLoaded = resolve));
+
+/**
+ * Settles once the session of the last run is restored at start: what is
+ * opened at start (an incoming link, a tapped notification) waits for it,
+ * so that its requests carry the session and a store it sets is not
+ * overwritten by the stored one.
+ */
+export function sessionLoaded(): Promise<void> {
+  return sessionRestored;
+}
+
 /** Restores the session values stored by the last run. */
 export async function loadSession(): Promise<void> {
   const steps: Promise<unknown>[] = [];
@@ -33,7 +46,11 @@ export async function loadSession(): Promise<void> {
   into('device_token', (v) => (session.deviceToken = v));
   into('account_pin', (v) => (session.accountPin = v));
   steps.push(restoreSettings());
-  await Promise.all(steps);
+  try {
+    await Promise.all(steps);
+  } finally {
+    markSessionLoaded();
+  }
   notifySession('client');
 }
 

@@ -3,6 +3,7 @@
 
 import type { LocalTable, ProductsDatabase, ProductTableWord } from '../core/localDb';
 import { ActionClient } from '../core/postAction';
+import { announceTableChange } from '../core/tableChanges';
 import { PreferenceStore } from '../core/prefs';
 import { textOf } from '../ui_kit/values';
 import { HOUR_LIMIT_MS, isStale, nowMs } from './feedKeys';
@@ -68,6 +69,8 @@ export class ReferenceDataStore {
         const rows = rowsOf(reply, REFERENCE_LISTS[i][0]) ?? [];
         await tables[i].putAll(rows.map((r) => [textOf(r.id), r] as const));
       }
+      // Views that name units, colours or sizes read them again.
+      for (const t of tables) announceTableChange(db.name, t.name);
     });
   }
 }

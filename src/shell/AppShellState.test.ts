@@ -148,6 +148,6 @@ describe('app channel', () => {
     expect(s.handleNativeCall('other', 'x')).toBe('');
     expect(openRoutes()).toHaveLength(0);
     expect(s.handleNativeCall('incommingUrl', 'https://shop.example/?item=15')).toBe('');
-    expect(openRoutes().map((r) => r.spec.name)).toEqual(['ItemLinkPage']);
+    expect(openRoutes().map((r) => r.spec.name)).toEqual(['ItemLoaderPage']);
   });
 });

@@ -18,7 +18,7 @@ export const CLOSE_TITLE = 'اغلاق التطبيق';
 export const CLOSE_QUESTION = 'هل أنت متأكد انك تريد اغلاق التطبيق؟';
 export const EDITION_WORD = 'veltroscanrid';
 /** The page that opens the item an item link names. */
-export const ITEM_LINK_PAGE = 'ItemLinkPage';
+export const ITEM_LOADER_PAGE = 'ItemLoaderPage';
 
 /** What the shell shows while it starts. */
 export type StartView =
@@ -208,7 +208,7 @@ export class AppShellState extends PageState {
 
   /** The app channel: an incoming link opens the item it names. */
   handleNativeCall(method: string, arg: unknown): string {
-    if (method === 'incommingUrl') pushPage(ITEM_LINK_PAGE, { link: textOf(arg) });
+    if (method === 'incommingUrl') pushPage(ITEM_LOADER_PAGE, { link: textOf(arg) });
     return '';
   }
 }

@@ -6,7 +6,7 @@ import { beforeEach } from 'vitest';
 import { closePrefs } from '../core/prefs';
 import { forgetCipherKey } from '../core/cipher';
 import { forgetDeviceId } from '../core/platform/deviceId';
-import { forgetProductDbs } from '../core/localDb';
+import { forgetProductDbs, LocalDatabases } from '../core/localDb';
 import { forgetProductTable } from '../core/productTable';
 import { resetSession } from '../core/session';
 
@@ -15,6 +15,9 @@ beforeEach(() => {
   forgetCipherKey();
   forgetDeviceId();
   forgetProductDbs();
+  LocalDatabases.stores?.close();
+  LocalDatabases.stores = null;
+  LocalDatabases.products = null;
   forgetProductTable();
   globalThis.indexedDB = new IDBFactory();
   resetSession();

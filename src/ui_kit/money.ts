@@ -115,3 +115,14 @@ export function currencyNameText(): string {
 export function currencyUnitText(): string {
   return currencyText('currmain_curr_unit', 'curr_unit');
 }
+
+/**
+ * The price of one smaller unit: the amount divided by how many of that unit
+ * make one selling unit, read as a whole number, to 2 decimals; 0 when that
+ * number is not above 0 (also for a text that is not a number).
+ */
+export function unitPriceShare(amount: number, unitQuantity: unknown): number {
+  const t = textOf(unitQuantity).trim();
+  const count = /^[+-]?\d+$/.test(t) ? Number(t) : 0;
+  return count > 0 ? Number((amount / count).toFixed(2)) : 0;
+}

@@ -111,7 +111,7 @@ export const mapPickerDesigns = designTable('LocationPickerPage', 'map_design', 
 export const marketingDesigns = designTable('MarketingPage', 'marketer_design', 'settings', ['custom']);
 export const instalmentsDesigns = designTable('InstalmentsPage', 'ments_design', 'settings', ['custom']);
 export const notificationsDesigns = designTable('NotificationsPage', 'notes_design', 'settings', ['custom']);
-export const reviewsDesigns = designTable('ItemReviewsPage', 'reviews_design', 'settings', ['custom']);
+export const reviewsDesigns = designTable('ItemReviewsPanel', 'reviews_design', 'settings', ['custom']);
 
 /** Every screen's table. */
 export const DESIGN_TABLES: readonly DesignTable[] = [

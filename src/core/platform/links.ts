@@ -3,6 +3,8 @@
 // comes from the server or an advert can never run script in the app
 // (javascript:, data:, vbscript:, blob:, file: and any other scheme stay shut).
 
+import { buildConfig } from '../config';
+
 /**
  * "platformDefault": the platform's choice; "externalApplication": another
  * app (a new browser tab on the web, or the app that handles the scheme);
@@ -61,4 +63,12 @@ export async function openLink(link: string, mode: LinkMode = 'platformDefault')
   } catch {
     return false;
   }
+}
+
+/**
+ * WhatsApp's send-message link (the build's click-to-chat address) to `phone`
+ * with `text`; both are encoded, so that neither can add query members.
+ */
+export function whatsAppSendLink(phone: string, text: string): string {
+  return `${buildConfig.whatsAppSendUrl}?phone=${encodeURIComponent(phone)}&text=${encodeURIComponent(text)}`;
 }

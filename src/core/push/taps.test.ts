@@ -16,12 +16,12 @@ afterEach(() => {
 
 describe('what a notification tap opens', () => {
   it.each([
-    ['detail:id=15', 'ItemLinkPage'],
-    ['detail:x=1&&id=15&&imgurl==https://p.example/a.png', 'ItemLinkPage'],
+    ['detail:id=15', 'ItemLoaderPage'],
+    ['detail:x=1&&id=15&&imgurl==https://p.example/a.png', 'ItemLoaderPage'],
     ['caradded:', 'MyCarsPage'],
     ['addir:toscreen==report', 'StatementPage'],
     ['addir:toscreen==notes', 'NotificationsPage'],
-    ['detail:id=1&&caradded:', 'ItemLinkPage'],
+    ['detail:id=1&&caradded:', 'ItemLoaderPage'],
     ['addir:toscreen==buyinvo&&caradded:', 'MyPurchasesScreen'],
   ])('%j opens %s', (payload, page) => {
     onClickNotification(payload);

@@ -32,7 +32,7 @@ export function openAddressedGroupLater(): void {
 export function onClickNotification(payload: string): void {
   if (payload.includes('detail:')) {
     const id = payloadIdLookup(without(payload, 'detail:'));
-    pushPage('ItemLinkPage', { link: itemShareLink(id, {}) });
+    pushPage('ItemLoaderPage', { link: itemShareLink(id, {}) });
     return;
   }
   if (payload.includes('addir:')) {

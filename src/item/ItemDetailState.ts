@@ -1,0 +1,240 @@
+// The item page's state, one for every design, and its loader. A design is
+// a row of `ITEM_DESIGN_ROWS` (what it keeps, the steps its loader starts,
+// its radio and actions); the loader opens the store's tables, then starts
+// its design's steps without waiting, each writing its own fields. When the
+// loader runs again (a currency change, a similar item) before an earlier
+// run has ended, only the latest run fills the page.
+
+import { readCartIds } from '../cart/cartStore';
+import { openLocalStore, openProductDb, openTraderDatabase, storesDatabase, type LocalTable } from '../core/localDb';
+import { PageState } from '../core/PageState';
+import { readAppPackageInfo } from '../core/platform/appInfo';
+import type { PageParams } from '../core/pageRegistry';
+import { readProductItems } from '../core/productTable';
+import { session } from '../core/session';
+import { readSelectedTraderName } from '../stores/storeData';
+import { TextController } from '../ui_kit/InputField';
+import { textOf } from '../ui_kit/values';
+import type { PageScrollControl, SliderControl } from './AmountSplitDialog';
+import { ItemDetailDefaultRow, type ItemDesignRow, type LoaderStep } from './itemDesigns';
+import { buildPictureList, pickSimilarItems, rowsOf, type Row } from './itemRules';
+import { ItemStoreLookup } from './ItemStoreLookup';
+
+export interface ItemDetailParams extends PageParams {
+  /** The item as the caller holds it (a products row). */
+  item?: Row;
+  /** Told {"succ": "1"} after an add, by the designs that report adds. */
+  onItemAdded?: (result: Record<string, string>) => void;
+}
+
+/** What a variant row shows besides the row's own values: the names its ids stand for. */
+export interface VariantRow {
+  row: Row;
+  unitName: string;
+  sizeName: string;
+  colourName: string;
+  colourCode: string;
+  companyName: string;
+  secondUnitName: string;
+  secondUnitQty: string;
+  thirdUnitName: string;
+  thirdUnitQty: string;
+}
+
+export class ItemDetailState extends PageState {
+  item: Row = {};
+  pictures: string[] = [];
+  pictureIndex = 0;
+  readonly quantityField = new TextController();
+  chosenVariantId = '';
+  variantRows: VariantRow[] = [];
+  unitsTable: LocalTable | null = null;
+  coloursTable: LocalTable | null = null;
+  sizesTable: LocalTable | null = null;
+  groupsTable: LocalTable | null = null;
+  cartTable: LocalTable | null = null;
+  readonly productsStore = openProductDb();
+  readonly storesStore = storesDatabase();
+  /** The similar items, as rows (the design draws their cards). */
+  similarItems: Row[] = [];
+  storeWhatsAppNumber = '';
+  groupName = '';
+  favouritesTable: LocalTable | null = null;
+  favouriteKeys: string[] = [];
+  storeName = session.appName;
+  readonly storeLookup = new ItemStoreLookup();
+  cartCount: string | number;
+  /** Set by the view: the picture slider and the page's scroll. */
+  sliderController: SliderControl | null = null;
+  pageScroll: PageScrollControl | null = null;
+  /** Grows with each run of the loader; a step of an older run writes nothing. */
+  loadRun = 0;
+
+  constructor(
+    readonly params: ItemDetailParams,
+    readonly designRow: ItemDesignRow = ItemDetailDefaultRow,
+  ) {
+    super();
+    this.cartCount = designRow.keeps.cartCount === 'capped' ? 0 : '0';
+  }
+
+  /**
+   * The start (`startItemPage`): the app's package information asked (the
+   * page only redraws when it is there), the item, its pictures and the
+   * quantity "1"; the loader after the first frame.
+   */
+  override initState(): void {
+    void readAppPackageInfo().then(() => this.redraw());
+    this.item = this.params.item && typeof this.params.item === 'object' ? this.params.item : {};
+    resetPicturesAndQuantity(this);
+  }
+
+  override afterFirstFrame(): void {
+    void loadItemDetailData(this);
+  }
+
+  get storeId(): string {
+    return this.productsStore.storeId;
+  }
+}
+
+/** The pictures rebuilt from the item, the first shown, and the quantity back to "1". */
+export function resetPicturesAndQuantity(page: ItemDetailState): void {
+  page.pictures = buildPictureList(page.item);
+  page.pictureIndex = 0;
+  page.quantityField.text = '1';
+}
+
+/** The loader of every design (`loadItemDetailData`). */
+export async function loadItemDetailData(page: ItemDetailState): Promise<void> {
+  const run = ++page.loadRun;
+  const keeps = page.designRow.keeps;
+  const name = await readSelectedTraderName();
+  if (!isCurrent(page, run)) return;
+  if (keeps.storeName) page.storeName = name;
+  await openLocalStore(page.productsStore);
+  await openTraderDatabase(page.storesStore);
+  const db = page.productsStore;
+  page.unitsTable = db.tableOf('unitstbl');
+  page.coloursTable = db.tableOf('colors');
+  page.sizesTable = db.tableOf('sizes');
+  if (keeps.cartTable) page.cartTable = db.tableOf('carttbl');
+  page.groupsTable = db.tableOf('groupitems');
+  if (!isCurrent(page, run)) return;
+  for (const step of page.designRow.loaderSteps) void runStep(page, step, run);
+}
+
+/** Whether a run of the loader may still write: the latest one, on a page still open. */
+export function isCurrent(page: ItemDetailState, run: number): boolean {
+  return page.mounted && run === page.loadRun;
+}
+
+type Step = (page: ItemDetailState, run: number) => Promise<void>;
+
+/**
+ * The loader's steps built so far. The size-and-colour rows, the reviews
+ * summary and the parent-group list come with the designs that show them.
+ */
+const STEPS: Partial<Record<LoaderStep, Step>> = {
+  readFavouriteKeys: (page, run) => readFavouriteKeys(page, run),
+  openFavourites: async (page, run) => {
+    const t = page.productsStore.tableOf('favtbl');
+    if (isCurrent(page, run)) page.favouritesTable = t;
+  },
+  readGroupName: (page, run) => readGroupName(page, run),
+  loadItemVariants: (page, run) => loadItemVariants(page, run),
+  loadSimilarItems: (page, run) => loadSimilarItems(page, run),
+  readStoreWhatsApp: (page, run) => readStoreWhatsApp(page, run),
+  refreshCartCount: (page, run) => refreshCartCount(page, run),
+  redraw: async (page, run) => {
+    if (isCurrent(page, run)) page.redraw();
+  },
+};
+
+async function runStep(page: ItemDetailState, step: LoaderStep, run: number): Promise<void> {
+  try {
+    await STEPS[step]?.(page, run);
+  } catch {
+    // A local read that fails leaves its fields as they were; nothing is reported.
+  }
+}
+
+/** The favourites table and its keys. */
+export async function readFavouriteKeys(page: ItemDetailState, run = page.loadRun): Promise<void> {
+  const table = page.productsStore.tableOf('favtbl');
+  const keys = await table.allKeys();
+  if (!isCurrent(page, run)) return;
+  page.favouritesTable = table;
+  page.favouriteKeys = keys;
+  page.redraw();
+}
+
+/** The item's group name; kept as it was when the group has no row. */
+async function readGroupName(page: ItemDetailState, run: number): Promise<void> {
+  const row = await page.groupsTable?.get(textOf(page.item.group_id));
+  if (!row || !isCurrent(page, run)) return;
+  page.groupName = textOf(row.group_name);
+  page.redraw();
+}
+
+async function readStoreWhatsApp(page: ItemDetailState, run: number): Promise<void> {
+  const number = await page.storeLookup.readStoreWhatsAppNumber(page.item);
+  if (!isCurrent(page, run)) return;
+  page.storeWhatsAppNumber = number;
+  page.redraw();
+}
+
+async function refreshCartCount(page: ItemDetailState, run: number): Promise<void> {
+  const n = (await readCartIds(page.storeId)).length;
+  if (!isCurrent(page, run)) return;
+  page.cartCount = page.designRow.keeps.cartCount === 'capped' ? Math.min(n, 99) : String(n);
+  page.redraw();
+}
+
+async function nameIn(table: LocalTable | null, id: string, field: string): Promise<string> {
+  if (!table || id === '') return '';
+  const row = await table.get(id);
+  return row ? textOf(row[field]) : '';
+}
+
+/** The names a row's ids stand for (`buildVariantRow`'s lookups). */
+export async function buildVariantRow(page: ItemDetailState, row: Row): Promise<VariantRow> {
+  const units = page.unitsTable;
+  const unitOf = (id: string) => (id !== '' && id !== '0' ? nameIn(units, id, 'name') : Promise.resolve(''));
+  const colour = await page.coloursTable?.get(textOf(row.item_color));
+  return {
+    row,
+    unitName: await nameIn(units, textOf(row.unit_id), 'name'),
+    secondUnitName: await unitOf(textOf(row.sec_unit_id)),
+    secondUnitQty: textOf(row.sec_unit_qty),
+    thirdUnitName: await unitOf(textOf(row.th_unit_id)),
+    thirdUnitQty: textOf(row.th_unit_qty),
+    sizeName: await nameIn(page.sizesTable, textOf(row.item_size), 'size_name'),
+    colourName: colour ? textOf(colour.color_name) : '',
+    colourCode: colour ? textOf(colour.color_code) : '',
+    companyName: await page.storeLookup.readCompanyName(textOf(row.comp_id)),
+  };
+}
+
+/**
+ * The variant rows: the item's own row, then one per variant. An item
+ * without variants is its own choice.
+ */
+export async function loadItemVariants(page: ItemDetailState, run = page.loadRun): Promise<void> {
+  const variants = rowsOf(page.item.subrows);
+  if (variants.length === 0 && isCurrent(page, run)) page.chosenVariantId = textOf(page.item.id);
+  const rows: VariantRow[] = [];
+  for (const r of [page.item, ...variants]) rows.push(await buildVariantRow(page, r));
+  if (!isCurrent(page, run)) return;
+  page.variantRows = rows;
+  page.redraw();
+}
+
+/** The similar items, from the store's products table. */
+async function loadSimilarItems(page: ItemDetailState, run: number): Promise<void> {
+  if (isCurrent(page, run)) page.similarItems = [];
+  const rows = await readProductItems(page.productsStore);
+  if (rows.length === 0 || !isCurrent(page, run)) return;
+  page.similarItems = pickSimilarItems(page.item, rows);
+  page.redraw();
+}

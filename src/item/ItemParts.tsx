@@ -1,0 +1,232 @@
+// Pieces of the item page that its designs share: the picture slider with
+// its dots (on swiper, loaded with the item page only), the quantity
+// stepper, a variant row's chips, a similar item's card, and the scroll of
+// the page's body to its start along a curve.
+
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { Autoplay } from 'swiper/modules';
+import type { Swiper as SwiperClass } from 'swiper';
+import 'swiper/css';
+import { pushPage } from '../core/pageRegistry';
+import { ColourSwatch } from '../ui_kit/ColourSwatch';
+import { Icon } from '../ui_kit/Icon';
+import { InputField } from '../ui_kit/InputField';
+import { currencyNameText, formatAmount, itemSalePrice, itemShownPrice, unitPriceShare } from '../ui_kit/money';
+import { ItemPicture, NetworkPicture } from '../ui_kit/pictures';
+import { cubicBezier, type CurvePoints } from '../ui_kit/tabbar/cubicBezier';
+import { numberOf, realNumberText, textOf } from '../ui_kit/values';
+import { changeQuantity } from './itemActions';
+import type { ItemDetailState, VariantRow } from './ItemDetailState';
+import type { Row } from './itemRules';
+import styles from './ItemParts.module.css';
+
+/** The slider turns by itself every 4 s, each turn taking 800 ms, round and round. */
+export const SLIDER_DELAY_MS = 4000;
+export const SLIDER_SPEED_MS = 800;
+
+/** Moves a scroll box to its start over `ms` along the curve; returns a stop. */
+export function scrollToTop(box: HTMLElement, ms: number, curve: CurvePoints): () => void {
+  const from = box.scrollTop;
+  const ease = cubicBezier(curve);
+  const start = performance.now();
+  let frame = 0;
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / ms);
+    box.scrollTop = from * (1 - ease(t));
+    if (t < 1) frame = requestAnimationFrame(step);
+  };
+  frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
+}
+
+/** Ties the state's page scroll to a scroll box. */
+export function usePageScroll(state: ItemDetailState, box: React.RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    state.pageScroll = {
+      scrollToTop: (ms, curve) => {
+        stop?.();
+        if (box.current) stop = scrollToTop(box.current, ms, curve);
+      },
+    };
+    return () => {
+      stop?.();
+      state.pageScroll = null;
+    };
+  }, [state, box]);
+}
+
+export function openPictureViewer(picture: string, pictures: readonly string[]): void {
+  pushPage('PictureViewerPage', { picture, pictures: [...pictures] });
+}
+
+/** The slider over the page's pictures, the dots 10 above its bottom edge. */
+export function PictureSlider({ state, height }: { state: ItemDetailState; height: number }) {
+  const swiper = useRef<SwiperClass | null>(null);
+  const pictures = state.pictures;
+  const endless = pictures.length > 1;
+  useEffect(() => {
+    state.sliderController = {
+      moveTo: (i) => {
+        const s = swiper.current;
+        if (!s) return;
+        if (s.params.loop) s.slideToLoop(i, SLIDER_SPEED_MS);
+        else s.slideTo(i, SLIDER_SPEED_MS);
+      },
+    };
+    return () => {
+      state.sliderController = null;
+    };
+  }, [state]);
+  const onChange = (s: SwiperClass) => {
+    state.pictureIndex = s.realIndex;
+    state.redraw();
+  };
+  return (
+    <div className={styles.slider} style={{ height }} data-testid="picture-slider">
+      <Swiper
+        key={pictures.join('|')}
+        modules={[Autoplay]}
+        dir="rtl"
+        loop={endless}
+        speed={SLIDER_SPEED_MS}
+        autoplay={endless ? { delay: SLIDER_DELAY_MS, disableOnInteraction: false } : false}
+        onSwiper={(s) => {
+          swiper.current = s;
+        }}
+        onSlideChange={onChange}
+        style={{ height: '100%' }}
+      >
+        {pictures.map((p, i) => (
+          <SwiperSlide key={p + '#' + i}>
+            {p.includes('assets') ? (
+              <div className={styles.emptySlide} data-picture={p} />
+            ) : (
+              <button
+                type="button"
+                className={styles.slide}
+                data-picture={p}
+                aria-label={'صورة ' + (i + 1)}
+                onClick={() => openPictureViewer(p, state.pictures)}
+              >
+                <NetworkPicture url={p} fit="cover" className={styles.slidePicture} />
+              </button>
+            )}
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      <div className={styles.dots}>
+        {pictures.map((p, i) => (
+          <button
+            type="button"
+            key={p + '#' + i}
+            aria-label={String(i + 1)}
+            aria-current={i === state.pictureIndex || undefined}
+            className={styles.dot}
+            style={{ opacity: i === state.pictureIndex ? 0.9 : 0.4 }}
+            onClick={() => state.sliderController?.moveTo(i)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The stepper, right to left: plus, the quantity, minus. */
+export function QuantityStepper({ state }: { state: ItemDetailState }) {
+  return (
+    <div className={styles.stepper} data-testid="quantity-stepper">
+      <button type="button" className={styles.step} aria-label="زيادة الكمية" onClick={() => changeQuantity(state, 'p')}>
+        <Icon name="add" size={22} />
+      </button>
+      <span className={styles.quantity}>
+        <InputField label="" ariaLabel="الكمية" controller={state.quantityField} keyboard="text" innerPadding={6} testId="quantity-field" />
+      </span>
+      <button type="button" className={styles.step} aria-label="انقاص الكمية" onClick={() => changeQuantity(state, 'm')}>
+        <Icon name="remove" size={22} />
+      </button>
+    </div>
+  );
+}
+
+/** A row's two prices: before discount (struck) and after, when they differ; else one. */
+export function PriceLine({ row, struckClass, className, currencyClass }: {
+  row: Row;
+  struckClass?: string;
+  className?: string;
+  currencyClass?: string;
+}) {
+  const shown = itemShownPrice(row);
+  const sale = itemSalePrice(row);
+  const differ = numberOf(sale) !== numberOf(shown);
+  return (
+    <span className={className} data-testid="price-line">
+      {differ ? (
+        <>
+          <s className={struckClass}>{formatAmount(shown)}</s> {formatAmount(sale)}
+        </>
+      ) : (
+        formatAmount(shown)
+      )}{' '}
+      <span className={currencyClass}>{currencyNameText()}</span>
+    </span>
+  );
+}
+
+function Chip({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <span className={styles.chip}>
+      {label !== '' && <b>{label}</b>}
+      {children}
+    </span>
+  );
+}
+
+/** The chips of a variant row, in their order, each only when it has something to show. */
+export function VariantChips({ v }: { v: VariantRow }) {
+  const r = v.row;
+  const has = (k: string) => Object.prototype.hasOwnProperty.call(r, k) && textOf(r[k]) !== '';
+  const sale = numberOf(itemSalePrice(r));
+  const second = v.secondUnitName !== '' ? unitPriceShare(sale, v.secondUnitQty) : 0;
+  const third = v.thirdUnitName !== '' ? unitPriceShare(sale, v.thirdUnitQty) : 0;
+  const split = textOf(r.amt_split);
+  const props: [string, string][] = [
+    ['الذاكره: ', 'memory_size'], ['الرام: ', 'ram_size'], ['المعالج: ', 'proccessor_val'],
+    ['الشبكه: ', 'network_type'], ['المودل: ', 'prod_model'], ['تأريخ الصنع: ', 'date_prod'],
+  ];
+  return (
+    <span className={styles.chips}>
+      <Chip label="الوحده: ">{v.unitName}</Chip>
+      {v.sizeName !== '' && <Chip label="المقاس: ">{v.sizeName}</Chip>}
+      {v.colourName !== '' && <Chip label="اللون: ">{v.colourName}</Chip>}
+      {v.colourCode !== '' && <ColourSwatch code={v.colourCode} label={v.colourName} />}
+      {v.companyName !== '' && <Chip label="الشركة: ">{v.companyName}</Chip>}
+      {textOf(r.date_expire) !== '' && <Chip label="تأريخ الانتهاء: ">{textOf(r.date_expire)}</Chip>}
+      {props.map(([label, key]) => has(key) && <Chip key={key} label={label}>{textOf(r[key])}</Chip>)}
+      {has('amt_split') && numberOf(split) > 0 && <Chip label="أقل مبلغ شراء: ">{split}</Chip>}
+      <Chip label="">
+        <PriceLine row={r} struckClass={styles.struckRed} />
+      </Chip>
+      {v.secondUnitName !== '' && <Chip label="الوحدة الصغرى: ">{v.secondUnitName}</Chip>}
+      {v.secondUnitName !== '' && second > 0 && (
+        <Chip label={'سعر ' + v.secondUnitName + ': '}>{formatAmount(realNumberText(second))}</Chip>
+      )}
+      {v.thirdUnitName !== '' && <Chip label="الوحدة الوسطى: ">{v.thirdUnitName}</Chip>}
+      {v.thirdUnitName !== '' && third > 0 && (
+        <Chip label={'سعر ' + v.thirdUnitName + ': '}>{formatAmount(realNumberText(third))}</Chip>
+      )}
+    </span>
+  );
+}
+
+/** A similar item: picture, name and price. */
+export function SimilarItemCard({ row, onTap }: { row: Row; onTap: (row: Row) => void }) {
+  return (
+    <button type="button" className={styles.similarCard} onClick={() => onTap(row)} data-testid="similar-card" data-item={textOf(row.id)}>
+      <ItemPicture item={{ img_num: row.img_num, img_num_main: row.img_num_main }} fit="contain" className={styles.similarPicture} />
+      <span className={styles.similarName}>{textOf(row.arname)}</span>
+      <PriceLine row={row} className={styles.similarPrice} currencyClass={styles.similarCurrency} />
+    </button>
+  );
+}

@@ -1,0 +1,20 @@
+// The item pages, each loaded on demand: the item page in its designs, the
+// item loader (by link or id) and the picture viewer.
+
+import { defineDesigns, registerDesignedPage } from '../core/design/DesignedPage';
+import { itemDetailDesigns } from '../core/design/designTables';
+import { registerPage } from '../core/pageRegistry';
+import type { ItemDetailParams } from './ItemDetailState';
+
+export const ITEM_LOADER_PAGE = 'ItemLoaderPage';
+export const PICTURE_VIEWER_PAGE = 'PictureViewerPage';
+
+export const itemDetailDesignSet = defineDesigns<typeof itemDetailDesigns, ItemDetailParams>(itemDetailDesigns, {
+  default: () => import('./designs/itemDefault'),
+});
+
+export function registerItemPages(): void {
+  registerDesignedPage(itemDetailDesignSet);
+  registerPage(ITEM_LOADER_PAGE, () => import('./ItemLoaderPage').then((m) => m.default));
+  registerPage(PICTURE_VIEWER_PAGE, () => import('./PictureViewerPage').then((m) => m.default));
+}
