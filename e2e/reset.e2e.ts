@@ -22,7 +22,15 @@ async function openResetPage(page: Page, { pauseClock = false } = {}) {
   await page.getByRole('button', { name: 'هل نسيت كلمه السر ؟ انقر لاستعادتها' }).click();
   await page.getByTestId('reset-page').waitFor();
   // From here the page's time stands still and moves only when told.
-  if (pauseClock) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  // A busy machine may pass the moment read before the pause reaches the page: then read it again.
+  for (let tries = 0; pauseClock; tries++) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+      break;
+    } catch (e) {
+      if (tries >= 20 || !String(e).includes('to the past')) throw e;
+    }
+  }
 }
 
 async function lastSmsCode(mobile: string): Promise<string> {
