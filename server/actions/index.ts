@@ -11,6 +11,7 @@ import { homeActions } from './home';
 import { currencyActions } from './currency';
 import { extraActions } from './extras';
 import { notesActions } from './notes';
+import { orderActions } from './orders';
 import { paidMethodActions } from './paidMethods';
 import { paymentActions } from './payment';
 import { placeActions } from './places';
@@ -30,6 +31,7 @@ export const actions: Record<string, ActionHandler> = {
   ...addressActions,
   ...cartActions,
   ...cashWalletActions,
+  ...orderActions,
   ...accountActions,
   ...paymentActions,
   ...paidMethodActions,
