@@ -85,6 +85,8 @@ describe('the default loader', () => {
     second.reload();
     await settle(second, () => client.sent.length === 10);
     expect(client.sent.slice(6).map((s) => s.action).sort()).toEqual(['getitemgroups', 'getnewitems', 'getslide', 'gettopsales']);
+    // The forced slides reply is handled after its request went out.
+    await settle(second, (p) => p.slidePictures.length === 2);
     expect(second.slidePictures).toEqual([logoAssetPath(), imageUrl('7')]);
   });
 
