@@ -9,7 +9,7 @@ import { showMessageDialog } from '../ui_kit/dialogs';
 import { noticeRegistry } from '../ui_kit/notices';
 import { chooseVariant, openSimilarItem, toggleItemFavourite } from './itemActions';
 import { ItemDetailDefaultState } from './ItemDetailDefaultState';
-import { loadItemDetailData } from './ItemDetailState';
+import { loadItemDetailData, type ItemDetailState } from './ItemDetailState';
 import type { Row } from './itemRules';
 
 vi.mock('../ui_kit/dialogs', async (original) => ({
@@ -25,11 +25,16 @@ const item = (more: Row = {}): Row => ({
 function page(row: Row = item()) {
   const p = new ItemDetailDefaultState({ item: row });
   p.initState();
+  pages.push(p);
   return p;
 }
 
-/** Lets the loader's unawaited steps finish. */
-const settle = () => new Promise((r) => setTimeout(r, 30));
+/** Lets the loader's unawaited steps finish (those of every page made here), then what they set off. */
+const pages: ItemDetailState[] = [];
+const settle = async () => {
+  await Promise.all(pages.map((p) => p.loaderSteps));
+  await new Promise((r) => setTimeout(r, 30));
+};
 
 async function seed(products: Row[] = []) {
   const db = openProductDb(STORE);
@@ -107,9 +112,13 @@ describe('the loader', () => {
     const first = loadItemDetailData(p);
     const second = loadItemDetailData(p);
     await Promise.all([first, second]);
+    // The steps run on after the loader returns: wait for them, however busy the machine.
+    await vi.waitFor(() => {
+      expect(p.variantRows.map((v) => v.row.id)).toEqual(['7', '71', '72']);
+      expect(p.similarItems.map((r) => r.id)).toEqual(['8']);
+    });
     await settle();
     expect(p.variantRows.map((v) => v.row.id)).toEqual(['7', '71', '72']);
-    expect(p.similarItems.map((r) => r.id)).toEqual(['8']);
   });
 
   it('a page closed while the loader runs is left as it was', async () => {

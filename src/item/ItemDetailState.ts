@@ -69,6 +69,8 @@ export class ItemDetailState extends PageState {
   pageScroll: PageScrollControl | null = null;
   /** Grows with each run of the loader; a step of an older run writes nothing. */
   loadRun = 0;
+  /** The steps of the loader's last run, settled once they have all ended. */
+  loaderSteps: Promise<unknown> = Promise.resolve();
 
   constructor(
     readonly params: ItemDetailParams,
@@ -121,7 +123,7 @@ export async function loadItemDetailData(page: ItemDetailState): Promise<void> {
   if (keeps.cartTable) page.cartTable = db.tableOf('carttbl');
   page.groupsTable = db.tableOf('groupitems');
   if (!isCurrent(page, run)) return;
-  for (const step of page.designRow.loaderSteps) void runStep(page, step, run);
+  page.loaderSteps = Promise.all(page.designRow.loaderSteps.map((step) => runStep(page, step, run)));
 }
 
 /** Whether a run of the loader may still write: the latest one, on a page still open. */
