@@ -4,6 +4,7 @@ import { build, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { whiteLabel } from './scripts/whiteLabel';
 import { retryImports } from './scripts/retryImports';
+import { firstScreen } from './scripts/firstScreen';
 import { buildRevision, filesUnder, precacheList, precompressDir } from './scripts/buildFiles';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -66,7 +67,7 @@ function serviceWorker(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), whiteLabel(), retryImports(), serviceWorker()],
+  plugins: [react(), whiteLabel(), retryImports(), firstScreen(), serviceWorker()],
   define: {
     __APP_VERSION__: appVersion,
   },

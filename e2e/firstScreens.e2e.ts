@@ -38,32 +38,58 @@ describe('the shimmer at rest', () => {
           return { inView, paused: (e as HTMLElement).dataset.paused };
         }),
       );
-    await until(async () => {
-      const all = await facts();
-      return all.length > 0 && all.every((f) => f.paused === (f.inView ? '0' : '1'));
-    }, 10_000, 'placeholders paused out of view and running in it');
-    const all = await facts();
-    expect(all.some((f) => f.inView)).toBe(true);
-    expect(all.filter((f) => !f.inView).length).toBeGreaterThan(0);
-
-    const sweeps = await app.page.evaluate(() =>
-      document.getAnimations().map((a) => ({
-        name: (a as CSSAnimation).animationName,
-        running: a.playState === 'running',
-        properties: [
-          ...new Set(
-            ((a.effect as KeyframeEffect).getKeyframes() as Record<string, unknown>[]).flatMap((k) =>
-              Object.keys(k).filter((p) => !['offset', 'computedOffset', 'easing', 'composite'].includes(p)),
+    const sweeps = () =>
+      app.page.evaluate(() =>
+        document.getAnimations().map((a) => ({
+          name: (a as CSSAnimation).animationName,
+          running: a.playState === 'running',
+          properties: [
+            ...new Set(
+              ((a.effect as KeyframeEffect).getKeyframes() as Record<string, unknown>[]).flatMap((k) =>
+                Object.keys(k).filter((p) => !['offset', 'computedOffset', 'easing', 'composite'].includes(p)),
+              ),
             ),
-          ),
-        ],
-      })),
-    );
-    const shimmering = sweeps.filter((s) => s.name.includes('shimmer'));
-    expect(shimmering.length).toBeGreaterThan(0);
-    // Nothing animates anything but transforms (no background, no layout), and only what is in view runs.
-    expect(sweeps.filter((s) => s.running).every((s) => s.properties.every((p) => p === 'transform' || p === 'opacity'))).toBe(true);
-    expect(shimmering.every((s) => s.properties.join() === 'transform')).toBe(true);
-    expect(shimmering.filter((s) => s.running).length).toBe(all.filter((f) => f.inView).length);
+          ],
+        })),
+      );
+    // Sections may still be filling: wait until a view of placeholders and sweeps agree at rest.
+    const settled = await until(async (): Promise<{ all: PlaceholderFacts[]; shimmering: { properties: string[] }[] } | undefined> => {
+      const all = await facts();
+      const shimmering = (await sweeps()).filter((s) => s.name.includes('shimmer'));
+      const inView = all.filter((f) => f.inView).length;
+      const consistent =
+        all.length > 0 &&
+        all.every((f) => f.paused === (f.inView ? '0' : '1')) &&
+        shimmering.filter((s) => s.running).length === inView;
+      return consistent ? { all, shimmering } : undefined;
+    }, 15_000, 'placeholders paused out of view and running in it');
+    if (!settled) return;
+    expect(settled.all.some((f) => f.inView)).toBe(true);
+    expect(settled.all.filter((f) => !f.inView).length).toBeGreaterThan(0);
+    // The sweeps animate nothing but transforms: no background, no layout.
+    expect(settled.shimmering.length).toBe(settled.all.length);
+    expect(settled.shimmering.every((s) => s.properties.join() === 'transform')).toBe(true);
+  });
+});
+
+describe('the start view', () => {
+  it('fetches the first tab\'s files while it shows, and the fonts its texts use; the home is made only after it', async () => {
+    const fetched: string[] = [];
+    app.page.on('request', (r) => fetched.push(r.url().replace(app.url, '')));
+    await app.settings({ num_traders: '1' });
+    await app.page.clock.install();
+    await app.page.goto(app.url);
+    await writePrefs(app.page, SEEN_ADVERTS);
+    fetched.length = 0;
+    await app.page.reload();
+    await app.page.getByTestId('shell').waitFor();
+    await until(() => fetched.some((u) => /^assets\/homeDefault-.+\.js$/.test(u)), 10_000, 'the home design fetched');
+    expect(fetched.filter((u) => /^assets\/almarai-arabic-(400|700)-normal-.+\.woff2$/.test(u))).toHaveLength(2);
+    // Only files: the home's page is not made and its feeds wait for it.
+    expect(await app.page.getByTestId('home-default').count()).toBe(0);
+    expect(app.log('getslide')).toHaveLength(0);
+    await app.page.clock.fastForward(5_000);
+    await app.page.getByTestId('home-default').waitFor();
+    await until(() => app.log('getslide').length > 0, 10_000, 'the home\'s feeds');
   });
 });

@@ -28,7 +28,7 @@ function builtFiles(dir = 'dist'): string[] {
     }
   };
   walk(dir);
-  return out.filter((f) => f !== 'sw.js' && !/\.(br|gz)$/.test(f)).sort();
+  return out.filter((f) => f !== 'sw.js' && !f.startsWith('.vite/') && !/\.(br|gz)$/.test(f)).sort();
 }
 
 /** The files the worker's cache holds, relative to the app's address (the page under "index.html"). */

@@ -5,6 +5,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildRevision, precacheList, precompressDir } from './buildFiles';
 import { acceptedCodings } from '../server/encoding';
+import type { Rollup } from 'vite';
+import { firstTabFiles } from './firstScreen';
 
 describe('the files the service worker keeps at install', () => {
   // What a build hands over: the entry, lazy screens and designs, their styles, fonts, the page.
@@ -78,5 +80,25 @@ describe('the codings a browser accepts', () => {
     ['', []],
   ])('%j: %j', (header, codings) => {
     expect(acceptedCodings(header)).toEqual(codings);
+  });
+});
+
+describe('the first tab\'s files', () => {
+  const chunk = (fileName: string, imports: string[], extra: Record<string, unknown> = {}) => ({
+    type: 'chunk', fileName, imports, isEntry: false, facadeModuleId: null, viteMetadata: { importedCss: new Set<string>(), importedAssets: new Set<string>() }, ...extra,
+  });
+  it('are the home design\'s chunk, its styles and what it imports that the entry does not', () => {
+    const bundle = {
+      'assets/index-1.js': chunk('assets/index-1.js', ['assets/react-1.js'], { isEntry: true }),
+      'assets/react-1.js': chunk('assets/react-1.js', []),
+      'assets/homeDefault-1.js': chunk('assets/homeDefault-1.js', ['assets/react-1.js', 'assets/HomeParts-1.js'], {
+        facadeModuleId: '/app/src/home/designs/homeDefault.tsx',
+        viteMetadata: { importedCss: new Set(['assets/homeDefault-1.css']), importedAssets: new Set() },
+      }),
+      'assets/HomeParts-1.js': chunk('assets/HomeParts-1.js', []),
+      'assets/Other-1.js': chunk('assets/Other-1.js', []),
+    };
+    expect(firstTabFiles(bundle as unknown as Rollup.OutputBundle)).toEqual(['assets/HomeParts-1.js', 'assets/homeDefault-1.css', 'assets/homeDefault-1.js']);
+    expect(firstTabFiles(bundle as unknown as Rollup.OutputBundle, 'src/nothing.tsx')).toEqual([]);
   });
 });

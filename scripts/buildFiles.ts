@@ -8,9 +8,9 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import { CODING_SUFFIX, compressBuilt, MIN_COMPRESS_BYTES, type Coding } from '../server/encoding';
 
-/** The worker itself, and the compressed copies of files already in the list, are not kept. */
+/** The worker itself, the build's notes (.vite/) and the compressed copies of files already in the list are not kept. */
 export function isPrecached(file: string): boolean {
-  return file !== 'sw.js' && !file.endsWith('.map') && !Object.values(CODING_SUFFIX).some((s) => file.endsWith(s));
+  return file !== 'sw.js' && !file.startsWith('.vite/') && !file.endsWith('.map') && !Object.values(CODING_SUFFIX).some((s) => file.endsWith(s));
 }
 
 /**
