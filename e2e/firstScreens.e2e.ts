@@ -1,9 +1,12 @@
-// The first screens at rest: the shimmer sweeps by transforms only, and only
-// where it can be seen.
+// The first screens: the shimmer sweeps by transforms only, and only where
+// it can be seen; the start view fetches the first tab's files; and axe finds
+// no serious fault on the built screens.
 
 import { describe, expect, it } from 'vitest';
 import { sampleCatalogWithPromotions } from '../server/data/catalog';
 import { PHONE, until, useApp, writePrefs } from './harness';
+import { expectAccessible } from './axe';
+import { tapLaunchAddress } from './serviceWorker';
 
 const app = useApp(PHONE);
 const SEEN_ADVERTS = { last_offer_alert: '11', last_slide_alert: '1', last_ad_alert: '21', selected_curr_row_: '{}' };
@@ -91,5 +94,45 @@ describe('the start view', () => {
     await app.page.clock.fastForward(5_000);
     await app.page.getByTestId('home-default').waitFor();
     await until(() => app.log('getslide').length > 0, 10_000, 'the home\'s feeds');
+  });
+});
+
+describe('accessible screens', () => {
+  it('the home, an item, the tabs and the sign-in in the account tab pass axe', async () => {
+    await openHome();
+    await until(async () => (await app.page.locator('[data-section]').count()) >= 6, 15_000, 'sections');
+    await expectAccessible(app.page, 'the home');
+    await app.page.getByTestId('product-card').first().click();
+    await app.page.getByTestId('item-page').waitFor();
+    await app.page.getByTestId('item-details').waitFor();
+    await expectAccessible(app.page, 'the item page');
+    await app.page.goBack();
+    await app.page.getByTestId('item-page').waitFor({ state: 'detached' });
+    for (const [label, screen] of [
+      ['المنتجات', 'ProductsPage'],
+      ['السلة', 'CartPage'],
+      ['المفضلة', 'FavouritesTabPage'],
+      ['حسابي', 'AccountTabPage'],
+    ]) {
+      await app.page.getByTestId('tab-bar').getByText(label).click();
+      await app.page.locator(`[data-screen="${screen}"]`).first().waitFor({ state: 'visible', timeout: 10_000 });
+      await app.page.waitForLoadState('networkidle');
+      await expectAccessible(app.page, label);
+    }
+  });
+
+  it('the store list and the notifications list pass axe', async () => {
+    await app.settings({ num_traders: '3' });
+    await app.page.clock.install();
+    await app.page.goto(app.url);
+    await app.page.clock.fastForward(5_000);
+    await app.page.getByTestId('tab-bar').waitFor();
+    await app.page.waitForLoadState('networkidle');
+    await expectAccessible(app.page, 'the store list');
+    const page = await app.context.newPage();
+    await page.goto(tapLaunchAddress(app.url, 'addir:toscreen==notes'));
+    await page.getByTestId('notes-page').waitFor();
+    await until(async () => (await page.getByTestId('note').count()) > 0, 10_000, 'notes');
+    await expectAccessible(page, 'the notifications list');
   });
 });

@@ -147,7 +147,14 @@ export function Carousel({ pictures, height, index, onPageChange, onTap, render,
   return (
     <div ref={ref} className={styles.carousel} style={{ height }} onScroll={onScroll} data-testid={testId}>
       {pictures.map((p, i) => (
-        <button type="button" key={p + '#' + i} className={styles.carouselPage} onClick={() => onTap(p)} data-picture={p}>
+        <button
+          type="button"
+          key={p + '#' + i}
+          className={styles.carouselPage}
+          onClick={() => onTap(p)}
+          data-picture={p}
+          aria-label={`الصورة ${i + 1} من ${pictures.length}`}
+        >
           {render(p, i)}
         </button>
       ))}
