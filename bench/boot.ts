@@ -16,7 +16,6 @@ const CPU_SLOWDOWN = 4;
 /** The shell shows its start view for this long before the tabs. */
 const START_PHASE_MS = 5_000;
 
-
 /** Records, in the page's own clock, when the shell and the tab bar were first painted. */
 const MARKS_SCRIPT = `
 (() => {

@@ -21,8 +21,24 @@ async function openResetPage(page: Page, { pauseClock = false } = {}) {
   await page.getByTestId('login-page').waitFor();
   await page.getByRole('button', { name: 'هل نسيت كلمه السر ؟ انقر لاستعادتها' }).click();
   await page.getByTestId('reset-page').waitFor();
-  // From here the page's time stands still and moves only when told (a margin, so a busy machine has not passed the moment already).
-  if (pauseClock) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+  // From here the page's time stands still and moves only when told.
+  if (pauseClock) await pauseSoon(page);
+}
+
+/**
+ * Pauses the page's clock 50 ms ahead of its time: a wider margin would move
+ * the page's timers on. A busy machine may have passed that moment when the
+ * pause arrives; then it asks again from the page's new time.
+ */
+async function pauseSoon(page: Page) {
+  for (let tries = 0; ; tries++) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+      return;
+    } catch (e) {
+      if (tries >= 5 || !String(e).includes('past')) throw e;
+    }
+  }
 }
 
 async function lastSmsCode(mobile: string): Promise<string> {

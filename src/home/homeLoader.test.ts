@@ -92,6 +92,8 @@ describe('the default loader', () => {
     // A pull empties the header pictures first; they come back with the slides reply.
     await settle(second, (p) => client.sent.length === 10 && p.slidePictures.length > 1);
     expect(client.sent.slice(6).map((s) => s.action).sort()).toEqual(['getitemgroups', 'getnewitems', 'getslide', 'gettopsales']);
+    // The forced slides reply is handled after its request went out.
+    await settle(second, (p) => p.slidePictures.length === 2);
     expect(second.slidePictures).toEqual([logoAssetPath(), imageUrl('7')]);
   });
 
