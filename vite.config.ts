@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { build, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { whiteLabel } from './scripts/whiteLabel';
@@ -45,7 +45,7 @@ function serviceWorker(): Plugin {
         define: {
           __APP_VERSION__: appVersion,
           __SHELL_FILES__: JSON.stringify(shellFiles),
-          __BUILD_REVISION__: JSON.stringify(buildRevision(join(root, outDir), shellFiles)),
+          __BUILD_REVISION__: JSON.stringify(buildRevision(resolve(root, outDir), shellFiles)),
         },
         build: {
           outDir,
@@ -61,7 +61,7 @@ function serviceWorker(): Plugin {
           },
         },
       });
-      precompressDir(join(root, outDir));
+      precompressDir(resolve(root, outDir));
     },
   };
 }

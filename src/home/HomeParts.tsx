@@ -91,7 +91,7 @@ function HintedButton({ hint, className, onTap, children }: { hint: string; clas
 }
 
 /** One carousel picture: the app logo asset, a network slide, or the store logo. */
-export function SlidePicture({ src, appName, storeName }: { src: string; appName: string; storeName: string }) {
+export function SlidePicture({ src, appName, storeName, priority }: { src: string; appName: string; storeName: string; priority?: boolean }) {
   if (src.includes('assets')) {
     return (
       <div className={styles.logoSlide}>
@@ -103,13 +103,13 @@ export function SlidePicture({ src, appName, storeName }: { src: string; appName
   if (!src.includes('traderlogo')) {
     return (
       <div className={styles.slideCard}>
-        <NetworkPicture url={src} className={styles.slidePicture} />
+        <NetworkPicture url={src} className={styles.slidePicture} priority={priority} />
       </div>
     );
   }
   return (
     <div className={styles.logoSlide}>
-      <NetworkPicture url={src} width={150} height={150} radius={10} />
+      <NetworkPicture url={src} width={150} height={150} radius={10} priority={priority} />
       <span className={styles.logoSlideName}>{storeName}</span>
     </div>
   );

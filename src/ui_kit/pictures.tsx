@@ -23,6 +23,8 @@ export interface PictureBox {
   className?: string;
   style?: CSSProperties;
   alt?: string;
+  /** A picture of the first view (the first slide): loaded at once, ahead of the others. */
+  priority?: boolean;
 }
 
 function boxStyle({ width = 0, height = 0, radius, style }: PictureBox): CSSProperties {
@@ -133,7 +135,8 @@ export function NetworkPicture({ url, ...box }: PictureBox & { url: string }) {
         style={{ objectFit: box.fit ?? 'cover', opacity: loaded ? 1 : 0 }}
         src={url}
         alt={box.alt ?? ''}
-        loading="lazy"
+        loading={box.priority ? 'eager' : 'lazy'}
+        fetchPriority={box.priority ? 'high' : undefined}
         decoding="async"
         width={box.width && box.width > 0 ? box.width : undefined}
         height={box.height && box.height > 0 ? box.height : undefined}

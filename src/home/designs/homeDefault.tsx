@@ -149,7 +149,7 @@ function HomeDefaultView({ state }: DesignViewProps<HomeDefaultState>) {
             testId="slides-carousel"
             onPageChange={(i) => state.setSlideIndex(i)}
             onTap={state.openAdvert}
-            render={(p) => <SlidePicture src={p} appName={session.appName} storeName={state.storeName} />}
+            render={(p, i) => <SlidePicture src={p} appName={session.appName} storeName={state.storeName} priority={i === 0} />}
           />
           <div className={styles.dots}>
             {state.slidePictures.map((p, i) => (
