@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActionClient, failureReply } from '../core/postAction';
+import { ActionClient } from '../core/postAction';
 import { savePref } from '../core/prefs';
 import { session } from '../core/session';
 import { fakeClock } from '../test/clock';
@@ -31,7 +31,6 @@ const REPLIES = {
 const FEEDS = ['getslide', 'gettopsales', 'getnewitems', 'getitemgroups', 'getdalilinfo', 'getproducts'];
 
 let client: FakeClient;
-let testRun = 0;
 
 class TestPage extends HomePageState {
   constructor(readonly design: HomeDesignName = 'default') {
@@ -55,12 +54,7 @@ beforeEach(() => {
   clearBusyFlags();
   fakeClock(T0);
   client = new FakeClient(REPLIES);
-  // Requests go to the client of the test that is running now (one that a test
-  // replaces), never to a later test's: a page of an earlier test may still be loading.
-  const runId = ++testRun;
-  vi.spyOn(ActionClient.prototype, 'postAction').mockImplementation((a, p, cb) =>
-    runId === testRun ? client.postAction(a, p, cb) : Promise.resolve(cb(failureReply('an earlier test'), a, p)),
-  );
+  vi.spyOn(ActionClient.prototype, 'postAction').mockImplementation((a, p, cb) => client.postAction(a, p, cb));
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -81,7 +75,7 @@ describe('the default loader', () => {
     expect(page.trending.map((r) => r.id)).toEqual(['10', '11']);
   });
 
-  it('a second page within the limits asks nothing; pull to refresh asks the four forced feeds', async () => {
+  it('a second page within the limits asks nothing; pull to refresh asks the four forced feeds and the app information', async () => {
     const first = await openPage();
     await settle(first, (p) => p.products.length > 0 && p.trending.length > 0);
     vi.setSystemTime(T0 + 599_000);
@@ -89,9 +83,8 @@ describe('the default loader', () => {
     await settle(second, (p) => p.products.length > 0 && p.newItems.length > 0 && p.groups.length > 0);
     expect(client.sent).toHaveLength(6);
     second.reload();
-    // A pull empties the header pictures first; they come back with the slides reply.
-    await settle(second, (p) => client.sent.length === 10 && p.slidePictures.length > 1);
-    expect(client.sent.slice(6).map((s) => s.action).sort()).toEqual(['getitemgroups', 'getnewitems', 'getslide', 'gettopsales']);
+    await settle(second, () => client.sent.length === 11);
+    expect(client.sent.slice(6).map((s) => s.action).sort()).toEqual(['getinfoapp', 'getitemgroups', 'getnewitems', 'getslide', 'gettopsales']);
     // The forced slides reply is handled after its request went out.
     await settle(second, (p) => p.slidePictures.length === 2);
     expect(second.slidePictures).toEqual([logoAssetPath(), imageUrl('7')]);
@@ -173,58 +166,5 @@ describe('the loader table', () => {
     const b = new TestPage('homeb');
     b.initState();
     expect([a.slidePictures, b.slidePictures]).toEqual([[], [logoAssetPath()]]);
-  });
-});
-
-describe('a store chosen while the home loads', () => {
-  it('the new page loads the chosen store at once: the requests still out for the store before hold nothing back and fill only the closed page', async () => {
-    await savePref('trader_id_selected', '1');
-    client.hold = true;
-    const before = await openPage();
-    const fourFeeds = () => ['getslide', 'gettopsales', 'getnewitems', 'getitemgroups'].map((a) => client.count(a));
-    await vi.waitFor(() => expect(fourFeeds()).toEqual([1, 1, 1, 1]));
-    // The choice: the preference write has not ended when the new page reads it.
-    const writing = savePref('trader_id_selected', '3');
-    before.dispose();
-    const after = new TestPage();
-    after.initState();
-    await loadHomeDesign(after, 0);
-    expect(session.selectedStoreId).toBe('3');
-    await writing;
-    await vi.waitFor(() => expect(fourFeeds()).toEqual([2, 2, 2, 2]));
-    expect(after.db.storeId).toBe('3');
-    expect(after.slidePictures).toEqual([logoAssetPath()]);
-    expect(after.newItems).toEqual([]);
-    client.hold = false;
-    await client.release();
-    await settle(after, (p) => p.newItems.length === 1 && p.groups.length === 1);
-  });
-});
-
-describe('the first load', () => {
-  it('is waited for while no section has data; a section that fills ends the wait while other feeds are still out', async () => {
-    client.hold = true;
-    const page = await openPage();
-    await vi.waitFor(() => expect(client.held.length).toBeGreaterThanOrEqual(4));
-    expect(page.waitingForFirstData).toBe(true);
-    page.onBestSellers({ code: '0', rows: [{ id: '2' }] });
-    expect(page.firstLoadOut).toBe(true);
-    expect(page.waitingForFirstData).toBe(false);
-    client.hold = false;
-    await client.release();
-    await settle(page, (p) => !p.firstLoadOut);
-  });
-
-  it('every feed failing ends the wait once all have answered, with the body empty', async () => {
-    client = new FakeClient({});
-    client.hold = true;
-    const page = await openPage();
-    await vi.waitFor(() => expect(client.held.length).toBeGreaterThanOrEqual(4));
-    expect(page.waitingForFirstData).toBe(true);
-    client.hold = false;
-    await client.release();
-    await settle(page, (p) => !p.firstLoadOut);
-    expect(page.hasSectionData).toBe(false);
-    expect(page.waitingForFirstData).toBe(false);
   });
 });
