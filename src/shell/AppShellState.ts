@@ -11,6 +11,7 @@ import { warmUpPage } from '../core/design/DesignedPage';
 import { appSetting, hasSetting, notifySession, onSessionChange, session } from '../core/session';
 import { startShell } from '../core/shellStart';
 import { showConfirmDialog } from '../ui_kit/dialogs';
+import { onStoreChange } from '../cart/followStore';
 import { textOf } from '../ui_kit/values';
 import type { TabBarHandle } from '../ui_kit/tabbar/types';
 import { FAVOURITES_TAB, PRODUCTS_TAB, shellTabs, STORES_TAB, tabLayoutFor, type ShellTab, type TabLayout } from './tabs';
@@ -56,6 +57,8 @@ export class AppShellState extends PageState {
   /** The store of the last choice (none yet: the home shows the stored one). */
   private homeStoreId: string | null = null;
   productsParams: ProductsTabParams | null = null;
+  /** Another store was chosen since the products tab was built. */
+  private productsOutdated = false;
   /** The stores list tab is built with the store choice callback. */
   readonly storesParams: PageParams = {
     onStoreSelected: (row: Record<string, unknown>) => this.chooseStore(row),
@@ -87,6 +90,8 @@ export class AppShellState extends PageState {
       }),
     );
     this.warmUpShownTab();
+    // A kept products tab starts again on the new store's tables.
+    this.onDispose(onStoreChange(() => this.restartProductsTab()));
     setShellBackHandler(() => this.onBack());
     this.onDispose(() => setShellBackHandler(null));
     this.onDispose(
@@ -179,7 +184,8 @@ export class AppShellState extends PageState {
     const pending =
       s.pendingGroupId !== '' || s.pendingCategoryId !== '' || s.pendingGroupName !== '' ||
       s.pendingProductsTitle !== '' || s.pendingOffersOnly;
-    if (!pending && this.productsParams) return;
+    if (!pending && !this.productsOutdated && this.productsParams) return;
+    this.productsOutdated = false;
     this.productsParams = {
       groupIds: s.pendingGroupId,
       categoryId: s.pendingCategoryId,
@@ -193,6 +199,18 @@ export class AppShellState extends PageState {
     s.pendingProductsTitle = '';
     s.pendingOffersOnly = false;
     this.productsBuild++;
+  }
+
+  /**
+   * Another store was chosen: a products tab made before is built anew on
+   * its tables, at once while it is shown, else when it is next shown.
+   */
+  restartProductsTab(): void {
+    if (!this.madeTabs.has(PRODUCTS_TAB.page)) return;
+    this.productsOutdated = true;
+    if (this.tabs[this.tabIndex] !== PRODUCTS_TAB || this.busy) return;
+    this.takeProductFilters();
+    this.redraw();
   }
 
   /** A new number of stores: the tabs follow on the next build; the tab index stays where it is while it exists. */
