@@ -15,11 +15,11 @@ import { gzipSize } from './size';
 import { precompressDir } from '../scripts/buildFiles';
 import { resolveChromium } from '../scripts/chromium';
 
-const CPU_SLOWDOWN = 4;
+export const CPU_SLOWDOWN = 4;
 /** The app's first paint may take at most this many times the minimal page's. */
 export const BOOT_RATIO_GOAL = 1.3;
 /** Slow 4G, as Lighthouse's mobile preset words it: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
-const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+export const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 /** The shell shows its start view for this long before the tabs. */
 const START_PHASE_MS = 5_000;
 
@@ -79,7 +79,7 @@ async function measure(browser: Browser, url: string, withTabs: boolean, slowNet
   }
 }
 
-const median = (xs: number[]) => {
+export const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;

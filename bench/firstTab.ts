@@ -10,13 +10,12 @@ import { createSampleServer } from '../server/app';
 import { sampleCatalogWithPromotions } from '../server/data/catalog';
 import { resolveChromium } from '../scripts/chromium';
 import { writePrefs } from '../e2e/harness';
+import { CPU_SLOWDOWN, median, SLOW_4G } from './boot';
 
-const CPU_SLOWDOWN = 4;
 export const READY_GOAL_MS = 500;
 export const SHIFT_GOAL = 0.1;
 export const IDLE_SHARE_GOAL = 0.05;
 const SECTIONS = 7;
-const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 const SEEN_ADVERTS = { last_offer_alert: '11', last_slide_alert: '1', last_ad_alert: '21', selected_curr_row_: '{}' };
 
 /** In the page: when the tabs came, when the home stood ready, and the layout shifts (no input before them). */
@@ -104,11 +103,6 @@ async function run(browser: Browser, url: string, returning: boolean): Promise<W
   }
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
 
 /** Prints the figures; true when the returning user's goals hold. */
