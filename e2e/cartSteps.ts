@@ -3,9 +3,17 @@
 // its cart tab.
 
 import type { Page } from 'playwright-core';
+import { sampleCatalog } from '../server/data/catalog';
 import { chooseStoreBeforeStart, until, writePrefs, type AppFixture } from './harness';
 
 export type Line = Record<string, unknown>;
+
+/** A cart line as an add makes it: the product, its quantity and unit, the product as "orig_row". */
+export function lineOf(id: string, more: Line = {}): Line {
+  const p = sampleCatalog().products.find((r) => r.id === id);
+  if (!p) throw new Error('no product ' + id);
+  return { ...p, subrows: [], unit_id: '1', orig_row: JSON.stringify(p), ...more };
+}
 
 /** The products database of a store of the sample domain. */
 export const productDbName = (storeId: string) => 'kelvodbtolvane' + 'samplestore' + storeId;
