@@ -1,27 +1,20 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { build, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { MANIFEST_FILE, whiteLabel } from './scripts/whiteLabel';
+import { whiteLabel } from './scripts/whiteLabel';
 import { retryImports } from './scripts/retryImports';
+import { firstScreen } from './scripts/firstScreen';
+import { buildRevision, filesUnder, precacheList, precompressDir } from './scripts/buildFiles';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const appVersion = JSON.stringify(process.env.APP_VERSION ?? pkg.version);
 
-function filesUnder(dir: string): string[] {
-  let out: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const full = join(dir, name);
-    if (statSync(full).isDirectory()) out = out.concat(filesUnder(full));
-    else out.push(full);
-  }
-  return out;
-}
-
 /**
  * Builds src/sw.ts as /sw.js beside the app, one self-contained script, with
- * the list of files the app starts with (the page, the entry and what it
- * imports statically, the public files).
+ * the list of every built file for it to keep at install and a revision that
+ * changes with their contents; then writes the compressed copies of the
+ * built text files (the worker's own among them).
  */
 function serviceWorker(): Plugin {
   let shellFiles: string[] = [];
@@ -39,19 +32,8 @@ function serviceWorker(): Plugin {
       mode = config.mode;
     },
     writeBundle(_options, bundle) {
-      const start = new Set<string>(['index.html']);
-      const visit = (file: string) => {
-        const item = bundle[file];
-        if (!item || start.has(file)) return;
-        start.add(file);
-        if (item.type !== 'chunk') return;
-        for (const css of item.viteMetadata?.importedCss ?? []) start.add(css);
-        for (const imported of item.imports) visit(imported);
-      };
-      for (const [file, item] of Object.entries(bundle)) if (item.type === 'chunk' && item.isEntry) visit(file);
-      if (bundle[MANIFEST_FILE]) start.add(MANIFEST_FILE);
-      const publicFiles = publicDir ? filesUnder(publicDir).map((f) => relative(publicDir, f).split('\\').join('/')) : [];
-      shellFiles = [...start, ...publicFiles].sort();
+      const publicFiles = publicDir ? filesUnder(publicDir).map((f) => relative(publicDir, f)) : [];
+      shellFiles = precacheList(Object.keys(bundle), publicFiles);
     },
     async closeBundle() {
       await build({
@@ -63,6 +45,7 @@ function serviceWorker(): Plugin {
         define: {
           __APP_VERSION__: appVersion,
           __SHELL_FILES__: JSON.stringify(shellFiles),
+          __BUILD_REVISION__: JSON.stringify(buildRevision(resolve(root, outDir), shellFiles)),
         },
         build: {
           outDir,
@@ -78,12 +61,13 @@ function serviceWorker(): Plugin {
           },
         },
       });
+      precompressDir(resolve(root, outDir));
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), whiteLabel(), retryImports(), serviceWorker()],
+  plugins: [react(), whiteLabel(), retryImports(), firstScreen(), serviceWorker()],
   define: {
     __APP_VERSION__: appVersion,
   },

@@ -1,7 +1,9 @@
 // Boot benchmark: in headless Chromium with the CPU slowed down 4 times, the
 // time from navigation to the shell's first paint and to the tabs, beside
-// the first paint of a minimal React page built by the same toolchain.
-// Each run uses a fresh browser context (cold cache); medians are printed.
+// the first paint of a minimal React page built by the same toolchain, in
+// alternating runs. Each run uses a fresh browser context (cold cache);
+// medians are printed with the goal. A second, shorter round does the same
+// over a slow 4G network, the files compressed as the browser accepts.
 
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -10,9 +12,14 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright-core';
 import { createSampleServer } from '../server/app';
 import { gzipSize } from './size';
+import { precompressDir } from '../scripts/buildFiles';
 import { resolveChromium } from '../scripts/chromium';
 
-const CPU_SLOWDOWN = 4;
+export const CPU_SLOWDOWN = 4;
+/** The app's first paint may take at most this many times the minimal page's. */
+export const BOOT_RATIO_GOAL = 1.3;
+/** Slow 4G, as Lighthouse's mobile preset words it: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
+export const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 /** The shell shows its start view for this long before the tabs. */
 const START_PHASE_MS = 5_000;
 
@@ -41,12 +48,16 @@ interface Run {
   scriptGzip: number;
 }
 
-async function measure(browser: Browser, url: string, withTabs: boolean): Promise<Run> {
+async function measure(browser: Browser, url: string, withTabs: boolean, slowNetwork = false): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'ar' });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (slowNetwork) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    }
     await page.addInitScript(MARKS_SCRIPT);
     const scripts: Promise<number>[] = [];
     page.on('response', (r) => {
@@ -68,7 +79,7 @@ async function measure(browser: Browser, url: string, withTabs: boolean): Promis
   }
 }
 
-const median = (xs: number[]) => {
+export const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
@@ -83,9 +94,43 @@ async function buildMinimal(outDir: string): Promise<void> {
     plugins: [react()],
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
+  // Sent as the app's files are: compressed.
+  precompressDir(outDir);
 }
 
-export async function runBoot(runs = Number(process.env.BENCH_RUNS ?? 5)): Promise<void> {
+interface Round {
+  app: Run[];
+  minimal: Run[];
+}
+
+async function round(browser: Browser, appUrl: string, minimalUrl: string, runs: number, slowNetwork: boolean): Promise<Round> {
+  const app: Run[] = [];
+  const minimal: Run[] = [];
+  for (let i = 0; i < runs; i++) {
+    minimal.push(await measure(browser, minimalUrl, false, slowNetwork));
+    app.push(await measure(browser, appUrl, true, slowNetwork));
+  }
+  return { app, minimal };
+}
+
+/** Prints a round; gives the ratio of the first paints. */
+function report(title: string, runs: number, { app, minimal }: Round): number {
+  const appShell = median(app.map((r) => r.shell));
+  const appTabs = median(app.map((r) => r.tabs ?? NaN));
+  // The start phase begins when the shell starts, about when it is first painted.
+  const tabsAfterStart = median(app.map((r) => (r.tabs ?? NaN) - r.shell - START_PHASE_MS));
+  const minShell = median(minimal.map((r) => r.shell));
+  const ratio = appShell / minShell;
+  console.log(`${title}, ${runs} alternating cold runs each, CPU slowed down ${CPU_SLOWDOWN}x (medians):`);
+  console.log(`  minimal React page  first paint ${ms(minShell)}  script ${(median(minimal.map((r) => r.scriptGzip)) / 1024).toFixed(1)} KB gzip`);
+  console.log(`  app shell           first paint ${ms(appShell)}  script ${(median(app.map((r) => r.scriptGzip)) / 1024).toFixed(1)} KB gzip (by the tabs)`);
+  console.log(`  app first tab       painted at ${ms(appTabs)}: ${ms(tabsAfterStart)} after the ${START_PHASE_MS / 1000} s start view ended`);
+  console.log(`  ratio app / minimal first paint: ${ratio.toFixed(2)} (goal ≤ ${BOOT_RATIO_GOAL}): ${ratio <= BOOT_RATIO_GOAL ? 'met' : 'MISSED'}`);
+  return ratio;
+}
+
+/** Runs both rounds; true when the unthrottled ratio meets its goal. */
+export async function runBoot(runs = Number(process.env.BENCH_RUNS ?? 15), slowRuns = Number(process.env.BENCH_SLOW_RUNS ?? 5)): Promise<boolean> {
   const minimalDir = resolve('bench/out/minimal');
   await buildMinimal(minimalDir);
   if (!existsSync(resolve('dist/index.html'))) throw new Error('Build the app first (npm run build).');
@@ -95,22 +140,10 @@ export async function runBoot(runs = Number(process.env.BENCH_RUNS ?? 5)): Promi
   const minimalUrl = await minimalServer.listen(0, '127.0.0.1');
   const browser = await chromium.launch({ executablePath: await resolveChromium(), headless: true, args: ['--disable-gpu'] });
   try {
-    const app: Run[] = [];
-    const minimal: Run[] = [];
-    for (let i = 0; i < runs; i++) {
-      minimal.push(await measure(browser, minimalUrl, false));
-      app.push(await measure(browser, appUrl, true));
-    }
-    const appShell = median(app.map((r) => r.shell));
-    const appTabs = median(app.map((r) => r.tabs ?? NaN));
-    // The start phase begins when the shell starts, about when it is first painted.
-    const tabsAfterStart = median(app.map((r) => (r.tabs ?? NaN) - r.shell - START_PHASE_MS));
-    const minShell = median(minimal.map((r) => r.shell));
-    console.log(`Boot, ${runs} cold runs each, CPU slowed down ${CPU_SLOWDOWN}x (medians):`);
-    console.log(`  minimal React page  first paint ${ms(minShell)}  script ${(median(minimal.map((r) => r.scriptGzip)) / 1024).toFixed(1)} KB gzip`);
-    console.log(`  app shell           first paint ${ms(appShell)}  script ${(median(app.map((r) => r.scriptGzip)) / 1024).toFixed(1)} KB gzip (by the tabs)`);
-    console.log(`  app tabs            shown at ${ms(appTabs)}: drawn ${ms(tabsAfterStart)} after the ${START_PHASE_MS / 1000} s start phase ended`);
-    console.log(`  ratio shell / minimal first paint: ${(appShell / minShell).toFixed(2)}`);
+    const ratio = report('Boot', runs, await round(browser, appUrl, minimalUrl, runs, false));
+    console.log('');
+    report('Boot over slow 4G, compressed', slowRuns, await round(browser, appUrl, minimalUrl, slowRuns, true));
+    return ratio <= BOOT_RATIO_GOAL;
   } finally {
     await browser.close();
     await appServer.close();

@@ -362,7 +362,8 @@ describe('opening an item by link', () => {
 
   it('an id the server does not have, or a failed request: not found, and the app goes on', async () => {
     await startHome();
-    await app.fail({ mode: 'status500', action: 'getproducts' });
+    // The home's own products feed may go out first on the new start: enough failures for both.
+    await app.fail({ mode: 'status500', action: 'getproducts', count: 4 });
     await openLink('?samplestore=5002');
     await app.page.getByTestId('snack').filter({ hasText: 'لم يتم العثور على الصنف' }).waitFor();
     await openLink('?samplestore=99');

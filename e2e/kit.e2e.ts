@@ -304,8 +304,10 @@ describe('views and platform', () => {
 
     await until(async () => (await page.getByTestId('pic-ok').locator('[data-loaded]').getAttribute('data-loaded')) === '1', 5000, 'picture');
     expect(await page.getByTestId('pic-ok').getByTestId('image-placeholder').count()).toBe(0);
-    await page.waitForTimeout(300);
-    expect(await page.getByTestId('pic-broken').getByTestId('image-placeholder').count()).toBe(1);
+    // A picture that failed keeps its placeholder, standing still.
+    const broken = page.getByTestId('pic-broken').getByTestId('image-placeholder');
+    await until(async () => (await broken.getAttribute('data-still')) === '1', 5000, 'failed picture');
+    expect(await broken.evaluate((e) => getComputedStyle(e, '::after').animationName)).toBe('none');
     expect(await page.getByTestId('pic-item').locator('img').getAttribute('src')).toContain('assets/images/noimgprod.jpg');
     const tall = await page.getByTestId('pic-height').locator('[data-loaded]').boundingBox();
     expect(tall?.height).toBe(120);

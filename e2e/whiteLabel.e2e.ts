@@ -39,7 +39,9 @@ describe('a build with other settings', () => {
   it('has its own name and colour; an app number without a logo file keeps the default icons', async () => {
     const { manifest, page } = await buildWith({ VITE_APP_NAME: 'متجر الريحان', VITE_APP_COLOUR: '#7b1fa2', VITE_APP_NUMBER: '77' });
     expect(manifest).toMatchObject({ name: 'متجر الريحان', short_name: 'متجر الريحان', theme_color: '#7b1fa2' });
-    expect((manifest.icons as { src: string }[]).map((i) => i.src)).toEqual(['/icon-192.png', '/icon-512.png']);
+    expect((manifest.icons as { src: string }[]).map((i) => i.src)).toEqual(['/icon-192.png', '/icon-512.png', '/icon-512.png']);
+    expect(manifest).toMatchObject({ id: '/', description: 'التسوق من متجر الريحان' });
+    expect((manifest.icons as { purpose?: string }[]).some((i) => i.purpose === 'maskable')).toBe(true);
     expect(page).toContain('<title>متجر الريحان</title>');
     expect(page).toContain('<meta name="theme-color" content="#7b1fa2" />');
     expect(page).not.toContain('متجر العينة');

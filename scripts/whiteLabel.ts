@@ -16,11 +16,16 @@ export interface ManifestIcon {
   src: string;
   sizes: string;
   type: string;
+  purpose?: string;
 }
 
+// The default icon's letters lie well inside the middle circle of the
+// maskable safe zone, on a full-bleed ground: it serves as the maskable icon
+// too. A merchant's logo is shown as it is (its margins are unknown).
 const DEFAULT_ICONS: ManifestIcon[] = [
   { src: '/icon-192.png', sizes: '192x192', type: 'image/png' },
   { src: '/icon-512.png', sizes: '512x512', type: 'image/png' },
+  { src: '/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
 ];
 
 /** Width and height of a JPEG (its first frame header); null when it has none. */
@@ -51,10 +56,19 @@ export function brandIcons(publicDir: string, appNumber: string): ManifestIcon[]
   return [{ src: '/' + path, sizes: `${size.width}x${size.height}`, type: 'image/jpeg' }];
 }
 
-export function webManifest(brand: Branding, icons: ManifestIcon[]): Record<string, unknown> {
+/** The manifest's description: `VITE_APP_DESCRIPTION`, else one made of the app's name. */
+export function appDescription(env: Record<string, string | undefined>, brand: Branding): string {
+  const own = env.VITE_APP_DESCRIPTION?.trim();
+  return own ? own : `التسوق من ${brand.appName}`;
+}
+
+export function webManifest(brand: Branding, icons: ManifestIcon[], description = appDescription({}, brand)): Record<string, unknown> {
   return {
+    // One installed app per origin, wherever its start address moves.
+    id: '/',
     name: brand.appName,
     short_name: brand.appName,
+    description,
     lang: 'ar',
     dir: 'rtl',
     start_url: '/',
@@ -83,12 +97,14 @@ export function brandPage(html: string, brand: Branding, icons: ManifestIcon[]):
 export function whiteLabel(): Plugin {
   let brand: Branding = buildBranding({});
   let icons = DEFAULT_ICONS;
-  const manifestText = () => JSON.stringify(webManifest(brand, icons), null, 2) + '\n';
+  let description = '';
+  const manifestText = () => JSON.stringify(webManifest(brand, icons, description), null, 2) + '\n';
   return {
     name: 'app-white-label',
     configResolved(config) {
       brand = buildBranding({ ...config.env });
       icons = brandIcons(config.publicDir, brand.appNumber);
+      description = appDescription(config.env, brand);
     },
     transformIndexHtml(html) {
       return brandPage(html, brand, icons);

@@ -2,6 +2,7 @@
 // control routes alike.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { compressReply, MIN_COMPRESS_BYTES, requestCodings } from './encoding';
 
 const MAX_BODY = 2 * 1024 * 1024;
 
@@ -37,10 +38,18 @@ export function queryParam(req: IncomingMessage, name: string): string {
   return new URL(req.url ?? '/', 'http://x').searchParams.get(name) ?? '';
 }
 
+/** A JSON reply, compressed as the request accepts when it is worth it. */
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  res.writeHead(status, {
+  const body = Buffer.from(JSON.stringify(value), 'utf8');
+  const headers: Record<string, string> = {
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
-  });
-  res.end(JSON.stringify(value));
+    Vary: 'Accept-Encoding',
+  };
+  const coding = body.length >= MIN_COMPRESS_BYTES ? requestCodings(res.req)[0] : undefined;
+  const sent = coding ? compressReply(body, coding) : body;
+  if (coding) headers['Content-Encoding'] = coding;
+  headers['Content-Length'] = String(sent.length);
+  res.writeHead(status, headers);
+  res.end(sent);
 }

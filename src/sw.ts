@@ -1,5 +1,5 @@
 // The service worker: pushed messages become notifications, taps on them
-// reach the app, and the app can start without a network.
+// reach the app, and the app, every screen of it, can start without a network.
 
 import { checkDomain } from './core/checkDomain';
 import { firebaseMessagingBackgroundHandler, type VendorMessage } from './core/push/messages';
@@ -8,12 +8,14 @@ import {
   answerAsset, answerPage, answerShellFile, dropOldShells, keepShellFiles, requestStrategy, shellCacheName,
 } from './swCache';
 
-/** Files the app starts with, relative to the scope; filled in by the build. */
+/** Every built file, relative to the scope; filled in by the build. */
 declare const __SHELL_FILES__: string[];
+/** Changes with the contents of those files; filled in by the build. */
+declare const __BUILD_REVISION__: string;
 
 const sw = globalThis as unknown as ServiceWorkerGlobalScope;
 const shellFiles: string[] = typeof __SHELL_FILES__ !== 'undefined' ? __SHELL_FILES__ : [];
-const cacheName = shellCacheName(shellFiles);
+const cacheName = shellCacheName([...shellFiles, typeof __BUILD_REVISION__ !== 'undefined' ? __BUILD_REVISION__ : '']);
 
 // The same branding as the app, so that both read the same preference keys.
 checkDomain();

@@ -1,5 +1,6 @@
-// The service worker's offline start: the page and the files it starts
-// with are kept in one cache. The page is always fetched afresh first (a new
+// The service worker's offline start: the page and every built file (each
+// screen's and design's chunks, fonts, pictures) are kept in one cache at
+// install, so a screen never opened before opens offline. The page is always fetched afresh first (a new
 // build is picked up at once) and taken from the cache only when the network
 // fails; hashed files never change, so they come from the cache. Server
 // actions, pictures and test routes are never touched.
@@ -90,7 +91,7 @@ export async function answerShellFile(request: Request, cacheName: string): Prom
   }
 }
 
-/** Keeps the start files; one that cannot be fetched is left out. */
+/** Keeps the built files; one that cannot be fetched is left out (and fetched when first asked for). */
 export async function keepShellFiles(cacheName: string, scope: string, files: readonly string[]): Promise<void> {
   const cache = await caches.open(cacheName);
   await Promise.all(

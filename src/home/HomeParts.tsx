@@ -202,18 +202,20 @@ export function HintedButton({ hint, className, onTap, children }: { hint: strin
  * logo, each beside (look "d": above) its caption. Look "c" holds network
  * pictures only.
  */
-export function SlidePicture({ src, appName, storeName, look = 'default' }: {
+export function SlidePicture({ src, appName, storeName, look = 'default', priority }: {
   src: string;
   appName: string;
   storeName: string;
   look?: HomeLook;
+  /** The first slide: loaded at once, ahead of the other pictures. */
+  priority?: boolean;
 }) {
   const isAsset = src.includes('assets');
   if (!isAsset && !src.includes('traderlogo')) {
     const fit = look === 'b' ? 'contain' : look === 'c' ? 'fill' : 'cover';
     return (
       <div className={styles.slideCard} data-look={look}>
-        <NetworkPicture url={src} className={styles.slidePicture} fit={fit} />
+        <NetworkPicture url={src} className={styles.slidePicture} fit={fit} priority={priority} />
       </div>
     );
   }
@@ -222,7 +224,7 @@ export function SlidePicture({ src, appName, storeName, look = 'default' }: {
       {isAsset ? (
         <AssetPicture path={src} width={150} height={150} radius={look === 'd' ? undefined : 10} />
       ) : (
-        <NetworkPicture url={src} width={150} height={150} radius={look === 'd' ? undefined : 10} />
+        <NetworkPicture url={src} width={150} height={150} radius={look === 'd' ? undefined : 10} priority={priority} />
       )}
       <span className={styles.logoSlideName}>{isAsset ? appName : storeName}</span>
     </div>
@@ -352,7 +354,14 @@ export function Carousel<T>({
           const key = pageKey ? pageKey(p, i) : typeof p === 'string' ? p + '#' + i : String(i);
           const picture = typeof p === 'string' ? p : undefined;
           return onTap ? (
-            <button type="button" key={key} className={styles.carouselPage} onClick={() => onTap(p, i)} data-picture={picture}>
+            <button
+              type="button"
+              key={key}
+              className={styles.carouselPage}
+              onClick={() => onTap(p, i)}
+              data-picture={picture}
+              aria-label={`الصورة ${i + 1} من ${pages.length}`}
+            >
               {render(p, i)}
             </button>
           ) : (
@@ -387,7 +396,7 @@ export function SlidesCarousel({ state, height, look = 'default', follow = true,
       onTap={state.openAdvert}
       moveMs={moveMs}
       testId="slides-carousel"
-      render={(p) => <SlidePicture src={p} appName={session.appName} storeName={state.storeName} look={look} />}
+      render={(p, i) => <SlidePicture src={p} appName={session.appName} storeName={state.storeName} look={look} priority={i === 0} />}
     />
   );
 }

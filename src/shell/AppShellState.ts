@@ -7,6 +7,7 @@ import { setShellBackHandler } from '../core/pageStack';
 import { pushPage, type PageParams } from '../core/pageRegistry';
 import { PreferenceStore } from '../core/prefs';
 import { closeApp } from '../core/router';
+import { warmUpPage } from '../core/design/DesignedPage';
 import { appSetting, hasSetting, notifySession, onSessionChange, session } from '../core/session';
 import { startShell } from '../core/shellStart';
 import { showConfirmDialog } from '../ui_kit/dialogs';
@@ -82,9 +83,13 @@ export class AppShellState extends PageState {
     this.onDispose(
       onSessionChange((topic) => {
         if (topic === 'storeCount') this.setStoreCount(session.storeCount);
-        else if (topic === 'settings') this.redraw();
+        else if (topic === 'settings') {
+          this.warmUpShownTab();
+          this.redraw();
+        }
       }),
     );
+    this.warmUpShownTab();
     // A kept products tab starts again on the new store's tables.
     this.onDispose(onStoreChange(() => this.restartProductsTab()));
     setShellBackHandler(() => this.onBack());
@@ -118,6 +123,15 @@ export class AppShellState extends PageState {
     // The default start page (an empty or "default" setting) scales in; a named design does not.
     const value = appSetting('start_design');
     return { kind: 'page', designText: '', scaled: value === '' || value === 'default' };
+  }
+
+  /**
+   * While the start view shows: the files of the tab it ends on (its design's
+   * chunks and styles) are fetched already; its page is still made when shown.
+   */
+  private warmUpShownTab(): void {
+    const tab = this.tabs[this.tabIndex];
+    if (this.busy && tab) warmUpPage(tab.page);
   }
 
   /** Clears the starting flag: the tabs replace the start page. */

@@ -24,7 +24,7 @@ export function ProgressRing({ size = 36, color = '#2196f3', cycleMs = 1000, cla
     borderTopColor: cssColour(color),
     animationDuration: `${cycleMs}ms`,
   };
-  return <span className={`${styles.ring} ${className ?? ''}`} style={style} role="progressbar" aria-busy="true" data-testid="progress" />;
+  return <span className={`${styles.ring} ${className ?? ''}`} style={style} role="progressbar" aria-busy="true" aria-label="جاري التحميل" data-testid="progress" />;
 }
 
 /**
@@ -49,7 +49,7 @@ export function CircleSpinner({ color = '#0d7040', size = 50, turnSeconds = 1.2 
   const dot = size * 0.15;
   const turn = turnSeconds * 1000;
   return (
-    <span className={styles.circles} style={{ width: size, height: size }} role="progressbar" aria-busy="true" data-testid="circle-spinner">
+    <span className={styles.circles} style={{ width: size, height: size }} role="progressbar" aria-busy="true" aria-label="جاري التحميل" data-testid="circle-spinner">
       {Array.from({ length: DOTS }, (_, i) => (
         <span
           key={i}

@@ -3,7 +3,7 @@
 // network picture shows the shimmering placeholder while it loads and, when
 // it cannot be had, stays on the placeholder.
 
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { JsonMap } from '../core/session';
 import { assetUrl, imageUrl, isPictureNumber, textOf } from './values';
 import styles from './pictures.module.css';
@@ -23,6 +23,8 @@ export interface PictureBox {
   className?: string;
   style?: CSSProperties;
   alt?: string;
+  /** A picture of the first view (the first slide): loaded at once, ahead of the others. */
+  priority?: boolean;
 }
 
 function boxStyle({ width = 0, height = 0, radius, style }: PictureBox): CSSProperties {
@@ -34,9 +36,41 @@ function boxStyle({ width = 0, height = 0, radius, style }: PictureBox): CSSProp
   };
 }
 
-/** The shimmering box that stands in for a picture while it loads. */
-export function ImagePlaceholder({ className, style }: { className?: string; style?: CSSProperties }) {
-  return <span className={`${styles.placeholder} ${className ?? ''}`} style={style} data-testid="image-placeholder" aria-hidden="true" />;
+// One observer for every placeholder: a sweep out of view is paused (the
+// compositor would otherwise keep ticking the off-screen ones).
+let viewObserver: IntersectionObserver | null = null;
+
+function observeInView(el: HTMLElement): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => undefined;
+  viewObserver ??= new IntersectionObserver((entries) => {
+    for (const e of entries) (e.target as HTMLElement).dataset.paused = e.isIntersecting ? '0' : '1';
+  });
+  const observer = viewObserver;
+  observer.observe(el);
+  return () => observer.unobserve(el);
+}
+
+/**
+ * The shimmering box that stands in for a picture while it loads; paused
+ * while out of view, and still (`still`) for a picture that failed.
+ */
+export function ImagePlaceholder({ className, style, still = false }: { className?: string; style?: CSSProperties; still?: boolean }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || still) return;
+    return observeInView(el);
+  }, [still]);
+  return (
+    <span
+      ref={ref}
+      className={`${styles.placeholder} ${className ?? ''}`}
+      style={style}
+      data-testid="image-placeholder"
+      data-still={still ? '1' : undefined}
+      aria-hidden="true"
+    />
+  );
 }
 
 export function imagePlaceholder(): ReactNode {
@@ -89,9 +123,10 @@ export function coverAssetImage(path: string, width: number, height: number): Re
   return <AssetPicture path={path} width={width} height={height} />;
 }
 
-/** A picture of the server, with the placeholder until it has loaded. */
+/** A picture of the server, with the placeholder until it has loaded (still when it failed). */
 export function NetworkPicture({ url, ...box }: PictureBox & { url: string }) {
   const [shown, setShown] = useState<string>('');
+  const [failed, setFailed] = useState<string>('');
   const loaded = shown === url;
   return (
     <span className={`${styles.box} ${box.className ?? ''}`} style={boxStyle(box)} data-loaded={loaded ? '1' : '0'}>
@@ -100,13 +135,15 @@ export function NetworkPicture({ url, ...box }: PictureBox & { url: string }) {
         style={{ objectFit: box.fit ?? 'cover', opacity: loaded ? 1 : 0 }}
         src={url}
         alt={box.alt ?? ''}
-        loading="lazy"
+        loading={box.priority ? 'eager' : 'lazy'}
+        fetchPriority={box.priority ? 'high' : undefined}
         decoding="async"
         width={box.width && box.width > 0 ? box.width : undefined}
         height={box.height && box.height > 0 ? box.height : undefined}
         onLoad={() => setShown(url)}
+        onError={() => setFailed(url)}
       />
-      {!loaded && <ImagePlaceholder className={styles.cover} />}
+      {!loaded && <ImagePlaceholder className={styles.cover} still={failed === url} />}
     </span>
   );
 }

@@ -58,7 +58,7 @@ function NotesView({ state, route }: DesignViewProps<NotificationsPageState>) {
         </button>
         <h1 className={styles.title}>{NOTES_TITLE}</h1>
       </header>
-      <div className={styles.body} onScroll={onScroll} data-testid="notes-list">
+      <div className={styles.body} onScroll={onScroll} data-testid="notes-list" tabIndex={0}>
         {body}
       </div>
     </div>

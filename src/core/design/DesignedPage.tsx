@@ -187,8 +187,31 @@ export function DesignedPage<T extends DesignTable, P>({ designs, params, route,
   );
 }
 
+// ---- warm-up ------------------------------------------------------------------
+
+const registeredSets = new Map<string, DesignSet<DesignTable, never>>();
+const warmed = new Set<string>();
+
+/**
+ * Fetches the module of the design the settings name now for the page
+ * `name` (its chunk, the chunks it imports and their styles), without making
+ * the page: the shell warms the first tab up while its start view shows. A
+ * failure is forgotten; the page's own load later goes its usual way.
+ */
+export function warmUpPage(name: string): void {
+  const set = registeredSets.get(name);
+  if (!set) return;
+  const design = selectDesign(set.table);
+  const key = `${name} ${design}`;
+  const loader = (set.loaders as Record<string, DesignLoader<unknown> | undefined>)[design];
+  if (!loader || warmed.has(key) || cachedDesign(set, design)) return;
+  warmed.add(key);
+  loader().catch(() => warmed.delete(key));
+}
+
 /** Registers the screen under its page name, so that it can be pushed or drawn by name. */
 export function registerDesignedPage<T extends DesignTable, P>(designs: DesignSet<T, P>): void {
+  registeredSets.set(designs.table.page, designs as unknown as DesignSet<DesignTable, never>);
   const Page = ({ params, route }: PageProps) => (
     <DesignedPage designs={designs} params={params as P} route={route} />
   );

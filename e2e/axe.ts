@@ -1,0 +1,58 @@
+// Accessibility checks inside the journeys: axe-core on the page as it
+// stands, failing on serious and critical violations. Colour pairs that the
+// screens' own designs fix are kept as they are and let through here, by
+// their colours (text on ground), not by element.
+
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+
+/** Text on ground, as axe words them: the designs' own pairs that fall short of the contrast rule. */
+export const DESIGNED_COLOUR_PAIRS: readonly string[] = [
+  // The store's open badge: white "مفتوح" on green.
+  '#ffffff on #4caf50',
+  // The item page's price line and its struck list price: red on white.
+  '#f44336 on #ffffff',
+];
+
+export interface AxeFault {
+  id: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+/** The serious and critical violations of the page as it stands, less the designed colour pairs. */
+export async function seriousAxeFaults(page: Page): Promise<AxeFault[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  const faults: AxeFault[] = [];
+  for (const v of result.violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    const nodes = v.nodes.filter((n) => {
+      if (v.id !== 'color-contrast') return true;
+      const data = (n.any[0]?.data ?? {}) as ContrastData;
+      return !DESIGNED_COLOUR_PAIRS.includes(`${data.fgColor} on ${data.bgColor}`);
+    });
+    if (nodes.length === 0) continue;
+    faults.push({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      targets: nodes.slice(0, 5).map((n) => {
+        const data = (n.any[0]?.data ?? {}) as ContrastData;
+        return n.target.join(' ') + (v.id === 'color-contrast' ? ` (${data.fgColor} on ${data.bgColor})` : '');
+      }),
+    });
+  }
+  return faults;
+}
+
+/** Fails with the list of faults when the page has any serious or critical one. */
+export async function expectAccessible(page: Page, what: string): Promise<void> {
+  expect(await seriousAxeFaults(page), `axe on ${what}`).toEqual([]);
+}
