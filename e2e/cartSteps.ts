@@ -3,50 +3,15 @@
 // its cart tab.
 
 import type { Page } from 'playwright-core';
-import { chooseStoreBeforeStart, until, writePrefs, type AppFixture } from './harness';
+import { chooseStoreBeforeStart, productDbName, until, writePrefs, writeStoreTable, type AppFixture } from './harness';
+
+export { productDbName } from './harness';
 
 export type Line = Record<string, unknown>;
 
-/** The products database of a store of the sample domain. */
-export const productDbName = (storeId: string) => 'kelvodbtolvane' + 'samplestore' + storeId;
-
-/** Puts rows into a store's table (word + store id), making the table when the database lacks it. */
-export async function seedTable(page: Page, storeId: string, word: string, rows: Line[]): Promise<void> {
-  await page.evaluate(
-    ({ name, table, rows }) =>
-      new Promise<void>((resolve, reject) => {
-        const put = (db: IDBDatabase) => {
-          const tx = db.transaction(table, 'readwrite');
-          for (const r of rows) tx.objectStore(table).put(r, String(r.id));
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-        const open = (version?: number) => {
-          const req = version ? indexedDB.open(name, version) : indexedDB.open(name);
-          req.onupgradeneeded = () => {
-            if (!req.result.objectStoreNames.contains(table)) req.result.createObjectStore(table);
-          };
-          req.onerror = () => reject(req.error);
-          req.onsuccess = () => {
-            const db = req.result;
-            if (db.objectStoreNames.contains(table)) return put(db);
-            const next = db.version + 1;
-            db.close();
-            open(next);
-          };
-        };
-        open();
-      }),
-    { name: productDbName(storeId), table: word + storeId, rows },
-  );
-}
-
 /** Stores a line as another window of the app does: into the table, then the change notice on the app's channel. */
 export async function storeLineElsewhere(page: Page, storeId: string, line: Line): Promise<void> {
-  await seedTable(page, storeId, 'carttbl', [line]);
+  await writeStoreTable(page, storeId, 'carttbl', [line]);
   await page.evaluate(
     ({ database, table }) => new BroadcastChannel('app-table-changes').postMessage({ database, table }),
     { database: productDbName(storeId), table: 'carttbl' + storeId },
@@ -100,8 +65,8 @@ export async function openCartTab(app: AppFixture, options: OpenCartOptions = {}
   await app.settings({ num_traders: String(stores) });
   await chooseStoreBeforeStart(app);
   await writePrefs(app.page, { selected_curr_row_: '{}', ...options.prefs });
-  if (options.lines) await seedTable(app.page, '1', 'carttbl', options.lines);
-  for (const [store, lines] of Object.entries(options.otherCarts ?? {})) await seedTable(app.page, store, 'carttbl', lines);
+  if (options.lines) await writeStoreTable(app.page, '1', 'carttbl', options.lines);
+  for (const [store, lines] of Object.entries(options.otherCarts ?? {})) await writeStoreTable(app.page, store, 'carttbl', lines);
   await app.page.clock.install();
   await app.page.goto(app.url);
   await app.page.getByTestId('shell').waitFor();

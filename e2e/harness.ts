@@ -255,3 +255,44 @@ export async function dragBy(page: Page, from: { x: number; y: number }, dx: num
     await cdp.detach();
   }
 }
+
+/** The products database of a store of the sample domain. */
+export const productDbName = (storeId: string) => 'kelvodbtolvane' + 'samplestore' + storeId;
+
+/**
+ * Writes rows into a store's local table (word + store id), each under its
+ * "id", making the table when the database lacks it; the app reads them as
+ * its own.
+ */
+export async function writeStoreTable(page: Page, storeId: string, word: string, rows: Record<string, unknown>[]): Promise<void> {
+  await page.evaluate(
+    ({ name, table, rows }) =>
+      new Promise<void>((resolve, reject) => {
+        const put = (db: IDBDatabase) => {
+          const tx = db.transaction(table, 'readwrite');
+          for (const r of rows) tx.objectStore(table).put(r, String(r.id));
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        const open = (version?: number) => {
+          const req = version ? indexedDB.open(name, version) : indexedDB.open(name);
+          req.onupgradeneeded = () => {
+            if (!req.result.objectStoreNames.contains(table)) req.result.createObjectStore(table);
+          };
+          req.onerror = () => reject(req.error);
+          req.onsuccess = () => {
+            const db = req.result;
+            if (db.objectStoreNames.contains(table)) return put(db);
+            const next = db.version + 1;
+            db.close();
+            open(next);
+          };
+        };
+        open();
+      }),
+    { name: productDbName(storeId), table: word + storeId, rows },
+  );
+}
