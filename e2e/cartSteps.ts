@@ -56,16 +56,27 @@ export interface OpenCartOptions {
 
 export const cartTabIndex = (stores: 1 | 2) => (stores === 1 ? 2 : 3);
 
+/** What the app finds stored before a start on one of its tabs. */
+export interface StartOnTabOptions {
+  /** Preferences written before the start (a session, "client_cart_gold"). */
+  prefs?: Record<string, string>;
+  /** Rows of store 1's local tables, by table word ("carttbl", "favtbl"). */
+  tables?: Record<string, Line[]>;
+  /** The carts of other stores, by store id. */
+  otherCarts?: Record<string, Line[]>;
+  /** Number of stores: 1 gives five tabs, 2 six. */
+  stores?: 1 | 2;
+}
+
 /**
- * Starts the app with store 1 chosen, lets the home store its product list,
- * then shows the cart tab.
+ * Starts the app with store 1 chosen and what `options` stores, lets the
+ * home store its product list, then shows the tab at `tab`.
  */
-export async function openCartTab(app: AppFixture, options: OpenCartOptions = {}): Promise<void> {
-  const stores = options.stores ?? 1;
-  await app.settings({ num_traders: String(stores) });
+export async function startOnTab(app: AppFixture, tab: number, options: StartOnTabOptions = {}): Promise<void> {
+  await app.settings({ num_traders: String(options.stores ?? 1) });
   await chooseStoreBeforeStart(app);
   await writePrefs(app.page, { selected_curr_row_: '{}', ...options.prefs });
-  if (options.lines) await writeStoreTable(app.page, '1', 'carttbl', options.lines);
+  for (const [word, rows] of Object.entries(options.tables ?? {})) await writeStoreTable(app.page, '1', word, rows);
   for (const [store, lines] of Object.entries(options.otherCarts ?? {})) await writeStoreTable(app.page, store, 'carttbl', lines);
   await app.page.clock.install();
   await app.page.goto(app.url);
@@ -74,7 +85,13 @@ export async function openCartTab(app: AppFixture, options: OpenCartOptions = {}
   await app.page.getByTestId('tab-bar').waitFor();
   await until(() => app.log('getproducts').length > 0, 10_000, 'the product list');
   await app.page.locator('[data-tab-page="HomeTabPage"] [data-testid="home-sections"]').waitFor();
-  await showTab(app, cartTabIndex(stores));
+  await showTab(app, tab);
+}
+
+/** Starts the app as `startOnTab` does, then shows the cart tab. */
+export async function openCartTab(app: AppFixture, options: OpenCartOptions = {}): Promise<void> {
+  const stores = options.stores ?? 1;
+  await startOnTab(app, cartTabIndex(stores), { ...options, tables: options.lines ? { carttbl: options.lines } : {} });
 }
 
 /** Taps a tab of the bar and lets its move end. */

@@ -6,8 +6,8 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { sampleCatalog, type CatalogRow } from '../server/data/catalog';
-import { storedLines } from './cartSteps';
-import { chooseStoreBeforeStart, PHONE, until, useApp, writePrefs, writeStoreTable } from './harness';
+import { startOnTab, storedLines } from './cartSteps';
+import { PHONE, until, useApp } from './harness';
 
 const app = useApp(PHONE);
 const SHOTS = 'test-results/favourites';
@@ -44,19 +44,11 @@ interface StartOptions {
 
 /** Starts the app with store 1 chosen and the favourites stored, then shows the favourites tab. */
 async function openFavourites({ favourites, design, prefs = {}, cart = [] }: StartOptions) {
-  await app.settings({ num_traders: '1', fav_design: design ?? null });
-  await chooseStoreBeforeStart(app);
-  await writePrefs(app.page, { selected_curr_row_1: '{}', last_offer_alert: '11', last_slide_alert: '1', last_ad_alert: '21', ...prefs });
-  await writeStoreTable(app.page, '1', 'favtbl', favourites);
-  if (cart.length > 0) await writeStoreTable(app.page, '1', 'carttbl', cart);
-  await app.page.clock.install();
-  await app.page.goto(app.url);
-  await app.page.getByTestId('shell').waitFor();
-  await app.page.clock.runFor(5_000);
-  await app.page.getByTestId('tab-bar').waitFor();
-  await until(() => app.log('getproducts').length > 0, 10_000, 'the product list');
-  await app.page.getByTestId('tab-slot').nth(FAVOURITES_TAB).tap();
-  await app.page.clock.runFor(700);
+  await app.settings({ fav_design: design ?? null });
+  await startOnTab(app, FAVOURITES_TAB, {
+    prefs: { selected_curr_row_1: '{}', last_offer_alert: '11', last_slide_alert: '1', last_ad_alert: '21', ...prefs },
+    tables: { favtbl: favourites, carttbl: cart },
+  });
   await page().waitFor();
 }
 

@@ -192,6 +192,14 @@ export async function chooseStoreBeforeStart(app: AppFixture, id = '1'): Promise
   });
 }
 
+const STORE_ONE = sampleStores()[0];
+/** Store 1 chosen on an earlier run, the adverts seen, the main currency chosen: nothing covers the page. */
+export const QUIET: Record<string, string> = {
+  last_offer_alert: '11', last_slide_alert: '1', last_ad_alert: '21', selected_curr_row_1: '{}',
+  trader_id_selected: '1', trader_img_selected: String(STORE_ONE.img_num), trader_name_selected: String(STORE_ONE.trader_name),
+  trader_row_selected: JSON.stringify(STORE_ONE),
+};
+
 /** Waits until `check` gives a truthy value (polling), and returns it. */
 export async function until<T>(check: () => T | Promise<T>, timeoutMs = 10_000, what = 'condition'): Promise<T> {
   const end = Date.now() + timeoutMs;

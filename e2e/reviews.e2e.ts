@@ -5,20 +5,13 @@
 
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { sampleStores } from '../server/data/stores';
-import { PHONE, until, useApp, writePrefs } from './harness';
+import { PHONE, QUIET, until, useApp, writePrefs } from './harness';
 import { KNOWN } from './signinSteps';
 
 const app = useApp(PHONE);
 const SHOTS = 'test-results/reviews';
 mkdirSync(SHOTS, { recursive: true });
 
-const STORE_ONE = sampleStores()[0];
-const QUIET: Record<string, string> = {
-  last_offer_alert: '11', last_slide_alert: '1', last_ad_alert: '21', selected_curr_row_1: '{}',
-  trader_id_selected: '1', trader_img_selected: String(STORE_ONE.img_num), trader_name_selected: String(STORE_ONE.trader_name),
-  trader_row_selected: JSON.stringify(STORE_ONE),
-};
 
 const panel = () => app.page.getByTestId('reviews-panel');
 
