@@ -14,7 +14,7 @@ import { MSG_ADDED } from '../../cart/addToCart';
 import { TextController } from '../../ui_kit/InputField';
 import { showNotice, showSnack } from '../../ui_kit/notices';
 import { textOf } from '../../ui_kit/values';
-import { addFavouriteRowToCart, CardQuantities, openFavouriteItem } from './favouriteCards';
+import { addFavouriteRowToCart, announceFavouritesChange, CardQuantities, onFavouritesChange, openFavouriteItem } from './favouriteCards';
 import { FAVOURITES_PAGE, favouriteRowsUpTo, pickSuggestions, type Row } from './favouriteRows';
 import type { FavouritesParams } from './FavouritesListState';
 
@@ -40,6 +40,7 @@ export async function toggleFavouriteFromList(page: FavouritesListPage, row: Row
     await table.delete(id);
     if (mode === 1) showSnack(MSG_FAVOURITE_REMOVED, 1);
   }
+  announceFavouritesChange(page.productsStore);
   page.resetFavouritesList();
 }
 
@@ -96,6 +97,8 @@ export class FavouritesFavaState extends PageState implements FavouritesListPage
         this.resetFavouritesList();
       }),
     );
+    // A tab page stays alive while hidden: a favourite changed on another page shows here too.
+    this.onDispose(onFavouritesChange(this.productsStore, () => this.resetFavouritesList()));
     const db = this.productsStore;
     this.favouritesEditTable = db.tableOf('favtbl');
     this.cartTable = db.tableOf('carttbl');
@@ -219,6 +222,7 @@ export class FavouritesFavaState extends PageState implements FavouritesListPage
     this.redraw();
     const table = this.favouritesEditTable ?? this.productsStore.tableOf('favtbl');
     await table.putAll(rows.map((r) => [textOf(r.id), null] as const));
+    announceFavouritesChange(this.productsStore);
     showSnack(MSG_FAVOURITE_REMOVED, 1);
     this.resetFavouritesList();
   }

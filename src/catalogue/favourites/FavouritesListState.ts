@@ -14,7 +14,7 @@ import { readSelectedTraderName, MSG_FAVOURITE_ADDED, MSG_FAVOURITE_REMOVED } fr
 import { TextController } from '../../ui_kit/InputField';
 import { showNotice, showSnack } from '../../ui_kit/notices';
 import { textOf } from '../../ui_kit/values';
-import { addFavouriteRowToCart, CardQuantities, openFavouriteItem } from './favouriteCards';
+import { addFavouriteRowToCart, announceFavouritesChange, CardQuantities, onFavouritesChange, openFavouriteItem } from './favouriteCards';
 import { FAVOURITES_PAGE, favouritesPageAfter, placeOf, stepCardQuantity, type FavouritePlace, type Row } from './favouriteRows';
 
 export interface FavouritesParams extends PageParams {
@@ -75,6 +75,11 @@ export class FavouritesListState extends PageState {
     await openLocalStore(this.productsStore);
     if (!this.mounted) return;
     this.onDispose(this.searchField.subscribe(() => this.reloadFavourites()));
+    // A tab page stays alive while hidden: a favourite changed on another page shows here too.
+    this.onDispose(onFavouritesChange(this.productsStore, () => {
+      this.reloadFavourites();
+      void this.readFavouriteIds();
+    }));
     this.favouritesEditTable = this.productsStore.tableOf('favtbl');
     void this.readFavouriteIds();
     this.cartTable = this.productsStore.tableOf('carttbl');
@@ -144,6 +149,7 @@ export class FavouritesListState extends PageState {
     const adding = !(await table.get(id));
     if (adding) await table.put(id, row);
     else await table.delete(id);
+    announceFavouritesChange(this.productsStore);
     const message = adding ? MSG_FAVOURITE_ADDED : MSG_FAVOURITE_REMOVED;
     if (this.designRow.toggleTold === 'snack') showSnack(message, adding ? 0 : 1);
     else void showNotice(message, adding ? 0 : 1, 6);

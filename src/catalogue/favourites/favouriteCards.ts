@@ -7,7 +7,9 @@ import { addLineToCart } from '../../cart/addToCart';
 import { quantityProblem } from '../../cart/checkItemQuantity';
 import type { CartService } from '../../cart/CartService';
 import type { CartLine } from '../../cart/cartStore';
+import type { ProductsDatabase } from '../../core/localDb';
 import { session } from '../../core/session';
+import { announceTableChange, onTableChange } from '../../core/tableChanges';
 import { openItemPage } from '../../item/openItemPage';
 import { showMessageDialog } from '../../ui_kit/dialogs';
 import { TextController } from '../../ui_kit/InputField';
@@ -92,4 +94,17 @@ export async function addFavouriteRowToCart(row: Row, qty: string, options: Card
 /** "إبدا في التسوق": the shell's products tab (the second of five tabs, the third of six). */
 export function switchShellTab(): void {
   session.switchTab?.(session.tabLayout === 5 ? 1 : 2);
+}
+
+/** Tells the views that follow a store's favourites (the tab, alive while hidden) that its table changed. */
+export function announceFavouritesChange(db: ProductsDatabase): void {
+  announceTableChange(db.name, db.tableOf('favtbl').name);
+}
+
+/** Calls `listener` after each change of the store's favourites table; gives the unsubscribe. */
+export function onFavouritesChange(db: ProductsDatabase, listener: () => void): () => void {
+  const table = db.tableOf('favtbl').name;
+  return onTableChange((c) => {
+    if (c.database === db.name && c.table === table) listener();
+  });
 }

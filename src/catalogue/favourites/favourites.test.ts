@@ -8,6 +8,7 @@ import { noticeRegistry } from '../../ui_kit/notices';
 import { favouriteMatchesSearch, favouriteRowsUpTo, favouritesPageAfter, pickSuggestions, placeOf, stepCardQuantity, type Row } from './favouriteRows';
 import { FavouritesFavaState, toggleFavouriteFromList } from './FavouritesFavaState';
 import { FavouritesListState } from './FavouritesListState';
+import { announceFavouritesChange } from './favouriteCards';
 
 vi.mock('../../ui_kit/dialogs', async (original) => ({
   ...(await original<typeof import('../../ui_kit/dialogs')>()),
@@ -133,6 +134,21 @@ describe('the favourites pages', () => {
     await vi.waitFor(() => expect(page.rows.every((r) => String(r.arname).includes('12'))).toBe(true));
     await new Promise((r) => setTimeout(r, 20));
     expect(page.rows.map((r) => r.id)).toEqual(['212', '129', '128', '127', '126', '125', '124', '123', '122', '121', '120', '112', '12']);
+  });
+
+  it('a favourite changed on another page shows on the live tab, the search kept', async () => {
+    await seedFavourites([fav(1)]);
+    const list = new FavouritesListState({});
+    const fava = new FavouritesFavaState({});
+    await Promise.all([list.loadFavouritesStart(), fava.loadFavouritesFavaStart()]);
+    await vi.waitFor(() => expect(fava.favouriteRows).toHaveLength(1));
+    await openProductDb(STORE).tableOf('favtbl').put('2', fav(2));
+    announceFavouritesChange(openProductDb(STORE));
+    await vi.waitFor(() => expect(list.rows.map((r) => r.id)).toEqual(['2', '1']));
+    await vi.waitFor(() => expect(fava.favouriteRows.map((r) => r.id)).toEqual(['2', '1']));
+    expect(list.favouriteIds).toEqual(['1', '2']);
+    list.dispose();
+    fava.dispose();
   });
 
   it('default design: removing the last favourite empties the list with the red snack', async () => {
