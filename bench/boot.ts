@@ -16,7 +16,8 @@ const CPU_SLOWDOWN = 4;
 /** The shell shows its start view for this long before the tabs. */
 const START_PHASE_MS = 5_000;
 
-function chromiumPath(): string {
+/** The Chromium the benchmarks drive: CHROMIUM_PATH, else the first on PATH. */
+export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured && existsSync(configured)) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

@@ -1,9 +1,10 @@
-// `npm run bench`: the first screen's size report, the boot benchmark and
-// the product-list sync benchmark.
+// `npm run bench`: the first screen's size report, the boot benchmark, the
+// product-list sync benchmark and the document PDF benchmark.
 
 import { reportFirstScreenSize } from './size';
 import { runBoot } from './boot';
 import { runProductSync } from './product-sync.bench';
+import { runDocumentPdf } from './document-pdf.bench';
 
 async function main(): Promise<void> {
   const withinBudget = reportFirstScreenSize('dist');
@@ -11,7 +12,9 @@ async function main(): Promise<void> {
   await runBoot();
   console.log('');
   const syncWithinGoal = await runProductSync();
-  if (!withinBudget || !syncWithinGoal) process.exitCode = 1;
+  console.log('');
+  const pdfWithinGoal = await runDocumentPdf();
+  if (!withinBudget || !syncWithinGoal || !pdfWithinGoal) process.exitCode = 1;
 }
 
 main().catch((e: unknown) => {

@@ -170,13 +170,13 @@ describe('the account tab', () => {
       await until(async () => (await page.locator('[data-route]').count()) === 0, 5000, route + ' closed');
     };
     for (const [title, route] of [
-      ['مشترياتي', 'MyPurchasesScreen'], ['اشعاراتي', 'NotificationsPage'], ['كشف حساب', 'StatementPage'],
+      ['مشترياتي', 'MyPurchasesScreen'], ['اشعاراتي', 'NotificationsPage'], ['كشف حساب', 'AccountStatementScreen'],
       ['عناوين التوصيل', 'AddressViewScreen'], ['قسم التسويق', 'MarketingPage'], ['نظام الأقساط', 'InstalmentsPage'],
       ['خدمات اضافيه', 'ExtraServicesPage'],
     ]) {
       await opens(() => row(title).tap(), route);
     }
-    await opens(() => page.getByTestId('balance-card').getByRole('button', { name: 'رصيدي' }).tap(), 'StatementPage');
+    await opens(() => page.getByTestId('balance-card').getByRole('button', { name: 'رصيدي' }).tap(), 'AccountStatementScreen');
     await opens(() => page.getByTestId('purchases-card').getByRole('button', { name: 'مشترياتي' }).tap(), 'MyPurchasesScreen');
     await opens(() => page.getByTestId('balance-card').getByRole('button', { name: 'شحن' }).tap(), 'RechargePage');
     await opens(() => page.getByTestId('hub-info-links').getByRole('button', { name: 'الشروط' }).tap(), 'InfoPage');

@@ -106,7 +106,7 @@ describe('account hub design A ("profilea")', () => {
     expect(app.log('getreportprofilestatics')).toHaveLength(2);
     expect(await balance.innerText()).toBe('1,500.5');
 
-    await opens(() => tile('كشف حساب').tap(), 'StatementPage');
+    await opens(() => tile('كشف حساب').tap(), 'AccountStatementScreen');
     await opens(() => tile('ادارة الاقساط').tap(), 'InstalmentsPage');
     await opens(() => card.getByRole('button', { name: 'شحن' }).tap(), 'RechargePage');
     await opens(() => page.getByTestId('hub-info-links').getByRole('button', { name: 'حول' }).tap(), 'InfoPage');
@@ -208,7 +208,7 @@ describe('account hub design B ("profileb")', () => {
     await terms.waitFor({ state: 'detached' });
 
     await opens(() => tile('شحن رصيدي').tap(), 'RechargePage');
-    await opens(() => tile('رصيدي').tap(), 'StatementPage');
+    await opens(() => tile('رصيدي').tap(), 'AccountStatementScreen');
     await tile('تحديث التطبيق').tap();
     await until(async () => (await openedLinks(page)).length === 1, 5000, 'store link');
     expect(await openedLinks(page)).toEqual(['market://details?id=com.example.storefront']);
@@ -249,7 +249,7 @@ describe('account hub design C ("profileveltroscanrid")', () => {
     expect(app.log('getaddresses')).toHaveLength(1);
     await reviewShot(page, 'account-hub-profileveltroscanrid');
 
-    await opens(() => tile('الفواتيـــــــــــر').tap(), 'StatementPage');
+    await opens(() => tile('الفواتيـــــــــــر').tap(), 'AccountStatementScreen');
     await opens(() => tile('طلباتي السابقة').tap(), 'MyPurchasesScreen');
     await opens(() => tile('حـالة الطـلبــات').tap(), 'MyPurchasesScreen');
     await opens(() => tile('المــــفضلـــــــة').tap(), 'FavouritesPage');

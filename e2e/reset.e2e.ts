@@ -22,7 +22,22 @@ async function openResetPage(page: Page, { pauseClock = false } = {}) {
   await page.getByRole('button', { name: 'هل نسيت كلمه السر ؟ انقر لاستعادتها' }).click();
   await page.getByTestId('reset-page').waitFor();
   // From here the page's time stands still and moves only when told.
-  if (pauseClock) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  if (pauseClock) await pauseSoon(page);
+}
+
+/**
+ * Stops the page's time a moment ahead. On a busy machine that moment may have
+ * passed before the pause arrives; then it tries again a little further ahead.
+ */
+async function pauseSoon(page: Page) {
+  for (const ahead of [50, 150, 300, 600]) {
+    try {
+      await page.clock.pauseAt(await page.evaluate((ms) => Date.now() + ms, ahead));
+      return;
+    } catch (e) {
+      if (!String(e).includes('fast-forward to the past') || ahead === 600) throw e;
+    }
+  }
 }
 
 async function lastSmsCode(mobile: string): Promise<string> {

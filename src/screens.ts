@@ -10,6 +10,7 @@ import { registerItemPages } from './item/registerItem';
 import { registerPasswordResetPage } from './auth/reset/PasswordResetPage';
 import { registerSignInScreens } from './auth/registerSignIn';
 import { openKitFixture } from './ui_kit/fixture/openKitFixture';
+import { registerOrders } from './orders/registerOrders';
 import { registerStoreListPage } from './stores/StoreListPage';
 import { registerCheckoutScreens } from './checkout/registerCheckout';
 import { registerAccountScreens } from './account/registerAccount';
@@ -24,6 +25,7 @@ export function registerScreens(): void {
   registerPasswordResetPage();
   registerSignInScreens();
   openKitFixture();
+  registerOrders();
   registerStoreListPage();
   registerCheckoutScreens();
   registerAccountScreens();

@@ -10,6 +10,7 @@ import { coreActions } from './core';
 import { homeActions } from './home';
 import { currencyActions } from './currency';
 import { notesActions } from './notes';
+import { orderActions } from './orders';
 import { paidMethodActions } from './paidMethods';
 import { paymentActions } from './payment';
 import { placeActions } from './places';
@@ -30,6 +31,7 @@ export const actions: Record<string, ActionHandler> = {
   ...addressActions,
   ...cartActions,
   ...cashWalletActions,
+  ...orderActions,
   ...accountActions,
   ...paymentActions,
   ...paidMethodActions,

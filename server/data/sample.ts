@@ -2,6 +2,7 @@
 // value a JSON string, as real merchant servers send them), its stores and
 // the app information texts.
 
+import { SAMPLE_PRINT_HEADERS } from './orders';
 import { sampleAddresses, sampleAddressTypes, sampleBranches } from './addresses';
 import { sampleStores } from './stores';
 
@@ -57,6 +58,7 @@ export function sampleData(): SampleData {
       youtube_url: '',
       wats_url: 'https://wa.me/967770000001',
       tiktok_url: '',
+      ...SAMPLE_PRINT_HEADERS,
     },
     appInfo: {
       about_app: 'تطبيق متجر العينة يجمع لك متاجرنا في مكان واحد: تصفح الأصناف، اطلب بسهولة وتابع طلباتك.',

@@ -4,9 +4,11 @@
 
 import { buildConfig } from '../core/config';
 import { pushPage } from '../core/pageRegistry';
+import { appStoreLink } from '../core/platform/appInfo';
 import { prefKeyPrefix } from '../core/prefs';
 import { authUi } from './authUi';
 
+export { appStoreLink } from '../core/platform/appInfo';
 export { openInfoPage } from '../account/info/InfoLinks';
 
 export function openResetPassword(): void {
@@ -20,13 +22,6 @@ export function privacyPolicyLink(withQuery: boolean, address = buildConfig.priv
 
 export function openPrivacyPolicy(withQuery = true): void {
   authUi.openLink(privacyPolicyLink(withQuery));
-}
-
-/** The app's page in the store: the build's store page, else the store link by package name. */
-export function appStoreLink(packageName: string): string {
-  return buildConfig.storePageUrl !== ''
-    ? buildConfig.storePageUrl
-    : 'market://details?id=' + encodeURIComponent(packageName);
 }
 
 /** Opens the app's page in the store outside the app; nothing shows when nothing opens it. */

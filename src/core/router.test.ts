@@ -30,7 +30,7 @@ describe('openScreenByKey', () => {
   });
 
   it.each([
-    ['report', 'StatementPage'], ['addresses', 'AddressViewScreen'], ['notes', 'NotificationsPage'],
+    ['report', 'AccountStatementScreen'], ['addresses', 'AddressViewScreen'], ['notes', 'NotificationsPage'],
     ['buyinvo', 'MyPurchasesScreen'], ['services', 'ExtraServicesPage'], ['marketing', 'MarketingPage'],
     ['chargeaccount', 'RechargePage'], ['winner', 'ContestsPage'],
   ])('"%s" pushes %s', (key, page) => {

@@ -34,7 +34,7 @@ export function closeApp(win: Pick<Window, 'close' | 'closed'> = window): void {
 
 const screens: Record<string, () => void> = {
   profile: switchToAccountTab,
-  report: () => void pushPage('StatementPage'),
+  report: () => void pushPage('AccountStatementScreen'),
   addresses: () => void pushPage('AddressViewScreen', { addressId: '' }),
   notes: () => void pushPage('NotificationsPage', { options: {} }),
   buyinvo: () => void pushPage('MyPurchasesScreen'),

@@ -1,19 +1,76 @@
-// The pieces every home design is made of: store header, carousel, the
-// announcement bar, section headers and the cards.
+// The pieces every home design is made of: store header, carousel, page
+// dots, the announcement bar, section headers and the cards. A design picks
+// a piece's look ("default", or "a" to "d" for "homea" to "homed"); a look
+// changes sizes, corners, colours and what a card shows, never what a tap
+// does. The cards are memoised: a redraw of the page (a carousel turn, a dot)
+// draws no card again while its row and tap stay the same.
 
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Icon } from '../ui_kit/Icon';
-import { textOf } from '../ui_kit/values';
+import {
+  memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type DragEvent, type MouseEvent, type PointerEvent, type ReactNode,
+  type RefObject,
+} from 'react';
+import { session } from '../core/session';
+import { Icon, type IconName } from '../ui_kit/Icon';
+import { iconForCodePoint } from '../ui_kit/iconCodePoints';
+import { PullToRefresh } from '../ui_kit/PullToRefresh';
+import { appColourCss, textOf } from '../ui_kit/values';
 import { readSelectedTraderRow } from '../stores/storeData';
+import { StoreIcon } from '../stores/storeIcons';
 import { StoreOpenBadge } from '../stores/StoreOpenBadge';
 import { showStoreInfoSheet } from '../stores/StoreInfoSheets';
-import { AssetPicture, ItemPicture, NetworkPicture, Picture } from '../ui_kit/pictures';
+import { AssetPicture, ItemPicture, NetworkPicture, Picture, type PictureBox } from '../ui_kit/pictures';
 import { TraderLogo } from '../ui_kit/traderLogo';
-import { categoryPicture, discountBadge, groupPicture, itemPriceLine, productPrice } from './cardValues';
+import {
+  categoryPicture, groupPicture, itemPriceLine, productCardTexts, type HomeLook,
+} from './cardValues';
+import type { HomePageState } from './homeLoader';
+import { openGroupChip } from './homeNavigation';
 import type { Row } from './neighbours';
 import styles from './HomeParts.module.css';
 
+export type { HomeLook } from './cardValues';
+
 export const STORE_INFO_HINT = 'انقر لتفاصيل اكثر حول المتجر';
+
+/** The section titles every design shares (the new items' with its two tanween marks). */
+export const SECTION_TITLES = {
+  groups: 'الأقسام الرئيسية',
+  discounts: 'تخفيضات حصرية لفتره محدوده',
+  offers: 'العروض والتخفيضات',
+  bestSellers: 'الأصناف الأكثر مبيعاً',
+  newItems: 'الأصناف المضافة حديثاًً',
+  trending: 'أقسام رائجة',
+} as const;
+
+const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
+
+/**
+ * A design's page: the kit's pull to refresh (running the page's refresh)
+ * around one column filling it, with the app colour as `--app-colour`.
+ */
+export function HomePage({ state, testId, className, children }: {
+  state: HomePageState;
+  testId: string;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <PullToRefresh onRefresh={() => state.reload()} className={styles.page}>
+      <div className={cx(styles.frame, className)} style={{ '--app-colour': appColourCss() } as CSSProperties} data-testid={testId}>
+        {children}
+      </div>
+    </PullToRefresh>
+  );
+}
+
+/** The scrolling part of a design's page, under its fixed header. */
+export function HomeScroll({ children, gap }: { children: ReactNode; gap?: number }) {
+  return (
+    <div className={styles.scroll} style={gap === undefined ? undefined : { gap }} data-testid="home-sections">
+      {children}
+    </div>
+  );
+}
 
 /** The store information sheet of the selected store; nothing when no store row is stored. */
 export async function openSelectedStoreInfo(): Promise<void> {
@@ -22,19 +79,69 @@ export async function openSelectedStoreInfo(): Promise<void> {
   showStoreInfoSheet(row);
 }
 
-export function StoreHeader({ name, row, logoSize = 50 }: { name: string; row: Row; logoSize?: number }) {
+/** The information button of the store headers: a glyph in a thin white circle. */
+export function StoreInfoButton({ code = 0xe33c, size = 20 }: { code?: number; size?: number }) {
+  return (
+    <HintedButton className={styles.infoButton} hint={STORE_INFO_HINT} onTap={() => void openSelectedStoreInfo()}>
+      <StoreIcon code={code} size={size} color="#fff" />
+    </HintedButton>
+  );
+}
+
+/** The open badge of the selected store row (corner flag off), tappable like the information button. */
+export function StoreBadgeButton({ row }: { row: Row }) {
+  return (
+    <HintedButton className={styles.badgeButton} hint={STORE_INFO_HINT} onTap={() => void openSelectedStoreInfo()}>
+      <StoreOpenBadge row={row} />
+    </HintedButton>
+  );
+}
+
+/** The store logo (a ring until it is known) in a white round box. */
+export function StoreLogo({ size }: { size: number }) {
+  return (
+    <span className={styles.storeLogo} style={{ width: size, height: size }}>
+      <TraderLogo width={size} height={size} />
+    </span>
+  );
+}
+
+export function StoreHeader({ name, row, logoSize = 50, nameSize }: { name: string; row: Row; logoSize?: number; nameSize?: number }) {
   return (
     <div className={styles.storeHeader} data-testid="store-header">
-      <span className={styles.storeLogo}>
-        <TraderLogo width={logoSize} height={logoSize} />
+      <StoreLogo size={logoSize} />
+      <span className={styles.storeName} style={nameSize ? { fontSize: nameSize } : undefined}>{name}</span>
+      <StoreInfoButton />
+      <StoreBadgeButton row={row} />
+    </div>
+  );
+}
+
+/**
+ * A store header of three cells: the open badge at the start, the logo and
+ * the name (white, 18, bold) in the middle, the information button at the
+ * end; the two outer cells share what the middle leaves.
+ */
+export function CentredStoreHeader({ name, row, logoSize, infoCode, infoSize, style }: {
+  name: string;
+  row: Row;
+  logoSize: number;
+  infoCode: number;
+  infoSize?: number;
+  style?: CSSProperties;
+}) {
+  return (
+    <div className={styles.centredHeader} style={style} data-testid="store-header">
+      <span className={styles.headerCell}>
+        <StoreBadgeButton row={row} />
       </span>
-      <span className={styles.storeName}>{name}</span>
-      <HintedButton className={styles.infoButton} hint={STORE_INFO_HINT} onTap={() => void openSelectedStoreInfo()}>
-        <Icon name="info" size={20} color="#fff" />
-      </HintedButton>
-      <HintedButton className={styles.badgeButton} hint={STORE_INFO_HINT} onTap={() => void openSelectedStoreInfo()}>
-        <StoreOpenBadge row={row} />
-      </HintedButton>
+      <span className={styles.headerMiddle}>
+        <StoreLogo size={logoSize} />
+        <span className={styles.storeName} style={{ fontSize: 18 }}>{name}</span>
+      </span>
+      <span className={cx(styles.headerCell, styles.headerCellEnd)}>
+        <StoreInfoButton code={infoCode} size={infoSize} />
+      </span>
     </div>
   );
 }
@@ -43,7 +150,7 @@ const HINT_PRESS_MS = 500;
 const HINT_SHOWN_MS = 1500;
 
 /** A button whose hint shows on a long press (and as its accessible name). */
-function HintedButton({ hint, className, onTap, children }: { hint: string; className: string; onTap: () => void; children: ReactNode }) {
+export function HintedButton({ hint, className, onTap, children }: { hint: string; className: string; onTap: () => void; children: ReactNode }) {
   const [shown, setShown] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pressed = useRef(false);
@@ -90,66 +197,235 @@ function HintedButton({ hint, className, onTap, children }: { hint: string; clas
   );
 }
 
-/** One carousel picture: the app logo asset, a network slide, or the store logo. */
-export function SlidePicture({ src, appName, storeName }: { src: string; appName: string; storeName: string }) {
-  if (src.includes('assets')) {
+/**
+ * One carousel picture: the app logo asset, a network slide, or the store
+ * logo, each beside (look "d": above) its caption. Look "c" holds network
+ * pictures only.
+ */
+export function SlidePicture({ src, appName, storeName, look = 'default' }: {
+  src: string;
+  appName: string;
+  storeName: string;
+  look?: HomeLook;
+}) {
+  const isAsset = src.includes('assets');
+  if (!isAsset && !src.includes('traderlogo')) {
+    const fit = look === 'b' ? 'contain' : look === 'c' ? 'fill' : 'cover';
     return (
-      <div className={styles.logoSlide}>
-        <AssetPicture path={src} width={150} height={150} radius={10} />
-        <span className={styles.logoSlideName}>{appName}</span>
-      </div>
-    );
-  }
-  if (!src.includes('traderlogo')) {
-    return (
-      <div className={styles.slideCard}>
-        <NetworkPicture url={src} className={styles.slidePicture} />
+      <div className={styles.slideCard} data-look={look}>
+        <NetworkPicture url={src} className={styles.slidePicture} fit={fit} />
       </div>
     );
   }
   return (
-    <div className={styles.logoSlide}>
-      <NetworkPicture url={src} width={150} height={150} radius={10} />
-      <span className={styles.logoSlideName}>{storeName}</span>
+    <div className={styles.logoSlide} data-look={look}>
+      {isAsset ? (
+        <AssetPicture path={src} width={150} height={150} radius={look === 'd' ? undefined : 10} />
+      ) : (
+        <NetworkPicture url={src} width={150} height={150} radius={look === 'd' ? undefined : 10} />
+      )}
+      <span className={styles.logoSlideName}>{isAsset ? appName : storeName}</span>
     </div>
   );
 }
 
-export interface CarouselProps {
-  pictures: string[];
+export interface CarouselProps<T> {
+  pages: readonly T[];
   height: number;
+  /** The page to show: a change moves the carousel there (a CSS transition of `moveMs`). */
   index?: number;
   onPageChange?: (index: number) => void;
-  onTap: (picture: string) => void;
-  render: (picture: string, index: number) => ReactNode;
+  /** Pages are buttons when given (picture carousels); card pages hold their own buttons. */
+  onTap?: (page: T, index: number) => void;
+  render: (page: T, index: number) => ReactNode;
+  pageKey?: (page: T, index: number) => string;
+  /** How long a move to `index` takes. */
+  moveMs?: number;
   testId?: string;
+  className?: string;
 }
 
-/** A swipeable row of pages (one picture each), reporting the page in view. */
-export function Carousel({ pictures, height, index, onPageChange, onTap, render, testId }: CarouselProps) {
+export const CAROUSEL_MOVE_MS = 300;
+
+const centreOf = (el: Element) => {
+  const r = el.getBoundingClientRect();
+  return r.left + r.width / 2;
+};
+
+/**
+ * A swipeable row of pages, snapping one page at a time, reporting the page
+ * in view. A new `index` moves it there: the row slides by a transition of
+ * `moveMs` toward the page, then the scroll position takes its place. A
+ * finger or mouse on the row keeps it where the user holds it.
+ */
+export function Carousel<T>({
+  pages, height, index, onPageChange, onTap, render, pageKey, moveMs = CAROUSEL_MOVE_MS, testId, className,
+}: CarouselProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
   const shown = useRef(0);
+  const held = useRef(false);
+  const finish = useRef<(() => void) | null>(null);
+  const report = useRef(onPageChange);
+  useEffect(() => {
+    report.current = onPageChange;
+  });
+
   useEffect(() => {
     const el = ref.current;
-    if (!el || index === undefined || index === shown.current) return;
-    const page = el.children[index] as HTMLElement | undefined;
-    page?.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'center' });
-  }, [index]);
+    const row = track.current;
+    if (!el || !row || index === undefined || index === shown.current || held.current) return;
+    finish.current?.();
+    const target = row.children[index] as HTMLElement | undefined;
+    if (!target) return;
+    const delta = centreOf(target) - centreOf(el);
+    shown.current = index;
+    let done = false;
+    const end = () => {
+      if (done) return;
+      done = true;
+      finish.current = null;
+      row.style.transition = 'none';
+      row.style.transform = '';
+      el.scrollLeft += delta;
+    };
+    finish.current = end;
+    row.style.transition = `transform ${moveMs}ms ease`;
+    row.style.transform = `translateX(${-delta}px)`;
+    row.addEventListener('transitionend', end, { once: true });
+    // A transition that never runs (a hidden tab) still ends.
+    const fallback = setTimeout(end, moveMs + 100);
+    return () => clearTimeout(fallback);
+  }, [index, moveMs]);
+  useEffect(() => () => finish.current?.(), []);
+
   const onScroll = () => {
     const el = ref.current;
-    if (!el || el.clientWidth === 0) return;
-    const i = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
-    if (i !== shown.current) {
-      shown.current = i;
-      onPageChange?.(i);
+    const row = track.current;
+    if (!el || !row || finish.current || row.children.length === 0) return;
+    const mid = centreOf(el);
+    let best = 0;
+    let bestDistance = Infinity;
+    Array.from(row.children).forEach((page, i) => {
+      const d = Math.abs(centreOf(page) - mid);
+      if (d < bestDistance) {
+        bestDistance = d;
+        best = i;
+      }
+    });
+    if (best !== shown.current) {
+      shown.current = best;
+      report.current?.(best);
     }
   };
+  const hold = (on: boolean) => () => {
+    held.current = on;
+  };
+  const drag = useMouseDrag(ref);
   return (
-    <div ref={ref} className={styles.carousel} style={{ height }} onScroll={onScroll} data-testid={testId}>
-      {pictures.map((p, i) => (
-        <button type="button" key={p + '#' + i} className={styles.carouselPage} onClick={() => onTap(p)} data-picture={p}>
-          {render(p, i)}
-        </button>
+    <div
+      ref={ref}
+      className={cx(styles.carousel, className)}
+      style={{ height }}
+      onScroll={onScroll}
+      onTouchStart={hold(true)}
+      onTouchEnd={hold(false)}
+      onTouchCancel={hold(false)}
+      onPointerDown={(e) => {
+        held.current = true;
+        drag.onPointerDown(e);
+      }}
+      onPointerMove={drag.onPointerMove}
+      onPointerUp={() => {
+        held.current = false;
+        drag.onPointerUp();
+      }}
+      onPointerLeave={drag.onPointerLeave}
+      onPointerCancel={hold(false)}
+      onClickCapture={drag.onClickCapture}
+      data-testid={testId}
+      data-index={index}
+      data-move-ms={moveMs}
+    >
+      <div ref={track} className={styles.carouselTrack}>
+        {pages.map((p, i) => {
+          const key = pageKey ? pageKey(p, i) : typeof p === 'string' ? p + '#' + i : String(i);
+          const picture = typeof p === 'string' ? p : undefined;
+          return onTap ? (
+            <button type="button" key={key} className={styles.carouselPage} onClick={() => onTap(p, i)} data-picture={picture}>
+              {render(p, i)}
+            </button>
+          ) : (
+            <div key={key} className={styles.carouselPage} data-picture={picture}>
+              {render(p, i)}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The header slides: one page per slide picture, a tap opening its advert.
+ * With `follow` the page keeps the slide in view (`currentSlideIndex`) and a
+ * new index moves the carousel there.
+ */
+export function SlidesCarousel({ state, height, look = 'default', follow = true, moveMs }: {
+  state: HomePageState;
+  height: number;
+  look?: HomeLook;
+  follow?: boolean;
+  moveMs?: number;
+}) {
+  return (
+    <Carousel
+      pages={state.slidePictures}
+      height={height}
+      index={follow ? state.currentSlideIndex : undefined}
+      onPageChange={follow ? (i) => state.setSlideIndex(i) : undefined}
+      onTap={state.openAdvert}
+      moveMs={moveMs}
+      testId="slides-carousel"
+      render={(p) => <SlidePicture src={p} appName={session.appName} storeName={state.storeName} look={look} />}
+    />
+  );
+}
+
+/** The offers carousel: one page per offer picture, a tap opening its advert. */
+export function OffersCarousel({ state, height, look = 'default' }: { state: HomePageState; height: number; look?: HomeLook }) {
+  return (
+    <Carousel
+      pages={state.offerPictures}
+      height={height}
+      onTap={state.openAdvert}
+      testId="offers-carousel"
+      render={(p) => <SlidePicture src={p} appName={session.appName} storeName={state.storeName} look={look} />}
+    />
+  );
+}
+
+/** One dot per page; a tap picks that page. Look "c" draws the current one as a bar. */
+export function PageDots({ count, current, onPick, look = 'default', className, testId }: {
+  count: number;
+  current: number;
+  onPick: (index: number) => void;
+  look?: HomeLook;
+  className?: string;
+  testId?: string;
+}) {
+  return (
+    <div className={cx(styles.dots, className)} data-look={look} data-testid={testId}>
+      {Array.from({ length: count }, (_, i) => (
+        <button
+          type="button"
+          key={i}
+          aria-label={String(i + 1)}
+          aria-current={i === current || undefined}
+          className={styles.dot}
+          data-current={i === current || undefined}
+          onClick={() => onPick(i)}
+        />
       ))}
     </div>
   );
@@ -160,7 +436,7 @@ export function Carousel({ pictures, height, index, onPageChange, onTap, render,
  * enough copies of the text side by side that the bar is always full, moved
  * by one copy's width per turn.
  */
-export function AnnouncementBar({ text }: { text: string }) {
+export function AnnouncementBar({ text, className }: { text: string; className?: string }) {
   const box = useRef<HTMLDivElement>(null);
   const first = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState({ width: 0, copies: 2 });
@@ -171,7 +447,7 @@ export function AnnouncementBar({ text }: { text: string }) {
   }, [text]);
   const style = { '--shift': `${size.width}px`, animationDuration: `${Math.max(1, size.width / 50)}s` } as CSSProperties;
   return (
-    <div ref={box} className={styles.announcement} data-testid="announcement">
+    <div ref={box} className={cx(styles.announcement, className)} data-testid="announcement">
       <span className={styles.marquee} style={style}>
         {Array.from({ length: size.copies }, (_, i) => (
           <span key={i} ref={i === 0 ? first : undefined} className={styles.marqueeText} aria-hidden={i > 0 || undefined}>
@@ -183,14 +459,36 @@ export function AnnouncementBar({ text }: { text: string }) {
   );
 }
 
-export function SectionHeader({ title, onShowAll, red }: { title: string; onShowAll?: () => void; red?: boolean }) {
+/** Each look's small icon of "عرض الكل", whether it stands before the text, and whether it is mirrored. */
+const SHOW_ALL_ICONS: Record<HomeLook, { icon: IconName | null; first: boolean; mirrored?: boolean }> = {
+  default: { icon: 'arrow_back', first: false },
+  a: { icon: null, first: false },
+  b: { icon: null, first: false },
+  c: { icon: iconForCodePoint('U+E093') ?? 'chevron_right', first: false, mirrored: true },
+  d: { icon: 'arrow_back', first: true },
+};
+
+export interface SectionHeaderProps {
+  title: string;
+  onShowAll?: () => void;
+  red?: boolean;
+  look?: HomeLook;
+  className?: string;
+  titleStyle?: CSSProperties;
+  showAllStyle?: CSSProperties;
+}
+
+export function SectionHeader({ title, onShowAll, red, look = 'default', className, titleStyle, showAllStyle }: SectionHeaderProps) {
+  const { icon, first, mirrored } = SHOW_ALL_ICONS[look];
+  const glyph = icon && <Icon name={icon} size={14} mirrored={mirrored} />;
   return (
-    <div className={styles.sectionHeader} style={red ? { color: '#e53935' } : undefined}>
-      <span className={styles.sectionTitle}>{title}</span>
+    <div className={cx(styles.sectionHeader, className)} data-look={look} style={red ? { color: '#e53935' } : undefined}>
+      <span className={styles.sectionTitle} style={titleStyle}>{title}</span>
       {onShowAll && (
-        <button type="button" className={styles.showAll} onClick={onShowAll} style={red ? { color: '#e53935' } : undefined}>
+        <button type="button" className={styles.showAll} onClick={onShowAll} style={{ ...(red ? { color: '#e53935' } : {}), ...showAllStyle }}>
+          {first && glyph}
           عرض الكل
-          <Icon name="arrow_back" size={14} />
+          {!first && glyph}
         </button>
       )}
     </div>
@@ -198,11 +496,12 @@ export function SectionHeader({ title, onShowAll, red }: { title: string; onShow
 }
 
 /**
- * A titled section of a horizontal card row, laid out only while it has rows.
+ * A titled section of a horizontal card row, laid out only while it has rows
+ * (or always, with `keepWhenEmpty`).
  */
-export function CardSection({ name, rows, title, onShowAll, red, className, divider, card }: {
+export function CardSection({ name, rows, title, onShowAll, red, className, divider, card, look, headerClassName, titleStyle, showAllStyle, keepWhenEmpty }: {
   name: string;
-  rows: Row[];
+  rows: readonly Row[];
   title: string;
   onShowAll?: () => void;
   red?: boolean;
@@ -210,112 +509,188 @@ export function CardSection({ name, rows, title, onShowAll, red, className, divi
   /** A thin line under the title. */
   divider?: string;
   card: (row: Row, index: number) => ReactNode;
+  look?: HomeLook;
+  headerClassName?: string;
+  titleStyle?: CSSProperties;
+  showAllStyle?: CSSProperties;
+  keepWhenEmpty?: boolean;
 }) {
-  if (rows.length === 0) return null;
+  if (rows.length === 0 && !keepWhenEmpty) return null;
   return (
     <section data-section={name} className={className}>
-      <SectionHeader title={title} onShowAll={onShowAll} red={red} />
+      <SectionHeader title={title} onShowAll={onShowAll} red={red} look={look} className={headerClassName}
+        titleStyle={titleStyle} showAllStyle={showAllStyle} />
       {divider && <hr className={divider} />}
       <CardRow>{rows.map(card)}</CardRow>
     </section>
   );
 }
 
-/** A mouse that moved further than this while pressed dragged the row: its release opens no card. */
-const DRAG_SLOP = 6;
-
 /** A horizontal row of cards that scrolls by touch, mouse or trackpad. */
-export function CardRow({ children }: { children: ReactNode }) {
+export function CardRow({ children, className }: { children: ReactNode; className?: string }) {
   const ref = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ x: number; left: number; moved: boolean } | null>(null);
-  const dragged = useRef(false);
+  const drag = useMouseDrag(ref);
   return (
-    <div
-      ref={ref}
-      className={styles.cardRow}
-      onPointerDown={(e) => {
-        dragged.current = false;
-        if (e.pointerType !== 'mouse' || !ref.current) return;
-        drag.current = { x: e.clientX, left: ref.current.scrollLeft, moved: false };
-      }}
-      onPointerMove={(e) => {
-        const d = drag.current;
-        if (!d || !ref.current) return;
-        if (Math.abs(e.clientX - d.x) > DRAG_SLOP) d.moved = true;
-        ref.current.scrollLeft = d.left - (e.clientX - d.x);
-      }}
-      onPointerUp={() => {
-        dragged.current = drag.current?.moved ?? false;
-        drag.current = null;
-      }}
-      onPointerLeave={() => {
-        drag.current = null;
-      }}
-      onClickCapture={(e) => {
-        // The click that ends a drag is not a tap on the card under it.
-        if (!dragged.current) return;
-        dragged.current = false;
-        e.preventDefault();
-        e.stopPropagation();
-      }}
-    >
+    <div ref={ref} className={cx(styles.cardRow, className)} {...drag}>
       {children}
     </div>
   );
 }
 
+/** A mouse that moved further than this while pressed dragged the row: its release opens no card. */
+const DRAG_SLOP = 6;
+
+/**
+ * Sideways dragging by mouse for a row that scrolls (fingers and trackpads
+ * scroll it themselves). Snapping waits for the release, and the click that
+ * ends a drag is no tap on the card or picture under it.
+ */
+function useMouseDrag(ref: RefObject<HTMLDivElement | null>) {
+  const drag = useRef<{ x: number; left: number; moved: boolean } | null>(null);
+  const dragged = useRef(false);
+  const end = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d?.moved) return;
+    dragged.current = true;
+    if (ref.current) ref.current.style.scrollSnapType = '';
+  };
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      dragged.current = false;
+      if (e.pointerType !== 'mouse' || e.button !== 0 || !ref.current) return;
+      drag.current = { x: e.clientX, left: ref.current.scrollLeft, moved: false };
+    },
+    onPointerMove: (e: PointerEvent) => {
+      const d = drag.current;
+      const el = ref.current;
+      if (!d || !el) return;
+      const dx = e.clientX - d.x;
+      if (!d.moved) {
+        if (Math.abs(dx) < DRAG_SLOP) return;
+        d.moved = true;
+        el.style.scrollSnapType = 'none';
+      }
+      el.scrollLeft = d.left - dx;
+    },
+    onPointerUp: end,
+    onPointerLeave: end,
+    onPointerCancel: end,
+    // A mouse drag over a picture scrolls the row, not the picture out of the page.
+    onDragStart: (e: DragEvent) => e.preventDefault(),
+    onClickCapture: (e: MouseEvent) => {
+      if (!dragged.current) return;
+      dragged.current = false;
+      e.preventDefault();
+      e.stopPropagation();
+    },
+  };
+}
+
 export interface CardProps {
   row: Row;
   onTap: (row: Row) => void;
+  look?: HomeLook;
 }
 
-/** New items and best sellers: picture, name and price. */
-export function ItemCard({ row, onTap, className }: CardProps & { className?: string }) {
-  return (
-    <button type="button" className={`${styles.itemCard} ${className ?? ''}`} onClick={() => onTap(row)} data-testid="item-card">
-      <ItemPicture item={row} className={styles.itemPicture} />
-      <span className={styles.cardName}>{textOf(row.arname)}</span>
-      <span className={styles.itemPrice}>{itemPriceLine(row)}</span>
-    </button>
-  );
-}
+/** How the item pictures of a look fit their box: whole in the default look, stretched in the others. */
+const itemFit = (look: HomeLook): PictureBox['fit'] => (look === 'default' ? 'contain' : 'fill');
 
-/** The limited-time discounts: picture, name, price row and the discount badge. */
-export function ProductCard({ row, onTap }: CardProps) {
-  const price = productPrice(row);
+/** New items and best sellers: picture, name (look "d": and description) and price. */
+export const ItemCard = memo(function ItemCard({ row, onTap, look = 'default', bestSeller, className }: CardProps & {
+  bestSeller?: boolean;
+  className?: string;
+}) {
   return (
-    <button type="button" className={styles.productCard} onClick={() => onTap(row)} data-testid="product-card">
-      <ItemPicture item={row} className={styles.productPicture} />
-      <span className={styles.cardName}>{textOf(row.arname)}</span>
-      <span className={styles.priceRow}>
-        {price.struck !== '' && <s>{price.struck}</s>}
-        <span>{price.price}</span>
-        <span>{price.unit}</span>
+    <button type="button" className={cx(styles.itemCard, bestSeller && styles.bestSellerCard, className)} data-look={look}
+      onClick={() => onTap(row)} data-testid="item-card">
+      <ItemPicture item={row} className={styles.itemPicture} fit={itemFit(look)} />
+      <span className={styles.cardInfo}>
+        <span className={styles.cardName}>{textOf(row.arname)}</span>
+        {look === 'd' && <span className={styles.cardDesc}>{textOf(row.item_desc)}</span>}
+        <span className={styles.itemPrice}>{itemPriceLine(row)}</span>
       </span>
-      <span className={styles.badge}>{discountBadge(row)}</span>
     </button>
   );
-}
+});
 
-export function GroupCard({ row, onTap }: CardProps) {
+/** The limited-time discounts: picture, name, price row and the discount badge (shown also at 0). */
+export const ProductCard = memo(function ProductCard({ row, onTap, look = 'default' }: CardProps) {
+  const texts = productCardTexts(row, look);
   return (
-    <button type="button" className={styles.groupCard} onClick={() => onTap(row)} data-testid="group-card">
+    <button type="button" className={styles.productCard} data-look={look} onClick={() => onTap(row)} data-testid="product-card">
+      <span className={styles.productPictureBox}>
+        <ItemPicture item={row} className={styles.productPicture} fit={look === 'd' ? 'cover' : itemFit(look)} />
+      </span>
+      <span className={styles.productInfo}>
+        <span className={styles.cardName}>{textOf(row.arname)}</span>
+        {look === 'd' && <span className={styles.cardDesc}>{textOf(row.item_desc)}</span>}
+        <span className={styles.priceRow} data-testid="price-row">
+          {texts.struck !== '' && <s className={styles.struckPrice}>{texts.struck}</s>}
+          <span className={styles.salePrice}>{texts.price}</span>
+          <span className={styles.priceUnit}>{texts.unit}</span>
+        </span>
+      </span>
+      <span className={styles.badge} data-testid="discount-badge">{texts.badge}</span>
+    </button>
+  );
+});
+
+/** Each look's group picture: its size (0: the card's box) and fit. */
+const GROUP_PICTURES: Record<HomeLook, { size: number; fit: (asset: boolean) => PictureBox['fit'] }> = {
+  default: { size: 80, fit: () => 'cover' },
+  a: { size: 80, fit: () => 'cover' },
+  b: { size: 70, fit: () => 'cover' },
+  c: { size: 0, fit: (asset) => (asset ? 'contain' : 'fill') },
+  d: { size: 70, fit: () => 'cover' },
+};
+
+/** A main section (item group): its picture above its name; `colour` is the card's drawn colour. */
+export const GroupCard = memo(function GroupCard({ row, onTap, look = 'default', colour }: CardProps & { colour?: string }) {
+  const source = groupPicture(row);
+  const { size, fit } = GROUP_PICTURES[look];
+  const style = colour ? ({ '--card-colour': colour } as CSSProperties) : undefined;
+  return (
+    <button type="button" className={styles.groupCard} data-look={look} style={style} data-colour={colour}
+      onClick={() => onTap(row)} data-testid="group-card">
       <span className={styles.groupCircle}>
-        <Picture source={groupPicture(row)} width={80} height={80} />
+        <Picture source={source} width={size} height={size} fit={fit('asset' in source)} className={styles.groupPicture} />
       </span>
       <span className={styles.groupName}>{textOf(row.group_name)}</span>
     </button>
   );
-}
+});
 
-export function CategoryCard({ row, onTap }: CardProps) {
+/** A trending category: its picture (or an empty space) above its name on one line. */
+export const CategoryCard = memo(function CategoryCard({ row, onTap, look = 'default' }: CardProps) {
   const picture = categoryPicture(row);
+  const size = look === 'default' ? 70 : 0;
   return (
-    <button type="button" className={styles.categoryCard} onClick={() => onTap(row)} data-testid="category-card">
+    <button type="button" className={styles.categoryCard} data-look={look} onClick={() => onTap(row)} data-testid="category-card">
       <span className={styles.categoryCircle}>
-        {picture !== null && <NetworkPicture url={picture} width={70} height={70} />}
+        {picture !== null && (
+          <NetworkPicture url={picture} width={size} height={size} fit={look === 'default' ? 'cover' : 'fill'} className={styles.categoryPicture} />
+        )}
       </span>
       <span className={styles.categoryName}>{textOf(row.arname)}</span>
     </button>
+  );
+});
+
+/** A trending category's tap: the products tab on that category, with no group. */
+export function openTrendingCategory(category: Row): void {
+  openGroupChip({}, category);
+}
+
+/** The trending categories: a centred title and a centred wrapping row of category cards. */
+export function TrendingSection({ rows, look = 'default', className }: { rows: readonly Row[]; look?: HomeLook; className?: string }) {
+  if (rows.length === 0) return null;
+  return (
+    <section data-section="trending" className={cx(styles.trending, className)} data-look={look}>
+      <div className={styles.trendingTitle}>{SECTION_TITLES.trending}</div>
+      <div className={styles.trendingWrap}>
+        {rows.map((r, i) => <CategoryCard key={i} row={r} onTap={openTrendingCategory} look={look} />)}
+      </div>
+    </section>
   );
 }

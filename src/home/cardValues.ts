@@ -2,8 +2,12 @@
 
 import { currencyUnitText, formatAmount, itemDiscountPercent, itemSalePrice, itemShownPrice } from '../ui_kit/money';
 import { NO_ITEM_PICTURE, pictureSource, type PictureSource } from '../ui_kit/pictures';
-import { imageUrl, isPictureNumber, textOf } from '../ui_kit/values';
+import { randomIndex } from '../ui_kit/random';
+import { imageUrl, isPictureNumber, realNumberText, textOf } from '../ui_kit/values';
 import type { Row } from './neighbours';
+
+/** The looks of the home designs' pieces: the default design's and those of "homea" to "homed". */
+export type HomeLook = 'default' | 'a' | 'b' | 'c' | 'd';
 
 /** The price after discount in the selected currency, with its unit. */
 export function itemPriceLine(row: Row): string {
@@ -14,13 +18,52 @@ export function discountBadge(row: Row): string {
   return '-' + 'خصم ' + itemDiscountPercent(row) + '%';
 }
 
+/** The percent alone ("10%"), as the badges of "homea" and "homec" show it. */
+export function percentBadge(row: Row): string {
+  return itemDiscountPercent(row) + '%';
+}
+
+/**
+ * How the sale price is written after the struck list price: "fixed" as the
+ * sale price's two decimals ("1,500.00"), "number" as the number's own
+ * shortest writing, whole numbers with one decimal ("1,500.0").
+ */
+export type SalePriceWriting = 'fixed' | 'number';
+
+export interface ProductPrice {
+  struck: string;
+  price: string;
+  unit: string;
+}
+
 /** A product card's price: the list price struck through when the sale price differs. */
-export function productPrice(row: Row): { struck: string; price: string; unit: string } {
+export function productPrice(row: Row, writing: SalePriceWriting = 'fixed'): ProductPrice {
   const shown = itemShownPrice(row);
   const sale = itemSalePrice(row);
   const unit = ' ' + currencyUnitText() + ' ';
-  if (parseFloat(sale) !== parseFloat(shown)) return { struck: formatAmount(shown), price: ' ' + formatAmount(sale), unit };
-  return { struck: '', price: formatAmount(shown), unit };
+  if (parseFloat(sale) === parseFloat(shown)) return { struck: '', price: formatAmount(shown), unit };
+  const saleText = writing === 'number' ? realNumberText(parseFloat(sale)) : sale;
+  return { struck: formatAmount(shown), price: ' ' + formatAmount(saleText), unit };
+}
+
+/** Each look's badge and sale-price writing on the product cards. */
+export const PRODUCT_CARD_TEXTS: Record<HomeLook, { badge: (row: Row) => string; sale: SalePriceWriting }> = {
+  default: { badge: discountBadge, sale: 'fixed' },
+  a: { badge: percentBadge, sale: 'number' },
+  b: { badge: discountBadge, sale: 'fixed' },
+  c: { badge: percentBadge, sale: 'fixed' },
+  d: { badge: discountBadge, sale: 'number' },
+};
+
+/** What a product card of a look shows: its price row and its badge (shown also at 0). */
+export function productCardTexts(row: Row, look: HomeLook): ProductPrice & { badge: string } {
+  const rule = PRODUCT_CARD_TEXTS[look];
+  return { ...productPrice(row, rule.sale), badge: rule.badge(row) };
+}
+
+/** One colour per card, each drawn afresh: `palette[randomIndex(n)]`. */
+export function drawCardColours(count: number, palette: readonly string[], n: number): string[] {
+  return Array.from({ length: count }, () => palette[randomIndex(n)]);
 }
 
 /** A group card's picture. */

@@ -75,7 +75,7 @@ describe('the default loader', () => {
     expect(page.trending.map((r) => r.id)).toEqual(['10', '11']);
   });
 
-  it('a second page within the limits asks nothing; pull to refresh asks the four forced feeds', async () => {
+  it('a second page within the limits asks nothing; pull to refresh asks the four forced feeds and the app information', async () => {
     const first = await openPage();
     await settle(first, (p) => p.products.length > 0 && p.trending.length > 0);
     vi.setSystemTime(T0 + 599_000);
@@ -83,8 +83,10 @@ describe('the default loader', () => {
     await settle(second, (p) => p.products.length > 0 && p.newItems.length > 0 && p.groups.length > 0);
     expect(client.sent).toHaveLength(6);
     second.reload();
-    await settle(second, () => client.sent.length === 10);
-    expect(client.sent.slice(6).map((s) => s.action).sort()).toEqual(['getitemgroups', 'getnewitems', 'getslide', 'gettopsales']);
+    await settle(second, () => client.sent.length === 11);
+    expect(client.sent.slice(6).map((s) => s.action).sort()).toEqual(['getinfoapp', 'getitemgroups', 'getnewitems', 'getslide', 'gettopsales']);
+    // The forced slides reply is handled after its request went out.
+    await settle(second, (p) => p.slidePictures.length === 2);
     expect(second.slidePictures).toEqual([logoAssetPath(), imageUrl('7')]);
   });
 

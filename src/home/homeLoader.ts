@@ -4,7 +4,7 @@
 // group rows, product cards); everything else is here.
 
 import { openLocalStore, type LocalTable, type ProductsDatabase, type ProductTableWord } from '../core/localDb';
-import { ActionClient, decodeReply } from '../core/postAction';
+import { ActionClient, decodeReply, replyCode } from '../core/postAction';
 import { PageState } from '../core/PageState';
 import { PreferenceStore } from '../core/prefs';
 import { session } from '../core/session';
@@ -13,6 +13,7 @@ import { traderLogoSource } from '../ui_kit/traderLogo';
 import { logoAssetPath, textOf } from '../ui_kit/values';
 import { storeKey } from './feedKeys';
 import { has, openLocalTable, openProductDb, rowsOf } from './homeDb';
+import { drawCardColours } from './cardValues';
 import { slidePictureUrls } from './mainSlide';
 import { offerPendingRegistration } from '../auth/pendingRegistration';
 import type { Row } from './neighbours';
@@ -22,6 +23,8 @@ import { StoreHomeData } from './StoreHomeData';
 import { StoreHomeFeeds, STORE_PROMPT_MS } from './StoreHomeFeeds';
 
 export const REGISTRATION_OFFER_MS = 1_000;
+/** The entry animation of the designs whose row asks for it, after the load starts. */
+export const ENTRY_ANIMATION_MS = 1_000;
 
 /** What the categories reply leads to in a design. */
 export type CategoriesStep = 'trending' | 'trendingExcludingMain' | 'sections' | 'rowsG' | 'categoriesI' | 'own';
@@ -45,6 +48,8 @@ export interface HomeLoaderRow {
   keepsStoreRow: boolean;
   /** Counted with the exclusion of main categories. */
   excludeMainCategories: boolean;
+  /** Before the load: the design's entry animation (`startEntryAnimationA`) is scheduled 1 s later. */
+  entryAnimation: boolean;
 }
 
 const BASE: HomeLoaderRow = {
@@ -57,12 +62,13 @@ const BASE: HomeLoaderRow = {
   productSync: false,
   keepsStoreRow: true,
   excludeMainCategories: false,
+  entryAnimation: false,
 };
 
 /** Every home design's loader, by design name. */
 export const HOME_LOADERS = {
   default: { ...BASE, appLogoAtStart: true, storeLogoStep: true },
-  homea: { ...BASE },
+  homea: { ...BASE, entryAnimation: true },
   homeb: { ...BASE, appLogoAtStart: true, storeLogoStep: true },
   homec: { ...BASE },
   homed: { ...BASE, appLogoAtStart: true, storeLogoStep: true, categoriesStep: 'own', keepsStoreRow: false },
@@ -76,6 +82,12 @@ export const HOME_LOADERS = {
 } as const satisfies Record<string, HomeLoaderRow>;
 
 export type HomeDesignName = keyof typeof HOME_LOADERS;
+
+/** The colours a design draws its group cards on: `colours[randomIndex(draws)]` for each card. */
+export interface GroupPalette {
+  readonly colours: readonly string[];
+  readonly draws: number;
+}
 
 /**
  * The state every home design's page extends. A design sets `design` and
@@ -111,8 +123,17 @@ export abstract class HomePageState extends PageState {
   newItems: Row[] = [];
   bestSellers: Row[] = [];
   groups: Row[] = [];
+  /** The group cards' colours (designs with a group palette), drawn with the groups reply, by the index of `groups`. */
+  groupColours: string[] = [];
+  /** The design's group card palette, if it draws one. */
+  readonly groupPalette: GroupPalette | null = null;
   products: Row[] = [];
   trending: Row[] = [];
+
+  /** The header carousel's page in view (the dots and the header background follow it). */
+  currentSlideIndex = 0;
+  /** A "getinfoapp" request of this page is out. */
+  appInfoBusy = false;
 
   /** Runs of the loader so far (tests and the views read it). */
   loads = 0;
@@ -136,6 +157,33 @@ export abstract class HomePageState extends PageState {
     this.setTimer(() => void offerPendingRegistration(), REGISTRATION_OFFER_MS);
     void loadHomeDesign(this, 0);
   }
+
+  /** The header carousel showed another page, or a dot asked for one. */
+  setSlideIndex(i: number): void {
+    this.currentSlideIndex = i;
+    this.redraw();
+  }
+
+  /** A tap on a slide or offer picture (or on the header that shows one). */
+  readonly openAdvert = (picture: string): void =>
+    void this.feeds.openAdvertTarget(picture, this.db, this.offerRows, this.slideRows);
+
+  /**
+   * The app information, one request at a time; only a good reply (code "0"
+   * with its rows) replaces the stored one.
+   */
+  fetchAppInfo(): void {
+    if (this.appInfoBusy) return;
+    this.appInfoBusy = true;
+    void this.client.postAction('getinfoapp', {}, async (text) => {
+      this.appInfoBusy = false;
+      const reply = decodeReply(text);
+      if (replyCode(reply) === '0' && reply && Array.isArray(reply.rows)) await this.prefs.savePref('resinfoapp', text);
+    });
+  }
+
+  /** The entry animation that a row with `entryAnimation` schedules; the design that has one gives it. */
+  startEntryAnimationA(): void {}
 
   // ---- the design's handlers (defaults shared by the designs) ----
 
@@ -170,12 +218,16 @@ export abstract class HomePageState extends PageState {
     this.redraw();
   }
 
-  /** Group rows: kept in the groups table and shown as group cards. */
+  /**
+   * Group rows: kept in the groups table and shown as group cards, each on a
+   * colour drawn now when the design has a palette (kept until the next reply).
+   */
   onGroupRows(reply: Row): void {
     const rows = rowsOf(reply, 'rows');
     if (!rows) return;
     const table = this.groupsTable;
     if (table) void table.putAll(rows.map((r) => [textOf(r.id), r] as const));
+    if (this.groupPalette) this.groupColours = drawCardColours(rows.length, this.groupPalette.colours, this.groupPalette.draws);
     this.groups = rows;
     this.redraw();
   }
@@ -205,15 +257,20 @@ export abstract class HomePageState extends PageState {
     this.redraw();
   }
 
-  /** Pull to refresh: slides, groups, best sellers and new items, each forced. */
+  /**
+   * Pull to refresh: the picture lists emptied (the app logo put back where
+   * the page start adds it), then slides, groups, best sellers and new items,
+   * each forced, and the app information.
+   */
   reload(): void {
     this.offerPictures = [];
-    this.slidePictures = [logoAssetPath()];
+    this.slidePictures = this.loaderRow.appLogoAtStart ? [logoAssetPath()] : [];
     this.redraw();
     void this.feeds.loadSlides(1, (r) => this.onSlides(r), this.groupId);
     void this.feeds.loadItemGroups(1, (r) => void this.onCategories(r), (r) => this.onGroupRows(r));
     void new StoreHomeData(this.db, this.client, this.prefs).loadTopSales((r) => this.onBestSellers(r), 1, this.groupId);
     void new StoreHomeData(this.db, this.client, this.prefs).loadNewItems((r) => this.onNewItems(r), 1, this.groupId);
+    this.fetchAppInfo();
   }
 
   /** After a currency choice: the design's loader again. */
@@ -274,6 +331,7 @@ export async function showStoredProducts(page: HomePageState): Promise<void> {
 export async function loadHomeDesign(page: HomePageState, force = 0): Promise<void> {
   const row = page.loaderRow;
   page.loads++;
+  if (row.entryAnimation) page.setTimer(() => page.startEntryAnimationA(), ENTRY_ANIMATION_MS);
   if (row.groupChoice) {
     page.groupChoice = {};
     await restoreGroupChoice(page);

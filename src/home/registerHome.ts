@@ -5,6 +5,10 @@ import { homeDesigns } from '../core/design/designTables';
 
 export const homeDesignSet = defineDesigns(homeDesigns, {
   default: () => import('./designs/homeDefault'),
+  homea: () => import('./designs/homea'),
+  homeb: () => import('./designs/homeb'),
+  homec: () => import('./designs/homec'),
+  homed: () => import('./designs/homed'),
 });
 
 export function registerHome(): void {

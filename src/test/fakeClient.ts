@@ -1,6 +1,7 @@
 // A server action client for the unit tests: records every action and
 // answers from a table of replies, at once or when the test says so.
 
+import { vi } from 'vitest';
 import { ActionClient, type ActionCallback, type ActionParams } from '../core/postAction';
 
 export class FakeClient extends ActionClient {
@@ -11,6 +12,12 @@ export class FakeClient extends ActionClient {
 
   constructor(readonly replies: Record<string, unknown> = {}) {
     super();
+  }
+
+  /** Every server action client of the app answers through this one (until the mocks are restored). */
+  answerAll(): this {
+    vi.spyOn(ActionClient.prototype, 'postAction').mockImplementation((a, p, cb) => this.postAction(a, p, cb));
+    return this;
   }
 
   count(action: string): number {

@@ -7,7 +7,7 @@ import type { IconName } from './iconPaths';
 export const codePointIcons: Record<string, IconName> = {
   'E043': 'account_circle', // picture place of the dark name card
   'E092': 'arrow_back', // back arrow of the edition header (mirrored)
-  'E093': 'chevron_right', // a section tile's chevron (mirrored)
+  'E093': 'chevron_right', // a section tile's chevron, the homec "عرض الكل" (both mirrored: onwards in right to left)
   'E097': 'map', // governorate and area rows
   'E09B': 'arrow_back_ios_new', // back button of the edition top bar (mirrored)
   'E0A0': 'keyboard_double_arrow_left', // skip the welcome page
@@ -21,7 +21,7 @@ export const codePointIcons: Record<string, IconName> = {
   'E25C': 'favorite_border', // favourites switch off
   'E287': 'fingerprint', // biometric button
   'E33C': 'info', // "تعليمات" link, store details button
-  'E33D': 'description', // terms and instructions tile
+  'E33D': 'info_outlined', // store information (homea), terms and instructions tile
   'E353': 'expand_more', // expand / down arrow (expanding card button, the "+967" dropdown)
   'E3AB': 'person_pin_circle', // delivery addresses and sign-out tiles (one icon for both, as written)
   'E3AE': 'lock', // the password form's fields

@@ -13,3 +13,14 @@ const info: AppPackageInfo = { packageName: buildConfig.packageName, version: bu
 export function readAppPackageInfo(): Promise<AppPackageInfo> {
   return Promise.resolve(info);
 }
+
+/**
+ * The app's page in the store: the build's store page, else the store link
+ * by package name. The sign-in page's rating link, the documents' QR code
+ * and the share card all lead here.
+ */
+export function appStoreLink(packageName: string = buildConfig.packageName): string {
+  return buildConfig.storePageUrl !== ''
+    ? buildConfig.storePageUrl
+    : 'market://details?id=' + encodeURIComponent(packageName);
+}

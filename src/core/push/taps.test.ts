@@ -18,7 +18,7 @@ describe('what a notification tap opens', () => {
     ['detail:id=15', 'ItemLoaderPage'],
     ['detail:x=1&&id=15&&imgurl==https://p.example/a.png', 'ItemLoaderPage'],
     ['caradded:', 'VehiclesPage'],
-    ['addir:toscreen==report', 'StatementPage'],
+    ['addir:toscreen==report', 'AccountStatementScreen'],
     ['addir:toscreen==notes', 'NotificationsPage'],
     ['detail:id=1&&caradded:', 'ItemLoaderPage'],
     ['addir:toscreen==buyinvo&&caradded:', 'MyPurchasesScreen'],

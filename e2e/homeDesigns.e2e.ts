@@ -1,0 +1,212 @@
+// The store home in the designs "homea" to "homed", each chosen by
+// "home_design", against the sample server with a catalogue made for them:
+// 13 groups, 8 offers (one without a picture), slides without "ads", items
+// with descriptions and one discounted product at 0 %.
+
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { sampleCatalogWithPromotions, type CatalogData, type CatalogRow } from '../server/data/catalog';
+import { dragBy, pullDown, until, useApp, writePrefs } from './harness';
+
+const app = useApp();
+
+/** The sample adverts as already shown and a currency chosen, so that nothing covers the page. */
+const SEEN_ADVERTS = { last_offer_alert: '11', last_slide_alert: '1', last_ad_alert: '21', selected_curr_row_: '{}' };
+const FORCED = ['getslide', 'getitemgroups', 'gettopsales', 'getnewitems'];
+const NEW_ITEMS_TITLE = 'الأصناف المضافة حديثاًً';
+const OFFERS_BLOCK_TITLE = 'عـــــــروض واعلانـــــــــــــــــات';
+
+function designCatalog(): CatalogData {
+  const c = sampleCatalogWithPromotions();
+  for (let i = 7; i <= 13; i++) c.itemGroups.push({ id: String(i), group_name: 'قسم ' + i, img_num: String(200 + i), group_id: String(i), parent_id: '0' });
+  const offer = (id: number, img: string): CatalogRow => ({ id: String(id), img_num: img, title: 'عرض ' + id, group_id: '', tocat_id: '', to_screen: '', to_url: '' });
+  c.slides.offers = [...(c.slides.offers ?? []), offer(14, ''), ...[15, 16, 17, 18].map((n) => offer(n, String(900 + n)))];
+  delete (c.slides as Partial<typeof c.slides>).ads;
+  // Five discounted products, the last at 0 %.
+  const discounts = ['0.1', '0.25', '50', '0.2', '0'];
+  c.products = c.products.map((p, i) => ({ ...p, free_prcnt: discounts[i] ?? '' }));
+  return c;
+}
+
+async function openDesign(design: string, catalog = designCatalog()) {
+  await app.settings({ num_traders: '1', home_design: design });
+  await app.data({ catalog });
+  await app.page.clock.install();
+  await app.page.goto(app.url);
+  await writePrefs(app.page, SEEN_ADVERTS);
+  await app.page.reload();
+  const home = app.page.getByTestId('home-' + design);
+  // The start page waits on the page's clock: move it on until the home shows
+  // (on a busy machine the page may set its timers after a first move).
+  await until(async () => {
+    if (await home.isVisible()) return true;
+    await app.page.clock.fastForward(1_000);
+    return false;
+  }, 60_000, 'the home of ' + design);
+  return home;
+}
+
+const sectionsOf = (home: Locator) => home.locator('[data-section]').evaluateAll((els) => els.map((e) => e.getAttribute('data-section')));
+
+async function sectionsShown(home: Locator, expected: string[]) {
+  await until(async () => JSON.stringify(await sectionsOf(home)) === JSON.stringify(expected), 10_000, 'sections ' + expected.join(','));
+  // Every product card drawn, the 0 % one too.
+  await until(async () => (await home.getByTestId('product-card').count()) === 5, 10_000, 'product cards');
+}
+
+const shellTab = () => app.page.getByTestId('shell').getAttribute('data-tab');
+
+async function backHome() {
+  await app.page.getByRole('tab', { name: 'الرئيسية' }).click();
+  await until(async () => (await shellTab()) === '0', 5000, 'home tab');
+}
+
+/** A product opens the item page; a group card and the discounts' "عرض الكل" the products tab. */
+async function tapsOpenTheirPages(home: Locator) {
+  await home.getByTestId('product-card').first().click();
+  const itemPage = app.page.locator('[data-screen="ItemDetailPage"], [data-testid="not-built"][data-page^="ItemDetailPage"]');
+  await itemPage.first().waitFor();
+  await app.page.goBack();
+  await itemPage.first().waitFor({ state: 'detached' });
+  await home.getByTestId('group-card').first().click();
+  await until(async () => (await shellTab()) === '1', 5000, 'products tab');
+  await backHome();
+  await home.locator('[data-section="discounts"]').getByText('عرض الكل').click();
+  await until(async () => (await shellTab()) === '1', 5000, 'offers');
+  await backHome();
+}
+
+/** A touch pull sends the four forced feeds again and one "getinfoapp". */
+async function pullRefreshes(home: Locator) {
+  const before = FORCED.map((a) => app.log(a).length);
+  const info = app.log('getinfoapp').length;
+  // A pull starts from the top of the page.
+  await home.getByTestId('home-sections').evaluate((e) => e.scrollTo({ top: 0 }));
+  await pullDown(app.page, home.locator('xpath=..'));
+  await until(() => FORCED.every((a, i) => app.log(a).length === before[i] + 1) && app.log('getinfoapp').length === info + 1, 10_000, 'refresh');
+  for (const action of FORCED) expect(app.log(action).at(-1)?.body.method).toBe(action);
+}
+
+/** Waits for the page's timed moves (not the endless marquee) to end, then keeps a picture for review. */
+async function screenshot(name: string) {
+  await app.page.evaluate(() =>
+    Promise.all(document.getAnimations().filter((a) => a instanceof CSSTransition).map((a) => a.finished.catch(() => undefined))),
+  );
+  await app.page.screenshot({ path: `test-results/home-${name}.png` });
+}
+
+const style = (l: Locator, ...props: string[]) =>
+  l.evaluate((el, names) => names.map((n) => getComputedStyle(el).getPropertyValue(n)), props);
+
+describe('the store home designs', () => {
+  it('homea: sections in order, the tiles slide into the corners and the strip to 195', async () => {
+    const home = await openDesign('homea');
+    await sectionsShown(home, ['groups', 'discounts', 'offers', 'bestSellers', 'newItems', 'trending']);
+    expect(await home.locator('[data-section="newItems"]').textContent()).toContain(NEW_ITEMS_TITLE);
+    // The percent alone on the badges, the 0 % one too.
+    expect(await home.getByTestId('discount-badge').allTextContents()).toContain('0%');
+    // Targets and declared durations, never a box in mid-flight: 1 s after the load they move.
+    const left = home.getByTestId('tile-left');
+    const right = home.getByTestId('tile-right');
+    const strip = home.getByTestId('group-strip');
+    await app.page.clock.fastForward(1_100);
+    await until(async () => (await left.evaluate((e) => e.style.left)) === '0px', 5000, 'entry animation');
+    expect(await left.evaluate((e) => [e.style.left, e.style.transition])).toEqual(['0px', 'left 3000ms linear']);
+    expect(await right.evaluate((e) => [e.style.right, e.style.transition])).toEqual(['0px', 'right 3000ms linear']);
+    expect(await strip.evaluate((e) => [e.style.top, e.style.transition])).toEqual(['195px', 'top 1000ms linear']);
+    expect(await style(left, 'transition-duration', 'transition-timing-function')).toEqual(['3s', 'linear']);
+    await screenshot('homea');
+    // At rest: the tiles in the two top corners, the strip from 195 to the area's bottom.
+    const width = app.page.viewportSize()?.width ?? 0;
+    const [l, r, s, area] = await Promise.all([left, right, strip, home.getByTestId('top-area')].map((x) => x.boundingBox()));
+    expect([l?.x, l?.y, Math.round((r?.x ?? 0) + (r?.width ?? 0))]).toEqual([0, 0, width]);
+    expect(Math.round((s?.y ?? 0) - (area?.y ?? 0))).toBe(195);
+    await tapsOpenTheirPages(home);
+    await pullRefreshes(home);
+  });
+
+  it('homeb: the app logo first, the group cards on the first nine palette colours', async () => {
+    const home = await openDesign('homeb');
+    await sectionsShown(home, ['groups', 'discounts', 'offers', 'bestSellers', 'newItems', 'trending']);
+    const slides = home.locator('[data-testid="slides-carousel"] [data-picture]');
+    expect(await slides.first().getAttribute('data-picture')).toContain('assets/images/logo');
+    const nine = ['#fdedea', '#f4e7f8', '#f3ecfc', '#def2f9', '#d5f3d9', '#e3d7fa', '#ffe9d7', '#faf6ec'];
+    const colours = await home.getByTestId('group-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-colour')));
+    expect(colours).toHaveLength(13);
+    for (const c of colours) expect(nine).toContain(c);
+    expect(await home.getByTestId('discount-badge').allTextContents()).toContain('-خصم 0%');
+    await screenshot('homeb');
+    await tapsOpenTheirPages(home);
+    await pullRefreshes(home);
+    // After the pull the slides start again with the app logo, each slide once.
+    await until(async () => (await slides.count()) === 4, 5000, 'slides after the pull');
+    expect(await slides.first().getAttribute('data-picture')).toContain('assets/images/logo');
+  });
+
+  it('homec: the bar dot, a dot tap moves the carousel; the main sections stay without groups', async () => {
+    const home = await openDesign('homec');
+    await sectionsShown(home, ['slides', 'groups', 'discounts', 'offers', 'bestSellers', 'newItems', 'trending']);
+    const dots = home.getByTestId('slide-dots').locator('button');
+    expect(await dots.count()).toBe(3);
+    expect(await style(dots.nth(0), 'width')).toEqual(['24px']);
+    expect(await style(dots.nth(1), 'width')).toEqual(['12px']);
+    const carousel = home.getByTestId('slides-carousel');
+    await dots.nth(1).click();
+    expect(await carousel.getAttribute('data-index')).toBe('1');
+    expect(await carousel.getAttribute('data-move-ms')).toBe('300');
+    await until(async () => {
+      const [c, p] = await Promise.all([carousel.boundingBox(), carousel.locator('[data-picture]').nth(1).boundingBox()]);
+      return c && p && Math.abs(c.x - p.x) < 2;
+    }, 5000, 'second slide in view');
+    expect(await style(dots.nth(1), 'width')).toEqual(['24px']);
+    await screenshot('homec');
+    await tapsOpenTheirPages(home);
+    // No groups: the block stays with its header, and its "عرض الكل" does nothing.
+    await app.data({ catalog: { ...designCatalog(), itemGroups: [] } });
+    await pullRefreshes(home);
+    const main = home.locator('[data-section="groups"]');
+    await until(async () => (await main.getByTestId('group-card').count()) === 0, 5000, 'groups emptied');
+    expect(await main.textContent()).toContain('الأقسام الرئيسية');
+    await main.getByText('عرض الكل').click();
+    await app.page.waitForTimeout(200);
+    expect(await shellTab()).toBe('0');
+  });
+
+  it('homed: two group pages for 13 groups, the offers blocks and a 3-row list for 7 pictures, the header following the slide', async () => {
+    const home = await openDesign('homed');
+    await sectionsShown(home, ['groups', 'discounts', 'offersFirst', 'bestSellers', 'offersSecond', 'newItems', 'moreOffers']);
+    expect(await home.getByTestId('group-dots').locator('button').count()).toBe(2);
+    expect(await home.locator('[data-section="offersFirst"]').textContent()).toBe(OFFERS_BLOCK_TITLE);
+    const blocks = ['offersFirst', 'offersSecond', 'moreOffers'].map((s) => home.locator(`[data-section="${s}"] [data-picture]`));
+    expect(await Promise.all(blocks.map((b) => b.count()))).toEqual([2, 2, 3]);
+    expect((await home.locator('[data-section="moreOffers"]').boundingBox())?.height).toBe(840);
+    expect(await home.getByTestId('item-card').first().textContent()).toContain('وصف');
+    // The app logo's slide leaves the header without a picture; the next slide paints it.
+    const background = home.getByTestId('slides-background');
+    expect(await style(background, 'background-image')).toEqual(['none']);
+    const carousel = home.getByTestId('slides-carousel');
+    const box = await carousel.boundingBox();
+    if (!box) throw new Error('no carousel');
+    await dragBy(app.page, { x: box.x + 60, y: box.y + box.height / 2 }, 280, 0, 'touch');
+    await until(async () => (await style(background, 'background-image'))[0].includes('num=901'), 5000, 'header follows the slide');
+    await screenshot('homed');
+    // The discounts' carousel follows a mouse drag to the next card, and the drag opens no item.
+    const discounts = home.getByTestId('discounts-carousel');
+    await discounts.scrollIntoViewIfNeeded();
+    const area = await discounts.boundingBox();
+    if (!area) throw new Error('no discounts');
+    const pages = await app.page.evaluate(() => history.length);
+    await dragBy(app.page, { x: area.x + 80, y: area.y + area.height / 2 }, 260, 0, 'mouse');
+    // Every route pushes a history entry as it opens: none did.
+    expect(await app.page.evaluate(() => history.length)).toBe(pages);
+    const second = discounts.locator(':scope > div > div').nth(1);
+    await until(async () => {
+      const p = await second.boundingBox();
+      return p && Math.abs(p.x - area.x) < 2;
+    }, 5000, 'second card in view');
+    await tapsOpenTheirPages(home);
+    await pullRefreshes(home);
+    // The refresh starts again on the app logo.
+    await until(async () => (await style(background, 'background-image'))[0] === 'none', 5000, 'back on the first slide');
+  });
+});
