@@ -10,6 +10,7 @@ import { registerItemPages } from './item/registerItem';
 import { registerPasswordResetPage } from './auth/reset/PasswordResetPage';
 import { registerSignInScreens } from './auth/registerSignIn';
 import { openKitFixture } from './ui_kit/fixture/openKitFixture';
+import { registerProductsPage } from './products/registerProducts';
 import { registerOrders } from './orders/registerOrders';
 import { registerStoreListPage } from './stores/StoreListPage';
 import { registerCheckoutScreens } from './checkout/registerCheckout';
@@ -27,6 +28,7 @@ export function registerScreens(): void {
   openKitFixture();
   registerOrders();
   registerStoreListPage();
+  registerProductsPage();
   registerCheckoutScreens();
   registerAccountScreens();
 }

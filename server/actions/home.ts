@@ -1,9 +1,14 @@
 // The store home feeds: item groups with categories, slides and adverts, new
 // and best-selling items, the product list and the reference tables.
 
-import { sampleCatalog, type CatalogData } from '../data/catalog';
+import { extraControlRoutes } from '../control';
+import { generatedCatalog, sampleCatalog, type CatalogData } from '../data/catalog';
+import { jsonBody, sendJson } from '../http';
 import { storeBranches } from './addresses';
 import { ok, param, type ActionContext, type ActionHandler } from './types';
+
+/** The most products a generated catalogue may have. */
+export const GENERATED_MAX = 100_000;
 
 /** The catalogue of the sample data ("catalog"), made on first use; tests may replace it. */
 export function catalog(ctx: ActionContext): CatalogData {
@@ -38,3 +43,16 @@ export const homeActions: Record<string, ActionHandler> = {
   },
   getdalilinfo: (ctx) => ok({ ...catalog(ctx).reference }),
 };
+
+extraControlRoutes.push((state) => ({
+  // {"products": N} → the catalogue of N generated products (long lists in journeys and benchmarks).
+  'POST /__test/catalog': async (req, res) => {
+    const n = Number((await jsonBody(req)).products);
+    if (!Number.isInteger(n) || n < 0 || n > GENERATED_MAX) {
+      sendJson(res, 400, { ok: false });
+      return;
+    }
+    (state.data as Record<string, unknown>).catalog = generatedCatalog(n);
+    sendJson(res, 200, { ok: true });
+  },
+}));

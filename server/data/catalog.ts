@@ -70,6 +70,48 @@ const GROUP_OF: Record<string, string> = {
 // Discounts cycle through fractions, amounts and none (""), with one "0".
 const DISCOUNTS = ['0.1', '', '0.25', '', '50', '0.05', '', '0.15', '0', '', '0.3', '100', '', '0.2', ''];
 
+// Reference ids of the units.
+const UNIT_PIECE = '1';
+const UNIT_CARTON = '2';
+const UNIT_KILO = '3';
+
+/** Products asking the buyer for a text: a 4-letter label asks, a 3-letter one does not. */
+const FIELD_LABELS: Record<number, string> = { 3: 'اسمك', 9: 'نقش' };
+/** Products sold in two colours and two sizes (four variants). */
+const SIZED_VARIANTS = new Set([12, 36]);
+
+/**
+ * The variants of a product sold in colours and sizes: every colour in
+ * every size, each a row of its own id (the product's id and a digit), with
+ * "item_color" / "item_size" and the same ids as "color_id" / "size_id".
+ */
+function sizedVariants(base: CatalogRow, colours: string[], sizes: string[]): CatalogRow[] {
+  const out: CatalogRow[] = [];
+  let k = 0;
+  for (const c of colours) {
+    for (const z of sizes) {
+      k++;
+      const price = Number(base.price_sale) + (z === '3' ? 100 : 0);
+      out.push({
+        ...base,
+        id: String(base.id) + k,
+        arname: `${String(base.arname)} (${COLOUR_NAMES[c]} - ${SIZE_NAMES[z]})`,
+        price_sale: String(price),
+        color_id: c,
+        item_color: c,
+        size_id: z,
+        item_size: z,
+        img_num: String(800 + (Number(base.id) % 100) * 4 + k),
+        subrows: [],
+      });
+    }
+  }
+  return out;
+}
+
+const COLOUR_NAMES: Record<string, string> = { '1': 'أحمر', '2': 'أزرق', '3': 'أخضر' };
+const SIZE_NAMES: Record<string, string> = { '1': 'صغير', '2': 'وسط', '3': 'كبير' };
+
 /** Item properties some products carry, shown as captions of their cart lines. */
 const PROPERTIES: Record<string, CatalogRow> = {
   // A smart kettle: every caption field.
@@ -82,16 +124,23 @@ const PROPERTIES: Record<string, CatalogRow> = {
   'كيك الشوكولاتة': { field_label: 'الاسم على الكعكة' },
 };
 
-function product(n: number, cat: string, name: string): CatalogRow {
+/**
+ * A product row as "getproducts" sends it: every id and number as text.
+ * "item_number" is the digits searched by number, "itemid" the number of
+ * share links; "unit_id" the main unit, "sec_unit_id" / "sec_unit_qty" a
+ * smaller one; "amt_split" a minimum amount that allows less than one unit.
+ * A product's own colour and size are "0" (none); its variants carry theirs.
+ */
+export function product(n: number, cat: string, name: string): CatalogRow {
   const id = String(1000 + n);
   const price = 200 + ((n * 137) % 40) * 50;
   const pic = String(400 + n);
   const day = String(1 + (n % 28)).padStart(2, '0');
-  return {
+  const row: CatalogRow = {
     id,
     arname: name,
     enname: 'Item ' + id,
-    item_number: 'SKU-' + id,
+    item_number: String(60000 + n * 7),
     item_desc: 'وصف ' + name + ' بجودة عالية.',
     img_num: n % 11 === 5 ? '' : pic,
     img_num_main: n % 11 === 5 ? '' : pic,
@@ -103,6 +152,14 @@ function product(n: number, cat: string, name: string): CatalogRow {
     free_prcnt: DISCOUNTS[n % DISCOUNTS.length],
     group_id: GROUP_OF[cat],
     parent_id: cat,
+    type_id: String(1 + (n % 3 === 0 ? 1 : 0)),
+    color_id: '0',
+    size_id: '0',
+    item_color: '0',
+    item_size: '0',
+    th_unit_id: '0',
+    th_unit_qty: '0',
+    field_label: FIELD_LABELS[n] ?? '',
     time_stamp: `2024-03-${day} ${String(8 + (n % 12)).padStart(2, '0')}:15:00`,
     units: [
       { id: '1', unit_name: 'حبة', price_sale: String(price), unit_qty: '1' },
@@ -114,6 +171,8 @@ function product(n: number, cat: string, name: string): CatalogRow {
     ...itemPageFields(n, id),
     ...PROPERTIES[name],
   };
+  if (SIZED_VARIANTS.has(n)) row.subrows = sizedVariants(row, ['1', '2'], ['1', '3']);
+  return row;
 }
 
 /**
@@ -151,6 +210,28 @@ function products(): CatalogRow[] {
   let n = 0;
   for (const [cat, names] of Object.entries(NAMES)) for (const name of names) out.push(product(++n, cat, name));
   return out;
+}
+
+/**
+ * `count` generated products (tests and benchmarks of long lists): the
+ * sample names in turn, each with its running number, spread over the
+ * categories; everything else as the sample products.
+ */
+export function generatedProducts(count: number): CatalogRow[] {
+  const names = Object.entries(NAMES).flatMap(([cat, list]) => list.map((name) => [cat, name] as const));
+  return Array.from({ length: count }, (_, i) => {
+    const [cat, name] = names[i % names.length];
+    return product(i + 1, cat, `${name} ${i + 1}`);
+  });
+}
+
+/** The everyday catalogue with `count` generated products in place of the sample ones. */
+export function generatedCatalog(count: number): CatalogData {
+  const c = sampleCatalog();
+  c.products = generatedProducts(count);
+  c.newItemIds = c.products.slice(-8).map((p) => String(p.id));
+  c.topSaleIds = c.products.slice(0, 8).map((p) => String(p.id));
+  return c;
 }
 
 const advert = (id: string, img: string, title: string, more: CatalogRow = {}): CatalogRow => ({
@@ -208,9 +289,9 @@ export function sampleCatalog(): CatalogData {
       comps: [{ id: '1', comp_name: 'شركة الخير', name: 'شركة الخير' }, { id: '2', comp_name: 'مصانع الوطن', name: 'مصانع الوطن' }],
       types: [{ id: '1', type_name: 'محلي', name: 'محلي' }, { id: '2', type_name: 'مستورد', name: 'مستورد' }],
       units: [
-        { id: '1', unit_name: 'حبة', name: 'حبة' },
-        { id: '2', unit_name: 'كرتون', name: 'كرتون' },
-        { id: '3', unit_name: 'كيلو', name: 'كيلو' },
+        { id: UNIT_PIECE, unit_name: 'حبة', name: 'حبة' },
+        { id: UNIT_CARTON, unit_name: 'كرتون', name: 'كرتون' },
+        { id: UNIT_KILO, unit_name: 'كيلو', name: 'كيلو' },
       ],
     },
   };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openProductDb } from './localDb';
 import {
-  putProductRows, readProductCount, readProductItem, readProductItems, readProductList, replaceProductList,
+  putProductRows, readHeldProductList, readProductCount, readProductItem, readProductItems, readProductList, replaceProductList,
 } from './productTable';
 import { announceTableChange } from './tableChanges';
 
@@ -86,5 +86,18 @@ describe('the products table reader', () => {
     expect(ids(await readProductList(db))).toEqual(['2', '1']);
     const copy = { ...(await readProductItem('1', db))!, qty: '2' };
     expect(copy.qty).toBe('2');
+  });
+
+  it('holds one frozen list object until a writer changes the table, so work on it can be kept', async () => {
+    const db = openProductDb('3');
+    expect(await readHeldProductList(db)).toBeNull();
+    await replaceProductList([row('1'), row('2')], db);
+    const held = await readHeldProductList(db);
+    expect(await readHeldProductList(db)).toBe(held);
+    expect(Object.isFrozen(held)).toBe(true);
+    await putProductRows([row('5')], db);
+    const after = await readHeldProductList(db);
+    expect(after).not.toBe(held);
+    expect(ids(after)).toEqual(['1', '2']);
   });
 });

@@ -76,14 +76,23 @@ async function table(db: ProductsDatabase) {
 
 /** The stored list ("mylist") in the reply's order; null when none was ever stored. */
 export async function readProductList(db: ProductsDatabase = openProductDb()): Promise<ProductRow[] | null> {
-  const list = await keep(db, 'list', async () => {
+  const list = await readHeldProductList(db);
+  return list ? [...list] : null;
+}
+
+/**
+ * The stored list as it is held: one frozen array, the same object until a
+ * writer changes the table, so that work done on a list (an order) can be
+ * kept for as long as the list stands; null when none was ever stored.
+ */
+export function readHeldProductList(db: ProductsDatabase = openProductDb()): Promise<readonly ProductRow[] | null> {
+  return keep(db, 'list', async () => {
     const entry = await (await table(db)).get(LIST_KEY);
     if (!entry) return null;
     const v = entry[LIST_KEY];
     const rows = Array.isArray(v) ? (v.filter((r) => r && typeof r === 'object') as Row[]) : [];
     return deepFreeze(rows);
   });
-  return list ? [...list] : null;
 }
 
 /** The stored count ("numrows"); 0 when missing or unreadable. */
@@ -154,7 +163,27 @@ export async function putProductRows(rows: Row[], db: ProductsDatabase = openPro
   await writing(db, (t) => t.putAll(rows.map((r) => [textOf(r.id), productRecord(r)] as const)));
 }
 
+/** The catalogue requests under way, by database name. */
+const asking = new Map<string, Promise<void>>();
+
+/**
+ * Runs `ask` (a request for a store's catalogue and the storing of its
+ * reply) unless one for the same store is under way already: the home and
+ * the products page opened at once download the catalogue once. Gives
+ * whether it joined the request under way, and its end.
+ */
+export function askCatalogueOnce(db: ProductsDatabase, ask: () => Promise<void>): { joined: boolean; done: Promise<void> } {
+  const running = asking.get(db.name);
+  if (running) return { joined: true, done: running };
+  const done = ask().finally(() => {
+    if (asking.get(db.name) === done) asking.delete(db.name);
+  });
+  asking.set(db.name, done);
+  return { joined: false, done };
+}
+
 /** Forgets what is held (tests swap the IndexedDB factory). */
 export function forgetProductTable(): void {
   held.clear();
+  asking.clear();
 }

@@ -3,7 +3,7 @@
 
 import type { ProductsDatabase, ProductTableWord } from '../core/localDb';
 import { ActionClient } from '../core/postAction';
-import { readProductList, replaceProductList } from '../core/productTable';
+import { askCatalogueOnce, readProductList, replaceProductList } from '../core/productTable';
 import { PreferenceStore } from '../core/prefs';
 import { textOf } from '../ui_kit/values';
 import { isStale, nowMs, SHORT_LIMIT_MS, storeKey } from './feedKeys';
@@ -93,12 +93,20 @@ export class StoreHomeData {
 
   /** Fetches the whole product list and stores it; the callback gets the stored discounted rows. */
   async requestStoreProducts(callback: (rows: Row[]) => void): Promise<void> {
-    await this.prefs.savePref(PRODUCTS_TIME_KEY, String(nowMs()));
-    await this.client.postAction('getproducts', {}, async (text) => {
-      const reply = decodeOrFailure(text);
-      const rows = rowsOf(reply, 'rows');
-      if (rows && textOf(reply.code) === '0') await this.storeProductRows(rows, callback);
+    const { joined, done } = askCatalogueOnce(this.db, async () => {
+      await this.prefs.savePref(PRODUCTS_TIME_KEY, String(nowMs()));
+      await this.client.postAction('getproducts', {}, async (text) => {
+        const reply = decodeOrFailure(text);
+        const rows = rowsOf(reply, 'rows');
+        if (rows && textOf(reply.code) === '0') await this.storeProductRows(rows, callback);
+      });
     });
+    await done;
+    if (joined) {
+      // Another page's request: what it stored.
+      const stored = await this.readStoredProducts();
+      if (stored) callback(stored);
+    }
   }
 
   /** Replaces the stored product list: the list as it came, its size, and each row by id with "time_stamp_int". */

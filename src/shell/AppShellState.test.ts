@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeAll, openRoutes } from '../core/pageStack';
 import { readPref } from '../core/prefs';
-import { session } from '../core/session';
+import { notifySession, session } from '../core/session';
 import { AppShellState, CLOSE_QUESTION, CLOSE_TITLE } from './AppShellState';
 import { shellTabs, tabLayoutFor } from './tabs';
 
@@ -109,6 +109,28 @@ describe('products tab filters', () => {
     expect(s.productsBuild).toBe(build + 1);
     expect(s.productsParams?.discountedOnly).toBe(true);
     expect(session.pendingOffersOnly).toBe(false);
+  });
+
+  it('builds the products page anew for another store: at once when shown, else when next shown', () => {
+    const s = shell(0);
+    s.initState();
+    notifySession('store');
+    expect(s.productsBuild).toBe(0);
+    session.pendingOffersOnly = true;
+    s.showTab(1);
+    expect(s.productsBuild).toBe(1);
+    notifySession('store');
+    expect(s.productsBuild).toBe(2);
+    expect(s.productsParams?.discountedOnly).toBe(false);
+    s.showTab(0);
+    notifySession('store');
+    expect(s.productsBuild).toBe(2);
+    s.showTab(1);
+    expect(s.productsBuild).toBe(3);
+    s.showTab(0);
+    s.showTab(1);
+    expect(s.productsBuild).toBe(3);
+    s.dispose();
   });
 });
 

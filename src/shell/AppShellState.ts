@@ -10,6 +10,7 @@ import { closeApp } from '../core/router';
 import { appSetting, hasSetting, notifySession, onSessionChange, session } from '../core/session';
 import { startShell } from '../core/shellStart';
 import { showConfirmDialog } from '../ui_kit/dialogs';
+import { onStoreChange } from '../cart/followStore';
 import { textOf } from '../ui_kit/values';
 import type { TabBarHandle } from '../ui_kit/tabbar/types';
 import { FAVOURITES_TAB, PRODUCTS_TAB, shellTabs, STORES_TAB, tabLayoutFor, type ShellTab, type TabLayout } from './tabs';
@@ -51,6 +52,8 @@ export class AppShellState extends PageState {
   /** Grows each time the products tab is built from new pending filters. */
   productsBuild = 0;
   productsParams: ProductsTabParams | null = null;
+  /** Another store was chosen since the products tab was built. */
+  private productsOutdated = false;
   /** The stores list tab is built with the store choice callback. */
   readonly storesParams: PageParams = {
     onStoreSelected: (row: Record<string, unknown>) => this.chooseStore(row),
@@ -78,6 +81,8 @@ export class AppShellState extends PageState {
         else if (topic === 'settings') this.redraw();
       }),
     );
+    // A kept products tab starts again on the new store's tables.
+    this.onDispose(onStoreChange(() => this.restartProductsTab()));
     setShellBackHandler(() => this.onBack());
     this.onDispose(() => setShellBackHandler(null));
     this.onDispose(
@@ -161,7 +166,8 @@ export class AppShellState extends PageState {
     const pending =
       s.pendingGroupId !== '' || s.pendingCategoryId !== '' || s.pendingGroupName !== '' ||
       s.pendingProductsTitle !== '' || s.pendingOffersOnly;
-    if (!pending && this.productsParams) return;
+    if (!pending && !this.productsOutdated && this.productsParams) return;
+    this.productsOutdated = false;
     this.productsParams = {
       groupIds: s.pendingGroupId,
       categoryId: s.pendingCategoryId,
@@ -175,6 +181,18 @@ export class AppShellState extends PageState {
     s.pendingProductsTitle = '';
     s.pendingOffersOnly = false;
     this.productsBuild++;
+  }
+
+  /**
+   * Another store was chosen: a products tab made before is built anew on
+   * its tables, at once while it is shown, else when it is next shown.
+   */
+  restartProductsTab(): void {
+    if (!this.madeTabs.has(PRODUCTS_TAB.page)) return;
+    this.productsOutdated = true;
+    if (this.tabs[this.tabIndex] !== PRODUCTS_TAB || this.busy) return;
+    this.takeProductFilters();
+    this.redraw();
   }
 
   /** A new number of stores: the tabs follow on the next build; the tab index stays where it is while it exists. */

@@ -90,7 +90,7 @@ export const storesDesigns = designTable('StoreListPage', 'traders_design', 'dir
 export const accountHubDesigns = designTable('AccountTabPage', 'profile_design', 'direct', [
   'profilea', 'profileb', 'profileveltroscanrid', 'profilec', 'custom',
 ]);
-export const categoriesDesigns = designTable('GroupSelector', 'cats_design', 'direct', [
+export const categoriesDesigns = designTable('CategoryTreePage', 'cats_design', 'direct', [
   'catsa', 'catsb', 'catsc', 'custom',
 ]);
 export const favouritesDesigns = designTable('FavouritesPage', 'fav_design', 'direct', [
@@ -105,7 +105,7 @@ export const myPurchasesDesigns = designTable('MyPurchasesScreen', 'mybuy_design
 export const purchaseDetailsDesigns = designTable('InvoiceDetailsScreen', 'detailbuy_design', 'settings', ['custom']);
 export const vehiclesDesigns = designTable('VehiclesPage', 'cars_design', 'settings', ['custom']);
 export const rechargeDesigns = designTable('RechargePage', 'cormit_design', 'settings', ['custom']);
-export const productFilterDesigns = designTable('ProductFilterPage', 'filterproduct_design', 'settings', ['custom']);
+export const productFilterDesigns = designTable('AdvancedFilterPage', 'filterproduct_design', 'settings', ['custom']);
 export const infoPageDesigns = designTable('InfoPage', 'info_design', 'settings', ['custom']);
 export const mapPickerDesigns = designTable('LocationPickerPage', 'map_design', 'settings', ['custom']);
 export const marketingDesigns = designTable('MarketingPage', 'marketer_design', 'settings', ['custom']);
@@ -135,7 +135,7 @@ export const selectPasswordResetDesign = () => selectDesign(passwordResetDesigns
 export const selectStartPageDesign = (designText: string) => selectDesign(startPageDesigns, designText);
 export const selectStoresDesign = () => selectDesign(storesDesigns);
 export const accountHubForDesign = () => selectDesign(accountHubDesigns);
-export const selectCategoriesDesign = () => selectDesign(categoriesDesigns);
+export const selectCategoryTreeDesign = () => selectDesign(categoriesDesigns);
 export const selectFavouritesDesign = () => selectDesign(favouritesDesigns);
 export const selectContestsDesign = () => selectDesign(contestsDesigns);
 export const selectAddressesDesign = () => selectDesign(addressesDesigns);
@@ -144,7 +144,7 @@ export const selectMyPurchasesDesign = () => selectDesign(myPurchasesDesigns);
 export const selectPurchaseDetailsDesign = () => selectDesign(purchaseDetailsDesigns);
 export const selectVehiclesDesign = () => selectDesign(vehiclesDesigns);
 export const selectRechargeDesign = () => selectDesign(rechargeDesigns);
-export const selectProductFilterDesign = () => selectDesign(productFilterDesigns);
+export const selectFilterDesign = () => selectDesign(productFilterDesigns);
 export const selectInfoPageDesign = () => selectDesign(infoPageDesigns);
 export const selectMapPickerDesign = () => selectDesign(mapPickerDesigns);
 export const selectMarketingDesign = () => selectDesign(marketingDesigns);

@@ -1,0 +1,176 @@
+// Search benchmark: in headless Chromium, the built app against the sample
+// server's generated catalogue of 20,000 products (fetched and stored by the
+// app's own writer); then, with the CPU slowed down 4 times, a word and an
+// item number are typed key by key into the products page's search field,
+// each keystroke timed from its input event until the page has set its shown
+// list (the "products-shown" performance mark). Beside it, on the same
+// stored rows in the same page, a plain Array.filter with includes. Prints
+// both medians and the slowest keystrokes (goal: median at most 16 ms).
+//   npm run build && npx tsx bench/search.bench.ts
+
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from 'playwright-core';
+import { createSampleServer } from '../server/app';
+import { sampleStores } from '../server/data/stores';
+import { chromiumPath } from './boot';
+
+const PRODUCTS = 20_000;
+const CPU_SLOWDOWN = 4;
+export const SEARCH_MEDIAN_GOAL_MS = 16;
+/** A name (with its blank) and an item number of the generated catalogue. */
+const TYPED = ['عصير برتقال', '60147'];
+
+interface Keystroke {
+  text: string;
+  app: number;
+  plain: number;
+}
+
+/** Records, in the page, when each input event came and when the list was set for which text. */
+const PROBE = `
+(() => {
+  const w = window;
+  w.__inputAt = [];
+  w.__shown = [];
+  window.addEventListener('input', () => w.__inputAt.push(performance.now()), true);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__shown.push({ text: e.detail, at: e.startTime });
+  }).observe({ type: 'mark' });
+})();
+`;
+
+/** The stored list, read straight from IndexedDB, for the plain filter. */
+async function loadPlainRows(page: Page, storeId: string): Promise<number> {
+  return page.evaluate(
+    (storeId) =>
+      new Promise<number>((resolve, reject) => {
+        const req = indexedDB.open('kelvodbtolvanesamplestore' + storeId);
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const get = req.result.transaction('products' + storeId, 'readonly').objectStore('products' + storeId).get('mylist');
+          get.onsuccess = () => {
+            const rows = (get.result as { mylist: Record<string, unknown>[] }).mylist;
+            (window as unknown as { __rows: unknown[] }).__rows = rows;
+            resolve(rows.length);
+          };
+        };
+      }),
+    storeId,
+  );
+}
+
+/** One plain filter of the stored rows, timed in the page. */
+function plainFilter(page: Page, text: string): Promise<number> {
+  return page.evaluate((text) => {
+    const rows = (window as unknown as { __rows: Record<string, unknown>[] }).__rows;
+    const digits = /^\d+$/.test(text);
+    const t0 = performance.now();
+    const kept = rows.filter(
+      (r) => String(r.arname).includes(text) || String(r.enname).includes(text) || (digits && String(r.item_number).includes(text)),
+    );
+    const t = performance.now() - t0;
+    (window as unknown as { __kept: number }).__kept = kept.length;
+    return t;
+  }, text);
+}
+
+/** Types one key and waits for the list of the text it makes; gives the milliseconds. */
+async function typeKey(page: Page, key: string, text: string): Promise<number> {
+  const inputs = await page.evaluate(() => (window as unknown as { __inputAt: number[] }).__inputAt.length);
+  await page.keyboard.type(key);
+  const handle = await page.waitForFunction(
+    ({ text, inputs }) => {
+      const w = window as unknown as { __inputAt: number[]; __shown: { text: string; at: number }[] };
+      if (w.__inputAt.length <= inputs) return null;
+      const from = w.__inputAt[inputs];
+      const shown = w.__shown.find((s) => s.text === text && s.at >= from);
+      return shown ? shown.at - from : null;
+    },
+    { text, inputs },
+    { timeout: 30_000, polling: 20 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+export async function runSearch(): Promise<boolean> {
+  if (!existsSync(resolve('dist/index.html'))) throw new Error('Build the app first (npm run build).');
+  const sample = createSampleServer({ distDir: 'dist', testMode: true });
+  const url = await sample.listen(0, '127.0.0.1');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+  try {
+    await fetch(url + '__test/catalog', { method: 'POST', body: JSON.stringify({ products: PRODUCTS }) });
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, hasTouch: true, locale: 'ar' });
+    const page = await context.newPage();
+    // A store chosen on an earlier run, so that the home asks for none.
+    const store = sampleStores()[0];
+    await page.goto(url + '__test/log');
+    await page.evaluate((store) => new Promise<void>((done) => {
+      const req = indexedDB.open('app-preferences');
+      req.onupgradeneeded = () => req.result.createObjectStore('prefs');
+      req.onsuccess = () => {
+        const tx = req.result.transaction('prefs', 'readwrite');
+        tx.objectStore('prefs').put(String(store.id), 'samplestore_trader_id_selected');
+        tx.objectStore('prefs').put(String(store.trader_name), 'samplestore_trader_name_selected');
+        tx.oncomplete = () => done();
+      };
+    }), store);
+    await page.addInitScript(PROBE);
+    await page.goto(url);
+    await page.getByRole('tab', { name: 'المنتجات' }).click({ timeout: 60_000 });
+    const tab = page.locator('[data-tab-page="ProductsPage"]');
+    await tab.getByTestId('products-card').first().waitFor({ timeout: 120_000 });
+    const stored = await loadPlainRows(page, String(store.id));
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const strokes: Keystroke[] = [];
+    const field = tab.getByTestId('products-search');
+    for (const word of TYPED) {
+      await field.fill('');
+      await page.waitForTimeout(300);
+      await field.focus();
+      let text = '';
+      for (const key of word) {
+        text += key;
+        const app = await typeKey(page, key, text);
+        strokes.push({ text, app, plain: await plainFilter(page, text) });
+        // Let the page draw before the next key, as a typist's pace would.
+        await page.waitForTimeout(150);
+      }
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    const appMedian = median(strokes.map((s) => s.app));
+    const plainMedian = median(strokes.map((s) => s.plain));
+    const slowest = [...strokes].sort((a, b) => b.app - a.app).slice(0, 3);
+    console.log(`Search, ${stored} stored products, ${strokes.length} keystrokes, CPU slowed down ${CPU_SLOWDOWN}x:`);
+    console.log(`  app (input to shown list)   median ${appMedian.toFixed(1)} ms (goal ≤ ${SEARCH_MEDIAN_GOAL_MS} ms)`);
+    console.log(`  plain Array.filter/includes median ${plainMedian.toFixed(1)} ms`);
+    console.log(`  slowest keystrokes: ${slowest.map((s) => `"${s.text}" ${s.app.toFixed(1)} ms (plain ${s.plain.toFixed(1)})`).join(', ')}`);
+    await context.close();
+    return appMedian <= SEARCH_MEDIAN_GOAL_MS;
+  } finally {
+    await browser.close();
+    await sample.close();
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  runSearch().then(
+    (ok) => {
+      if (!ok) process.exitCode = 1;
+    },
+    (e: unknown) => {
+      console.error(e);
+      process.exitCode = 1;
+    },
+  );
+}

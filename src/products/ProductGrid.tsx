@@ -1,0 +1,65 @@
+// The product lists' grid: fixed-height rows of cards, only the rows near
+// the view built (a virtual list of rows), cells placed from the right.
+// Loaded with the product list screens only.
+
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ProductRow } from '../core/productTable';
+import { gridColumns } from './ProductsState';
+import styles from './ProductGrid.module.css';
+
+/** The screen's width, followed while it changes (the window turned or resized). */
+export function useScreenWidth(): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const follow = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', follow);
+    return () => window.removeEventListener('resize', follow);
+  }, []);
+  return width;
+}
+
+export interface ProductGridProps {
+  rows: readonly ProductRow[];
+  /** Every cell's height. */
+  cellHeight: number;
+  /** Room below the last row (for a floating button over the grid). */
+  endSpace?: number;
+  /** Draws the cell of a row. */
+  cell: (row: ProductRow, index: number) => ReactNode;
+  className?: string;
+  testId?: string;
+}
+
+export function ProductGrid({ rows, cellHeight, endSpace = 0, cell, className, testId = 'product-grid' }: ProductGridProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const columns = gridColumns(useScreenWidth());
+  const lines = Math.ceil(rows.length / columns);
+  const virtual = useVirtualizer({
+    count: lines,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => cellHeight,
+    paddingEnd: endSpace,
+    overscan: 2,
+  });
+  return (
+    <div ref={scroller} className={`${styles.scroller} ${className ?? ''}`} data-testid={testId} data-count={rows.length}>
+      <div className={styles.space} style={{ height: virtual.getTotalSize() }}>
+        {virtual.getVirtualItems().map((line) => (
+          <div
+            key={line.key}
+            className={styles.line}
+            style={{ height: cellHeight, transform: `translateY(${line.start}px)`, gridTemplateColumns: `repeat(${columns}, 1fr)` }}
+            data-line={line.index}
+          >
+            {rows.slice(line.index * columns, line.index * columns + columns).map((row, i) => (
+              <div key={String(row.id ?? line.index * columns + i)} className={styles.cell}>
+                {cell(row, line.index * columns + i)}
+              </div>
+            ))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

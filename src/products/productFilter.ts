@@ -1,0 +1,184 @@
+// The product lists' pipeline: the stored catalogue narrowed by category,
+// category subtree or groups, the advanced filter's id lists, the discount
+// flag and the search text, in the order the sort key gives. Every field is
+// read as text (a missing one is ""); an unreadable price or discount counts
+// as 0. The order of a list is worked out once per list and key and kept
+// while the list stands, so a keystroke only filters.
+
+import type { ProductRow } from '../core/productTable';
+import { isNumeric, numberOf, textOf } from '../ui_kit/values';
+
+/** The sort keys in the order the sort views list them, with their labels. */
+export const SORT_OPTIONS: readonly (readonly [key: string, label: string])[] = [
+  ['newest', 'الأحدث أولاً'],
+  ['minprice', 'الأقل سعر أولاً'],
+  ['maxprice', 'الأعلى سعر أولاً'],
+  ['minfree', 'الأقل خصم أولاً'],
+  ['maxfree', 'الأعلى خصم أولاً'],
+  ['maxsale', 'الأكثر مبيعاً أولاً'],
+];
+
+/** The label of a sort key; "" for any other key. */
+export function sortLabel(key: string): string {
+  return SORT_OPTIONS.find(([k]) => k === key)?.[1] ?? '';
+}
+
+/** What narrows and orders a product list. */
+export interface ProductFilters {
+  /** The page's category: rows whose "parent_id" is it. */
+  categoryId: string;
+  /** The category chosen on the category tree page: rows whose "parent_id" is it. */
+  chosenCategoryId: string;
+  /** Root of the category subtree: rows of it and of every category below it (the groups are then ignored). */
+  treeCategoryId: string;
+  groupIds: readonly string[];
+  compIds: readonly string[];
+  typeIds: readonly string[];
+  colorIds: readonly string[];
+  sizeIds: readonly string[];
+  unitIds: readonly string[];
+  /** Only rows with a "free_prcnt" (a "0" counts). */
+  discountedOnly: boolean;
+  /** The search text exactly as typed. */
+  search: string;
+  sortKey: string;
+}
+
+export const NO_FILTERS: ProductFilters = Object.freeze({
+  categoryId: '', chosenCategoryId: '', treeCategoryId: '', groupIds: [], compIds: [], typeIds: [], colorIds: [],
+  sizeIds: [], unitIds: [], discountedOnly: false, search: '', sortKey: '',
+});
+
+/** Where the pipeline reads: the stored list (null when none was stored) and the categories below a root. */
+export interface ProductSource {
+  list(): Promise<readonly ProductRow[] | null>;
+  subgroupIds(rootId: string): Promise<string[]>;
+}
+
+type Compare = (a: ProductRow, b: ProductRow) => number;
+
+const byNumber = (key: string, direction: 1 | -1): Compare => (a, b) => direction * (numberOf(a[key]) - numberOf(b[key]));
+
+/** Newest first: "time_stamp" compared as text, character by character. */
+const newestFirst: Compare = (a, b) => {
+  const x = textOf(a.time_stamp);
+  const y = textOf(b.time_stamp);
+  return x === y ? 0 : x < y ? 1 : -1;
+};
+
+const ORDERS: Record<string, Compare> = {
+  minprice: byNumber('price_sale', 1),
+  maxprice: byNumber('price_sale', -1),
+  minfree: byNumber('free_prcnt', 1),
+  maxfree: byNumber('free_prcnt', -1),
+};
+
+/** The comparison of a sort key: any key without its own ("maxsale", "", an unknown one) is newest first. */
+function orderOf(key: string): { name: string; compare: Compare } {
+  const own = Object.prototype.hasOwnProperty.call(ORDERS, key) ? ORDERS[key] : undefined;
+  return own ? { name: key, compare: own } : { name: 'newest', compare: newestFirst };
+}
+
+const sortedLists = new WeakMap<readonly ProductRow[], Map<string, readonly ProductRow[]>>();
+
+/** The list in the order of a key, worked out once per list object and kept with it. */
+export function sortedProducts(list: readonly ProductRow[], sortKey: string): readonly ProductRow[] {
+  const { name, compare } = orderOf(sortKey);
+  let byKey = sortedLists.get(list);
+  if (!byKey) sortedLists.set(list, (byKey = new Map()));
+  let sorted = byKey.get(name);
+  if (!sorted) {
+    sorted = Object.freeze([...list].sort(compare));
+    byKey.set(name, sorted);
+  }
+  return sorted;
+}
+
+function keepIn(rows: readonly ProductRow[], key: string, ids: readonly string[]): readonly ProductRow[] {
+  if (ids.length === 0) return rows;
+  const wanted = new Set(ids);
+  return rows.filter((r) => wanted.has(textOf(r[key])));
+}
+
+function keepEqual(rows: readonly ProductRow[], key: string, id: string): readonly ProductRow[] {
+  return id === '' ? rows : rows.filter((r) => textOf(r[key]) === id);
+}
+
+/** The searched texts of an ordered list, one flat array per field, made once per list. */
+interface SearchTexts {
+  arname: string[];
+  enname: string[];
+  itemNumber: string[];
+}
+
+const searchTexts = new WeakMap<readonly ProductRow[], SearchTexts>();
+
+function textsOf(rows: readonly ProductRow[]): SearchTexts {
+  let t = searchTexts.get(rows);
+  if (!t) {
+    t = { arname: rows.map((r) => textOf(r.arname)), enname: rows.map((r) => textOf(r.enname)), itemNumber: rows.map((r) => textOf(r.item_number)) };
+    searchTexts.set(rows, t);
+  }
+  return t;
+}
+
+/** The last search of an ordered list: its text and the places of the rows it kept. */
+interface LastSearch {
+  search: string;
+  byNumber: boolean;
+  places: number[];
+}
+
+const lastSearches = new WeakMap<readonly ProductRow[], LastSearch>();
+
+/**
+ * The rows of an ordered list whose names (or, for a number, item number)
+ * contain the text: a plain, case-sensitive test. The texts of the list
+ * are read once and kept with it; a text that contains the last one
+ * searched (a key typed on) looks only among the rows that one kept, since
+ * a row that contains the longer text contains the shorter.
+ */
+function searchOrdered(ordered: readonly ProductRow[], search: string): readonly ProductRow[] {
+  if (search === '') return ordered;
+  const byNumber = isNumeric(search);
+  const { arname, enname, itemNumber } = textsOf(ordered);
+  const last = lastSearches.get(ordered);
+  const narrowing = last !== undefined && search.includes(last.search) && (last.byNumber || !byNumber);
+  const places: number[] = [];
+  const test = (i: number) => {
+    if (arname[i].includes(search) || enname[i].includes(search) || (byNumber && itemNumber[i].includes(search))) places.push(i);
+  };
+  if (narrowing) for (const i of last.places) test(i);
+  else for (let i = 0; i < ordered.length; i++) test(i);
+  lastSearches.set(ordered, { search, byNumber, places });
+  return places.map((i) => ordered[i]);
+}
+
+/**
+ * The rows a list shows, in their order: the page's category, the chosen
+ * category, the category subtree (else the groups), the companies, types,
+ * colours, sizes and units, the discount flag, the search text. Each step
+ * is a condition on a row that keeps the order it is given, so the list is
+ * ordered first (once per list and key) and searched first (on the texts
+ * kept with that order), and the result is the same.
+ */
+export async function filterAndSortProducts(filters: ProductFilters, source: ProductSource): Promise<ProductRow[]> {
+  const list = await source.list();
+  if (!list) return [];
+  let rows = searchOrdered(sortedProducts(list, filters.sortKey), filters.search);
+  rows = keepEqual(rows, 'parent_id', filters.categoryId);
+  rows = keepEqual(rows, 'parent_id', filters.chosenCategoryId);
+  if (filters.treeCategoryId !== '') {
+    const ids = [...(await source.subgroupIds(filters.treeCategoryId)), filters.treeCategoryId];
+    rows = keepIn(rows, 'parent_id', ids);
+  } else {
+    rows = keepIn(rows, 'group_id', filters.groupIds);
+  }
+  rows = keepIn(rows, 'comp_id', filters.compIds);
+  rows = keepIn(rows, 'type_id', filters.typeIds);
+  rows = keepIn(rows, 'color_id', filters.colorIds);
+  rows = keepIn(rows, 'size_id', filters.sizeIds);
+  rows = keepIn(rows, 'unit_id', filters.unitIds);
+  if (filters.discountedOnly) rows = rows.filter((r) => textOf(r.free_prcnt) !== '');
+  return [...rows];
+}
