@@ -4,7 +4,8 @@
 import { useEffect, useRef } from 'react';
 import { Icon } from '../../ui_kit/Icon';
 import { currencyUnitText, formatAmount, itemDiscountPercent, itemSalePrice, itemShownPrice } from '../../ui_kit/money';
-import { ItemPicture } from '../../ui_kit/pictures';
+import { cardPicturePath } from '../../products/ProductsState';
+import { Picture } from '../../ui_kit/pictures';
 import { appColourCss, numberOf } from '../../ui_kit/values';
 import { FAV_TEXTS, switchShellTab } from './favouriteCards';
 import type { Row } from './favouriteRows';
@@ -47,10 +48,13 @@ export function isDiscounted(row: Row): boolean {
   return numberOf(itemShownPrice(row)) !== numberOf(itemSalePrice(row));
 }
 
+/** A card's picture by the product cards' rule (the first variant's when the row has none); an asset is fitted inside. */
 export function CardPicture({ row, height, cover = false }: { row: Row; height: number; cover?: boolean }) {
+  const path = cardPicturePath(row);
+  const asset = path.includes('assets');
   return (
-    <div className={styles.picture} style={{ height }}>
-      <ItemPicture item={row} height={height} style={{ width: '100%' }} fit={cover ? 'cover' : 'contain'} />
+    <div className={styles.picture} style={{ height }} data-picture={path}>
+      <Picture source={asset ? { asset: path } : { url: path }} height={height} style={{ width: '100%' }} fit={cover && !asset ? 'cover' : 'contain'} />
     </div>
   );
 }

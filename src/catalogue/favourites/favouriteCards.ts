@@ -11,6 +11,7 @@ import type { ProductsDatabase } from '../../core/localDb';
 import { session } from '../../core/session';
 import { announceTableChange, onTableChange } from '../../core/tableChanges';
 import { openItemPage } from '../../item/openItemPage';
+import { variantsOf } from '../../products/ProductsState';
 import { showMessageDialog } from '../../ui_kit/dialogs';
 import { TextController } from '../../ui_kit/InputField';
 import { textOf } from '../../ui_kit/values';
@@ -45,7 +46,7 @@ export class CardQuantities {
 
 /** Whether the row has variants (its "subrows" hold at least one). */
 export function hasVariants(row: Row): boolean {
-  return Array.isArray(row.subrows) && row.subrows.length > 0;
+  return variantsOf(row).length > 0;
 }
 
 /** Opens the item page for a favourite row. */
