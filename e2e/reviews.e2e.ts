@@ -54,6 +54,19 @@ describe('the reviews of an item', () => {
     await until(async () => (await panel().getByTestId('reviews-refresh').getAttribute('data-busy')) === '0', 10_000, 'refresh ended');
   });
 
+  it('a similar item opened on the page brings its own reviews', async () => {
+    await openItem('5001');
+    await until(async () => (await panel().getByTestId('review-card').count()) === 12, 10_000, 'rice reviews');
+    const similar = app.page.getByTestId('similar-card').first();
+    await similar.waitFor();
+    const id = Number(await similar.getAttribute('data-item'));
+    await similar.tap();
+    const itemid = String(id + 4000);
+    await until(async () => (await panel().getAttribute('data-item')) === itemid, 10_000, 'the new item');
+    await until(() => app.log('getitemreviews').some((r) => r.body.itemid === itemid), 10_000, 'its reviews asked');
+    await until(async () => (await panel().getByTestId('review-card').count()) !== 12, 10_000, 'the rice reviews gone');
+  });
+
   it('keeps what shows when the server fails, and shows an item without reviews empty', async () => {
     await openItem('5003');
     await until(() => app.log('getitemreviews').length === 1, 10_000, 'first load');
