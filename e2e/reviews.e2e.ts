@@ -5,7 +5,7 @@
 
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { PHONE, QUIET, until, useApp, writePrefs } from './harness';
+import { PHONE, productDbName, QUIET, until, useApp, writePrefs } from './harness';
 import { KNOWN } from './signinSteps';
 
 const app = useApp(PHONE);
@@ -14,6 +14,32 @@ mkdirSync(SHOTS, { recursive: true });
 
 
 const panel = () => app.page.getByTestId('reviews-panel');
+
+/** Whether store 1's product list is stored (the similar items read it). */
+function hasStoredList(): Promise<boolean> {
+  return app.page.evaluate(
+    (name) =>
+      new Promise<boolean>((resolve) => {
+        const req = indexedDB.open(name);
+        req.onerror = () => resolve(false);
+        req.onsuccess = () => {
+          const db = req.result;
+          if (!db.objectStoreNames.contains('products1')) {
+            db.close();
+            resolve(false);
+            return;
+          }
+          const get = db.transaction('products1', 'readonly').objectStore('products1').get('mylist');
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result !== undefined);
+          };
+          get.onerror = () => resolve(false);
+        };
+      }),
+    productDbName('1'),
+  );
+}
 
 /** Opens an item by its share link number (the app starts on it). */
 async function openItem(itemid: string, prefs: Record<string, string> = {}, first = true) {
@@ -56,6 +82,9 @@ describe('the reviews of an item', () => {
 
   it('a similar item opened on the page brings its own reviews', async () => {
     await openItem('5001');
+    // The similar items come from the stored product list: open the item again once the list is stored.
+    await until(() => hasStoredList(), 20_000, 'the stored product list');
+    await openItem('5001', {}, false);
     await until(async () => (await panel().getByTestId('review-card').count()) === 12, 10_000, 'rice reviews');
     const similar = app.page.getByTestId('similar-card').first();
     await similar.waitFor();
