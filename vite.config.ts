@@ -2,6 +2,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { build, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { MANIFEST_FILE, whiteLabel } from './scripts/whiteLabel';
+import { retryImports } from './scripts/retryImports';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const appVersion = JSON.stringify(process.env.APP_VERSION ?? pkg.version);
@@ -47,6 +49,7 @@ function serviceWorker(): Plugin {
         for (const imported of item.imports) visit(imported);
       };
       for (const [file, item] of Object.entries(bundle)) if (item.type === 'chunk' && item.isEntry) visit(file);
+      if (bundle[MANIFEST_FILE]) start.add(MANIFEST_FILE);
       const publicFiles = publicDir ? filesUnder(publicDir).map((f) => relative(publicDir, f).split('\\').join('/')) : [];
       shellFiles = [...start, ...publicFiles].sort();
     },
@@ -80,7 +83,7 @@ function serviceWorker(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), serviceWorker()],
+  plugins: [react(), whiteLabel(), retryImports(), serviceWorker()],
   define: {
     __APP_VERSION__: appVersion,
   },

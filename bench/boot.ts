@@ -3,7 +3,6 @@
 // the first paint of a minimal React page built by the same toolchain.
 // Each run uses a fresh browser context (cold cache); medians are printed.
 
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build } from 'vite';
@@ -11,25 +10,11 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright-core';
 import { createSampleServer } from '../server/app';
 import { gzipSize } from './size';
+import { resolveChromium } from '../scripts/chromium';
 
 const CPU_SLOWDOWN = 4;
 /** The shell shows its start view for this long before the tabs. */
 const START_PHASE_MS = 5_000;
-
-/** The Chromium the benchmarks drive: CHROMIUM_PATH, else the first on PATH. */
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH.');
-}
 
 /** Records, in the page's own clock, when the shell and the tab bar were first painted. */
 const MARKS_SCRIPT = `
@@ -108,7 +93,7 @@ export async function runBoot(runs = Number(process.env.BENCH_RUNS ?? 5)): Promi
   const minimalServer = createSampleServer({ distDir: minimalDir });
   const appUrl = await appServer.listen(0, '127.0.0.1');
   const minimalUrl = await minimalServer.listen(0, '127.0.0.1');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: await resolveChromium(), headless: true, args: ['--disable-gpu'] });
   try {
     const app: Run[] = [];
     const minimal: Run[] = [];

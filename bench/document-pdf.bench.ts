@@ -10,7 +10,7 @@ import { build, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { createSampleServer } from '../server/app';
-import { chromiumPath } from './boot';
+import { resolveChromium } from '../scripts/chromium';
 
 const RUNS = 5;
 const ITEMS = 40;
@@ -80,7 +80,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 export async function runDocumentPdf(): Promise<boolean> {
   const outDir = mkdtempSync(join(tmpdir(), 'document-bench-'));
   const server = createSampleServer({ testMode: true, distDir: 'dist' });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: await resolveChromium(), headless: true, args: ['--disable-gpu'] });
   try {
     await build({
       configFile: false,

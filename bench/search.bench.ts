@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { createSampleServer } from '../server/app';
 import { sampleStores } from '../server/data/stores';
-import { chromiumPath } from './boot';
+import { resolveChromium } from '../scripts/chromium';
 
 const PRODUCTS = 20_000;
 const CPU_SLOWDOWN = 4;
@@ -104,7 +104,7 @@ export async function runSearch(): Promise<boolean> {
   if (!existsSync(resolve('dist/index.html'))) throw new Error('Build the app first (npm run build).');
   const sample = createSampleServer({ distDir: 'dist', testMode: true });
   const url = await sample.listen(0, '127.0.0.1');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: await resolveChromium(), headless: true, args: ['--disable-gpu'] });
   try {
     await fetch(url + '__test/catalog', { method: 'POST', body: JSON.stringify({ products: PRODUCTS }) });
     const context = await browser.newContext({ viewport: { width: 412, height: 860 }, hasTouch: true, locale: 'ar' });

@@ -205,10 +205,14 @@ describe('payment methods', () => {
     await openCart(null, [LINES[0]], { prefs: await serverSession('777123456', 'salem1234') });
     await until(() => app.log('getpaidmethods').length === 1, 10_000, 'the first ask');
     await cart().getByTestId('refresh-methods').waitFor();
-    const id = (await readPrefs(page()))['samplestore_client_id'];
-    // The reply is stored after the button comes back.
-    await until(async () => (await readPrefs(page()))[`samplestore_${id}_client_balance_saved`] !== undefined, 5000, 'the stored reply');
-    const prefs = await readPrefs(page());
+    // The reply and the balance are stored one after the other, each when its write ends.
+    let prefs: Record<string, string> = {};
+    await until(async () => {
+      prefs = await readPrefs(page());
+      const id = prefs['samplestore_client_id'];
+      return prefs[`samplestore_${id}_paidmethodsres_1`] && prefs[`samplestore_${id}_client_balance_saved`];
+    }, 10_000, 'the methods and the balance stored');
+    const id = prefs['samplestore_client_id'];
     expect(JSON.parse(prefs[`samplestore_${id}_paidmethodsres_1`]).rows.length).toBe(5);
     expect(prefs[`samplestore_${id}_client_balance_saved`]).toBe('1500.5');
 

@@ -2,26 +2,18 @@
 // a free port) and one Chromium; each test gets a fresh browser context and
 // fresh server state.
 
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { createSampleServer, type SampleServer } from '../server/app';
 import type { Fault, LoggedRequest } from '../server/state';
 import { sampleStores } from '../server/data/stores';
+import { systemChromium } from '../scripts/chromium';
 
+/** The browser the journeys' setup chose (e2e/browserSetup.ts), else one on PATH. */
 export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  const found = systemChromium();
+  if (found) return found;
+  throw new Error('No Chromium found: install one (apt-get install chromium), set CHROMIUM_PATH, or run with CHROMIUM_PACKAGED=1.');
 }
 
 export interface AppFixture {

@@ -44,7 +44,13 @@ describe('the default home', () => {
     expect(await heading.textContent()).toContain('الأصناف المضافة حديثاًً');
     expect(await app.page.getByTestId('announcement').textContent()).toContain('توصيل مجاني');
     // The footer follows the sections, with one button per link of the settings.
-    expect(await app.page.getByTestId('contact-footer').locator('button').count()).toBe(3);
+    const footer = app.page.getByTestId('contact-footer');
+    expect(await footer.locator('button').count()).toBe(3);
+    // Each button draws its service's brand mark.
+    expect(await footer.locator('svg[data-brand]').evaluateAll((els) => els.map((e) => e.getAttribute('data-brand')))).toEqual(
+      ['facebook', 'instagram', 'whatsapp'],
+    );
+    expect((await app.page.getByTestId('slides-carousel').boundingBox())?.height).toBe(190);
   });
 
   it('hides the sections whose feeds are empty', async () => {
@@ -70,6 +76,29 @@ describe('the default home', () => {
     expect(counts()).toEqual([2, 2, 2, 2, 1, 1]);
     // The header shows the app logo and the slides of the reply once each.
     expect(await slidePictures()).toBe(1 + sampleCatalogWithPromotions().slides.rows.length);
+  });
+
+  it('shows the shimmer over the empty body while the first load is out, and not once a section fills', async () => {
+    await app.fail({ mode: 'delay', ms: 1500, count: 10 });
+    await openHome();
+    await app.page.getByTestId('home-shimmer').waitFor();
+    expect((await app.page.getByTestId('home-sections').boundingBox())?.height).toBeLessThanOrEqual(900);
+    await allSections();
+    expect(await app.page.getByTestId('home-shimmer').count()).toBe(0);
+  });
+
+  it('a start whose stale feeds all fail keeps the stored sections', async () => {
+    await openHome();
+    await allSections();
+    await app.page.clock.fastForward('02:00:00');
+    await app.fail({ mode: 'status500', count: 50 });
+    await openHome(true);
+    await allSections();
+    expect(await sections()).toEqual(SECTIONS);
+    expect(await slidePictures()).toBe(1 + sampleCatalogWithPromotions().slides.rows.length);
+    // Every stale feed was asked again, and failed.
+    expect(app.log('getslide').length).toBe(2);
+    expect(app.log('getnewitems').length).toBe(2);
   });
 
   it('a slide with a screen key opens that screen', async () => {

@@ -132,6 +132,32 @@ describe('dialogs', () => {
     await until(async () => (await page.getByTestId('result').textContent()) === 'yes:answered', 5000, 'yes');
   });
 
+  it('makes everything beneath it inert; focus moves in, stays in, and comes back on close; back closes it', async () => {
+    const page = await openFixture();
+    const opener = page.getByTestId('open-confirm');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByTestId('confirm-dialog');
+    await dialog.waitFor();
+    const beneath = () =>
+      page.evaluate(() =>
+        [document.querySelector('[data-testid="root-home"]'), document.querySelector('[data-testid="kit-fixture"]')?.closest('[data-route]')].map(
+          (e) => !!e?.closest('[inert]') && !!e?.closest('[aria-hidden="true"]'),
+        ),
+      );
+    expect(await beneath()).toEqual([true, true]);
+    const focusIn = () => page.evaluate(() => (document.activeElement?.closest('[role="dialog"]') ? 'dialog' : document.activeElement?.closest('[inert]') ? 'beneath' : 'elsewhere'));
+    expect(await focusIn()).toBe('dialog');
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focusIn()).not.toBe('beneath');
+    }
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await beneath()).toEqual([true, false]);
+    await until(async () => (await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))) === 'open-confirm', 5000, 'focus back');
+  });
+
   it('the wait dialog survives a tap outside and the back button; its owner closes it', async () => {
     const page = await openFixture({}, true);
     await page.clock.pauseAt(Date.now() + 60_000);

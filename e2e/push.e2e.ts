@@ -10,9 +10,19 @@ import {
 const app = useApp({ contextOptions: { permissions: ['notifications'] } });
 
 const start = (page: Page = app.page, url = app.url) => startWithWorker(page, url);
+
+/**
+ * Starts the app for a journey that looks at shown notifications. A browser
+ * that shows none whatever is granted (the packaged headless shell) skips it.
+ */
+async function startShowingNotifications(skip: (note?: string) => void) {
+  await start();
+  const shows = await app.page.evaluate(() => typeof Notification !== 'undefined' && Notification.permission === 'granted');
+  if (!shows) skip('this browser shows no notifications');
+}
 describe('pushed messages', () => {
-  it('a "detail:" message shows one notification with its picture; its tap opens the item', async () => {
-    await start();
+  it('a "detail:" message shows one notification with its picture; its tap opens the item', async ({ skip }) => {
+    await startShowingNotifications(skip);
     const push = await pushSender(app.page, app.url);
     const subtitle = `detail:id=5002&&imgurl==${app.url}App/img.php?num=3`;
     await push.send({ title: 'عرض جديد', message: 'خصم على الصنف', subtitle });
@@ -28,8 +38,8 @@ describe('pushed messages', () => {
     expect(await shown(app.page)).toEqual([]);
   });
 
-  it('a picture that cannot be had leaves a plain notification', async () => {
-    await start();
+  it('a picture that cannot be had leaves a plain notification', async ({ skip }) => {
+    await startShowingNotifications(skip);
     const push = await pushSender(app.page, app.url);
     // A picture the server does not have, a host that refuses, and no picture at all, arriving together.
     await Promise.all([
@@ -43,8 +53,8 @@ describe('pushed messages', () => {
     expect(new Set(list.map((n) => n.tag)).size).toBe(3);
   });
 
-  it('"addir:" with a screen key opens that screen, and "caradded:" the vehicles page', async () => {
-    await start();
+  it('"addir:" with a screen key opens that screen, and "caradded:" the vehicles page', async ({ skip }) => {
+    await startShowingNotifications(skip);
     const push = await pushSender(app.page, app.url);
     await push.send({ title: 'اشعار', message: 'لديك اشعار جديد', subtitle: 'addir:toscreen==notes' });
     const [n] = await waitShown(app.page, 1);
@@ -86,8 +96,8 @@ describe('pushed messages', () => {
     await until(async () => (await shell.getAttribute('data-tab')) === productsTab, 5000, 'products tab');
   });
 
-  it('"baseurl=" with an https address moves the next actions there; any other address does not', async () => {
-    await start();
+  it('"baseurl=" with an https address moves the next actions there; any other address does not', async ({ skip }) => {
+    await startShowingNotifications(skip);
     const push = await pushSender(app.page, app.url);
     await push.send({ message: 'baseurl=http://other.example/' });
     await push.send({ message: 'baseurl=ftp://files.example/' });
@@ -122,8 +132,8 @@ describe('pushed messages', () => {
     await until(() => app.log('getsetting').length === before + 1, 10_000, 'getsetting back home');
   });
 
-  it('a "_QK_" message marks the WhatsApp confirmation and is shown', async () => {
-    await start();
+  it('a "_QK_" message marks the WhatsApp confirmation and is shown', async ({ skip }) => {
+    await startShowingNotifications(skip);
     const push = await pushSender(app.page, app.url);
     await push.send({ title: 'تأكيد', message: 'تم التأكيد _QK_REGCNFRM12345', subtitle: '' });
     await waitShown(app.page, 1);

@@ -26,16 +26,17 @@ async function openResetPage(page: Page, { pauseClock = false } = {}) {
 }
 
 /**
- * Stops the page's time a moment ahead. On a busy machine that moment may have
- * passed before the pause arrives; then it tries again a little further ahead.
+ * Pauses the page's clock 50 ms ahead of its time: a wider margin would move
+ * the page's timers on. A busy machine may have passed that moment when the
+ * pause arrives; then it asks again from the page's new time.
  */
 async function pauseSoon(page: Page) {
-  for (const ahead of [50, 150, 300, 600]) {
+  for (let tries = 0; ; tries++) {
     try {
-      await page.clock.pauseAt(await page.evaluate((ms) => Date.now() + ms, ahead));
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
       return;
     } catch (e) {
-      if (!String(e).includes('fast-forward to the past') || ahead === 600) throw e;
+      if (tries >= 5 || !String(e).includes('past')) throw e;
     }
   }
 }

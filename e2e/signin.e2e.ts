@@ -32,8 +32,11 @@ describe('sign-in', () => {
     await page.getByTestId('login-page').waitFor({ state: 'detached' });
     const prefs = (await until(async () => {
       const p = await prefsOf(page);
-      return p['samplestore_token']?.length === 32 && p['samplestore_pass_enc'] ? p : null;
+      return p['samplestore_token']?.length === 32 && p['samplestore_pass_enc'] && p['samplestore_account_pin'] ? p : null;
     }, 10_000, 'stored session'))!;
+    // The account PIN (with the phone, what a password reset asks for) is stored enciphered.
+    expect(prefs['samplestore_account_pin']).not.toContain('4821');
+    expect(prefs['samplestore_account_pin'].length).toBeGreaterThan(20);
     expect(app.log('login').at(-1)?.body).toMatchObject({ username: KNOWN.mobile, pass: KNOWN.password });
     expect(prefs['samplestore_client_id']).toBe('501');
     expect(prefs['samplestore_client_mobile']).toBe(KNOWN.mobile);
@@ -74,8 +77,25 @@ describe('sign-in', () => {
     await until(() => opened.length === 1, 5000, 'privacy page');
     expect(opened[0]).toBe('https://privacy.example.com/?d=samplestore');
     // The contact footer shows the links the settings hold.
-    const footer = page.getByTestId('contact-footer').first();
+    const footer = page.getByTestId('login-page').getByTestId('contact-footer');
     expect(await footer.getByRole('button').count()).toBe(3);
+  });
+});
+
+describe('one request per tap', () => {
+  it('a double tap on "دخول" during a slow reply sends one "login", and no time-out follows the success', async () => {
+    const page = await openSignInOnSecondStart();
+    await page.getByLabel('رقم الهاتف').fill(KNOWN.mobile);
+    await page.getByLabel('كلمة السر').fill(KNOWN.password);
+    await app.fail({ mode: 'delay', action: 'login', ms: 1500 });
+    const button = page.getByRole('button', { name: 'دخول', exact: true });
+    await button.tap();
+    await page.locator('[aria-busy="true"]').first().waitFor();
+    await page.getByTestId('login-form').locator('button[aria-busy="true"]').tap({ force: true });
+    await until(async () => (await prefsOf(page))['samplestore_token']?.length === 32, 10_000, 'signed in');
+    await page.clock.runFor(71_000);
+    expect(app.log('login')).toHaveLength(1);
+    expect(await page.getByTestId('message-dialog').count()).toBe(0);
   });
 });
 
@@ -137,34 +157,36 @@ describe('registration', () => {
     expect(after['samplestore_client_mobile']).toBe(NEWCOMER.mobile);
   });
 
-  it('an unfinished SMS registration is offered after a restart and resumed without a new code', async () => {
+  it('a "register" that fails after the code was accepted keeps the registration, which a restart offers and finishes with the same code', async () => {
     let page = await openSignInOnSecondStart();
     await fillRegisterForm(page);
     await page.getByRole('button', { name: 'تسجيل' }).click();
     await page.getByTestId('confirm-choice').getByRole('button', { name: 'تأكيد عبر الرسائل' }).click();
     await until(async () => (await prefsOf(page))['samplestore_ret_register_pass'], 5000, 'pending registration');
+    const code = await lastSmsCode(NEWCOMER.mobile);
+    await app.fail({ mode: 'status500', action: 'register' });
+    const first = page.getByTestId('sms-code-sheet');
+    await first.getByLabel('رمز التأكيد').fill(code);
+    await first.getByRole('button', { name: 'تأكيد' }).click();
+    expect(await dialogText(page)).toContain('خطأ');
+    expect(app.log('register')).toHaveLength(1);
+    expect((await prefsOf(page))['samplestore_ret_register_wats_code']).toMatch(/^REG/);
 
     // Restart: the sign-in page offers the stored registration after its first frame; the home,
-    // shown at the same moment behind it, asks the same once more a second later, on top.
+    // shown at the same moment behind it, asks the same a second later: that shows nothing more.
     await page.reload();
     page = app.page;
     await until(() => app.log('getsetting').length >= 3, 10_000, 'third start');
     await page.clock.runFor(5_500);
     await page.getByTestId('login-page').waitFor();
     const prompts = page.getByTestId('confirm-dialog');
-    await until(async () => {
-      await page.clock.runFor(200);
-      return (await prompts.count()) === 2;
-    }, 10_000, 'both offers');
-    for (const text of await prompts.allInnerTexts()) {
-      expect(text).toContain('هل تريد استكمال التسجيل؟');
-      expect(text).toContain(NEWCOMER.mobile);
-    }
-    // "لا" to the home's question only closes it; "موافق" to the sign-in page's resumes there.
-    await prompts.last().getByRole('button', { name: 'لا', exact: true }).click();
-    await until(async () => (await prompts.count()) === 1, 5000, "the home's offer closed");
+    await prompts.waitFor();
     await page.clock.runFor(1_500);
     expect(await prompts.count()).toBe(1);
+    const text = await prompts.innerText();
+    expect(text).toContain('هل تريد استكمال التسجيل؟');
+    expect(text).toContain(NEWCOMER.mobile);
+    // "موافق" resumes on the sign-in page that asked.
     await prompts.getByRole('button', { name: 'موافق' }).click();
 
     const sheet = page.getByTestId('sms-code-sheet');
@@ -176,11 +198,14 @@ describe('registration', () => {
     await page.clock.runFor(500);
     expect(app.log('sendsmscodetoregconfirm')).toHaveLength(1);
 
-    await sheet.getByLabel('رمز التأكيد').fill(await lastSmsCode(NEWCOMER.mobile));
+    expect(await lastSmsCode(NEWCOMER.mobile)).toBe(code);
+    await sheet.getByLabel('رمز التأكيد').fill(code);
     await sheet.getByRole('button', { name: 'تأكيد' }).click();
     await page.getByTestId('login-page').waitFor({ state: 'detached' });
-    expect(app.log('register')).toHaveLength(1);
-    expect(app.log('register')[0].body.pass).toBe(NEWCOMER.password);
+    expect(app.log('register')).toHaveLength(2);
+    expect(app.log('register')[1].body.pass).toBe(NEWCOMER.password);
+    await until(async () => (await prefsOf(page))['samplestore_token']?.length === 32, 5000, 'signed in');
+    expect((await prefsOf(page))['samplestore_ret_register_wats_code']).toBe('');
   });
 
   it('by WhatsApp: the prepared message, then the confirmation completes the registration once', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { chooseStoreBeforeStart, pullDown, readPrefs, until, useApp } from './harness';
+import { chooseStoreBeforeStart, pullDown, readPrefs, until, useApp, writePrefs } from './harness';
+import { sampleStores } from '../server/data/stores';
 
 const app = useApp();
 const SATURDAY_NOON = new Date(2026, 0, 3, 12, 0);
@@ -78,6 +79,10 @@ describe('the default design', () => {
     expect(await sheet('category-sheet').count()).toBe(0);
     await expect.poll(ids).toEqual(['2', '1', '4', '3']);
     expect(app.log('gettraders')).toHaveLength(1);
+    // The header stands 240 high with the slider (the title bar and the slider's area).
+    const bar = await list().getByTestId('open-search').evaluate((e) => e.parentElement!.getBoundingClientRect().height);
+    const area = await list().getByTestId('main-slider-area').boundingBox();
+    expect(bar + (area?.height ?? 0)).toBe(240);
   });
 
   it('filters by city and area, searches by name and shows every store again when the search closes', async () => {
@@ -153,10 +158,23 @@ describe('the default design', () => {
     expect(await info.innerText()).toContain('متجر مخبز الريحان');
   });
 
+  it('a "gettraders" whose "rows" is null keeps the stored stores', async () => {
+    await openStores();
+    await expect.poll(ids).toEqual(['2', '1', '4', '3']);
+    await app.data({ stores: null });
+    await pullToRefresh();
+    await until(() => app.log('gettraders').length === 2, 5000, 'refresh');
+    await settle(300);
+    await expect.poll(ids).toEqual(['2', '1', '4', '3']);
+    expect(await notices()).not.toContain('لم يتم العثور على متاجر');
+  });
+
   it('choosing a store writes the selection, shows the home tab, and the next request carries its id', async () => {
     const page = await openStores();
+    const asked = app.log().length;
     await card('3').getByTestId('choose-store').click();
     await expect.poll(() => page.getByTestId('shell').getAttribute('data-tab')).toBe('0');
+    await homeShowsStore(asked, '3');
     await until(async () => (await readPrefs(page))['samplestore_trader_row_selected'], 5000, 'selection');
     const prefs = await readPrefs(page);
     expect(prefs['samplestore_trader_id_selected']).toBe('3');
@@ -172,6 +190,23 @@ describe('the default design', () => {
     await until(() => app.log('getmainslide').at(-1)?.body.trader_id === '3', 5000, 'slider refresh');
   });
 });
+
+/** The home tab shows the chosen store: its name and logo, and its feeds asked with its "trader_id". */
+async function homeShowsStore(loggedBefore: number, id: string) {
+  const row = sampleStores().find((r) => r.id === id)!;
+  const header = app.page.locator('[data-tab-page="HomeTabPage"]').getByTestId('store-header');
+  await until(async () => {
+    await settle(200);
+    return (await header.count()) > 0 && (await header.innerText()).includes(String(row.trader_name));
+  }, 10_000, 'the chosen store on the home');
+  // The merchant's default store ("trader_default_id" 1) shows the app logo, any other its own.
+  const logo = id === '1' ? 'img[src*="assets/images/logo"]' : `img[src*="num=${row.img_num}"][src*="traderlogo=1"]`;
+  expect(await header.locator(logo).count()).toBe(1);
+  const feeds = ['getslide', 'gettopsales', 'getnewitems', 'getitemgroups'];
+  await until(() => feeds.every((a) => app.log(a).some((r) => app.log().indexOf(r) >= loggedBefore)), 10_000, 'the feeds');
+  const sent = app.log().slice(loggedBefore).filter((r) => feeds.includes(r.action));
+  expect(sent.map((r) => r.body.trader_id)).toEqual(sent.map(() => id));
+}
 
 async function closeTop(page: Page) {
   await page.goBack();
@@ -215,9 +250,9 @@ describe('design tradersa', () => {
     await closeTop(page);
 
     // A pull with the mouse asks again, as a pull by touch does; the filters stay.
-    const asked = app.log('gettraders').length;
+    const pulls = app.log('gettraders').length;
     await pullToRefresh('mouse');
-    await until(() => app.log('gettraders').length === asked + 1, 5000, 'refresh');
+    await until(() => app.log('gettraders').length === pulls + 1, 5000, 'refresh');
     await expect.poll(ids).toEqual(['1']);
 
     // The hours button opens its sheet and chooses nothing.
@@ -225,8 +260,10 @@ describe('design tradersa', () => {
     await sheet('store-hours-sheet').waitFor();
     await closeTop(page);
     expect(await page.getByTestId('shell').getAttribute('data-tab')).toBe('1');
+    const asked = app.log().length;
     await card('1').getByTestId('choose-store').click();
     await expect.poll(() => page.getByTestId('shell').getAttribute('data-tab')).toBe('0');
+    await homeShowsStore(asked, '1');
     await until(async () => (await readPrefs(page))['samplestore_trader_id_selected'] === '1', 5000, 'selection');
   });
 });
@@ -239,6 +276,9 @@ describe('the header slider', () => {
         offers: [{ id: 'o1', img_num: '205', title: 'عرض نهاية الأسبوع', to_screen: 'marketing', to_url: '' }],
       },
     });
+    // The first start's category sheet is already behind this customer: the popup is the only dialog.
+    await app.page.goto(app.url + '__test/log');
+    await writePrefs(app.page, { is_frst_usingtraders: '1' });
     const page = await openStores({ keepFirstSheet: true });
     const popup = page.getByTestId('promo-popup');
     await popup.waitFor();

@@ -9,9 +9,10 @@ import { actions } from './actions';
 import { CASH_PAY_PATH, cashPayPage } from './actions/cashWallet';
 import { controlRoutes, type ControlRoute } from './control';
 import { queryParam, readBody, sendJson } from './http';
-import { pictureSvg } from './img';
+import { sampleCatalog, type CatalogData } from './data/catalog';
+import { pictureSubject, pictureSvg } from './img';
 import { serveStatic } from './static';
-import { createState, takeFault, type ServerState } from './state';
+import { createState, logRequest, takeFault, type ServerState } from './state';
 
 export interface SampleServerOptions {
   distDir?: string;
@@ -25,6 +26,12 @@ export interface SampleServer {
   listen(port?: number, host?: string): Promise<string>;
   close(): Promise<void>;
   reset(): void;
+}
+
+/** Every reply: no page of another site frames the app, and no file is read as another type. */
+function safetyHeaders(res: ServerResponse): void {
+  res.setHeader('Content-Security-Policy', "frame-ancestors 'self'");
+  res.setHeader('X-Content-Type-Options', 'nosniff');
 }
 
 function corsHeaders(res: ServerResponse): void {
@@ -56,6 +63,8 @@ export function createSampleServer(options: SampleServerOptions = {}): SampleSer
     state.mem = {};
   };
   const control: Record<string, ControlRoute> = testMode ? controlRoutes(state, reset) : {};
+  // Pictures before any home action has made the catalogue: the sample one, made once.
+  let builtInCatalog: CatalogData | null = null;
 
   async function handleAction(req: IncomingMessage, res: ServerResponse): Promise<void> {
     let body: Record<string, unknown> = {};
@@ -67,7 +76,8 @@ export function createSampleServer(options: SampleServerOptions = {}): SampleSer
       return;
     }
     const action = typeof body.method === 'string' ? body.method : '';
-    state.log.push({ action, body, headers: headerMap(req), path: req.url ?? '', time: Date.now() });
+    // Only test mode keeps a log (the journeys read it); a demo keeps nothing of what customers sent.
+    if (testMode) logRequest(state, { action, body, headers: headerMap(req), path: req.url ?? '', time: Date.now() });
     const fault = takeFault(state, action);
     if (fault) {
       if (fault.mode === 'status500') {
@@ -108,12 +118,14 @@ export function createSampleServer(options: SampleServerOptions = {}): SampleSer
   function handlePicture(req: IncomingMessage, res: ServerResponse): void {
     const num = queryParam(req, 'num');
     const logo = queryParam(req, 'traderlogo') === '1';
+    const catalog = (state.data as { catalog?: CatalogData }).catalog ?? (builtInCatalog ??= sampleCatalog());
     res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' });
-    res.end(pictureSvg(num, logo));
+    res.end(pictureSvg(num, logo, pictureSubject(catalog, num)));
   }
 
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
+    safetyHeaders(res);
     corsHeaders(res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();

@@ -42,6 +42,15 @@ export function memOf<T>(state: ServerState, name: string, make: () => T): T {
   return state.mem[name] as T;
 }
 
+/** The request log keeps the newest requests only: journeys read what the app sent lately. */
+export const LOG_LIMIT = 5_000;
+
+/** Adds a request to the log (test mode only), dropping the oldest past the limit. */
+export function logRequest(state: ServerState, entry: LoggedRequest): void {
+  state.log.push(entry);
+  if (state.log.length > LOG_LIMIT) state.log.splice(0, state.log.length - LOG_LIMIT);
+}
+
 /** Takes the first fault that applies to `action`, if any. */
 export function takeFault(state: ServerState, action: string): Fault | null {
   const i = state.faults.findIndex((f) => !f.action || f.action === action);

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createState } from '../state';
 import { signedInCustomer } from '../auth';
 import { callAction } from '../testing';
-import { registrationMemory } from './auth';
+import { loginDelayMs, registrationMemory } from './auth';
 
 const newcomer = { name: 'منى علي', pass: 'mona9999', mobile: '733000111', watscode: '', city: '1', place: '11', sex: '' };
 
@@ -23,6 +23,35 @@ describe('login', () => {
   ])('refuses %s with one message', async (_n, username, pass) => {
     const r = await callAction(createState(), 'login', { username, pass });
     expect(r).toEqual({ code: '1', desc: 'رقم الهاتف أو كلمة السر غير صحيحة' });
+  });
+});
+
+describe('repeated wrong logins for one number', () => {
+  it.each([[0, 0], [2, 0], [3, 1000], [4, 2000], [7, 5000], [40, 5000]])('after %i wrong ones wait %i ms', (failures, ms) => {
+    expect(loginDelayMs(failures)).toBe(ms);
+  });
+
+  it('slow down that number only, and a right password ends it', async () => {
+    vi.useFakeTimers();
+    try {
+      const state = createState();
+      for (let i = 0; i < 3; i++) await callAction(state, 'login', { username: '777123456', pass: 'nope' });
+      let answered = false;
+      const slow = callAction(state, 'login', { username: '777123456', pass: 'salem1234' }).then((r) => ((answered = true), r));
+      // Another number is answered at once.
+      expect((await callAction(state, 'login', { username: '700000000', pass: 'x' })).code).toBe('1');
+      await vi.advanceTimersByTimeAsync(999);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect((await slow).code).toBe('0');
+      // Signed in: the count starts again, and the next tries are answered at once.
+      let next = '';
+      void callAction(state, 'login', { username: '777123456', pass: 'nope' }).then((r) => (next = String(r.code)));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(next).toBe('1');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

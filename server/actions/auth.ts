@@ -34,6 +34,19 @@ export function registrationMemory(state: ServerState): RegistrationMemory {
   return memOf(state, 'registration', () => ({ pending: new Map(), lastSms: new Map() }));
 }
 
+/** Wrong logins in a row, by the number tried. */
+function loginTries(state: ServerState): Map<string, number> {
+  return memOf(state, 'loginTries', () => new Map<string, number>());
+}
+
+/** Free wrong logins for one number before the replies slow down. */
+export const FREE_WRONG_LOGINS = 3;
+
+/** The wait before answering a login after `failures` wrong ones in a row: a second more each time, at most 5. */
+export function loginDelayMs(failures: number): number {
+  return failures < FREE_WRONG_LOGINS ? 0 : Math.min(5_000, (failures - FREE_WRONG_LOGINS + 1) * 1_000);
+}
+
 function loginReply(c: Customer, token: string) {
   return ok({
     desc: 'تم تسجيل الدخول بنجاح',
@@ -78,9 +91,18 @@ function create(ctx: ActionContext, f: ReturnType<typeof registrationFields>) {
 }
 
 export const authActions: Record<string, ActionHandler> = {
-  login: (ctx) => {
-    const c = findByMobile(ctx.state, param(ctx, 'username'));
-    if (!c || !checkPassword(param(ctx, 'pass'), c.passHash)) return fail('رقم الهاتف أو كلمة السر غير صحيحة');
+  login: async (ctx) => {
+    const mobile = param(ctx, 'username');
+    const tries = loginTries(ctx.state);
+    // Repeated wrong logins for one number are answered ever more slowly.
+    const wait = loginDelayMs(tries.get(mobile) ?? 0);
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    const c = findByMobile(ctx.state, mobile);
+    if (!c || !checkPassword(param(ctx, 'pass'), c.passHash)) {
+      tries.set(mobile, (tries.get(mobile) ?? 0) + 1);
+      return fail('رقم الهاتف أو كلمة السر غير صحيحة');
+    }
+    tries.delete(mobile);
     return loginReply(c, startSession(ctx.state, c));
   },
 

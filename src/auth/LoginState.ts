@@ -3,6 +3,7 @@
 // flows (loginFlow, registrationFlow, smsConfirmation, whatsappConfirmation,
 // pendingRegistration) work on it; a design differs only by its traits.
 
+import { BusyGuard } from '../core/busyGuard';
 import { PageState } from '../core/PageState';
 import { ActionClient } from '../core/postAction';
 import { PreferenceStore } from '../core/prefs';
@@ -55,10 +56,12 @@ export class LoginState extends PageState {
   placeName = '';
   gender = '';
   termsAccepted = false;
-  busy = false;
+  /** One login or registration request at a time: a second tap meanwhile does nothing. */
+  readonly sendGuard = new BusyGuard(() => this.redraw());
   registerCode = '';
   codeSent = false;
-  sheetBusy = false;
+  /** One request of the code sheet (send or confirm the code) at a time. */
+  readonly sheetGuard = new BusyGuard(() => this.redrawSheet?.());
   /** Redraws the open code sheet; set by the sheet each time it is drawn. */
   redrawSheet: (() => void) | null = null;
   confirmTimer: ReturnType<typeof setInterval> | null = null;
@@ -98,6 +101,15 @@ export class LoginState extends PageState {
     this.onSuccess = params.onSuccess ?? (() => undefined);
     this.options = params.options;
     this.mode = this.traits.startMode;
+  }
+
+  /** A login or registration request is out (the main button turns). */
+  get busy(): boolean {
+    return this.sendGuard.busy;
+  }
+
+  get sheetBusy(): boolean {
+    return this.sheetGuard.busy;
   }
 
   /** The skip link shows when the options hold the key "escape", whatever its value (the editions read no options). */

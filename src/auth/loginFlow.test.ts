@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decryptOrEmpty } from '../core/cipher';
 import { openRoutes } from '../core/pageStack';
+import type { ActionCallback, ActionParams } from '../core/postAction';
 import { readPref, savePref } from '../core/prefs';
 import { session } from '../core/session';
 import { submitLogin } from './loginFlow';
@@ -57,6 +58,10 @@ describe('login', () => {
     expect(passEnc).not.toContain('salem1234');
     expect(await decryptOrEmpty(userEnc)).toBe(' 777123456');
     expect(await decryptOrEmpty(passEnc)).toBe('salem1234');
+    // The account PIN is a secret too: stored enciphered.
+    const pinEnc = await readPref('account_pin');
+    expect(pinEnc).not.toContain('4821');
+    expect(await decryptOrEmpty(pinEnc)).toBe('4821');
   });
 
   it('given credentials (the biometric sign-in) replace the empty fields', async () => {
@@ -198,5 +203,49 @@ describe('registration replies', () => {
     expect(t.shown.messages).toEqual([message]);
     expect(state.registerCode).toBe('REG12345');
     expect(state.busy).toBe(false);
+  });
+});
+
+describe('one request per tap', () => {
+  /** A client whose replies wait until the test gives them. */
+  function heldClient() {
+    const sent: string[] = [];
+    const waiting: (() => Promise<void>)[] = [];
+    const client = {
+      postAction: (action: string, _params: ActionParams, cb: ActionCallback) => {
+        sent.push(action);
+        return new Promise<void>((done) => {
+          waiting.push(async () => {
+            await cb(action === 'login' ? LOGIN_OK : refused('رقم الهاتف مسجل مسبقاً'), action, {});
+            done();
+          });
+        });
+      },
+    };
+    return { client, sent, answer: () => waiting.shift()!() };
+  }
+
+  it.each<[string, (s: LoginState) => unknown, string]>([
+    ['"دخول"', (s) => submitLogin(s), 'login'],
+    ['the biometric sign-in after "دخول"', (s) => submitLogin(s, '777123456', 'salem1234'), 'login'],
+    ['"تسجيل"', (s) => submitRegistration(s, 0), 'register'],
+  ])('%s tapped again while the request is out sends nothing; after the reply it sends again', async (_n, tap, action) => {
+    const { state } = page();
+    fillForm(state);
+    const held = heldClient();
+    state.actionClient = held.client;
+    void tap(state);
+    await drain();
+    void tap(state);
+    submitLogin(state, '777123456', 'salem1234');
+    await drain();
+    expect(held.sent).toEqual([action]);
+    expect(state.busy).toBe(true);
+    await held.answer();
+    expect(state.busy).toBe(false);
+    void tap(state);
+    await drain();
+    expect(held.sent).toEqual([action, action]);
+    await held.answer();
   });
 });

@@ -12,20 +12,23 @@ export const MSG_PHONE_MISSING = 'من فضلك اكتب رقم الهاتف';
 export const MSG_PASSWORD_MISSING = 'من فضلك اكتب كلمة السر';
 
 const SAVED_REPLY_FIELDS = [
-  'client_id', 'client_name', 'client_mobile', 'client_number', 'token', 'account_pin', 'client_img', 'client_cart_gold',
+  'client_id', 'client_name', 'client_mobile', 'client_number', 'token', 'client_img', 'client_cart_gold',
 ] as const;
 
 export class LoginSessionStore {
   constructor(private readonly prefs: PreferenceStore) {}
 
   /**
-   * Saves a successful login: the phone and password enciphered, the reply's
-   * client fields, and the session values (set at once; the writes are not awaited).
+   * Saves a successful login: the phone, the password and the account PIN
+   * enciphered (with the phone, the PIN is what a password reset asks for),
+   * the reply's other client fields, and the session values (set at once; the
+   * writes are not awaited).
    */
   saveLoginSession(userName: string, password: string, reply: Record<string, unknown>): Promise<void> {
     const writes: Promise<void>[] = [
       encryptCredential(userName).then((t) => this.prefs.savePref('username_enc', t)),
       encryptCredential(password).then((t) => this.prefs.savePref('pass_enc', t)),
+      encryptCredential(field(reply, 'account_pin')).then((t) => this.prefs.savePref('account_pin', t)),
     ];
     for (const name of SAVED_REPLY_FIELDS) writes.push(this.prefs.savePref(name, field(reply, name)));
     session.clientId = field(reply, 'client_id');
@@ -43,13 +46,14 @@ export class LoginSessionStore {
  * `phone` or `password` replaces the field's text (the biometric sign-in).
  */
 export function submitLogin(state: LoginState, phoneArg = '', passwordArg = ''): void {
+  // A second tap while the first login is out does nothing.
+  if (state.sendGuard.busy) return;
   const phone = phoneArg !== '' ? phoneArg : state.phoneField.text;
   const password = passwordArg !== '' ? passwordArg : state.passwordField.text;
   if (phone === '') return authUi.message(MSG_PHONE_MISSING);
   if (password === '') return authUi.message(MSG_PASSWORD_MISSING);
   const params = { username: phone, pass: password };
-  state.busy = true;
-  state.redraw();
+  state.sendGuard.take();
   void state.actionClient.postAction('login', params, (reply) => handleLoginReply(state, phone, password, reply));
 }
 
@@ -61,8 +65,7 @@ export const submitLoginMorvale = submitLogin;
 export const submitLoginVeltroscanrid = submitLogin;
 
 export function handleLoginReply(state: LoginState, phone: string, password: string, reply: string): void {
-  state.busy = false;
-  state.redraw();
+  state.sendGuard.release();
   const map = decodeOrThrow(reply);
   if (succeeded(map)) {
     void state.sessionStore.saveLoginSession(phone, password, map);

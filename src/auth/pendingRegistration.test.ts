@@ -136,4 +136,20 @@ describe('the resume', () => {
     expect(state.registerCode).toBe('REG12345');
     expect(resumeRegistrationFlag()).toBe(0);
   });
+
+  it('offered again while the same question is open, shows nothing; its yes then resumes the sign-in page that asked', async () => {
+    await storePending();
+    // The home asks first; a sign-in page opens over it and asks too.
+    await offerPendingRegistration();
+    const { state } = newPage();
+    await offerPendingRegistration(state);
+    expect(t.shown.confirms).toHaveLength(1);
+    t.shown.confirms[0].yes();
+    await drain();
+    expect(state.mode).toBe('register');
+    expect(resumeRegistrationFlag()).toBe(0);
+    // Once answered, a later offer asks again.
+    await offerPendingRegistration();
+    expect(t.shown.confirms).toHaveLength(2);
+  });
 });

@@ -28,6 +28,14 @@ export function onRegistrationResumeAsked(listener: () => void): () => void {
   return () => void resumeListeners.delete(listener);
 }
 
+/** The question on screen, and the sign-in page its "موافق" serves. */
+interface ShownPrompt {
+  text: string;
+  isOpen: () => boolean;
+  origin?: LoginState;
+}
+let shownPrompt: ShownPrompt | null = null;
+
 /** 1 while a sign-in page that starts is to resume the stored registration. */
 export function resumeRegistrationFlag(): number {
   return flag;
@@ -45,20 +53,31 @@ export function pendingQualifies(ref: string, mobile: string): boolean {
 /**
  * Asks whether to finish the stored registration, when one is stored. Given
  * the sign-in page that asks, a yes resumes on that page at once; otherwise
- * the shell moves to the account tab, whose sign-in page resumes it.
+ * the shell moves to the account tab, whose sign-in page resumes it. While
+ * the same question is on screen (the home asked, then a sign-in page opened
+ * over it) a second one shows nothing: the open one's yes then serves the
+ * sign-in page that asked.
  */
 export async function offerPendingRegistration(origin?: LoginState): Promise<void> {
   const ref = await readPref('ret_register_wats_code');
   const mobile = await readPref('ret_register_user_mobile');
   if (!pendingQualifies(ref, mobile)) return;
   if (origin && !origin.mounted) return;
-  authUi.confirm(
+  const text = PROMPT_TEXT_BEFORE + mobile + PROMPT_TEXT_AFTER;
+  const open = shownPrompt;
+  if (open && open.text === text && open.isOpen()) {
+    if (origin) open.origin = origin;
+    return;
+  }
+  const prompt: ShownPrompt = { text, isOpen: () => false, origin };
+  prompt.isOpen = authUi.confirm(
     PROMPT_TITLE,
-    PROMPT_TEXT_BEFORE + mobile + PROMPT_TEXT_AFTER,
-    () => acceptPendingRegistration(origin),
+    text,
+    () => acceptPendingRegistration(prompt.origin),
     PROMPT_DROP,
     () => void dropPendingRegistration(),
   );
+  shownPrompt = prompt;
 }
 
 export function acceptPendingRegistration(origin?: LoginState): void {

@@ -7,7 +7,7 @@ import { MSG_PASSWORD_MISSING, MSG_PHONE_MISSING, submitLogin } from './loginFlo
 import type { LoginState } from './LoginState';
 import { decodeOrThrow, descOf, field, succeeded } from './replies';
 import { closeSheet, openChoiceSheet } from './sheets';
-import { openSmsCodeSheet } from './smsConfirmation';
+import { blankPendingRegistration, openSmsCodeSheet } from './smsConfirmation';
 import { startWhatsAppConfirmation } from './whatsappConfirmation';
 
 export const MSG_TERMS = 'يجب الموافقة على الشروط، وسياسة الاستبدال والاسترجاع';
@@ -49,25 +49,29 @@ export function registrationParams(state: LoginState): Record<string, string> {
 }
 
 export async function submitRegistration(state: LoginState, mode: SubmitMode): Promise<void> {
+  // A second tap while the first request is out does nothing.
+  if (state.sendGuard.busy) return;
   const bad = registrationCheck(state, mode);
   if (bad !== null) return authUi.message(bad);
   const params = registrationParams(state);
-  state.busy = true;
-  state.redraw();
+  state.sendGuard.take();
   let action = 'register';
   const wats = await state.prefs.readPref('STS_wats_confirm_ref');
   const sms = await state.prefs.readPref('STS_sms_confirm_ref');
   if (mode === 0 && (wats === '1' || sms === '1')) action = 'preregister';
   await state.actionClient.postAction(action, params, (reply) =>
-    handleRegistrationReply(state, action, sms, wats, reply),
+    handleRegistrationReply(state, action, sms, wats, reply, mode),
   );
 }
 
-export function handleRegistrationReply(state: LoginState, action: string, sms: string, wats: string, reply: string): void {
-  state.busy = false;
-  state.redraw();
+export async function handleRegistrationReply(
+  state: LoginState, action: string, sms: string, wats: string, reply: string, mode: SubmitMode = 0,
+): Promise<void> {
+  state.sendGuard.release();
   const map = decodeOrThrow(reply);
   if (!succeeded(map)) return authUi.message(descOf(map));
+  // A confirmed registration is done only now: its pending record goes.
+  if (mode === 1) await blankPendingRegistration(state);
   if (action === 'preregister' && Object.prototype.hasOwnProperty.call(map, 'pre')) {
     state.registerCode = field(map, 'retcode');
     openConfirmationChoice(state, state.registerCode, sms, wats);

@@ -97,22 +97,26 @@ describe('sending the code', () => {
 });
 
 describe('confirming the code', () => {
-  it('an accepted code blanks the pending keys, closes the sheet and completes the registration', async () => {
+  it.each([
+    ['a failed "register" keeps them, so that a resume finishes with the same code', refused('stop here'), 'kept'],
+    ['a created account blanks them', ok({ desc: 'تم التسجيل' }), ''],
+  ])('an accepted code closes the sheet and completes the registration; %s', async (_n, registerReply, left) => {
     const { state, client } = pendingPage('default', {
       confrmsmscodetoreg: ok({ desc: 'تم التأكيد' }),
-      register: refused('stop here'),
+      register: registerReply,
+      login: refused('stop here'),
     });
     for (const k of pendingKeysOf(state.traits)) await savePref(k, 'kept');
     openSmsCodeSheet(state, 'REG12345', 0);
     confirmRegistrationCode(state, 'REG12345', '4321');
     await drain();
     expect(client.sentOf('confrmsmscodetoreg')[0].params).toEqual({ watscode: 'REG12345', mobile: '733000111', smscode: '4321' });
-    for (const k of pendingKeysOf(state.traits)) expect(await readPref(k)).toBe('');
     expect(names()).toEqual([]);
     expect(t.shown.notices[0]).toEqual({ text: 'تم التأكيد', kind: 0 });
     // Completed as a confirmed registration, with the reference.
     expect(client.sentOf('register')[0].params).toMatchObject({ watscode: 'REG12345', mobile: '733000111' });
     expect(t.shown.messages).toEqual(['stop here']);
+    for (const k of pendingKeysOf(state.traits)) expect(await readPref(k)).toBe(left);
   });
 
   it('a refused code keeps the sheet and the pending keys', async () => {

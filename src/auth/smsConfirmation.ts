@@ -38,9 +38,7 @@ function redrawSheet(state: LoginState): void {
 }
 
 export function sendRegistrationCode(state: LoginState, ref: string): void {
-  if (state.sheetBusy) return;
-  state.sheetBusy = true;
-  if (state.traits.codeEntry === 'sheet') redrawSheet(state);
+  if (!state.sheetGuard.take()) return;
   const mobile = state.phoneField.text;
   void state.actionClient.postAction('sendsmscodetoregconfirm', { watscode: ref, mobile }, (reply) =>
     handleSendCodeReply(state, ref, mobile, reply),
@@ -48,10 +46,9 @@ export function sendRegistrationCode(state: LoginState, ref: string): void {
 }
 
 export async function handleSendCodeReply(state: LoginState, ref: string, mobile: string, reply: string): Promise<void> {
-  state.sheetBusy = false;
+  state.sheetGuard.release();
   const map = decodeOrThrow(reply);
   if (!succeeded(map)) {
-    redrawSheet(state);
     authUi.notice(descOf(map), 1);
     return;
   }
@@ -90,27 +87,24 @@ export function blankPendingRegistration(state: LoginState): Promise<void> {
 }
 
 export function confirmRegistrationCode(state: LoginState, ref: string, code: string): void {
-  if (state.sheetBusy) return;
-  state.sheetBusy = true;
-  redrawSheet(state);
+  if (!state.sheetGuard.take()) return;
   const params = { watscode: ref, mobile: state.phoneField.text, smscode: code };
   void state.actionClient.postAction('confrmsmscodetoreg', params, (reply) => handleConfirmCodeReply(state, reply));
 }
 
 export async function handleConfirmCodeReply(state: LoginState, reply: string): Promise<void> {
-  state.sheetBusy = false;
-  redrawSheet(state);
+  state.sheetGuard.release();
   const map = decodeOrThrow(reply);
   if (!succeeded(map)) {
     authUi.notice(descOf(map), 1);
     return;
   }
-  const blanked = blankPendingRegistration(state);
+  // The pending registration stays until "register" succeeds: a failed one can
+  // then be resumed with the same code, without a new one.
   closeSheet(state.codeSheet);
   state.codeSheet = null;
   state.stopCountdown();
   authUi.notice(descOf(map), 0);
-  await blanked;
   await submitRegistration(state, 1);
 }
 

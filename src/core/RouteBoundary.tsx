@@ -7,6 +7,7 @@
 
 import { Component, Fragment, type ReactNode } from 'react';
 import { close, type RouteHandle } from './pageStack';
+import pageStyles from './pageRegistry.module.css';
 import styles from './RouteBoundary.module.css';
 
 export const FAILED_ROUTE_TEXT = 'تعذر فتح هذه الصفحة. تأكد من الاتصال بالإنترنت ثم أعد المحاولة.';
@@ -30,7 +31,7 @@ export function FailedRoute({ route, onRetry }: { route?: RouteHandle<unknown>; 
   return (
     <div className={route ? styles.failed : styles.failedInline} role="alert" data-testid="route-failed">
       {route && (
-        <button type="button" className={styles.back} onClick={() => close(route)} aria-label="رجوع">
+        <button type="button" className={pageStyles.back} onClick={() => close(route)} aria-label="رجوع">
           ‹
         </button>
       )}

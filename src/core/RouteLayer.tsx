@@ -1,7 +1,11 @@
 // Draws the open routes of the page stack above the shell: pages cover the
 // app, dialogs sit centred over a dimmed barrier, sheets rise from the bottom.
+// Only the top route is live: everything beneath it (the shell and the lower
+// routes) is inert, out of reach of the keyboard and hidden from assistive
+// technology. Focus moves into a route when it opens and goes back to where
+// it was when the route closes.
 
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { close, isDismissable, openRoutes, subscribeRoutes, type RouteHandle } from './pageStack';
 import { RouteBoundary } from './RouteBoundary';
 import styles from './RouteLayer.module.css';
@@ -12,6 +16,11 @@ const ROUTE_LAYER = 10;
 function barrierCloses(route: RouteHandle<unknown>): boolean {
   const s = route.spec;
   return s.barrierDismissible ?? isDismissable(s);
+}
+
+/** The open routes, as the views follow them. */
+export function useOpenRoutes(): readonly RouteHandle<unknown>[] {
+  return useSyncExternalStore(subscribeRoutes, openRoutes, openRoutes);
 }
 
 function sheetStyle(spec: RouteHandle<unknown>['spec']): CSSProperties | undefined {
@@ -26,8 +35,28 @@ function RouteContent({ route }: { route: RouteHandle<unknown> }) {
   return <>{route.spec.build(route)}</>;
 }
 
+/**
+ * Moves focus into the route's box when it opens (unless something inside
+ * already took it) and, when it closes, back to what had it before.
+ */
+function useRouteFocus(box: React.RefObject<HTMLElement | null>) {
+  useLayoutEffect(() => {
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const el = box.current;
+    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    return () => {
+      // After the closing commit, when what lies beneath is live again.
+      queueMicrotask(() => {
+        if (before && before.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
+      });
+    };
+  }, [box]);
+}
+
 function RouteView({ route, depth, top }: { route: RouteHandle<unknown>; depth: number; top: boolean }) {
   const spec = route.spec;
+  const box = useRef<HTMLDivElement>(null);
+  useRouteFocus(box);
   const content = (
     <RouteBoundary route={route}>
       <RouteContent route={route} />
@@ -35,9 +64,18 @@ function RouteView({ route, depth, top }: { route: RouteHandle<unknown>; depth: 
   );
   // Later routes stand above earlier ones, whatever their kind (a page opened from a dialog covers it).
   const layer = { zIndex: ROUTE_LAYER + depth };
+  const beneath = !top;
   if (spec.kind === 'page') {
     return (
-      <div className={styles.page} style={layer} data-route={spec.name} aria-hidden={!top || undefined}>
+      <div
+        ref={box}
+        tabIndex={-1}
+        className={styles.page}
+        style={layer}
+        data-route={spec.name}
+        aria-hidden={beneath || undefined}
+        inert={beneath}
+      >
         {content}
       </div>
     );
@@ -46,8 +84,18 @@ function RouteView({ route, depth, top }: { route: RouteHandle<unknown>; depth: 
     if (barrierCloses(route)) close(route);
   };
   return (
-    <div className={styles.barrier} style={layer} data-route={spec.name} onClick={onBarrier} role="presentation">
+    <div
+      className={styles.barrier}
+      style={layer}
+      data-route={spec.name}
+      onClick={onBarrier}
+      role="presentation"
+      aria-hidden={beneath || undefined}
+      inert={beneath}
+    >
       <div
+        ref={box}
+        tabIndex={-1}
         className={spec.kind === 'sheet' ? styles.sheet : styles.dialog}
         style={spec.kind === 'sheet' ? sheetStyle(spec) : undefined}
         onClick={(e) => e.stopPropagation()}
@@ -61,7 +109,7 @@ function RouteView({ route, depth, top }: { route: RouteHandle<unknown>; depth: 
 }
 
 export function RouteLayer() {
-  const routes = useSyncExternalStore(subscribeRoutes, openRoutes, openRoutes);
+  const routes = useOpenRoutes();
   return (
     <>
       {routes.map((r, i) => (

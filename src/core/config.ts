@@ -1,15 +1,15 @@
 // Build configuration: every value here is fixed when the app is built, from
 // environment variables (VITE_*), with defaults that suit the sample server.
 
+import { BRAND_DEFAULTS } from './branding';
+import { withSlash } from './text';
+
+export { withSlash };
+
 const env = import.meta.env;
 
 function pick(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
-}
-
-/** The address with a "/" at its end (added only when it has none). */
-export function withSlash(url: string): string {
-  return url.endsWith('/') ? url : url + '/';
 }
 
 /** The origin the app runs on, ending in "/" (window or service worker). */
@@ -20,11 +20,11 @@ export function runtimeOrigin(): string {
 
 export const buildConfig = {
   /** The merchant's domain: sent as "domain" and prefixes every stored key. */
-  appDomain: pick(env.VITE_APP_DOMAIN, 'samplestore.example'),
-  appColour: pick(env.VITE_APP_COLOUR, '#0d7040'),
-  appName: pick(env.VITE_APP_NAME, 'متجر العينة'),
+  appDomain: pick(env.VITE_APP_DOMAIN, BRAND_DEFAULTS.appDomain),
+  appColour: pick(env.VITE_APP_COLOUR, BRAND_DEFAULTS.appColour),
+  appName: pick(env.VITE_APP_NAME, BRAND_DEFAULTS.appName),
   /** Picks the logo asset ("logo" + number + ".jpg"); empty for the plain logo. */
-  appNumber: pick(env.VITE_APP_NUMBER, ''),
+  appNumber: pick(env.VITE_APP_NUMBER, BRAND_DEFAULTS.appNumber),
   /** Server and picture address; empty means the origin the app is served from. */
   baseAddress: env.VITE_BASE_ADDRESS ? withSlash(env.VITE_BASE_ADDRESS) : '',
   /** The branding address text that checkDomain reads; empty in the shipped build. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { clientKey, prefKeyPrefix, readPref, savePref, storedPrefKey } from './prefs';
 import { session } from './session';
 
@@ -31,6 +31,39 @@ describe('savePref / readPref', () => {
     await savePref('token', 'B');
     session.appDomain = 'alpha.example.com';
     expect(await readPref('token')).toBe('A');
+  });
+});
+
+describe('the newest value of the run', () => {
+  it('reads back before its write has ended', async () => {
+    await savePref('trader_id_selected', '1');
+    const writing = savePref('trader_id_selected', '3');
+    expect(await readPref('trader_id_selected')).toBe('3');
+    await writing;
+    expect(await readPref('trader_id_selected')).toBe('3');
+  });
+
+  it('a write that IndexedDB refuses is logged and not shadowed by the older stored value', async () => {
+    await savePref('token', 'old');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const real = IDBDatabase.prototype.transaction;
+    const refuse = vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (
+      this: IDBDatabase,
+      ...args: Parameters<IDBDatabase['transaction']>
+    ) {
+      if (args[1] === 'readwrite') throw new DOMException('full', 'QuotaExceededError');
+      return real.apply(this, args);
+    });
+    await savePref('token', 'T-77');
+    expect(await readPref('token')).toBe('T-77');
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toContain('token');
+    expect(String(warn.mock.calls[0][0])).not.toContain('T-77');
+    refuse.mockRestore();
+    warn.mockRestore();
+    // Once IndexedDB takes writes again, the next one is stored and read from there.
+    await savePref('token', 'newer');
+    expect(await readPref('token')).toBe('newer');
   });
 });
 

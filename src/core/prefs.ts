@@ -9,8 +9,13 @@ const DB_NAME = 'app-preferences';
 const STORE = 'prefs';
 
 const connection = new DatabaseConnection(DB_NAME, [STORE]);
-// Used only where IndexedDB is missing altogether (some private modes).
-const memory = new Map<string, string>();
+/**
+ * Values written in this run that IndexedDB does not hold (yet): a write on
+ * its way, one that failed, or every write where IndexedDB is missing
+ * altogether (some private modes). Reads take them first, so a read always
+ * gives the newest value of the run, never an older stored one.
+ */
+const runValues = new Map<string, string>();
 
 function prefsDb(): Promise<IDBDatabase> | null {
   return idbAvailable() ? connection.get() : null;
@@ -41,35 +46,45 @@ export function clientKey(name: string): string {
   return signedInClientId() + '_' + name;
 }
 
+/**
+ * Stores a value. It reads back at once, before the write has ended; a
+ * write that fails is logged and its value still reads back for the rest of
+ * the run.
+ */
 export async function savePref(name: string, value: string): Promise<void> {
   const key = storedPrefKey(name);
   const text = String(value);
+  runValues.set(key, text);
   const p = prefsDb();
-  if (!p) {
-    memory.set(key, text);
-    return;
-  }
+  if (!p) return;
   try {
     const db = await p;
     const tx = db.transaction(STORE, 'readwrite');
     tx.objectStore(STORE).put(text, key);
     await transactionDone(tx);
-  } catch {
-    memory.set(key, text);
+    // Stored: from now on the shared store answers (the service worker may write it too).
+    if (runValues.get(key) === text) runValues.delete(key);
+  } catch (error) {
+    console.warn(`The preference "${name}" could not be stored; this run keeps its newest value.`, error);
   }
 }
 
 export async function readPref(name: string): Promise<string> {
   const key = storedPrefKey(name);
+  const newest = runValues.get(key);
+  if (newest !== undefined) return newest;
   const p = prefsDb();
-  if (!p) return memory.get(key) ?? '';
+  if (!p) return '';
   try {
     const db = await p;
     const value = await requestResult(db.transaction(STORE, 'readonly').objectStore(STORE).get(key));
-    if (value === undefined || value === null) return memory.get(key) ?? '';
+    // A write of this run may have begun while this read waited.
+    const since = runValues.get(key);
+    if (since !== undefined) return since;
+    if (value === undefined || value === null) return '';
     return typeof value === 'string' ? value : String(value);
   } catch {
-    return memory.get(key) ?? '';
+    return runValues.get(key) ?? '';
   }
 }
 
@@ -89,7 +104,7 @@ export class PreferenceStore {
 /** Drops the open connection (tests swap the IndexedDB factory). */
 export function closePrefs(): void {
   connection.close();
-  memory.clear();
+  runValues.clear();
 }
 
 /**
@@ -98,7 +113,7 @@ export function closePrefs(): void {
  */
 export async function removePrefsStartingWith(namePrefix: string): Promise<void> {
   const start = storedPrefKey(namePrefix);
-  for (const k of [...memory.keys()]) if (k.startsWith(start)) memory.delete(k);
+  for (const k of [...runValues.keys()]) if (k.startsWith(start)) runValues.delete(k);
   const p = prefsDb();
   if (!p) return;
   try {

@@ -3,6 +3,7 @@ import { fakeClock } from '../test/clock';
 import { readPref, savePref } from './prefs';
 import { session } from './session';
 import { setSignInOpener } from './signIn';
+import { encryptCredential } from './cipher';
 import {
   appInfoDue, applyTabCount, loadAppInfo, loadSession, loadSettings, onSettingsReply, openLoginOnStart,
   readDeviceId, restoreSettings, saveDeviceToken,
@@ -124,7 +125,7 @@ describe('loadSession', () => {
   it('restores the session values and the chosen currency of the stored store', async () => {
     const values: Record<string, string> = {
       trader_id_selected: '5', client_id: '3', token: 'tok', client_name: 'سالم', client_mobile: '777',
-      device_token: 'dt', account_pin: '1234', selected_curr_row_5: '{"id":"2","curr_convert":"250"}',
+      device_token: 'dt', account_pin: await encryptCredential('1234'), selected_curr_row_5: '{"id":"2","curr_convert":"250"}',
     };
     for (const [k, v] of Object.entries(values)) await savePref(k, v);
     await loadSession();
@@ -133,6 +134,15 @@ describe('loadSession', () => {
       deviceToken: 'dt', accountPin: '1234', selectedCurrencyRow: { id: '2', curr_convert: '250' },
     });
   });
+
+  it.each([['a PIN stored in the clear', '1234'], ['a text of another device', 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA']])(
+    '%s reads as ""',
+    async (_n, stored) => {
+      await savePref('account_pin', stored);
+      await loadSession();
+      expect(session.accountPin).toBe('');
+    },
+  );
 
   it('ignores a currency row that is not a JSON object', async () => {
     await savePref('trader_id_selected', '5');

@@ -1,6 +1,7 @@
 // Restoring the session at start, the server's settings ("getsetting") and
 // the app information ("getinfoapp"), and the sign-in prompt at start.
 
+import { decryptOrEmpty } from './cipher';
 import { ActionClient, decodeReply, replyCode } from './postAction';
 import { readPref, savePref } from './prefs';
 import { platformDeviceId } from './platform/deviceId';
@@ -44,7 +45,8 @@ export async function loadSession(): Promise<void> {
   into('client_name', (v) => (session.clientName = v));
   into('client_mobile', (v) => (session.clientMobile = v));
   into('device_token', (v) => (session.deviceToken = v));
-  into('account_pin', (v) => (session.accountPin = v));
+  // Stored enciphered; a text that does not decipher reads as "".
+  steps.push(readPref('account_pin').then(decryptOrEmpty).then((v) => (session.accountPin = v)));
   steps.push(restoreSettings());
   try {
     await Promise.all(steps);

@@ -17,6 +17,11 @@ export function isNumeric(text: string): boolean {
   return Number.isFinite(Number(t));
 }
 
+/** The address with a "/" at its end (added only when it has none). */
+export function withSlash(url: string): string {
+  return url.endsWith('/') ? url : url + '/';
+}
+
 const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/;
 
 /**

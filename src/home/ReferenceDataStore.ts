@@ -7,7 +7,7 @@ import { announceTableChange } from '../core/tableChanges';
 import { PreferenceStore } from '../core/prefs';
 import { textOf } from '../ui_kit/values';
 import { HOUR_LIMIT_MS, isStale, nowMs } from './feedKeys';
-import { busyFlags, decodeOrFailure, has, openLocalTable, openProductDb, rowsOf } from './homeDb';
+import { clearBusyFlag, decodeOrFailure, isBusyFlag, takeBusyFlag, openLocalTable, openProductDb, rowsOf } from './homeDb';
 
 export const REFERENCE_TIME_KEY = 'last_getdalilinfo';
 
@@ -53,16 +53,16 @@ export class ReferenceDataStore {
   }
 
   async loadReferenceData(force: number): Promise<void> {
-    if (busyFlags.reference || !(await this.isReferenceDataStale(force))) return;
-    // Another load may have sent the request while this one looked at the cache.
-    if (busyFlags.reference) return;
-    busyFlags.reference = true;
     const db = this.dbOf();
+    if (isBusyFlag('reference', db.storeId) || !(await this.isReferenceDataStale(force))) return;
+    // Another load may have sent the request while this one looked at the cache.
+    if (!takeBusyFlag('reference', db.storeId)) return;
     await this.prefs.savePref(REFERENCE_TIME_KEY, String(nowMs()));
     await this.client.postAction('getdalilinfo', {}, async (text) => {
-      busyFlags.reference = false;
+      clearBusyFlag('reference', db.storeId);
       const reply = decodeOrFailure(text);
-      if (!has(reply, 'colors') || textOf(reply.code) !== '0') return;
+      // A "colors" that is no list (null, a text, a map) counts as missing: the tables keep their rows.
+      if (rowsOf(reply, 'colors') === null || textOf(reply.code) !== '0') return;
       const tables = await Promise.all(REFERENCE_LISTS.map(([, word]) => openLocalTable(db, word)));
       for (const t of tables) await t.clear();
       for (let i = 0; i < REFERENCE_LISTS.length; i++) {

@@ -7,7 +7,7 @@ import { askCatalogueOnce, readProductList, replaceProductList } from '../core/p
 import { PreferenceStore } from '../core/prefs';
 import { textOf } from '../ui_kit/values';
 import { isStale, nowMs, SHORT_LIMIT_MS, storeKey } from './feedKeys';
-import { busyFlags, decodeOrFailure, openLocalTable, openProductDb, rowsOf, type BusyFeed } from './homeDb';
+import { clearBusyFlag, decodeOrFailure, openLocalTable, openProductDb, rowsOf, takeBusyFlag, type BusyFeed } from './homeDb';
 import type { Row } from './neighbours';
 
 export type ReplyCallback = (reply: Row) => void;
@@ -55,25 +55,32 @@ export class StoreHomeData {
     const cacheKey = 'mylist' + groupId;
     const stored = await this.prefs.readPref(timeKey);
     const now = nowMs();
-    if (force !== 1 && !isStale(stored, now, SHORT_LIMIT_MS)) {
+    const storedReply = async () => {
       const entry = await table.get(cacheKey);
       const rows = entry ? rowsOf(entry, cacheKey) : null;
-      if (rows) {
-        callback({ rows: rows.map((r) => ({ ...r })), code: '0', desc: 'success' });
+      return rows ? { rows: rows.map((r) => ({ ...r })), code: '0', desc: 'success' } : null;
+    };
+    if (force !== 1 && !isStale(stored, now, SHORT_LIMIT_MS)) {
+      const cached = await storedReply();
+      if (cached) {
+        callback(cached);
         return;
       }
     }
-    if (busyFlags[feed.busy]) return;
-    busyFlags[feed.busy] = true;
+    const store = this.db.storeId;
+    if (!takeBusyFlag(feed.busy, store)) return;
     await this.client.postAction(feed.action, { gid: groupId }, async (text) => {
-      busyFlags[feed.busy] = false;
+      clearBusyFlag(feed.busy, store);
       const reply = decodeOrFailure(text);
       const rows = rowsOf(reply, 'rows');
       if (rows && textOf(reply.code) === '0') {
         await this.prefs.savePref(timeKey, String(now));
         await table.put(cacheKey, { [cacheKey]: rows });
+        callback(reply);
+        return;
       }
-      callback(reply);
+      // A failed fetch on a start shows the stored list, as a fresh copy would.
+      callback((force === 1 ? null : await storedReply()) ?? reply);
     });
   }
 

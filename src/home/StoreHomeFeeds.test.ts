@@ -232,3 +232,48 @@ describe('the address line', () => {
   });
 });
 
+
+describe('a bad reply keeps what is stored', () => {
+  const SLIDES = { code: '0', rows: [{ id: '1', img_num: '7' }], offers: [], ads: 'a' };
+  const feeds: [string, string, Record<string, unknown>, (f: StoreHomeFeeds, cb: (r: Row) => void, force: number) => Promise<void>][] = [
+    ['getslide', 'groupadsres1', SLIDES, (f, cb, force) => f.loadSlides(force, cb)],
+    ['getitemgroups', 'itemgroupsres1', GROUPS, (f, cb, force) => f.loadItemGroups(force, () => undefined, cb)],
+  ];
+  const BAD: [string, unknown][] = [
+    ['a failure', { code: '1', desc: 'x' }],
+    ['a "rows" of null', { code: '0', rows: null }],
+    ['a "rows" that is a text', { code: '0', rows: 'x' }],
+    ['a "rows" that is a map', { code: '0', rows: { a: 1 } }],
+    ['no JSON', '<html>'],
+  ];
+
+  it.each(feeds.flatMap(([action, key, good, load]) => BAD.map(([name, bad]) => [action, name, key, good, load, bad] as const)))(
+    '%s, %s: the stored reply stays, and a stale start shows it; a pull does not',
+    async (action, _name, key, good, load, bad) => {
+      await savePref(key, JSON.stringify(good));
+      const client = new FakeClient({ [action]: bad });
+      const f = feedsWith(client);
+      const start: Row[] = [];
+      await load(f, (r) => start.push(r), 0);
+      expect(client.count(action)).toBe(1);
+      expect(JSON.parse(await readPref(key))).toEqual(good);
+      expect(start).toEqual([good]);
+      const pulled: Row[] = [];
+      await load(f, (r) => pulled.push(r), 1);
+      expect(pulled).toHaveLength(1);
+      expect(pulled[0]).not.toEqual(good);
+    },
+  );
+
+  it('new items that fail on a stale start show the stored list; a pull gets the failure', async () => {
+    const db = openProductDb();
+    const table = await openLocalTable(db, 'newitemsprods');
+    await table.put('mylist', { mylist: [{ id: '5' }] });
+    const client = new FakeClient({ getnewitems: { code: '1', desc: 'x' } });
+    const got: Row[] = [];
+    await new StoreHomeData(db, client).loadNewItems((r) => got.push(r), 0);
+    await new StoreHomeData(db, client).loadNewItems((r) => got.push(r), 1);
+    expect(client.count('getnewitems')).toBe(2);
+    expect(got).toEqual([{ rows: [{ id: '5' }], code: '0', desc: 'success' }, { code: '1', desc: 'x' }]);
+  });
+});

@@ -12,7 +12,7 @@ import { showCurrencyChooser } from '../ui_kit/currency';
 import { showNotice } from '../ui_kit/notices';
 import { imageUrl, isNumeric, textOf } from '../ui_kit/values';
 import { HOUR_LIMIT_MS, isStale, nowMs, storeKey } from './feedKeys';
-import { busyFlags, decodeOrFailure, has, openLocalTable, rowsOf } from './homeDb';
+import { clearBusyFlag, decodeOrFailure, has, openLocalTable, rowsOf, takeBusyFlag } from './homeDb';
 import { handleSlidesReply, StoreHomeFeeds as SlideFeeds } from './mainSlide';
 import type { Row } from './neighbours';
 import { openAdvertDestination } from './PromoPopup';
@@ -26,6 +26,21 @@ type Timer = (fn: () => void, ms: number) => void;
 
 /** Members of a slides reply that carry its data: a reply with none of them is not kept. */
 const SLIDE_MEMBERS = ['rows', 'slides', 'offers', 'newads', 'ads', 'currs'];
+/** The members of a slides reply that are lists. */
+const SLIDE_LISTS = ['rows', 'slides', 'offers', 'newads', 'currs'];
+/** The lists of the item-groups reply: the groups and the categories. */
+const GROUP_LISTS = ['rows', 'cats'];
+
+/**
+ * A reply worth keeping: "code" "0", at least one of its data members, and
+ * every list member that it has a list (a null, a text or a map in place of
+ * a list counts as a malformed reply, which never replaces a stored one).
+ */
+export function isGoodReply(reply: Row, members: readonly string[], lists: readonly string[]): boolean {
+  if (textOf(reply.code) !== '0') return false;
+  if (lists.some((k) => has(reply, k) && !Array.isArray(reply[k]))) return false;
+  return members.some((k) => has(reply, k));
+}
 
 /**
  * The home page's feeds: what the slides steps of the promotional popup need
@@ -58,21 +73,37 @@ export class StoreHomeFeeds extends SlideFeeds {
   async loadItemGroups(force: number, onCategories: ReplyCallback, onReply: ReplyCallback): Promise<void> {
     const resKey = storeKey('itemgroupsres');
     const cached = await this.freshStoredReply(force, 'last_itemsgroup', resKey);
+    const serve = (reply: Row) => {
+      onReply(reply);
+      if (rowsOf(reply, 'cats')) onCategories(reply);
+    };
     if (cached) {
-      onReply(cached);
-      if (has(cached, 'cats')) onCategories(cached);
+      serve(cached);
       return;
     }
-    if (busyFlags.groups) return;
-    busyFlags.groups = true;
+    const store = session.selectedStoreId;
+    if (!takeBusyFlag('groups', store)) return;
     await this.prefs.savePref('last_itemsgroup', String(nowMs()));
     await this.client.postAction('getitemgroups', {}, async (text) => {
-      busyFlags.groups = false;
+      clearBusyFlag('groups', store);
       const reply = decodeOrFailure(text);
-      onReply(reply);
-      if (textOf(reply.code) === '0' && (has(reply, 'rows') || has(reply, 'cats'))) await this.prefs.savePref(resKey, text);
-      if (has(reply, 'cats')) onCategories(reply);
+      if (isGoodReply(reply, GROUP_LISTS, GROUP_LISTS)) {
+        await this.prefs.savePref(resKey, text);
+        serve(reply);
+        return;
+      }
+      // A failed fetch on a start shows the stored good reply, as a fresh copy would.
+      const stored = force === 1 ? null : await this.storedGoodReply(resKey);
+      serve(stored ?? reply);
     });
+  }
+
+  /** The good reply stored under `resKey`, whatever its age; null when none. */
+  private async storedGoodReply(resKey: string): Promise<Row | null> {
+    const text = await this.prefs.readPref(resKey);
+    if (text === '') return null;
+    const stored = decodeOrFailure(text);
+    return textOf(stored.code) === '0' ? stored : null;
   }
 
   // ---- slides, offers and adverts ----
@@ -86,17 +117,25 @@ export class StoreHomeFeeds extends SlideFeeds {
       callback(cached);
       return;
     }
-    if (busyFlags.slides) return;
-    busyFlags.slides = true;
+    const store = session.selectedStoreId;
+    if (!takeBusyFlag('slides', store)) return;
     await this.prefs.savePref(timeKey, String(nowMs()));
     await this.client.postAction('getslide', { gid: groupId }, async (text) => {
-      busyFlags.slides = false;
+      clearBusyFlag('slides', store);
       const reply = decodeOrFailure(text);
-      if (textOf(reply.code) === '0' && SLIDE_MEMBERS.some((k) => has(reply, k))) {
+      // A late reply for the store chosen before raises no popup over the chosen one.
+      const current = store === session.selectedStoreId;
+      if (isGoodReply(reply, SLIDE_MEMBERS, SLIDE_LISTS)) {
         await this.prefs.savePref(resKey, text);
-        void handleSlidesReply(this, reply);
+        if (current) void handleSlidesReply(this, reply);
+        callback(reply);
+        return;
       }
-      callback(reply);
+      // A failed fetch on a start shows the stored good reply, as a fresh copy would;
+      // a pull (force 1) has emptied the pictures, and they stay so.
+      const stored = force === 1 ? null : await this.storedGoodReply(resKey);
+      if (stored && current) void handleSlidesReply(this, stored);
+      callback(stored ?? reply);
     });
   }
 

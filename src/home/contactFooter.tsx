@@ -2,8 +2,8 @@
 // shown by the home designs, the sign-in pages and the account screens.
 
 import { appSetting, hasSetting, session } from '../core/session';
+import { siFacebook, siInstagram, siTiktok, siWhatsapp, siX, siYoutube, type SimpleIcon } from 'simple-icons';
 import { hexCss } from '../ui_kit/values';
-import { Icon, type IconName } from '../ui_kit/Icon';
 import { openLink } from '../core/platform/links';
 import styles from './contactFooter.module.css';
 
@@ -19,14 +19,24 @@ export class ContactFooter {
   tiktok = '';
 }
 
-const SLOTS: readonly { key: ContactLinkKey; slot: keyof ContactFooter; icon: IconName; label: string }[] = [
-  { key: 'facebook_url', slot: 'facebook', icon: 'thumb_up', label: 'Facebook' },
-  { key: 'x_url', slot: 'x', icon: 'alternate_email', label: 'X' },
-  { key: 'insta_url', slot: 'instagram', icon: 'image', label: 'Instagram' },
-  { key: 'youtube_url', slot: 'youtube', icon: 'smart_display', label: 'YouTube' },
-  { key: 'wats_url', slot: 'whatsApp', icon: 'chat', label: 'WhatsApp' },
-  { key: 'tiktok_url', slot: 'tiktok', icon: 'music_note', label: 'TikTok' },
+/** The six services in the footer's order, each with its brand mark. */
+const SLOTS: readonly { key: ContactLinkKey; slot: keyof ContactFooter; brand: SimpleIcon; label: string }[] = [
+  { key: 'facebook_url', slot: 'facebook', brand: siFacebook, label: 'Facebook' },
+  { key: 'x_url', slot: 'x', brand: siX, label: 'X' },
+  { key: 'insta_url', slot: 'instagram', brand: siInstagram, label: 'Instagram' },
+  { key: 'youtube_url', slot: 'youtube', brand: siYoutube, label: 'YouTube' },
+  { key: 'wats_url', slot: 'whatsApp', brand: siWhatsapp, label: 'WhatsApp' },
+  { key: 'tiktok_url', slot: 'tiktok', brand: siTiktok, label: 'TikTok' },
 ];
+
+/** A service's brand mark, white on the button, 40 across. */
+function BrandMark({ brand }: { brand: SimpleIcon }) {
+  return (
+    <svg width={40} height={40} viewBox="0 0 24 24" fill="#fff" aria-hidden="true" focusable="false" data-brand={brand.slug}>
+      <path d={brand.path} />
+    </svg>
+  );
+}
 
 /** Empties the footer's links, then fills them from the settings map. */
 export function initContactFooter(footer: ContactFooter): ContactFooter {
@@ -69,7 +79,7 @@ export function buildContactFooter(footer: ContactFooter) {
             aria-label={s.label}
             onClick={() => openContactLink(footer[s.slot])}
           >
-            <Icon name={s.icon} size={40} color="#fff" />
+            <BrandMark brand={s.brand} />
           </button>
         ))}
       </div>

@@ -2,6 +2,7 @@
 // core), reply decoding and the busy flags.
 
 import { decodeReply, MSG_PROCESSING } from '../core/postAction';
+import { session } from '../core/session';
 import type { Row } from './neighbours';
 
 export { forgetProductDbs, openLocalTable, openProductDb } from '../core/localDb';
@@ -21,16 +22,31 @@ export function rowsOf(map: Row, key: string): Row[] | null {
   return Array.isArray(v) ? (v.filter((r) => r && typeof r === 'object') as Row[]) : null;
 }
 
-/** One flag per feed, for the whole run: set while its request is in flight. */
-export const busyFlags = {
-  newItems: false,
-  topSales: false,
-  groups: false,
-  slides: false,
-  reference: false,
-};
-export type BusyFeed = keyof typeof busyFlags;
+export type BusyFeed = 'newItems' | 'topSales' | 'groups' | 'slides' | 'reference';
+
+/**
+ * One flag per feed and store, for the whole run: set while its request is
+ * in flight. A request still out for the store chosen before never holds
+ * back the newly chosen store's.
+ */
+const busyFeeds = new Set<string>();
+
+/** Sets the feed's flag for the store; false, and nothing changes, while it is set. */
+export function takeBusyFlag(feed: BusyFeed, storeId = session.selectedStoreId): boolean {
+  const key = feed + '\u0000' + storeId;
+  if (busyFeeds.has(key)) return false;
+  busyFeeds.add(key);
+  return true;
+}
+
+export function clearBusyFlag(feed: BusyFeed, storeId = session.selectedStoreId): void {
+  busyFeeds.delete(feed + '\u0000' + storeId);
+}
+
+export function isBusyFlag(feed: BusyFeed, storeId = session.selectedStoreId): boolean {
+  return busyFeeds.has(feed + '\u0000' + storeId);
+}
 
 export function clearBusyFlags(): void {
-  for (const k of Object.keys(busyFlags) as BusyFeed[]) busyFlags[k] = false;
+  busyFeeds.clear();
 }

@@ -137,9 +137,24 @@ export abstract class HomePageState extends PageState {
 
   /** Runs of the loader so far (tests and the views read it). */
   loads = 0;
+  /** The first load's feeds have not all answered yet. */
+  firstLoadOut = true;
 
   get loaderRow(): HomeLoaderRow {
     return HOME_LOADERS[this.design];
+  }
+
+  /** Whether any section of the body has something to show. */
+  get hasSectionData(): boolean {
+    return (
+      this.announcement !== '' || this.offerPictures.length > 0 || this.groups.length > 0 || this.products.length > 0 ||
+      this.bestSellers.length > 0 || this.newItems.length > 0 || this.trending.length > 0
+    );
+  }
+
+  /** The shimmer lies over the empty body while the first load is out and no section has data. */
+  get waitingForFirstData(): boolean {
+    return this.firstLoadOut && !this.hasSectionData;
   }
 
   /** The group id handed to the feeds. */
@@ -346,15 +361,24 @@ export async function loadHomeDesign(page: HomePageState, force = 0): Promise<vo
   if (row.favouriteKeys) page.favouriteKeys = await page.feeds.readFavouriteKeys();
   void page.reference.openReferenceTables();
   const gid = page.groupId;
-  void page.feeds.loadSlides(force, (r) => page.onSlides(r), gid);
-  void new StoreHomeData(page.db, page.client, page.prefs).loadTopSales((r) => page.onBestSellers(r), force, gid);
-  void new StoreHomeData(page.db, page.client, page.prefs).loadNewItems((r) => page.onNewItems(r), force, gid);
-  // One request for the groups, however many of the page's sections take its reply.
-  void page.feeds.loadItemGroups(force, (r) => void page.onCategories(r), (r) => page.onGroupRows(r));
+  const feeds: Promise<unknown>[] = [
+    page.feeds.loadSlides(force, (r) => page.onSlides(r), gid),
+    new StoreHomeData(page.db, page.client, page.prefs).loadTopSales((r) => page.onBestSellers(r), force, gid),
+    new StoreHomeData(page.db, page.client, page.prefs).loadNewItems((r) => page.onNewItems(r), force, gid),
+    // One request for the groups, however many of the page's sections take its reply.
+    page.feeds.loadItemGroups(force, (r) => void page.onCategories(r), (r) => page.onGroupRows(r)),
+  ];
   void page.reference.loadReferenceData(force);
-  if (row.productSync) void page.sync.syncProducts(page.db, (rows) => page.setProducts(rows), 0);
+  if (row.productSync) feeds.push(page.sync.syncProducts(page.db, (rows) => page.setProducts(rows), 0));
   void page.readStoreName();
-  if (!row.productSync) void showStoredProducts(page);
+  if (!row.productSync) feeds.push(showStoredProducts(page));
+  if (page.firstLoadOut) {
+    // Each feed's promise settles once its reply has been handled (or when it asked nothing).
+    void Promise.allSettled(feeds).then(() => {
+      page.firstLoadOut = false;
+      page.redraw();
+    });
+  }
   if (row.keepsStoreRow) page.selectedStoreRow = await readSelectedTraderRow();
   page.redraw();
   page.setTimer(() => void page.feeds.promptStoreChoice(), STORE_PROMPT_MS);

@@ -55,6 +55,19 @@ describe('loadMainSlide', () => {
     expect(sent).toHaveLength(2);
   });
 
+  it.each([
+    ['a failure', '{"code":"1","desc":"x"}'],
+    ['a "rows" of null', '{"code":"0","rows":null}'],
+  ])('%s on a stale start keeps the stored reply and shows it; a pull gets the failure', async (_n, bad) => {
+    const good = '{"code":"0","rows":[{"img_num":"201"}]}';
+    await savePref('mainslideres3', good);
+    await savePref('last_getmainslide3', String(Date.now() - 3_600_100));
+    replies.push(bad, bad);
+    expect(await load()).toEqual([JSON.parse(good)]);
+    expect(await readPref('mainslideres3')).toBe(good);
+    expect(await load(1)).toEqual([JSON.parse(bad)]);
+  });
+
   it('is stale one millisecond after the hour', async () => {
     await savePref('mainslideres3', '{"code":"0","rows":[]}');
     await savePref('last_getmainslide3', String(Date.now() - 3_600_100));

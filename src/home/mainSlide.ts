@@ -88,7 +88,7 @@ export async function loadMainSlide(loader: MainSlideLoader, callback: (map: Rep
   const [time, stored] = await Promise.all([loader.prefs.readPref(timeKey), loader.prefs.readPref(replyKey)]);
   if (force === 1 || isStale(time, now, HOUR_LIMIT_MS) || stored === '') {
     await loader.prefs.savePref(timeKey, String(now));
-    await loader.api.postAction('getmainslide', {}, (reply) => onMainSlideReply(loader, replyKey, reply, callback));
+    await loader.api.postAction('getmainslide', {}, (reply) => onMainSlideReply(loader, replyKey, reply, callback, force));
     return;
   }
   const map = decodeReply(stored) ?? {};
@@ -96,17 +96,31 @@ export async function loadMainSlide(loader: MainSlideLoader, callback: (map: Rep
   await handleSlidesReply(loader.feeds, map);
 }
 
-/** The reply of "getmainslide": a good reply is stored and may raise the popup. */
+/**
+ * The reply of "getmainslide": a good reply (a "rows" list) is stored and may
+ * raise the popup. A failed one on a start shows the stored good reply, as a
+ * fresh copy would; the callback gets the failure only when none is stored.
+ */
 export async function onMainSlideReply(
   loader: MainSlideLoader,
   replyKey: string,
   reply: string,
   callback: (map: ReplyMap) => void,
+  force = 0,
 ): Promise<void> {
   const map = decodeReply(reply) ?? {};
-  if (replyCode(map) === '0') {
+  if (replyCode(map) === '0' && Array.isArray(map.rows)) {
     await loader.prefs.savePref(replyKey, reply);
     await handleSlidesReply(loader.feeds, map);
+    callback(map);
+    return;
+  }
+  const stored = force === 1 ? '' : await loader.prefs.readPref(replyKey);
+  const kept = stored === '' ? null : decodeReply(stored);
+  if (kept) {
+    callback(kept);
+    await handleSlidesReply(loader.feeds, kept);
+    return;
   }
   callback(map);
 }

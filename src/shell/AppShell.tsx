@@ -13,7 +13,7 @@ import { appColourCss } from '../ui_kit/values';
 import { AppShellState } from './AppShellState';
 import { StartLogo } from './StartLogo';
 import { StartPage } from './start/StartPage';
-import { barHeight, GRADIENT_DESIGN, PRODUCTS_TAB, type ShellTab, type TabLayout } from './tabs';
+import { barHeight, GRADIENT_DESIGN, HOME_TAB, PRODUCTS_TAB, type ShellTab, type TabLayout } from './tabs';
 import styles from './AppShell.module.css';
 
 const BAR_BACKGROUND = '#dde2ee';
@@ -103,7 +103,8 @@ export function AppShellView({ state }: { state: AppShellState }) {
         {tabs.map((tab) => {
           if (!state.madeTabs.has(tab.page)) return null;
           const current = tab === shown;
-          const key = tab === PRODUCTS_TAB ? `${tab.page}-${state.productsBuild}` : tab.page;
+          const key =
+            tab === PRODUCTS_TAB ? `${tab.page}-${state.productsBuild}` : tab === HOME_TAB ? `${tab.page}-${state.homeBuild}` : tab.page;
           return (
             <div
               key={key}

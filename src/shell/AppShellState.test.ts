@@ -14,6 +14,22 @@ function shell(storeCount = 0, busy = false): AppShellState {
   return s;
 }
 
+describe('a store choice', () => {
+  it('makes the chosen store the selected one and builds the home tab anew for another store, on the home tab', async () => {
+    const s = shell(3);
+    s.showTab(1);
+    // The store list has already made it the selected store.
+    session.selectedStoreId = '3';
+    s.chooseStore({ id: '3', img_num: '13', trader_name: 'بقالة النور' });
+    expect([session.selectedStoreId, s.tabIndex, s.homeBuild]).toEqual(['3', 0, 1]);
+    expect(await readPref('trader_name_selected')).toBe('بقالة النور');
+    s.chooseStore({ id: '3', img_num: '13', trader_name: 'بقالة النور' });
+    expect(s.homeBuild).toBe(1);
+    s.chooseStore({ id: '4', img_num: '14', trader_name: 'حلويات عدن' });
+    expect(s.homeBuild).toBe(2);
+  });
+});
+
 describe('tab layout', () => {
   it.each([
     [0, 5], [1, 5], [-3, 5], [2, 6], [7, 6],

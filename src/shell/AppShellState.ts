@@ -51,6 +51,10 @@ export class AppShellState extends PageState {
   readonly madeTabs = new Set<string>();
   /** Grows each time the products tab is built from new pending filters. */
   productsBuild = 0;
+  /** Grows with each choice of another store: the home tab is then built anew for it. */
+  homeBuild = 0;
+  /** The store of the last choice (none yet: the home shows the stored one). */
+  private homeStoreId: string | null = null;
   productsParams: ProductsTabParams | null = null;
   /** Another store was chosen since the products tab was built. */
   private productsOutdated = false;
@@ -204,7 +208,12 @@ export class AppShellState extends PageState {
     this.redraw();
   }
 
-  /** The stores tab's choice: the chosen store becomes the selected one; back to the home tab. */
+  /**
+   * The stores tab's choice: the chosen store becomes the selected one; back
+   * to the home tab, whose page is made anew for another store, so that it loads the chosen
+   * store as a fresh page does (its lists, pictures and store row start
+   * empty, and a late reply for the store before fills only the closed page).
+   */
   chooseStore(row: Record<string, unknown>): void {
     const id = textOf(row.id);
     session.selectedStoreId = id;
@@ -212,7 +221,13 @@ export class AppShellState extends PageState {
     void this.prefs.savePref('trader_img_selected', textOf(row.img_num));
     void this.prefs.savePref('trader_name_selected', textOf(row.trader_name));
     notifySession('store');
+    // The same store chosen again keeps its page (and its requests in flight).
+    if (id !== this.homeStoreId) {
+      this.homeStoreId = id;
+      this.homeBuild++;
+    }
     this.switchTab(0);
+    this.redraw();
   }
 
   /** Back with no route open: to the first tab, and there the question whether to close. */

@@ -22,16 +22,24 @@ export function useWatchedPage(page: StoreListState): void {
 
 // ---- header ---------------------------------------------------------------------
 
+/**
+ * The header's flexible part under the pinned title bar: with pictures the
+ * header stands 240 high (the title bar and this area), the slider's box 50
+ * below its top; scrolling collapses it while the slider moves at half the
+ * speed (parallax). Without pictures it takes no place.
+ */
 export function MainSlider({ pictures }: { pictures: readonly string[] }) {
   if (pictures.length === 0) return null;
   return (
-    <div className={styles.slider} data-testid="main-slider">
-      <div className={styles.slides}>
-        {pictures.map((p, i) => (
-          <div key={i} className={styles.slidePage} data-testid="main-slide">
-            <MainSlide picture={p} />
-          </div>
-        ))}
+    <div className={styles.sliderArea} data-testid="main-slider-area">
+      <div className={styles.slider} data-testid="main-slider">
+        <div className={styles.slides}>
+          {pictures.map((p, i) => (
+            <div key={i} className={styles.slidePage} data-testid="main-slide">
+              <MainSlide picture={p} />
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );

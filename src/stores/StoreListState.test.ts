@@ -180,6 +180,9 @@ describe('the stores feed', () => {
     ['a failure reply', '{"code":"1","desc":"x"}'],
     ['a reply without rows', '{"code":"0"}'],
     ['a reply that is not JSON', '<html>'],
+    ['a "rows" of null', '{"code":"0","rows":null}'],
+    ['a "rows" that is a text', '{"code":"0","rows":"none"}'],
+    ['a "rows" that is a map', '{"code":"0","rows":{"1":{"id":"1"}}}'],
   ])('%s keeps the stored list and its time', async (_n, bad) => {
     const one = makePage();
     await one.page.startStoreList();
@@ -356,6 +359,18 @@ describe('choosing a store', () => {
     expect(chosen).toEqual([row, row]);
     expect(await readSelectedTraderRow()).toEqual(row);
     expect(await readSelectedTraderName()).toBe('بقالة النور');
+  });
+
+  it('tells the shell at once, before the preferences are written, which read back the chosen store already', async () => {
+    const chosen: Row[] = [];
+    const tabs: number[] = [];
+    session.switchTab = (i) => tabs.push(i);
+    await savePref('trader_id_selected', '1');
+    const { page } = makePage(DEFAULT_TRAITS, (r) => chosen.push(r));
+    const written = page.selectStore(STORES[2]);
+    expect([session.selectedStoreId, tabs, chosen]).toEqual(['3', [0], [STORES[2]]]);
+    expect(await readPref('trader_id_selected')).toBe('3');
+    await written;
   });
 
   it('reads the default row or nothing when no store was chosen', async () => {

@@ -348,11 +348,16 @@ export class StoreListState extends PageState {
     this.redraw();
   }
 
-  /** Makes the row the selected store, shows the home tab and tells the shell. */
-  async selectStore(row: Row): Promise<void> {
-    await writeSelectedStore(row);
+  /**
+   * Makes the row the selected store, shows the home tab and tells the shell,
+   * at once: the home loads the chosen store while its preferences are still
+   * being written (they read back at once).
+   */
+  selectStore(row: Row): Promise<void> {
+    const written = writeSelectedStore(row);
     session.switchTab?.(0);
     this.onStoreSelected(row);
+    return written;
   }
 }
 

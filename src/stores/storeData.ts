@@ -40,13 +40,14 @@ function rowsOf(value: unknown): Row[] {
 }
 
 /**
- * Stores a "gettraders" reply: only a reply with "code" "0" and "rows"
+ * Stores a "gettraders" reply: only a reply with "code" "0" and a "rows" list
  * changes anything. The stores table is emptied first; categories, cities
  * and areas are added to (never emptied). True when the reply was stored.
  */
 export async function storeTradersReply(db: StoresDatabase, reply: string, now = Date.now()): Promise<boolean> {
   const map = decodeReply(reply);
-  if (!map || replyCode(map) !== '0' || !('rows' in map)) return false;
+  // A "rows" that is no list (null, a text, a map) counts as missing: the stored stores stay.
+  if (!map || replyCode(map) !== '0' || !Array.isArray(map.rows)) return false;
   await savePref('last_gettraders', String(now));
   const stores = db.tableOf('traderstbl');
   await stores.clear();

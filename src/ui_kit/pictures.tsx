@@ -43,18 +43,32 @@ export function imagePlaceholder(): ReactNode {
   return <ImagePlaceholder />;
 }
 
-/** A packaged picture ("assets/images/…"), scaled to cover its box. */
+/** The app logo of an app number ("assets/images/logo7.jpg"), which a build may lack. */
+const NUMBERED_LOGO = /assets\/images\/logo\d+\.jpg$/;
+const DEFAULT_LOGO = 'assets/images/logo.jpg';
+
+/**
+ * A packaged picture ("assets/images/…"), scaled to cover its box. A missing
+ * numbered app logo shows the default logo; any other failure goes to `onError`.
+ */
+
 export function AssetPicture({ path, onError, ...box }: PictureBox & { path: string; onError?: () => void }) {
+  // An app number whose logo file is missing shows the default logo.
+  const [missing, setMissing] = useState('');
+  const shown = missing === path ? DEFAULT_LOGO : path;
   return (
     <span className={`${styles.box} ${box.className ?? ''}`} style={boxStyle(box)}>
       <img
         className={styles.img}
         style={{ objectFit: box.fit ?? 'cover' }}
-        src={assetUrl(path)}
+        src={assetUrl(shown)}
+        onError={() => {
+          if (NUMBERED_LOGO.test(path) && missing !== path) setMissing(path);
+          else onError?.();
+        }}
         alt={box.alt ?? ''}
         width={box.width && box.width > 0 ? box.width : undefined}
         height={box.height && box.height > 0 ? box.height : undefined}
-        onError={onError}
       />
     </span>
   );

@@ -7,6 +7,7 @@
 
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { md5 } from '@noble/hashes/legacy.js';
+import { BusyGuard } from '../../core/busyGuard';
 import { PageState } from '../../core/PageState';
 import { openLink } from '../../core/platform/links';
 import { ActionClient, type ActionParams } from '../../core/postAction';
@@ -83,9 +84,16 @@ export class PasswordResetState extends PageState {
   readonly code = new TextController();
   readonly newPassword = new TextController();
   readonly confirmation = new TextController();
-  busy = false;
+  /** One request of the page's steps at a time. */
+  readonly guard = new BusyGuard(() => this.redraw());
   codeSent = false;
   confirmed = false;
+
+  /** A step's request is out (its button turns). */
+  get busy(): boolean {
+    return this.guard.busy;
+  }
+
   resetTicket = '';
   /** Closes the page; the view connects it to its route. */
   closePage: () => void = () => undefined;
@@ -116,19 +124,17 @@ export class PasswordResetState extends PageState {
 
   /** One SMS step: the checks in order, then the action; its reply clears busy first. */
   private runStep(checks: Check[], action: string, params: ActionParams, onReply: (reply: string) => void): void {
-    if (this.busy) return;
+    if (this.guard.busy) return;
     const failed = checks.find(([bad]) => bad);
     if (failed) {
       this.deps.showMessage(failed[1]);
       return;
     }
-    this.busy = true;
-    this.redraw();
+    this.guard.take();
     void this.deps.client.postAction(action, params, (reply) => {
+      this.guard.release();
       // A reply after the page closed changes nothing and shows nothing.
       if (!this.mounted) return;
-      this.busy = false;
-      this.redraw();
       onReply(reply);
     });
   }

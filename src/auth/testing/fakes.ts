@@ -41,7 +41,7 @@ export interface Shown {
   messages: string[];
   notices: { text: string; kind: 0 | 1 }[];
   snacks: string[];
-  confirms: { title: string; text: string; yes: () => void; extraLabel: string; extra: () => void }[];
+  confirms: { title: string; text: string; yes: () => void; extraLabel: string; extra: () => void; open: boolean }[];
   links: string[];
 }
 
@@ -51,7 +51,17 @@ export function recordUi(): Shown {
   authUi.message = (t) => void shown.messages.push(t);
   authUi.notice = (text, kind) => void shown.notices.push({ text, kind });
   authUi.snack = (t) => void shown.snacks.push(t);
-  authUi.confirm = (title, text, yes, extraLabel, extra) => void shown.confirms.push({ title, text, yes, extraLabel, extra });
+  authUi.confirm = (title, text, yes, extraLabel, extra) => {
+    const entry = { title, text, yes, extraLabel, extra, open: true };
+    const answered = (fn: () => void) => () => {
+      entry.open = false;
+      fn();
+    };
+    entry.yes = answered(yes);
+    entry.extra = answered(extra);
+    shown.confirms.push(entry);
+    return () => entry.open;
+  };
   authUi.openLink = (l) => void shown.links.push(l);
   return shown;
 }
@@ -84,6 +94,8 @@ export function flowTestHooks(): { readonly shown: Shown } {
     box.shown = recordUi();
   });
   afterEach(async () => {
+    // The questions of a test leave the screen with it.
+    for (const c of box.shown.confirms) c.open = false;
     vi.useRealTimers();
     await drain();
   });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildConfig } from '../config';
 import { session } from '../session';
-import { browserPushToken, obtainDeviceToken } from './push';
+import { browserPushToken, obtainDeviceToken, whenNotificationsAllowed } from './push';
 
 const vendor = vi.hoisted(() => vi.fn(async () => 'vendor-token'));
 vi.mock('./pushVendor', () => ({ vendorDeviceToken: vendor }));
@@ -58,5 +58,42 @@ describe('where the device token comes from', () => {
     const reg = registration(null, async () => ({ endpoint: 'https://push.example/2' }));
     expect(await obtainDeviceToken(reg)).toBe('{"endpoint":"https://push.example/2"}');
     expect(vendor).not.toHaveBeenCalled();
+  });
+});
+
+describe('the notification permission', () => {
+  function withPermission(permission: NotificationPermission, answer: NotificationPermission = 'granted') {
+    const request = vi.fn(async () => {
+      fake.permission = answer;
+      return answer;
+    });
+    const fake = { permission, requestPermission: request };
+    vi.stubGlobal('Notification', fake);
+    const page = new EventTarget();
+    const fetchToken = vi.fn();
+    whenNotificationsAllowed(fetchToken, page);
+    return { page, request, fetchToken };
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('undecided: asked on the first user gesture only, once; the token follows a grant', async () => {
+    const { page, request, fetchToken } = withPermission('default');
+    expect(request).not.toHaveBeenCalled();
+    page.dispatchEvent(new Event('click'));
+    page.dispatchEvent(new Event('keydown'));
+    expect(request).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(fetchToken).toHaveBeenCalledTimes(1));
+  });
+
+  it.each<[NotificationPermission, NotificationPermission, number, number]>([
+    ['granted', 'granted', 0, 1],
+    ['denied', 'granted', 0, 0],
+    ['default', 'denied', 1, 0],
+  ])('%s (answer %s): %i prompts, %i token fetches', async (permission, answer, prompts, tokens) => {
+    const { page, request, fetchToken } = withPermission(permission, answer);
+    page.dispatchEvent(new Event('click'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(request).toHaveBeenCalledTimes(prompts);
+    expect(fetchToken).toHaveBeenCalledTimes(tokens);
   });
 });

@@ -104,18 +104,53 @@ export async function obtainDeviceToken(reg: ServiceWorkerRegistration): Promise
   return browserPushToken(reg, await settingsKey());
 }
 
-/** Permission, device token and the tap handlers; run at the shell's start. */
-export async function initLocalNotifications(): Promise<void> {
-  if (pushAvailable()) {
-    const permission = await requestNotificationPermission();
-    if (permission === 'granted') {
-      void navigator.serviceWorker.ready
-        .then(obtainDeviceToken)
-        .then((token) => (token !== '' ? saveDeviceToken(token) : undefined))
-        .catch(() => undefined);
-    }
+/**
+ * Runs `fn` once, on the first tap, click or key press: browsers refuse or
+ * mute a permission prompt that no user gesture asked for. Returns the cancel.
+ */
+export function onFirstUserGesture(fn: () => void, target: EventTarget = window): () => void {
+  const events = ['click', 'keydown'];
+  const run = () => {
+    stop();
+    fn();
+  };
+  const stop = () => {
+    for (const e of events) target.removeEventListener(e, run, { capture: true });
+  };
+  for (const e of events) target.addEventListener(e, run, { capture: true });
+  return stop;
+}
+
+/**
+ * The permission step of the start: granted, the token is fetched at once;
+ * undecided, the permission is asked on the first user gesture and the token
+ * fetched when it is granted (a late token is allowed); refused, nothing.
+ */
+export function whenNotificationsAllowed(fetchToken: () => void, target: EventTarget = window): void {
+  if (typeof Notification === 'undefined') return;
+  if (Notification.permission === 'granted') {
+    fetchToken();
+    return;
   }
+  if (Notification.permission !== 'default') return;
+  onFirstUserGesture(() => {
+    void requestNotificationPermission().then((p) => {
+      if (p === 'granted') fetchToken();
+    });
+  }, target);
+}
+
+function fetchDeviceToken(): void {
+  void navigator.serviceWorker.ready
+    .then(obtainDeviceToken)
+    .then((token) => (token !== '' ? saveDeviceToken(token) : undefined))
+    .catch(() => undefined);
+}
+
+/** The tap handlers (set at start whatever the permission), then permission and device token; run at the shell's start. */
+export async function initLocalNotifications(): Promise<void> {
   setNotificationTapHandlers(onForegroundTap, onNotificationResponseBackGround);
+  if (pushAvailable()) whenNotificationsAllowed(fetchDeviceToken);
 }
 
 /**

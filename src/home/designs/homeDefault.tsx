@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
 import { session } from '../../core/session';
+import { ImagePlaceholder } from '../../ui_kit/pictures';
 import { PullToRefresh } from '../../ui_kit/PullToRefresh';
 import { hexCss } from '../../ui_kit/values';
 import { HomePageState } from '../homeLoader';
@@ -20,6 +21,23 @@ export class HomeDefaultState extends HomePageState {
   readonly design = 'default' as const;
 }
 
+/**
+ * While the first load is out and no section has data: the kit's shimmer in
+ * the shapes of the sections, over the empty body, taking no place.
+ */
+function BodyShimmer() {
+  return (
+    <div className={styles.shimmer} data-testid="home-shimmer" aria-hidden="true">
+      <ImagePlaceholder className={styles.shimmerBar} />
+      <ImagePlaceholder className={styles.shimmerRow} />
+      <div className={styles.shimmerCards}>
+        <ImagePlaceholder className={styles.shimmerCard} />
+        <ImagePlaceholder className={styles.shimmerCard} />
+      </div>
+    </div>
+  );
+}
+
 const COLLAPSED = 56;
 const EXPANDED = 270;
 
@@ -27,7 +45,8 @@ const openAllGroups = () => openGroup({});
 
 function Sections({ state }: { state: HomeDefaultState }) {
   return (
-    <div className={styles.body} data-testid="home-sections">
+    <div className={styles.body} data-testid="home-sections" aria-busy={state.waitingForFirstData || undefined}>
+      {state.waitingForFirstData && <BodyShimmer />}
       {state.announcement !== '' && (
         <section data-section="announcement">
           <AnnouncementBar text={state.announcement} />
@@ -72,7 +91,7 @@ function HomeDefaultView({ state }: DesignViewProps<HomeDefaultState>) {
           className={styles.headerBack}
           style={{ height: EXPANDED - COLLAPSED, background: colour, transform: `translateY(${collapsed / 2}px)` }}
         >
-          <SlidesCarousel state={state} height={170} />
+          <SlidesCarousel state={state} height={190} />
           <PageDots count={state.slidePictures.length} current={state.currentSlideIndex} onPick={(i) => state.setSlideIndex(i)} />
         </header>
         <Sections state={state} />
