@@ -4,6 +4,7 @@
 // server is asked). Only the newest load fills the panel; a failed load
 // keeps what shows; a failed send keeps the comment and the vote.
 
+import { BusyGuard } from '../../core/busyGuard';
 import { RequestSequence } from '../../core/latest';
 import { PageState } from '../../core/PageState';
 import type { PageParams } from '../../core/pageRegistry';
@@ -33,7 +34,8 @@ export class ItemReviewsPanelState extends PageState {
   readonly commentField = new TextController();
   chosenVote = 0;
   readonly reviewsLoader: ItemReviewsLoader;
-  isSending = false;
+  /** One review out at a time: the form's busy guard. */
+  private readonly sending = new BusyGuard(() => this.redraw());
   reviewRows: ReviewRow[] = [];
   ratingsCount = '0';
   averageRating = '0';
@@ -87,17 +89,19 @@ export class ItemReviewsPanelState extends PageState {
     this.redraw();
   }
 
+  /** Whether a review is out (the button shows the loading indicator). */
+  get isSending(): boolean {
+    return this.sending.busy;
+  }
+
   /** "تقديم": the review as typed, with the vote ("0" when none); one send at a time. */
   submitReview(): void {
-    if (this.isSending) return;
-    this.isSending = true;
-    this.redraw();
+    if (!this.sending.take()) return;
     void this.reviewsLoader.sendItemReview(this.itemId, this.commentField.text, (reply) => this.onReviewSent(reply), String(this.chosenVote));
   }
 
   onReviewSent(reply: string): void {
-    this.isSending = false;
-    this.redraw();
+    this.sending.release();
     const r = decodeReply(reply);
     const desc = textOf(r?.desc);
     if (replyCode(r) === '0') {
