@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { sampleCatalog } from '../server/data/catalog';
-import { cartPage, openCartTab, showTab, storedLines, storeLineElsewhere, type Line } from './cartSteps';
+import { cartPage, lineOf, openCartTab, showTab, storedLines, storeLineElsewhere, type Line } from './cartSteps';
 import { readPrefs, until, useApp, writePrefs } from './harness';
 
 const app = useApp();
-const products = sampleCatalog().products;
 
-/** A cart line as an add makes it: the product, its quantity and unit, the product as "orig_row". */
-function lineOf(id: string, more: Line = {}): Line {
-  const p = products.find((r) => r.id === id);
-  if (!p) throw new Error('no product ' + id);
-  return { ...p, subrows: [], unit_id: '1', orig_row: JSON.stringify(p), ...more };
-}
 
 /** Four lines: 2 × 1425, a cake with a 4-character name, the kettle of every caption, a cake with a 3-character one. */
 const LINES = [
@@ -269,8 +261,7 @@ describe('taps', () => {
     await itemPage.waitFor({ state: 'detached' });
 
     await cart().getByTestId('pay-button').tap();
-    await notBuilt.waitFor();
-    expect(await notBuilt.getAttribute('data-page')).toBe('OrderConfirmationPage (default)');
-    await page().screenshot({ path: 'test-results/cart-checkout-placeholder.png' });
+    await page().getByTestId('order-confirmation').waitFor();
+    expect(await notBuilt.count()).toBe(0);
   });
 });

@@ -3,11 +3,19 @@
 // its cart tab.
 
 import type { Page } from 'playwright-core';
+import { sampleCatalog } from '../server/data/catalog';
 import { chooseStoreBeforeStart, productDbName, until, writePrefs, writeStoreTable, type AppFixture } from './harness';
 
 export { productDbName } from './harness';
 
 export type Line = Record<string, unknown>;
+
+/** A cart line as an add makes it: the product, its quantity and unit, the product as "orig_row". */
+export function lineOf(id: string, more: Line = {}): Line {
+  const p = sampleCatalog().products.find((r) => r.id === id);
+  if (!p) throw new Error('no product ' + id);
+  return { ...p, subrows: [], unit_id: '1', orig_row: JSON.stringify(p), ...more };
+}
 
 /** Stores a line as another window of the app does: into the table, then the change notice on the app's channel. */
 export async function storeLineElsewhere(page: Page, storeId: string, line: Line): Promise<void> {

@@ -30,7 +30,8 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 /**
  * The price of one unit of an item in the main currency: the item's
  * "price_sale" for its main unit ("unit_id", or no unit named), that price
- * divided by "sec_unit_qty" / "th_unit_qty" for its smaller units; null for
+ * divided by "sec_unit_qty" / "th_unit_qty" for its smaller units, or the
+ * unit's own "price_sale" where the item lists its "units"; null for
  * a unit the item is not sold in.
  */
 export function unitPrice(item: CatalogItem, unitId: string): number | null {
@@ -43,6 +44,13 @@ export function unitPrice(item: CatalogItem, unitId: string): number | null {
     const id = text(r[idKey]);
     const qty = Math.trunc(Number(text(r[qtyKey])));
     if (id !== '' && id !== '0' && id === unitId && qty > 0) return round2(price / qty);
+  }
+  // A catalogue that lists its units ("units": id, "price_sale") prices each by its own row.
+  const units = Array.isArray(r.units) ? (r.units as CatalogRow[]) : [];
+  const listed = units.find((u) => text(u.id) === unitId);
+  if (listed) {
+    const p = Number(text(listed.price_sale));
+    return Number.isFinite(p) && p >= 0 ? p : null;
   }
   return null;
 }

@@ -10,6 +10,7 @@ import { coreActions } from './core';
 import { homeActions } from './home';
 import { currencyActions } from './currency';
 import { notesActions } from './notes';
+import { buyActions } from './buy';
 import { orderActions } from './orders';
 import { paidMethodActions } from './paidMethods';
 import { paymentActions } from './payment';
@@ -36,4 +37,5 @@ export const actions: Record<string, ActionHandler> = {
   ...paymentActions,
   ...paidMethodActions,
   ...reviewActions,
+  ...buyActions,
 };

@@ -10,16 +10,20 @@ import { accountOf, amountText } from './account';
 import { ok, param, type ActionHandler } from './types';
 
 /** The methods of every store; tests may replace them ("storePaidMethods"). */
-function storeMethods(state: ServerState): Record<string, Row[]> {
+export function storeMethods(state: ServerState): Record<string, Row[]> {
   const given = (state.data as { storePaidMethods?: unknown }).storePaidMethods;
   return given && typeof given === 'object' ? (given as Record<string, Row[]>) : sampleStorePaidMethods();
 }
 
+/** The methods one store offers (a store not listed offers the first store's). */
+export function methodsOfStore(state: ServerState, store: string): Row[] {
+  const all = storeMethods(state);
+  return Object.prototype.hasOwnProperty.call(all, store) ? all[store] : (all['1'] ?? []);
+}
+
 export const paidMethodActions: Record<string, ActionHandler> = {
   getpaidmethods: (ctx) => {
-    const all = storeMethods(ctx.state);
-    const store = param(ctx, 'trader_id');
-    const rows = Object.prototype.hasOwnProperty.call(all, store) ? all[store] : (all['1'] ?? []);
+    const rows = methodsOfStore(ctx.state, param(ctx, 'trader_id'));
     const who = signedInCustomer(ctx.state, ctx.body);
     return ok(who ? { rows, balance: amountText(accountOf(ctx.state, who.id).balance) } : { rows });
   },

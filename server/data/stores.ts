@@ -20,6 +20,7 @@ export function sampleStores(): Row[] {
       time_stamp: '2022-03-01 09:00:00', ...week('08:00;22:00', '14:00;23:00'), stop_outtime: '1',
       address: 'شارع حدة بجوار الجامع الكبير', contacts: 'هاتف: 01440000', wats_number: '967770000101',
       min_amount: '2500', time_torcv: '45', max_km: '15',
+      timeoptions: '1', show_tableno: '1', hide_local: '0', hide_safft: '0', hide_saffw: '0', stoponrcv: '0',
     },
     {
       id: '2', trader_name: 'مخبز الريحان', img_num: '102',
@@ -27,6 +28,7 @@ export function sampleStores(): Row[] {
       time_stamp: '2021-06-10 07:30:00', ...week('06:00;14:00', ''), stop_outtime: '0',
       address: '', contacts: 'هاتف: 01450000', wats_number: '967770000102',
       min_amount: '1000', time_torcv: '30', max_km: '5',
+      timeoptions: '0', stoponrcv: '1',
     },
     {
       id: '3', trader_name: 'بقالة النور', img_num: '103',

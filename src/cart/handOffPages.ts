@@ -1,9 +1,8 @@
 // The pages a cart hands its order and its payment to: the order
 // confirmation (checkout), the e-wallet sheet (the account area) and the
-// purchases page (orders). Their own areas build them; until one lands, its
-// opener pushes the page by name and the page registry shows, in its place,
-// that the screen is not built yet (the order confirmation and the
-// purchases page, so far).
+// purchases page (orders). Their own areas build them; each opener pushes
+// its page by name, and a page not built yet shows as such in its place
+// (the purchases page, so far).
 
 import { myPurchasesDesigns, orderConfirmationDesigns } from '../core/design/designTables';
 import { pushPage } from '../core/pageRegistry';
@@ -39,9 +38,9 @@ export interface OrderConfirmationParams {
   onResult: (result: CheckoutResult) => void;
 }
 
-/** Opens the order confirmation in a sheet (white, top corners 20, as tall as it needs). */
+/** Opens the order confirmation in a sheet (white, top corners 20, the screen's height less 50). */
 export function openOrderConfirmation(params: OrderConfirmationParams): RouteHandle<unknown> {
-  return pushPage(orderConfirmationDesigns.page, { ...params }, { kind: 'sheet' });
+  return pushPage(orderConfirmationDesigns.page, { ...params }, { kind: 'sheet', topRadius: 20 });
 }
 
 /** The ids an accepted order forgets: those the result names, else the lines that went to the confirmation. */

@@ -106,6 +106,8 @@ export interface PushPageOptions {
   dismissable?: boolean;
   barrierDismissible?: boolean;
   heightFraction?: number;
+  /** Sheets: radius of the two top corners. */
+  topRadius?: number;
 }
 
 /** Pushes the named page on the stack; the promise gives the value it is closed with. */
@@ -116,6 +118,7 @@ export function pushPage<T = unknown>(name: string, params: PageParams = {}, opt
     dismissable: options.dismissable,
     barrierDismissible: options.barrierDismissible,
     heightFraction: options.heightFraction,
+    topRadius: options.topRadius,
     build: (route) => <NamedPage name={name} params={params} route={route as RouteHandle<unknown>} />,
   });
 }
