@@ -187,7 +187,7 @@ describe('the account tab', () => {
     await until(async () => (await tiles.count()) === 2, 5000, 'two tiles');
     expect(await tiles.allInnerTexts()).toEqual(['خدمات المركبات', 'المسابقات']);
     await tiles.first().tap();
-    await until(async () => (await top().getAttribute('data-route')) === 'VehiclesPage', 5000, 'vehicles');
+    await until(async () => (await top().getAttribute('data-route')) === 'MyCarsPage', 5000, 'vehicles');
     await page.goBack();
     await tiles.last().tap();
     await until(async () => (await top().getAttribute('data-route')) === 'ContestsPage', 5000, 'contests');

@@ -64,7 +64,8 @@ describe('pushed messages', () => {
     await push.send({ title: 'سيارة', message: 'تمت إضافة سيارتك', subtitle: 'caradded:' });
     const [car] = await waitShown(app.page, 1);
     await tap(app.context, car.tag);
-    await app.page.locator('[data-testid="not-built"][data-page^="VehiclesPage"]').waitFor();
+    await app.page.getByTestId('my-cars').waitFor();
+    await until(() => app.log('getmycars').length, 5000, 'getmycars');
   });
 
   it('a tap that opens the app hands its payload over at start', async () => {

@@ -15,6 +15,7 @@ import { registerOrders } from './orders/registerOrders';
 import { registerStoreListPage } from './stores/StoreListPage';
 import { registerCheckoutScreens } from './checkout/registerCheckout';
 import { registerAccountScreens } from './account/registerAccount';
+import { registerExtras } from './extras/registerExtras';
 
 export function registerScreens(): void {
   registerNotificationsPage();
@@ -31,4 +32,5 @@ export function registerScreens(): void {
   registerProductsPage();
   registerCheckoutScreens();
   registerAccountScreens();
+  registerExtras();
 }

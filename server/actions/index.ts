@@ -9,6 +9,7 @@ import { cashWalletActions } from './cashWallet';
 import { coreActions } from './core';
 import { homeActions } from './home';
 import { currencyActions } from './currency';
+import { extraActions } from './extras';
 import { notesActions } from './notes';
 import { buyActions } from './buy';
 import { orderActions } from './orders';
@@ -38,4 +39,5 @@ export const actions: Record<string, ActionHandler> = {
   ...paidMethodActions,
   ...reviewActions,
   ...buyActions,
+  ...extraActions,
 };

@@ -58,6 +58,7 @@ export function sampleData(): SampleData {
       youtube_url: '',
       wats_url: 'https://wa.me/967770000001',
       tiktok_url: '',
+      app_pers: ',mngrcar,',
       ...SAMPLE_PRINT_HEADERS,
     },
     appInfo: {

@@ -14,6 +14,15 @@ export function InfoRow({ label, children }: { label: string; children: ReactNod
   );
 }
 
+/** A value of such a row: the text right-aligned, right to left. */
+export function infoValueText(value: string): ReactNode {
+  return (
+    <span dir="rtl" className={styles.valueText}>
+      {value}
+    </span>
+  );
+}
+
 /** The row as a view, for callers that build views from functions. */
 export function buildInfoRow(label: string, value: ReactNode): ReactNode {
   return <InfoRow label={label}>{value}</InfoRow>;

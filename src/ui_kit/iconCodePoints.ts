@@ -6,8 +6,10 @@ import type { IconName } from './iconPaths';
 
 export const codePointIcons: Record<string, IconName> = {
   'E043': 'account_circle', // picture place of the dark name card
+  'E08F': 'apps', // the contest title bar's round button
   'E092': 'arrow_back', // back arrow of the edition header (mirrored)
   'E093': 'chevron_right', // a section tile's chevron, the homec "عرض الكل" (both mirrored: onwards in right to left)
+  'E094': 'arrow_forward', // next question (drawn mirrored)
   'E097': 'map', // governorate and area rows
   'E09B': 'arrow_back_ios_new', // back button of the edition top bar (mirrored)
   'E0A0': 'keyboard_double_arrow_left', // skip the welcome page
@@ -15,6 +17,7 @@ export const codePointIcons: Record<string, IconName> = {
   'E156': 'check', // ticked row
   'E159': 'local_shipping', // order status
   'E15A': 'radio_button_checked', // a chosen gender
+  'E163': 'circle', // a contest's status
   'E1B6': 'date_range', // hours button, day cells
   'E21A': 'check', // the password form's button
   'E25B': 'favorite', // card: a favourite store
@@ -28,6 +31,7 @@ export const codePointIcons: Record<string, IconName> = {
   'E3B1': 'lock', // password fields
   'E3B3': 'logout', // sign-out tile
   'E3C6': 'admin_panel_settings', // account management section
+  'E3DD': 'oil_barrel', // the vehicle card's oil changes button
   'E47A': 'key', // password link
   'E492': 'person_add', // register button
   'E493': 'person_add_alt', // "إنشاء حساب" tile
@@ -45,6 +49,7 @@ export const codePointIcons: Record<string, IconName> = {
   'EF5A': 'close', // close the search
   'EFA5': 'date_range', // hours
   'EFA8': 'delete', // delete the account
+  'F012': 'directions_car', // vehicle services tile
   'F04A': 'favorite_border', // card: not a favourite
   'F04B': 'favorite', // favourites switch on
   'F099': 'list', // show every store
@@ -72,9 +77,11 @@ export const codePointIcons: Record<string, IconName> = {
   'F3E9': 'logout', // logout button
   'F401': 'login', // "تسجيل الدخول" tile
   'F403': 'headset_mic', // "العناية بالعميل" tile
+  'F44A': 'timer', // time left of a contest
   'F45F': 'travel_explore', // cities, areas
   'F46C': 'two_wheeler', // delivery distance
   'F47C': 'verified', // beside the client's name
+  'F4D2': 'emoji_events', // contests tile, a contest's winners
   'F85D': 'receipt_long', // invoices, account statement
   'F04DC': 'currency_exchange', // prices in a currency
   'F0550': 'history', // previous orders
@@ -83,6 +90,8 @@ export const codePointIcons: Record<string, IconName> = {
   'F05D6': 'currency_exchange', // currency section and tile
   'F0616': 'miscellaneous_services', // extra services, events and contests
   'F0624': 'password', // change the password
+  'F06E3': 'directions_car', // a vehicle
+  'F07B5': 'emoji_events', // a contest's title
 };
 
 /** The icon drawn for a code point ("E353" or "U+E353"), if one was chosen. */

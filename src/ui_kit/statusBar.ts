@@ -4,6 +4,16 @@
 // closes.
 
 import { useEffect, useRef, type RefObject } from 'react';
+import { colorCss, parseHexColor } from './values';
+
+/** `top` laid over `ground` (colour texts such as "#33000000" over "#0d7040"), as an opaque CSS colour. */
+export function blendedColour(top: string, ground: string): string {
+  const t = parseHexColor(top);
+  const g = parseHexColor(ground);
+  const a = ((t >>> 24) & 0xff) / 255;
+  const mix = (shift: number) => Math.round(((t >>> shift) & 0xff) * a + ((g >>> shift) & 0xff) * (1 - a));
+  return colorCss((0xff000000 | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0);
+}
 
 function themeMeta(doc: Document): HTMLMetaElement {
   let meta = doc.querySelector<HTMLMetaElement>('meta[name="theme-color"]');

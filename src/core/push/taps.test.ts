@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runtimeOrigin } from '../config';
 import { closeAll, openRoutes } from '../pageStack';
+import { readPref, savePref } from '../prefs';
 import { session } from '../session';
 import { GROUP_TAB_DELAY_MS, onClickNotification, onForegroundTap, onNotificationResponseBackGround } from './taps';
 
@@ -17,7 +18,7 @@ describe('what a notification tap opens', () => {
   it.each([
     ['detail:id=15', 'ItemLoaderPage'],
     ['detail:x=1&&id=15&&imgurl==https://p.example/a.png', 'ItemLoaderPage'],
-    ['caradded:', 'VehiclesPage'],
+    ['caradded:', 'MyCarsPage'],
     ['addir:toscreen==report', 'AccountStatementScreen'],
     ['addir:toscreen==notes', 'NotificationsPage'],
     ['detail:id=1&&caradded:', 'ItemLoaderPage'],
@@ -61,10 +62,20 @@ describe('what a notification tap opens', () => {
     expect(session.pendingGroupId).toBe('');
   });
 
+  it('"caradded:" marks the signed-in customer\'s stored vehicles stale before the page opens', async () => {
+    session.clientId = '501';
+    session.sessionToken = 'a'.repeat(32);
+    await savePref('501_mycars_map', '{"code":"0","rows":[]}');
+    await savePref('502_mycars_map', '{"code":"0","rows":[]}');
+    onClickNotification('caradded:');
+    expect(opened()).toEqual([{ name: 'MyCarsPage' }]);
+    expect([await readPref('501_mycars_map'), await readPref('502_mycars_map')]).toEqual(['', '{"code":"0","rows":[]}']);
+  });
+
   it('taps in a running app and taps that started it are handled alike', () => {
     onForegroundTap('caradded:');
     onNotificationResponseBackGround('caradded:');
     onForegroundTap(undefined);
-    expect(opened()).toEqual([{ name: 'VehiclesPage' }, { name: 'VehiclesPage' }]);
+    expect(opened()).toEqual([{ name: 'MyCarsPage' }, { name: 'MyCarsPage' }]);
   });
 });

@@ -7,6 +7,19 @@ import { session } from '../session';
 import { payloadFieldLookup, payloadIdLookup, without } from './payload';
 import { payloadText } from './tapChannel';
 import { itemShareLink } from '../itemLinks';
+import { clientKey, savePref } from '../prefs';
+
+/** The name of the signed-in customer's stored "getmycars" reply (under `clientKey`). */
+export const VEHICLES_COPY = 'mycars_map';
+
+/**
+ * A vehicle was added: the customer's stored vehicles are out of date, so
+ * the vehicles page's next load asks the server. The write is queued before
+ * the page can read it (IndexedDB keeps the order of its transactions).
+ */
+export function markVehiclesCopyStale(): Promise<void> {
+  return savePref(clientKey(VEHICLES_COPY), '');
+}
 
 export const GROUP_TAB_DELAY_MS = 9_000;
 
@@ -36,7 +49,10 @@ export function onClickNotification(payload: string): void {
     setTimeout(openAddressedGroupLater, GROUP_TAB_DELAY_MS);
     return;
   }
-  if (payload.includes('caradded:')) pushPage('VehiclesPage');
+  if (payload.includes('caradded:')) {
+    void markVehiclesCopyStale();
+    pushPage('MyCarsPage');
+  }
 }
 
 /** A tap while the app runs. */
