@@ -4,7 +4,9 @@
 
 import type { Page } from 'playwright-core';
 import { sampleCatalog } from '../server/data/catalog';
-import { chooseStoreBeforeStart, until, writePrefs, type AppFixture } from './harness';
+import { chooseStoreBeforeStart, productDbName, until, writePrefs, writeStoreTable, type AppFixture } from './harness';
+
+export { productDbName } from './harness';
 
 export type Line = Record<string, unknown>;
 
@@ -15,46 +17,9 @@ export function lineOf(id: string, more: Line = {}): Line {
   return { ...p, subrows: [], unit_id: '1', orig_row: JSON.stringify(p), ...more };
 }
 
-/** The products database of a store of the sample domain. */
-export const productDbName = (storeId: string) => 'kelvodbtolvane' + 'samplestore' + storeId;
-
-/** Puts rows into a store's table (word + store id), making the table when the database lacks it. */
-export async function seedTable(page: Page, storeId: string, word: string, rows: Line[]): Promise<void> {
-  await page.evaluate(
-    ({ name, table, rows }) =>
-      new Promise<void>((resolve, reject) => {
-        const put = (db: IDBDatabase) => {
-          const tx = db.transaction(table, 'readwrite');
-          for (const r of rows) tx.objectStore(table).put(r, String(r.id));
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-        const open = (version?: number) => {
-          const req = version ? indexedDB.open(name, version) : indexedDB.open(name);
-          req.onupgradeneeded = () => {
-            if (!req.result.objectStoreNames.contains(table)) req.result.createObjectStore(table);
-          };
-          req.onerror = () => reject(req.error);
-          req.onsuccess = () => {
-            const db = req.result;
-            if (db.objectStoreNames.contains(table)) return put(db);
-            const next = db.version + 1;
-            db.close();
-            open(next);
-          };
-        };
-        open();
-      }),
-    { name: productDbName(storeId), table: word + storeId, rows },
-  );
-}
-
 /** Stores a line as another window of the app does: into the table, then the change notice on the app's channel. */
 export async function storeLineElsewhere(page: Page, storeId: string, line: Line): Promise<void> {
-  await seedTable(page, storeId, 'carttbl', [line]);
+  await writeStoreTable(page, storeId, 'carttbl', [line]);
   await page.evaluate(
     ({ database, table }) => new BroadcastChannel('app-table-changes').postMessage({ database, table }),
     { database: productDbName(storeId), table: 'carttbl' + storeId },
@@ -99,17 +64,28 @@ export interface OpenCartOptions {
 
 export const cartTabIndex = (stores: 1 | 2) => (stores === 1 ? 2 : 3);
 
+/** What the app finds stored before a start on one of its tabs. */
+export interface StartOnTabOptions {
+  /** Preferences written before the start (a session, "client_cart_gold"). */
+  prefs?: Record<string, string>;
+  /** Rows of store 1's local tables, by table word ("carttbl", "favtbl"). */
+  tables?: Record<string, Line[]>;
+  /** The carts of other stores, by store id. */
+  otherCarts?: Record<string, Line[]>;
+  /** Number of stores: 1 gives five tabs, 2 six. */
+  stores?: 1 | 2;
+}
+
 /**
- * Starts the app with store 1 chosen, lets the home store its product list,
- * then shows the cart tab.
+ * Starts the app with store 1 chosen and what `options` stores, lets the
+ * home store its product list, then shows the tab at `tab`.
  */
-export async function openCartTab(app: AppFixture, options: OpenCartOptions = {}): Promise<void> {
-  const stores = options.stores ?? 1;
-  await app.settings({ num_traders: String(stores) });
+export async function startOnTab(app: AppFixture, tab: number, options: StartOnTabOptions = {}): Promise<void> {
+  await app.settings({ num_traders: String(options.stores ?? 1) });
   await chooseStoreBeforeStart(app);
   await writePrefs(app.page, { selected_curr_row_: '{}', ...options.prefs });
-  if (options.lines) await seedTable(app.page, '1', 'carttbl', options.lines);
-  for (const [store, lines] of Object.entries(options.otherCarts ?? {})) await seedTable(app.page, store, 'carttbl', lines);
+  for (const [word, rows] of Object.entries(options.tables ?? {})) await writeStoreTable(app.page, '1', word, rows);
+  for (const [store, lines] of Object.entries(options.otherCarts ?? {})) await writeStoreTable(app.page, store, 'carttbl', lines);
   await app.page.clock.install();
   await app.page.goto(app.url);
   await app.page.getByTestId('shell').waitFor();
@@ -117,7 +93,13 @@ export async function openCartTab(app: AppFixture, options: OpenCartOptions = {}
   await app.page.getByTestId('tab-bar').waitFor();
   await until(() => app.log('getproducts').length > 0, 10_000, 'the product list');
   await app.page.locator('[data-tab-page="HomeTabPage"] [data-testid="home-sections"]').waitFor();
-  await showTab(app, cartTabIndex(stores));
+  await showTab(app, tab);
+}
+
+/** Starts the app as `startOnTab` does, then shows the cart tab. */
+export async function openCartTab(app: AppFixture, options: OpenCartOptions = {}): Promise<void> {
+  const stores = options.stores ?? 1;
+  await startOnTab(app, cartTabIndex(stores), { ...options, tables: options.lines ? { carttbl: options.lines } : {} });
 }
 
 /** Taps a tab of the bar and lets its move end. */

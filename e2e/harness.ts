@@ -184,6 +184,14 @@ export async function chooseStoreBeforeStart(app: AppFixture, id = '1'): Promise
   });
 }
 
+const STORE_ONE = sampleStores()[0];
+/** Store 1 chosen on an earlier run, the adverts seen, the main currency chosen: nothing covers the page. */
+export const QUIET: Record<string, string> = {
+  last_offer_alert: '11', last_slide_alert: '1', last_ad_alert: '21', selected_curr_row_1: '{}',
+  trader_id_selected: '1', trader_img_selected: String(STORE_ONE.img_num), trader_name_selected: String(STORE_ONE.trader_name),
+  trader_row_selected: JSON.stringify(STORE_ONE),
+};
+
 /** Waits until `check` gives a truthy value (polling), and returns it. */
 export async function until<T>(check: () => T | Promise<T>, timeoutMs = 10_000, what = 'condition'): Promise<T> {
   const end = Date.now() + timeoutMs;
@@ -246,4 +254,45 @@ export async function dragBy(page: Page, from: { x: number; y: number }, dx: num
   } finally {
     await cdp.detach();
   }
+}
+
+/** The products database of a store of the sample domain. */
+export const productDbName = (storeId: string) => 'kelvodbtolvane' + 'samplestore' + storeId;
+
+/**
+ * Writes rows into a store's local table (word + store id), each under its
+ * "id", making the table when the database lacks it; the app reads them as
+ * its own.
+ */
+export async function writeStoreTable(page: Page, storeId: string, word: string, rows: Record<string, unknown>[]): Promise<void> {
+  await page.evaluate(
+    ({ name, table, rows }) =>
+      new Promise<void>((resolve, reject) => {
+        const put = (db: IDBDatabase) => {
+          const tx = db.transaction(table, 'readwrite');
+          for (const r of rows) tx.objectStore(table).put(r, String(r.id));
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        const open = (version?: number) => {
+          const req = version ? indexedDB.open(name, version) : indexedDB.open(name);
+          req.onupgradeneeded = () => {
+            if (!req.result.objectStoreNames.contains(table)) req.result.createObjectStore(table);
+          };
+          req.onerror = () => reject(req.error);
+          req.onsuccess = () => {
+            const db = req.result;
+            if (db.objectStoreNames.contains(table)) return put(db);
+            const next = db.version + 1;
+            db.close();
+            open(next);
+          };
+        };
+        open();
+      }),
+    { name: productDbName(storeId), table: word + storeId, rows },
+  );
 }

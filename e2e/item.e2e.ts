@@ -8,20 +8,12 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sampleCatalog, sampleCatalogWithPromotions, type CatalogData, type CatalogRow } from '../server/data/catalog';
-import { sampleStores } from '../server/data/stores';
-import { until, useApp, writePrefs } from './harness';
+import { QUIET, until, useApp, writePrefs } from './harness';
 
 const app = useApp();
 const SHOTS = 'test-results/item';
 mkdirSync(SHOTS, { recursive: true });
 
-const STORE_ONE = sampleStores()[0];
-/** Store 1 chosen on an earlier run, the adverts seen, the main currency chosen: nothing covers the page. */
-const QUIET: Record<string, string> = {
-  last_offer_alert: '11', last_slide_alert: '1', last_ad_alert: '21', selected_curr_row_1: '{}',
-  trader_id_selected: '1', trader_img_selected: String(STORE_ONE.img_num), trader_name_selected: String(STORE_ONE.trader_name),
-  trader_row_selected: JSON.stringify(STORE_ONE),
-};
 
 /** The catalogue with some products changed. */
 function catalogWith(changes: Record<string, CatalogRow>, base: CatalogData = sampleCatalog()): CatalogData {

@@ -86,7 +86,7 @@ describe('tabs', () => {
       el.kept = 'here';
     });
     await tapTab(4);
-    expect(await shownTab().getAttribute('data-tab-page')).toBe('FavouritesTabPage');
+    expect(await shownTab().getAttribute('data-tab-page')).toBe('FavouritesPage');
     await tapTab(0);
     const kept = await app.page.evaluate(
       () => (document.querySelector('[data-tab-page="HomeTabPage"] [data-screen]') as HTMLElement & { kept?: string }).kept,

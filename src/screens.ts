@@ -4,6 +4,7 @@
 import { registerPage } from './core/pageRegistry';
 import { registerNotificationsPage } from './account/notes/notesPage';
 import { registerCartPage } from './cart/registerCart';
+import { registerFavouritesPage } from './catalogue/favourites/registerFavourites';
 import { registerHome } from './home/registerHome';
 import { registerItemPages } from './item/registerItem';
 import { registerPasswordResetPage } from './auth/reset/PasswordResetPage';
@@ -22,6 +23,7 @@ export function registerScreens(): void {
   registerHome();
   registerItemPages();
   registerCartPage();
+  registerFavouritesPage();
   registerPasswordResetPage();
   registerSignInScreens();
   openKitFixture();

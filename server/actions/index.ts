@@ -17,6 +17,7 @@ import { paidMethodActions } from './paidMethods';
 import { paymentActions } from './payment';
 import { placeActions } from './places';
 import { resetActions } from './reset';
+import { reviewActions } from './reviews';
 import { storeActions } from './stores';
 import type { ActionHandler } from './types';
 
@@ -36,6 +37,7 @@ export const actions: Record<string, ActionHandler> = {
   ...accountActions,
   ...paymentActions,
   ...paidMethodActions,
+  ...reviewActions,
   ...buyActions,
   ...extraActions,
 };

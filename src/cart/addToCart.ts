@@ -50,6 +50,8 @@ export interface AddLineOptions {
   storeId?: string;
   /** The required-field dialog's text (a new one when not given). */
   field?: TextHolder;
+  /** No notice for a line added at once: the caller tells once for several lines (a required text's confirm still tells). */
+  quiet?: boolean;
 }
 
 /**
@@ -69,7 +71,7 @@ export async function addLineToCart(id: string, line: CartLine, options: AddLine
     // One line per add, however often "حسناً" is pressed.
     if (storing) return;
     storing = putCartLine(id, line, storeId).then(() => {
-      void showNotice(MSG_ADDED);
+      if (!options.quiet || dialog) void showNotice(MSG_ADDED);
       if (dialog) close(dialog);
       options.onStored?.(line);
     });

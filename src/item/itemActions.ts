@@ -5,6 +5,7 @@
 import { close, type RouteHandle } from '../core/pageStack';
 import { openLink, whatsAppSendLink } from '../core/platform/links';
 import { session } from '../core/session';
+import { announceTableChange } from '../core/tableChanges';
 import { MSG_FAVOURITE_ADDED, MSG_FAVOURITE_REMOVED } from '../stores/storeData';
 import { showCurrencyChooser } from '../ui_kit/currency';
 import { showNotice } from '../ui_kit/notices';
@@ -110,6 +111,8 @@ export async function toggleItemFavourite(page: ItemDetailState, item: Row = pag
       await table.delete(key);
       void showNotice(MSG_FAVOURITE_REMOVED, page.designRow.favouriteRemovedKind);
     }
+    // The favourites tab, alive while hidden, follows.
+    announceTableChange(page.productsStore.name, table.name);
     await readFavouriteKeys(page, page.loadRun);
     page.redraw();
   } finally {

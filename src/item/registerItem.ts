@@ -1,10 +1,11 @@
 // The item pages, each loaded on demand: the item page in its designs, the
-// item loader (by link or id) and the picture viewer.
+// item loader (by link or id), the picture viewer and the reviews panel.
 
 import { defineDesigns, registerDesignedPage } from '../core/design/DesignedPage';
 import { itemDetailDesigns } from '../core/design/designTables';
 import { registerPage } from '../core/pageRegistry';
 import type { ItemDetailParams } from './ItemDetailState';
+import { registerReviewsPanel } from './reviews/registerReviews';
 
 export const ITEM_LOADER_PAGE = 'ItemLoaderPage';
 export const PICTURE_VIEWER_PAGE = 'PictureViewerPage';
@@ -15,6 +16,7 @@ export const itemDetailDesignSet = defineDesigns<typeof itemDetailDesigns, ItemD
 
 export function registerItemPages(): void {
   registerDesignedPage(itemDetailDesignSet);
+  registerReviewsPanel();
   registerPage(ITEM_LOADER_PAGE, () => import('./ItemLoaderPage').then((m) => m.default));
   registerPage(PICTURE_VIEWER_PAGE, () => import('./PictureViewerPage').then((m) => m.default));
 }

@@ -41,7 +41,7 @@ describe('tab layout', () => {
     expect(shellTabs(6).map((t) => t.label)).toEqual(['الرئيسية', 'المتاجر', 'المنتجات', 'السلة', 'المفضلة', 'حسابي']);
     expect(shellTabs(5).map((t) => t.label)).toEqual(['الرئيسية', 'المنتجات', 'السلة', 'المفضلة', 'حسابي']);
     expect(shellTabs(6).map((t) => t.page)).toEqual([
-      'HomeTabPage', 'StoreListPage', 'ProductsPage', 'CartPage', 'FavouritesTabPage', 'AccountTabPage',
+      'HomeTabPage', 'StoreListPage', 'ProductsPage', 'CartPage', 'FavouritesPage', 'AccountTabPage',
     ]);
   });
 

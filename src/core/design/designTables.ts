@@ -93,7 +93,7 @@ export const accountHubDesigns = designTable('AccountTabPage', 'profile_design',
 export const categoriesDesigns = designTable('CategoryTreePage', 'cats_design', 'direct', [
   'catsa', 'catsb', 'catsc', 'custom',
 ]);
-export const favouritesDesigns = designTable('FavouritesTabPage', 'fav_design', 'direct', [
+export const favouritesDesigns = designTable('FavouritesPage', 'fav_design', 'direct', [
   'fav_veltroscanrid', 'fava', 'custom',
 ]);
 export const contestsDesigns = designTable('ContestsPage', 'winner_design', 'direct', [
