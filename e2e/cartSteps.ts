@@ -26,6 +26,30 @@ export async function storeLineElsewhere(page: Page, storeId: string, line: Line
   );
 }
 
+/** The stored lines of a store's cart table, by key. */
+export async function storedLinesByKey(page: Page, storeId = '1'): Promise<Record<string, Record<string, unknown>>> {
+  return page.evaluate(
+    ({ name, table }) =>
+      new Promise<Record<string, Record<string, unknown>>>((resolve, reject) => {
+        const req = indexedDB.open(name);
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const db = req.result;
+          const os = db.transaction(table, 'readonly').objectStore(table);
+          const keys = os.getAllKeys();
+          const values = os.getAll();
+          values.onsuccess = () => {
+            const out: Record<string, Record<string, unknown>> = {};
+            keys.result.forEach((k, i) => (out[String(k)] = values.result[i] as Record<string, unknown>));
+            db.close();
+            resolve(out);
+          };
+        };
+      }),
+    { name: productDbName(storeId), table: 'carttbl' + storeId },
+  );
+}
+
 /** The stored lines of a store's cart, in key order. */
 export async function storedLines(page: Page, storeId = '1'): Promise<Line[]> {
   return page.evaluate(

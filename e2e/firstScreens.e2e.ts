@@ -111,7 +111,7 @@ describe('accessible screens', () => {
     for (const [label, screen] of [
       ['المنتجات', 'ProductsPage'],
       ['السلة', 'CartPage'],
-      ['المفضلة', 'FavouritesTabPage'],
+      ['المفضلة', 'FavouritesPage'],
       ['حسابي', 'AccountTabPage'],
     ]) {
       await app.page.getByTestId('tab-bar').getByText(label).click();

@@ -9,6 +9,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sampleCatalog, sampleCatalogWithPromotions, type CatalogData, type CatalogRow } from '../server/data/catalog';
 import { QUIET, until, useApp, writePrefs } from './harness';
+import { storedLinesByKey } from './cartSteps';
 
 const app = useApp();
 const SHOTS = 'test-results/item';
@@ -78,29 +79,6 @@ async function shot(name: string) {
   await app.page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** The stored lines of a store's cart table, by key. */
-function cartLines(store = '1'): Promise<Record<string, Record<string, unknown>>> {
-  return app.page.evaluate(
-    (store) =>
-      new Promise((resolve, reject) => {
-        const req = indexedDB.open('kelvodbtolvanesamplestore' + store);
-        req.onerror = () => reject(req.error);
-        req.onsuccess = () => {
-          const db = req.result;
-          const os = db.transaction('carttbl' + store, 'readonly').objectStore('carttbl' + store);
-          const keys = os.getAllKeys();
-          const values = os.getAll();
-          values.onsuccess = () => {
-            const out: Record<string, Record<string, unknown>> = {};
-            keys.result.forEach((k, i) => (out[String(k)] = values.result[i] as Record<string, unknown>));
-            db.close();
-            resolve(out);
-          };
-        };
-      }),
-    store,
-  );
-}
 
 const textOfId = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -153,7 +131,7 @@ describe('showing an item', () => {
     await app.page.getByTestId('product-card').filter({ hasText: 'عصير مانجو' }).first().click();
     await shownItem('1019');
     await itemPage().getByTestId('add-to-cart').click();
-    await until(async () => (await cartLines())['1019'], 5000, 'stored offline');
+    await until(async () => (await storedLinesByKey(app.page))['1019'], 5000, 'stored offline');
     expect(await notices()).toContain('تم الاضافه للسله بنجاح');
     await app.context.setOffline(false);
   });
@@ -207,8 +185,8 @@ describe('adding to the cart', () => {
     await itemPage().getByTestId('variants').scrollIntoViewIfNeeded();
     await shot('variants');
     await itemPage().getByTestId('add-to-cart').click();
-    await until(async () => (await cartLines())['10052'], 5000, 'variant line');
-    expect((await cartLines())['10052']).toMatchObject({ id: '10052', qty: '1', arname: 'أرز مصري - أزرق' });
+    await until(async () => (await storedLinesByKey(app.page))['10052'], 5000, 'variant line');
+    expect((await storedLinesByKey(app.page))['10052']).toMatchObject({ id: '10052', qty: '1', arname: 'أرز مصري - أزرق' });
 
     // 12 pieces to a carton of 1200: the piece is 100.0.
     await openLink('?samplestore=5020');
@@ -221,8 +199,8 @@ describe('adding to the cart', () => {
     expect(await units.locator('[data-unit]').allTextContents()).toEqual(['كرتون1,200.0 ريال يمني', 'حبة100.0 ريال يمني']);
     await shot('units');
     await units.locator('[data-unit="1"]').click();
-    await until(async () => (await cartLines())['1020'], 5000, 'unit line');
-    expect((await cartLines())['1020']).toMatchObject({ unit_id: '1', price_sale: '100.0', qty: '2.0' });
+    await until(async () => (await storedLinesByKey(app.page))['1020'], 5000, 'unit line');
+    expect((await storedLinesByKey(app.page))['1020']).toMatchObject({ unit_id: '1', price_sale: '100.0', qty: '2.0' });
 
     // The required text: empty is refused, then the line goes in with it.
     await openLink('?samplestore=5002');
@@ -235,7 +213,7 @@ describe('adding to the cart', () => {
     await field.locator('input').fill('أحمد علي');
     await field.getByText('حسناً').click();
     await field.waitFor({ state: 'detached' });
-    expect((await cartLines())['1002']).toMatchObject({ field_lbl_val: 'أحمد علي', qty: '1' });
+    expect((await storedLinesByKey(app.page))['1002']).toMatchObject({ field_lbl_val: 'أحمد علي', qty: '1' });
     expect(await notices()).toContain('تم الاضافه للسله بنجاح');
   });
 
@@ -262,8 +240,8 @@ describe('adding to the cart', () => {
     await dialog.waitFor({ state: 'detached' });
     expect(await itemPage().getByTestId('quantity-field').inputValue()).toBe('0.50');
     await app.page.getByTestId('unit-chooser').locator('[data-unit="2"]').tap();
-    await until(async () => (await cartLines())['1020'], 5000, 'amount line');
-    expect((await cartLines())['1020']).toMatchObject({ qty: '0.50', unit_id: '2', price_sale: '1200' });
+    await until(async () => (await storedLinesByKey(app.page))['1020'], 5000, 'amount line');
+    expect((await storedLinesByKey(app.page))['1020']).toMatchObject({ qty: '0.50', unit_id: '2', price_sale: '1200' });
   });
 
   it('with the server\'s cart, "tocart" goes first and the line is stored after its "code" "0"; a refusal stores nothing', async () => {
@@ -284,7 +262,7 @@ describe('adding to the cart', () => {
     await itemPage().getByTestId('add-to-cart').click();
     await until(() => app.log('tocart').length === 1, 5000, 'tocart');
     await until(async () => (await notices()).length > 0, 5000, 'refusal');
-    expect(await cartLines()).toEqual({});
+    expect(await storedLinesByKey(app.page)).toEqual({});
     expect(await itemPage().getByTestId('quantity-field').inputValue()).toBe('3');
 
     await app.page.getByTestId('notice').first().click();
@@ -292,7 +270,7 @@ describe('adding to the cart', () => {
     await app.fail({ mode: 'delay', action: 'tocart', ms: 800 });
     await itemPage().getByTestId('add-to-cart').dblclick();
     await app.page.getByTestId('wait-dialog').waitFor();
-    await until(async () => (await cartLines())['1002'], 5000, 'stored');
+    await until(async () => (await storedLinesByKey(app.page))['1002'], 5000, 'stored');
     expect(app.log('tocart')).toHaveLength(2);
     const sent = app.log('tocart')[1].body;
     expect(sent).toMatchObject({ id: '1002', qty: '3', unit_id: '1', trader_id: '1' });

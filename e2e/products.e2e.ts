@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { generatedProducts, sampleCatalog, type CatalogRow } from '../server/data/catalog';
 import { chooseStoreBeforeStart, pullDown, readPrefs, reviewShot, until, useApp, writePrefs } from './harness';
+import { storedLinesByKey } from './cartSteps';
 
 const app = useApp();
 const HOUR = 3_600_000;
@@ -57,28 +58,6 @@ async function openProductsTab(page: Page): Promise<void> {
   await cards().first().waitFor();
 }
 
-async function cartLines(page: Page, store = '1'): Promise<Record<string, Record<string, unknown>>> {
-  return page.evaluate(
-    (store) =>
-      new Promise<Record<string, Record<string, unknown>>>((resolve, reject) => {
-        const req = indexedDB.open('kelvodbtolvanesamplestore' + store);
-        req.onerror = () => reject(req.error);
-        req.onsuccess = () => {
-          const db = req.result;
-          const os = db.transaction('carttbl' + store, 'readonly').objectStore('carttbl' + store);
-          const keys = os.getAllKeys();
-          const values = os.getAll();
-          values.onsuccess = () => {
-            const out: Record<string, Record<string, unknown>> = {};
-            keys.result.forEach((k, i) => (out[String(k)] = values.result[i] as Record<string, unknown>));
-            db.close();
-            resolve(out);
-          };
-        };
-      }),
-    store,
-  );
-}
 
 describe('asking for the catalogue', () => {
   it('asks once on the first open, not again within the hour, again past it', async () => {
@@ -172,8 +151,8 @@ describe('the tab narrowed and followed', () => {
     const plain = plainProduct();
     const id = String(plain.id);
     await (await searchCard(plain)).getByTestId('card-add').click();
-    await until(async () => (await cartLines(page, '2'))[id], 5_000, 'the line in the second store\'s cart');
-    expect(await cartLines(page, '1')).toEqual({});
+    await until(async () => (await storedLinesByKey(page, '2'))[id], 5_000, 'the line in the second store\'s cart');
+    expect(await storedLinesByKey(page, '1')).toEqual({});
   });
 });
 
@@ -187,8 +166,8 @@ describe('the cards', () => {
     await c.getByTestId('card-plus').click();
     await c.getByTestId('card-minus').click();
     await c.getByTestId('card-add').click();
-    await until(async () => (await cartLines(page))[String(plain.id)], 5_000, 'the line');
-    expect((await cartLines(page))[String(plain.id)]).toMatchObject({ id: plain.id, qty: '2' });
+    await until(async () => (await storedLinesByKey(page))[String(plain.id)], 5_000, 'the line');
+    expect((await storedLinesByKey(page))[String(plain.id)]).toMatchObject({ id: plain.id, qty: '2' });
     expect(await notices()).toContain('تم الاضافه للسله بنجاح');
     expect(await c.getByTestId('card-quantity').inputValue()).toBe('2');
 
@@ -198,7 +177,7 @@ describe('the cards', () => {
     await until(async () => (await itemPage.getAttribute('data-item').catch(() => null)) === String(withVariants.id), 10_000, 'the item page');
     await page.goBack();
     await itemPage.waitFor({ state: 'detached' });
-    expect((await cartLines(page))[String(withVariants.id)]).toBeUndefined();
+    expect((await storedLinesByKey(page))[String(withVariants.id)]).toBeUndefined();
 
     const asking = productOf((p) => [...String(p.field_label)].length >= 4);
     await (await searchCard(asking)).getByTestId('card-add').click();
@@ -210,7 +189,7 @@ describe('the cards', () => {
     await dialog.getByRole('textbox').fill('ليلى');
     await dialog.getByRole('button', { name: 'حسناً' }).click();
     await dialog.waitFor({ state: 'detached' });
-    expect((await cartLines(page))[String(asking.id)]).toMatchObject({ field_lbl_val: 'ليلى', qty: '1' });
+    expect((await storedLinesByKey(page))[String(asking.id)]).toMatchObject({ field_lbl_val: 'ليلى', qty: '1' });
     expect(app.log('tocart')).toHaveLength(0);
   });
 
@@ -224,7 +203,7 @@ describe('the cards', () => {
     await page.getByTestId('message-dialog').waitFor();
     expect(await page.getByTestId('message-dialog').innerText()).toContain('اقل كمية مطلوبة لهذا الصنف هي: 1');
     expect(await c.getByTestId('card-quantity').inputValue()).toBe('0.5');
-    expect(await cartLines(page)).toEqual({});
+    expect(await storedLinesByKey(page)).toEqual({});
   });
 
   it('sends the line to the server\'s cart of a customer who has one, once per tap; a refusal writes nothing', async () => {
@@ -241,7 +220,7 @@ describe('the cards', () => {
     const add = (await searchCard(plain)).getByTestId('card-add');
     await add.click();
     await add.click({ force: true }).catch(() => undefined);
-    await until(async () => (await cartLines(page))[String(plain.id)], 10_000, 'the line');
+    await until(async () => (await storedLinesByKey(page))[String(plain.id)], 10_000, 'the line');
     expect(app.log('tocart')).toHaveLength(1);
     expect(app.log('tocart')[0].body).toMatchObject({ id: plain.id, qty: '1', token: login.token, price_sale: plain.price_sale });
 
@@ -255,7 +234,7 @@ describe('the cards', () => {
     await refusal.waitFor();
     expect(await refusal.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(246, 74, 60)');
     expect(app.log('tocart')).toHaveLength(2);
-    expect((await cartLines(page))[String(gone.id)]).toBeUndefined();
+    expect((await storedLinesByKey(page))[String(gone.id)]).toBeUndefined();
     // Only the first add's notice.
     expect((await notices()).filter((t) => t === 'تم الاضافه للسله بنجاح')).toHaveLength(1);
   });
