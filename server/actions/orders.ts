@@ -53,6 +53,23 @@ function lineRows(inv: Invoice): Reply[] {
   }));
 }
 
+/** The amounts of an order, as the list and the documents both give them. */
+function orderFigures(inv: Invoice): Reply {
+  const o = inv.order;
+  return {
+    amount: money(inv.amount),
+    amount_free: money(o.itemDiscount),
+    invo_free_amount: money(o.orderDiscount),
+    transport_srvc: money(o.delivery),
+  };
+}
+
+/** The order type and the branch, each only when the order has one. */
+function addTypeAndBranch(row: Reply, inv: Invoice): void {
+  if (inv.order.typeInvo !== '') row.type_invo = inv.order.typeInvo;
+  if (inv.order.branchName !== undefined) row.branch_name = inv.order.branchName;
+}
+
 /** An order as the purchases list and the invoice page read it. */
 export function orderRow(state: ServerState, inv: Invoice): Reply {
   const o = inv.order;
@@ -71,15 +88,11 @@ export function orderRow(state: ServerState, inv: Invoice): Reply {
     table_no: o.tableNo,
     trader_name: store.trader_name ?? '',
     trader_watsnum: o.whatsApp ? (store.wats_number ?? '') : '',
-    amount: money(inv.amount),
-    amount_free: money(o.itemDiscount),
-    invo_free_amount: money(o.orderDiscount),
-    transport_srvc: money(o.delivery),
+    ...orderFigures(inv),
     address_id: o.addressId,
     subrows: lineRows(inv),
   };
-  if (o.typeInvo !== '') row.type_invo = o.typeInvo;
-  if (o.branchName !== undefined) row.branch_name = o.branchName;
+  addTypeAndBranch(row, inv);
   if (o.coupon !== undefined) row.copon_number = o.coupon;
   return row;
 }
@@ -94,15 +107,11 @@ function printRow(state: ServerState, inv: Invoice, who: Customer): Reply {
     provname: '',
     clientname: who.name,
     curr_name: state.data.settings.currmain_curr_name ?? '',
-    amount: money(inv.amount),
-    amount_free: money(o.itemDiscount),
-    invo_free_amount: money(o.orderDiscount),
-    transport_srvc: money(o.delivery),
+    ...orderFigures(inv),
     table_no: o.tableNo,
     subrows: lineRows(inv),
   };
-  if (o.typeInvo !== '') row.type_invo = o.typeInvo;
-  if (o.branchName !== undefined) row.branch_name = o.branchName;
+  addTypeAndBranch(row, inv);
   if (o.addressDesc !== undefined) row.address_desc = o.addressDesc;
   return row;
 }
