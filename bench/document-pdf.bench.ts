@@ -6,11 +6,10 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
-import { build, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { createSampleServer } from '../server/app';
 import { resolveChromium } from '../scripts/chromium';
+import { buildHostPage } from '../scripts/hostPage';
 
 const RUNS = 5;
 const ITEMS = 40;
@@ -38,13 +37,6 @@ window.makePdf = async (rows) => {
 `;
 }
 
-function hostPlugin(): Plugin {
-  return {
-    name: 'document-bench-host',
-    resolveId: (id) => (id === HOST ? '\0' + HOST : null),
-    load: (id) => (id === '\0' + HOST ? hostModule() : null),
-  };
-}
 
 function sampleRows(): Record<string, unknown>[] {
   return Array.from({ length: ROWS }, (_, r) => ({
@@ -82,22 +74,7 @@ export async function runDocumentPdf(): Promise<boolean> {
   const server = createSampleServer({ testMode: true, distDir: 'dist' });
   const browser = await chromium.launch({ executablePath: await resolveChromium(), headless: true, args: ['--disable-gpu'] });
   try {
-    await build({
-      configFile: false,
-      root,
-      base: '/__bench/',
-      logLevel: 'silent',
-      publicDir: false,
-      plugins: [react(), hostPlugin()],
-      define: { __APP_VERSION__: '"0.0.0"' },
-      build: {
-        outDir,
-        emptyOutDir: true,
-        target: 'es2022',
-        assetsInlineLimit: 0,
-        rollupOptions: { input: { host: HOST }, output: { entryFileNames: 'host.js', chunkFileNames: '[name]-[hash].js', assetFileNames: '[name]-[hash][extname]' } },
-      },
-    });
+    await buildHostPage({ id: HOST, source: hostModule(), outDir, base: '/__bench/', assetsInlineLimit: 0 });
     const url = await server.listen(0, '127.0.0.1');
     const page = await (await browser.newContext()).newPage();
     const types: Record<string, string> = { '.js': 'text/javascript', '.woff': 'font/woff', '.html': 'text/html' };

@@ -6,9 +6,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import react from '@vitejs/plugin-react';
-import { build, type Plugin } from 'vite';
 import { until, useApp } from './harness';
+import { buildHostPage } from '../scripts/hostPage';
 
 const app = useApp({ contextOptions: { serviceWorkers: 'block' } });
 const root = resolve(import.meta.dirname, '..');
@@ -33,36 +32,11 @@ createRoot(document.getElementById('root')).render(createElement(RouteLayer));
 `;
 }
 
-function hostPlugin(): Plugin {
-  return {
-    name: 'payment-host',
-    resolveId: (id) => (id === HOST ? '\0' + HOST : null),
-    load: (id) => (id === '\0' + HOST ? hostModule() : null),
-  };
-}
-
 const TYPES: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html' };
 
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'payment-host-'));
-  await build({
-    configFile: false,
-    root,
-    base: '/__e2e/',
-    logLevel: 'silent',
-    publicDir: false,
-    plugins: [react(), hostPlugin()],
-    define: { __APP_VERSION__: '"0.0.0"' },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: 'es2022',
-      rollupOptions: {
-        input: { host: HOST },
-        output: { entryFileNames: 'host.js', chunkFileNames: '[name]-[hash].js', assetFileNames: '[name]-[hash][extname]' },
-      },
-    },
-  });
+  await buildHostPage({ id: HOST, source: hostModule(), outDir, base: '/__e2e/' });
 });
 
 afterAll(() => {
