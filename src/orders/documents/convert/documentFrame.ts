@@ -40,19 +40,30 @@ async function facesReady(doc: Document): Promise<void> {
   await doc.fonts.ready;
 }
 
-/** Lays `html` out in a hidden sandboxed frame `width` CSS pixels wide. */
-export async function layOutDocument(html: string, width = A4_WIDTH_PX): Promise<LaidOutDocument> {
+/** A frame out of sight that runs no script (`sandbox` names what it may do besides). */
+export function hiddenFrame(sandbox: string, title: string, width = A4_WIDTH_PX): HTMLIFrameElement {
   const frame = document.createElement('iframe');
-  frame.setAttribute('sandbox', 'allow-same-origin');
+  frame.setAttribute('sandbox', sandbox);
   frame.setAttribute('aria-hidden', 'true');
   frame.tabIndex = -1;
-  frame.title = 'document';
+  frame.title = title;
   frame.style.cssText = `position:fixed;left:-30000px;top:0;width:${width}px;height:1123px;border:0;visibility:hidden;pointer-events:none;`;
-  const started = Date.now();
+  return frame;
+}
+
+/** Puts the frame on the page holding `html`; settles once it has loaded or the render wait has passed. */
+export async function loadHiddenFrame(frame: HTMLIFrameElement, html: string): Promise<void> {
   const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve(), { once: true }));
   frame.srcdoc = html;
   document.body.appendChild(frame);
   await Promise.race([loaded, delay(RENDER_WAIT_MS)]);
+}
+
+/** Lays `html` out in a hidden sandboxed frame `width` CSS pixels wide. */
+export async function layOutDocument(html: string, width = A4_WIDTH_PX): Promise<LaidOutDocument> {
+  const frame = hiddenFrame('allow-same-origin', 'document', width);
+  const started = Date.now();
+  await loadHiddenFrame(frame, html);
   const doc = frame.contentDocument;
   const win = frame.contentWindow;
   if (!doc || !win) {

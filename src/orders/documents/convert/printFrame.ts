@@ -3,7 +3,7 @@
 // (the print job's name), printed through the frame's own window.
 
 import { DOCUMENT_FAMILY, faceRulesByAddress } from './docFaces';
-import { RENDER_WAIT_MS } from './documentFrame';
+import { hiddenFrame, loadHiddenFrame, RENDER_WAIT_MS } from './documentFrame';
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -12,18 +12,10 @@ let current: HTMLIFrameElement | null = null;
 /** Opens the print dialog for `html`; the frame stays until the next print. */
 export async function printDocument(html: string): Promise<void> {
   current?.remove();
-  const frame = document.createElement('iframe');
+  const frame = hiddenFrame('allow-same-origin allow-modals', 'Document');
   current = frame;
-  frame.setAttribute('sandbox', 'allow-same-origin allow-modals');
-  frame.setAttribute('aria-hidden', 'true');
-  frame.tabIndex = -1;
-  frame.title = 'Document';
   frame.dataset.testid = 'print-frame';
-  frame.style.cssText = 'position:fixed;left:-30000px;top:0;width:794px;height:1123px;border:0;visibility:hidden;pointer-events:none;';
-  const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve(), { once: true }));
-  frame.srcdoc = html;
-  document.body.appendChild(frame);
-  await Promise.race([loaded, delay(RENDER_WAIT_MS)]);
+  await loadHiddenFrame(frame, html);
   const doc = frame.contentDocument;
   const win = frame.contentWindow;
   if (!doc || !win) return;
