@@ -28,16 +28,20 @@ const choosing = new WeakSet<ItemDetailState>();
 
 /**
  * A tap on a variant row (or its radio): the row becomes the choice, then
- * the amount step; its end rebuilds the rows.
+ * the amount step; its end rebuilds the rows (by default all of them).
  */
-export async function chooseVariant(page: ItemDetailState, row: Row): Promise<void> {
+export async function chooseVariant(
+  page: ItemDetailState,
+  row: Row,
+  rebuild: () => unknown = () => loadItemVariants(page),
+): Promise<void> {
   // A second tap before the amount dialog is up opens no second one.
   if (choosing.has(page)) return;
   choosing.add(page);
   page.chosenVariantId = textOf(row.id);
   page.redraw();
   try {
-    await showAmountSplitDialog(page.storeLookup, row, () => void loadItemVariants(page), {
+    await showAmountSplitDialog(page.storeLookup, row, () => void rebuild(), {
       pictures: page.pictures,
       quantityField: page.quantityField,
       pageScroll: page.pageScroll,
@@ -68,7 +72,7 @@ export async function addItemToCartFromPage(page: ItemDetailState, onAdded?: () 
  */
 export function openSimilarItem(page: ItemDetailState, row: Row): void {
   page.item = { ...row };
-  page.chosenVariantId = '';
+  page.forgetItemChoices();
   resetPicturesAndQuantity(page);
   page.variantRows = [];
   page.similarItems = [];
