@@ -9,27 +9,18 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sampleCatalogWithItemChoices, type CatalogData, type CatalogRow } from '../server/data/catalog';
-import { PHONE, QUIET, reviewShot, until, useApp, writePrefs } from './harness';
+import { PHONE, reviewShot, until, useApp } from './harness';
+import { catalogWith, startStoreHome } from './itemSteps';
 import { storedLinesByKey } from './cartSteps';
 
 const app = useApp(PHONE);
 mkdirSync('test-results/item-designs', { recursive: true });
 
-function catalogWith(changes: Record<string, CatalogRow>, base: CatalogData = sampleCatalogWithItemChoices()): CatalogData {
-  return { ...base, products: base.products.map((p) => (changes[String(p.id)] ? { ...p, ...changes[String(p.id)] } : p)) };
-}
+const choices = (changes: Record<string, CatalogRow> = {}) => catalogWith(changes, sampleCatalogWithItemChoices());
 
-/** Starts on store 1's home in the design, its tables filled by the home's feeds. */
-async function start(design: string, catalog: CatalogData = sampleCatalogWithItemChoices(), prefs: Record<string, string> = {}) {
-  await app.settings({ num_traders: '1', detail_design: design });
-  await app.data({ catalog });
-  await app.page.goto(app.url + '__test/log');
-  await writePrefs(app.page, { ...QUIET, ...prefs });
-  await app.page.clock.install();
-  await app.page.goto(app.url);
-  await app.page.clock.fastForward(5_000);
-  await app.page.getByTestId('home-default').waitFor();
-  await until(() => app.log('getproducts').length > 0 && app.log('getdalilinfo').length > 0, 10_000, 'home feeds');
+/** Starts on store 1's home in the design. */
+function start(design: string, catalog: CatalogData = choices(), prefs: Record<string, string> = {}) {
+  return startStoreHome(app, catalog, prefs, { detail_design: design });
 }
 
 /** Opens an item by its link (the app starts again on it); waits for its cards unless it shows none. */
@@ -67,7 +58,7 @@ const opened = () => app.page.evaluate(() => (window as unknown as { opened: str
 describe('"detaila"', () => {
   it('the badge counts the cart\'s lines (0, 1, still 1 for the same id); no foreign name leaves two dividers; WhatsApp gets the item', async () => {
     await recordLinks();
-    await start('detaila', catalogWith({ '1002': { enname: '' } }));
+    await start('detaila', choices({ '1002': { enname: '' } }));
     await open('5002', '1002');
     const page = itemPage();
     expect(await page.getAttribute('data-design')).toBe('detaila');
@@ -114,7 +105,7 @@ describe('"detail_morvale"', () => {
   it('plus makes "2.0"; the switch adds "حراق"; signed in with the server\'s cart it still stores on the device only', async () => {
     const res = await fetch(app.url + 'App/action.php', { method: 'POST', body: JSON.stringify({ method: 'login', username: '777654321', pass: 'layla1234' }) });
     const login = (await res.json()) as Record<string, string>;
-    await start('detail_morvale', sampleCatalogWithItemChoices(), { token: login.token, client_id: login.client_id, client_cart_gold: '1' });
+    await start('detail_morvale', choices(), { token: login.token, client_id: login.client_id, client_cart_gold: '1' });
     await open('5002', '1002', false);
     const page = itemPage();
     // One card (the item's own): no properties box; the slider 300 high without dots.

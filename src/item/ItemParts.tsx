@@ -17,7 +17,7 @@ import { ItemPicture, NetworkPicture } from '../ui_kit/pictures';
 import { cubicBezier, type CurvePoints } from '../ui_kit/tabbar/cubicBezier';
 import { appColourCss, numberOf, realNumberText, textOf } from '../ui_kit/values';
 import { CardRow } from '../home/HomeParts';
-import { changeQuantity } from './itemActions';
+import { changeQuantity, openCurrencyChooser } from './itemActions';
 import type { ItemDetailState, VariantRow } from './ItemDetailState';
 import type { Row } from './itemRules';
 import styles from './ItemParts.module.css';
@@ -291,6 +291,50 @@ export function VariantCard({ v, chosen, onTap, onRadio, className, look }: {
         <VariantChips v={v} look={look} />
       </button>
     </div>
+  );
+}
+
+/**
+ * The "خصائص الصنف" box: its title, then the page's variant cards wrapping
+ * right to left; what a card's tap and radio do is the design's.
+ */
+export function VariantCardsBox({ state, onTap, onRadio, look, className, titleClassName }: {
+  state: ItemDetailState;
+  onTap: (row: Row) => void;
+  onRadio: (row: Row) => void;
+  look?: ChipsLook;
+  className?: string;
+  titleClassName?: string;
+}) {
+  return (
+    <div className={`${styles.variantsBox} ${className ?? ''}`} data-testid="variants">
+      <div className={`${styles.boxTitle} ${titleClassName ?? ''}`}>خصائص الصنف</div>
+      <div className={styles.variantWrap} role="radiogroup" aria-label="خصائص الصنف">
+        {state.variantRows.map((v, i) => {
+          const id = textOf(v.row.id);
+          return (
+            <VariantCard
+              key={id + '#' + i}
+              v={v}
+              chosen={id !== '' && id === state.chosenVariantId}
+              onTap={() => onTap(v.row)}
+              onRadio={() => onRadio(v.row)}
+              look={{ struckClass: styles.struckGreen, ...look }}
+            />
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** "تغيير العملة" with its icon on "#d7ddef": the currency chooser, then the page's loader again. */
+export function CurrencyChip({ state }: { state: ItemDetailState }) {
+  return (
+    <button type="button" className={styles.currencyChip} onClick={() => openCurrencyChooser(state)}>
+      تغيير العملة
+      <Icon name="currency_exchange" size={16} />
+    </button>
   );
 }
 

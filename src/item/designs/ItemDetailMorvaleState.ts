@@ -8,16 +8,15 @@ import { addLineToCart, needsRequiredField } from '../../cart/addToCart';
 import { LocalCartService } from '../../cart/CartService';
 import { chosenLine, MSG_CHOOSE_VARIANT, MSG_NO_QUANTITY } from '../../cart/checkItemQuantity';
 import { showMessageDialog } from '../../ui_kit/dialogs';
-import { imageUrl, isNumeric, textOf } from '../../ui_kit/values';
+import { isNumeric, textOf } from '../../ui_kit/values';
+import { showRowPicture } from '../AmountSplitDialog';
 import { ITEM_DESIGN_ROWS } from '../itemDesigns';
 import { ItemDetailState, loadItemVariants, type ItemDetailParams } from '../ItemDetailState';
-import { pictureIndexIn, type Row } from '../itemRules';
+import type { Row } from '../itemRules';
 
 export const HOT_NOTE = 'حراق';
 /** The added notice of the required text's path stays 3 s. */
 export const MORVALE_NOTICE_SECONDS = 3;
-/** A card tap brings the page back to its start: 200 ms, ease in and out. */
-export const MORVALE_PICTURE_SCROLL = { ms: 200, curve: [0.42, 0, 0.58, 1] as const };
 
 export class ItemDetailMorvaleState extends ItemDetailState {
   /** The "حراق" switch; it lasts as long as the page. */
@@ -48,14 +47,7 @@ export function chooseVariantMorvale(page: ItemDetailMorvaleState, row: Row): Pr
  */
 export function showVariantPictureMorvale(page: ItemDetailMorvaleState, row: Row): Promise<void> {
   page.chosenVariantId = textOf(row.id);
-  const n = textOf(row.img_num);
-  if (n !== '' && n !== '0') {
-    const i = pictureIndexIn(page.pictures, imageUrl(n));
-    if (i >= 0) {
-      page.pageScroll?.scrollToTop(MORVALE_PICTURE_SCROLL.ms, MORVALE_PICTURE_SCROLL.curve);
-      page.sliderController?.moveTo(i);
-    }
-  }
+  showRowPicture(row, page.pictures, page.pageScroll, page.sliderController);
   return loadItemVariants(page);
 }
 

@@ -11,13 +11,13 @@ import { Icon } from '../../ui_kit/Icon';
 import { currencyNameText, formatAmount, itemSalePrice, itemShownPrice } from '../../ui_kit/money';
 import { numberOf, textOf } from '../../ui_kit/values';
 import type { ItemDetailParams } from '../ItemDetailState';
-import { PictureSlider, QuantityStepper, usePageScroll, VariantCard } from '../ItemParts';
+import { PictureSlider, QuantityStepper, usePageScroll, VariantCardsBox } from '../ItemParts';
 import {
   addChosenVariantToCart, chooseVariantMorvale, HOT_NOTE, ItemDetailMorvaleState, showVariantPictureMorvale, toggleHotOption,
 } from './ItemDetailMorvaleState';
 import styles from './detailMorvale.module.css';
 
-export const TEXTS_MORVALE = { variants: 'خصائص الصنف', add: 'إضافه إلى الطلب' } as const;
+export const TEXTS_MORVALE = { add: 'إضافه إلى الطلب' } as const;
 
 function PriceColumn({ state }: { state: ItemDetailMorvaleState }) {
   const shown = itemShownPrice(state.item);
@@ -71,24 +71,14 @@ function ItemDetailMorvaleView({ state, route }: DesignViewProps<ItemDetailMorva
             </div>
           </div>
           {state.variantRows.length >= 2 && (
-            <div className={styles.variantsBox} data-testid="variants">
-              <div className={styles.boxTitle}>{TEXTS_MORVALE.variants}</div>
-              <div className={styles.variantWrap} role="radiogroup" aria-label={TEXTS_MORVALE.variants}>
-                {state.variantRows.map((v, i) => {
-                  const id = textOf(v.row.id);
-                  return (
-                    <VariantCard
-                      key={id + '#' + i}
-                      v={v}
-                      chosen={id !== '' && id === state.chosenVariantId}
-                      onTap={() => void showVariantPictureMorvale(state, v.row)}
-                      onRadio={() => void chooseVariantMorvale(state, v.row)}
-                      look={{ struckClass: styles.struckGreen, labelClass: styles.chipLabel, reduced: true }}
-                    />
-                  );
-                })}
-              </div>
-            </div>
+            <VariantCardsBox
+              state={state}
+              onTap={(row) => void showVariantPictureMorvale(state, row)}
+              onRadio={(row) => void chooseVariantMorvale(state, row)}
+              look={{ labelClass: styles.appFont, reduced: true }}
+              className={styles.variantsBox}
+              titleClassName={styles.boxTitle}
+            />
           )}
         </div>
       </div>

@@ -12,11 +12,11 @@ import { currencyNameText, currencyUnitText, formatAmount, itemSalePrice, itemSh
 import { AssetPicture, ItemPicture } from '../../ui_kit/pictures';
 import { appColourCss, numberOf, textOf } from '../../ui_kit/values';
 import {
-  chooseVariant, goToCartTab, isFavourite, openCurrencyChooser, openItemUrl, openSimilarItem, shareItemOnWhatsApp,
+  chooseVariant, goToCartTab, isFavourite, openItemUrl, openSimilarItem, shareItemOnWhatsApp,
   shareItemWithPicture, toggleItemFavourite,
 } from '../itemActions';
 import type { ItemDetailParams } from '../ItemDetailState';
-import { DotInfoRow, PictureSlider, QuantityStepper, SimilarSection, SliderDots, usePageScroll, VariantCard } from '../ItemParts';
+import { CurrencyChip, DotInfoRow, PictureSlider, QuantityStepper, SimilarSection, SliderDots, usePageScroll, VariantCardsBox } from '../ItemParts';
 import type { Row } from '../itemRules';
 import { ItemReviewsPanel } from '../ItemReviewsPanel';
 import { addToCartA, ItemDetailAState } from './ItemDetailAState';
@@ -24,13 +24,11 @@ import styles from './detaila.module.css';
 
 export const TEXTS_A = {
   price: 'السعر',
-  changeCurrency: 'تغيير العملة',
   store: 'المتجر',
   number: 'رقم الصنف',
   foreignName: 'الاسم الاجنبي',
   group: 'المجموعة',
   link: 'الرابط',
-  variants: 'خصائص الصنف',
   add: 'إضافه إلى السله',
 } as const;
 
@@ -45,13 +43,10 @@ function PriceValue({ state }: { state: ItemDetailAState }) {
   const { shown, sale, discounted } = prices(state.item);
   return (
     <span className={styles.priceRow} data-testid="price-line">
-      {discounted ? <s className={styles.struckGreen}>{formatAmount(shown)}</s> : <span>{formatAmount(shown)}</span>}
+      {discounted ? <s className={styles.struck}>{formatAmount(shown)}</s> : <span>{formatAmount(shown)}</span>}
       {discounted && <span> {formatAmount(sale)}</span>}
       <span>{currencyNameText()}</span>
-      <button type="button" className={styles.currencyChip} onClick={() => openCurrencyChooser(state)}>
-        {TEXTS_A.changeCurrency}
-        <Icon name="currency_exchange" size={16} />
-      </button>
+      <CurrencyChip state={state} />
     </span>
   );
 }
@@ -79,7 +74,7 @@ function InfoPanel({ state }: { state: ItemDetailAState }) {
   return (
     <div className={styles.infoPanel} data-testid="info-panel">
       {places.map((row, i) => (
-        <div key={i} className={styles.place}>
+        <div key={i}>
           {row}
           <hr className={styles.divider} data-testid="info-divider" />
         </div>
@@ -151,25 +146,13 @@ function ItemDetailAView({ state, route }: DesignViewProps<ItemDetailAState, Ite
           <h1 className={styles.name}>{textOf(item.arname)}</h1>
           {enname !== '' && <h2 className={styles.foreignName}>{enname}</h2>}
           <InfoPanel state={state} />
-          <div className={styles.variantsBox} data-testid="variants">
-            <div className={styles.boxTitle}>{TEXTS_A.variants}</div>
-            <div className={styles.variantWrap} role="radiogroup" aria-label={TEXTS_A.variants}>
-              {state.variantRows.map((v, i) => {
-                const id = textOf(v.row.id);
-                const choose = () => void chooseVariant(state, v.row);
-                return (
-                  <VariantCard
-                    key={id + '#' + i}
-                    v={v}
-                    chosen={id !== '' && id === state.chosenVariantId}
-                    onTap={choose}
-                    onRadio={choose}
-                    look={{ struckClass: styles.struckGreen, labelClass: styles.chipLabel }}
-                  />
-                );
-              })}
-            </div>
-          </div>
+          <VariantCardsBox
+            state={state}
+            onTap={(row) => void chooseVariant(state, row)}
+            onRadio={(row) => void chooseVariant(state, row)}
+            look={{ labelClass: styles.chipLabel }}
+            titleClassName={styles.appFont}
+          />
           {item.item_desc !== undefined && item.item_desc !== null && <p className={styles.description}>{textOf(item.item_desc)}</p>}
           {state.similarItems.length > 0 && (
             <SimilarSection>

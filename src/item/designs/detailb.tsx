@@ -13,9 +13,9 @@ import { currencyNameText, currencyUnitText, formatAmount, itemDiscountPercent, 
 import { ItemPicture } from '../../ui_kit/pictures';
 import { useStatusBarColour } from '../../ui_kit/statusBar';
 import { appColourCss, hexCss, numberOf, textOf } from '../../ui_kit/values';
-import { goToCartTab, isFavourite, openCurrencyChooser, openItemUrl, openSimilarItem, shareItemWithPicture, toggleItemFavourite } from '../itemActions';
+import { goToCartTab, isFavourite, openItemUrl, openSimilarItem, shareItemWithPicture, toggleItemFavourite } from '../itemActions';
 import type { ItemDetailParams } from '../ItemDetailState';
-import { DotInfoRow, PictureSlider, SimilarSection, usePageScroll, VariantCard } from '../ItemParts';
+import { CurrencyChip, DotInfoRow, PictureSlider, SimilarSection, usePageScroll, VariantCardsBox } from '../ItemParts';
 import type { Row } from '../itemRules';
 import { ItemReviewsPanel } from '../ItemReviewsPanel';
 import { itemSavingsText } from '../savingsText';
@@ -24,10 +24,8 @@ import { addSimilarItemToCart, addToCartB, ItemDetailBState, selectColour, selec
 import styles from './detailb.module.css';
 
 export const TEXTS_B = {
-  changeCurrency: 'تغيير العملة',
   colour: ':اللون',
   size: ':المقاس',
-  variants: 'خصائص الصنف',
   store: 'المتجر',
   number: 'رقم الصنف',
   foreignName: 'الاسم الاجنبي',
@@ -70,10 +68,7 @@ function PriceRow({ state }: { state: ItemDetailBState }) {
         <span className={styles.plain}>{formatAmount(shown)}</span>
       )}
       <span className={styles.currency}>{currencyNameText()}</span>
-      <button type="button" className={styles.currencyChip} onClick={() => openCurrencyChooser(state)}>
-        {TEXTS_B.changeCurrency}
-        <Icon name="currency_exchange" size={16} />
-      </button>
+      <CurrencyChip state={state} />
     </div>
   );
 }
@@ -238,24 +233,7 @@ function ItemDetailBView({ state, route }: DesignViewProps<ItemDetailBState, Ite
           {enname !== '' && <h2 className={styles.foreignName}>{enname}</h2>}
           {state.colourOptions.length >= 2 && <ColourRow state={state} />}
           {state.sizeOptions.length >= 2 && <SizeRow state={state} />}
-          <div className={styles.variantsBox} data-testid="variants">
-            <div className={styles.boxTitle}>{TEXTS_B.variants}</div>
-            <div className={styles.variantWrap} role="radiogroup" aria-label={TEXTS_B.variants}>
-              {state.variantRows.map((v, i) => {
-                const id = textOf(v.row.id);
-                return (
-                  <VariantCard
-                    key={id + '#' + i}
-                    v={v}
-                    chosen={id !== '' && id === state.chosenVariantId}
-                    onTap={() => void chooseVariantCard(state, v.row)}
-                    onRadio={() => void chooseVariantByRadio(state, v.row)}
-                    look={{ struckClass: styles.struckGreen }}
-                  />
-                );
-              })}
-            </div>
-          </div>
+          <VariantCardsBox state={state} onTap={(row) => void chooseVariantCard(state, row)} onRadio={(row) => void chooseVariantByRadio(state, row)} />
           <InfoPanel state={state} />
           {item.item_desc !== undefined && item.item_desc !== null && <p className={styles.description}>{textOf(item.item_desc)}</p>}
           {state.similarItems.length > 0 && (

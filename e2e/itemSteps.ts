@@ -1,0 +1,28 @@
+// Steps of the item page journeys: a catalogue with some products changed,
+// and the app started on store 1's home with its tables filled by the feeds.
+
+import { sampleCatalog, type CatalogData, type CatalogRow } from '../server/data/catalog';
+import { QUIET, until, writePrefs, type AppFixture } from './harness';
+
+/** The catalogue with some products changed. */
+export function catalogWith(changes: Record<string, CatalogRow>, base: CatalogData = sampleCatalog()): CatalogData {
+  return { ...base, products: base.products.map((p) => (changes[String(p.id)] ? { ...p, ...changes[String(p.id)] } : p)) };
+}
+
+/** Starts the app on store 1's home with the settings, its products table and units filled by the home's feeds. */
+export async function startStoreHome(
+  app: AppFixture,
+  catalog: CatalogData,
+  prefs: Record<string, string> = {},
+  settings: Record<string, string | null> = {},
+): Promise<void> {
+  await app.settings({ num_traders: '1', ...settings });
+  await app.data({ catalog });
+  await app.page.goto(app.url + '__test/log');
+  await writePrefs(app.page, { ...QUIET, ...prefs });
+  await app.page.clock.install();
+  await app.page.goto(app.url);
+  await app.page.clock.fastForward(5_000);
+  await app.page.getByTestId('home-default').waitFor();
+  await until(() => app.log('getproducts').length > 0 && app.log('getdalilinfo').length > 0, 10_000, 'home feeds');
+}
