@@ -10,7 +10,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sampleCatalogWithItemChoices, type CatalogData, type CatalogRow } from '../server/data/catalog';
 import { PHONE, reviewShot, until, useApp } from './harness';
-import { catalogWith, startStoreHome } from './itemSteps';
+import { catalogWith, startStoreHome, storedRowCount } from './itemSteps';
+import { expectAccessible } from './axe';
 import { storedLinesByKey } from './cartSteps';
 
 const app = useApp(PHONE);
@@ -18,9 +19,10 @@ mkdirSync('test-results/item-designs', { recursive: true });
 
 const choices = (changes: Record<string, CatalogRow> = {}) => catalogWith(changes, sampleCatalogWithItemChoices());
 
-/** Starts on store 1's home in the design. */
-function start(design: string, catalog: CatalogData = choices(), prefs: Record<string, string> = {}) {
-  return startStoreHome(app, catalog, prefs, { detail_design: design });
+/** Starts on store 1's home in the design, once the home has stored the colours and sizes the cards name. */
+async function start(design: string, catalog: CatalogData = choices(), prefs: Record<string, string> = {}) {
+  await startStoreHome(app, catalog, prefs, { detail_design: design });
+  await until(async () => (await storedRowCount(app.page, 'colors')) > 0 && (await storedRowCount(app.page, 'sizes')) > 0, 10_000, 'colours and sizes stored');
 }
 
 /** Opens an item by its link (the app starts again on it); waits for its cards unless it shows none. */
@@ -85,6 +87,7 @@ describe('"detaila"', () => {
     expect(await places.nth(3).getByTestId('info-row').count()).toBe(0);
     expect(await places.nth(3).getByTestId('info-divider').count()).toBe(1);
     await shot('detaila');
+    await expectAccessible(app.page, 'the detaila item page');
 
     await page.getByTestId('add-to-cart').tap();
     await until(async () => (await badge.textContent()) === '1', 5000, 'badge 1');
@@ -117,6 +120,7 @@ describe('"detail_morvale"', () => {
     await page.getByTestId('hot-option').tap();
     expect(await page.getByTestId('hot-option').getAttribute('aria-pressed')).toBe('true');
     await shot('detail_morvale');
+    await expectAccessible(app.page, 'the detail_morvale item page');
     await page.getByTestId('add-to-cart').tap();
     await until(async () => (await storedLinesByKey(app.page))['1002'], 5000, 'stored');
     expect((await storedLinesByKey(app.page))['1002']).toMatchObject({ id: '1002', qty: '2.0', sel_note: 'حراق' });
@@ -153,6 +157,24 @@ describe('"detail_morvale"', () => {
   });
 });
 
+describe('offline', () => {
+  it('after a first visit, a design\'s page opens from the home without the network and its order goes into the cart', async () => {
+    await start('detail_morvale');
+    await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
+    await app.page.getByTestId('product-card').filter({ hasText: 'عدس أحمر' }).first().tap();
+    await itemPage().getByTestId('item-details').waitFor();
+    await app.page.goBack();
+    await itemPage().waitFor({ state: 'detached' });
+    await app.context.setOffline(true);
+    await app.page.getByTestId('product-card').filter({ hasText: 'عصير مانجو' }).first().tap();
+    await until(async () => (await itemPage().getAttribute('data-item').catch(() => null)) === '1019', 10_000, 'item 1019');
+    expect(await itemPage().getAttribute('data-design')).toBe('detail_morvale');
+    await itemPage().getByTestId('add-to-cart').tap();
+    await until(async () => (await storedLinesByKey(app.page))['1019'], 5000, 'stored offline');
+    await app.context.setOffline(false);
+  });
+});
+
 describe('"detailb"', () => {
   it('the banner tells the saving; blue keeps the blue card and asks for a choice; its radio lets the add through', async () => {
     await start('detailb');
@@ -175,6 +197,7 @@ describe('"detailb"', () => {
     expect(corners).toEqual([[30, 10, 40], [30, 10, 40]]);
     expect(await app.page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'))).toBeTruthy();
     await shot('detailb');
+    await expectAccessible(app.page, 'the detailb item page');
 
     await swatches.nth(1).tap();
     await until(async () => (await page.getByTestId('variant-row').count()) === 1, 5000, 'blue only');

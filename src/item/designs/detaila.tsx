@@ -173,7 +173,7 @@ function ItemDetailAView({ state, route }: DesignViewProps<ItemDetailAState, Ite
           look={{ stepClass: styles.step, quantityClass: styles.quantity, field: { outlineColor: '#e4eaf8', boxColor: '#f4f4f4', cornerRadius: 15 } }}
         />
         <div className={styles.cartPart}>
-          <button type="button" className={styles.badge} onClick={() => goToCartTab(route)} data-testid="cart-badge" aria-label="السله">
+          <button type="button" className={styles.badge} onClick={() => goToCartTab(route)} data-testid="cart-badge" aria-label={'السله ' + String(state.cartCount)}>
             {String(state.cartCount)}
           </button>
           <button type="button" className={styles.cartIcon} onClick={() => goToCartTab(route)} data-testid="go-to-cart" aria-label="انتقال إلى السله">
