@@ -17,6 +17,10 @@ export const DESIGNED_COLOUR_PAIRS: readonly string[] = [
   '#4caf50 on #ffffff',
   '#4caf50 on #e1eaf3',
   '#9e9e9e on #ffffff',
+  // The order confirmation's line amounts: blue on white.
+  '#2196f3 on #ffffff',
+  // The currency chooser's hint: amber on the app colour (the sample store's green).
+  '#ffc107 on #0d7040',
 ];
 
 export interface AxeFault {
