@@ -4,7 +4,7 @@
 
 import { act, type ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DesignViewProps } from '../../core/design/DesignedPage';
 import type { HomePageState } from '../homeLoader';
 
@@ -33,12 +33,8 @@ const DESIGNS = {
   homec: () => import('./homec'),
   homed: () => import('./homed'),
 };
-/** The first import of a design compiles it: slow on a loaded machine, so all are loaded before the cases. */
+/** The first import of a design compiles it: slow on a loaded machine. */
 const IMPORT_TIMEOUT_MS = 120_000;
-const loaded: Partial<Record<keyof typeof DESIGNS, Awaited<ReturnType<(typeof DESIGNS)[keyof typeof DESIGNS]>>>> = {};
-beforeAll(async () => {
-  for (const name of Object.keys(DESIGNS) as (keyof typeof DESIGNS)[]) loaded[name] = await DESIGNS[name]();
-}, IMPORT_TIMEOUT_MS);
 
 let root: Root | null = null;
 afterEach(() => {
@@ -49,7 +45,7 @@ afterEach(() => {
 
 describe('a redraw of the home', () => {
   it.each(Object.keys(DESIGNS) as (keyof typeof DESIGNS)[])('%s: draws no card again when only the slide in view changes', async (name) => {
-    const design = loaded[name]!.default;
+    const design = (await DESIGNS[name]()).default;
     const View = design.View as ComponentType<DesignViewProps<HomePageState>>;
     const state: HomePageState = design.create({});
     state.slidePictures = ['http://x/App/img.php?num=1', 'http://x/App/img.php?num=2'];
@@ -68,5 +64,5 @@ describe('a redraw of the home', () => {
     state.currentSlideIndex = 1;
     await act(async () => root?.render(<View state={state} params={{}} />));
     expect(drawn.count - first).toBe(0);
-  }, 30_000);
+  }, IMPORT_TIMEOUT_MS);
 });
