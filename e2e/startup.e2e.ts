@@ -34,7 +34,8 @@ describe('first start', () => {
     const logo = app.page.getByTestId('start-logo').locator('img');
     await logo.waitFor();
     expect(await app.page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    // The picture is drawn once it has loaded (later on a loaded machine).
+    await until(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), 10_000, 'the logo drawn');
     const bg = await app.page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(bg).toBe('rgb(240, 242, 252)');
   });
