@@ -60,7 +60,8 @@ export const TREE_DESIGN_ROWS: Record<TreeDesign, TreeDesignRow> = {
 
 export class CategoryTreeState extends PageState {
   readonly row: TreeDesignRow;
-  readonly api = new ActionClient();
+  /** The server road (a test gives its own). */
+  api: Pick<ActionClient, 'postAction'> = new ActionClient();
   readonly productDb: ProductsDatabase = openProductDb();
   groupsTable: LocalTable | null = null;
 
