@@ -3,8 +3,12 @@
 
 import { registerCategoryTreePage } from './tree/registerCategoryTree';
 import { registerAdvancedFilterPage } from './filter/registerFilter';
+import { registerPage } from '../core/pageRegistry';
+
+export const PRODUCT_STORIES_PAGE = 'ProductStoriesPage';
 
 export function registerCatalogueScreens(): void {
   registerCategoryTreePage();
   registerAdvancedFilterPage();
+  registerPage(PRODUCT_STORIES_PAGE, () => import('./stories/ProductStoriesPage').then((m) => m.default));
 }

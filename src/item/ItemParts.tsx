@@ -12,13 +12,13 @@ import { pushPage } from '../core/pageRegistry';
 import { ColourSwatch } from '../ui_kit/ColourSwatch';
 import { Icon } from '../ui_kit/Icon';
 import { InputField } from '../ui_kit/InputField';
-import { currencyNameText, formatAmount, itemSalePrice, itemShownPrice, unitPriceShare } from '../ui_kit/money';
+import { currencyNameText, formatAmount, itemSalePrice, itemShownPrice } from '../ui_kit/money';
 import { ItemPicture, NetworkPicture } from '../ui_kit/pictures';
 import { cubicBezier, type CurvePoints } from '../ui_kit/tabbar/cubicBezier';
-import { numberOf, realNumberText, textOf } from '../ui_kit/values';
+import { numberOf, textOf } from '../ui_kit/values';
 import { changeQuantity } from './itemActions';
 import type { ItemDetailState, VariantRow } from './ItemDetailState';
-import type { Row } from './itemRules';
+import { variantChipList, type Row } from './itemRules';
 import styles from './ItemParts.module.css';
 
 /** The slider turns by itself every 4 s, each turn taking 800 ms, round and round. */
@@ -185,36 +185,18 @@ function Chip({ label, children }: { label: string; children: ReactNode }) {
 
 /** The chips of a variant row, in their order, each only when it has something to show. */
 export function VariantChips({ v }: { v: VariantRow }) {
-  const r = v.row;
-  const has = (k: string) => Object.prototype.hasOwnProperty.call(r, k) && textOf(r[k]) !== '';
-  const sale = numberOf(itemSalePrice(r));
-  const second = v.secondUnitName !== '' ? unitPriceShare(sale, v.secondUnitQty) : 0;
-  const third = v.thirdUnitName !== '' ? unitPriceShare(sale, v.thirdUnitQty) : 0;
-  const split = textOf(r.amt_split);
-  const props: [string, string][] = [
-    ['الذاكره: ', 'memory_size'], ['الرام: ', 'ram_size'], ['المعالج: ', 'proccessor_val'],
-    ['الشبكه: ', 'network_type'], ['المودل: ', 'prod_model'], ['تأريخ الصنع: ', 'date_prod'],
-  ];
   return (
     <span className={styles.chips}>
-      <Chip label="الوحده: ">{v.unitName}</Chip>
-      {v.sizeName !== '' && <Chip label="المقاس: ">{v.sizeName}</Chip>}
-      {v.colourName !== '' && <Chip label="اللون: ">{v.colourName}</Chip>}
-      {v.colourCode !== '' && <ColourSwatch code={v.colourCode} label={v.colourName} />}
-      {v.companyName !== '' && <Chip label="الشركة: ">{v.companyName}</Chip>}
-      {textOf(r.date_expire) !== '' && <Chip label="تأريخ الانتهاء: ">{textOf(r.date_expire)}</Chip>}
-      {props.map(([label, key]) => has(key) && <Chip key={key} label={label}>{textOf(r[key])}</Chip>)}
-      {has('amt_split') && numberOf(split) > 0 && <Chip label="أقل مبلغ شراء: ">{split}</Chip>}
-      <Chip label="">
-        <PriceLine row={r} struckClass={styles.struckRed} />
-      </Chip>
-      {v.secondUnitName !== '' && <Chip label="الوحدة الصغرى: ">{v.secondUnitName}</Chip>}
-      {v.secondUnitName !== '' && second > 0 && (
-        <Chip label={'سعر ' + v.secondUnitName + ': '}>{formatAmount(realNumberText(second))}</Chip>
-      )}
-      {v.thirdUnitName !== '' && <Chip label="الوحدة الوسطى: ">{v.thirdUnitName}</Chip>}
-      {v.thirdUnitName !== '' && third > 0 && (
-        <Chip label={'سعر ' + v.thirdUnitName + ': '}>{formatAmount(realNumberText(third))}</Chip>
+      {variantChipList(v).map((c) =>
+        c.kind === 'swatch' ? (
+          <ColourSwatch key={c.key} code={c.value} label={c.label} />
+        ) : c.kind === 'price' ? (
+          <Chip key={c.key} label="">
+            <PriceLine row={v.row} struckClass={styles.struckRed} />
+          </Chip>
+        ) : (
+          <Chip key={c.key} label={c.label}>{c.value}</Chip>
+        ),
       )}
     </span>
   );
