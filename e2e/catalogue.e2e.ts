@@ -19,6 +19,8 @@ const QUIET_PREFS = { selected_curr_row_1: '{}', last_offer_alert: '11', last_sl
 const tab = () => app.page.locator('[data-tab-page="ProductsPage"]');
 const shownIds = () => tab().getByTestId('products-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-id') ?? ''));
 const tree = () => app.page.getByTestId('category-tree');
+/** How many products the list shows (its grid builds only the rows in view). */
+const shownCount = async () => ((await tab().getByTestId('product-grid').count()) ? Number(await tab().getByTestId('product-grid').getAttribute('data-count')) : 0);
 
 /** Empties a local table of store 1 (the home stores the groups on its start). */
 async function emptyTable(page: Page, word: string): Promise<void> {
@@ -104,5 +106,128 @@ describe('the category tree', () => {
     await root().filter({ hasText: 'الأدوات المنزلية' }).tap();
     await tree().waitFor({ state: 'detached' });
     await until(async () => JSON.stringify((await shownIds()).sort()) === JSON.stringify(productsOf('60').sort()), 10_000, 'its products');
+  });
+});
+
+const filterPage = () => app.page.getByTestId('advanced-filter');
+const section = (kind: string) => filterPage().locator(`[data-testid="filter-section"][data-kind="${kind}"]`);
+const entry = (kind: string, id: string) => section(kind).locator(`[data-testid="filter-entry"][data-id="${id}"]`);
+
+describe('the advanced filter', () => {
+  it('narrows the list at each tap, keeps its choices for the next opening and hides an empty table', async () => {
+    await openProducts();
+    const all = await shownCount();
+    await tab().getByTestId('products-filter').tap();
+    await filterPage().waitFor();
+    await section('company').waitFor();
+    // The sample store has no product types: no type section; groups and units always show.
+    expect(await filterPage().getByTestId('filter-section').evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')))).toEqual([
+      'group', 'unit', 'company', 'colour', 'size',
+    ]);
+    await section('company').getByTestId('section-bar').tap();
+    await entry('company', '1').tap();
+    expect(await entry('company', '1').getAttribute('aria-checked')).toBe('true');
+    await section('unit').getByTestId('section-bar').tap();
+    await entry('unit', '2').tap();
+    await section('colour').getByTestId('section-bar').tap();
+    await entry('colour', '1').tap();
+    await entry('colour', '3').tap();
+    await app.page.screenshot({ path: `${SHOTS}/filter.png` });
+    await filterPage().getByTestId('filter-apply').tap();
+    await filterPage().waitFor({ state: 'detached' });
+    // The products' own colour is none ("0"): two colours leave nothing.
+    await until(async () => (await shownCount()) === 0, 10_000, 'the colour filter');
+
+    // Opened again: the two colours ticked, their section open; each tap narrows the list behind the page.
+    await tab().getByTestId('products-filter').tap();
+    await entry('colour', '3').waitFor();
+    expect(await section('colour').getByTestId('filter-entry').evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked')))).toEqual([
+      'true', 'false', 'true',
+    ]);
+    await entry('colour', '1').tap();
+    await entry('colour', '3').tap();
+    const products = sampleCatalog().products;
+    const withUnitAndCompany = products.filter((p) => p.comp_id === '1' && p.unit_id === '2').map((p) => String(p.id));
+    await until(async () => (await shownCount()) === withUnitAndCompany.length, 10_000, 'company and unit');
+    for (const id of await shownIds()) expect(withUnitAndCompany).toContain(id);
+    await entry('unit', '2').tap();
+    const withCompany = products.filter((p) => p.comp_id === '1').length;
+    await until(async () => (await shownCount()) === withCompany, 10_000, 'company only');
+    expect(withCompany).toBeLessThan(all);
+    // Back hands nothing more: the list keeps the last tap's filter.
+    await filterPage().getByTestId('filter-back').tap();
+    await filterPage().waitFor({ state: 'detached' });
+    expect(await shownCount()).toBe(withCompany);
+  });
+});
+
+/** The sample catalogue with `n` generated products. */
+async function catalogueOf(n: number): Promise<void> {
+  const res = await fetch(app.url + '__test/catalog', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ products: n }) });
+  if (!res.ok) throw new Error('catalog');
+}
+
+const stories = () => app.page.getByTestId('product-stories');
+const activeSlide = () => stories().locator('[data-testid="story-slide"].swiper-slide-active');
+const activeStory = () => activeSlide().getByTestId('story-page');
+
+/** A drag up over more than half the pager (a move whatever the drag's speed), once its last move has ended. */
+async function swipeUp(by: 'touch' | 'mouse'): Promise<void> {
+  await until(
+    () => app.page.evaluate(() => !(document.querySelector('[data-testid="product-stories"] > .swiper') as unknown as { swiper: { animating: boolean } }).swiper.animating),
+    10_000,
+    'the pager at rest',
+  );
+  const box = await stories().boundingBox();
+  await dragBy(app.page, { x: box!.x + box!.width / 2, y: box!.y + box!.height * 0.85 }, 0, -box!.height * 0.6, by);
+}
+
+async function openStories(n: number): Promise<string[]> {
+  await catalogueOf(n);
+  await openProducts();
+  const ids = await shownIds();
+  // The pager's moves end on real time.
+  await app.page.clock.resume();
+  await tab().getByTestId('products-stories').tap();
+  await stories().waitFor();
+  await activeStory().waitFor();
+  return ids;
+}
+
+describe('the product stories', () => {
+  it('moves through three stories by mouse drags, in the list\'s order', async () => {
+    const ids = await openStories(3);
+    expect(await activeStory().getAttribute('data-id')).toBe(ids[0]);
+    await swipeUp('mouse');
+    await until(async () => (await activeStory().getAttribute('data-id')) === ids[1], 10_000, 'the second story');
+    await swipeUp('mouse');
+    await until(async () => (await activeStory().getAttribute('data-id')) === ids[2], 10_000, 'the third story');
+    await app.page.screenshot({ path: `${SHOTS}/story.png` });
+    // The back button closes the pager.
+    await activeStory().getByTestId('story-back').tap();
+    await stories().waitFor({ state: 'detached' });
+  });
+
+  it('builds only the stories near the one on show', async () => {
+    await openStories(2000);
+    expect(await stories().getAttribute('data-count')).toBe('2000');
+    expect(await stories().getByTestId('story-page').count()).toBeLessThanOrEqual(4);
+    await swipeUp('touch');
+    await until(async () => (await activeSlide().getAttribute('data-swiper-slide-index')) === '1', 10_000, 'the second story');
+    expect(await stories().getByTestId('story-page').count()).toBeLessThanOrEqual(4);
+  });
+
+  it('favours a story and takes it out again: a green, then an orange notice', async () => {
+    await openStories(3);
+    const heart = activeStory().getByTestId('story-favourite');
+    await heart.tap();
+    await until(async () => (await heart.locator('svg').getAttribute('data-icon')) === 'favorite', 10_000, 'a favourite');
+    await heart.tap();
+    await until(async () => (await heart.locator('svg').getAttribute('data-icon')) === 'favorite_border', 10_000, 'no favourite');
+    const colours = await app.page.getByTestId('notice').evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).backgroundColor]));
+    expect(colours).toEqual([
+      ['تم الاضافة للمفضلة بنجاح', 'rgb(13, 112, 64)'],
+      ['تم الحذف من المفضلة بنجاح', 'rgb(239, 141, 50)'],
+    ]);
   });
 });

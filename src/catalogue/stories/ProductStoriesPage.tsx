@@ -36,7 +36,7 @@ export function ProductStoriesPage({ params, route }: PageProps) {
           className={styles.swiper}
         >
           {items.map((row, i) => (
-            <SwiperSlide key={textOf(row.id) + '#' + i} virtualIndex={i} className={styles.slide}>
+            <SwiperSlide key={textOf(row.id) + '#' + i} virtualIndex={i} className={styles.slide} data-testid="story-slide">
               <StoryItemPage item={row} route={route} />
             </SwiperSlide>
           ))}

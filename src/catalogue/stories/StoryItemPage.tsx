@@ -54,7 +54,7 @@ function Gallery({ state }: { state: StoryItemState }) {
             {p.startsWith('assets') ? (
               <AssetPicture path={p} fit="contain" className={styles.picture} />
             ) : (
-              <img src={p} alt={'صورة ' + (i + 1)} className={styles.picture} />
+              <img src={p} alt={'صورة ' + (i + 1)} className={styles.picture} draggable={false} />
             )}
           </div>
         </SwiperSlide>
