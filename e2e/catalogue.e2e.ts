@@ -171,20 +171,28 @@ const stories = () => app.page.getByTestId('product-stories');
 const activeSlide = () => stories().locator('[data-testid="story-slide"].swiper-slide-active');
 const activeStory = () => activeSlide().getByTestId('story-page');
 
-/** A drag up over more than half the pager (a move whatever the drag's speed), once its last move has ended. */
-async function swipeUp(by: 'touch' | 'mouse'): Promise<void> {
+async function pagerAtRest(): Promise<void> {
   await until(
     () => app.page.evaluate(() => !(document.querySelector('[data-testid="product-stories"] > .swiper') as unknown as { swiper: { animating: boolean } }).swiper.animating),
     10_000,
     'the pager at rest',
   );
+}
+
+/** A drag up over more than half the pager (a move whatever the drag's speed), once its last move has ended. */
+async function swipeUp(by: 'touch' | 'mouse'): Promise<void> {
+  await pagerAtRest();
   const box = await stories().boundingBox();
   await dragBy(app.page, { x: box!.x + box!.width / 2, y: box!.y + box!.height * 0.85 }, 0, -box!.height * 0.6, by);
 }
 
-async function openStories(n: number): Promise<string[]> {
-  await catalogueOf(n);
+async function openStories(n: number, search = ''): Promise<string[]> {
+  if (n > 0) await catalogueOf(n);
   await openProducts();
+  if (search !== '') {
+    await tab().getByTestId('products-search').fill(search);
+    await until(async () => (await shownCount()) === 1, 10_000, 'the searched product');
+  }
   const ids = await shownIds();
   // The pager's moves end on real time.
   await app.page.clock.resume();
@@ -202,6 +210,7 @@ describe('the product stories', () => {
     await until(async () => (await activeStory().getAttribute('data-id')) === ids[1], 10_000, 'the second story');
     await swipeUp('mouse');
     await until(async () => (await activeStory().getAttribute('data-id')) === ids[2], 10_000, 'the third story');
+    await pagerAtRest();
     await app.page.screenshot({ path: `${SHOTS}/story.png` });
     // The back button closes the pager.
     await activeStory().getByTestId('story-back').tap();
@@ -229,5 +238,66 @@ describe('the product stories', () => {
       ['تم الاضافة للمفضلة بنجاح', 'rgb(13, 112, 64)'],
       ['تم الحذف من المفضلة بنجاح', 'rgb(239, 141, 50)'],
     ]);
+  });
+});
+
+describe('a story\'s actions', () => {
+  const cake = () => sampleCatalog().products.find((p) => p.arname === 'كيك الشوكولاتة')!;
+
+  it('a radio choice that asks for a text keeps that dialog open and closes the properties', async () => {
+    await openStories(0, String(cake().arname));
+    await activeStory().getByTestId('story-add').tap();
+    const properties = app.page.getByTestId('properties-dialog');
+    await properties.waitFor();
+    // The item without variants: itself alone.
+    expect(await properties.getByTestId('property-card').count()).toBe(1);
+    await properties.getByTestId('property-radio').check();
+    // A carton or pieces, then the text the cake asks for.
+    await app.page.getByTestId('unit-chooser').locator('[data-unit="1"]').tap();
+    const required = app.page.getByTestId('required-field-dialog');
+    await required.waitFor();
+    await properties.waitFor({ state: 'detached' });
+    await app.page.screenshot({ path: `${SHOTS}/story-required.png` });
+    expect(await required.textContent()).toContain('الاسم على الكعكة');
+  });
+
+  it('shares the picture on show as a file with the item\'s text; the cart closes the pager', async () => {
+    await app.context.addInitScript(() => {
+      const w = window as unknown as { shared: unknown[] };
+      w.shared = [];
+      Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+      Object.defineProperty(navigator, 'share', {
+        value: async (data: { text?: string; title?: string; files?: File[] }) => {
+          w.shared.push({ text: data.text, title: data.title, files: (data.files ?? []).map((f) => [f instanceof File, f.type]) });
+        },
+        configurable: true,
+      });
+    });
+    const row = cake();
+    await openStories(0, String(row.arname));
+    await activeStory().getByTestId('story-share').tap();
+    const shared = await until(
+      () => app.page.evaluate(() => (window as unknown as { shared: { text: string; title: string; files: unknown[] }[] }).shared[0]),
+      10_000,
+      'the share',
+    );
+    expect(shared.title).toBe(row.arname);
+    expect(shared.files).toEqual([[true, 'image/svg+xml']]);
+    const store = await app.page.evaluate(() => document.querySelector('[data-testid="story-page"] b')?.textContent ?? '');
+    expect(shared.text).toBe(
+      // The price after its discount; the link of the item in store 1.
+      `${String(row.arname)}\n${String(row.item_desc)}\n السعر: 1,000.00 ريال يمني\n\n${app.url}qk/samplestore/?samplestore=${String(row.itemid)}_1\nالمتجر/ ${store}\n`,
+    );
+    await activeStory().getByTestId('story-cart').tap();
+    await stories().waitFor({ state: 'detached' });
+    await app.page.locator('[data-tab-page="CartPage"]:not([inert])').waitFor();
+  });
+
+  it('shows the no-stories text for a list filtered down to nothing', async () => {
+    await openProducts();
+    await tab().getByTestId('products-search').fill('لا يوجد صنف بهذا الاسم');
+    await until(async () => (await shownCount()) === 0, 10_000, 'an empty list');
+    await tab().getByTestId('products-stories').tap();
+    expect(await app.page.getByTestId('stories-none').textContent()).toBe('لم يتم العثور على قصص للمنتجات حسب خيارات البحث المستخدمه');
   });
 });
