@@ -1,9 +1,9 @@
 // The catalogue's pages besides the favourites: the category tree, the
 // advanced filter and the product stories, each loaded on demand.
 
-import { registerCategoryTreePage } from './tree/registerCategoryTree';
-import { registerAdvancedFilterPage } from './filter/registerFilter';
 import { registerPage } from '../core/pageRegistry';
+import { registerAdvancedFilterPage } from './filter/registerFilter';
+import { registerCategoryTreePage } from './tree/registerCategoryTree';
 
 export const PRODUCT_STORIES_PAGE = 'ProductStoriesPage';
 
