@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sampleCatalog } from '../server/data/catalog';
+import { expectAccessible } from './axe';
 import { startOnTab } from './cartSteps';
 import { dragBy, PHONE, productDbName, until, useApp } from './harness';
 
@@ -69,6 +70,7 @@ describe('the category tree', () => {
     await card('131').waitFor();
     expect(await tree().getByTestId('path-chip').allInnerTexts()).toEqual(['الكل', 'المعلبات']);
     await app.page.screenshot({ path: `${SHOTS}/tree-${design}.png` });
+    await expectAccessible(app.page, `the category tree, ${design}`);
     await tree().getByTestId('tree-refresh').tap();
     await until(() => app.log('getitemgroups').length - before === 2, 10_000, 'a second load');
     await card('10').tap();
@@ -100,6 +102,7 @@ describe('the category tree', () => {
     expect(await grid.nth(1).getAttribute('data-picture')).toBe('assets/images/noimgprod.jpg');
     expect(await tree().getByTestId('tree-grid').getAttribute('data-columns')).toBe(design === 'catsb' ? '3' : '2');
     await app.page.screenshot({ path: `${SHOTS}/tree-${design}.png` });
+    await expectAccessible(app.page, `the category tree, ${design}`);
     await tree().getByTestId('tree-refresh').tap();
     await until(() => app.log('getitemgroups').length - before === 2, 10_000, 'a second load');
     // The main category without children opens its products.
@@ -133,6 +136,7 @@ describe('the advanced filter', () => {
     await entry('colour', '1').tap();
     await entry('colour', '3').tap();
     await app.page.screenshot({ path: `${SHOTS}/filter.png` });
+    await expectAccessible(app.page, 'the advanced filter');
     await filterPage().getByTestId('filter-apply').tap();
     await filterPage().waitFor({ state: 'detached' });
     // The products' own colour is none ("0"): two colours leave nothing.
@@ -212,6 +216,7 @@ describe('the product stories', () => {
     await until(async () => (await activeStory().getAttribute('data-id')) === ids[2], 10_000, 'the third story');
     await pagerAtRest();
     await app.page.screenshot({ path: `${SHOTS}/story.png` });
+    await expectAccessible(app.page, 'a story');
     // The back button closes the pager.
     await activeStory().getByTestId('story-back').tap();
     await stories().waitFor({ state: 'detached' });
