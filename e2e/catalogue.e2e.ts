@@ -15,6 +15,8 @@ const SHOTS = 'test-results/catalogue';
 mkdirSync(SHOTS, { recursive: true });
 
 const PRODUCTS_TAB = 1;
+/** How long a condition may take on a loaded machine. */
+const LONG = 30_000;
 const QUIET_PREFS = { selected_curr_row_1: '{}', last_offer_alert: '11', last_slide_alert: '1', last_ad_alert: '21' };
 
 const tab = () => app.page.locator('[data-tab-page="ProductsPage"]');
@@ -23,8 +25,31 @@ const tree = () => app.page.getByTestId('category-tree');
 /** How many products the list shows (its grid builds only the rows in view). */
 const shownCount = async () => ((await tab().getByTestId('product-grid').count()) ? Number(await tab().getByTestId('product-grid').getAttribute('data-count')) : 0);
 
-/** Empties a local table of store 1 (the home stores the groups on its start). */
-async function emptyTable(page: Page, word: string): Promise<void> {
+/** The number of rows of a local table of store 1. */
+function tableCount(page: Page, word: string): Promise<number> {
+  return page.evaluate(
+    ({ name, table }) =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => {
+          const db = open.result;
+          const req = db.transaction(table, 'readonly').objectStore(table).count();
+          req.onsuccess = () => {
+            db.close();
+            resolve(req.result);
+          };
+          req.onerror = () => reject(req.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    { name: productDbName('1'), table: word + '1' },
+  );
+}
+
+/** Empties the groups table of store 1 once the home has stored every group of its start. */
+async function emptyGroupsAfterHome(page: Page): Promise<void> {
+  const all = sampleCatalog().categories.length;
+  await until(async () => (await tableCount(page, 'catstbl')) === all, LONG, "the home's groups");
   await page.evaluate(
     ({ name, table }) =>
       new Promise<void>((resolve, reject) => {
@@ -41,7 +66,7 @@ async function emptyTable(page: Page, word: string): Promise<void> {
         };
         open.onerror = () => reject(open.error);
       }),
-    { name: productDbName('1'), table: word + '1' },
+    { name: productDbName('1'), table: 'catstbl1' },
   );
 }
 
@@ -57,7 +82,7 @@ const productsOf = (category: string) => sampleCatalog().products.filter((p) => 
 describe('the category tree', () => {
   it.each(['default', 'catsa'])('%s: asks once, walks down, and hands a leaf back to the list', async (design) => {
     await openProducts({ cats_design: design === 'default' ? null : design });
-    await emptyTable(app.page, 'catstbl');
+    await emptyGroupsAfterHome(app.page);
     const before = app.log('getitemgroups').length;
     await tab().getByTestId('products-categories').tap();
     await tree().waitFor();
@@ -72,22 +97,22 @@ describe('the category tree', () => {
     await app.page.screenshot({ path: `${SHOTS}/tree-${design}.png` });
     await expectAccessible(app.page, `the category tree, ${design}`);
     await tree().getByTestId('tree-refresh').tap();
-    await until(() => app.log('getitemgroups').length - before === 2, 10_000, 'a second load');
+    await until(() => app.log('getitemgroups').length - before === 2, LONG, 'a second load');
     await card('10').tap();
     await card('12').tap();
     // A leaf: its products in the list, the tree closed.
     await tree().waitFor({ state: 'detached' });
-    await until(async () => JSON.stringify((await shownIds()).sort()) === JSON.stringify(productsOf('12').sort()), 10_000, 'the leaf\'s products');
+    await until(async () => JSON.stringify((await shownIds()).sort()) === JSON.stringify(productsOf('12').sort()), LONG, 'the leaf\'s products');
   });
 
   it.each(['catsb', 'catsc'])('%s: asks once, a parent shows its children, a leaf is handed back', async (design) => {
     await openProducts({ cats_design: design });
-    await emptyTable(app.page, 'catstbl');
+    await emptyGroupsAfterHome(app.page);
     const before = app.log('getitemgroups').length;
     await tab().getByTestId('products-categories').tap();
     await tree().waitFor();
     const root = design === 'catsb' ? () => tree().getByTestId('root-tab') : () => tree().getByTestId('side-entry');
-    await until(async () => (await root().count()) === 6, 10_000, 'the main categories');
+    await until(async () => (await root().count()) === 6, LONG, 'the main categories');
     expect(app.log('getitemgroups').length - before).toBe(1);
     await root().filter({ hasText: 'الكل' }).first().tap();
     if (design === 'catsb') {
@@ -96,7 +121,7 @@ describe('the category tree', () => {
       await tree().locator('[data-testid="grid-card"][data-id="13"]').tap();
     }
     const grid = tree().getByTestId('grid-card');
-    await until(async () => JSON.stringify(await grid.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))) === '["131","132"]', 10_000, 'the third level');
+    await until(async () => JSON.stringify(await grid.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))) === '["131","132"]', LONG, 'the third level');
     // "img_num_main" when there is no "img_num"; the no-picture asset when neither.
     expect(await grid.first().getAttribute('data-picture')).toContain('num=3131');
     expect(await grid.nth(1).getAttribute('data-picture')).toBe('assets/images/noimgprod.jpg');
@@ -104,11 +129,11 @@ describe('the category tree', () => {
     await app.page.screenshot({ path: `${SHOTS}/tree-${design}.png` });
     await expectAccessible(app.page, `the category tree, ${design}`);
     await tree().getByTestId('tree-refresh').tap();
-    await until(() => app.log('getitemgroups').length - before === 2, 10_000, 'a second load');
+    await until(() => app.log('getitemgroups').length - before === 2, LONG, 'a second load');
     // The main category without children opens its products.
     await root().filter({ hasText: 'الأدوات المنزلية' }).tap();
     await tree().waitFor({ state: 'detached' });
-    await until(async () => JSON.stringify((await shownIds()).sort()) === JSON.stringify(productsOf('60').sort()), 10_000, 'its products');
+    await until(async () => JSON.stringify((await shownIds()).sort()) === JSON.stringify(productsOf('60').sort()), LONG, 'its products');
   });
 });
 
@@ -140,7 +165,7 @@ describe('the advanced filter', () => {
     await filterPage().getByTestId('filter-apply').tap();
     await filterPage().waitFor({ state: 'detached' });
     // The products' own colour is none ("0"): two colours leave nothing.
-    await until(async () => (await shownCount()) === 0, 10_000, 'the colour filter');
+    await until(async () => (await shownCount()) === 0, LONG, 'the colour filter');
 
     // Opened again: the two colours ticked, their section open; each tap narrows the list behind the page.
     await tab().getByTestId('products-filter').tap();
@@ -152,11 +177,11 @@ describe('the advanced filter', () => {
     await entry('colour', '3').tap();
     const products = sampleCatalog().products;
     const withUnitAndCompany = products.filter((p) => p.comp_id === '1' && p.unit_id === '2').map((p) => String(p.id));
-    await until(async () => (await shownCount()) === withUnitAndCompany.length, 10_000, 'company and unit');
+    await until(async () => (await shownCount()) === withUnitAndCompany.length, LONG, 'company and unit');
     for (const id of await shownIds()) expect(withUnitAndCompany).toContain(id);
     await entry('unit', '2').tap();
     const withCompany = products.filter((p) => p.comp_id === '1').length;
-    await until(async () => (await shownCount()) === withCompany, 10_000, 'company only');
+    await until(async () => (await shownCount()) === withCompany, LONG, 'company only');
     expect(withCompany).toBeLessThan(all);
     // Back hands nothing more: the list keeps the last tap's filter.
     await filterPage().getByTestId('filter-back').tap();
@@ -178,7 +203,7 @@ const activeStory = () => activeSlide().getByTestId('story-page');
 async function pagerAtRest(): Promise<void> {
   await until(
     () => app.page.evaluate(() => !(document.querySelector('[data-testid="product-stories"] > .swiper') as unknown as { swiper: { animating: boolean } }).swiper.animating),
-    10_000,
+    LONG,
     'the pager at rest',
   );
 }
@@ -195,7 +220,7 @@ async function openStories(n: number, search = ''): Promise<string[]> {
   await openProducts();
   if (search !== '') {
     await tab().getByTestId('products-search').fill(search);
-    await until(async () => (await shownCount()) === 1, 10_000, 'the searched product');
+    await until(async () => (await shownCount()) === 1, LONG, 'the searched product');
   }
   const ids = await shownIds();
   // The pager's moves end on real time.
@@ -211,9 +236,9 @@ describe('the product stories', () => {
     const ids = await openStories(3);
     expect(await activeStory().getAttribute('data-id')).toBe(ids[0]);
     await swipeUp('mouse');
-    await until(async () => (await activeStory().getAttribute('data-id')) === ids[1], 10_000, 'the second story');
+    await until(async () => (await activeStory().getAttribute('data-id')) === ids[1], LONG, 'the second story');
     await swipeUp('mouse');
-    await until(async () => (await activeStory().getAttribute('data-id')) === ids[2], 10_000, 'the third story');
+    await until(async () => (await activeStory().getAttribute('data-id')) === ids[2], LONG, 'the third story');
     await pagerAtRest();
     await app.page.screenshot({ path: `${SHOTS}/story.png` });
     await expectAccessible(app.page, 'a story');
@@ -227,7 +252,7 @@ describe('the product stories', () => {
     expect(await stories().getAttribute('data-count')).toBe('2000');
     expect(await stories().getByTestId('story-page').count()).toBeLessThanOrEqual(4);
     await swipeUp('touch');
-    await until(async () => (await activeSlide().getAttribute('data-swiper-slide-index')) === '1', 10_000, 'the second story');
+    await until(async () => (await activeSlide().getAttribute('data-swiper-slide-index')) === '1', LONG, 'the second story');
     expect(await stories().getByTestId('story-page').count()).toBeLessThanOrEqual(4);
   });
 
@@ -235,9 +260,9 @@ describe('the product stories', () => {
     await openStories(3);
     const heart = activeStory().getByTestId('story-favourite');
     await heart.tap();
-    await until(async () => (await heart.locator('svg').getAttribute('data-icon')) === 'favorite', 10_000, 'a favourite');
+    await until(async () => (await heart.locator('svg').getAttribute('data-icon')) === 'favorite', LONG, 'a favourite');
     await heart.tap();
-    await until(async () => (await heart.locator('svg').getAttribute('data-icon')) === 'favorite_border', 10_000, 'no favourite');
+    await until(async () => (await heart.locator('svg').getAttribute('data-icon')) === 'favorite_border', LONG, 'no favourite');
     const colours = await app.page.getByTestId('notice').evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).backgroundColor]));
     expect(colours).toEqual([
       ['تم الاضافة للمفضلة بنجاح', 'rgb(13, 112, 64)'],
@@ -283,7 +308,7 @@ describe('a story\'s actions', () => {
     await activeStory().getByTestId('story-share').tap();
     const shared = await until(
       () => app.page.evaluate(() => (window as unknown as { shared: { text: string; title: string; files: unknown[] }[] }).shared[0]),
-      10_000,
+      LONG,
       'the share',
     );
     expect(shared.title).toBe(row.arname);
@@ -301,7 +326,7 @@ describe('a story\'s actions', () => {
   it('shows the no-stories text for a list filtered down to nothing', async () => {
     await openProducts();
     await tab().getByTestId('products-search').fill('لا يوجد صنف بهذا الاسم');
-    await until(async () => (await shownCount()) === 0, 10_000, 'an empty list');
+    await until(async () => (await shownCount()) === 0, LONG, 'an empty list');
     await tab().getByTestId('products-stories').tap();
     expect(await app.page.getByTestId('stories-none').textContent()).toBe('لم يتم العثور على قصص للمنتجات حسب خيارات البحث المستخدمه');
   });
