@@ -1,6 +1,6 @@
 // `npm run bench`: the first screen's size report, the boot benchmark, the
 // first tab's readiness (with its layout shift and idle main thread), the
-// product-list sync benchmark, the product search benchmark and the document
+// product-list sync benchmark, the product search and filter-tap benchmark and the document
 // PDF benchmark, each figure beside its goal.
 
 import { reportFirstScreenSize } from './size';

@@ -4,8 +4,11 @@
 // item number are typed key by key into the products page's search field,
 // each keystroke timed from its input event until the page has set its shown
 // list (the "products-shown" performance mark). Beside it, on the same
-// stored rows in the same page, a plain Array.filter with includes. Prints
-// both medians and the slowest keystrokes (goal: median at most 16 ms).
+// stored rows in the same page, a plain Array.filter with includes. Then
+// taps on the advanced filter's entries (companies and units), each timed
+// from its click until the list behind the filter page is set, beside a
+// plain Array.filter on the same ids. Prints the medians and the slowest
+// keystrokes and taps (goal: each median at most 16 ms).
 //   npm run build && npx tsx bench/search.bench.ts
 
 import { existsSync } from 'node:fs';
@@ -19,6 +22,11 @@ import { resolveChromium } from '../scripts/chromium';
 const PRODUCTS = 20_000;
 const CPU_SLOWDOWN = 4;
 export const SEARCH_MEDIAN_GOAL_MS = 16;
+export const FILTER_TAP_MEDIAN_GOAL_MS = 16;
+/** The filter taps: [section, entry id], each one toggling that id. */
+const TAPS: [kind: string, id: string][] = [
+  ['company', '1'], ['unit', '2'], ['company', '2'], ['unit', '2'], ['company', '1'], ['unit', '1'], ['company', '2'], ['unit', '1'],
+];
 /** A name (with its blank) and an item number of the generated catalogue. */
 const TYPED = ['عصير برتقال', '60147'];
 
@@ -33,8 +41,10 @@ const PROBE = `
 (() => {
   const w = window;
   w.__inputAt = [];
+  w.__clickAt = [];
   w.__shown = [];
   window.addEventListener('input', () => w.__inputAt.push(performance.now()), true);
+  window.addEventListener('click', () => w.__clickAt.push(performance.now()), true);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__shown.push({ text: e.detail, at: e.startTime });
   }).observe({ type: 'mark' });
@@ -94,6 +104,41 @@ async function typeKey(page: Page, key: string, text: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+/** One plain filter of the stored rows by the chosen company and unit ids, timed in the page. */
+function plainIdFilter(page: Page, comps: string[], units: string[]): Promise<number> {
+  return page.evaluate(
+    ({ comps, units }) => {
+      const rows = (window as unknown as { __rows: Record<string, unknown>[] }).__rows;
+      const c = new Set(comps);
+      const u = new Set(units);
+      const t0 = performance.now();
+      const kept = rows.filter((r) => (c.size === 0 || c.has(String(r.comp_id))) && (u.size === 0 || u.has(String(r.unit_id))));
+      const t = performance.now() - t0;
+      (window as unknown as { __kept: number }).__kept = kept.length;
+      return t;
+    },
+    { comps, units },
+  );
+}
+
+/** Taps a filter entry and waits for the list behind the page to be set; gives the milliseconds. */
+async function tapEntry(page: Page, kind: string, id: string): Promise<number> {
+  const clicks = await page.evaluate(() => (window as unknown as { __clickAt: number[] }).__clickAt.length);
+  await page.locator(`[data-testid="filter-section"][data-kind="${kind}"] [data-testid="filter-entry"][data-id="${id}"]`).click();
+  const handle = await page.waitForFunction(
+    (clicks) => {
+      const w = window as unknown as { __clickAt: number[]; __shown: { text: string; at: number }[] };
+      if (w.__clickAt.length <= clicks) return null;
+      const from = w.__clickAt[clicks];
+      const shown = w.__shown.find((s) => s.text === '' && s.at >= from);
+      return shown ? shown.at - from : null;
+    },
+    clicks,
+    { timeout: 30_000, polling: 20 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -146,6 +191,26 @@ export async function runSearch(): Promise<boolean> {
         await page.waitForTimeout(150);
       }
     }
+    // The advanced filter over the whole list: each tap refilters the list behind it.
+    await field.fill('');
+    await page.waitForTimeout(300);
+    await tab.getByTestId('products-filter').click();
+    const filter = page.getByTestId('advanced-filter');
+    for (const kind of ['company', 'unit']) {
+      const section = filter.locator(`[data-testid="filter-section"][data-kind="${kind}"]`);
+      await section.getByTestId('section-bar').click();
+      await section.getByTestId('filter-entry').first().waitFor();
+    }
+    const taps: { tap: string; app: number; plain: number }[] = [];
+    const chosen: Record<string, string[]> = { company: [], unit: [] };
+    for (const [kind, id] of TAPS) {
+      const list = chosen[kind];
+      chosen[kind] = list.includes(id) ? list.filter((x) => x !== id) : [...list, id];
+      const app = await tapEntry(page, kind, id);
+      taps.push({ tap: `${kind} ${id}`, app, plain: await plainIdFilter(page, chosen.company, chosen.unit) });
+      // A shopper's pace between taps: the list behind has drawn before the next.
+      await page.waitForTimeout(400);
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const appMedian = median(strokes.map((s) => s.app));
@@ -155,8 +220,15 @@ export async function runSearch(): Promise<boolean> {
     console.log(`  app (input to shown list)   median ${appMedian.toFixed(1)} ms (goal ≤ ${SEARCH_MEDIAN_GOAL_MS} ms)`);
     console.log(`  plain Array.filter/includes median ${plainMedian.toFixed(1)} ms`);
     console.log(`  slowest keystrokes: ${slowest.map((s) => `"${s.text}" ${s.app.toFixed(1)} ms (plain ${s.plain.toFixed(1)})`).join(', ')}`);
+    const tapMedian = median(taps.map((t) => t.app));
+    const plainTapMedian = median(taps.map((t) => t.plain));
+    const slowTaps = [...taps].sort((a, b) => b.app - a.app).slice(0, 3);
+    console.log(`Advanced filter, ${taps.length} taps on companies and units:`);
+    console.log(`  app (tap to refiltered list) median ${tapMedian.toFixed(1)} ms (goal ≤ ${FILTER_TAP_MEDIAN_GOAL_MS} ms)`);
+    console.log(`  plain Array.filter by ids    median ${plainTapMedian.toFixed(1)} ms`);
+    console.log(`  slowest taps: ${slowTaps.map((t) => `${t.tap} ${t.app.toFixed(1)} ms (plain ${t.plain.toFixed(1)})`).join(', ')}`);
     await context.close();
-    return appMedian <= SEARCH_MEDIAN_GOAL_MS;
+    return appMedian <= SEARCH_MEDIAN_GOAL_MS && tapMedian <= FILTER_TAP_MEDIAN_GOAL_MS;
   } finally {
     await browser.close();
     await sample.close();

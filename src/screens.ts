@@ -5,6 +5,7 @@ import { registerPage } from './core/pageRegistry';
 import { registerNotificationsPage } from './account/notes/notesPage';
 import { registerCartPage } from './cart/registerCart';
 import { registerFavouritesPage } from './catalogue/favourites/registerFavourites';
+import { registerCatalogueScreens } from './catalogue/registerCatalogue';
 import { registerHome } from './home/registerHome';
 import { registerItemPages } from './item/registerItem';
 import { registerPasswordResetPage } from './auth/reset/PasswordResetPage';
@@ -24,6 +25,7 @@ export function registerScreens(): void {
   registerItemPages();
   registerCartPage();
   registerFavouritesPage();
+  registerCatalogueScreens();
   registerPasswordResetPage();
   registerSignInScreens();
   openKitFixture();

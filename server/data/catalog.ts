@@ -32,21 +32,25 @@ const GROUPS: [string, string, string][] = [
   ['6', 'الأدوات المنزلية', ''],
 ];
 
-// [id, group, parent ("0" = main category of its group), name, picture]
-const CATEGORIES: [string, string, string, string, string][] = [
+// [id, group, parent ("0" = main category of its group), name, picture, second picture]
+// Three levels under "المواد الغذائية" (10 > 13 > 131, 132); "الأدوات المنزلية" is a main category without children.
+const CATEGORIES: [string, string, string, string, string, string?][] = [
   ['10', '1', '0', 'الكل', '0'],
   ['11', '1', '10', 'الأرز والبقوليات', '311'],
   ['12', '1', '10', 'الزيوت والسمن', '312'],
   ['13', '1', '10', 'المعلبات', '313'],
+  ['131', '1', '13', 'معلبات الخضار', '', '3131'],
+  ['132', '1', '13', 'معلبات الأسماك', ''],
   ['20', '2', '0', 'الكل', '0'],
   ['21', '2', '20', 'العصائر', '321'],
   ['22', '2', '20', 'المياه', '322'],
-  ['30', '3', '0', 'الكل', ''],
+  ['30', '3', '0', 'الكل', '', '330'],
   ['31', '3', '30', 'منظفات الغسيل', '331'],
   ['41', '4', '0', 'العناية بالشعر', '341'],
   ['42', '4', '41', 'الصابون', '342'],
   ['51', '5', '0', 'الخبز', '351'],
   ['52', '5', '51', 'الكعك والحلويات', '352'],
+  ['60', '6', '0', 'الأدوات المنزلية', ''],
 ];
 
 const NAMES: Record<string, string[]> = {
@@ -265,7 +269,9 @@ export function sampleCatalog(): CatalogData {
   const list = products();
   return {
     itemGroups: GROUPS.map(([id, group_name, img_num]) => ({ id, group_name, img_num, group_id: id, parent_id: '0' })),
-    categories: CATEGORIES.map(([id, group_id, parent_id, arname, img_num]) => ({ id, group_id, parent_id, arname, img_num })),
+    categories: CATEGORIES.map(([id, group_id, parent_id, arname, img_num, main]) => ({
+      id, group_id, parent_id, arname, img_num, ...(main === undefined ? {} : { img_num_main: main }),
+    })),
     products: list,
     slides: {
       rows: [
@@ -287,7 +293,8 @@ export function sampleCatalog(): CatalogData {
       sizes: [{ id: '1', size_name: 'صغير' }, { id: '2', size_name: 'وسط' }, { id: '3', size_name: 'كبير' }],
       // "name" is what the cart and the filters read; the "*_name" members stay for the older readers.
       comps: [{ id: '1', comp_name: 'شركة الخير', name: 'شركة الخير' }, { id: '2', comp_name: 'مصانع الوطن', name: 'مصانع الوطن' }],
-      types: [{ id: '1', type_name: 'محلي', name: 'محلي' }, { id: '2', type_name: 'مستورد', name: 'مستورد' }],
+      // No types: the product filter then shows no type section.
+      types: [],
       units: [
         { id: UNIT_PIECE, unit_name: 'حبة', name: 'حبة' },
         { id: UNIT_CARTON, unit_name: 'كرتون', name: 'كرتون' },

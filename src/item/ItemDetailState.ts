@@ -210,8 +210,16 @@ async function nameIn(table: LocalTable | null, id: string, field: string): Prom
   return row ? textOf(row[field]) : '';
 }
 
+/** What a variant row's names are read from: the units, colours and sizes tables, and a company lookup. */
+export interface VariantTables {
+  unitsTable: LocalTable | null;
+  coloursTable: LocalTable | null;
+  sizesTable: LocalTable | null;
+  storeLookup: Pick<ItemStoreLookup, 'readCompanyName'>;
+}
+
 /** The names a row's ids stand for (`buildVariantRow`'s lookups). */
-export async function buildVariantRow(page: ItemDetailState, row: Row): Promise<VariantRow> {
+export async function buildVariantRow(page: VariantTables, row: Row): Promise<VariantRow> {
   const units = page.unitsTable;
   const unitOf = (id: string) => (id !== '' && id !== '0' ? nameIn(units, id, 'name') : Promise.resolve(''));
   const colour = await page.coloursTable?.get(textOf(row.item_color));

@@ -12,14 +12,14 @@ import { pushPage } from '../core/pageRegistry';
 import { ColourSwatch } from '../ui_kit/ColourSwatch';
 import { Icon } from '../ui_kit/Icon';
 import { InputField } from '../ui_kit/InputField';
-import { currencyNameText, formatAmount, itemSalePrice, itemShownPrice, unitPriceShare } from '../ui_kit/money';
+import { currencyNameText, formatAmount, itemSalePrice, itemShownPrice } from '../ui_kit/money';
 import { ItemPicture, NetworkPicture } from '../ui_kit/pictures';
 import { cubicBezier, type CurvePoints } from '../ui_kit/tabbar/cubicBezier';
-import { appColourCss, numberOf, realNumberText, textOf } from '../ui_kit/values';
+import { appColourCss, numberOf, textOf } from '../ui_kit/values';
 import { CardRow } from '../home/HomeParts';
 import { changeQuantity, openCurrencyChooser } from './itemActions';
 import type { ItemDetailState, VariantRow } from './ItemDetailState';
-import type { Row } from './itemRules';
+import { variantChipList, type Row } from './itemRules';
 import styles from './ItemParts.module.css';
 
 /** The slider turns by itself every 4 s, each turn taking 800 ms, round and round. */
@@ -225,38 +225,24 @@ function ChipBox({ label, children, labelClass }: { label: string; children: Rea
 }
 
 /** The chips of a variant row, in their order, each only when it has something to show. */
+/** The chips a reduced look leaves out. */
+const REDUCED_AWAY = new Set(['swatch', 'company', 'amt_split', 'second', 'second_price', 'third', 'third_price']);
+
 export function VariantChips({ v, look = {} }: { v: VariantRow; look?: ChipsLook }) {
   const { struckClass = styles.struckRed, labelClass, reduced = false } = look;
-  const r = v.row;
-  const has = (k: string) => Object.prototype.hasOwnProperty.call(r, k) && textOf(r[k]) !== '';
-  const sale = numberOf(itemSalePrice(r));
-  const second = v.secondUnitName !== '' ? unitPriceShare(sale, v.secondUnitQty) : 0;
-  const third = v.thirdUnitName !== '' ? unitPriceShare(sale, v.thirdUnitQty) : 0;
-  const split = textOf(r.amt_split);
-  const props: [string, string][] = [
-    ['الذاكره: ', 'memory_size'], ['الرام: ', 'ram_size'], ['المعالج: ', 'proccessor_val'],
-    ['الشبكه: ', 'network_type'], ['المودل: ', 'prod_model'], ['تأريخ الصنع: ', 'date_prod'],
-  ];
+  const chips = variantChipList(v).filter((c) => !reduced || !REDUCED_AWAY.has(c.key));
   return (
     <span className={styles.chips}>
-      <ChipBox labelClass={labelClass} label="الوحده: ">{v.unitName}</ChipBox>
-      {v.sizeName !== '' && <ChipBox labelClass={labelClass} label="المقاس: ">{v.sizeName}</ChipBox>}
-      {v.colourName !== '' && <ChipBox labelClass={labelClass} label="اللون: ">{v.colourName}</ChipBox>}
-      {!reduced && v.colourCode !== '' && <ColourSwatch code={v.colourCode} label={v.colourName} />}
-      {!reduced && v.companyName !== '' && <ChipBox labelClass={labelClass} label="الشركة: ">{v.companyName}</ChipBox>}
-      {textOf(r.date_expire) !== '' && <ChipBox labelClass={labelClass} label="تأريخ الانتهاء: ">{textOf(r.date_expire)}</ChipBox>}
-      {props.map(([label, key]) => has(key) && <ChipBox key={key} labelClass={labelClass} label={label}>{textOf(r[key])}</ChipBox>)}
-      {!reduced && has('amt_split') && numberOf(split) > 0 && <ChipBox labelClass={labelClass} label="أقل مبلغ شراء: ">{split}</ChipBox>}
-      <ChipBox labelClass={labelClass} label="">
-        <PriceLine row={r} struckClass={struckClass} />
-      </ChipBox>
-      {!reduced && v.secondUnitName !== '' && <ChipBox labelClass={labelClass} label="الوحدة الصغرى: ">{v.secondUnitName}</ChipBox>}
-      {!reduced && v.secondUnitName !== '' && second > 0 && (
-        <ChipBox labelClass={labelClass} label={'سعر ' + v.secondUnitName + ': '}>{formatAmount(realNumberText(second))}</ChipBox>
-      )}
-      {!reduced && v.thirdUnitName !== '' && <ChipBox labelClass={labelClass} label="الوحدة الوسطى: ">{v.thirdUnitName}</ChipBox>}
-      {!reduced && v.thirdUnitName !== '' && third > 0 && (
-        <ChipBox labelClass={labelClass} label={'سعر ' + v.thirdUnitName + ': '}>{formatAmount(realNumberText(third))}</ChipBox>
+      {chips.map((c) =>
+        c.kind === 'swatch' ? (
+          <ColourSwatch key={c.key} code={c.value} label={c.label} />
+        ) : c.kind === 'price' ? (
+          <ChipBox key={c.key} labelClass={labelClass} label="">
+            <PriceLine row={v.row} struckClass={struckClass} />
+          </ChipBox>
+        ) : (
+          <ChipBox key={c.key} labelClass={labelClass} label={c.label}>{c.value}</ChipBox>
+        ),
       )}
     </span>
   );

@@ -3,11 +3,12 @@
 // becomes a quantity, and the texts it shares.
 
 import type { Row } from '../core/localDb';
+import type { VariantRow } from './ItemDetailState';
 
 export type { Row };
 import { itemShareLink } from '../core/itemLinks';
 import { session } from '../core/session';
-import { currencyNameText, formatAmount, itemSalePrice } from '../ui_kit/money';
+import { currencyNameText, formatAmount, itemSalePrice, unitPriceShare } from '../ui_kit/money';
 import { NO_ITEM_PICTURE } from '../ui_kit/pictures';
 import { imageUrl, isNumeric, numberOf, realNumberText, textOf } from '../ui_kit/values';
 
@@ -167,4 +168,52 @@ export function itemShareText(item: Row, storeName: string): string {
 /** The message the store gets on WhatsApp: the name, "رابط الصنف" and the link (two line breaks, none at the end). */
 export function whatsAppItemText(item: Row): string {
   return 'الصنف/ ' + textOf(item.arname) + '\n' + 'رابط الصنف' + '\n' + itemShareLink(textOf(item.itemid), item);
+}
+
+/** One chip of a variant row: a label and its value, the colour's swatch, or the row's price. */
+export interface VariantChip {
+  key: string;
+  kind: 'text' | 'swatch' | 'price';
+  label: string;
+  value: string;
+}
+
+const PROPERTY_CHIPS: readonly (readonly [label: string, key: string])[] = [
+  ['الذاكره: ', 'memory_size'], ['الرام: ', 'ram_size'], ['المعالج: ', 'proccessor_val'],
+  ['الشبكه: ', 'network_type'], ['المودل: ', 'prod_model'], ['تأريخ الصنع: ', 'date_prod'],
+];
+
+/**
+ * The chips of a variant row, in their order, each only when it has
+ * something to show: the unit (always), size, colour and its swatch,
+ * company, expiry, the six properties, the least amount (a number above 0),
+ * the price, then the second and third units with their prices (above 0).
+ */
+export function variantChipList(v: VariantRow): VariantChip[] {
+  const r = v.row;
+  const has = (k: string) => Object.prototype.hasOwnProperty.call(r, k) && textOf(r[k]) !== '';
+  const sale = numberOf(itemSalePrice(r));
+  const out: VariantChip[] = [];
+  const text = (key: string, label: string, value: string) => out.push({ key, kind: 'text', label, value });
+  text('unit', 'الوحده: ', v.unitName);
+  if (v.sizeName !== '') text('size', 'المقاس: ', v.sizeName);
+  if (v.colourName !== '') text('colour', 'اللون: ', v.colourName);
+  if (v.colourCode !== '') out.push({ key: 'swatch', kind: 'swatch', label: v.colourName, value: v.colourCode });
+  if (v.companyName !== '') text('company', 'الشركة: ', v.companyName);
+  if (textOf(r.date_expire) !== '') text('date_expire', 'تأريخ الانتهاء: ', textOf(r.date_expire));
+  for (const [label, key] of PROPERTY_CHIPS) if (has(key)) text(key, label, textOf(r[key]));
+  const split = textOf(r.amt_split);
+  if (has('amt_split') && numberOf(split) > 0) text('amt_split', 'أقل مبلغ شراء: ', split);
+  out.push({ key: 'price', kind: 'price', label: '', value: '' });
+  const units: [string, string, string, string][] = [
+    ['second', 'الوحدة الصغرى: ', v.secondUnitName, v.secondUnitQty],
+    ['third', 'الوحدة الوسطى: ', v.thirdUnitName, v.thirdUnitQty],
+  ];
+  for (const [key, label, name, qty] of units) {
+    if (name === '') continue;
+    text(key, label, name);
+    const price = unitPriceShare(sale, qty);
+    if (price > 0) text(key + '_price', 'سعر ' + name + ': ', formatAmount(realNumberText(price)));
+  }
+  return out;
 }

@@ -28,16 +28,17 @@ import { showNotice } from '../ui_kit/notices';
 import { NO_ITEM_PICTURE } from '../ui_kit/pictures';
 import { shareTextWithPicture } from '../ui_kit/sharing';
 import { imageUrl, isNumeric, itemShareLink, textOf } from '../ui_kit/values';
+import { PRODUCT_STORIES_PAGE } from '../catalogue/registerCatalogue';
 import { CategoryTree } from './categoryTree';
 import type { ProductsParams } from './registerProducts';
 import { filterAndSortProducts, sortLabel, type ProductFilters, type ProductSource } from './productFilter';
 
 export type { ProductsParams } from './registerProducts';
+export { PRODUCT_STORIES_PAGE };
 
 export const SORT_PREF = 'saved_sort_by';
 /** The performance mark set each time a filtering fills the list (its detail: the search text). */
 export const PRODUCTS_SHOWN_MARK = 'products-shown';
-export const PRODUCT_STORIES_PAGE = 'ProductStoriesPage';
 export const MSG_FAVOURITE_ADDED = 'تم الاضافة للمفضلة بنجاح';
 export const MSG_FAVOURITE_REMOVED = 'تم الحذف من المفضلة بنجاح';
 

@@ -3,7 +3,8 @@
 // flag and the search text, in the order the sort key gives. Every field is
 // read as text (a missing one is ""); an unreadable price or discount counts
 // as 0. The order of a list is worked out once per list and key and kept
-// while the list stands, so a keystroke only filters.
+// while the list stands, and so are its columns' texts, so a keystroke or a
+// filter tap only filters.
 
 import type { ProductRow } from '../core/productTable';
 import { isNumeric, numberOf, textOf } from '../ui_kit/values';
@@ -94,14 +95,31 @@ export function sortedProducts(list: readonly ProductRow[], sortKey: string): re
   return sorted;
 }
 
-function keepIn(rows: readonly ProductRow[], key: string, ids: readonly string[]): readonly ProductRow[] {
-  if (ids.length === 0) return rows;
-  const wanted = new Set(ids);
-  return rows.filter((r) => wanted.has(textOf(r[key])));
+/** One column of an ordered list as texts, made once per list and key. */
+const columns = new WeakMap<readonly ProductRow[], Map<string, string[]>>();
+
+function columnOf(rows: readonly ProductRow[], key: string): string[] {
+  let byKey = columns.get(rows);
+  if (!byKey) columns.set(rows, (byKey = new Map()));
+  let column = byKey.get(key);
+  if (!column) {
+    column = rows.map((r) => textOf(r[key]));
+    byKey.set(key, column);
+  }
+  return column;
 }
 
-function keepEqual(rows: readonly ProductRow[], key: string, id: string): readonly ProductRow[] {
-  return id === '' ? rows : rows.filter((r) => textOf(r[key]) === id);
+/** A condition on a row by its place in the ordered list: its column and the test of its text. */
+type Condition = readonly [column: string[], test: (text: string) => boolean];
+
+function inIds(ordered: readonly ProductRow[], key: string, ids: readonly string[]): Condition | null {
+  if (ids.length === 0) return null;
+  const wanted = new Set(ids);
+  return [columnOf(ordered, key), (t) => wanted.has(t)];
+}
+
+function equalTo(ordered: readonly ProductRow[], key: string, id: string): Condition | null {
+  return id === '' ? null : [columnOf(ordered, key), (t) => t === id];
 }
 
 /** The searched texts of an ordered list, one flat array per field, made once per list. */
@@ -132,14 +150,15 @@ interface LastSearch {
 const lastSearches = new WeakMap<readonly ProductRow[], LastSearch>();
 
 /**
- * The rows of an ordered list whose names (or, for a number, item number)
- * contain the text: a plain, case-sensitive test. The texts of the list
- * are read once and kept with it; a text that contains the last one
- * searched (a key typed on) looks only among the rows that one kept, since
- * a row that contains the longer text contains the shorter.
+ * The places in an ordered list of the rows whose names (or, for a number,
+ * item number) contain the text: a plain, case-sensitive test; null (every
+ * row) for no text. The texts of the list are read once and kept with it;
+ * a text that contains the last one searched (a key typed on) looks only
+ * among the rows that one kept, since a row that contains the longer text
+ * contains the shorter.
  */
-function searchOrdered(ordered: readonly ProductRow[], search: string): readonly ProductRow[] {
-  if (search === '') return ordered;
+function searchOrdered(ordered: readonly ProductRow[], search: string): number[] | null {
+  if (search === '') return null;
   const byNumber = isNumeric(search);
   const { arname, enname, itemNumber } = textsOf(ordered);
   const last = lastSearches.get(ordered);
@@ -151,7 +170,7 @@ function searchOrdered(ordered: readonly ProductRow[], search: string): readonly
   if (narrowing) for (const i of last.places) test(i);
   else for (let i = 0; i < ordered.length; i++) test(i);
   lastSearches.set(ordered, { search, byNumber, places });
-  return places.map((i) => ordered[i]);
+  return places;
 }
 
 /**
@@ -160,25 +179,36 @@ function searchOrdered(ordered: readonly ProductRow[], search: string): readonly
  * colours, sizes and units, the discount flag, the search text. Each step
  * is a condition on a row that keeps the order it is given, so the list is
  * ordered first (once per list and key) and searched first (on the texts
- * kept with that order), and the result is the same.
+ * kept with that order), and the result is the same. The other conditions
+ * read the ordered list's columns (texts made once per list and key), all
+ * in one pass, so a filter tap costs one loop over the rows.
  */
 export async function filterAndSortProducts(filters: ProductFilters, source: ProductSource): Promise<ProductRow[]> {
   const list = await source.list();
   if (!list) return [];
-  let rows = searchOrdered(sortedProducts(list, filters.sortKey), filters.search);
-  rows = keepEqual(rows, 'parent_id', filters.categoryId);
-  rows = keepEqual(rows, 'parent_id', filters.chosenCategoryId);
-  if (filters.treeCategoryId !== '') {
-    const ids = [...(await source.subgroupIds(filters.treeCategoryId)), filters.treeCategoryId];
-    rows = keepIn(rows, 'parent_id', ids);
-  } else {
-    rows = keepIn(rows, 'group_id', filters.groupIds);
-  }
-  rows = keepIn(rows, 'comp_id', filters.compIds);
-  rows = keepIn(rows, 'type_id', filters.typeIds);
-  rows = keepIn(rows, 'color_id', filters.colorIds);
-  rows = keepIn(rows, 'size_id', filters.sizeIds);
-  rows = keepIn(rows, 'unit_id', filters.unitIds);
-  if (filters.discountedOnly) rows = rows.filter((r) => textOf(r.free_prcnt) !== '');
-  return [...rows];
+  const ordered = sortedProducts(list, filters.sortKey);
+  const places = searchOrdered(ordered, filters.search);
+  const tree = filters.treeCategoryId !== ''
+    ? inIds(ordered, 'parent_id', [...(await source.subgroupIds(filters.treeCategoryId)), filters.treeCategoryId])
+    : inIds(ordered, 'group_id', filters.groupIds);
+  // Every condition is read from the list's columns, in one pass over the rows.
+  const conditions = [
+    equalTo(ordered, 'parent_id', filters.categoryId),
+    equalTo(ordered, 'parent_id', filters.chosenCategoryId),
+    tree,
+    inIds(ordered, 'comp_id', filters.compIds),
+    inIds(ordered, 'type_id', filters.typeIds),
+    inIds(ordered, 'color_id', filters.colorIds),
+    inIds(ordered, 'size_id', filters.sizeIds),
+    inIds(ordered, 'unit_id', filters.unitIds),
+    filters.discountedOnly ? ([columnOf(ordered, 'free_prcnt'), (t: string) => t !== ''] as const) : null,
+  ].filter((c): c is Condition => c !== null);
+  const out: ProductRow[] = [];
+  const keep = (i: number) => {
+    for (const [column, test] of conditions) if (!test(column[i])) return;
+    out.push(ordered[i]);
+  };
+  if (places) for (const i of places) keep(i);
+  else for (let i = 0; i < ordered.length; i++) keep(i);
+  return out;
 }
