@@ -4,8 +4,7 @@
 // signed-in customer; a request without a valid session gets "nologin".
 
 import { memOf, type ServerState } from '../state';
-import { sampleInstalments, sampleMarketers } from '../data/marketing';
-import type { Row } from '../data/sample';
+import { sampleInstalments, sampleMarketers, type Row } from '../data/marketing';
 import { amountText, forCustomer, toHundredths } from './account';
 import { fail, ok, type ActionHandler, type Reply } from './types';
 

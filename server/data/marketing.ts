@@ -2,7 +2,8 @@
 // with the data route ({"marketers": {client id: reply members}},
 // {"instalments": {client id: [plans]}}).
 
-import type { Row } from './sample';
+/** A reply member as the server sends it. */
+export type Row = Record<string, unknown>;
 
 /** What "getmarketerdata" adds to a marketer's reply, by client id; a customer not here is no marketer. */
 export function sampleMarketers(): Record<string, Row> {

@@ -7,7 +7,6 @@ import { AccountCopyLoader, MARKETER_COPY, markCopyStale, INSTALMENTS_COPY } fro
 import { couponLabel, couponLines, GROUPS_WAIT_MS, MarketingState, MSG_COPIED, type GroupsSource, type MarketingUi } from './marketingState';
 import type { AppShareCardParams } from './shareCardText';
 
-const HOUR = 3_600_000;
 const GOOD = { code: '0', lblprcnt: 'مسوّق', mobile: '777', kvs: { a: 'أ', b: 'ب' }, rows: [{ copon_number: 'C1', copon_prcnt: '10%', a: '1', b: '2' }] };
 const GOOD_TEXT = JSON.stringify(GOOD);
 
