@@ -6,10 +6,8 @@
 
 import type { ReactNode } from 'react';
 import type { RouteHandle } from '../core/pageStack';
-import { Icon } from '../ui_kit/Icon';
-import { iconForCodePoint } from '../ui_kit/iconCodePoints';
 import { appColourCss } from '../ui_kit/values';
-import { TitleBarPage } from './info/TitleBar';
+import { RefreshTitleBarPage } from './info/TitleBar';
 import styles from './AccountPanelPage.module.css';
 
 export function AccountPanelPage({ testId, title, route, onRefresh, header, panelColour, heading, emptyText, empty, children }: {
@@ -25,14 +23,7 @@ export function AccountPanelPage({ testId, title, route, onRefresh, header, pane
   children: ReactNode;
 }) {
   return (
-    <TitleBarPage
-      testId={testId}
-      title={title}
-      route={route}
-      action={<Icon name={iconForCodePoint('F2F7') ?? 'refresh'} color="#fff" size={30} />}
-      actionLabel="تحديث"
-      onAction={onRefresh}
-    >
+    <RefreshTitleBarPage testId={testId} title={title} route={route} onRefresh={onRefresh} iconSize={30}>
       <div className={styles.scroll} style={{ background: appColourCss() }}>
         {header}
         <div className={styles.panel} style={{ background: panelColour }}>
@@ -41,7 +32,7 @@ export function AccountPanelPage({ testId, title, route, onRefresh, header, pane
           {children}
         </div>
       </div>
-    </TitleBarPage>
+    </RefreshTitleBarPage>
   );
 }
 
