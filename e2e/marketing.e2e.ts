@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sampleCatalog } from '../server/data/catalog';
+import { expectAccessible } from './axe';
 import { reviewShot, until, useApp, PHONE } from './harness';
 import { dialogText } from './signinSteps';
 import { openAccountTab, startApp } from './accountSteps';
@@ -97,6 +98,8 @@ describe('the marketing page', () => {
   it('a revoked session: a red notice, the sign-in page, then one load from the server and the sign-in page gone', async () => {
     const page = await startApp(app, { signedIn: true });
     await openAccountTab(page);
+    // The hub's own figures come first, so that only the marketing page meets the ended session.
+    await until(async () => (await page.getByTestId('balance-card-value').innerText()).includes('1,500.5'), 10_000, 'the balance');
     await fetch(app.url + '__test/end-sessions', { method: 'POST', body: JSON.stringify({ client_id: '501' }) });
     await hubRow(page, 'قسم التسويق').tap();
     const form = page.getByTestId('login-form');
@@ -133,6 +136,7 @@ describe('the marketing page', () => {
     // The group without a picture shows the packaged one.
     expect(await card.getByTestId('group-badge').filter({ hasText: 'الأدوات المنزلية' }).locator('img').getAttribute('src')).toContain('assets/images/noimgprod.jpg');
     await reviewShot(page, 'marketing-share-card');
+    await expectAccessible(page, 'the share card');
 
     await card.getByRole('button', { name: 'مشاركة' }).tap();
     await page.clock.runFor(100);
@@ -187,6 +191,7 @@ describe('the instalments page', () => {
     const line = (i: number) => plans().nth(1).getByTestId('card-line').nth(i).innerText();
     expect((await line(0)).replace(/\s+/g, ' ')).toBe('مبلغ الأقساط 3,600');
     await reviewShot(page, 'instalments-plans');
+    await expectAccessible(page, 'the instalment plans');
 
     await plans().nth(1).getByRole('button', { name: 'تفاصيل الأقساط' }).tap();
     await schedule().waitFor();
@@ -195,6 +200,7 @@ describe('the instalments page', () => {
     expect(await rows.nth(0).getByRole('button', { name: 'دفع' }).count()).toBe(0);
     expect(await rows.nth(2).innerText()).toContain('غير مدفوع');
     await reviewShot(page, 'instalments-schedule');
+    await expectAccessible(page, 'the instalment schedule');
 
     await rows.nth(2).getByRole('button', { name: 'دفع' }).tap();
     const recharge = page.getByTestId('recharge-page');

@@ -24,7 +24,7 @@ export function AccountPanelPage({ testId, title, route, onRefresh, header, pane
 }) {
   return (
     <RefreshTitleBarPage testId={testId} title={title} route={route} onRefresh={onRefresh} iconSize={30}>
-      <div className={styles.scroll} style={{ background: appColourCss() }}>
+      <div className={styles.scroll} style={{ background: appColourCss() }} tabIndex={0}>
         {header}
         <div className={styles.panel} style={{ background: panelColour }}>
           <h2 className={styles.heading}>{heading}</h2>

@@ -32,7 +32,7 @@ function AppShareCardView({ state, route }: { state: AppShareCardState } & PageP
   useEffect(() => state.makeQr(assetUrl(logoAssetPath())), [state]);
   return (
     <div className={styles.page} data-testid="app-share-card" dir="rtl">
-      <div className={styles.scroll}>
+      <div className={styles.scroll} tabIndex={0}>
       <div className={styles.card} ref={(el) => void (state.card = el)} data-testid="share-card-area">
         <span className={styles.logoRing} style={{ background: appColourCss() }}>
           <AssetPicture path={logoAssetPath()} width={100} height={100} radius={50} />
