@@ -48,6 +48,7 @@ describe('pages a launch address opens, signed in', () => {
     ['the extra services', 'services', 'ExtraServicesPage'],
     ['the recharge page', 'chargeaccount', 'RechargePage'],
     ['the contests', 'winner', 'ContestsPage'],
+    ['the marketing page', 'marketing', 'MarketingScreen'],
   ])('%s passes axe', async (what, key, route) => {
     const page = await openByKey(key, route);
     await expectAccessible(page, what);

@@ -171,7 +171,7 @@ describe('the account tab', () => {
     };
     for (const [title, route] of [
       ['مشترياتي', 'MyPurchasesScreen'], ['اشعاراتي', 'NotificationsPage'], ['كشف حساب', 'AccountStatementScreen'],
-      ['عناوين التوصيل', 'AddressViewScreen'], ['قسم التسويق', 'MarketingPage'], ['نظام الأقساط', 'InstalmentsPage'],
+      ['عناوين التوصيل', 'AddressViewScreen'], ['قسم التسويق', 'MarketingScreen'], ['نظام الأقساط', 'InstalmentsScreen'],
       ['خدمات اضافيه', 'ExtraServicesPage'],
     ]) {
       await opens(() => row(title).tap(), route);

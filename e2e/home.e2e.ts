@@ -105,9 +105,7 @@ describe('the default home', () => {
     await openHome();
     await allSections();
     await app.page.locator('[data-testid="slides-carousel"] [data-picture*="num=902"]').click();
-    const page = app.page.getByTestId('not-built');
-    await page.waitFor();
-    expect(await page.getAttribute('data-page')).toContain('MarketingPage');
+    await app.page.locator('[data-route="MarketingScreen"]').waitFor();
   });
 
   it('"عرض الكل" of the discounts and a group card open the products tab', async () => {

@@ -107,7 +107,7 @@ describe('account hub design A ("profilea")', () => {
     expect(await balance.innerText()).toBe('1,500.5');
 
     await opens(() => tile('كشف حساب').tap(), 'AccountStatementScreen');
-    await opens(() => tile('ادارة الاقساط').tap(), 'InstalmentsPage');
+    await opens(() => tile('ادارة الاقساط').tap(), 'InstalmentsScreen');
     await opens(() => card.getByRole('button', { name: 'شحن' }).tap(), 'RechargePage');
     await opens(() => page.getByTestId('hub-info-links').getByRole('button', { name: 'حول' }).tap(), 'InfoPage');
 
@@ -313,7 +313,7 @@ describe('account hub design D ("profilec")', () => {
     ]);
     await reviewShot(page, 'account-hub-profilec');
 
-    await opens(() => tile('نظام الأقساط').tap(), 'InstalmentsPage');
+    await opens(() => tile('نظام الأقساط').tap(), 'InstalmentsScreen');
     await opens(() => tile('الفعاليات والمسابقات').tap(), 'ExtraServicesPage');
     await opens(() => tile('الدعم والمساعده').tap(), 'InfoPage');
 

@@ -289,7 +289,7 @@ describe('the header slider', () => {
     expect(await popup.count()).toBe(1);
     await popup.getByRole('button', { name: 'حسناً' }).click();
     await popup.waitFor({ state: 'detached' });
-    await page.locator('[data-route="MarketingPage"]').waitFor();
+    await page.locator('[data-route="MarketingScreen"]').waitFor();
     expect((await readPrefs(page))['samplestore_last_offer_alert']).toBe('o1');
   });
 });

@@ -39,6 +39,8 @@ export interface Invoice {
   recharge?: boolean;
   /** One of the sample customers' earlier orders the registry starts with. */
   earlier?: boolean;
+  /** What else its payment settles (an instalment). */
+  onPaid?: () => void;
 }
 
 interface InvoiceMemory {
@@ -177,5 +179,6 @@ export function payInvoice(state: ServerState, inv: Invoice): boolean {
   if (inv.paid) return false;
   inv.paid = true;
   if (inv.recharge) accountOf(state, inv.customerId).balance += Math.round(inv.amount * 100);
+  inv.onPaid?.();
   return true;
 }

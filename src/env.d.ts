@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_CONFIGURED_ADDRESS?: string;
   readonly VITE_PACKAGE_NAME?: string;
   readonly VITE_STORE_PAGE_URL?: string;
+  readonly VITE_APP_STORE_WORDS?: string;
   readonly VITE_PRIVACY_PAGE_URL?: string;
   readonly VITE_APP_LINK_ENDPOINT?: string;
   readonly VITE_APP_CHANNEL?: string;

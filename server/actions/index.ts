@@ -8,6 +8,7 @@ import { cartActions } from './cart';
 import { cashWalletActions } from './cashWallet';
 import { coreActions } from './core';
 import { homeActions } from './home';
+import { marketingActions } from './marketing';
 import { currencyActions } from './currency';
 import { extraActions } from './extras';
 import { notesActions } from './notes';
@@ -40,4 +41,5 @@ export const actions: Record<string, ActionHandler> = {
   ...reviewActions,
   ...buyActions,
   ...extraActions,
+  ...marketingActions,
 };

@@ -28,7 +28,7 @@ describe('payrasid', () => {
     ["another method's name", { amount: '10', ...method('2', 'transfer') }, 'اختر طريقة الدفع'],
     ['more than the balance', { amount: '1500.51', ...method('2', 'rasidi') }, 'رصيدك غير كافٍ'],
     ['a transfer without a company', { amount: '10', ...method('3', 'transfer'), transno: '12345', transname: '' }, 'بيانات الحواله'],
-    ['an instalment', { amount: '10', ...method('2', 'rasidi'), submentid: '4' }, 'الاقساط'],
+    ['an instalment not of this customer', { amount: '10', ...method('2', 'rasidi'), submentid: '4' }, 'القسط غير موجود'],
   ])('refuses %s', async (_case, body, desc) => {
     const state = createState();
     const who = await signedIn(state);

@@ -14,6 +14,7 @@ import { memOf, type ServerState } from '../state';
 import { samplePaidMethods, sampleWallets, type SampleWallets } from '../data/payments';
 import type { Row } from '../data/sample';
 import { accountOf, amountText, forCustomer, toHundredths } from './account';
+import { instalmentToPay, isInstalment, settleInstalment } from './marketing';
 import { fail, ok, param, type ActionContext, type ActionHandler, type Reply } from './types';
 
 const PAYMENT_WORDS = ['Confirmation', 'NEEDTOCHECK', 'Cancel', 'Error'];
@@ -77,9 +78,12 @@ function bodyText(body: Record<string, unknown>): string {
 
 function payrasid(ctx: ActionContext, clientId: string): Reply {
   const { state } = ctx;
-  if (param(ctx, 'submentid') !== '') return fail('دفع الاقساط غير متاح حالياً');
   const amount = param(ctx, 'amount').trim();
   if (!validAmount(amount)) return fail('المبلغ غير صحيح، اكتب مبلغاً أكبر من صفر بخانتين عشريتين على الأكثر');
+  // An instalment: an unpaid one of this customer, for its own amount; its invoice settles it.
+  const entryId = param(ctx, 'submentid');
+  const instalment = entryId === '' ? null : instalmentToPay(state, clientId, entryId, amount);
+  if (instalment && !isInstalment(instalment)) return instalment;
   const method = paidMethods(state).find((m) => m.id === param(ctx, 'mtpaidid') && m.method_name === param(ctx, 'mtpaidname'));
   if (!method) return fail('من فضلك اختر طريقة الدفع');
   const hundredths = toHundredths(amount);
@@ -93,7 +97,8 @@ function payrasid(ctx: ActionContext, clientId: string): Reply {
     mem.transferNumbers.add(number);
   }
   const invoice = createInvoice(state, clientId, param(ctx, 'trader_id'), hundredths / 100);
-  invoice.recharge = true;
+  if (instalment) invoice.onPaid = () => settleInstalment(instalment);
+  else invoice.recharge = true;
   let desc = 'تم انشاء طلب الشحن، اكمل الدفع';
   if (method.method_name === 'rasidi') {
     account.balance -= hundredths;

@@ -1,9 +1,10 @@
 // Registers the account area's screens: the hub of the account tab, the
-// recharge and payment page, the e-wallet sheet and the extra services page.
+// recharge and payment page, the e-wallet sheet, the extra services page,
+// the marketing page with its share card and the instalments page.
 // Their code loads when a page is first shown.
 
 import { defineDesigns, registerDesignedPage } from '../core/design/DesignedPage';
-import { rechargeDesigns } from '../core/design/designTables';
+import { instalmentsDesigns, marketingDesigns, rechargeDesigns } from '../core/design/designTables';
 import { registerPage } from '../core/pageRegistry';
 import { registerAccountHub } from './hub/registerAccountHub';
 import { EWALLET_SHEET } from './payments/ewallet';
@@ -13,9 +14,20 @@ export const rechargePage = defineDesigns<typeof rechargeDesigns, RechargePagePa
   default: () => import('./payments/RechargePage'),
 });
 
+export const marketingPage = defineDesigns(marketingDesigns, {
+  default: () => import('./marketing/MarketingScreen'),
+});
+
+export const instalmentsPage = defineDesigns(instalmentsDesigns, {
+  default: () => import('./instalments/InstalmentsScreen'),
+});
+
 export function registerAccountScreens(): void {
   registerAccountHub();
   registerDesignedPage(rechargePage);
   registerPage(EWALLET_SHEET, () => import('./payments/EwalletPaymentSheet').then((m) => m.default));
   registerPage('ExtraServicesPage', () => import('./services/ExtraServicesPage').then((m) => m.default));
+  registerDesignedPage(marketingPage);
+  registerDesignedPage(instalmentsPage);
+  registerPage('AppShareCard', () => import('./marketing/AppShareCard').then((m) => m.default));
 }

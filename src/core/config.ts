@@ -33,6 +33,8 @@ export const buildConfig = {
   packageName: pick(env.VITE_PACKAGE_NAME, 'com.example.storefront'),
   /** Where "rate the app" leads (the web form of the platform store page). */
   storePageUrl: pick(env.VITE_STORE_PAGE_URL, ''),
+  /** The share card's words for where the app is downloaded, between the app's name and the rest of its message. */
+  appStoreWords: pick(env.VITE_APP_STORE_WORDS, ' من متجر جوجل بلاي '),
   /** The publisher's privacy-policy page. */
   privacyPageUrl: pick(env.VITE_PRIVACY_PAGE_URL, 'https://privacy.example.com/'),
   /** Endpoint of item share links; empty means the app's own origin. */

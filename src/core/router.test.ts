@@ -31,7 +31,7 @@ describe('openScreenByKey', () => {
 
   it.each([
     ['report', 'AccountStatementScreen'], ['addresses', 'AddressViewScreen'], ['notes', 'NotificationsPage'],
-    ['buyinvo', 'MyPurchasesScreen'], ['services', 'ExtraServicesPage'], ['marketing', 'MarketingPage'],
+    ['buyinvo', 'MyPurchasesScreen'], ['services', 'ExtraServicesPage'], ['marketing', 'MarketingScreen'],
     ['chargeaccount', 'RechargePage'], ['winner', 'ContestsPage'],
   ])('"%s" pushes %s', (key, page) => {
     const switchTab = withTabs(6);

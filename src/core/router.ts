@@ -39,7 +39,7 @@ const screens: Record<string, () => void> = {
   notes: () => void pushPage('NotificationsPage', { options: {} }),
   buyinvo: () => void pushPage('MyPurchasesScreen'),
   services: () => void pushPage('ExtraServicesPage'),
-  marketing: () => void pushPage('MarketingPage'),
+  marketing: () => void pushPage('MarketingScreen'),
   products: switchShellTab,
   traders: switchToStoresTab,
   chargeaccount: () => void pushPage('RechargePage', { title: '' }),

@@ -128,7 +128,7 @@ describe('the popup button', () => {
     setLinkOpener(null);
     expect(got).toEqual(opened);
     expect(openRoutes().some((r) => r.spec.name === 'promo-popup')).toBe(false);
-    expect(openRoutes().some((r) => r.spec.name === 'MarketingPage')).toBe(screen);
+    expect(openRoutes().some((r) => r.spec.name === 'MarketingScreen')).toBe(screen);
   });
 
   it('a group and a category open the products tab with them', async () => {

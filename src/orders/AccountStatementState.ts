@@ -12,6 +12,7 @@ import { textOf } from '../ui_kit/values';
 import { buildStatementDocument, statementTitle } from './documents/statementDocument';
 import { MSG_NOT_MADE, PDF_NAME } from './documents/orderDocumentShare';
 import { openInvoiceDetails } from './orderOpeners';
+import { openSalesInvoice } from './salesInvoice';
 
 export const STATEMENT_HINT = 'يمكنك النقر على رقم الفاتورة في الكشف لاستعراض أصنافها وتفاصيلها';
 export const NO_STATEMENT_ROWS = 'لم يتم العثور على بيانات';
@@ -133,18 +134,7 @@ export class AccountStatementState extends PageState {
   async openStatementInvoice(payan: string): Promise<void> {
     const invono = statementInvoiceNumber(payan);
     if (invono === '') return;
-    const wait = this.deps.showWaitDialog();
-    await this.client.postAction('getmyinvoicessale', { invono }, (reply) => {
-      this.deps.closeRoute(wait);
-      const map = decodeReply(reply);
-      if (!map || replyCode(map) !== '0') {
-        this.deps.showMessageDialog(map ? textOf(map.desc) : 'خطأ في معالجة البيانات.');
-        return;
-      }
-      const rows = Array.isArray(map.rows) ? map.rows : [];
-      const first: unknown = rows[0];
-      if (first && typeof first === 'object' && !Array.isArray(first)) this.deps.openInvoice(first as JsonMap);
-    });
+    await openSalesInvoice(invono, this.deps, this.client, (record) => this.deps.openInvoice(record));
   }
 
   /** The title of the printed and shared statement, from the dates shown now. */

@@ -6,6 +6,8 @@ import { close, pop, type RouteHandle } from '../../core/pageStack';
 import { session } from '../../core/session';
 import { hexCss } from '../../ui_kit/values';
 import { Icon } from '../../ui_kit/Icon';
+import { iconForCodePoint } from '../../ui_kit/iconCodePoints';
+import { loadingOr } from '../../ui_kit/loaders';
 import styles from './TitleBar.module.css';
 
 /** Closes the page's route, or the top one when it has none. */
@@ -41,5 +43,21 @@ export function TitleBarPage({ title, route, action, actionLabel, onAction, chil
       </div>
       {children}
     </div>
+  );
+}
+
+/** The title bar page whose one action is the refresh button (the loading ring in its place while `loading`). */
+export function RefreshTitleBarPage({ onRefresh, loading = false, iconSize, ...page }: Omit<Parameters<typeof TitleBarPage>[0], 'action' | 'actionLabel' | 'onAction'> & {
+  onRefresh: () => void;
+  loading?: boolean;
+  iconSize?: number;
+}) {
+  return (
+    <TitleBarPage
+      {...page}
+      action={loadingOr(loading, <Icon name={iconForCodePoint('F2F7') ?? 'refresh'} color="#fff" size={iconSize} />)}
+      actionLabel="تحديث"
+      onAction={onRefresh}
+    />
   );
 }

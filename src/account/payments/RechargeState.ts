@@ -13,6 +13,7 @@ import { switchToAccountTab } from '../../core/router';
 import type { JsonMap } from '../../core/session';
 import { TextController } from '../../ui_kit/textController';
 import { textOf } from '../../ui_kit/values';
+import { INSTALMENTS_COPY, markCopyStale } from '../accountCopy';
 import { accountUi } from '../accountUi';
 import { payWithCashWallet } from './cashWallet';
 import { openEwalletPaymentSheet } from './ewallet';
@@ -123,6 +124,8 @@ export class RechargePageState extends PageState {
     const reply = decoded(text);
     const desc = textOf(reply.desc);
     if (replyCode(reply) !== '0') return accountUi.message(desc);
+    // The plans have changed (or will, once the invoice is paid): the next visit asks the server.
+    if (this.instalment) void markCopyStale(INSTALMENTS_COPY);
     const invoice = textOf(reply.invono);
     const amount = textOf(reply.amount);
     if (SETTLED_BY_REQUEST.has(method)) {

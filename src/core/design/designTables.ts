@@ -108,8 +108,8 @@ export const rechargeDesigns = designTable('RechargePage', 'cormit_design', 'set
 export const productFilterDesigns = designTable('AdvancedFilterPage', 'filterproduct_design', 'settings', ['custom']);
 export const infoPageDesigns = designTable('InfoPage', 'info_design', 'settings', ['custom']);
 export const mapPickerDesigns = designTable('LocationPickerPage', 'map_design', 'settings', ['custom']);
-export const marketingDesigns = designTable('MarketingPage', 'marketer_design', 'settings', ['custom']);
-export const instalmentsDesigns = designTable('InstalmentsPage', 'ments_design', 'settings', ['custom']);
+export const marketingDesigns = designTable('MarketingScreen', 'marketer_design', 'settings', ['custom']);
+export const instalmentsDesigns = designTable('InstalmentsScreen', 'ments_design', 'settings', ['custom']);
 export const notificationsDesigns = designTable('NotificationsPage', 'notes_design', 'settings', ['custom']);
 export const reviewsDesigns = designTable('ItemReviewsPanel', 'reviews_design', 'settings', ['custom']);
 

@@ -2,11 +2,10 @@
 // body, and a vehicle's head band and plate number.
 
 import type { ReactNode } from 'react';
-import { TitleBarPage } from '../../account/info/TitleBar';
+import { RefreshTitleBarPage } from '../../account/info/TitleBar';
 import type { RouteHandle } from '../../core/pageStack';
 import { Icon } from '../../ui_kit/Icon';
 import { iconForCodePoint } from '../../ui_kit/iconCodePoints';
-import { loadingOr } from '../../ui_kit/loaders';
 import { PullToRefresh } from '../../ui_kit/PullToRefresh';
 
 export const PLATE_LABEL = 'رقم اللوحه';
@@ -24,18 +23,11 @@ export function VehicleLogPage({ title, route, loading, onRefreshTap, onPull, bo
   children: ReactNode;
 }) {
   return (
-    <TitleBarPage
-      testId={testId}
-      title={title}
-      route={route}
-      action={loadingOr(loading, <Icon name={iconForCodePoint('F2F7') ?? 'refresh'} color="#fff" />)}
-      actionLabel="تحديث"
-      onAction={onRefreshTap}
-    >
+    <RefreshTitleBarPage testId={testId} title={title} route={route} loading={loading} onRefresh={onRefreshTap}>
       <PullToRefresh onRefresh={onPull} className={bodyClass}>
         {children}
       </PullToRefresh>
-    </TitleBarPage>
+    </RefreshTitleBarPage>
   );
 }
 

@@ -1,0 +1,47 @@
+// The page frame of the marketing and instalment pages: the title bar in
+// the app colour (also the page's ground) with its refresh button, an
+// optional header under it that scrolls away, and the light panel with
+// rounded top corners that holds the heading, the empty text while there
+// are no cards, and the cards.
+
+import type { ReactNode } from 'react';
+import type { RouteHandle } from '../core/pageStack';
+import { appColourCss } from '../ui_kit/values';
+import { RefreshTitleBarPage } from './info/TitleBar';
+import styles from './AccountPanelPage.module.css';
+
+export function AccountPanelPage({ testId, title, route, onRefresh, header, panelColour, heading, emptyText, empty, children }: {
+  testId: string;
+  title: string;
+  route?: RouteHandle<unknown>;
+  onRefresh: () => void;
+  header?: ReactNode;
+  panelColour: string;
+  heading: string;
+  emptyText: string;
+  empty: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <RefreshTitleBarPage testId={testId} title={title} route={route} onRefresh={onRefresh} iconSize={30}>
+      <div className={styles.scroll} style={{ background: appColourCss() }} tabIndex={0}>
+        {header}
+        <div className={styles.panel} style={{ background: panelColour }}>
+          <h2 className={styles.heading}>{heading}</h2>
+          {empty && <p className={styles.empty} data-testid="empty-text">{emptyText}</p>}
+          {children}
+        </div>
+      </div>
+    </RefreshTitleBarPage>
+  );
+}
+
+/** A card's line: the label and the value side by side in equal halves, a thin divider under it. */
+export function LabelledLine({ label, value }: { label: string; value: string }) {
+  return (
+    <div className={styles.line} data-testid="card-line">
+      <span>{label}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
