@@ -99,7 +99,12 @@ export class CartPageCartbState extends CartPageState {
    */
   async applyEditedQuantity(index: number, text: string): Promise<boolean> {
     await this.onLineQuantityTyped(index, text);
-    return this.invalidFields[index] !== true;
+    const field = this.quantityFields[index];
+    const line = this.rowsByIndex[index];
+    if (!field || !line || this.invalidFields[index] === true) return false;
+    // The field shows what was stored ("4.0"), as the buttons leave it.
+    field.text = textOf(line.qty);
+    return true;
   }
 
   // ---- deleting the ticked lines ---------------------------------------------------
