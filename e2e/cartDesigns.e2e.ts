@@ -157,6 +157,17 @@ describe('"cartb"', () => {
     // Edit mode: the ticked line goes, nothing is asked of the server.
     await cart().getByTestId('edit-mode').tap();
     await expect.poll(() => cart().getByTestId('edit-bar').getAttribute('aria-hidden')).toBe('false');
+    // The bar that comes grows in 500 ms, the one that goes shrinks in 200 ms, on the same curve
+    // (the browser names cubic-bezier(0.42, 0, 0.58, 1) "ease-in-out").
+    const motion = (id: string) =>
+      cart().getByTestId(id).evaluate((e) => {
+        const c = getComputedStyle(e);
+        return [c.transitionDuration, c.transitionTimingFunction];
+      });
+    expect(await motion('edit-bar')).toEqual(['0.5s', 'ease-in-out']);
+    expect(await motion('pay-bar')).toEqual(['0.2s', 'ease-in-out']);
+    await expect.poll(() => cart().getByTestId('edit-bar').evaluate((e) => e.getBoundingClientRect().height)).toBe(60);
+    expect(await cart().getByTestId('pay-bar').evaluate((e) => e.getBoundingClientRect().height)).toBe(0);
     await tick('1010').check();
     await cart().getByTestId('delete-ticked').tap();
     expect(await text(page().getByTestId('delete-dialog'))).toContain('هل انت متاكد من حذف هذا المنتج من السلة؟');

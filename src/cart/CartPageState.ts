@@ -91,6 +91,7 @@ export class CartPageState extends PageState {
   private ownWrites = 0;
   private stopCart: (() => void) | null = null;
   private readonly favouritesBusy = new Set<string>();
+  private readonly addsOut = new Set<string>();
 
   constructor(
     readonly row: CartDesignRow,
@@ -397,6 +398,17 @@ export class CartPageState extends PageState {
   /** A tap on a line: the item page of its "orig_row" (or of the line itself). */
   openLineItem(line: CartLine): void {
     openItemPage(this.row.opensLineWith === 'origRow' ? lineItem(line) : line);
+  }
+
+  /** One add of an item at a time: a second tap while the first is out does nothing. */
+  protected async addOnce(id: string, add: () => Promise<void>): Promise<void> {
+    if (this.addsOut.has(id)) return;
+    this.addsOut.add(id);
+    try {
+      await add();
+    } finally {
+      this.addsOut.delete(id);
+    }
   }
 
   /** A tap on a strip card. */

@@ -343,6 +343,20 @@ describe('cartb checkout of the ticked lines', () => {
   });
 });
 
+describe('cartb scroll flag', () => {
+  it('is set past 200 and cleared at or under it, redrawing only on a change', async () => {
+    const { state } = await start(CartPageCartbState, [A]);
+    let draws = 0;
+    state.subscribe(() => draws++);
+    const seen = [150, 200, 201, 400, 200].map((offset) => {
+      state.onScrolled(offset);
+      return state.scrolledPast;
+    });
+    expect(seen).toEqual([false, false, true, true, false]);
+    expect(draws).toBe(2);
+  });
+});
+
 describe('cartb deletes', () => {
   async function serverCart() {
     await savePref('token', 'a'.repeat(32));
@@ -461,6 +475,15 @@ describe('the strip and the grid', () => {
       ['يجب تعبئه الحقل بالبيانات المطلوبه', RED],
       ['تم الاضافه للسله بنجاح', GREEN],
     ]);
+  });
+
+  it.each(ADDS)('%s: two quick taps add once', async (_n, State, add) => {
+    const { state } = await start(State, [A]);
+    const salt = { id: '80', arname: 'ملح', price_sale: '5' };
+    await Promise.all([add(state, salt), add(state, salt)]);
+    await vi.waitFor(() => expect(ids(state.rowsByIndex)).toEqual(['1', '80']));
+    await settle();
+    expect(notices()).toEqual([['تم الاضافه للسله بنجاح', GREEN]]);
   });
 
   it.each<[string, StateClass, Add, number]>([

@@ -208,14 +208,17 @@ export class CartPageCartbState extends CartPageState {
       openItemPage(lineItem(item));
       return;
     }
-    await addLineToCart(textOf(item.id), item, {
-      qty: '1',
-      service: this.cartService(),
-      storeId: this.storeId,
-      onStored: () => {
-        this.clearCards();
-        void this.loadCartLines();
-      },
-    });
+    const id = textOf(item.id);
+    await this.addOnce(id, () =>
+      addLineToCart(id, item, {
+        qty: '1',
+        service: this.cartService(),
+        storeId: this.storeId,
+        onStored: () => {
+          this.clearCards();
+          void this.loadCartLines();
+        },
+      }),
+    );
   }
 }

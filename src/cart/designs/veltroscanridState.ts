@@ -39,14 +39,17 @@ export class CartPageVeltroscanridState extends CartPageState {
       openItemPage(item);
       return;
     }
-    await addLineToCart(textOf(item.id), item, {
-      qty: '1',
-      service: new LocalCartService(this.client),
-      storeId: this.storeId,
-      onStored: () => {
-        this.clearCards();
-        void this.loadCartLines();
-      },
-    });
+    const id = textOf(item.id);
+    await this.addOnce(id, () =>
+      addLineToCart(id, item, {
+        qty: '1',
+        service: new LocalCartService(this.client),
+        storeId: this.storeId,
+        onStored: () => {
+          this.clearCards();
+          void this.loadCartLines();
+        },
+      }),
+    );
   }
 }
