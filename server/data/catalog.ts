@@ -128,6 +128,26 @@ const PROPERTIES: Record<string, CatalogRow> = {
   'كيك الشوكولاتة': { field_label: 'الاسم على الكعكة' },
 };
 
+const DAY_MS = 86_400_000;
+
+/** A moment as the server writes it: "yyyy-MM-dd HH:mm:ss", local time. */
+export function serverStamp(ms: number): string {
+  const d = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/**
+ * The products are dated by the server's clock: over 28 days from 40 days
+ * before the day it started, so the newer ones are less than 30 days old.
+ */
+const STAMPS_FROM = (() => {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  d.setDate(d.getDate() - 40);
+  return d.getTime();
+})();
+
 /**
  * A product row as "getproducts" sends it: every id and number as text.
  * "item_number" is the digits searched by number, "itemid" the number of
@@ -139,7 +159,7 @@ export function product(n: number, cat: string, name: string): CatalogRow {
   const id = String(1000 + n);
   const price = 200 + ((n * 137) % 40) * 50;
   const pic = String(400 + n);
-  const day = String(1 + (n % 28)).padStart(2, '0');
+  const day = n % 28;
   const row: CatalogRow = {
     id,
     arname: name,
@@ -164,7 +184,7 @@ export function product(n: number, cat: string, name: string): CatalogRow {
     th_unit_id: '0',
     th_unit_qty: '0',
     field_label: FIELD_LABELS[n] ?? '',
-    time_stamp: `2024-03-${day} ${String(8 + (n % 12)).padStart(2, '0')}:15:00`,
+    time_stamp: serverStamp(STAMPS_FROM + day * DAY_MS + (8 + (n % 12)) * 3_600_000 + 15 * 60_000),
     units: [
       { id: '1', unit_name: 'حبة', price_sale: String(price), unit_qty: '1' },
       { id: '2', unit_name: 'كرتون', price_sale: String(price * 12), unit_qty: '12' },

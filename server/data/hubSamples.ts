@@ -3,17 +3,12 @@
 // decimals and three delivery addresses.
 
 import { sampleAddresses } from './addresses';
-import { sampleCatalog, type CatalogData, type CatalogRow } from './catalog';
+import { sampleCatalog, serverStamp, type CatalogData, type CatalogRow } from './catalog';
 import type { Row } from './sample';
 
 const DAY_MS = 86_400_000;
 
-/** A moment as the server writes it: "yyyy-MM-dd HH:mm:ss", local time. */
-export function serverStamp(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+export { serverStamp } from './catalog';
 
 /** The four kinds of suggestion: by the place of the product, every fourth alike (so that 20 of 25 show each kind). */
 export const SUGGESTION_KINDS = [

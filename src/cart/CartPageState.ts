@@ -7,7 +7,7 @@
 
 import { openLocalStore, openLocalTable, openProductDb, type ProductsDatabase } from '../core/localDb';
 import type { PageParams } from '../core/pageRegistry';
-import { close, type RouteHandle } from '../core/pageStack';
+import { back, close, type RouteHandle } from '../core/pageStack';
 import { PageState } from '../core/PageState';
 import { RequestSequence } from '../core/latest';
 import { ActionClient } from '../core/postAction';
@@ -19,10 +19,11 @@ import { openItemPage } from '../home/neighbours';
 import { readSelectedTraderName } from '../stores/storeData';
 import { TextController } from '../ui_kit/textController';
 import { showNotice } from '../ui_kit/notices';
+import { shuffledList } from '../ui_kit/random';
 import { numberOf, textOf } from '../ui_kit/values';
 import {
-  describeLineOptions, fieldQuantity, lineItem, lineTotalText, NO_CAPTION_TABLES, stepQuantity, sumLineQuantities,
-  suggestedItems, typedQuantity, type CaptionTables, type LineCaption,
+  describeLineOptions, fieldQuantity, lineItem, lineTotalText, NO_CAPTION_TABLES, stepQuantity, STRIP_MAX,
+  sumLineQuantities, suggestedItems, typedQuantity, type CaptionTables, type LineCaption,
 } from './cartLines';
 import type { CartDesignRow } from './cartDesigns';
 import { CartService } from './CartService';
@@ -68,7 +69,7 @@ export class CartPageState extends PageState {
   amountTotal = '0';
   /** The lines' groups, in line order (repeats kept). */
   groupIds: string[] = [];
-  /** The strip's items. */
+  /** The strip's items (or the grid's): copies, so an add may mark them. */
   suggestedItems: Row[] = [];
   /** While set the header shows a progress indicator in place of the refresh button. */
   refreshing = false;
@@ -90,6 +91,7 @@ export class CartPageState extends PageState {
   private ownWrites = 0;
   private stopCart: (() => void) | null = null;
   private readonly favouritesBusy = new Set<string>();
+  private readonly addsOut = new Set<string>();
 
   constructor(
     readonly row: CartDesignRow,
@@ -132,14 +134,31 @@ export class CartPageState extends PageState {
     this.storeName = name;
     this.redraw();
     await openLocalStore(db);
-    const tables = await readCaptionTables(db);
-    if (!this.starts.isLatest(seq)) return;
-    this.captionTables = tables;
+    if (this.row.captions) {
+      const tables = await readCaptionTables(db);
+      if (!this.starts.isLatest(seq)) return;
+      this.captionTables = tables;
+    }
     await this.ownWrite(() => restoreHeldLines(storeId));
     if (!this.starts.isLatest(seq)) return;
     const lines = this.loadCartLines();
+    const shuffled = this.loadShuffledSuggestions();
     this.refreshPaidMethods(0);
-    await lines;
+    await Promise.all([lines, shuffled]);
+  }
+
+  /**
+   * The store's products in an order drawn once per page start (the kit's
+   * `randomIndex`), at most 20; kept over reloads of the lines. No stored
+   * list gives none, until one is stored.
+   */
+  async loadShuffledSuggestions(): Promise<void> {
+    if (this.row.suggestions !== 'shuffled') return;
+    const db = this.db;
+    const list = await readProductList(db);
+    if (db !== this.db || !list) return;
+    this.suggestedItems = shuffledList(list).slice(0, STRIP_MAX).map((row) => ({ ...row }));
+    this.redraw();
   }
 
   /** Follows the cart and the product list of `storeId` (and no other store's). */
@@ -153,7 +172,9 @@ export class CartPageState extends PageState {
     // A product list stored later (or anew) fills the strip again.
     const products = this.db.tableOf('products').name;
     const stopProducts = onTableChange((c) => {
-      if (c.database === this.db.name && c.table === products && this.hasCards) void this.loadYouMayLike(this.shownRead);
+      if (c.database !== this.db.name || c.table !== products) return;
+      if (this.row.suggestions === 'groups' && this.hasCards) void this.loadYouMayLike(this.shownRead);
+      if (this.row.suggestions === 'shuffled' && this.suggestedItems.length === 0) void this.loadShuffledSuggestions();
     });
     // Units, colours and sizes stored after the start (a first sync) name the captions.
     const captionNames = new Set(CAPTION_WORDS.map((w) => this.db.tableOf(w).name));
@@ -178,6 +199,7 @@ export class CartPageState extends PageState {
   private onStoreChanged(): void {
     if (session.selectedStoreId === this.storeId) return;
     this.clearCards();
+    this.suggestedItems = [];
     this.storeName = '';
     this.redraw();
     void this.startCartPage();
@@ -210,15 +232,24 @@ export class CartPageState extends PageState {
     this.lineTotalFields = lines.map((l) => lineTotalText(numberOf(lineQuantity(l)), l));
     this.invalidFields = lines.map(() => false);
     this.groupIds = lines.map((l) => textOf(l.group_id));
-    this.suggestedItems = [];
+    if (this.row.suggestions === 'groups') this.suggestedItems = [];
+    this.linesShown();
     this.redraw();
     this.sumLineQuantities();
     if (lines.length > 0) await this.loadYouMayLike(seq);
   }
 
+  /** After each read of the lines and each emptying: a design's own marks of the lines start again. */
+  protected linesShown(): void {}
+
+  /** Every stored line of the page's cart, in the table's order. */
+  loadStoredRows(): Promise<CartLine[]> {
+    return readCartLines(this.storeId);
+  }
+
   /** The strip: the stored products of the lines' groups. */
   async loadYouMayLike(seq: number): Promise<void> {
-    if (!this.row.strip) return;
+    if (this.row.suggestions !== 'groups') return;
     const list = await readProductList(this.db);
     if (!this.lineReads.isLatest(seq)) return;
     this.suggestedItems = suggestedItems(list, this.groupIds);
@@ -234,7 +265,8 @@ export class CartPageState extends PageState {
     this.lineTotalFields = [];
     this.invalidFields = [];
     this.groupIds = [];
-    this.suggestedItems = [];
+    if (this.row.suggestions === 'groups') this.suggestedItems = [];
+    this.linesShown();
     this.sumLineQuantities();
   }
 
@@ -250,10 +282,19 @@ export class CartPageState extends PageState {
     return typed ?? numberOf(lineQuantity(this.rowsByIndex[index] ?? {}));
   }
 
-  /** Recomputes the page sums and redraws. */
+  /** Whether a line counts in the sums (every line, but the ticked ones where the design sums those). */
+  protected countsLine(_index: number): boolean {
+    return true;
+  }
+
+  /** Recomputes the page sums (those the design keeps) and redraws. */
   sumLineQuantities(): void {
-    const sums = sumLineQuantities(this.rowsByIndex.map((_, i) => this.countedQuantity(i)), this.lineTotalFields);
-    this.quantityTotal = sums.quantityTotal;
+    const counted = this.rowsByIndex.map((_, i) => i).filter((i) => this.countsLine(i));
+    const sums = sumLineQuantities(
+      counted.map((i) => this.countedQuantity(i)),
+      counted.map((i) => this.lineTotalFields[i] ?? ''),
+    );
+    this.quantityTotal = this.row.sums === 'amount' ? '0' : sums.quantityTotal;
     this.amountTotal = sums.amountTotal;
     this.redraw();
   }
@@ -359,9 +400,26 @@ export class CartPageState extends PageState {
     openItemPage(this.row.opensLineWith === 'origRow' ? lineItem(line) : line);
   }
 
+  /** One add of an item at a time: a second tap while the first is out does nothing. */
+  protected async addOnce(id: string, add: () => Promise<void>): Promise<void> {
+    if (this.addsOut.has(id)) return;
+    this.addsOut.add(id);
+    try {
+      await add();
+    } finally {
+      this.addsOut.delete(id);
+    }
+  }
+
   /** A tap on a strip card. */
   openSuggestedItem(item: Row): void {
     openItemPage(item);
+  }
+
+  /** The header's close button: a pushed page closes its route; in the tab, the back action runs. */
+  closePage(): void {
+    if (this.route) close(this.route);
+    else back();
   }
 
   /** "إبدا في التسوق": the products tab (tab 1 with five tabs, else 2); a pushed cart closes first. */
@@ -376,7 +434,7 @@ export class CartPageState extends PageState {
   refreshPaidMethods(force: 0 | 1): void {
     // The button stands hidden while a refresh is out; a second tap before it has gone asks nothing.
     if (force === 1 && this.refreshing) return;
-    this.refreshing = true;
+    this.refreshing = this.row.refreshFlag;
     this.redraw();
     void this.paidMethods.loadPaidMethods(() => {
       this.refreshing = false;

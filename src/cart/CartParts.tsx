@@ -35,7 +35,7 @@ export function stop(e: MouseEvent): void {
 }
 
 /** The page knows the route it was pushed in (none while it is a tab). */
-function useCartRoute(state: CartPageState, route: RouteHandle<unknown> | undefined): void {
+export function useCartRoute(state: CartPageState, route: RouteHandle<unknown> | undefined): void {
   useEffect(() => {
     state.route = route;
   }, [state, route]);
@@ -128,7 +128,7 @@ export function RemoveButton({ state, line, className, size }: { state: CartPage
 }
 
 /** A heart: the item in or out of the favourites; its colours are the card's. */
-function Heart({ state, item, size, colours, className, testId }: {
+export function Heart({ state, item, size, colours, className, testId }: {
   state: CartPageState;
   item: Row;
   size: number;
@@ -301,7 +301,7 @@ export function EmptyCartView({ state }: { state: CartPageState }) {
 }
 
 /** Room under the totals bar of a tab page for the bottom bar's raised circle. */
-const TAB_BAR_RISE = 28;
+export const TAB_BAR_RISE = 28;
 
 function TotalsBar({ state, row, inTab }: { state: CartPageState; row: CartDesignRow; inTab: boolean }) {
   const t = row.totals;
@@ -357,7 +357,7 @@ export function CartFrame({ state, route, card, testId }: {
           {state.rowsByIndex.map((line, i) => (
             <div key={textOf(line.id) + ':' + i}>{card(line, i)}</div>
           ))}
-          {row.strip && <YouMayLikeStrip state={state} />}
+          {row.suggestions === 'groups' && <YouMayLikeStrip state={state} />}
         </div>
         <TotalsBar state={state} row={row} inTab={!route} />
       </>

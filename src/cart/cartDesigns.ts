@@ -4,7 +4,7 @@
 // unit). A later design is a view, a row here and only its own steps.
 
 /** The designs built so far; each later design adds its name and its row. */
-export type CartDesignName = 'default' | 'carta';
+export type CartDesignName = 'default' | 'carta' | 'cart_morvale' | 'cart_veltroscanrid' | 'cartb';
 
 /** "app" stands for the app colour. */
 export type CartColour = string;
@@ -14,13 +14,21 @@ export interface CartDesignRow {
   readonly name: CartDesignName;
 
   // ---- the state's steps -------------------------------------------------
-  /** The lines are followed by the strip "أصناف قد تعجبك" (items of the lines' groups). */
-  readonly strip: boolean;
+  /**
+   * What follows the lines: the strip "أصناف قد تعجبك" of items of the
+   * lines' groups ("groups"), the store's products shuffled once per page
+   * start, at most 20 ("shuffled"), or nothing.
+   */
+  readonly suggestions: 'groups' | 'shuffled' | 'none';
+  /** The sums the page keeps: both over every line, the amount alone, or both over the ticked lines. */
+  readonly sums: 'both' | 'amount' | 'ticked';
+  /** The header shows a progress indicator while the payment methods load. */
+  readonly refreshFlag: boolean;
   /** The notice kind of "تم الحذف من المفضلة بنجاح" (0 green, 1 red, 2 orange). */
   readonly favouriteRemovedKind: 0 | 1 | 2;
   /** A tap on a line opens the item of its "orig_row", or the line itself. */
   readonly opensLineWith: 'origRow' | 'line';
-  /** The lines show their option captions. */
+  /** The lines show their option captions (the start reads the units, colours and sizes for them). */
   readonly captions: boolean;
 
   // ---- the looks -----------------------------------------------------------
@@ -67,7 +75,9 @@ const SORVAN = 'sorvan';
 export const CART_DESIGN_ROWS: Readonly<Record<CartDesignName, CartDesignRow>> = {
   default: {
     name: 'default',
-    strip: true,
+    suggestions: 'groups',
+    sums: 'both',
+    refreshFlag: true,
     favouriteRemovedKind: 1,
     opensLineWith: 'origRow',
     captions: true,
@@ -82,7 +92,9 @@ export const CART_DESIGN_ROWS: Readonly<Record<CartDesignName, CartDesignRow>> =
   },
   carta: {
     name: 'carta',
-    strip: true,
+    suggestions: 'groups',
+    sums: 'both',
+    refreshFlag: true,
     favouriteRemovedKind: 1,
     opensLineWith: 'origRow',
     captions: true,
@@ -95,5 +107,58 @@ export const CART_DESIGN_ROWS: Readonly<Record<CartDesignName, CartDesignRow>> =
     card: { priceInk: '#4caf50', quantityMark: '', totalPrefix: 'الإجمالي:  ' },
     // The design's own title font: the app's default, not the strip's usual one.
     stripLook: { titleFont: '', cardBackground: '#ffe9bd', priceInk: '#2196f3' },
+  },
+  // The three designs below draw their own frames; their looks here are what
+  // the shared pieces they use read.
+  cart_morvale: {
+    name: 'cart_morvale',
+    suggestions: 'none',
+    sums: 'both',
+    refreshFlag: false,
+    favouriteRemovedKind: 1,
+    opensLineWith: 'line',
+    captions: false,
+    bar: { background: '#fff3cb', ink: '#000000', nameFont: SORVAN, nameSize: 18, subtitleInk: 'rgba(0, 0, 0, 0.45)' },
+    body: '#fff3cb',
+    totals: {
+      background: '#fff3cb', ink: '#346bb2', corners: 30, payBackground: '#346bb2', payInk: '#ffffff', payFont: SORVAN,
+      currency: 'unit',
+    },
+    card: { priceInk: '#346bb2', quantityMark: '', totalPrefix: '' },
+    stripLook: { titleFont: SORVAN, cardBackground: '#ffffff', priceInk: '#346bb2' },
+  },
+  cart_veltroscanrid: {
+    name: 'cart_veltroscanrid',
+    suggestions: 'shuffled',
+    sums: 'amount',
+    refreshFlag: true,
+    favouriteRemovedKind: 1,
+    opensLineWith: 'line',
+    captions: false,
+    bar: { background: 'transparent', ink: '#000000', nameFont: SORVAN, nameSize: 16, subtitleInk: 'rgba(0, 0, 0, 0.45)' },
+    body: '#ffffff',
+    totals: {
+      background: '#a5d6a7', ink: '#4caf50', corners: 0, payBackground: '#64c897', payInk: '#ffffff', payFont: SORVAN,
+      currency: 'unit',
+    },
+    card: { priceInk: '#4caf50', quantityMark: '', totalPrefix: '' },
+    stripLook: { titleFont: SORVAN, cardBackground: '#ffffff', priceInk: '#009688' },
+  },
+  cartb: {
+    name: 'cartb',
+    suggestions: 'shuffled',
+    sums: 'ticked',
+    refreshFlag: true,
+    favouriteRemovedKind: 1,
+    opensLineWith: 'origRow',
+    captions: true,
+    bar: { background: '#ffffff', ink: '#000000', nameFont: SORVAN, nameSize: 18, subtitleInk: 'rgba(0, 0, 0, 0.45)' },
+    body: '#ffffff',
+    totals: {
+      background: '#eef3f7', ink: '#000000', corners: 0, payBackground: '#000000', payInk: '#ffffff', payFont: SORVAN,
+      currency: 'unit',
+    },
+    card: { priceInk: '#4caf50', quantityMark: '', totalPrefix: '' },
+    stripLook: { titleFont: SORVAN, cardBackground: '#ffffff', priceInk: '#448aff' },
   },
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeLineOptions, type CaptionTables } from './cartLines';
+import { captionChipText, describeLineOptions, isNewItem, type CaptionTables } from './cartLines';
 
 const TABLES: CaptionTables = {
   units: { '1': { id: '1', name: 'حبة' } },
@@ -31,5 +31,35 @@ describe('describeLineOptions', () => {
     ['a label of 3 characters asks for nothing', { field_label: 'اسم', field_lbl_val: 'سالمة' }, ['الوحده: ']],
   ])('%s', (_n, line, captions) => {
     expect(text(line)).toEqual(captions);
+  });
+});
+
+describe('the "cartb" chips', () => {
+  it.each([
+    [{ label: 'الوحده: ', value: '' }, ' الوحده:/ '],
+    [{ label: 'الذاكره: ', value: '64GB' }, ' الذاكره:64GB/ '],
+    [{ label: 'الاسم على الكعكة: ', value: 'سارة' }, ' الاسم على الكعكة: سارة/ '],
+  ])('%j reads %j', (caption, chip) => {
+    expect(captionChipText(caption)).toBe(chip);
+  });
+});
+
+describe('isNewItem', () => {
+  const now = new Date(2026, 5, 15, 12, 0, 0).getTime();
+  const daysFrom = (days: number) => {
+    const d = new Date(now + days * 86_400_000);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`;
+  };
+  it.each([
+    ['29 days old', daysFrom(-29), true],
+    ['29 days and 23 hours old', daysFrom(-29.95), true],
+    ['30 days old', daysFrom(-30), false],
+    ['10 days ahead', daysFrom(10), true],
+    ['30 days ahead', daysFrom(30), false],
+    ['unreadable', 'قريباً', false],
+    ['missing', undefined, false],
+  ])('%s: %s', (_n, stamp, isNew) => {
+    expect(isNewItem({ time_stamp: stamp }, now)).toBe(isNew);
   });
 });

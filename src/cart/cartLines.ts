@@ -4,7 +4,8 @@
 // Every number is written as the text of a real number ("2.0").
 
 import { itemSalePrice } from '../ui_kit/money';
-import { isNumeric, numberOf, realNumberText, textOf } from '../ui_kit/values';
+import { NO_ITEM_PICTURE } from '../ui_kit/pictures';
+import { imageUrl, isNumeric, numberOf, realNumberText, textOf, timeTextToMillis } from '../ui_kit/values';
 import type { CartLine } from './cartStore';
 
 type Row = Record<string, unknown>;
@@ -128,6 +129,19 @@ const PROPERTY_CAPTIONS: readonly (readonly [string, string])[] = [
 
 const chars = (t: string) => [...t].length;
 
+/** The labels of the fixed captions (the unit, size, colour and the properties), each ending in ": ". */
+const FIXED_LABELS = new Set(['الوحده: ', 'المقاس: ', 'اللون: ', ...PROPERTY_CAPTIONS.map(([label]) => label)]);
+
+/**
+ * One caption as a single text, as the "cartb" chips show it: a blank, the
+ * caption ("الوحده:", or a required field's label with ": "), the value
+ * and "/ ".
+ */
+export function captionChipText(c: LineCaption): string {
+  const label = FIXED_LABELS.has(c.label) ? c.label.trimEnd() : c.label;
+  return ' ' + label + c.value + '/ ';
+}
+
 /** A member of a looked-up row of a table, "" when the table has no row under the id. */
 function lookUp(table: Readonly<Record<string, Row>>, id: unknown, key: string): string {
   const k = textOf(id);
@@ -154,4 +168,32 @@ export function describeLineOptions(line: CartLine, tables: CaptionTables): Line
   const fieldValue = textOf(line.field_lbl_val);
   if (chars(fieldLabel) >= 4 && chars(fieldValue) >= 4) out.push({ label: fieldLabel + ': ', value: fieldValue });
   return out;
+}
+
+/** The picture a cart line is shared with: "img_num", else "img_num_main", as picture addresses; else the packaged one. */
+export function cartLinePicture(line: CartLine): string {
+  const own = textOf(line.img_num);
+  if (own !== '') return imageUrl(own);
+  const main = textOf(line.img_num_main);
+  if (main !== '') return imageUrl(main);
+  return NO_ITEM_PICTURE;
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * Whether an item is new: the whole days between `now` and its
+ * "time_stamp", without their sign, are fewer than 30. An unreadable
+ * stamp dates nothing: not new.
+ */
+export function isNewItem(item: Row, now: number = Date.now()): boolean {
+  const stamp = timeTextToMillis(textOf(item.time_stamp));
+  if (stamp === 0) return false;
+  return Math.abs(Math.trunc((now - stamp) / DAY_MS)) < 30;
+}
+
+/** The item's variants: the maps of its "subrows" (none when it has no such list). */
+export function itemVariants(item: Row): Row[] {
+  const rows = item.subrows;
+  return Array.isArray(rows) ? rows.filter((r): r is Row => !!r && typeof r === 'object' && !Array.isArray(r)) : [];
 }

@@ -98,12 +98,16 @@ function cashWalletPage(page: CartPageState, ids: readonly string[]): CashWallet
   };
 }
 
-/** The cash wallet's payment went through: the cards go, then the ordered lines, then the purchases page. */
+/**
+ * The cash wallet's payment went through: the cards go, then the ordered
+ * lines, then the purchases page; lines that were not ordered show again.
+ */
 async function paidByCashWallet(page: CartPageState, ids: readonly string[]): Promise<void> {
   page.clearCards();
   page.redraw();
   await page.forgetLines(ids);
   openMyPurchasesAfterPayment(page);
+  if (page.mounted) await page.loadCartLines();
 }
 
 /**

@@ -127,6 +127,19 @@ export function onCartChange(storeId: string, listener: () => void): () => void 
 }
 
 /**
+ * Sets lines aside while an order of the other lines is confirmed: each is
+ * stored in "saveproc" + store id under its "id", then leaves the cart
+ * (in that order, so a failure between the two loses no line).
+ */
+export async function holdCartLines(lines: readonly CartLine[], storeId: string = session.selectedStoreId): Promise<void> {
+  if (lines.length === 0) return;
+  const held = await openLocalTable(openProductDb(storeId), 'saveproc');
+  const entries = lines.map((l) => [textOf(l.id), l] as const);
+  await held.putAll(entries);
+  await changing(storeId, (t) => t.putAll(entries.map(([id]) => [id, null] as const)));
+}
+
+/**
  * Puts back the lines set aside in "saveproc" + store id while an order of
  * some of the lines was confirmed, and empties that table. A line added to
  * the cart again meanwhile stays as it is now. Gives how many came back.

@@ -7,6 +7,9 @@ import { cartDesigns } from '../core/design/designTables';
 export const cartDesignSet = defineDesigns(cartDesigns, {
   default: () => import('./designs/cartDefault'),
   carta: () => import('./designs/carta'),
+  cart_morvale: () => import('./designs/cartMorvale'),
+  cart_veltroscanrid: () => import('./designs/cartVeltroscanrid'),
+  cartb: () => import('./designs/cartb'),
 });
 
 export function registerCartPage(): void {

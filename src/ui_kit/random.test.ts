@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { randomIndex, replaceRandomSource } from './random';
+import { randomIndex, replaceRandomSource, shuffledList } from './random';
 
 describe('randomIndex', () => {
   let restore = () => {};
@@ -29,5 +29,21 @@ describe('randomIndex', () => {
     restore = () => {};
     const seen = new Set(Array.from({ length: 200 }, () => randomIndex(3)));
     expect([...seen].every((i) => i >= 0 && i < 3)).toBe(true);
+  });
+});
+
+describe('shuffledList', () => {
+  let restore = () => {};
+  afterEach(() => restore());
+
+  it('keeps every member once, leaves the list as it was, and follows the draws', () => {
+    restore = replaceRandomSource(() => 0);
+    const list = [1, 2, 3, 4];
+    expect(shuffledList(list)).toEqual([2, 3, 4, 1]);
+    expect(list).toEqual([1, 2, 3, 4]);
+    restore();
+    restore = () => {};
+    expect([...shuffledList(list)].sort()).toEqual([1, 2, 3, 4]);
+    expect(shuffledList([])).toEqual([]);
   });
 });

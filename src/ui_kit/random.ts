@@ -19,3 +19,13 @@ export function replaceRandomSource(next: () => number): () => void {
     source = before;
   };
 }
+
+/** A copy of the list in an order drawn afresh (each order equally likely), through `randomIndex`. */
+export function shuffledList<T>(list: readonly T[]): T[] {
+  const out = [...list];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = randomIndex(i + 1);
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
