@@ -7,7 +7,9 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { generatedCatalog } from '../server/data/catalog';
 import { CUSTOM_PRODUCT_ID, productListDesignsCatalog } from '../server/data/listDesigns';
-import { storedLinesByKey } from './cartSteps';
+import { storedLines, storedLinesByKey } from './cartSteps';
+import { confirmationSheet, deliveryOrder, finishAnimations } from './checkoutSteps';
+import { signedIn } from './orderSteps';
 import { chooseStoreBeforeStart, PHONE, readPrefs, reviewShot, until, useApp, writePrefs } from './harness';
 
 const app = useApp(PHONE);
@@ -260,5 +262,49 @@ describe('the inline cart', () => {
     catalog.products = catalog.products.filter((p) => p.id !== CUSTOM_PRODUCT_ID);
     await openDesign('products_veltroscanrid', {}, catalog);
     expect(await bar().getByTestId('custom-order').isDisabled()).toBe(true);
+  });
+
+  /** Signed in, a plain product in the cart from its card, then "تنفيذ الطلب" with the method chosen. */
+  async function orderFromBar(method: string): Promise<void> {
+    await signedIn(app);
+    const catalog = catalogue();
+    await openDesign('products_veltroscanrid', {}, catalog);
+    const plain = catalog.products.find((p) => (p.subrows as unknown[]).length === 0 && p.field_label === '' && p.amt_split === '0')!;
+    await tab().getByTestId('products-search').fill(String(plain.arname));
+    await tab().locator(`[data-testid="products-card"][data-id="${String(plain.id)}"]`).getByTestId('card-add').tap();
+    await until(async () => (await count()) === '1', 5_000, 'the line counted');
+    await bar().getByTestId('place-order').tap();
+    await page().locator('[data-route="CartPage"]').waitFor();
+    await page().locator('[data-testid="order-confirmation"][data-started="1"]').waitFor();
+    await deliveryOrder(page(), method);
+    await confirmationSheet(page()).getByTestId('send-order').tap();
+    await confirmationSheet(page()).waitFor({ state: 'detached' });
+  }
+
+  it('an order on delivery empties the cart and the bar; the cart page it opened stays', async () => {
+    await orderFromBar('onrcv');
+    expect(app.log('buy')).toHaveLength(1);
+    await until(async () => (await storedLines(page())).length === 0, 10_000, 'the cart emptied');
+    await until(async () => (await count()) === '0', 5_000, 'the count at 0');
+    expect(await bar().getByTestId('cart-total').innerText()).toContain('0.0');
+    expect(await page().locator('[data-route="CartPage"]').count()).toBe(1);
+  });
+
+  it('"Cancel" on the payment page closes it and the cart page under it, and shows the word; the lines stay', async () => {
+    await orderFromBar('Cache');
+    const payment = page().getByTestId('payment-web-page');
+    await payment.waitFor();
+    await finishAnimations(page());
+    const cancel = page().frameLocator('[data-testid="payment-frame"]').getByRole('button', { name: 'إلغاء', exact: true });
+    await cancel.waitFor();
+    // A touch tap on the phone's scaled viewport does not reach the sandboxed frame's button: it is clicked.
+    await cancel.click();
+    await payment.waitFor({ state: 'detached' });
+    await page().locator('[data-route="CartPage"]').waitFor({ state: 'detached' });
+    await page().getByTestId('message-dialog').getByText('Cancel').waitFor();
+    await reviewShot(page(), 'products-veltroscanrid-cancel');
+    expect(app.log('confirmcachebuy')).toHaveLength(0);
+    expect(await storedLines(page())).toHaveLength(1);
+    expect(await count()).toBe('1');
   });
 });
