@@ -10,7 +10,7 @@ import { CUSTOM_PRODUCT_ID, productListDesignsCatalog } from '../server/data/lis
 import { storedLines, storedLinesByKey } from './cartSteps';
 import { confirmationSheet, deliveryOrder, finishAnimations } from './checkoutSteps';
 import { signedIn } from './orderSteps';
-import { chooseStoreBeforeStart, PHONE, readPrefs, reviewShot, until, useApp, writePrefs } from './harness';
+import { chooseStoreBeforeStart, PHONE, readPrefs, reviewShot, storeTableCount, until, useApp, writePrefs } from './harness';
 
 const app = useApp(PHONE);
 const T0 = new Date(2026, 0, 3, 12, 0).getTime();
@@ -33,6 +33,9 @@ async function openDesign(design: string, prefs: Record<string, string> = {}, ca
   await until(() => app.log('getsetting').length > 0, 10_000, 'settings');
   await page().clock.runFor(5_000);
   await page().getByTestId('tab-bar').waitFor();
+  // The chips show the groups stored when the page starts: the home stores them first.
+  await until(async () => (await storeTableCount(page(), '1', 'groupitems')) === catalog.itemGroups.length, 10_000, 'the groups stored');
+  await until(async () => (await storeTableCount(page(), '1', 'catstbl')) === catalog.categories.length, 10_000, 'the categories stored');
   await page().getByRole('tab', { name: 'المنتجات' }).tap();
   await tab().getByTestId('products-' + design.replace(/^products_?/, '')).waitFor();
   await cards().first().waitFor();
@@ -104,7 +107,8 @@ describe('productsb', () => {
     await page().clock.runFor(400);
     await tab().getByTestId('products-menu').tap();
     await until(async () => (await front.getAttribute('data-target')) === '1', 5_000, 'uncovered again');
-    await tab().getByTestId('products-menu').tap({ force: true });
+    await settleMotion();
+    await tab().getByTestId('products-menu').tap();
     await until(async () => (await front.getAttribute('data-target')) === '0', 5_000, 'back by the menu');
     await settleMotion();
     await reviewShot(page(), 'products-b');
@@ -159,9 +163,9 @@ describe('productsc', () => {
     await tab().getByTestId('products-refresh').tap();
     await until(() => app.log('getproducts').length === asked + 1, 10_000, 'the sync');
     await until(async () => (await readPrefs(page()))['samplestore_saved_sort_by'] === '', 5_000, 'the stored choice cleared');
-    await cards().first().waitFor();
+    // The page keeps its order and its chosen chip.
+    await until(async () => (await shownIds())[0] === String(cheapest.id), 10_000, 'still cheapest first');
     expect(await minprice.getAttribute('data-chosen')).toBe('true');
-    expect((await shownIds())[0]).toBe(String(cheapest.id));
   });
 
   it('2,000 products keep few cards in the page', async () => {
