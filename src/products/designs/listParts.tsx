@@ -13,6 +13,7 @@ import type { ProductRow } from '../../core/productTable';
 import type { Row } from '../../core/localDb';
 import { productPrice } from '../../home/cardValues';
 import { Icon, type IconName } from '../../ui_kit/Icon';
+import { CircleSpinner } from '../../ui_kit/loaders';
 import type { TextController } from '../../ui_kit/InputField';
 import { ImagePlaceholder, NO_ITEM_PICTURE, Picture } from '../../ui_kit/pictures';
 import { appColourCss, imageUrl, textOf } from '../../ui_kit/values';
@@ -41,13 +42,14 @@ export function chipPicture(row: Row): string {
 }
 
 /** A round button over a card: its tap never opens the card. */
-export function CardIconButton({ icon, label, onPress, colour, size = 22, plate, testId, pressed }: {
+export function CardIconButton({ icon, label, onPress, colour, size = 22, plate, testId, pressed, className }: {
   icon: IconName; label: string; onPress: () => void; colour?: string; size?: number; plate?: string; testId?: string; pressed?: boolean;
+  className?: string;
 }) {
   return (
     <button
       type="button"
-      className={styles.cardButton}
+      className={className ?? styles.cardButton}
       style={plate ? { background: plate } : undefined}
       aria-label={label}
       aria-pressed={pressed}
@@ -58,6 +60,20 @@ export function CardIconButton({ icon, label, onPress, colour, size = 22, plate,
       }}
     >
       <Icon name={icon} size={size} color={colour} />
+    </button>
+  );
+}
+
+/** The header's refresh button, a spinner in its place while the catalogue is asked for. */
+export function RefreshButton({ page, colour, className, title }: { page: ProductsState; colour: string; className: string; title?: string }) {
+  return page.isFetching ? (
+    <span className={className} role="progressbar" aria-label="جاري التحميل" data-testid="products-loading">
+      <CircleSpinner color={colour} size={30} turnSeconds={1.2} />
+    </span>
+  ) : (
+    <button type="button" className={className} title={title} aria-label={title ?? 'تحديث'} data-testid="products-refresh"
+      onClick={() => page.reloadProductsFromServer()}>
+      <Icon name="refresh" size={title ? 24 : 30} color={colour} />
     </button>
   );
 }

@@ -7,7 +7,6 @@ import { designVariant, type DesignViewProps } from '../../core/design/DesignedP
 import type { ProductRow } from '../../core/productTable';
 import { Icon } from '../../ui_kit/Icon';
 import { InputField } from '../../ui_kit/InputField';
-import { CircleSpinner } from '../../ui_kit/loaders';
 import { Picture } from '../../ui_kit/pictures';
 import { PullToRefresh } from '../../ui_kit/PullToRefresh';
 import { TraderLogo } from '../../ui_kit/traderLogo';
@@ -15,7 +14,7 @@ import { appColourCss, textOf } from '../../ui_kit/values';
 import { ProductGrid, useScreenWidth } from '../ProductGrid';
 import { cardPicturePath, cardWidth, PRODUCTS_DESIGN_ROWS, ProductsState, type ProductsParams } from '../ProductsState';
 import {
-  CategoryTree, FavouriteButton, GroupChipRow, pictureOf, Placeholder, PriceLine, ShareButton, SideDrawer, sortSheetOpener, type ChipLook,
+  CategoryTree, FavouriteButton, RefreshButton, GroupChipRow, pictureOf, Placeholder, PriceLine, ShareButton, SideDrawer, sortSheetOpener, type ChipLook,
 } from './listParts';
 import styles from './listDesigns.module.css';
 
@@ -75,15 +74,7 @@ function ProductsAView({ state }: DesignViewProps<ProductsAState>) {
             <div className={styles.storeNameDark}>{state.storeName}</div>
             <div className={styles.pageTitleGrey} data-testid="products-title">{state.pageTitle !== '' ? state.pageTitle : ROW.emptyTitle}</div>
           </div>
-          {state.isFetching ? (
-            <span className={styles.barButton} role="progressbar" aria-label="جاري التحميل" data-testid="products-loading">
-              <CircleSpinner color="#000000" size={30} />
-            </span>
-          ) : (
-            <button type="button" className={styles.barButton} aria-label="تحديث" data-testid="products-refresh" onClick={() => state.reloadProductsFromServer()}>
-              <Icon name="refresh" size={30} color={BLUE} />
-            </button>
-          )}
+          <RefreshButton page={state} colour={BLUE} className={styles.barButton} />
         </header>
         <div className={styles.searchRow}>
           <div className={styles.searchField}>

@@ -7,7 +7,6 @@ import { designVariant, type DesignViewProps } from '../../core/design/DesignedP
 import type { ProductRow } from '../../core/productTable';
 import { Icon } from '../../ui_kit/Icon';
 import { InputField } from '../../ui_kit/InputField';
-import { CircleSpinner } from '../../ui_kit/loaders';
 import { Picture } from '../../ui_kit/pictures';
 import { PullToRefresh } from '../../ui_kit/PullToRefresh';
 import { TraderLogo } from '../../ui_kit/traderLogo';
@@ -15,7 +14,7 @@ import { appColourCss, textOf } from '../../ui_kit/values';
 import { useScreenWidth } from '../ProductGrid';
 import { cardPicturePath, cardWidth, gridColumns, PRODUCTS_DESIGN_ROWS, ProductsState, type ProductsParams } from '../ProductsState';
 import {
-  FavouriteButton, GroupChipRow, PanelFrame, pictureOf, Placeholder, PriceLine, ShareButton, sortSheetOpener, StaggeredGrid, type ChipLook,
+  FavouriteButton, GroupChipRow, PanelFrame, pictureOf, Placeholder, PriceLine, RefreshButton, ShareButton, sortSheetOpener, StaggeredGrid, type ChipLook,
 } from './listParts';
 import styles from './listDesigns.module.css';
 
@@ -66,15 +65,7 @@ function ProductsBView({ state }: DesignViewProps<ProductsBState>) {
             <span className={styles.circleOne} />
             <span className={styles.circleTwo} />
             <header className={styles.headerRow}>
-              {state.isFetching ? (
-                <span className={styles.barButton} role="progressbar" aria-label="جاري التحميل" data-testid="products-loading">
-                  <CircleSpinner color="#ffffff" size={30} />
-                </span>
-              ) : (
-                <button type="button" className={styles.barButton} aria-label="تحديث" data-testid="products-refresh" onClick={() => state.reloadProductsFromServer()}>
-                  <Icon name="refresh" size={30} color="#ffffff" />
-                </button>
-              )}
+              <RefreshButton page={state} colour="#ffffff" className={styles.barButton} />
               <TraderLogo width={55} height={55} />
               <div className={styles.titles}>
                 <div className={styles.storeNameLight}>{state.storeName}</div>

@@ -13,7 +13,6 @@ import { NamedPage } from '../../core/pageRegistry';
 import type { ProductRow } from '../../core/productTable';
 import { Icon } from '../../ui_kit/Icon';
 import { InputField } from '../../ui_kit/InputField';
-import { CircleSpinner } from '../../ui_kit/loaders';
 import { currencyNameText, currencyUnitText, formatAmount, itemDiscountPercent, itemSalePrice, itemShownPrice } from '../../ui_kit/money';
 import { Picture } from '../../ui_kit/pictures';
 import { PullToRefresh } from '../../ui_kit/PullToRefresh';
@@ -23,7 +22,7 @@ import { useScreenWidth } from '../ProductGrid';
 import { SORT_OPTIONS } from '../productFilter';
 import { cardPicturePath, cardWidth, gridColumns, PRODUCTS_DESIGN_ROWS, ProductsState, type ProductsParams } from '../ProductsState';
 import {
-  CardIconButton, Collapsible, FavouriteButton, GroupChipRow, PanelFrame, pictureOf, Placeholder, SideDrawer, SideRow, StaggeredGrid, type ChipLook,
+  CardIconButton, Collapsible, RefreshButton, FavouriteButton, GroupChipRow, PanelFrame, pictureOf, Placeholder, SideDrawer, SideRow, StaggeredGrid, type ChipLook,
 } from './listParts';
 import styles from './listDesigns.module.css';
 
@@ -203,15 +202,7 @@ function Header({ state }: { state: ProductsCState }) {
   return (
     <div className={styles.headerC}>
       <div className={styles.threeButtons}>
-        {state.isFetching ? (
-          <span className={styles.smallButton} role="progressbar" aria-label="جاري التحميل" data-testid="products-loading">
-            <CircleSpinner color="#000000" size={30} />
-          </span>
-        ) : (
-          <button type="button" className={styles.smallButton} title="مزامنة" aria-label="مزامنة" data-testid="products-refresh" onClick={() => state.reloadProductsFromServer()}>
-            <Icon name="refresh" size={24} />
-          </button>
-        )}
+        <RefreshButton page={state} colour="#000000" className={styles.smallButton} title="مزامنة" />
         <button type="button" className={styles.smallButton} title="بحث" aria-label="بحث" data-testid="products-search-open" onClick={() => state.enterSearchMode()}>
           <Icon name="search" size={24} />
         </button>

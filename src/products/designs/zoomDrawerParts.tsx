@@ -10,7 +10,6 @@ import { close } from '../../core/pageStack';
 import type { ProductRow } from '../../core/productTable';
 import { Icon } from '../../ui_kit/Icon';
 import { InputField } from '../../ui_kit/InputField';
-import { CircleSpinner } from '../../ui_kit/loaders';
 import { itemDiscountPercent } from '../../ui_kit/money';
 import { Picture } from '../../ui_kit/pictures';
 import { PullToRefresh } from '../../ui_kit/PullToRefresh';
@@ -20,7 +19,7 @@ import { isNewByAge } from '../cardBadges';
 import { useScreenWidth } from '../ProductGrid';
 import { cardPicturePath, cardWidth, gridColumns, type ProductsState } from '../ProductsState';
 import {
-  Chip, FavouriteButton, GroupChipRow, PanelFrame, pictureOf, Placeholder, PriceLine, ShareButton, SideRow, StaggeredGrid, type ChipLook,
+  Chip, FavouriteButton, GroupChipRow, PanelFrame, RefreshButton, pictureOf, Placeholder, PriceLine, ShareButton, SideRow, StaggeredGrid, type ChipLook,
 } from './listParts';
 import styles from './listDesigns.module.css';
 
@@ -79,15 +78,7 @@ function TitleBar({ state, variant, route }: { state: ProductsState; variant: Zo
             <Icon name="arrow_back" size={35} color="#ffffff" mirrored />
           </button>
         )}
-        {state.isFetching ? (
-          <span className={styles.barButton} role="progressbar" aria-label="جاري التحميل" data-testid="products-loading">
-            <CircleSpinner color="#ffffff" size={30} turnSeconds={1.2} />
-          </span>
-        ) : (
-          <button type="button" className={styles.barButton} aria-label="تحديث" data-testid="products-refresh" onClick={() => state.reloadProductsFromServer()}>
-            <Icon name="refresh" size={30} color="#ffffff" />
-          </button>
-        )}
+        <RefreshButton page={state} colour="#ffffff" className={styles.barButton} />
       </div>
       <TraderLogo width={55} height={55} />
       <div className={styles.titles}>
