@@ -379,14 +379,14 @@ export function PanelFrame({ page, screenWidth, children }: { page: ProductsStat
 }
 
 /** A drawer from the page's side, over a barrier that closes it. */
-export function SideDrawer({ open, onClose, side, children, testId }: {
-  open: boolean; onClose: () => void; side: 'right' | 'left'; children: ReactNode; testId: string;
+export function SideDrawer({ open, onClose, side, children, testId, label }: {
+  open: boolean; onClose: () => void; side: 'right' | 'left'; children: ReactNode; testId: string; label: string;
 }) {
   if (!open) return null;
   return (
     <div className={styles.drawerLayer}>
       <div className={styles.barrier} onClick={onClose} data-testid={testId + '-barrier'} />
-      <div className={`${styles.drawer} ${side === 'right' ? styles.drawerRight : styles.drawerLeft}`} data-testid={testId} role="dialog">
+      <div className={`${styles.drawer} ${side === 'right' ? styles.drawerRight : styles.drawerLeft}`} data-testid={testId} role="dialog" aria-label={label}>
         {children}
       </div>
     </div>

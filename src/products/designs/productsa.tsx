@@ -104,7 +104,7 @@ function ProductsAView({ state }: DesignViewProps<ProductsAState>) {
           قصص منتجاتنا
         </button>
       </PullToRefresh>
-      <SideDrawer open={state.drawerOpen} onClose={() => state.closeDrawer()} side="right" testId="category-drawer">
+      <SideDrawer open={state.drawerOpen} onClose={() => state.closeDrawer()} side="right" testId="category-drawer" label="الفئات">
         <CategoryTree page={state} />
       </SideDrawer>
     </div>

@@ -273,7 +273,7 @@ function ProductsCView({ state }: DesignViewProps<ProductsCState>) {
             </button>
           </div>
         </PullToRefresh>
-        <SideDrawer open={state.filterDrawerOpen} onClose={() => state.closeFilterDrawer()} side="left" testId="filter-drawer">
+        <SideDrawer open={state.filterDrawerOpen} onClose={() => state.closeFilterDrawer()} side="left" testId="filter-drawer" label="فلتر">
           <div dir="ltr" className={styles.drawerPage}>
             <NamedPage name={productFilterDesigns.page} params={state.advancedFilterParams()} />
           </div>
