@@ -12,6 +12,9 @@ import { ordersOf } from '../server/actions/buy';
 import { customerInvoice } from '../server/invoices';
 import { endSessions } from '../server/auth';
 import { cartPage, lineOf, openCartTab, showTab, storedLines, type Line } from './cartSteps';
+import {
+  chooseAddress as chooseAddressOn, chooseBranch as chooseBranchOn, deliveryOrder as deliveryOrderOn, finishAnimations, paymentTile,
+} from './checkoutSteps';
 import { reviewShot, until, useApp } from './harness';
 import { SALEM } from './accountSteps';
 
@@ -73,24 +76,11 @@ async function openCheckout({ design = null, prefs = {}, store = {}, lines = LIN
   await page().locator('[data-testid="order-confirmation"][data-started="1"]').waitFor();
 }
 
-async function chooseAddress(index = 0): Promise<void> {
-  await sheet().getByTestId('choose-address').tap();
-  const cards = page().getByTestId('address-card');
-  await until(async () => (await cards.count()) === 2, 10_000, 'the addresses');
-  await cards.nth(index).getByRole('button', { name: 'اختر' }).tap();
-  await page().getByTestId('address-book').waitFor({ state: 'detached' });
-  await sheet().getByTestId('chosen-address').getByTestId('address-card').waitFor();
-}
-
-async function chooseBranch(index = 0): Promise<void> {
-  await sheet().getByTestId('choose-branch').tap();
-  const cards = page().getByTestId('branch-list').getByTestId('branch-card');
-  await until(async () => (await cards.count()) > index, 10_000, 'the branches');
-  await cards.nth(index).getByRole('button', { name: 'اختر' }).tap();
-  await page().getByTestId('branch-list').waitFor({ state: 'detached' });
-}
-
-const tile = (method: string) => sheet().locator(`[data-testid="payment-tile"][data-method="${method}"]`);
+const tile = (method: string) => paymentTile(page(), method);
+const chooseAddress = (index = 0) => chooseAddressOn(page(), index);
+const chooseBranch = (index = 0) => chooseBranchOn(page(), index);
+const deliveryOrder = (method: string) => deliveryOrderOn(page(), method);
+const settle = () => finishAnimations(page());
 const methodsShown = () => sheet().getByTestId('payment-tile').evaluateAll((els) => els.map((e) => e.getAttribute('data-method')));
 
 async function send(): Promise<void> {
@@ -148,20 +138,6 @@ describe('an order on delivery, default design', () => {
     expect(ordersOf(app.server.state, '501')).toHaveLength(1);
   });
 });
-
-/** Plays the page's animations to their end, so that buttons are tapped where they rest. */
-async function settle(): Promise<void> {
-  await page().evaluate(() => {
-    for (const a of document.getAnimations()) if (a.effect?.getTiming().iterations !== Infinity) a.finish();
-  });
-}
-
-async function deliveryOrder(method: string): Promise<void> {
-  await chooseAddress(0);
-  await chooseBranch(0);
-  await until(async () => (await text(sheet().getByTestId('delivery-price'))) === '500 ر.ي', 10_000, 'the delivery price');
-  await tile(method).tap();
-}
 
 describe('the cash wallet', () => {
   it('"Cancel" keeps the lines; the same order again pays its one invoice, confirmed after "Confirmation"', async () => {

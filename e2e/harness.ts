@@ -296,3 +296,28 @@ export async function writeStoreTable(page: Page, storeId: string, word: string,
     { name: productDbName(storeId), table: word + storeId, rows },
   );
 }
+
+/** How many rows a store's local table holds (0 while it does not exist). */
+export async function storeTableCount(page: Page, storeId: string, word: string): Promise<number> {
+  return page.evaluate(
+    ({ name, table }) =>
+      new Promise<number>((resolve) => {
+        const req = indexedDB.open(name);
+        req.onerror = () => resolve(0);
+        req.onsuccess = () => {
+          const db = req.result;
+          if (!db.objectStoreNames.contains(table)) {
+            db.close();
+            return resolve(0);
+          }
+          const count = db.transaction(table, 'readonly').objectStore(table).count();
+          count.onsuccess = () => {
+            db.close();
+            resolve(count.result);
+          };
+          count.onerror = () => resolve(0);
+        };
+      }),
+    { name: productDbName(storeId), table: word + storeId },
+  );
+}

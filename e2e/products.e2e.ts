@@ -319,7 +319,8 @@ describe('long lists and shop texts', () => {
     const last = [...generatedProducts(2000)].sort((a, b) => (stamp(a) === stamp(b) ? 0 : stamp(a) < stamp(b) ? 1 : -1)).at(-1)!;
     const grid = tab().getByTestId('product-grid');
     await until(async () => {
-      await grid.evaluate((e) => e.scrollBy(0, e.clientHeight * 20));
+      // Straight to the end (the rows' heights are fixed, so the end is known at once): few steps on a loaded machine.
+      await grid.evaluate((e) => e.scrollTo(0, e.scrollHeight));
       return (await card(String(last.id)).count()) === 1;
     }, 20_000, 'the last card');
     expect(await cards().count()).toBeLessThan(30);

@@ -19,6 +19,24 @@ import {
 } from './handOffPages';
 
 const has = (map: Record<string, unknown>, key: string) => Object.prototype.hasOwnProperty.call(map, key);
+/**
+ * What the payment roads need of the page an order was placed from: a cart
+ * page, or a products page with its own cart (which shows no busy view).
+ */
+export interface OrderingPage extends Pick<CashWalletPage, 'busy' | 'mounted' | 'client' | 'redraw'> {
+  /** The shown lines go (the table keeps them until `forgetLines`). */
+  clearCards(): void;
+  /** The ordered lines leave the cart table. */
+  forgetLines(ids: readonly string[]): Promise<void>;
+  /** The lines (and what the page counts of them) read again. */
+  loadCartLines(): Promise<void>;
+  /**
+   * The page the order was placed over, closed after a confirmation whose
+   * payment page closed itself, and after a "Cancel" (a cart page has none).
+   */
+  closeOrderPage?(): void;
+}
+
 /** Whether a result tells of a success: it has the key "succ", whatever its value. */
 const succeeded = (result: unknown) => !!result && typeof result === 'object' && has(result as Record<string, unknown>, 'succ');
 
@@ -43,7 +61,7 @@ export function openCheckoutSheet(page: CartPageState): RouteHandle<unknown> | n
  * when the result names none).
  */
 export async function onCheckoutResult(
-  page: CartPageState,
+  page: OrderingPage,
   result: CheckoutResult,
   sent: readonly CartLine[],
   sheet: RouteHandle<unknown> | null = null,
@@ -71,14 +89,14 @@ export async function onCheckoutResult(
 }
 
 /** After a paid road: the purchases page, over the cart (not when the cart page has gone). */
-export function openMyPurchasesAfterPayment(page: CartPageState): void {
+export function openMyPurchasesAfterPayment(page: OrderingPage): void {
   if (page.mounted) openMyPurchasesScreen();
 }
 
 // ---- the cash wallet ----------------------------------------------------------
 
 /** The cart as the cash wallet's road sees it: a paid invoice forgets the ordered lines; the cart stays open. */
-function cashWalletPage(page: CartPageState, ids: readonly string[]): CashWalletPage {
+function cashWalletPage(page: OrderingPage, ids: readonly string[]): CashWalletPage {
   return {
     get busy() {
       return page.busy;
@@ -93,7 +111,8 @@ function cashWalletPage(page: CartPageState, ids: readonly string[]): CashWallet
       return page.client;
     },
     redraw: () => page.redraw(),
-    closePage: () => undefined,
+    closePage: () => page.closeOrderPage?.(),
+    closePageOnCancel: page.closeOrderPage ? () => page.closeOrderPage?.() : undefined,
     onCashPaid: () => void paidByCashWallet(page, ids),
   };
 }
@@ -102,7 +121,7 @@ function cashWalletPage(page: CartPageState, ids: readonly string[]): CashWallet
  * The cash wallet's payment went through: the cards go, then the ordered
  * lines, then the purchases page; lines that were not ordered show again.
  */
-async function paidByCashWallet(page: CartPageState, ids: readonly string[]): Promise<void> {
+async function paidByCashWallet(page: OrderingPage, ids: readonly string[]): Promise<void> {
   page.clearCards();
   page.redraw();
   await page.forgetLines(ids);
@@ -116,7 +135,7 @@ async function paidByCashWallet(page: CartPageState, ids: readonly string[]): Pr
  * road of the account area). The lines stay until the payment is confirmed;
  * a refusal shows its "desc" in the message dialog.
  */
-export function requestWebPaymentCode(page: CartPageState, invono: string, ids: readonly string[]): void {
+export function requestWebPaymentCode(page: OrderingPage, invono: string, ids: readonly string[]): void {
   payWithCashWallet(cashWalletPage(page, ids), invono);
 }
 
@@ -128,7 +147,7 @@ export function requestWebPaymentCode(page: CartPageState, invono: string, ids: 
  * sheet that closes without one shows the lines again.
  */
 export function openWalletPaymentSheet(
-  page: CartPageState,
+  page: OrderingPage,
   amount: string,
   invono: string,
   row: JsonMap,
@@ -148,7 +167,7 @@ export function openWalletPaymentSheet(
 
 /** The wallet's result: with "succ" the ordered lines leave the cart, the sheet closes, then the purchases page. */
 export async function onWalletPaymentResult(
-  page: CartPageState,
+  page: OrderingPage,
   result: WalletResult,
   ids: readonly string[],
   sheet: RouteHandle<unknown>,

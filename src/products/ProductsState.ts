@@ -18,6 +18,7 @@ import { PreferenceStore } from '../core/prefs';
 import { askCatalogueOnce, readHeldProductList, readProductCount, type ProductRow } from '../core/productTable';
 import { categoriesDesigns, productFilterDesigns, type DesignOf, type productsDesigns } from '../core/design/designTables';
 import { HOUR_LIMIT_MS, isStale, nowMs } from '../home/feedKeys';
+import { openGroupEntryProducts } from '../home/homeNavigation';
 import { openItemPage } from '../home/neighbours';
 import { PRODUCTS_TIME_KEY, StoreHomeData } from '../home/StoreHomeData';
 import { readSelectedTraderName } from '../stores/storeData';
@@ -59,7 +60,43 @@ export interface ProductsDesignRow {
   keepsSortLabel: boolean;
   /** A card's add goes through the cart service (the server's cart when it keeps one), or to the local cart only. */
   cartWrite: 'service' | 'local';
+  /**
+   * The group chips: none; "الكل" then the stored groups; the stored groups
+   * alone; or "الكل" and the groups on a root page only (no group, no category).
+   */
+  chips: 'none' | 'all' | 'groups' | 'root';
+  /** A chip tap also clears the category chosen in the tree. */
+  chipClearsCategory: boolean;
+  /** The sync button also clears the stored sort choice (the shown order stays). */
+  syncClearsSort: boolean;
+  /** Leaving the search mode empties the search text. */
+  leavingSearchEmpties: boolean;
+  /** The stories button slides out and in every 5 s. */
+  storiesTimer: boolean;
+  /** Where the category tree stands: a pushed page, the page's drawer, or a panel behind the page. */
+  tree: 'page' | 'drawer' | 'panel';
+  /** The tree is given the page's title (else none). */
+  treeTitled: boolean;
 }
+
+const DESIGN_HINT = 'اسم او رقم الصنف';
+/** What the designs "productsa" to "productse" and the inline cart share of their rows. */
+const LIST_DESIGN: ProductsDesignRow = {
+  emptyTitle: 'المنتجات',
+  searchHint: DESIGN_HINT,
+  sortTitle: 'ترتيب حسب',
+  redrawOnRefilterStart: true,
+  emptyOnSearch: false,
+  keepsSortLabel: true,
+  cartWrite: 'service',
+  chips: 'all',
+  chipClearsCategory: true,
+  syncClearsSort: false,
+  leavingSearchEmpties: false,
+  storiesTimer: false,
+  tree: 'panel',
+  treeTitled: true,
+};
 
 export const PRODUCTS_DESIGN_ROWS: Partial<Record<ProductsDesign, ProductsDesignRow>> & { default: ProductsDesignRow } = {
   default: {
@@ -70,6 +107,24 @@ export const PRODUCTS_DESIGN_ROWS: Partial<Record<ProductsDesign, ProductsDesign
     emptyOnSearch: true,
     keepsSortLabel: true,
     cartWrite: 'service',
+    chips: 'none',
+    chipClearsCategory: true,
+    syncClearsSort: false,
+    leavingSearchEmpties: false,
+    storiesTimer: false,
+    tree: 'page',
+    treeTitled: true,
+  },
+  productsa: { ...LIST_DESIGN, emptyOnSearch: true, tree: 'drawer' },
+  productsb: LIST_DESIGN,
+  productsc: { ...LIST_DESIGN, emptyTitle: 'الأصناف', keepsSortLabel: false, syncClearsSort: true, leavingSearchEmpties: true,
+    treeTitled: false,
+  },
+  productsd: { ...LIST_DESIGN, sortTitle: 'فرز حسب', storiesTimer: true },
+  productse: { ...LIST_DESIGN, sortTitle: 'فرز حسب', storiesTimer: true, chips: 'root' },
+  products_veltroscanrid: {
+    ...LIST_DESIGN, emptyTitle: '', sortTitle: '', redrawOnRefilterStart: false, keepsSortLabel: false, cartWrite: 'local',
+    chips: 'groups', chipClearsCategory: false,
   },
 };
 
@@ -82,6 +137,16 @@ class LocalCartOnly extends CartService {
 
 /** Opens the sort view of a design over the page; the state closes it by its handle. */
 export type SortViewOpener = (page: ProductsState) => RouteHandle<unknown>;
+
+export const ALL_CHIP: Readonly<Row> = Object.freeze({ id: 'all', group_name: 'الكل' });
+/** The category panel's run from one end to the other. */
+export const PANEL_MS = 300;
+/** The stories button's turn: out, then in again. */
+export const STORIES_TURN_MS = 5_000;
+export const STORIES_HIDDEN_OFFSET = -200;
+/** Scroll offsets past which the sort row hides and the header collapses. */
+export const SORT_ROW_OFFSET = 200;
+export const HEADER_OFFSET = 500;
 
 /** A product row with its variants ("subrows") as a list of maps. */
 export function variantsOf(row: Row): Row[] {
@@ -168,6 +233,27 @@ export class ProductsState extends PageState {
   pageTitle = '';
   treeCategoryId = '';
   readonly categoryTree = new CategoryTree();
+  /** The chips of the chip row, as the row's `chips` says; filled once per page. */
+  groupChips: Row[] = [];
+  groupsTable: LocalTable | null = null;
+  /** The category strip of a page opened for a group or a category. */
+  subCategoryRows: Row[] = [];
+  /** The side drawer with the category tree. */
+  drawerOpen = false;
+  /** The category panel: where it runs to, how long this run takes, and when it ends. */
+  panelTarget: 0 | 1 = 0;
+  panelRunMs = PANEL_MS;
+  private panelFrom = 0;
+  private panelStart = 0;
+  private panelEnds = 0;
+  searchMode = false;
+  verticalView = false;
+  headerCollapsed = false;
+  sortRowHidden = false;
+  /** Asks the view to bring the list back to its start (counted, so that each tap asks once). */
+  scrollToTopAsks = 0;
+  /** The stories button's left offset: off the screen until the start. */
+  storiesButtonOffset = STORIES_HIDDEN_OFFSET;
 
   readonly groupIds: string;
   readonly categoryId: string;
@@ -204,6 +290,17 @@ export class ProductsState extends PageState {
   override initState(): void {
     // The package information, read once for the run, then a redraw.
     void readAppPackageInfo().then(() => this.redraw());
+    if (this.design.storiesTimer) {
+      this.setTicker(() => {
+        this.storiesButtonOffset = this.storiesButtonOffset !== 0 ? 0 : STORIES_HIDDEN_OFFSET;
+        this.redraw();
+      }, STORIES_TURN_MS);
+    }
+  }
+
+  /** A page opened with neither a group nor a category. */
+  get isRootPage(): boolean {
+    return this.treeCategoryId === '' && this.selectedGroupIds.length === 0;
   }
 
   override afterFirstFrame(): void {
@@ -212,6 +309,7 @@ export class ProductsState extends PageState {
 
   /** The start: store name, saved sort key, tables, the search listener, then the list from the table or the server. */
   async initProductList(): Promise<void> {
+    if (this.design.storiesTimer) this.storiesButtonOffset = 0;
     this.storeName = await readSelectedTraderName();
     void this.prefs.readPref(SORT_PREF).then((key) => {
       this.sortKey = key;
@@ -228,6 +326,159 @@ export class ProductsState extends PageState {
     const n = await readProductCount(this.productDb);
     if (n === 0 || (await this.productsStale())) this.fetchProductList();
     else void this.refilterProducts();
+    const chips = this.design.chips;
+    if (chips === 'all' || chips === 'groups' || (chips === 'root' && this.isRootPage)) void this.loadGroupChips();
+    if (chips === 'root') void this.loadSubCategoryStrip();
+  }
+
+  // ---- the chips and the category strip ---------------------------------------
+
+  /** The chip row: "الكل" first (unless the row has the groups alone), then every stored group in table order. */
+  async loadGroupChips(): Promise<void> {
+    try {
+      const table = (this.groupsTable = await openLocalTable(this.productDb, 'groupitems'));
+      const rows = (await table.entries<Row>()).map(([, r]) => r).filter((r) => r && typeof r === 'object');
+      this.groupChips = this.design.chips === 'groups' ? rows : [{ ...ALL_CHIP }, ...rows];
+    } catch {
+      // An unreadable table: "الكل" alone
+      this.groupChips = this.design.chips === 'groups' ? [] : [{ ...ALL_CHIP }];
+    }
+    this.redraw();
+  }
+
+  /** A chip is chosen when its group is, and "الكل" while none is. */
+  isChipChosen(chip: Row): boolean {
+    const id = textOf(chip.id);
+    return this.selectedGroupIds.includes(id) || (this.selectedGroupIds.length === 0 && id === 'all');
+  }
+
+  /** A chip tap: that group alone ("الكل": none), the list refiltered; the title stays. */
+  selectGroupChip(index: number): void {
+    const chip = this.groupChips[index];
+    if (!chip) return;
+    if (this.design.chipClearsCategory) this.chosenCategoryId = '';
+    this.selectedGroupIds = [];
+    const id = textOf(chip.id);
+    if (id !== 'all') this.selectedGroupIds.push(id);
+    this.redraw();
+    void this.refilterProducts();
+  }
+
+  /** The clear mark of a chosen chip: no group and no chosen category. */
+  clearGroupChoice(): void {
+    this.chosenCategoryId = '';
+    this.selectedGroupIds = [];
+    this.redraw();
+    void this.refilterProducts();
+  }
+
+  /**
+   * The category strip of a page opened for a category (its children) or a
+   * group (its top categories), in table order; a root page has none.
+   */
+  async loadSubCategoryStrip(): Promise<void> {
+    const tree = this.treeCategoryId;
+    const group = this.selectedGroupIds[0] ?? '';
+    if (tree === '' && group === '') return;
+    let rows: Row[];
+    try {
+      const table = await openLocalTable(this.productDb, 'catstbl');
+      rows = (await table.entries<Row>()).map(([, r]) => r).filter((r) => r && typeof r === 'object');
+    } catch {
+      rows = [];
+    }
+    this.subCategoryRows = tree !== ''
+      ? rows.filter((r) => textOf(r.parent_id) === tree)
+      : rows.filter((r) => textOf(r.group_id) === group && textOf(r.parent_id) === '0');
+    this.redraw();
+  }
+
+  /** A chip of the browsing design: a page of that group on top ("الكل" opens nothing: this page lists them all). */
+  openGroupListPage(index: number): void {
+    const chip = this.groupChips[index];
+    if (!chip || textOf(chip.id) === 'all') return;
+    openGroupEntryProducts(chip, {});
+  }
+
+  /** A strip entry: a page of that category on top. */
+  openCategoryListPage(index: number): void {
+    const row = this.subCategoryRows[index];
+    if (row) openGroupEntryProducts({}, row);
+  }
+
+  // ---- the category panel, the drawer, the search mode and the list's scroll ---
+
+  /** Where the panel stands now, 0 (covered) to 1 (uncovered). */
+  panelValue(now = Date.now()): number {
+    if (now >= this.panelEnds) return this.panelTarget;
+    const part = (now - this.panelStart) / (this.panelEnds - this.panelStart);
+    return this.panelFrom + (this.panelTarget - this.panelFrom) * part;
+  }
+
+  /** The panel is at rest, covered. */
+  panelRestsAtZero(now = Date.now()): boolean {
+    return this.panelTarget === 0 && now >= this.panelEnds;
+  }
+
+  /** Runs the panel to a target from where it stands, at the full run's speed (300 ms end to end, linear). */
+  private runPanel(target: 0 | 1): void {
+    const now = Date.now();
+    const from = this.panelValue(now);
+    this.panelFrom = from;
+    this.panelTarget = target;
+    this.panelStart = now;
+    this.panelRunMs = Math.round(PANEL_MS * Math.abs(target - from));
+    this.panelEnds = now + this.panelRunMs;
+    this.redraw();
+  }
+
+  /** The menu: at rest covered it uncovers the panel; in any other state it runs back from where it stands. */
+  toggleCategoryPanel(): void {
+    this.runPanel(this.panelRestsAtZero() ? 1 : 0);
+  }
+
+  openDrawer(): void {
+    this.drawerOpen = true;
+    this.redraw();
+  }
+
+  /** Closes the drawer; a closed one stays as it is. */
+  closeDrawer(): void {
+    if (!this.drawerOpen) return;
+    this.drawerOpen = false;
+    this.redraw();
+  }
+
+  enterSearchMode(): void {
+    this.searchMode = true;
+    this.redraw();
+  }
+
+  /** Back from the search field: the text goes too where the row says so (which refilters). */
+  leaveSearchMode(): void {
+    if (this.design.leavingSearchEmpties) this.searchController.text = '';
+    this.searchMode = false;
+    this.redraw();
+  }
+
+  toggleVerticalView(): void {
+    this.verticalView = !this.verticalView;
+    this.redraw();
+  }
+
+  /** The list's scroll: the sort row hides past 200, the header collapses past 500; a redraw when either changes. */
+  onListScrolled(offset: number): void {
+    const collapsed = offset > HEADER_OFFSET;
+    const hidden = offset > SORT_ROW_OFFSET;
+    if (collapsed === this.headerCollapsed && hidden === this.sortRowHidden) return;
+    this.headerCollapsed = collapsed;
+    this.sortRowHidden = hidden;
+    this.redraw();
+  }
+
+  scrollListToTop(): void {
+    this.scrollToTopAsks++;
+    this.redraw();
   }
 
   /** The reference tables the filters name; opened, nothing kept. */
@@ -284,6 +535,8 @@ export class ProductsState extends PageState {
 
   /** The refresh icon: the catalogue from the server. */
   reloadProductsFromServer(): void {
+    // The stored choice goes; this page keeps its order and its chosen chip.
+    if (this.design.syncClearsSort) void this.prefs.savePref(SORT_PREF, '');
     this.fetchProductList();
     void this.openFilterTables();
   }
@@ -374,6 +627,22 @@ export class ProductsState extends PageState {
     void this.refilterProducts();
   }
 
+  /** A sort chip: kept for the next start, the list ordered. */
+  selectSortKey(key: string): void {
+    void this.prefs.savePref(SORT_PREF, key);
+    this.sortKey = key;
+    this.redraw();
+    void this.refilterProducts();
+  }
+
+  /** The clear mark of the chosen sort chip: no stored choice and the order of no key. */
+  clearSortKey(): void {
+    void this.prefs.savePref(SORT_PREF, '');
+    this.sortKey = '';
+    this.redraw();
+    void this.refilterProducts();
+  }
+
   // ---- the advanced filter and the category tree ------------------------------
 
   /** What the advanced filter page is opened with: the six id lists joined with ",", and the answer's callback. */
@@ -410,9 +679,10 @@ export class ProductsState extends PageState {
       mode: 0,
       onTreeChange: () => undefined,
       onChooseGroup: (answer: Row) => this.onCategoryChosen(answer),
-      closeOnChoose: true,
+      // A tree inside this page must not close the page it stands in.
+      closeOnChoose: this.design.tree === 'page',
       sectionFilter: this.selectedGroupIds[0] ?? '',
-      treeTitle: this.pageTitle,
+      treeTitle: this.design.treeTitled ? this.pageTitle : '',
     };
   }
 
@@ -426,7 +696,10 @@ export class ProductsState extends PageState {
    * The page's own category keeps narrowing whatever is chosen.
    */
   onCategoryChosen(answer: Row): void {
+    // The drawer closes at any answer; the panel only at one that names a category.
+    if (this.design.tree === 'drawer') this.closeDrawer();
     if (!Object.prototype.hasOwnProperty.call(answer, 'catid')) return;
+    if (this.design.tree === 'panel' && this.panelTarget !== 0) this.runPanel(0);
     this.chosenCategoryId = textOf(answer.catid);
     if (this.chosenCategoryId === '') {
       this.selectedGroupIds = [];

@@ -8,6 +8,12 @@ import type { RouteHandle } from '../core/pageStack';
 
 export const productsDesignSet = defineDesigns(productsDesigns, {
   default: () => import('./designs/productsDefault'),
+  productsa: () => import('./designs/productsa'),
+  productsb: () => import('./designs/productsb'),
+  productsc: () => import('./designs/productsc'),
+  productsd: () => import('./designs/productsd'),
+  productse: () => import('./designs/productse'),
+  products_veltroscanrid: () => import('./designs/products_veltroscanrid'),
 });
 
 export function registerProductsPage(): void {

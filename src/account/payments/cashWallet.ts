@@ -26,6 +26,11 @@ export interface CashWalletPage {
    * is open); a cart stays.
    */
   closePage(): void;
+  /**
+   * After a "Cancel" whose payment page closed its own sheet: the page the
+   * payment runs over closes too, where it says so (absent: nothing more).
+   */
+  closePageOnCancel?(): void;
   /** The payment went through (the road then shows "تم الدفع بنجاح"). */
   onCashPaid(): void;
 }
@@ -58,7 +63,8 @@ export class CashWalletConfirmation {
 
   /** "Cancel" and "Error": the sheet closes (when still open) and the word shows. */
   onStopWord(word: string): void {
-    if (this.sheet) close(this.sheet);
+    const closedSheet = this.sheet !== null && close(this.sheet);
+    if (!closedSheet && word === 'Cancel') this.page.closePageOnCancel?.();
     accountUi.message(word);
   }
 

@@ -3,7 +3,6 @@
 // shimmering placeholder while the list is made), and the stories button.
 // The whole page answers the pull down, which refilters.
 
-import { useSyncExternalStore } from 'react';
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
 import { close, push, type RouteHandle } from '../../core/pageStack';
 import type { ProductRow } from '../../core/productTable';
@@ -16,6 +15,7 @@ import { PullToRefresh } from '../../ui_kit/PullToRefresh';
 import { TraderLogo } from '../../ui_kit/traderLogo';
 import { appColourCss, textOf } from '../../ui_kit/values';
 import { ProductGrid, useScreenWidth } from '../ProductGrid';
+import { CardIconButton, useText } from './listParts';
 import { SORT_OPTIONS } from '../productFilter';
 import { cardPicturePath, cardWidth, PRODUCTS_DESIGN_ROWS, ProductsState, type ProductsParams } from '../ProductsState';
 import styles from './productsDefault.module.css';
@@ -71,13 +71,6 @@ export class ProductsDefaultState extends ProductsState {
   }
 }
 
-function useText(controller: TextController): string {
-  return useSyncExternalStore(
-    (l) => controller.subscribe(l),
-    () => controller.text,
-  );
-}
-
 /** A card's quantity field: the product's quantity text, typed or stepped. */
 function QuantityField({ controller }: { controller: TextController }) {
   const text = useText(controller);
@@ -95,23 +88,8 @@ function QuantityField({ controller }: { controller: TextController }) {
   );
 }
 
-function CardButton({ icon, label, onPress, colour, size = 24, testId }: {
-  icon: IconName; label: string; onPress: () => void; colour?: string; size?: number; testId?: string;
-}) {
-  return (
-    <button
-      type="button"
-      className={styles.iconButton}
-      aria-label={label}
-      data-testid={testId}
-      onClick={(e) => {
-        e.stopPropagation();
-        onPress();
-      }}
-    >
-      <Icon name={icon} size={size} color={colour} />
-    </button>
-  );
+function CardButton(props: { icon: IconName; label: string; onPress: () => void; colour?: string; size?: number; testId?: string }) {
+  return <CardIconButton size={24} {...props} className={styles.iconButton} />;
 }
 
 function ProductCard({ page, row, width }: { page: ProductsState; row: ProductRow; width: number }) {
