@@ -7,11 +7,11 @@
 
 import { categoriesDesigns } from '../core/design/designTables';
 import { openLocalTable } from '../core/localDb';
+import { announceTableChange } from '../core/tableChanges';
 import { pushPage } from '../core/pageRegistry';
 import { MSG_FAVOURITE_ADDED, MSG_FAVOURITE_REMOVED } from '../stores/storeData';
 import { showNotice } from '../ui_kit/notices';
 import { textOf } from '../ui_kit/values';
-import { announceFavouritesChange } from '../catalogue/favourites/favouriteCards';
 import { storeKey } from './feedKeys';
 import { rowsOf } from './homeDb';
 import { askHomeFeed, HomePageState, loadHomeDesign, type HomeFeed } from './homeLoader';
@@ -131,7 +131,8 @@ export abstract class GroupHomeState extends HomePageState {
       await table.delete(id);
       void showNotice(MSG_FAVOURITE_REMOVED, 1);
     }
-    announceFavouritesChange(this.db);
+    // The favourites views follow the table's change notice.
+    announceTableChange(this.db.name, table.name);
     this.favouriteKeys = await table.allKeys();
     this.redraw();
   }
