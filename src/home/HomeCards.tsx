@@ -15,7 +15,7 @@ import { imageUrl, textOf } from '../ui_kit/values';
 import { categoryPicture, groupPicture, itemPriceLine } from './cardValues';
 import { CardRow, type CardProps } from './HomeParts';
 import { openGroupChip } from './homeNavigation';
-import { currencyInitials, HOME_TEXTS, percentBeforeDot, stationTitle, trendingBadge } from './homeTexts';
+import { currencyInitials, hasVariantRows, HOME_TEXTS, percentBeforeDot, stationTitle, trendingBadge } from './homeTexts';
 import type { Row } from './neighbours';
 import styles from './HomeCards.module.css';
 
@@ -184,7 +184,7 @@ export const ExpressCard = memo(function ExpressCard({ row, onTap, favourite, on
   const sale = itemSalePrice(row);
   const shown = itemShownPrice(row);
   return (
-    <div className={styles.expressCard} data-testid="express-card">
+    <div className={styles.expressCard} data-testid="express-card" data-variants={hasVariantRows(row) || undefined}>
       <button type="button" className={styles.cardBody} onClick={() => onTap(row)} data-testid="item-card">
         <span className={styles.expressPicture}><ItemPicture item={row} width={160} height={200} fit="fill" radius={3} /></span>
         <span className={styles.expressName}>{textOf(row.arname)}</span>
@@ -219,7 +219,7 @@ export const OfferProductCard = memo(function OfferProductCard({ row, onTap, onC
   const desc = textOf(row.item_desc);
   const initials = ' ' + currencyInitials(currencyNameText()) + ' ';
   return (
-    <div className={styles.offerProduct} data-testid="offer-product-card">
+    <div className={styles.offerProduct} data-testid="offer-product-card" data-variants={hasVariantRows(row) || undefined}>
       <button type="button" className={styles.cardBody} onClick={() => onTap(row)} data-testid="item-card">
         <span className={styles.offerProductPicture}><ItemPicture item={row} height={120} fit="fill" radius={4} /></span>
         <span className={styles.offerProductLower}>

@@ -10,13 +10,8 @@ import { addLineToCart } from '../cart/addToCart';
 import type { CartLine } from '../cart/cartStore';
 import type { TextHolder } from '../ui_kit/InputField';
 import { textOf } from '../ui_kit/values';
+import { hasVariantRows } from './homeTexts';
 import { openItemPage, type Row } from './neighbours';
-
-/** Whether the item has variants: a "subrows" list holding at least one row. */
-export function hasVariantRows(row: Row): boolean {
-  const v = row.subrows;
-  return Array.isArray(v) && v.some((r) => r !== null && typeof r === 'object' && !Array.isArray(r));
-}
 
 /** How a card's add went: the item page opened, the dialog asks for the text, or the line is stored. */
 export type HomeCardAddResult = 'item' | 'asked' | 'done';

@@ -103,7 +103,7 @@ export function HomeEView({ state }: DesignViewProps<HomeDesignEState>) {
         )}
         <CardSection name="discounts" rows={state.products} title={HOME_TEXTS.discounts} onShowAll={openOffersTab}
           headerClassName={styles.yellowHeader}
-          card={(r, i) => <ProductCard key={i} row={r} onTap={openItemPage} />} />
+          card={(r, i) => <ProductCard key={i} row={r} onTap={openItemPage} className={styles.card} />} />
         {state.offerPictures.length > 0 && (
           <section data-section="offers" className={styles.offers}>
             <SectionHeader title={HOME_TEXTS.offers} className={styles.header} />
