@@ -11,6 +11,7 @@ import { storedLines } from './cartSteps';
 import { readPrefs, until, useApp, PHONE } from './harness';
 import {
   itemPage, openDesign, opensItemPage, opensProductsTab, pullRefreshes, screenshot, sectionsOf, sectionsShown,
+  waitForHome,
 } from './homeSteps';
 
 const app = useApp(PHONE);
@@ -29,12 +30,7 @@ async function chipChoiceSticks(home: Locator, design: string) {
   for (const a of ITEM_FEEDS) expect(app.log(a).at(-1)?.body.gid).toBe('2');
   expect(await target.getAttribute('data-chosen')).toBe('true');
   await app.page.reload();
-  const again = app.page.getByTestId('home-' + design);
-  await until(async () => {
-    if (await again.isVisible()) return true;
-    await app.page.clock.fastForward(1_000);
-    return false;
-  }, 60_000, 'the home again');
+  const again = await waitForHome(app, design);
   await until(async () => (await again.locator('[data-testid="group-chip"][data-chosen]').count()) === 1, 10_000, 'chosen chip');
   expect(await again.locator('[data-testid="group-chip"][data-chosen]').textContent()).toContain('المشروبات');
   expect(app.log('getslide').at(-1)?.body.gid).toBe('2');
@@ -132,12 +128,7 @@ describe('the further store homes', () => {
     await opensProductsTab(app, home.getByTestId('search-box'));
     await storeSession(app);
     await app.page.reload();
-    const again = app.page.getByTestId('home-homeh');
-    await until(async () => {
-      if (await again.isVisible()) return true;
-      await app.page.clock.fastForward(1_000);
-      return false;
-    }, 60_000, 'the home again');
+    const again = await waitForHome(app, 'homeh');
     const addressLine = again.getByTestId('address-line');
     await until(async () => (await addressLine.textContent()) !== 'اختر العنوان', 10_000, 'address line');
     const first = await addressLine.textContent();

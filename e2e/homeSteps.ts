@@ -33,6 +33,11 @@ export async function openDesign(app: AppFixture, design: string, catalog = desi
   await app.page.goto(app.url);
   await writePrefs(app.page, { ...SEEN_ADVERTS, ...prefs });
   await app.page.reload();
+  return waitForHome(app, design);
+}
+
+/** The home of `design` once it shows after a (re)load. */
+export async function waitForHome(app: AppFixture, design: string) {
   const home = app.page.getByTestId('home-' + design);
   // The start page waits on the page's clock: move it on until the home shows
   // (on a busy machine the page may set its timers after a first move).
