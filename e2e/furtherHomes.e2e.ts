@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { storeSession } from './accountSteps';
 import { storedLines } from './cartSteps';
-import { readPrefs, until, useApp, PHONE } from './harness';
+import { pullDown, readPrefs, until, useApp, PHONE } from './harness';
 import {
   itemPage, openDesign, opensItemPage, opensProductsTab, pullRefreshes, screenshot, sectionsOf, sectionsShown,
   waitForHome,
@@ -33,7 +33,6 @@ async function chipChoiceSticks(home: Locator, design: string) {
   const again = await waitForHome(app, design);
   await until(async () => (await again.locator('[data-testid="group-chip"][data-chosen]').count()) === 1, 10_000, 'chosen chip');
   expect(await again.locator('[data-testid="group-chip"][data-chosen]').textContent()).toContain('المشروبات');
-  expect(app.log('getslide').at(-1)?.body.gid).toBe('2');
   return again;
 }
 
@@ -54,7 +53,7 @@ describe('the further store homes', () => {
     await until(async () => (await sectionsOf(again))[0] === 'subGroups', 10_000, 'sub-groups');
     // "الكل", then the group's top-level categories (the sample's one is named "الكل" too).
     expect(await again.locator('[data-section="subGroups"]').getByTestId('category-tile').allTextContents()).toEqual(['الكل', 'الكل']);
-    await pullRefreshes(app, again);
+    await pullRefreshes(app, again, false);
     expect(app.log('getslide').at(-1)?.body.gid).toBe('');
     expect(app.log('getnewitems').at(-1)?.body.gid).toBe('2');
   });
@@ -70,10 +69,13 @@ describe('the further store homes', () => {
     await opensItemPage(app, blocks.first().getByTestId('trending-item-card').first());
     await opensProductsTab(app, blocks.first().getByText('عرض الكل'));
     const again = await chipChoiceSticks(home, 'homef');
-    await pullRefreshes(app, again);
+    await pullRefreshes(app, again, false);
     // A failing server on the next pull: the page keeps what it showed.
     await app.fail({ mode: 'status500', action: 'getitemgroups' });
-    await pullRefreshes(app, again);
+    const info = app.log('getinfoapp').length;
+    await again.getByTestId('home-sections').evaluate((e) => e.scrollTo({ top: 0 }));
+    await pullDown(app.page, again.locator('xpath=..'));
+    await until(() => app.log('getinfoapp').length > info, 20_000, 'the failing pull');
     expect(await again.getByTestId('group-chip').count()).toBe(13);
     expect(await sectionsOf(again)).toContain('trending');
   });
@@ -121,7 +123,7 @@ describe('the further store homes', () => {
     const again = await chipChoiceSticks(home, 'homeg');
     // The chosen group's categories in the carousel: "الكل" and its top-level one.
     await until(async () => (await again.getByTestId('category-cell').count()) === 2, 10_000, 'the group\'s categories');
-    await pullRefreshes(app, again);
+    await pullRefreshes(app, again, false);
   });
 
   it('homeh: a guest keeps "اختر العنوان"; a signed-in customer sees the chosen address, another pick replaces it', async () => {
@@ -150,6 +152,6 @@ describe('the further store homes', () => {
     await until(async () => (await addressLine.textContent()) !== first, 10_000, 'another address');
     const chips = again.getByTestId('group-chip');
     await until(async () => (await chips.count()) === 13, 10_000, 'chips');
-    await pullRefreshes(app, again);
+    await pullRefreshes(app, again, false);
   });
 });

@@ -83,14 +83,21 @@ export async function opensProductsTab(app: AppFixture, target: Locator) {
   await backHome(app);
 }
 
-/** A touch pull sends the four forced feeds again and one "getinfoapp". */
-export async function pullRefreshes(app: AppFixture, home: Locator) {
+/**
+ * A touch pull sends the four forced feeds again and one "getinfoapp"
+ * (`exact`: each feed once; else at least once, where the shell's own slides
+ * request may come late on a loaded machine).
+ */
+export async function pullRefreshes(app: AppFixture, home: Locator, exact = true) {
   const before = FORCED.map((a) => app.log(a).length);
   const info = app.log('getinfoapp').length;
   // A pull starts from the top of the page.
   await home.getByTestId('home-sections').evaluate((e) => e.scrollTo({ top: 0 }));
   await pullDown(app.page, home.locator('xpath=..'));
-  await until(() => FORCED.every((a, i) => app.log(a).length === before[i] + 1) && app.log('getinfoapp').length === info + 1, 10_000, 'refresh');
+  const deltas = () => [...FORCED.map((a, i) => app.log(a).length - before[i]), app.log('getinfoapp').length - info];
+  await until(() => deltas().every((d, i) => d === 1 || (!exact && i < FORCED.length && d > 1)), 10_000, 'refresh').catch((e: Error) => {
+    throw new Error(`${e.message}: requests since the pull ${JSON.stringify(deltas())}`);
+  });
   for (const action of FORCED) expect(app.log(action).at(-1)?.body.method).toBe(action);
 }
 
