@@ -64,9 +64,10 @@ export function HomePage({ state, testId, className, children }: {
 }
 
 /** The scrolling part of a design's page, under its fixed header. */
-export function HomeScroll({ children, gap }: { children: ReactNode; gap?: number }) {
+export function HomeScroll({ children, gap, onScroll }: { children: ReactNode; gap?: number; onScroll?: (top: number) => void }) {
   return (
-    <div className={styles.scroll} style={gap === undefined ? undefined : { gap }} data-testid="home-sections">
+    <div className={styles.scroll} style={gap === undefined ? undefined : { gap }} data-testid="home-sections"
+      onScroll={onScroll && ((e) => onScroll(e.currentTarget.scrollTop))}>
       {children}
     </div>
   );
@@ -243,9 +244,20 @@ export interface CarouselProps<T> {
   pageKey?: (page: T, index: number) => string;
   /** How long a move to `index` takes. */
   moveMs?: number;
+  /** The move's curve (CSS timing function). */
+  easing?: string;
+  /** Each page's share of the width (1: full pages; 0.8 shows the neighbours' edges). */
+  pageWidth?: number;
+  /** The page in view is drawn full size, the others scaled down. */
+  scaleCentre?: boolean;
   testId?: string;
   className?: string;
 }
+
+/** The self-turning carousels of the further homes: a turn every 4 s, moving in 800 ms on this curve. */
+export const TURN_MS = 4_000;
+export const TURN_MOVE_MS = 800;
+export const TURN_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 export const CAROUSEL_MOVE_MS = 300;
 
@@ -261,7 +273,8 @@ const centreOf = (el: Element) => {
  * finger or mouse on the row keeps it where the user holds it.
  */
 export function Carousel<T>({
-  pages, height, index, onPageChange, onTap, render, pageKey, moveMs = CAROUSEL_MOVE_MS, testId, className,
+  pages, height, index, onPageChange, onTap, render, pageKey, moveMs = CAROUSEL_MOVE_MS, easing = 'ease', pageWidth, scaleCentre,
+  testId, className,
 }: CarouselProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
@@ -292,13 +305,13 @@ export function Carousel<T>({
       el.scrollLeft += delta;
     };
     finish.current = end;
-    row.style.transition = `transform ${moveMs}ms ease`;
+    row.style.transition = `transform ${moveMs}ms ${easing}`;
     row.style.transform = `translateX(${-delta}px)`;
     row.addEventListener('transitionend', end, { once: true });
     // A transition that never runs (a hidden tab) still ends.
     const fallback = setTimeout(end, moveMs + 100);
     return () => clearTimeout(fallback);
-  }, [index, moveMs]);
+  }, [index, moveMs, easing]);
   useEffect(() => () => finish.current?.(), []);
 
   const onScroll = () => {
@@ -348,16 +361,22 @@ export function Carousel<T>({
       data-testid={testId}
       data-index={index}
       data-move-ms={moveMs}
+      data-easing={easing}
     >
       <div ref={track} className={styles.carouselTrack}>
         {pages.map((p, i) => {
           const key = pageKey ? pageKey(p, i) : typeof p === 'string' ? p + '#' + i : String(i);
           const picture = typeof p === 'string' ? p : undefined;
+          const pageStyle: CSSProperties | undefined = pageWidth === undefined && !scaleCentre ? undefined : {
+            ...(pageWidth === undefined ? {} : { flexBasis: `${pageWidth * 100}%` }),
+            ...(scaleCentre ? { transform: i === (index ?? 0) ? 'scale(1)' : 'scale(0.85)', transition: `transform ${moveMs}ms ${easing}` } : {}),
+          };
           return onTap ? (
             <button
               type="button"
               key={key}
               className={styles.carouselPage}
+              style={pageStyle}
               onClick={() => onTap(p, i)}
               data-picture={picture}
               aria-label={`الصورة ${i + 1} من ${pages.length}`}
@@ -365,7 +384,7 @@ export function Carousel<T>({
               {render(p, i)}
             </button>
           ) : (
-            <div key={key} className={styles.carouselPage} data-picture={picture}>
+            <div key={key} className={styles.carouselPage} style={pageStyle} data-picture={picture}>
               {render(p, i)}
             </div>
           );
@@ -624,10 +643,10 @@ export const ItemCard = memo(function ItemCard({ row, onTap, look = 'default', b
 });
 
 /** The limited-time discounts: picture, name, price row and the discount badge (shown also at 0). */
-export const ProductCard = memo(function ProductCard({ row, onTap, look = 'default' }: CardProps) {
+export const ProductCard = memo(function ProductCard({ row, onTap, look = 'default', className }: CardProps & { className?: string }) {
   const texts = productCardTexts(row, look);
   return (
-    <button type="button" className={styles.productCard} data-look={look} onClick={() => onTap(row)} data-testid="product-card">
+    <button type="button" className={cx(styles.productCard, className)} data-look={look} onClick={() => onTap(row)} data-testid="product-card">
       <span className={styles.productPictureBox}>
         <ItemPicture item={row} className={styles.productPicture} fit={look === 'd' ? 'cover' : itemFit(look)} />
       </span>

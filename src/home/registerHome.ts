@@ -9,6 +9,10 @@ export const homeDesignSet = defineDesigns(homeDesigns, {
   homeb: () => import('./designs/homeb'),
   homec: () => import('./designs/homec'),
   homed: () => import('./designs/homed'),
+  homee: () => import('./designs/homee'),
+  homef: () => import('./designs/homef'),
+  homeg: () => import('./designs/homeg'),
+  homeh: () => import('./designs/homeh'),
 });
 
 export function registerHome(): void {

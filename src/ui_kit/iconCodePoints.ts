@@ -92,6 +92,21 @@ export const codePointIcons: Record<string, IconName> = {
   'F0624': 'password', // change the password
   'F06E3': 'directions_car', // a vehicle
   'F07B5': 'emoji_events', // a contest's title
+  // the further store homes (homee to homeh)
+  'E098': 'arrow_drop_down', // homeh's address line: choose another
+  'E05A': 'add_shopping_cart', // a home card's cart button; a new item's turning line
+  'E138': 'campaign', // the ads line of homeh
+  'E231': 'local_offer', // a best seller's turning line: "الكل يطلبها"
+  'E40A': 'local_shipping', // a best seller's turning line: "توصيل منافس"
+  'E59C': 'thumb_up', // a best seller's turning line: "تم بيع كثير منها"
+  'ED5D': 'schedule', // the opening clock of homeg's offers
+  'EE4B': 'description', // homeh's item card: to the item's page
+  'EE8D': 'chevron_right', // homeh's "عرض الكل" chevron (mirrored: onwards in right to left)
+  'F27C': 'location_on', // homeh's address line
+  'F20E': 'star', // a new item's turning line: "منتج جديد الان"
+  'F280': 'task_alt', // a new item's turning line: "مضافة خصيصاً لك"
+  'F0647': 'category', // homeg's "الفئات" button
+  'F04BA': 'sell', // the two marks beside homeh's trending title
 };
 
 /** The icon drawn for a code point ("E353" or "U+E353"), if one was chosen. */
