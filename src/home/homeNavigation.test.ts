@@ -1,6 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { session } from '../core/session';
-import { openGroup, openGroupChip, openOffersTab } from './homeNavigation';
+import { openGroup, openGroupChip, openGroupEntryProducts, openOffersTab } from './homeNavigation';
+
+const pushed: { name: string; params: Record<string, unknown> }[] = [];
+vi.mock('../core/pageRegistry', async (original) => ({
+  ...(await original<typeof import('../core/pageRegistry')>()),
+  pushPage: (name: string, params: Record<string, unknown> = {}) => {
+    pushed.push({ name, params });
+    return { result: Promise.resolve(undefined) };
+  },
+}));
 
 let tabs: number[];
 beforeEach(() => {
@@ -37,5 +46,22 @@ describe('the products-tab hand-over', () => {
     openGroupChip(group, chip);
     expect([session.pendingGroupId, session.pendingGroupName, session.pendingCategoryId, session.pendingProductsTitle]).toEqual(written);
     expect(tabs).toEqual([2]);
+  });
+});
+
+describe('a products page of its own on a group and an entry', () => {
+  it.each([
+    ['both rows', { id: '2', group_name: 'م' }, { id: '9', arname: 'ورقيات' }, ['2', '9', 'م', 'ورقيات']],
+    ['the "الكل" entry takes the group name', { id: '2', group_name: 'م' }, { id: '0', arname: 'الكل' }, ['2', '0', 'م', 'م']],
+    ['an empty group row', {}, { id: '9', arname: 'ورقيات' }, ['', '9', '', 'ورقيات']],
+    ['both empty: the whole catalogue', {}, {}, ['', '', '', '']],
+  ])('%s', (_n, group, entry, [groupIds, categoryId, groupName, categoryName]) => {
+    pushed.length = 0;
+    tabs = [];
+    openGroupEntryProducts(group, entry);
+    expect(pushed).toEqual([
+      { name: 'ProductsPage', params: { groupIds, categoryId, discountedOnly: false, groupName, categoryName } },
+    ]);
+    expect(tabs).toEqual([]);
   });
 });

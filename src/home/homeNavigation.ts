@@ -1,7 +1,9 @@
 // Where the home sections and adverts lead: the products tab with a group,
-// a group and a category, or the offers only, handed over through the session.
+// a group and a category, or the offers only, handed over through the session;
+// or a products page of its own pushed on a group and an entry.
 
 import { switchShellTab } from '../core/router';
+import { openProductsPage } from '../products/registerProducts';
 import { session } from '../core/session';
 import { textOf } from '../ui_kit/values';
 import type { Row } from './neighbours';
@@ -34,4 +36,21 @@ export function openGroupChip(group: Row, chip: Row): void {
 export function openOffersTab(): void {
   session.pendingOffersOnly = true;
   switchShellTab();
+}
+
+/**
+ * Pushes a products page on a group and an entry (either row may be empty):
+ * the group's rows whose "parent_id" is the entry's id, titled with the
+ * entry's name, or the group's for the "الكل" entry.
+ */
+export function openGroupEntryProducts(group: Row, entry: Row): void {
+  const groupName = member(group, 'group_name');
+  const entryName = member(entry, 'arname');
+  openProductsPage({
+    groupIds: member(group, 'id'),
+    categoryId: member(entry, 'id'),
+    discountedOnly: false,
+    groupName,
+    categoryName: entryName === 'الكل' ? groupName : entryName,
+  });
 }
