@@ -245,13 +245,15 @@ export interface CarouselProps<T> {
   moveMs?: number;
   testId?: string;
   className?: string;
+  /** Pages stacked and moved top to bottom (a ticker) instead of side by side. */
+  vertical?: boolean;
 }
 
 export const CAROUSEL_MOVE_MS = 300;
 
-const centreOf = (el: Element) => {
+const centreOf = (el: Element, vertical = false) => {
   const r = el.getBoundingClientRect();
-  return r.left + r.width / 2;
+  return vertical ? r.top + r.height / 2 : r.left + r.width / 2;
 };
 
 /**
@@ -261,7 +263,7 @@ const centreOf = (el: Element) => {
  * finger or mouse on the row keeps it where the user holds it.
  */
 export function Carousel<T>({
-  pages, height, index, onPageChange, onTap, render, pageKey, moveMs = CAROUSEL_MOVE_MS, testId, className,
+  pages, height, index, onPageChange, onTap, render, pageKey, moveMs = CAROUSEL_MOVE_MS, testId, className, vertical = false,
 }: CarouselProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
@@ -280,7 +282,7 @@ export function Carousel<T>({
     finish.current?.();
     const target = row.children[index] as HTMLElement | undefined;
     if (!target) return;
-    const delta = centreOf(target) - centreOf(el);
+    const delta = centreOf(target, vertical) - centreOf(el, vertical);
     shown.current = index;
     let done = false;
     const end = () => {
@@ -289,27 +291,28 @@ export function Carousel<T>({
       finish.current = null;
       row.style.transition = 'none';
       row.style.transform = '';
-      el.scrollLeft += delta;
+      if (vertical) el.scrollTop += delta;
+      else el.scrollLeft += delta;
     };
     finish.current = end;
     row.style.transition = `transform ${moveMs}ms ease`;
-    row.style.transform = `translateX(${-delta}px)`;
+    row.style.transform = vertical ? `translateY(${-delta}px)` : `translateX(${-delta}px)`;
     row.addEventListener('transitionend', end, { once: true });
     // A transition that never runs (a hidden tab) still ends.
     const fallback = setTimeout(end, moveMs + 100);
     return () => clearTimeout(fallback);
-  }, [index, moveMs]);
+  }, [index, moveMs, vertical]);
   useEffect(() => () => finish.current?.(), []);
 
   const onScroll = () => {
     const el = ref.current;
     const row = track.current;
     if (!el || !row || finish.current || row.children.length === 0) return;
-    const mid = centreOf(el);
+    const mid = centreOf(el, vertical);
     let best = 0;
     let bestDistance = Infinity;
     Array.from(row.children).forEach((page, i) => {
-      const d = Math.abs(centreOf(page) - mid);
+      const d = Math.abs(centreOf(page, vertical) - mid);
       if (d < bestDistance) {
         bestDistance = d;
         best = i;
@@ -327,7 +330,7 @@ export function Carousel<T>({
   return (
     <div
       ref={ref}
-      className={cx(styles.carousel, className)}
+      className={cx(styles.carousel, vertical && styles.verticalCarousel, className)}
       style={{ height }}
       onScroll={onScroll}
       onTouchStart={hold(true)}

@@ -157,6 +157,11 @@ export abstract class HomePageState extends PageState {
     return this.firstLoadOut && !this.hasSectionData;
   }
 
+  /** Whether this run of the loader restores the stored group choice (designs with a group choice). */
+  get restoresGroupChoice(): boolean {
+    return this.loaderRow.groupChoice;
+  }
+
   /** The group id handed to the feeds. */
   get groupId(): string {
     return textOf(this.groupChoice.id);
@@ -320,17 +325,26 @@ export async function loadStoreLogo(page: HomePageState): Promise<boolean> {
   return true;
 }
 
-/** The trending categories: those of the first distinct "parent_id" values of the stored products. */
-export async function collectTrendingCategories(page: HomePageState): Promise<void> {
-  page.trending = [];
-  page.redraw();
-  const counts = await page.feeds.countProductsByCategory(page.db, '', page.loaderRow.excludeMainCategories);
+/**
+ * The stored category rows of the first distinct "parent_id" values of the
+ * stored products (of one group, or all for ""), at most 12; a category
+ * missing from the categories table is left out.
+ */
+export async function countedCategoryRows(page: HomePageState, groupId: string, excludeMain: boolean): Promise<Row[]> {
+  const counts = await page.feeds.countProductsByCategory(page.db, groupId, excludeMain);
   const rows: Row[] = [];
   for (const id of counts.keys()) {
     const row = await page.feeds.readCategoryRow(page.db, id);
     if (Object.keys(row).length > 0) rows.push(row);
   }
-  page.trending = rows;
+  return rows;
+}
+
+/** The trending categories: those of the first distinct "parent_id" values of the stored products. */
+export async function collectTrendingCategories(page: HomePageState): Promise<void> {
+  page.trending = [];
+  page.redraw();
+  page.trending = await countedCategoryRows(page, '', page.loaderRow.excludeMainCategories);
   page.redraw();
 }
 
@@ -349,7 +363,7 @@ export async function loadHomeDesign(page: HomePageState, force = 0): Promise<vo
   if (row.entryAnimation) page.setTimer(() => page.startEntryAnimationA(), ENTRY_ANIMATION_MS);
   if (row.groupChoice) {
     page.groupChoice = {};
-    await restoreGroupChoice(page);
+    if (page.restoresGroupChoice) await restoreGroupChoice(page);
   }
   session.selectedStoreId = await page.prefs.readPref('trader_id_selected');
   if (row.storeLogoStep) void loadStoreLogo(page);

@@ -9,6 +9,7 @@ export const homeDesignSet = defineDesigns(homeDesigns, {
   homeb: () => import('./designs/homeb'),
   homec: () => import('./designs/homec'),
   homed: () => import('./designs/homed'),
+  homei: () => import('./designs/homei'),
 });
 
 export function registerHome(): void {

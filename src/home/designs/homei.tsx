@@ -1,0 +1,738 @@
+// The store home in the design "homei": a top bar coloured by the banner in
+// view (white once the page is scrolled) with the trending-category ticker
+// and the group chips, the banner carousel, then the offer banners, the
+// category pages, the discounts and the trending categories, and last a
+// four-tab item feed whose cards add to the cart.
+
+import { memo, useEffect, useRef, type CSSProperties, type RefObject } from 'react';
+import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
+import { pushPage } from '../../core/pageRegistry';
+import { openScreenByKey } from '../../core/router';
+import { session } from '../../core/session';
+import { isLoggedIn, openSignInPage } from '../../core/signIn';
+import { offerPendingRegistration } from '../../auth/pendingRegistration';
+import { Icon } from '../../ui_kit/Icon';
+import { iconForCodePoint } from '../../ui_kit/iconCodePoints';
+import { currencyUnitText, formatAmount, itemDiscountPercent, itemSalePrice, itemShownPrice } from '../../ui_kit/money';
+import { showNotice } from '../../ui_kit/notices';
+import { ItemPicture, NetworkPicture, Picture } from '../../ui_kit/pictures';
+import { randomIndex } from '../../ui_kit/random';
+import { scrollOver } from '../../ui_kit/scrollOver';
+import { useStatusBarColour } from '../../ui_kit/statusBar';
+import type { CurvePoints } from '../../ui_kit/tabbar/cubicBezier';
+import { hexCss, imageUrl, textOf, timeTextToMillis } from '../../ui_kit/values';
+import { cardPages, categoryPicture, groupPicture, shuffleRows } from '../cardValues';
+import { ContactFooterView } from '../contactFooter';
+import { storeKey } from '../feedKeys';
+import { rowsOf } from '../homeDb';
+import { addFromHomeCard } from '../homeCardAdd';
+import { countedCategoryRows, HomePageState, loadHomeDesign, REGISTRATION_OFFER_MS } from '../homeLoader';
+import { openGroup, openGroupChip } from '../homeNavigation';
+import { AnnouncementBar, Carousel, HomePage, StoreInfoButton } from '../HomeParts';
+import { openItemPage, type Row } from '../neighbours';
+import styles from './homei.module.css';
+
+export const FEED_TABS = ['لك انت', 'جـديـد', 'عروض', 'اكثر مبيعاً'] as const;
+const FEED_ICONS: (number | null)[] = [null, 0xf0614, 0xe39c, 0xe795];
+export const NEW_TAB = 1;
+export const TITLES = {
+  discounts: 'عروض وتخفيضات',
+  trending: 'أقسام رائجة',
+  newBadge: 'جديد',
+  signInFirst: 'يجب عليك تسجيل الدخول اولاً',
+  storeInfo: 'انقر لتفاصيل اكثر حول المتجر',
+} as const;
+
+/** The page counts as scrolled past this offset: the bar turns white and the chips are built again. */
+export const SCROLL_WATCH = 50;
+/** The banners and the ticker turn every 4 s, each move taking 800 ms. */
+export const TURN_MS = 4000;
+export const MOVE_MS = 800;
+/** A new item: at most this many whole days from its "time_stamp". */
+export const NEW_ITEM_DAYS = 29;
+const DAY_MS = 86_400_000;
+/** An offer picture taller than this shows as two halves. */
+export const HALVES_ABOVE = 250;
+export const CATEGORIES_PER_PAGE = 12;
+export const FEED_SCROLL = { delayMs: 300, ms: 500, curve: [0.42, 0, 0.58, 1] as CurvePoints };
+export const TOP_SCROLL = { ms: 1000, curve: [0.25, 0.1, 0.25, 1] as CurvePoints };
+const BANNER_WORD = 'بانر';
+const ALL = 'الكل';
+
+const BAR_ROW = 50;
+const CHIP_ROW = 44;
+
+const icon = (code: number) => iconForCodePoint(code.toString(16)) ?? 'info';
+
+/**
+ * The top bar's colour for a banner's title: the first "#" and six hex digits
+ * not followed by a seventh, read and written back as six digits; the app
+ * colour when the title has none.
+ */
+export function applyBannerColour(title: string, appColour: string): string {
+  const m = /#[A-Fa-f0-9]{6}(?![A-Fa-f0-9])/.exec(title);
+  if (!m) return appColour;
+  return '#' + parseInt(m[0].slice(1), 16).toString(16).padStart(6, '0');
+}
+
+const isBannerOffer = (row: Row) => textOf(row.title).includes(BANNER_WORD);
+
+/** Offers whose title holds "بانر" come first. */
+export function bannerOffersFirst(a: Row, b: Row): number {
+  if (isBannerOffer(a)) return -1;
+  if (isBannerOffer(b)) return 1;
+  return 0;
+}
+
+/** Whether an offer picture of this height shows as two halves. */
+export function showsInHalves(height: number): boolean {
+  return height > HALVES_ABOVE;
+}
+
+/** The "جديد" badge: within 29 whole days of the item's stamp (either way), or always on the "جـديـد" tab; an unreadable stamp is not new. */
+export function showsNewBadge(row: Row, now: number, newTab: boolean): boolean {
+  if (newTab) return true;
+  const stamp = timeTextToMillis(textOf(row.time_stamp));
+  if (stamp === 0) return false;
+  return Math.trunc(Math.abs(now - stamp) / DAY_MS) <= NEW_ITEM_DAYS;
+}
+
+/** The discount box's text: the percent's whole part, then "%" and "-" ("15%-"). */
+export function percentBoxText(row: Row): string {
+  return itemDiscountPercent(row).split('.')[0] + '%-';
+}
+
+/** The chosen group's top-level categories in reply order, then "الكل" (none without a group). */
+export function groupCategoriesOf(categories: readonly Row[], group: Row): Row[] {
+  const id = textOf(group.id);
+  if (Object.keys(group).length === 0) return [];
+  const top = categories.filter((c) => textOf(c.group_id) === id && textOf(c.parent_id) === '0');
+  return [...top, { id: '', arname: ALL, img_num: '' }];
+}
+
+/**
+ * The height of a picture in pixels, as the browser decodes it (through its
+ * cache of network pictures); 0 when it cannot be fetched or decoded.
+ */
+export function offerPictureHeight(url: string): Promise<number> {
+  if (typeof Image === 'undefined') return Promise.resolve(0);
+  return new Promise((resolve) => {
+    const img = new Image();
+    img.onload = () => resolve(img.naturalHeight || 0);
+    img.onerror = () => resolve(0);
+    img.src = url;
+  });
+}
+
+export interface ScrollRequest {
+  to: 'start' | 'feed';
+  ms: number;
+  curve: CurvePoints;
+  seq: number;
+}
+
+export class HomeDesignIState extends HomePageState {
+  readonly design = 'homei' as const;
+
+  /** The top bar's colour while the page is not scrolled. */
+  headerColour = session.appColour;
+  offerBannerUrls: string[] = [];
+  offerBannerHeights: number[] = [];
+  /** The group cards of the "الكل" mode, in the order drawn with the groups reply. */
+  groupCards: Row[] = [];
+  trendingAll: Row[] = [];
+  trendingInGroup: Row[] = [];
+  feedTab = 0;
+  feedRows: Row[] = [];
+  allGroups = true;
+  scrolled = false;
+  /** False while the loader runs: the feed shows a progress ring. */
+  loaded = true;
+  categoryPage = 0;
+  tickerIndex = 0;
+  /** The page's scroll the view is asked to run (a new `seq` each time). */
+  scrollRequest: ScrollRequest | null = null;
+  /** Measures an offer picture (tests replace it). */
+  measurePicture: (url: string) => Promise<number> = offerPictureHeight;
+  private offersRun = 0;
+
+  /** The stored group is restored only outside the "الكل" mode: a new page opens on all groups. */
+  override get restoresGroupChoice(): boolean {
+    return !this.allGroups;
+  }
+
+  get chosenGroup(): Row {
+    return this.allGroups ? {} : this.groupChoice;
+  }
+
+  override afterFirstFrame(): void {
+    this.setTimer(() => void offerPendingRegistration(), REGISTRATION_OFFER_MS);
+    void this.loadHomeDesignI(0);
+    this.setTicker(() => {
+      if (this.slidePictures.length > 1) this.setSlideIndex((this.currentSlideIndex + 1) % this.slidePictures.length);
+    }, TURN_MS);
+    this.setTicker(() => {
+      if (this.trendingAll.length === 0) return;
+      this.tickerIndex = (this.tickerIndex + 1) % this.trendingAll.length;
+      this.redraw();
+    }, TURN_MS);
+  }
+
+  /** The loader with the feed's progress ring shown while it runs. */
+  async loadHomeDesignI(force: number): Promise<void> {
+    this.loaded = false;
+    this.redraw();
+    try {
+      await loadHomeDesign(this, force);
+    } finally {
+      this.loaded = true;
+      this.redraw();
+    }
+  }
+
+  override reloadAfterCurrency(force: number): Promise<void> {
+    return this.loadHomeDesignI(force);
+  }
+
+  /** The banner in view: its title gives the top bar's colour. */
+  override setSlideIndex(i: number): void {
+    this.currentSlideIndex = i;
+    this.headerColour = applyBannerColour(textOf(this.slideRows[i]?.title), session.appColour);
+    this.redraw();
+  }
+
+  /** Slides and ads as every design; the offers go to the offers strip, measured one after the other. */
+  override onSlides(reply: Row): void {
+    const offers = rowsOf(reply, 'offers');
+    const rest = { ...reply };
+    delete rest.offers;
+    super.onSlides(rest);
+    if (rowsOf(reply, 'rows')) this.setSlideIndex(this.currentSlideIndex < this.slidePictures.length ? this.currentSlideIndex : 0);
+    if (offers) void this.buildOffersStripI(offers);
+  }
+
+  /** `buildOffersStripI`: the offers, banners first, each picture with its measured height. A newer reply stops an older run. */
+  async buildOffersStripI(offers: Row[]): Promise<void> {
+    const run = ++this.offersRun;
+    this.offerBannerUrls = [];
+    this.offerBannerHeights = [];
+    this.offerRows = [...offers].sort(bannerOffersFirst);
+    this.redraw();
+    for (const offer of this.offerRows) {
+      const num = textOf(offer.img_num);
+      if (num === '') continue;
+      const url = imageUrl(num);
+      const height = await this.measurePicture(url);
+      if (run !== this.offersRun || !this.mounted) return;
+      this.offerBannerUrls.push(url);
+      this.offerBannerHeights.push(height);
+      this.redraw();
+    }
+  }
+
+  /** H2 (the chips) and H3 (the shuffled group cards) from the one groups reply. */
+  override onGroupRows(reply: Row): void {
+    this.onChipRows(reply);
+    const rows = rowsOf(reply, 'rows');
+    if (!rows) return;
+    this.groupCards = shuffleRows(rows);
+    this.redraw();
+  }
+
+  /** The chips alone (the scroll watch asks the groups again for them). */
+  onChipRows(reply: Row): void {
+    super.onGroupRows(reply);
+  }
+
+  /** `collectCategoriesI`: the store's trending categories, then those of the chosen group. */
+  override async categoriesStep(): Promise<void> {
+    this.trendingAll = await countedCategoryRows(this, '', true);
+    this.trending = this.trendingAll;
+    this.redraw();
+    this.trendingInGroup = await countedCategoryRows(this, this.groupId, false);
+    this.redraw();
+  }
+
+  override reload(): void {
+    this.offersRun++;
+    this.offerBannerUrls = [];
+    this.offerBannerHeights = [];
+    super.reload();
+  }
+
+  /** The scroll watch: crossing 50 either way recolours the bar and builds the chips again. */
+  onPageScroll(offset: number): void {
+    const scrolled = this.scrolled ? !(offset < SCROLL_WATCH) : offset > SCROLL_WATCH;
+    if (scrolled === this.scrolled) return;
+    this.scrolled = scrolled;
+    this.groups = [];
+    this.redraw();
+    void this.feeds.loadItemGroups(0, (r) => void this.onCategories(r), (r) => this.onChipRows(r));
+  }
+
+  /** `chooseGroupI`: the chip's group is stored and loaded, and the page goes back to its start. */
+  async chooseGroupI(row: Row): Promise<void> {
+    this.groupChoice = row;
+    this.allGroups = false;
+    this.categoryPage = 0;
+    await this.prefs.savePref(storeKey('selected_group_home_'), JSON.stringify(row));
+    const loading = this.loadHomeDesignI(0);
+    this.askScroll('start', TOP_SCROLL.ms, TOP_SCROLL.curve);
+    await loading;
+  }
+
+  /** `chooseAllGroupsI`: back to all groups; the stored choice becomes "". */
+  async chooseAllGroupsI(): Promise<void> {
+    this.allGroups = true;
+    this.categoryPage = 0;
+    await this.prefs.savePref(storeKey('selected_group_home_'), '');
+    const loading = this.loadHomeDesignI(0);
+    this.askScroll('start', TOP_SCROLL.ms, TOP_SCROLL.curve);
+    await loading;
+  }
+
+  private askScroll(to: ScrollRequest['to'], ms: number, curve: CurvePoints): void {
+    this.scrollRequest = { to, ms, curve, seq: (this.scrollRequest?.seq ?? 0) + 1 };
+    this.redraw();
+  }
+
+  /** `selectFeedList`: the rows of the selected tab; "لك انت" keeps a feed it has, else draws one of the three lists. */
+  selectFeedList(): Row[] {
+    switch (this.feedTab) {
+      case 3:
+        this.feedRows = this.bestSellers;
+        break;
+      case NEW_TAB:
+        this.feedRows = this.newItems;
+        break;
+      case 2:
+        this.feedRows = this.products;
+        break;
+      default:
+        if (this.feedRows.length === 0) this.feedRows = [this.products, this.bestSellers, this.newItems][randomIndex(3)];
+    }
+    return this.feedRows;
+  }
+
+  /** `selectFeedTab` and `scrollToSectionHomeI`: the tab, then 300 ms later the feed into view when it has rows. */
+  selectFeedTab(n: number): void {
+    this.feedTab = n;
+    this.selectFeedList();
+    this.redraw();
+    this.setTimer(() => {
+      if (this.feedRows.length > 0) this.askScroll('feed', FEED_SCROLL.ms, FEED_SCROLL.curve);
+    }, FEED_SCROLL.delayMs);
+  }
+
+  setCategoryPage(i: number): void {
+    this.categoryPage = i;
+    this.redraw();
+  }
+
+  setTickerIndex(i: number): void {
+    this.tickerIndex = i;
+    this.redraw();
+  }
+
+  /** The ticker's name, or the go button: the products tab on that category. */
+  openTickerEntry(i = this.tickerIndex): void {
+    const entry = this.trendingAll[i];
+    if (entry) openGroupChip({}, entry);
+  }
+
+  /** The group selector; its pick opens the products tab on the picked row (`openChosenGroupI`). */
+  openGroupSelector(): void {
+    pushPage('CategoryTreePage', {
+      mode: 0,
+      onFirst: () => undefined,
+      onPick: (row: Row) => openGroupChip({}, row),
+      fromHome: true,
+      groupId: '',
+      groupName: '',
+    });
+  }
+
+  /** `openPurchasesHomeI`: the purchases; a guest is told to sign in first, and the sign-in leads there. */
+  async openPurchasesHomeI(): Promise<void> {
+    if (await isLoggedIn()) {
+      pushPage('MyPurchasesScreen');
+      return;
+    }
+    void showNotice(TITLES.signInFirst);
+    const closeSignIn = openSignInPage(() => {
+      closeSignIn?.();
+      pushPage('MyPurchasesScreen');
+    }, {});
+  }
+
+  /** `addToCartFromCardI`: the home cards' add rule. */
+  readonly addToCartFromCardI = (item: Row): void => void addFromHomeCard(item);
+}
+
+// ---- the view ----
+
+const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
+
+const FeedCard = memo(function FeedCard({ row, newTab, onAdd }: { row: Row; newTab: boolean; onAdd: (row: Row) => void }) {
+  const shown = itemShownPrice(row);
+  const sale = itemSalePrice(row);
+  const same = parseFloat(shown) === parseFloat(sale);
+  return (
+    <div className={styles.feedCard} data-testid="feed-card">
+      <button type="button" className={styles.feedOpen} onClick={() => void openItemPage(row)}>
+        <ItemPicture item={row} className={styles.feedPicture} fit="cover" />
+        <span className={styles.feedNameRow}>
+          {showsNewBadge(row, Date.now(), newTab) && <span className={styles.newBadge} data-testid="new-badge">{TITLES.newBadge}</span>}
+          <span className={styles.feedName}>{textOf(row.arname)}</span>
+        </span>
+        {same ? (
+          <span className={styles.priceRow}>
+            <span className={styles.unit}>{currencyUnitText()}</span>
+            <span className={styles.price}>{formatAmount(shown)}</span>
+          </span>
+        ) : (
+          <span className={cx(styles.priceRow, styles.red)}>
+            <span className={styles.unit}>{currencyUnitText()}</span> <span className={styles.price}>{formatAmount(sale)}</span>
+            <span className={styles.percentBox} data-testid="percent-box">{percentBoxText(row)}</span>
+          </span>
+        )}
+      </button>
+      <button type="button" className={styles.addButton} aria-label="اضف الى السلة" onClick={() => onAdd(row)} data-testid="feed-add">
+        <Icon name={icon(0xe05a)} size={22} color="#000" />
+      </button>
+    </div>
+  );
+});
+
+const DiscountCard = memo(function DiscountCard({ row, wide }: { row: Row; wide: boolean }) {
+  const shown = itemShownPrice(row);
+  const sale = itemSalePrice(row);
+  return (
+    <button type="button" className={cx(styles.discountCard, wide && styles.wide)} onClick={() => void openItemPage(row)} data-testid="discount-card">
+      <span className={styles.discountPictureBox}>
+        <ItemPicture item={row} className={styles.discountPicture} fit="cover" />
+        <span className={styles.discountBadge}>
+          <Icon name={icon(0xe293)} size={10} color="#000" />
+          <span>{percentBoxText(row)}</span>
+        </span>
+      </span>
+      <span className={styles.discountPrice}>
+        <span className={styles.discountUnit}>{currencyUnitText()}</span>
+        {parseFloat(shown) !== parseFloat(sale) && <> <span className={styles.discountSale}>{formatAmount(sale)}</span></>}
+      </span>
+    </button>
+  );
+});
+
+const GridCell = memo(function GridCell({ row, name, category, onTap }: { row: Row; name: string; category: boolean; onTap: (row: Row) => void }) {
+  const url = category ? categoryPicture(row) : null;
+  const source = category ? (url ? { url } : { asset: 'assets/images/logo.jpg' }) : groupPicture(row);
+  return (
+    <button type="button" className={styles.cell} onClick={() => onTap(row)} data-testid="category-cell">
+      <span className={styles.cellCircle}>
+        <Picture source={source} width={62} height={62} fit="cover" />
+      </span>
+      <span className={styles.cellName}>{name}</span>
+    </button>
+  );
+});
+
+function TopBar({ state }: { state: HomeDesignIState }) {
+  const scrolled = state.scrolled;
+  const ink = scrolled ? '#000' : '#fff';
+  const background = scrolled ? '#fff' : hexCss(state.headerColour);
+  const chosenId = textOf(state.groupChoice.id);
+  return (
+    <div className={styles.topBar} style={{ background, color: ink }} data-testid="top-bar" data-colour={scrolled ? '#ffffff' : state.headerColour}>
+      <div className={styles.barRow}>
+        <button type="button" className={styles.barButton} aria-label="الاشعارات" onClick={() => openScreenByKey('notes')}>
+          <Icon name={icon(0xe450)} size={26} color={ink} />
+        </button>
+        <button type="button" className={styles.barButton} aria-label="طلباتي" onClick={() => void state.openPurchasesHomeI()} data-testid="orders-button">
+          <Icon name={icon(0xf85d)} size={26} color={ink} mirrored />
+        </button>
+        <div className={styles.tickerBar}>
+          <span className={styles.infoCircle} style={{ borderColor: ink }}>
+            <StoreInfoButton code={0xe33d} size={18} />
+          </span>
+          <button
+            type="button"
+            className={styles.goButton}
+            style={{ background: scrolled ? 'rgba(0,0,0,0.8)' : 'rgba(255,255,255,0.8)' }}
+            aria-label="افتح القسم"
+            onClick={() => state.openTickerEntry()}
+          >
+            <Icon name={icon(0xe567)} size={18} color={scrolled ? '#fff' : hexCss(session.appColour)} />
+          </button>
+          <div className={styles.ticker} style={{ background: scrolled ? 'rgba(0,0,0,0.18)' : 'rgba(255,255,255,0.18)' }} data-testid="ticker">
+            {state.trendingAll.length > 0 && (
+              <Carousel
+                vertical
+                pages={state.trendingAll}
+                height={30}
+                index={state.tickerIndex}
+                moveMs={MOVE_MS}
+                onPageChange={(i) => state.setTickerIndex(i)}
+                onTap={(_r, i) => state.openTickerEntry(i)}
+                pageKey={(r, i) => textOf(r.id) + '#' + i}
+                render={(r) => (
+                  <span className={styles.tickerName} style={{ color: scrolled ? '#767676' : '#d1eef5' }}>{textOf(r.arname)}</span>
+                )}
+              />
+            )}
+          </div>
+        </div>
+      </div>
+      {state.groups.length > 0 && (
+        <div className={styles.chipRow}>
+          <button type="button" className={styles.barButton} aria-label="الأقسام" onClick={() => state.openGroupSelector()}>
+            <Icon name={icon(0xe9b3)} size={24} color={ink} />
+          </button>
+          <span className={styles.divider} style={{ background: ink }} />
+          <div className={styles.chips} data-testid="group-chips">
+            <Chip label={ALL} selected={state.allGroups} scrolled={scrolled} idle="#d2f1f4" onTap={() => void state.chooseAllGroupsI()} />
+            {state.groups.map((g, i) => (
+              <Chip key={textOf(g.id) + '#' + i} label={textOf(g.group_name)} selected={!state.allGroups && textOf(g.id) === chosenId}
+                scrolled={scrolled} idle="#d2f1f2" onTap={() => void state.chooseGroupI(g)} />
+            ))}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Chip({ label, selected, scrolled, idle, onTap }: { label: string; selected: boolean; scrolled: boolean; idle: string; onTap: () => void }) {
+  const on = scrolled ? '#000' : '#fff';
+  const colour = selected ? on : scrolled ? '#767676' : idle;
+  return (
+    <button type="button" className={styles.chip} style={{ color: colour, borderBottomColor: selected ? on : 'transparent' }}
+      aria-pressed={selected} onClick={onTap} data-testid="group-chip">
+      {label}
+    </button>
+  );
+}
+
+function BannerHeader({ state }: { state: HomeDesignIState }) {
+  const chosen = !state.allGroups;
+  const strip = state.offerRows.filter((o) => !isBannerOffer(o) && textOf(o.img_num) !== '');
+  return (
+    <div className={styles.bannerHeader} style={{ minHeight: chosen ? 260 : 160 }} data-testid="banner-header">
+      {state.slidePictures.length > 0 && (
+        <div className={styles.banners}>
+          <Carousel
+            pages={state.slidePictures}
+            height={150}
+            index={state.currentSlideIndex}
+            moveMs={MOVE_MS}
+            onPageChange={(i) => state.setSlideIndex(i)}
+            onTap={state.openAdvert}
+            testId="banner-carousel"
+            render={(p, i) => <NetworkPicture url={p} className={styles.bannerPicture} fit="cover" priority={i === 0} />}
+          />
+          <div className={styles.bannerDots}>
+            {state.slidePictures.map((_p, i) => (
+              <button type="button" key={i} aria-label={String(i + 1)} aria-current={i === state.currentSlideIndex || undefined}
+                className={cx(styles.bannerDot, i === state.currentSlideIndex && styles.bannerDotOn)} onClick={() => state.setSlideIndex(i)} />
+            ))}
+          </div>
+        </div>
+      )}
+      {chosen && strip.length > 0 && (
+        <div className={styles.offersStrip} data-section="offersStrip">
+          {strip.map((o, i) => {
+            const url = imageUrl(textOf(o.img_num));
+            return (
+              <button type="button" key={textOf(o.id) + '#' + i} className={styles.offerTile} onClick={() => state.openAdvert(url)} data-picture={url}>
+                <NetworkPicture url={url} className={styles.offerTilePicture} fit="cover" />
+                <span className={styles.offerTileTitle}>{textOf(o.title)}</span>
+              </button>
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function OfferBanner({ state, at }: { state: HomeDesignIState; at: number }) {
+  const url = state.offerBannerUrls[at];
+  if (url === undefined) return null;
+  const halves = showsInHalves(state.offerBannerHeights[at] ?? 0);
+  const tap = () => state.openAdvert(url);
+  if (!halves) {
+    return (
+      <button type="button" className={styles.offerBanner} onClick={tap} data-testid="offer-banner" data-halves="0" data-picture={url}>
+        <NetworkPicture url={url} className={styles.fill} fit="cover" />
+      </button>
+    );
+  }
+  const css = `url("${url.replace(/["\\\n]/g, '')}")`;
+  return (
+    <button type="button" className={styles.offerHalves} onClick={tap} data-testid="offer-banner" data-halves="1" data-picture={url}>
+      <span className={styles.half} style={{ backgroundImage: css, backgroundPosition: 'top' }} />
+      <span className={styles.half} style={{ backgroundImage: css, backgroundPosition: 'bottom' }} />
+    </button>
+  );
+}
+
+function CategoryPages({ state }: { state: HomeDesignIState }) {
+  if (state.groupCards.length === 0) return null;
+  const chosen = state.chosenGroup;
+  const group = Object.keys(chosen).length > 0;
+  const cells = group ? groupCategoriesOf(state.categoryRows, chosen) : state.groupCards;
+  const pages = cardPages(cells, CATEGORIES_PER_PAGE);
+  const openCell = (row: Row) => openGroupChip(chosen, row);
+  return (
+    <section data-section="categories" className={styles.categories}>
+      <Carousel
+        pages={pages}
+        height={305}
+        index={state.categoryPage}
+        onPageChange={(i) => state.setCategoryPage(i)}
+        pageKey={(_p, i) => String(i)}
+        testId="category-pages"
+        render={(page: Row[]) => (
+          <div className={styles.cellGrid}>
+            {page.map((r, i) =>
+              group ? (
+                <GridCell key={i} row={r} name={textOf(r.arname)} category onTap={openCell} />
+              ) : (
+                <GridCell key={i} row={r} name={textOf(r.group_name)} category={false} onTap={openGroup} />
+              ),
+            )}
+          </div>
+        )}
+      />
+      <div className={styles.pageBars} data-testid="category-bars">
+        {pages.map((_p, i) => (
+          <button type="button" key={i} aria-label={String(i + 1)} className={styles.pageBar}
+            style={{ opacity: i === state.categoryPage ? 0.9 : 0.1 }} onClick={() => state.setCategoryPage(i)} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function Sections({ state }: { state: HomeDesignIState }) {
+  const all = state.allGroups;
+  return (
+    <div className={styles.sections}>
+      {all && (
+        <>
+          <OfferBanner state={state} at={0} />
+          {state.offerBannerUrls.length > 1 && <div style={{ height: 15 }} />}
+          <OfferBanner state={state} at={1} />
+        </>
+      )}
+      <CategoryPages state={state} />
+      <div style={{ height: 10 }} />
+      {state.products.length > 0 && (
+        <section data-section="discounts" className={styles.discounts}
+          style={{ background: `linear-gradient(${all ? '#fff' : '#fce78c'}, rgba(255,255,255,0.2))` }}>
+          <div className={styles.heading}>
+            <Icon name={icon(0xe293)} size={18} />
+            <span>{TITLES.discounts}</span>
+          </div>
+          <div className={styles.sideways} style={{ height: all ? 170 : 150 }}>
+            {state.products.map((r, i) => <DiscountCard key={textOf(r.id) + '#' + i} row={r} wide={all} />)}
+          </div>
+        </section>
+      )}
+      {state.trendingInGroup.length > 0 && (
+        <section data-section="trending" className={styles.trending}>
+          <div className={styles.trendingTitle}>{TITLES.trending}</div>
+          <div className={styles.sideways} style={{ height: 140 }}>
+            {state.trendingInGroup.map((r, i) => {
+              const url = categoryPicture(r);
+              return (
+                <button type="button" key={textOf(r.id) + '#' + i} className={styles.trendCard} onClick={() => openGroupChip({}, r)}>
+                  <span className={styles.trendName}>{textOf(r.arname)}</span>
+                  {url && <NetworkPicture url={url} className={styles.trendPicture} fit="cover" />}
+                </button>
+              );
+            })}
+          </div>
+        </section>
+      )}
+    </div>
+  );
+}
+
+function Feed({ state, feedRef }: { state: HomeDesignIState; feedRef: RefObject<HTMLDivElement | null> }) {
+  const rows = state.loaded ? state.selectFeedList() : [];
+  return (
+    <>
+      <div className={styles.feedTabs} style={{ top: barHeightOf(state) }} ref={feedRef} data-section="feed">
+        {FEED_TABS.map((label, i) => {
+          const code = FEED_ICONS[i];
+          const on = state.feedTab === i;
+          return (
+            <button type="button" key={label} className={cx(styles.feedTab, on && styles.feedTabOn)} aria-pressed={on}
+              onClick={() => state.selectFeedTab(i)} data-testid="feed-tab">
+              <span>{label}</span>
+              {code !== null && <Icon name={icon(code)} size={18} />}
+            </button>
+          );
+        })}
+      </div>
+      <div className={styles.feed} data-testid="feed">
+        {!state.loaded ? (
+          <span className={styles.ring} role="progressbar" aria-label="جار التحميل" />
+        ) : (
+          <div className={styles.feedGrid}>
+            {rows.map((r, i) => (
+              <FeedCard key={textOf(r.id) + '#' + i} row={r} newTab={state.feedTab === NEW_TAB} onAdd={state.addToCartFromCardI} />
+            ))}
+          </div>
+        )}
+        <div style={{ height: 20, background: '#fff' }} />
+        <ContactFooterView />
+      </div>
+    </>
+  );
+}
+
+function HomeIView({ state }: DesignViewProps<HomeDesignIState>) {
+  const frame = useStatusBarColour<HTMLDivElement>(session.appColour);
+  const scroller = useRef<HTMLDivElement>(null);
+  const feed = useRef<HTMLDivElement>(null);
+  const request = state.scrollRequest;
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || !request) return;
+    const top = request.to === 'start' ? 0 : Math.max(0, (feed.current?.offsetTop ?? 0) - topBarHeight(el));
+    return scrollOver(el, top, request.ms, request.curve);
+  }, [request]);
+  return (
+    <div ref={frame} className={styles.outer} style={{ '--app-colour': hexCss(session.appColour) } as CSSProperties}>
+      <HomePage state={state} testId="home-homei">
+        <div ref={scroller} className={styles.scroller} onScroll={(e) => state.onPageScroll(e.currentTarget.scrollTop)}
+          data-testid="home-sections" data-scrolled={state.scrolled ? '1' : '0'}>
+          <TopBar state={state} />
+          <BannerHeader state={state} />
+          {state.announcement !== '' && state.allGroups && (
+            <div className={styles.adsLine} style={{ top: barHeightOf(state) }} data-section="ads">
+              <AnnouncementBar text={state.announcement} className={styles.ads} />
+            </div>
+          )}
+          <Sections state={state} />
+          <Feed state={state} feedRef={feed} />
+        </div>
+      </HomePage>
+    </div>
+  );
+}
+
+/** The top bar's height: its first row, and the chip row while there are chips. */
+function barHeightOf(state: HomeDesignIState): number {
+  return state.groups.length > 0 ? BAR_ROW + CHIP_ROW : BAR_ROW;
+}
+
+/** The sticky top bar's height as drawn, which the feed must stand below once scrolled into view. */
+function topBarHeight(el: HTMLElement): number {
+  return el.querySelector<HTMLElement>('[data-testid="top-bar"]')?.offsetHeight ?? 0;
+}
+
+
+export default designVariant(HomeDesignIState, HomeIView);
