@@ -10,6 +10,8 @@ export const homeDesignSet = defineDesigns(homeDesigns, {
   homec: () => import('./designs/homec'),
   homed: () => import('./designs/homed'),
   homei: () => import('./designs/homei'),
+  home_veltroscanrid: () => import('./designs/homeVeltroscanrid'),
+  home_morvale: () => import('./designs/homeMorvale'),
 });
 
 export function registerHome(): void {
