@@ -23,7 +23,7 @@ import { textOf } from '../../ui_kit/values';
 import { categoryPicture, groupPicture, shuffleRows } from '../cardValues';
 import { ContactFooterView } from '../contactFooter';
 import { rowsOf } from '../homeDb';
-import { addFromHomeCard } from '../homeCardAdd';
+import { addFromHomeCardOnDemand } from '../cardAddOnDemand';
 import { HomePageState, loadHomeDesign, REGISTRATION_OFFER_MS } from '../homeLoader';
 import { openGroup, openGroupChip, openGroupEntryProducts } from '../homeNavigation';
 import { AnnouncementBar, Carousel, CardRow, HomePage } from '../HomeParts';
@@ -156,7 +156,7 @@ export class HomeVeltroscanridState extends HomePageState {
 
   /** "اضف الى السلة": the home cards' add rule, then the count again. */
   readonly addToCart = (row: Row): void =>
-    void addFromHomeCard(row, { openItem: this.openItem, onStored: () => void this.countCartLines() });
+    void addFromHomeCardOnDemand(row, { openItem: this.openItem, onStored: () => void this.countCartLines() });
 }
 
 // ---- the view ----

@@ -25,7 +25,7 @@ import { cardPages, categoryPicture, groupPicture, shuffleRows } from '../cardVa
 import { ContactFooterView } from '../contactFooter';
 import { storeKey } from '../feedKeys';
 import { rowsOf } from '../homeDb';
-import { addFromHomeCard } from '../homeCardAdd';
+import { addFromHomeCardOnDemand } from '../cardAddOnDemand';
 import { countedCategoryRows, HomePageState, loadHomeDesign, REGISTRATION_OFFER_MS } from '../homeLoader';
 import { openGroup, openGroupChip } from '../homeNavigation';
 import { AnnouncementBar, Carousel, HomePage, StoreInfoButton } from '../HomeParts';
@@ -366,7 +366,7 @@ export class HomeDesignIState extends HomePageState {
   }
 
   /** `addToCartFromCardI`: the home cards' add rule. */
-  readonly addToCartFromCardI = (item: Row): void => void addFromHomeCard(item);
+  readonly addToCartFromCardI = (item: Row): void => void addFromHomeCardOnDemand(item);
 }
 
 // ---- the view ----
