@@ -19,6 +19,10 @@ import { StoreIcon } from '../stores/storeIcons';
 import { StoreOpenBadge } from '../stores/StoreOpenBadge';
 import { showStoreInfoSheet } from '../stores/StoreInfoSheets';
 import { AssetPicture, ItemPicture, NetworkPicture, Picture, type PictureBox } from '../ui_kit/pictures';
+import { currencyNameText, formatAmount, itemDiscountPercent, itemSalePrice, itemShownPrice } from '../ui_kit/money';
+import { useStatusBarColour } from '../ui_kit/statusBar';
+import { imageUrl } from '../ui_kit/values';
+import { currencyInitials, HOME_TEXTS, percentBeforeDot, stationTitle, trendingBadge } from './homeTexts';
 import { TraderLogo } from '../ui_kit/traderLogo';
 import {
   categoryPicture, groupPicture, itemPriceLine, productCardTexts, type HomeLook,
@@ -64,9 +68,10 @@ export function HomePage({ state, testId, className, children }: {
 }
 
 /** The scrolling part of a design's page, under its fixed header. */
-export function HomeScroll({ children, gap }: { children: ReactNode; gap?: number }) {
+export function HomeScroll({ children, gap, onScroll }: { children: ReactNode; gap?: number; onScroll?: (top: number) => void }) {
   return (
-    <div className={styles.scroll} style={gap === undefined ? undefined : { gap }} data-testid="home-sections">
+    <div className={styles.scroll} style={gap === undefined ? undefined : { gap }} data-testid="home-sections"
+      onScroll={onScroll && ((e) => onScroll(e.currentTarget.scrollTop))}>
       {children}
     </div>
   );
@@ -243,11 +248,22 @@ export interface CarouselProps<T> {
   pageKey?: (page: T, index: number) => string;
   /** How long a move to `index` takes. */
   moveMs?: number;
+  /** The move's curve (CSS timing function). */
+  easing?: string;
+  /** Each page's share of the width (1: full pages; 0.8 shows the neighbours' edges). */
+  pageWidth?: number;
+  /** The page in view is drawn full size, the others scaled down. */
+  scaleCentre?: boolean;
   testId?: string;
   className?: string;
   /** Pages stacked and moved top to bottom (a ticker) instead of side by side. */
   vertical?: boolean;
 }
+
+/** The self-turning carousels of the further homes: a turn every 4 s, moving in 800 ms on this curve. */
+export const TURN_MS = 4_000;
+export const TURN_MOVE_MS = 800;
+export const TURN_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 export const CAROUSEL_MOVE_MS = 300;
 
@@ -263,7 +279,8 @@ const centreOf = (el: Element, vertical = false) => {
  * finger or mouse on the row keeps it where the user holds it.
  */
 export function Carousel<T>({
-  pages, height, index, onPageChange, onTap, render, pageKey, moveMs = CAROUSEL_MOVE_MS, testId, className, vertical = false,
+  pages, height, index, onPageChange, onTap, render, pageKey, moveMs = CAROUSEL_MOVE_MS, easing = 'ease', pageWidth, scaleCentre,
+  testId, className, vertical = false,
 }: CarouselProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
@@ -295,13 +312,13 @@ export function Carousel<T>({
       else el.scrollLeft += delta;
     };
     finish.current = end;
-    row.style.transition = `transform ${moveMs}ms ease`;
+    row.style.transition = `transform ${moveMs}ms ${easing}`;
     row.style.transform = vertical ? `translateY(${-delta}px)` : `translateX(${-delta}px)`;
     row.addEventListener('transitionend', end, { once: true });
     // A transition that never runs (a hidden tab) still ends.
     const fallback = setTimeout(end, moveMs + 100);
     return () => clearTimeout(fallback);
-  }, [index, moveMs, vertical]);
+  }, [index, moveMs, easing, vertical]);
   useEffect(() => () => finish.current?.(), []);
 
   const onScroll = () => {
@@ -351,16 +368,22 @@ export function Carousel<T>({
       data-testid={testId}
       data-index={index}
       data-move-ms={moveMs}
+      data-easing={easing}
     >
       <div ref={track} className={styles.carouselTrack}>
         {pages.map((p, i) => {
           const key = pageKey ? pageKey(p, i) : typeof p === 'string' ? p + '#' + i : String(i);
           const picture = typeof p === 'string' ? p : undefined;
+          const pageStyle: CSSProperties | undefined = pageWidth === undefined && !scaleCentre ? undefined : {
+            ...(pageWidth === undefined ? {} : { flexBasis: `${pageWidth * 100}%` }),
+            ...(scaleCentre ? { transform: i === (index ?? 0) ? 'scale(1)' : 'scale(0.85)', transition: `transform ${moveMs}ms ${easing}` } : {}),
+          };
           return onTap ? (
             <button
               type="button"
               key={key}
               className={styles.carouselPage}
+              style={pageStyle}
               onClick={() => onTap(p, i)}
               data-picture={picture}
               aria-label={`الصورة ${i + 1} من ${pages.length}`}
@@ -368,7 +391,7 @@ export function Carousel<T>({
               {render(p, i)}
             </button>
           ) : (
-            <div key={key} className={styles.carouselPage} data-picture={picture}>
+            <div key={key} className={styles.carouselPage} style={pageStyle} data-picture={picture}>
               {render(p, i)}
             </div>
           );
@@ -627,10 +650,10 @@ export const ItemCard = memo(function ItemCard({ row, onTap, look = 'default', b
 });
 
 /** The limited-time discounts: picture, name, price row and the discount badge (shown also at 0). */
-export const ProductCard = memo(function ProductCard({ row, onTap, look = 'default' }: CardProps) {
+export const ProductCard = memo(function ProductCard({ row, onTap, look = 'default', className }: CardProps & { className?: string }) {
   const texts = productCardTexts(row, look);
   return (
-    <button type="button" className={styles.productCard} data-look={look} onClick={() => onTap(row)} data-testid="product-card">
+    <button type="button" className={cx(styles.productCard, className)} data-look={look} onClick={() => onTap(row)} data-testid="product-card">
       <span className={styles.productPictureBox}>
         <ItemPicture item={row} className={styles.productPicture} fit={look === 'd' ? 'cover' : itemFit(look)} />
       </span>
@@ -706,3 +729,252 @@ export function TrendingSection({ rows, look = 'default', className }: { rows: r
     </section>
   );
 }
+
+// ---- the further homes' pieces ("homee" to "homeh") ----
+
+/** Sets the status bar to `colour` while the page that draws it is shown. */
+export function StatusBarMark({ colour }: { colour: string }) {
+  const ref = useStatusBarColour<HTMLSpanElement>(colour);
+  return <span ref={ref} hidden data-testid="status-bar-mark" />;
+}
+
+/** An icon named by its code point in the one table. */
+export function CodeIcon({ code, size = 20, color, mirrored }: { code: number; size?: number; color?: string; mirrored?: boolean }) {
+  const name = iconForCodePoint(code.toString(16)) ?? 'circle';
+  return <Icon name={name} size={size} color={color} mirrored={mirrored} />;
+}
+
+/** The chip looks of the further homes' group strips. */
+export type ChipLook = 'e' | 'g' | 'h';
+
+/**
+ * A group chip: its picture in a ringed circle above (homeh: beside) its
+ * name; the chosen chip is drawn apart. homeg's compact header keeps the
+ * name only, the picture slot narrowed to 1 (animated, 350 ms).
+ */
+export const GroupChip = memo(function GroupChip({ row, chosen, onTap, look, compact, label }: {
+  row: Row;
+  chosen: boolean;
+  onTap: (row: Row) => void;
+  look: ChipLook;
+  compact?: boolean;
+  /** A name in place of the row's "group_name" (the "الكل" chip, homeh's cut names). */
+  label?: string;
+}) {
+  const size = look === 'h' ? 60 : 40;
+  return (
+    <button type="button" className={styles.groupChip} data-look={look} data-chosen={chosen || undefined} data-compact={compact || undefined}
+      onClick={() => onTap(row)} data-testid="group-chip">
+      <span className={styles.chipPicture} style={look === 'g' ? { width: compact ? 1 : 40 } : undefined}>
+        {!compact && <Picture source={groupPicture(row)} width={size} height={size} fit="cover" radius={look === 'h' ? 10 : undefined} />}
+      </span>
+      <span className={styles.chipName}>{label ?? textOf(row.group_name)}</span>
+    </button>
+  );
+});
+
+/** A small category tile: picture (when it has one) in a tinted box, the name under it. */
+export const CategoryTile = memo(function CategoryTile({ row, onTap, pictureSize = 80, className }: CardProps & {
+  pictureSize?: number;
+  className?: string;
+}) {
+  const picture = categoryPicture(row);
+  return (
+    <button type="button" className={cx(styles.categoryTile, className)} onClick={() => onTap(row)} data-testid="category-tile">
+      <span className={styles.tileBox}>
+        {picture !== null && <NetworkPicture url={picture} width={pictureSize} height={pictureSize} fit="cover" />}
+      </span>
+      <span className={styles.tileName}>{textOf(row.arname)}</span>
+    </button>
+  );
+});
+
+/** The heart of a card: filled green for a favourite, else an outline. */
+function HeartButton({ row, favourite, onFavourite, outlineCode, className }: {
+  row: Row;
+  favourite: boolean;
+  onFavourite: (row: Row) => void;
+  outlineCode: number;
+  className?: string;
+}) {
+  return (
+    <button type="button" className={cx(styles.cardButton, className)} aria-label="المفضلة" aria-pressed={favourite}
+      onClick={(e) => {
+        e.stopPropagation();
+        onFavourite(row);
+      }} data-testid="favourite-button" data-favourite={favourite || undefined}>
+      <CodeIcon code={favourite ? 0xe25b : outlineCode} size={20} color={favourite ? '#4CAF50' : outlineCode === 0xf04a ? 'rgba(0,0,0,0.45)' : 'rgba(0,0,0,0.54)'} />
+    </button>
+  );
+}
+
+/** The cart button of homeg's cards. */
+function CartButton({ row, onCart, className }: { row: Row; onCart: (row: Row) => void; className?: string }) {
+  return (
+    <button type="button" className={cx(styles.cardButton, className)} aria-label="السلة"
+      onClick={(e) => {
+        e.stopPropagation();
+        onCart(row);
+      }} data-testid="cart-button">
+      <CodeIcon code={0xe05a} size={20} color="rgba(0,0,0,0.87)" />
+    </button>
+  );
+}
+
+/** The trending item cards of homef and homeh: picture, the badge when discounted, name and price with the unit. */
+export const TrendingItemCard = memo(function TrendingItemCard({ row, onTap }: CardProps) {
+  const badge = trendingBadge(row);
+  return (
+    <button type="button" className={styles.trendingItem} onClick={() => onTap(row)} data-testid="trending-item-card">
+      <ItemPicture item={row} className={styles.trendingItemPicture} fit="fill" radius={10} />
+      {badge !== null && <span className={styles.trendingBadge} data-testid="trending-badge">{badge}</span>}
+      <span className={styles.oneLine}>{textOf(row.arname)}</span>
+      <span className={cx(styles.oneLine, styles.bold)}>{itemPriceLine(row)}</span>
+    </button>
+  );
+});
+
+/** A category section of homef and homeh: the category's title and "عرض الكل" over its first products. */
+export function CategorySectionBlock({ category, items, onTap, look }: {
+  category: Row;
+  items: readonly Row[];
+  onTap: (row: Row) => void;
+  look: 'f' | 'h';
+}) {
+  return (
+    <section className={styles.categoryBlock} data-look={look} data-testid="category-section">
+      <div className={styles.blockHeader}>
+        {look === 'h' && <span className={styles.titleBar} />}
+        <span className={styles.blockTitle}>{textOf(category.arname)}</span>
+        <button type="button" className={styles.blockShowAll} onClick={() => openGroupChip({}, category)}>
+          عرض الكل
+          {look === 'h' && <span className={styles.chevronCircle}><CodeIcon code={0xee8d} size={15} mirrored /></span>}
+        </button>
+      </div>
+      <CardRow className={styles.blockRow}>{items.map((r, i) => <TrendingItemCard key={i} row={r} onTap={onTap} />)}</CardRow>
+    </section>
+  );
+}
+
+/** homeh's item card: picture, the badge when discounted, name, prices, a detail button and the heart. */
+export const ItemCardH = memo(function ItemCardH({ row, onTap, favourite, onFavourite }: CardProps & {
+  favourite: boolean;
+  onFavourite: (row: Row) => void;
+}) {
+  const percent = itemDiscountPercent(row);
+  const sale = itemSalePrice(row);
+  const shown = itemShownPrice(row);
+  const name = currencyNameText();
+  return (
+    <div className={styles.itemCardH} data-testid="item-card-h">
+      <button type="button" className={styles.cardBody} onClick={() => onTap(row)} data-testid="item-card">
+        <ItemPicture item={row} className={styles.itemHPicture} fit="fill" radius={10} />
+        {percent !== '0' && <span className={styles.redBadge} data-testid="discount-badge">{'-' + 'خصم ' + percent + '%'}</span>}
+        <span className={styles.twoLines}>{textOf(row.arname)}</span>
+        <span className={styles.greenPrice}>{formatAmount(sale) + ' ' + name}</span>
+        {shown !== sale && <s className={styles.redStruck}>{' ' + formatAmount(shown) + ' ' + name}</s>}
+      </button>
+      <button type="button" className={cx(styles.cardButton, styles.cornerStart)} aria-label="التفاصيل" onClick={() => onTap(row)}
+        data-testid="detail-button">
+        <CodeIcon code={0xee4b} size={20} />
+      </button>
+      <HeartButton row={row} favourite={favourite} onFavourite={onFavourite} outlineCode={0xe25c} className={styles.cornerEnd} />
+    </div>
+  );
+});
+
+/** homeg's express card: picture with the heart and the cart button, name, price row, the turning line and the badge. */
+export const ExpressCard = memo(function ExpressCard({ row, onTap, favourite, onFavourite, onCart, line, icon }: CardProps & {
+  favourite: boolean;
+  onFavourite: (row: Row) => void;
+  onCart: (row: Row) => void;
+  line: string;
+  icon: { code: number; color: string };
+}) {
+  const sale = itemSalePrice(row);
+  const shown = itemShownPrice(row);
+  return (
+    <div className={styles.expressCard} data-testid="express-card">
+      <button type="button" className={styles.cardBody} onClick={() => onTap(row)} data-testid="item-card">
+        <span className={styles.expressPicture}><ItemPicture item={row} width={160} height={200} fit="fill" radius={3} /></span>
+        <span className={styles.expressName}>{textOf(row.arname)}</span>
+        <span className={styles.expressPrice} data-testid="price-row">
+          <b>{formatAmount(sale)}</b>
+          <span className={styles.initials}>{currencyInitials(currencyNameText())}</span>
+          {Number(sale) !== Number(shown) && (
+            <>
+              <s className={styles.expressStruck}>{formatAmount(shown)}</s>
+              <span className={styles.expressPercent} data-testid="discount-badge">{percentBeforeDot(row)}</span>
+            </>
+          )}
+        </span>
+        <span className={styles.turningLine}>
+          <span key={line} className={styles.turningText} data-testid="turning-line">
+            <CodeIcon code={icon.code} size={20} color={icon.color} />
+            {line}
+          </span>
+        </span>
+        <span className={styles.expressBadge}>{HOME_TEXTS.express}</span>
+      </button>
+      <HeartButton row={row} favourite={favourite} onFavourite={onFavourite} outlineCode={0xf04a} className={styles.expressHeart} />
+      <CartButton row={row} onCart={onCart} className={styles.expressCart} />
+    </div>
+  );
+});
+
+/** homeg's offer product card: picture with the cart button and the description tag, then name and prices. */
+export const OfferProductCard = memo(function OfferProductCard({ row, onTap, onCart }: CardProps & { onCart: (row: Row) => void }) {
+  const sale = itemSalePrice(row);
+  const shown = itemShownPrice(row);
+  const desc = textOf(row.item_desc);
+  const initials = ' ' + currencyInitials(currencyNameText()) + ' ';
+  return (
+    <div className={styles.offerProduct} data-testid="offer-product-card">
+      <button type="button" className={styles.cardBody} onClick={() => onTap(row)} data-testid="item-card">
+        <span className={styles.offerProductPicture}><ItemPicture item={row} height={120} fit="fill" radius={4} /></span>
+        <span className={styles.offerProductLower}>
+          <span className={styles.twoLines}>{textOf(row.arname)}</span>
+          <span className={styles.offerPrice} data-testid="price-row">
+            {Number(sale) !== Number(shown) ? (
+              <>
+                <s className={styles.offerStruck}>{formatAmount(shown)}</s>
+                <span className={styles.red}>{' ' + formatAmount(sale)}</span>
+              </>
+            ) : (
+              <b className={styles.red}>{formatAmount(shown)}</b>
+            )}
+            <span className={styles.red}>{initials}</span>
+          </span>
+        </span>
+      </button>
+      {desc !== '' && <span className={styles.descTag} data-testid="desc-tag">{desc}</span>}
+      <CartButton row={row} onCart={onCart} className={styles.offerCart} />
+    </div>
+  );
+});
+
+/** homeg's offer station card: the picture over a band of the title's first two words, the rest of the title below. */
+export const OfferStationCard = memo(function OfferStationCard({ row }: { row: Row }) {
+  const { band, rest } = stationTitle(row.title);
+  const num = textOf(row.img_num);
+  return (
+    <div className={styles.stationCard} data-testid="station-card">
+      <span className={styles.stationUpper}>
+        {num !== '' && <NetworkPicture url={imageUrl(num)} height={110} fit="fill" radius={8} className={styles.stationPicture} />}
+        <span className={styles.stationBand} data-testid="station-band">{band}</span>
+      </span>
+      <span className={styles.stationRest} data-testid="station-rest">{rest}</span>
+    </div>
+  );
+});
+
+/** homeg's trending group card: the name in a white box over the picture. */
+export const TrendingGroupCard = memo(function TrendingGroupCard({ row, onTap }: CardProps) {
+  const picture = categoryPicture(row);
+  return (
+    <button type="button" className={styles.trendingGroup} onClick={() => onTap(row)} data-testid="trending-group-card">
+      <span className={styles.trendingGroupName}>{textOf(row.arname)}</span>
+      {picture !== null && <NetworkPicture url={picture} fit="fill" radius={5} className={styles.trendingGroupPicture} />}
+    </button>
+  );
+});

@@ -76,12 +76,16 @@ export const HOME_LOADERS = {
   home_veltroscanrid: { ...BASE, extraTables: ['carttbl'], keepsStoreRow: false },
   homee: { ...BASE, groupChoice: true, excludeMainCategories: true },
   homef: { ...BASE, groupChoice: true, categoriesStep: 'sections' },
-  homeg: { ...BASE, groupChoice: true, extraTables: ['favtbl', 'carttbl'], favouriteKeys: true, categoriesStep: 'rowsG' },
+  homeg: { ...BASE, groupChoice: true, extraTables: ['favtbl', 'carttbl'], favouriteKeys: true, categoriesStep: 'rowsG', excludeMainCategories: true },
   homeh: { ...BASE, groupChoice: true, favouriteKeys: true, categoriesStep: 'sections' },
   homei: { ...BASE, groupChoice: true, extraTables: ['favtbl', 'carttbl'], categoriesStep: 'categoriesI', keepsStoreRow: false },
 } as const satisfies Record<string, HomeLoaderRow>;
 
 export type HomeDesignName = keyof typeof HOME_LOADERS;
+
+/** The feeds a load asks for, each answered through the page's handler. */
+export type HomeFeed = 'slides' | 'topSales' | 'newItems' | 'groups';
+export const HOME_FEEDS: readonly HomeFeed[] = ['slides', 'topSales', 'newItems', 'groups'];
 
 /** The colours a design draws its group cards on: `colours[randomIndex(draws)]` for each card. */
 export interface GroupPalette {
@@ -202,6 +206,22 @@ export abstract class HomePageState extends PageState {
     });
   }
 
+  /**
+   * Whether a reply of load `run` may fill the page: every reply by default.
+   * The designs with a group choice let only the latest load's replies in.
+   */
+  takeFeedReply(_feed: HomeFeed, _run: number): boolean {
+    return true;
+  }
+
+  /** The group id a refresh asks the slides for: none (a design may ask for its group's). */
+  get refreshSlidesGroupId(): string {
+    return '';
+  }
+
+  /** Runs at the end of each load of the page (the latest one), after the store row was read. */
+  afterLoad(): void {}
+
   /** The entry animation that a row with `entryAnimation` schedules; the design that has one gives it. */
   startEntryAnimationA(): void {}
 
@@ -286,7 +306,7 @@ export abstract class HomePageState extends PageState {
     this.offerPictures = [];
     this.slidePictures = this.loaderRow.appLogoAtStart ? [logoAssetPath()] : [];
     this.redraw();
-    void this.feeds.loadSlides(1, (r) => this.onSlides(r), this.groupId);
+    void this.feeds.loadSlides(1, (r) => this.onSlides(r), this.refreshSlidesGroupId);
     void this.feeds.loadItemGroups(1, (r) => void this.onCategories(r), (r) => this.onGroupRows(r));
     void new StoreHomeData(this.db, this.client, this.prefs).loadTopSales((r) => this.onBestSellers(r), 1, this.groupId);
     void new StoreHomeData(this.db, this.client, this.prefs).loadNewItems((r) => this.onNewItems(r), 1, this.groupId);
@@ -309,11 +329,11 @@ function localCount(pictures: string[]): number {
   return i < 0 ? pictures.length : i;
 }
 
-/** Restores the stored group choice; a text that is not a JSON object reads as all groups. */
-async function restoreGroupChoice(page: HomePageState): Promise<void> {
+/** The stored group choice; a text that is not a JSON object reads as all groups. */
+async function readGroupChoice(page: HomePageState): Promise<Row> {
   const text = await page.prefs.readPref(storeKey('selected_group_home_'));
-  if (text === '') return;
-  page.groupChoice = decodeReply(text) ?? {};
+  if (text === '') return {};
+  return decodeReply(text) ?? {};
 }
 
 /** The store logo in the header pictures: the selected store's logo, or the app logo once. */
@@ -349,21 +369,56 @@ export async function collectTrendingCategories(page: HomePageState): Promise<vo
 }
 
 /** The stored discounted products; fetched (for all groups only) when none were ever stored. */
-export async function showStoredProducts(page: HomePageState): Promise<void> {
+export async function showStoredProducts(page: HomePageState, run = page.loads): Promise<void> {
   const data = new StoreHomeData(page.db, page.client, page.prefs);
-  const rows = await data.readStoredProducts(page.groupId);
+  const gid = page.groupId;
+  const rows = await data.readStoredProducts(gid);
+  // A later load (another group) reads its own.
+  if (run !== page.loads) return;
   if (rows) page.setProducts(rows);
-  else if (page.groupId === '') await data.requestStoreProducts((r) => page.setProducts(r));
+  else if (gid === '') await data.requestStoreProducts((r) => page.setProducts(r));
+}
+
+/**
+ * Asks one feed for load `run` with the page's handlers (the groups feed
+ * with its categories handler too); a reply reaches them only while the page
+ * takes replies of that load.
+ */
+export function askHomeFeed(page: HomePageState, feed: HomeFeed, force: number, run: number): Promise<unknown> {
+  const gid = page.groupId;
+  const take = (handler: (r: Row) => void) => (r: Row) => {
+    if (page.takeFeedReply(feed, run)) handler(r);
+  };
+  switch (feed) {
+    case 'slides':
+      return page.feeds.loadSlides(force, take((r) => page.onSlides(r)), gid);
+    case 'topSales':
+      return new StoreHomeData(page.db, page.client, page.prefs).loadTopSales(take((r) => page.onBestSellers(r)), force, gid);
+    case 'newItems':
+      return new StoreHomeData(page.db, page.client, page.prefs).loadNewItems(take((r) => page.onNewItems(r)), force, gid);
+    case 'groups':
+      // One request for the groups, however many of the page's sections take its reply;
+      // the categories come with the same reply, so they follow the same load.
+      return page.feeds.loadItemGroups(
+        force,
+        (r) => {
+          if (run === page.loads || !page.loaderRow.groupChoice) void page.onCategories(r);
+        },
+        take((r) => page.onGroupRows(r)),
+      );
+  }
 }
 
 /** Runs a design's loader once: store, tables, every feed with the page's handlers, then the store prompt. */
 export async function loadHomeDesign(page: HomePageState, force = 0): Promise<void> {
   const row = page.loaderRow;
-  page.loads++;
+  const run = ++page.loads;
   if (row.entryAnimation) page.setTimer(() => page.startEntryAnimationA(), ENTRY_ANIMATION_MS);
   if (row.groupChoice) {
-    page.groupChoice = {};
-    if (page.restoresGroupChoice) await restoreGroupChoice(page);
+    const choice = page.restoresGroupChoice ? await readGroupChoice(page) : {};
+    // A later load (a newer choice) has read its own.
+    if (run !== page.loads) return;
+    page.groupChoice = choice;
   }
   session.selectedStoreId = await page.prefs.readPref('trader_id_selected');
   if (row.storeLogoStep) void loadStoreLogo(page);
@@ -374,18 +429,11 @@ export async function loadHomeDesign(page: HomePageState, force = 0): Promise<vo
   for (const word of row.extraTables) page.tables.set(word, await openLocalTable(page.db, word));
   if (row.favouriteKeys) page.favouriteKeys = await page.feeds.readFavouriteKeys();
   void page.reference.openReferenceTables();
-  const gid = page.groupId;
-  const feeds: Promise<unknown>[] = [
-    page.feeds.loadSlides(force, (r) => page.onSlides(r), gid),
-    new StoreHomeData(page.db, page.client, page.prefs).loadTopSales((r) => page.onBestSellers(r), force, gid),
-    new StoreHomeData(page.db, page.client, page.prefs).loadNewItems((r) => page.onNewItems(r), force, gid),
-    // One request for the groups, however many of the page's sections take its reply.
-    page.feeds.loadItemGroups(force, (r) => void page.onCategories(r), (r) => page.onGroupRows(r)),
-  ];
+  const feeds: Promise<unknown>[] = HOME_FEEDS.map((feed) => askHomeFeed(page, feed, force, run));
   void page.reference.loadReferenceData(force);
   if (row.productSync) feeds.push(page.sync.syncProducts(page.db, (rows) => page.setProducts(rows), 0));
   void page.readStoreName();
-  if (!row.productSync) feeds.push(showStoredProducts(page));
+  if (!row.productSync) feeds.push(showStoredProducts(page, run));
   if (page.firstLoadOut) {
     // Each feed's promise settles once its reply has been handled (or when it asked nothing).
     void Promise.allSettled(feeds).then(() => {
@@ -394,8 +442,14 @@ export async function loadHomeDesign(page: HomePageState, force = 0): Promise<vo
     });
   }
   if (row.keepsStoreRow) page.selectedStoreRow = await readSelectedTraderRow();
+  if (run === page.loads) page.afterLoad();
   page.redraw();
   page.setTimer(() => void page.feeds.promptStoreChoice(), STORE_PROMPT_MS);
+}
+
+/** A self-turning slides carousel moves on one page (after the last, the first). */
+export function turnSlides(page: HomePageState): void {
+  if (page.slidePictures.length > 1) page.setSlideIndex((page.currentSlideIndex + 1) % page.slidePictures.length);
 }
 
 /** The default design's loader under its own name. */

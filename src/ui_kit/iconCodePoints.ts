@@ -6,7 +6,6 @@ import type { IconName } from './iconPaths';
 
 export const codePointIcons: Record<string, IconName> = {
   'E043': 'account_circle', // picture place of the dark name card
-  'E05A': 'add_shopping_cart', // a home card's add to cart
   'E08F': 'apps', // the contest title bar's round button
   'E092': 'arrow_back', // back arrow of the edition header (mirrored)
   'E093': 'chevron_right', // a section tile's chevron, the homec "عرض الكل" (both mirrored: onwards in right to left)
@@ -69,7 +68,6 @@ export const codePointIcons: Record<string, IconName> = {
   'F198': 'login', // login button
   'F1AC': 'sell', // marketing management tile
   'F1D2': 'phone_android', // phone field
-  'F20E': 'fiber_new', // the edition's new items show-all
   'F233': 'notifications', // notifications tile
   'F234': 'notifications', // notifications button and tile
   'F24E': 'paid', // minimum order
@@ -106,6 +104,21 @@ export const codePointIcons: Record<string, IconName> = {
   'F06BF': 'trending_up', // the edition's best sellers show-all
   'F06E3': 'directions_car', // a vehicle
   'F07B5': 'emoji_events', // a contest's title
+  // the further store homes (homee to homeh)
+  'E098': 'arrow_drop_down', // homeh's address line: choose another
+  'E05A': 'add_shopping_cart', // a home card's cart button; a new item's turning line; homei's and the edition's card adds
+  'E138': 'campaign', // the ads line of homeh
+  'E231': 'local_offer', // a best seller's turning line: "الكل يطلبها"
+  'E40A': 'local_shipping', // a best seller's turning line: "توصيل منافس"
+  'E59C': 'thumb_up', // a best seller's turning line: "تم بيع كثير منها"
+  'ED5D': 'schedule', // the opening clock of homeg's offers
+  'EE4B': 'description', // homeh's item card: to the item's page
+  'EE8D': 'chevron_right', // homeh's "عرض الكل" chevron (mirrored: onwards in right to left)
+  'F27C': 'location_on', // homeh's address line
+  'F20E': 'star', // a new item's turning line: "منتج جديد الان"; the edition's new items show-all
+  'F280': 'task_alt', // a new item's turning line: "مضافة خصيصاً لك"
+  'F0647': 'category', // homeg's "الفئات" button
+  'F04BA': 'sell', // the two marks beside homeh's trending title
 };
 
 /** The icon drawn for a code point ("E353" or "U+E353"), if one was chosen. */

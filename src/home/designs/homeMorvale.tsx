@@ -21,9 +21,8 @@ import { ItemPicture, NetworkPicture, ReplaceablePicture } from '../../ui_kit/pi
 import { useStatusBarColour } from '../../ui_kit/statusBar';
 import { imageUrl, isNumeric, realNumberText, textOf } from '../../ui_kit/values';
 import { rowsOf } from '../homeDb';
-import { HomePageState, loadHomeDesign, REGISTRATION_OFFER_MS } from '../homeLoader';
-import { offerPendingRegistration } from '../../auth/pendingRegistration';
-import { Carousel, HomePage, openSelectedStoreInfo, SlidePicture } from '../HomeParts';
+import { HomePageState, turnSlides } from '../homeLoader';
+import { Carousel, HomePage, openSelectedStoreInfo, SlidePicture, TURN_EASING, TURN_MOVE_MS, TURN_MS } from '../HomeParts';
 import { openItemPage, type Row } from '../neighbours';
 import styles from './homeMorvale.module.css';
 
@@ -38,8 +37,6 @@ export const TEXTS = {
 } as const;
 
 export const WELCOME_PICTURE = 'assets/images/morvalewelcome.jpg';
-export const TURN_MS = 4000;
-export const MOVE_MS = 800;
 const BLUE = '#346bb2';
 
 const icon = (code: number) => iconForCodePoint(code.toString(16)) ?? 'info';
@@ -86,17 +83,13 @@ export class HomeMorvaleState extends HomePageState {
   cartTotal = 0;
 
   override afterFirstFrame(): void {
-    this.setTimer(() => void offerPendingRegistration(), REGISTRATION_OFFER_MS);
-    void this.reloadAfterCurrency(0);
-    this.setTicker(() => {
-      if (this.slidePictures.length > 1) this.setSlideIndex((this.currentSlideIndex + 1) % this.slidePictures.length);
-    }, TURN_MS);
+    super.afterFirstFrame();
+    this.setTicker(() => turnSlides(this), TURN_MS);
   }
 
-  /** The loader, then the cart figures. */
-  override async reloadAfterCurrency(force: number): Promise<void> {
-    await loadHomeDesign(this, force);
-    await this.sumCartMorvale();
+  /** After each load: the cart figures. */
+  override afterLoad(): void {
+    void this.sumCartMorvale();
   }
 
   /** One picture list, slides then offers, made anew from each reply that has either (no ads text). */
@@ -255,7 +248,7 @@ function TopBar({ state }: { state: HomeMorvaleState }) {
           pages={state.slidePictures}
           height={210}
           index={state.currentSlideIndex}
-          moveMs={MOVE_MS}
+          moveMs={TURN_MOVE_MS} easing={TURN_EASING}
           onPageChange={(i) => state.setSlideIndex(i)}
           onTap={state.openAdvert}
           testId="slides-carousel"

@@ -11,7 +11,6 @@ import { accountHubDesigns, cartDesigns, favouritesDesigns } from '../../core/de
 import { pushPage } from '../../core/pageRegistry';
 import { openRoutes, subscribeRoutes, type RouteHandle } from '../../core/pageStack';
 import { openScreenByKey } from '../../core/router';
-import { offerPendingRegistration } from '../../auth/pendingRegistration';
 import { countCartLines } from '../../cart/cartStore';
 import { openProductsPage } from '../../products/registerProducts';
 import { Icon } from '../../ui_kit/Icon';
@@ -24,9 +23,9 @@ import { categoryPicture, groupPicture, shuffleRows } from '../cardValues';
 import { ContactFooterView } from '../contactFooter';
 import { rowsOf } from '../homeDb';
 import { addFromHomeCardOnDemand } from '../cardAddOnDemand';
-import { HomePageState, loadHomeDesign, REGISTRATION_OFFER_MS } from '../homeLoader';
+import { HomePageState, turnSlides } from '../homeLoader';
 import { openGroup, openGroupChip, openGroupEntryProducts } from '../homeNavigation';
-import { AnnouncementBar, Carousel, CardRow, HomePage } from '../HomeParts';
+import { AnnouncementBar, CardRow, Carousel, HomePage, TURN_EASING, TURN_MOVE_MS, TURN_MS } from '../HomeParts';
 import { openItemPage, type Row } from '../neighbours';
 import styles from './homeVeltroscanrid.module.css';
 
@@ -48,8 +47,6 @@ export const TITLES = {
 
 /** The floating bar folds once the page is scrolled further than this. */
 export const BAR_FOLD_OFFSET = 200;
-export const TURN_MS = 4000;
-export const MOVE_MS = 800;
 /** The diameter of the current slide's dot; the others shrink with their distance from it. */
 export const DOT_DIAMETER = 18;
 
@@ -97,17 +94,13 @@ export class HomeVeltroscanridState extends HomePageState {
   groupStrip: Row[] = [];
 
   override afterFirstFrame(): void {
-    this.setTimer(() => void offerPendingRegistration(), REGISTRATION_OFFER_MS);
-    void this.reloadAfterCurrency(0);
-    this.setTicker(() => {
-      if (this.slidePictures.length > 1) this.setSlideIndex((this.currentSlideIndex + 1) % this.slidePictures.length);
-    }, TURN_MS);
+    super.afterFirstFrame();
+    this.setTicker(() => turnSlides(this), TURN_MS);
   }
 
-  /** The loader, then the cart count (`countCartLines`). */
-  override async reloadAfterCurrency(force: number): Promise<void> {
-    await loadHomeDesign(this, force);
-    await this.countCartLines();
+  /** After each load: the cart count (`countCartLines`). */
+  override afterLoad(): void {
+    void this.countCartLines();
   }
 
   async countCartLines(): Promise<void> {
@@ -269,7 +262,7 @@ function Slides({ state }: { state: HomeVeltroscanridState }) {
         pages={state.slidePictures}
         height={250}
         index={state.currentSlideIndex}
-        moveMs={MOVE_MS}
+        moveMs={TURN_MOVE_MS} easing={TURN_EASING}
         onPageChange={(i) => state.setSlideIndex(i)}
         onTap={state.openAdvert}
         testId="slides-carousel"
@@ -359,7 +352,7 @@ function OffersCarousel({ state }: { state: HomeVeltroscanridState }) {
       pages={state.offerPictures}
       height={250}
       onTap={state.openAdvert}
-      moveMs={MOVE_MS}
+      moveMs={TURN_MOVE_MS} easing={TURN_EASING}
       testId="offers-carousel"
       render={(p) => <NetworkPicture url={p} className={styles.offerPicture} fit="fill" />}
     />

@@ -10,7 +10,6 @@ import { pushPage } from '../../core/pageRegistry';
 import { openScreenByKey } from '../../core/router';
 import { session } from '../../core/session';
 import { isLoggedIn, openSignInPage } from '../../core/signIn';
-import { offerPendingRegistration } from '../../auth/pendingRegistration';
 import { Icon } from '../../ui_kit/Icon';
 import { iconForCodePoint } from '../../ui_kit/iconCodePoints';
 import { currencyUnitText, formatAmount, itemDiscountPercent, itemSalePrice, itemShownPrice } from '../../ui_kit/money';
@@ -23,12 +22,12 @@ import type { CurvePoints } from '../../ui_kit/tabbar/cubicBezier';
 import { hexCss, imageUrl, textOf, timeTextToMillis } from '../../ui_kit/values';
 import { cardPages, categoryPicture, groupPicture, shuffleRows } from '../cardValues';
 import { ContactFooterView } from '../contactFooter';
-import { storeKey } from '../feedKeys';
 import { rowsOf } from '../homeDb';
 import { addFromHomeCardOnDemand } from '../cardAddOnDemand';
-import { countedCategoryRows, HomePageState, loadHomeDesign, REGISTRATION_OFFER_MS } from '../homeLoader';
+import { chosenGroupCategories, GroupHomeState, openCategoryTree } from '../groupHome';
+import { countedCategoryRows } from '../homeLoader';
 import { openGroup, openGroupChip } from '../homeNavigation';
-import { AnnouncementBar, Carousel, HomePage, StoreInfoButton } from '../HomeParts';
+import { AnnouncementBar, Carousel, HomePage, StoreInfoButton, TURN_MOVE_MS, TURN_MS } from '../HomeParts';
 import { openItemPage, type Row } from '../neighbours';
 import styles from './homei.module.css';
 
@@ -46,8 +45,6 @@ export const TITLES = {
 /** The page counts as scrolled past this offset: the bar turns white and the chips are built again. */
 export const SCROLL_WATCH = 50;
 /** The banners and the ticker turn every 4 s, each move taking 800 ms. */
-export const TURN_MS = 4000;
-export const MOVE_MS = 800;
 /** A new item: at most this many whole days from its "time_stamp". */
 export const NEW_ITEM_DAYS = 29;
 const DAY_MS = 86_400_000;
@@ -104,10 +101,8 @@ export function percentBoxText(row: Row): string {
 
 /** The chosen group's top-level categories in reply order, then "الكل" (none without a group). */
 export function groupCategoriesOf(categories: readonly Row[], group: Row): Row[] {
-  const id = textOf(group.id);
-  if (Object.keys(group).length === 0) return [];
-  const top = categories.filter((c) => textOf(c.group_id) === id && textOf(c.parent_id) === '0');
-  return [...top, { id: '', arname: ALL, img_num: '' }];
+  const [all, ...top] = chosenGroupCategories(group, categories);
+  return all ? [...top, all] : [];
 }
 
 /**
@@ -131,7 +126,7 @@ export interface ScrollRequest {
   seq: number;
 }
 
-export class HomeDesignIState extends HomePageState {
+export class HomeDesignIState extends GroupHomeState {
   readonly design = 'homei' as const;
 
   /** The top bar's colour while the page is not scrolled. */
@@ -161,16 +156,24 @@ export class HomeDesignIState extends HomePageState {
     return !this.allGroups;
   }
 
+  /** "الكل" leads the chips: no chosen group's card first. */
+  override get chosenFirst(): boolean {
+    return false;
+  }
+
+  /** The refresh asks the slides of the chosen group. */
+  override get refreshSlidesGroupId(): string {
+    return this.groupId;
+  }
+
   get chosenGroup(): Row {
     return this.allGroups ? {} : this.groupChoice;
   }
 
+  /** The first load with the feed's progress ring; the ticker's names turn every 4 s. */
   override afterFirstFrame(): void {
-    this.setTimer(() => void offerPendingRegistration(), REGISTRATION_OFFER_MS);
-    void this.loadHomeDesignI(0);
-    this.setTicker(() => {
-      if (this.slidePictures.length > 1) this.setSlideIndex((this.currentSlideIndex + 1) % this.slidePictures.length);
-    }, TURN_MS);
+    this.loaded = false;
+    super.afterFirstFrame();
     this.setTicker(() => {
       if (this.trendingAll.length === 0) return;
       this.tickerIndex = (this.tickerIndex + 1) % this.trendingAll.length;
@@ -178,20 +181,21 @@ export class HomeDesignIState extends HomePageState {
     }, TURN_MS);
   }
 
-  /** The loader with the feed's progress ring shown while it runs. */
-  async loadHomeDesignI(force: number): Promise<void> {
-    this.loaded = false;
+  /** The latest load has run its steps: the feed shows its cards. */
+  override afterLoad(): void {
+    this.loaded = true;
     this.redraw();
-    try {
-      await loadHomeDesign(this, force);
-    } finally {
-      this.loaded = true;
-      this.redraw();
-    }
   }
 
   override reloadAfterCurrency(force: number): Promise<void> {
-    return this.loadHomeDesignI(force);
+    this.loaded = false;
+    return super.reloadAfterCurrency(force);
+  }
+
+  /** The banners turn with the other carousels; the bar follows the banner in view. */
+  override turnCarousels(): void {
+    super.turnCarousels();
+    this.headerColour = applyBannerColour(textOf(this.slideRows[this.currentSlideIndex]?.title), session.appColour);
   }
 
   /** The banner in view: its title gives the top bar's colour. */
@@ -271,24 +275,23 @@ export class HomeDesignIState extends HomePageState {
   }
 
   /** `chooseGroupI`: the chip's group is stored and loaded, and the page goes back to its start. */
-  async chooseGroupI(row: Row): Promise<void> {
-    this.groupChoice = row;
+  chooseGroupI(row: Row): Promise<void> {
     this.allGroups = false;
-    this.categoryPage = 0;
-    await this.prefs.savePref(storeKey('selected_group_home_'), JSON.stringify(row));
-    const loading = this.loadHomeDesignI(0);
-    this.askScroll('start', TOP_SCROLL.ms, TOP_SCROLL.curve);
-    await loading;
+    return this.chooseI(row);
   }
 
   /** `chooseAllGroupsI`: back to all groups; the stored choice becomes "". */
-  async chooseAllGroupsI(): Promise<void> {
+  chooseAllGroupsI(): Promise<void> {
     this.allGroups = true;
+    return this.chooseI({});
+  }
+
+  private chooseI(row: Row): Promise<void> {
     this.categoryPage = 0;
-    await this.prefs.savePref(storeKey('selected_group_home_'), '');
-    const loading = this.loadHomeDesignI(0);
+    this.loaded = false;
+    const choosing = this.selectHomeGroup(row);
     this.askScroll('start', TOP_SCROLL.ms, TOP_SCROLL.curve);
-    await loading;
+    return choosing;
   }
 
   private askScroll(to: ScrollRequest['to'], ms: number, curve: CurvePoints): void {
@@ -342,14 +345,7 @@ export class HomeDesignIState extends HomePageState {
 
   /** The group selector; its pick opens the products tab on the picked row (`openChosenGroupI`). */
   openGroupSelector(): void {
-    pushPage('CategoryTreePage', {
-      mode: 0,
-      onFirst: () => undefined,
-      onPick: (row: Row) => openGroupChip({}, row),
-      fromHome: true,
-      groupId: '',
-      groupName: '',
-    });
+    openCategoryTree();
   }
 
   /** `openPurchasesHomeI`: the purchases; a guest is told to sign in first, and the sign-in leads there. */
@@ -471,7 +467,7 @@ function TopBar({ state }: { state: HomeDesignIState }) {
                 pages={state.trendingAll}
                 height={30}
                 index={state.tickerIndex}
-                moveMs={MOVE_MS}
+                moveMs={TURN_MOVE_MS}
                 onPageChange={(i) => state.setTickerIndex(i)}
                 onTap={(_r, i) => state.openTickerEntry(i)}
                 pageKey={(r, i) => textOf(r.id) + '#' + i}
@@ -524,7 +520,7 @@ function BannerHeader({ state }: { state: HomeDesignIState }) {
             pages={state.slidePictures}
             height={150}
             index={state.currentSlideIndex}
-            moveMs={MOVE_MS}
+            moveMs={TURN_MOVE_MS}
             onPageChange={(i) => state.setSlideIndex(i)}
             onTap={state.openAdvert}
             testId="banner-carousel"
