@@ -6,7 +6,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { sampleCatalogWithPromotions, type CatalogData, type CatalogRow } from '../server/data/catalog';
-import { dragBy, pullDown, until, useApp, writePrefs } from './harness';
+import { dragBy, pullDown, until, useApp } from './harness';
+import { openHomeDesign } from './homeSteps';
 
 const app = useApp();
 
@@ -28,23 +29,7 @@ function designCatalog(): CatalogData {
   return c;
 }
 
-async function openDesign(design: string, catalog = designCatalog()) {
-  await app.settings({ num_traders: '1', home_design: design });
-  await app.data({ catalog });
-  await app.page.clock.install();
-  await app.page.goto(app.url);
-  await writePrefs(app.page, SEEN_ADVERTS);
-  await app.page.reload();
-  const home = app.page.getByTestId('home-' + design);
-  // The start page waits on the page's clock: move it on until the home shows
-  // (on a busy machine the page may set its timers after a first move).
-  await until(async () => {
-    if (await home.isVisible()) return true;
-    await app.page.clock.fastForward(1_000);
-    return false;
-  }, 60_000, 'the home of ' + design);
-  return home;
-}
+const openDesign = (design: string, catalog = designCatalog()) => openHomeDesign(app, design, catalog, SEEN_ADVERTS);
 
 const sectionsOf = (home: Locator) => home.locator('[data-section]').evaluateAll((els) => els.map((e) => e.getAttribute('data-section')));
 

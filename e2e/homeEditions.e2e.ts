@@ -6,7 +6,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { sampleCatalogWithPromotions, type CatalogData, type CatalogRow } from '../server/data/catalog';
-import { PHONE, pullDown, reviewShot, until, useApp, writePrefs, writeStoreTable } from './harness';
+import { PHONE, pullDown, reviewShot, until, useApp, writeStoreTable } from './harness';
+import { openHomeDesign } from './homeSteps';
 import { lineOf, storedLines } from './cartSteps';
 
 const app = useApp(PHONE);
@@ -42,21 +43,7 @@ function editionCatalog(now = Date.now()): CatalogData {
   return c;
 }
 
-async function openDesign(design: string, catalog = editionCatalog()): Promise<Locator> {
-  await app.settings({ num_traders: '1', home_design: design });
-  await app.data({ catalog });
-  await app.page.clock.install();
-  await app.page.goto(app.url);
-  await writePrefs(app.page, SEEN_ADVERTS);
-  await app.page.reload();
-  const home = app.page.getByTestId('home-' + design);
-  await until(async () => {
-    if (await home.isVisible()) return true;
-    await app.page.clock.fastForward(1_000);
-    return false;
-  }, 60_000, 'the home of ' + design);
-  return home;
-}
+const openDesign = (design: string, catalog = editionCatalog()) => openHomeDesign(app, design, catalog, SEEN_ADVERTS);
 
 const sections = (home: Locator) => home.getByTestId('home-sections');
 const scrollTo = (home: Locator, top: number) => sections(home).evaluate((e, t) => e.scrollTo({ top: t }), top);
@@ -77,6 +64,7 @@ describe('homei', () => {
     await until(async () => (await banners.count()) === 2, 10_000, 'offer banners');
     expect(await banners.evaluateAll((els) => els.map((e) => [e.getAttribute('data-picture')?.match(/num=(\d+)/)?.[1], e.getAttribute('data-halves')])))
       .toEqual([['932', '1'], ['931', '0']]);
+    await reviewShot(app.page, 'home-homei-top');
     // Past 50 the bar is white, back above it coloured again.
     await scrollTo(home, 80);
     await until(async () => (await bar.getAttribute('data-colour')) === '#ffffff', 5000, 'white bar');

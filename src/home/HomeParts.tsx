@@ -68,9 +68,18 @@ export function HomePage({ state, testId, className, children }: {
 }
 
 /** The scrolling part of a design's page, under its fixed header. */
-export function HomeScroll({ children, gap, onScroll }: { children: ReactNode; gap?: number; onScroll?: (top: number) => void }) {
+export function HomeScroll({ children, gap, onScroll, scrollRef, className, dataScrolled }: {
+  children: ReactNode;
+  gap?: number;
+  onScroll?: (top: number) => void;
+  /** The scrolling element, for a design that scrolls it itself. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  className?: string;
+  dataScrolled?: boolean;
+}) {
   return (
-    <div className={styles.scroll} style={gap === undefined ? undefined : { gap }} data-testid="home-sections"
+    <div ref={scrollRef} className={cx(styles.scroll, className)} style={gap === undefined ? undefined : { gap }} data-testid="home-sections"
+      data-scrolled={dataScrolled === undefined ? undefined : dataScrolled ? '1' : '0'}
       onScroll={onScroll && ((e) => onScroll(e.currentTarget.scrollTop))}>
       {children}
     </div>

@@ -11,7 +11,6 @@ import { pushPage } from '../core/pageRegistry';
 import { MSG_FAVOURITE_ADDED, MSG_FAVOURITE_REMOVED } from '../stores/storeData';
 import { showNotice } from '../ui_kit/notices';
 import { textOf } from '../ui_kit/values';
-import { announceFavouritesChange } from '../catalogue/favourites/favouriteCards';
 import { storeKey } from './feedKeys';
 import { rowsOf } from './homeDb';
 import { askHomeFeed, HomePageState, loadHomeDesign, type HomeFeed } from './homeLoader';
@@ -131,6 +130,8 @@ export abstract class GroupHomeState extends HomePageState {
       await table.delete(id);
       void showNotice(MSG_FAVOURITE_REMOVED, 1);
     }
+    // The favourites' module (with the cart and item code it holds) loads with the first heart, off the first screen.
+    const { announceFavouritesChange } = await import('../catalogue/favourites/favouriteCards');
     announceFavouritesChange(this.db);
     this.favouriteKeys = await table.allKeys();
     this.redraw();

@@ -22,7 +22,7 @@ import { useStatusBarColour } from '../../ui_kit/statusBar';
 import { imageUrl, isNumeric, realNumberText, textOf } from '../../ui_kit/values';
 import { rowsOf } from '../homeDb';
 import { HomePageState, turnSlides } from '../homeLoader';
-import { Carousel, HomePage, openSelectedStoreInfo, SlidePicture, TURN_EASING, TURN_MOVE_MS, TURN_MS } from '../HomeParts';
+import { Carousel, HomePage, HomeScroll, openSelectedStoreInfo, SlidePicture, TURN_EASING, TURN_MOVE_MS, TURN_MS } from '../HomeParts';
 import { openItemPage, type Row } from '../neighbours';
 import styles from './homeMorvale.module.css';
 
@@ -319,14 +319,14 @@ function HomeMorvaleView({ state }: DesignViewProps<HomeMorvaleState>) {
   return (
     <div ref={frame} className={styles.outer}>
       <HomePage state={state} testId="home-home_morvale" className={styles.frame}>
-        <div className={styles.scroll} data-testid="home-sections">
+        <HomeScroll gap={0} className={styles.scroll}>
           <TopBar state={state} />
           <Band state={state} />
           <div className={styles.dishes} data-section="dishes">
             {state.shownProducts.map((r, i) => <DishRow key={textOf(r.id) + '#' + i} row={r} onOpen={openDish} />)}
           </div>
           <div style={{ height: 100 }} />
-        </div>
+        </HomeScroll>
         <CartBar state={state} />
       </HomePage>
     </div>

@@ -25,7 +25,7 @@ import { rowsOf } from '../homeDb';
 import { addFromHomeCardOnDemand } from '../cardAddOnDemand';
 import { HomePageState, turnSlides } from '../homeLoader';
 import { openGroup, openGroupChip, openGroupEntryProducts } from '../homeNavigation';
-import { AnnouncementBar, CardRow, Carousel, HomePage, TURN_EASING, TURN_MOVE_MS, TURN_MS } from '../HomeParts';
+import { AnnouncementBar, CardRow, Carousel, HomePage, HomeScroll, TURN_EASING, TURN_MOVE_MS, TURN_MS } from '../HomeParts';
 import { openItemPage, type Row } from '../neighbours';
 import styles from './homeVeltroscanrid.module.css';
 
@@ -419,10 +419,10 @@ function HomeVeltroscanridView({ state }: DesignViewProps<HomeVeltroscanridState
       <div className={styles.band} />
       <div className={styles.inset} />
       <Header state={state} />
-      <div className={styles.scroll} onScroll={(e) => state.onPageScroll(e.currentTarget.scrollTop)} data-testid="home-sections">
+      <HomeScroll gap={6} className={styles.scroll} onScroll={(top) => state.onPageScroll(top)}>
         <Sections state={state} />
         <div style={{ height: 90 }} />
-      </div>
+      </HomeScroll>
       <FloatingBar state={state} />
     </HomePage>
   );
