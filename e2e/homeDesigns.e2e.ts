@@ -5,80 +5,29 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { sampleCatalogWithPromotions, type CatalogData, type CatalogRow } from '../server/data/catalog';
-import { dragBy, pullDown, until, useApp } from './harness';
-import { openHomeDesign } from './homeSteps';
+import { dragBy, until, useApp } from './harness';
+import {
+  designCatalog, openDesign as openHome, opensItemPage, opensProductsTab, pullRefreshes as pullRefreshesOf, screenshot as screenshotOf,
+  sectionsShown, shellTab as shellTabOf,
+} from './homeSteps';
 
 const app = useApp();
 
-/** The sample adverts as already shown and a currency chosen, so that nothing covers the page. */
-const SEEN_ADVERTS = { last_offer_alert: '11', last_slide_alert: '1', last_ad_alert: '21', selected_curr_row_: '{}' };
-const FORCED = ['getslide', 'getitemgroups', 'gettopsales', 'getnewitems'];
 const NEW_ITEMS_TITLE = 'الأصناف المضافة حديثاًً';
 const OFFERS_BLOCK_TITLE = 'عـــــــروض واعلانـــــــــــــــــات';
 
-function designCatalog(): CatalogData {
-  const c = sampleCatalogWithPromotions();
-  for (let i = 7; i <= 13; i++) c.itemGroups.push({ id: String(i), group_name: 'قسم ' + i, img_num: String(200 + i), group_id: String(i), parent_id: '0' });
-  const offer = (id: number, img: string): CatalogRow => ({ id: String(id), img_num: img, title: 'عرض ' + id, group_id: '', tocat_id: '', to_screen: '', to_url: '' });
-  c.slides.offers = [...(c.slides.offers ?? []), offer(14, ''), ...[15, 16, 17, 18].map((n) => offer(n, String(900 + n)))];
-  delete (c.slides as Partial<typeof c.slides>).ads;
-  // Five discounted products, the last at 0 %.
-  const discounts = ['0.1', '0.25', '50', '0.2', '0'];
-  c.products = c.products.map((p, i) => ({ ...p, free_prcnt: discounts[i] ?? '' }));
-  return c;
-}
-
-const openDesign = (design: string, catalog = designCatalog()) => openHomeDesign(app, design, catalog, SEEN_ADVERTS);
-
-const sectionsOf = (home: Locator) => home.locator('[data-section]').evaluateAll((els) => els.map((e) => e.getAttribute('data-section')));
-
-async function sectionsShown(home: Locator, expected: string[]) {
-  await until(async () => JSON.stringify(await sectionsOf(home)) === JSON.stringify(expected), 10_000, 'sections ' + expected.join(','));
-  // Every product card drawn, the 0 % one too.
-  await until(async () => (await home.getByTestId('product-card').count()) === 5, 10_000, 'product cards');
-}
-
-const shellTab = () => app.page.getByTestId('shell').getAttribute('data-tab');
-
-async function backHome() {
-  await app.page.getByRole('tab', { name: 'الرئيسية' }).click();
-  await until(async () => (await shellTab()) === '0', 5000, 'home tab');
-}
+const openDesign = (design: string, catalog?: ReturnType<typeof designCatalog>) => openHome(app, design, catalog);
+const shellTab = () => shellTabOf(app);
 
 /** A product opens the item page; a group card and the discounts' "عرض الكل" the products tab. */
 async function tapsOpenTheirPages(home: Locator) {
-  await home.getByTestId('product-card').first().click();
-  const itemPage = app.page.locator('[data-screen="ItemDetailPage"], [data-testid="not-built"][data-page^="ItemDetailPage"]');
-  await itemPage.first().waitFor();
-  await app.page.goBack();
-  await itemPage.first().waitFor({ state: 'detached' });
-  await home.getByTestId('group-card').first().click();
-  await until(async () => (await shellTab()) === '1', 5000, 'products tab');
-  await backHome();
-  await home.locator('[data-section="discounts"]').getByText('عرض الكل').click();
-  await until(async () => (await shellTab()) === '1', 5000, 'offers');
-  await backHome();
+  await opensItemPage(app, home.getByTestId('product-card').first());
+  await opensProductsTab(app, home.getByTestId('group-card').first());
+  await opensProductsTab(app, home.locator('[data-section="discounts"]').getByText('عرض الكل'));
 }
 
-/** A touch pull sends the four forced feeds again and one "getinfoapp". */
-async function pullRefreshes(home: Locator) {
-  const before = FORCED.map((a) => app.log(a).length);
-  const info = app.log('getinfoapp').length;
-  // A pull starts from the top of the page.
-  await home.getByTestId('home-sections').evaluate((e) => e.scrollTo({ top: 0 }));
-  await pullDown(app.page, home.locator('xpath=..'));
-  await until(() => FORCED.every((a, i) => app.log(a).length === before[i] + 1) && app.log('getinfoapp').length === info + 1, 10_000, 'refresh');
-  for (const action of FORCED) expect(app.log(action).at(-1)?.body.method).toBe(action);
-}
-
-/** Waits for the page's timed moves (not the endless marquee) to end, then keeps a picture for review. */
-async function screenshot(name: string) {
-  await app.page.evaluate(() =>
-    Promise.all(document.getAnimations().filter((a) => a instanceof CSSTransition).map((a) => a.finished.catch(() => undefined))),
-  );
-  await app.page.screenshot({ path: `test-results/home-${name}.png` });
-}
+const pullRefreshes = (home: Locator) => pullRefreshesOf(app, home);
+const screenshot = (name: string) => screenshotOf(app, name);
 
 const style = (l: Locator, ...props: string[]) =>
   l.evaluate((el, names) => names.map((n) => getComputedStyle(el).getPropertyValue(n)), props);

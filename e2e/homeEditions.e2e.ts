@@ -7,13 +7,13 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { sampleCatalogWithPromotions, type CatalogData, type CatalogRow } from '../server/data/catalog';
 import { PHONE, pullDown, reviewShot, until, useApp, writeStoreTable } from './harness';
-import { openHomeDesign } from './homeSteps';
+import { openDesign as openHomeDesign } from './homeSteps';
 import { lineOf, storedLines } from './cartSteps';
 
 const app = useApp(PHONE);
 
-/** The sample adverts as already shown and a currency chosen, so that nothing covers the page. */
-const SEEN_ADVERTS = { last_offer_alert: '31', last_slide_alert: '1', last_ad_alert: '21', selected_curr_row_: '{}' };
+/** This catalogue's first offer as already shown (the other adverts as the home journeys' step has them). */
+const SEEN_ADVERTS = { last_offer_alert: '31' };
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
 

@@ -7,6 +7,7 @@
 
 import { categoriesDesigns } from '../core/design/designTables';
 import { openLocalTable } from '../core/localDb';
+import { announceTableChange } from '../core/tableChanges';
 import { pushPage } from '../core/pageRegistry';
 import { MSG_FAVOURITE_ADDED, MSG_FAVOURITE_REMOVED } from '../stores/storeData';
 import { showNotice } from '../ui_kit/notices';
@@ -130,9 +131,8 @@ export abstract class GroupHomeState extends HomePageState {
       await table.delete(id);
       void showNotice(MSG_FAVOURITE_REMOVED, 1);
     }
-    // The favourites' module (with the cart and item code it holds) loads with the first heart, off the first screen.
-    const { announceFavouritesChange } = await import('../catalogue/favourites/favouriteCards');
-    announceFavouritesChange(this.db);
+    // The favourites views follow the table's change notice.
+    announceTableChange(this.db.name, table.name);
     this.favouriteKeys = await table.allKeys();
     this.redraw();
   }

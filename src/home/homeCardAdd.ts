@@ -10,8 +10,8 @@ import { addLineToCart } from '../cart/addToCart';
 import type { CartLine } from '../cart/cartStore';
 import type { TextHolder } from '../ui_kit/InputField';
 import { textOf } from '../ui_kit/values';
+import { hasVariantRows } from './homeTexts';
 import { openItemPage, type Row } from './neighbours';
-import { variantsOf } from '../products/ProductsState';
 
 /** How a card's add went: the item page opened, the dialog asks for the text, or the line is stored. */
 export type HomeCardAddResult = 'item' | 'asked' | 'done';
@@ -50,7 +50,7 @@ export async function addToCartWithField(row: Row, options: HomeCardAddOptions =
 
 /** A home card's cart button: the item page for variants, else the add (through the dialog when it needs a text). */
 export async function addFromHomeCard(row: Row, options: HomeCardAddOptions = {}): Promise<HomeCardAddResult> {
-  if (variantsOf(row).length > 0) {
+  if (hasVariantRows(row)) {
     (options.openItem ?? ((r: Row) => void openItemPage(r)))(row);
     return 'item';
   }

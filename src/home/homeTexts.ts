@@ -81,3 +81,9 @@ export function bannerRow(offerPictures: readonly string[], n: number): { pictur
   if (n >= offerPictures.length) return null;
   return { picture: offerPictures[n], height: n === 0 ? 50 : 80 };
 }
+
+/** Whether the item has variants: a "subrows" list holding at least one row. */
+export function hasVariantRows(row: Row): boolean {
+  const v = row.subrows;
+  return Array.isArray(v) && v.some((r) => r !== null && typeof r === 'object' && !Array.isArray(r));
+}

@@ -13,9 +13,10 @@ import type { HomeDesignName } from '../homeLoader';
 import { openGroup, openGroupChip, openOffersTab } from '../homeNavigation';
 import { HOME_TEXTS } from '../homeTexts';
 import {
-  AnnouncementBar, Carousel, CardRow, CardSection, CategorySectionBlock, CategoryTile, GroupChip, HomePage, HomeScroll, ItemCard,
-  PageDots, ProductCard, SectionHeader, SlidePicture, StatusBarMark, StoreHeader, TURN_EASING, TURN_MOVE_MS, openTrendingCategory,
+  AnnouncementBar, Carousel, CardRow, CardSection, HomePage, HomeScroll, ItemCard, PageDots, ProductCard, SectionHeader,
+  SlidePicture, StoreHeader, TURN_EASING, TURN_MOVE_MS, openTrendingCategory,
 } from '../HomeParts';
+import { CategorySectionBlock, CategoryTile, GroupChip, StatusBarMark } from '../HomeCards';
 import { ContactFooterView } from '../contactFooter';
 import { openItemPage, type Row } from '../neighbours';
 import { session } from '../../core/session';
@@ -102,7 +103,7 @@ export function HomeEView({ state }: DesignViewProps<HomeDesignEState>) {
         )}
         <CardSection name="discounts" rows={state.products} title={HOME_TEXTS.discounts} onShowAll={openOffersTab}
           headerClassName={styles.yellowHeader}
-          card={(r, i) => <ProductCard key={i} row={r} onTap={openItemPage} />} />
+          card={(r, i) => <ProductCard key={i} row={r} onTap={openItemPage} className={styles.card} />} />
         {state.offerPictures.length > 0 && (
           <section data-section="offers" className={styles.offers}>
             <SectionHeader title={HOME_TEXTS.offers} className={styles.header} />

@@ -12,17 +12,16 @@ import { AssetPicture, NetworkPicture, NO_ITEM_PICTURE } from '../../ui_kit/pict
 import { shuffleRows } from '../cardValues';
 import { appColourCss, imageUrl, textOf } from '../../ui_kit/values';
 import { chosenGroupCategories, GroupHomeState, openCategoryTree } from '../groupHome';
-import { addFromHomeCard } from '../homeCardAdd';
 import { askHomeFeed } from '../homeLoader';
 import { openGroup, openGroupChip, openOffersTab } from '../homeNavigation';
 import {
   bannerRow, BEST_SELLER_LINES, categoryPages, HOME_TEXTS, NEW_ITEM_LINES, openedClock,
 } from '../homeTexts';
 import {
-  AnnouncementBar, Carousel, CardRow, CodeIcon, ExpressCard, GroupChip, HomePage, HomeScroll, OfferProductCard, OfferStationCard,
-  PageDots, StatusBarMark, StoreBadgeButton, StoreLogo, TrendingGroupCard, TURN_EASING, TURN_MOVE_MS, HintedButton, STORE_INFO_HINT,
-  openSelectedStoreInfo,
+  AnnouncementBar, Carousel, CardRow, HomePage, HomeScroll, PageDots, StoreBadgeButton, StoreLogo, TURN_EASING, TURN_MOVE_MS,
+  HintedButton, STORE_INFO_HINT, openSelectedStoreInfo,
 } from '../HomeParts';
+import { CodeIcon, ExpressCard, GroupChip, OfferProductCard, OfferStationCard, StatusBarMark, TrendingGroupCard } from '../HomeCards';
 import { ContactFooterView } from '../contactFooter';
 import { openItemPage, type Row } from '../neighbours';
 import styles from './homeg.module.css';
@@ -124,7 +123,14 @@ export class HomeDesignGState extends GroupHomeState {
   readonly chooseAllGroups = (): void => this.chooseGroup(ALL_GROUPS);
   readonly openCategory = (category: Row): void => openGroupChip(this.groupChoice, category);
   readonly favourite = (item: Row): void => void this.toggleFavourite(item);
-  readonly addToCart = (item: Row): void => void addFromHomeCard(item);
+  /** Items whose cart button's add is under way (its code loads on the first tap). */
+  private readonly adding = new Set<string>();
+  readonly addToCart = (item: Row): void => {
+    const id = textOf(item.id);
+    if (this.adding.has(id)) return;
+    this.adding.add(id);
+    void import('../homeCardAdd').then((m) => m.addFromHomeCard(item)).finally(() => this.adding.delete(id));
+  };
   readonly openTrendingGroup = (category: Row): void => openGroupChip({}, category);
 }
 

@@ -12,9 +12,9 @@ import { chosenGroupCategories, collectCategorySections, GroupHomeState, openCat
 import { openGroup, openGroupChip, openOffersTab } from '../homeNavigation';
 import { HOME_TEXTS, shortGroupName } from '../homeTexts';
 import {
-  AnnouncementBar, CardRow, CategorySectionBlock, CategoryTile, CodeIcon, GroupChip, HintedButton, HomePage, HomeScroll, ItemCardH,
-  openSelectedStoreInfo, STORE_INFO_HINT, StoreLogo,
+  AnnouncementBar, CardRow, HintedButton, HomePage, HomeScroll, openSelectedStoreInfo, STORE_INFO_HINT, StoreLogo,
 } from '../HomeParts';
+import { CategorySectionBlock, CategoryTile, CodeIcon, GroupChip, ItemCardH } from '../HomeCards';
 import { StoreOpenBadge } from '../../stores/StoreOpenBadge';
 import { ContactFooterView } from '../contactFooter';
 import { openItemPage, type Row } from '../neighbours';
