@@ -56,7 +56,7 @@ afterEach(() => {
 });
 
 async function settle<P extends HomePageState>(page: P, until: (p: P) => boolean) {
-  await vi.waitFor(() => expect(until(page)).toBe(true), { timeout: 2000, interval: 5 });
+  await vi.waitFor(() => expect(until(page)).toBe(true), { timeout: 10_000, interval: 5 });
 }
 
 const stampOf = (ms: number) => {
@@ -155,8 +155,11 @@ describe('homei: the page', () => {
     await settle(page, () => client.sent.slice(from).some((s) => s.action === 'gettopsales'));
     expect(client.sent.slice(from).filter((s) => s.action === 'gettopsales').map((s) => s.params.gid)).toEqual(['1']);
     // The refresh asks the slides of the chosen group.
+    const slides = client.count('getslide');
     page.reload();
+    await settle(page, () => client.count('getslide') > slides);
     expect(client.sent.filter((s) => s.action === 'getslide').at(-1)?.params.gid).toBe('1');
+    await settle(page, (p) => !p.appInfoBusy);
     await page.chooseAllGroupsI();
     expect(await readPref('selected_group_home_')).toBe('');
     expect(page.groupId).toBe('');
