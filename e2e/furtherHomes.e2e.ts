@@ -116,7 +116,12 @@ describe('the further store homes', () => {
     await app.page.goBack();
     await itemPage(app).first().waitFor({ state: 'detached' });
     expect(await storedLines(app.page, '')).toHaveLength(1);
-    await pullRefreshes(app, home);
+    await opensItemPage(app, best.getByTestId('item-card').first());
+    await opensProductsTab(app, best.getByText('شوف الكل'));
+    const again = await chipChoiceSticks(home, 'homeg');
+    // The chosen group's categories in the carousel: "الكل" and its top-level one.
+    await until(async () => (await again.getByTestId('category-cell').count()) === 2, 10_000, 'the group\'s categories');
+    await pullRefreshes(app, again);
   });
 
   it('homeh: a guest keeps "اختر العنوان"; a signed-in customer sees the chosen address, another pick replaces it', async () => {
@@ -126,6 +131,9 @@ describe('the further store homes', () => {
     expect(await line.textContent()).toBe('اختر العنوان');
     await screenshot(app, 'homeh');
     await opensProductsTab(app, home.getByTestId('search-box'));
+    await opensItemPage(app, home.locator('[data-section="discounts"]').getByTestId('item-card').first());
+    await opensProductsTab(app, home.locator('[data-section="discounts"]').getByText('عرض الكل'));
+    await chipChoiceSticks(home, 'homeh');
     await storeSession(app);
     await app.page.reload();
     const again = await waitForHome(app, 'homeh');

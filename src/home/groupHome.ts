@@ -43,26 +43,31 @@ export abstract class GroupHomeState extends HomePageState {
   /** The offers carousel's page in view. */
   offerIndex = 0;
 
-  /** The feeds of the latest load that have answered. */
-  private readonly answered = new Set<HomeFeed>();
-  private answeredRun = 0;
+  /** The feeds whose request of the latest load was kept out by an earlier one's. */
+  private readonly dropped = new Set<HomeFeed>();
+  private feedRun = 0;
+
+  private followRun(): void {
+    if (this.feedRun === this.loads) return;
+    this.feedRun = this.loads;
+    this.dropped.clear();
+  }
+
+  override noteFeedDropped(feed: HomeFeed, run: number): void {
+    this.followRun();
+    if (run === this.loads) this.dropped.add(feed);
+  }
 
   /**
    * Only the latest load fills the page. A reply of an earlier one is
-   * dropped; when the latest load's own request of that feed was kept out by
-   * it (one request of a feed at a time), the feed is asked again for the
+   * dropped; when the latest load's request of that feed was kept out by it
+   * (one request of a feed at a time), the feed is asked again for the
    * chosen group now that it has ended.
    */
   override takeFeedReply(feed: HomeFeed, run: number): boolean {
-    if (this.answeredRun !== this.loads) {
-      this.answeredRun = this.loads;
-      this.answered.clear();
-    }
-    if (run === this.loads) {
-      this.answered.add(feed);
-      return true;
-    }
-    if (!this.answered.has(feed) && this.mounted) void askHomeFeed(this, feed, 0, this.loads);
+    this.followRun();
+    if (run === this.loads) return true;
+    if (this.dropped.delete(feed) && this.mounted) void askHomeFeed(this, feed, 0, this.loads);
     return false;
   }
 
@@ -92,8 +97,12 @@ export abstract class GroupHomeState extends HomePageState {
   async selectHomeGroup(group: Row): Promise<void> {
     this.groupChoice = group;
     this.redraw();
-    await this.prefs.savePref(storeKey('selected_group_home_'), isEmpty(group) ? '' : JSON.stringify(group));
-    await loadHomeDesign(this, 0);
+    // The choice reads back at once, and the new load takes its number now:
+    // a load still reading the older choice gives way to it.
+    const saved = this.prefs.savePref(storeKey('selected_group_home_'), isEmpty(group) ? '' : JSON.stringify(group));
+    const loaded = loadHomeDesign(this, 0);
+    await saved;
+    await loaded;
   }
 
   /**

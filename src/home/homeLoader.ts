@@ -214,6 +214,9 @@ export abstract class HomePageState extends PageState {
     return true;
   }
 
+  /** Load `run`'s request of `feed` was not sent: one of the same feed was out. */
+  noteFeedDropped(_feed: HomeFeed, _run: number): void {}
+
   /** The group id a refresh asks the slides for: none (a design may ask for its group's). */
   get refreshSlidesGroupId(): string {
     return '';
@@ -386,27 +389,35 @@ export async function showStoredProducts(page: HomePageState, run = page.loads):
  */
 export function askHomeFeed(page: HomePageState, feed: HomeFeed, force: number, run: number): Promise<unknown> {
   const gid = page.groupId;
+  let answered = false;
   const take = (handler: (r: Row) => void) => (r: Row) => {
+    answered = true;
     if (page.takeFeedReply(feed, run)) handler(r);
   };
-  switch (feed) {
-    case 'slides':
-      return page.feeds.loadSlides(force, take((r) => page.onSlides(r)), gid);
-    case 'topSales':
-      return new StoreHomeData(page.db, page.client, page.prefs).loadTopSales(take((r) => page.onBestSellers(r)), force, gid);
-    case 'newItems':
-      return new StoreHomeData(page.db, page.client, page.prefs).loadNewItems(take((r) => page.onNewItems(r)), force, gid);
-    case 'groups':
-      // One request for the groups, however many of the page's sections take its reply;
-      // the categories come with the same reply, so they follow the same load.
-      return page.feeds.loadItemGroups(
-        force,
-        (r) => {
-          if (run === page.loads || !page.loaderRow.groupChoice) void page.onCategories(r);
-        },
-        take((r) => page.onGroupRows(r)),
-      );
-  }
+  const asked = ((): Promise<void> => {
+    switch (feed) {
+      case 'slides':
+        return page.feeds.loadSlides(force, take((r) => page.onSlides(r)), gid);
+      case 'topSales':
+        return new StoreHomeData(page.db, page.client, page.prefs).loadTopSales(take((r) => page.onBestSellers(r)), force, gid);
+      case 'newItems':
+        return new StoreHomeData(page.db, page.client, page.prefs).loadNewItems(take((r) => page.onNewItems(r)), force, gid);
+      case 'groups':
+        // One request for the groups, however many of the page's sections take its reply;
+        // the categories come with the same reply, so they follow the same load.
+        return page.feeds.loadItemGroups(
+          force,
+          (r) => {
+            if (run === page.loads || !page.loaderRow.groupChoice) void page.onCategories(r);
+          },
+          take((r) => page.onGroupRows(r)),
+        );
+    }
+  })();
+  // A loader that ends without answering sent nothing: the feed's request of an earlier load was out.
+  return asked.then(() => {
+    if (!answered) page.noteFeedDropped(feed, run);
+  });
 }
 
 /** Runs a design's loader once: store, tables, every feed with the page's handlers, then the store prompt. */
@@ -429,6 +440,8 @@ export async function loadHomeDesign(page: HomePageState, force = 0): Promise<vo
   for (const word of row.extraTables) page.tables.set(word, await openLocalTable(page.db, word));
   if (row.favouriteKeys) page.favouriteKeys = await page.feeds.readFavouriteKeys();
   void page.reference.openReferenceTables();
+  // A later load (another group) asks for its own.
+  if (row.groupChoice && run !== page.loads) return;
   const feeds: Promise<unknown>[] = HOME_FEEDS.map((feed) => askHomeFeed(page, feed, force, run));
   void page.reference.loadReferenceData(force);
   if (row.productSync) feeds.push(page.sync.syncProducts(page.db, (rows) => page.setProducts(rows), 0));
