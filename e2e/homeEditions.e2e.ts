@@ -53,8 +53,12 @@ describe('homei', () => {
   it('the bar takes the banner colour and turns white past 50; banners in halves over 250; a tab brings the feed up; 29 days is new, 30 is not', async () => {
     const home = await openDesign('homei');
     const bar = home.getByTestId('top-bar');
-    await until(async () => (await bar.getAttribute('data-colour')) === '#1a2b3c', 10_000, 'banner colour');
-    expect(await bar.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(26, 43, 60)');
+    // The target colour (the bar moves to it by a short transition), read with the banner's code at once.
+    await until(
+      () => bar.evaluate((e) => e.getAttribute('data-colour') === '#1a2b3c' && e.style.backgroundColor === 'rgb(26, 43, 60)'),
+      10_000,
+      'banner colour',
+    );
     // The next banner's code has a seventh digit: the app colour.
     await app.page.clock.fastForward(4_100);
     await until(async () => (await bar.getAttribute('data-colour')) !== '#1a2b3c', 5000, 'next banner');
