@@ -13,6 +13,10 @@ export const DESIGNED_COLOUR_PAIRS: readonly string[] = [
   '#ffffff on #4caf50',
   // The item page's price line and its struck list price: red on white.
   '#f44336 on #ffffff',
+  // The item designs' green prices (struck or not), on white and on the variant chips, and the grey struck price.
+  '#4caf50 on #ffffff',
+  '#4caf50 on #e1eaf3',
+  '#9e9e9e on #ffffff',
   // The order confirmation's line amounts: blue on white.
   '#2196f3 on #ffffff',
   // The currency chooser's hint: amber on the app colour (the sample store's green).

@@ -98,6 +98,16 @@ export class ItemDetailState extends PageState {
   get storeId(): string {
     return this.productsStore.storeId;
   }
+
+  /** What a loader step does on this page; a design with steps of its own adds them. */
+  loaderStep(step: LoaderStep): Step | undefined {
+    return STEPS[step];
+  }
+
+  /** Another item takes the page: no variant chosen (a design empties its own choices too). */
+  forgetItemChoices(): void {
+    this.chosenVariantId = '';
+  }
 }
 
 /** The pictures rebuilt from the item, the first shown, and the quantity back to "1". */
@@ -131,7 +141,7 @@ export function isCurrent(page: ItemDetailState, run: number): boolean {
   return page.mounted && run === page.loadRun;
 }
 
-type Step = (page: ItemDetailState, run: number) => Promise<void>;
+export type Step = (page: ItemDetailState, run: number) => Promise<void>;
 
 /**
  * The loader's steps built so far. The size-and-colour rows, the reviews
@@ -155,7 +165,7 @@ const STEPS: Partial<Record<LoaderStep, Step>> = {
 
 async function runStep(page: ItemDetailState, step: LoaderStep, run: number): Promise<void> {
   try {
-    await STEPS[step]?.(page, run);
+    await page.loaderStep(step)?.(page, run);
   } catch {
     // A local read that fails leaves its fields as they were; nothing is reported.
   }
@@ -186,7 +196,8 @@ async function readStoreWhatsApp(page: ItemDetailState, run: number): Promise<vo
   page.redraw();
 }
 
-async function refreshCartCount(page: ItemDetailState, run: number): Promise<void> {
+/** The cart badge's count: the cart's lines, as text or as a number up to 99 by design. */
+export async function refreshCartCount(page: ItemDetailState, run = page.loadRun): Promise<void> {
   const n = (await readCartIds(page.storeId)).length;
   if (!isCurrent(page, run)) return;
   page.cartCount = page.designRow.keeps.cartCount === 'capped' ? Math.min(n, 99) : String(n);

@@ -28,16 +28,20 @@ const choosing = new WeakSet<ItemDetailState>();
 
 /**
  * A tap on a variant row (or its radio): the row becomes the choice, then
- * the amount step; its end rebuilds the rows.
+ * the amount step; its end rebuilds the rows (by default all of them).
  */
-export async function chooseVariant(page: ItemDetailState, row: Row): Promise<void> {
+export async function chooseVariant(
+  page: ItemDetailState,
+  row: Row,
+  rebuild: () => unknown = () => loadItemVariants(page),
+): Promise<void> {
   // A second tap before the amount dialog is up opens no second one.
   if (choosing.has(page)) return;
   choosing.add(page);
   page.chosenVariantId = textOf(row.id);
   page.redraw();
   try {
-    await showAmountSplitDialog(page.storeLookup, row, () => void loadItemVariants(page), {
+    await showAmountSplitDialog(page.storeLookup, row, () => void rebuild(), {
       pictures: page.pictures,
       quantityField: page.quantityField,
       pageScroll: page.pageScroll,
@@ -51,12 +55,15 @@ export async function chooseVariant(page: ItemDetailState, row: Row): Promise<vo
 
 const adding = new WeakSet<ItemDetailState>();
 
-/** "اضافه إلى السله": the check and the add, once per tap while one is under way. */
-export async function addItemToCartFromPage(page: ItemDetailState, onAdded?: () => void): Promise<void> {
+/**
+ * "اضافه إلى السله": the check and the add, once per tap while one is under
+ * way; `item` is the page's item unless a card of the page adds its own.
+ */
+export async function addItemToCartFromPage(page: ItemDetailState, onAdded?: () => void, item: Row = page.item): Promise<void> {
   if (adding.has(page)) return;
   adding.add(page);
   try {
-    await page.storeLookup.checkItemQuantity(page.quantityField.text, page.item, page.chosenVariantId, onAdded);
+    await page.storeLookup.checkItemQuantity(page.quantityField.text, item, page.chosenVariantId, onAdded);
   } finally {
     adding.delete(page);
   }
@@ -68,7 +75,7 @@ export async function addItemToCartFromPage(page: ItemDetailState, onAdded?: () 
  */
 export function openSimilarItem(page: ItemDetailState, row: Row): void {
   page.item = { ...row };
-  page.chosenVariantId = '';
+  page.forgetItemChoices();
   resetPicturesAndQuantity(page);
   page.variantRows = [];
   page.similarItems = [];

@@ -12,6 +12,9 @@ export const PICTURE_VIEWER_PAGE = 'PictureViewerPage';
 
 export const itemDetailDesignSet = defineDesigns<typeof itemDetailDesigns, ItemDetailParams>(itemDetailDesigns, {
   default: () => import('./designs/itemDefault'),
+  detaila: () => import('./designs/detaila'),
+  detail_morvale: () => import('./designs/detailMorvale'),
+  detailb: () => import('./designs/detailb'),
 });
 
 export function registerItemPages(): void {
