@@ -120,7 +120,7 @@ export function createSampleServer(options: SampleServerOptions = {}): SampleSer
     const logo = queryParam(req, 'traderlogo') === '1';
     const catalog = (state.data as { catalog?: CatalogData }).catalog ?? (builtInCatalog ??= sampleCatalog());
     res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' });
-    res.end(pictureSvg(num, logo, pictureSubject(catalog, num)));
+    res.end(pictureSvg(num, logo, pictureSubject(catalog, num), catalog.pictureSizes?.[num]));
   }
 
   const server = createServer((req, res) => {

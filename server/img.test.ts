@@ -26,6 +26,11 @@ describe('sample pictures', () => {
     expect(pictureSvg('101', true, juiceSubject)).toContain('>101</text>');
   });
 
+  it('a picture of a set size declares it (the app measures offer pictures)', () => {
+    expect(pictureSvg('931', false, null, [300, 251])).toMatch(/^<svg [^>]*width="300" height="251"/);
+    expect(pictureSvg('931', false)).toMatch(/^<svg [^>]*width="400" height="400"/);
+  });
+
   it('a name is drawn as text, never as markup', () => {
     const svg = pictureSvg('5', false, { name: '<b>x</b> & "y"', kind: 'cup' });
     expect(svg).not.toContain('<b>');

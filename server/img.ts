@@ -102,12 +102,16 @@ export function pictureSubject(catalog: CatalogData, num: string): PictureSubjec
   return null;
 }
 
-export function pictureSvg(num: string, logo: boolean, subject: PictureSubject | null = null): string {
+/** A picture's drawing, 400 by 400 unless `size` gives its width and height (the drawing then fills it unevenly). */
+export function pictureSvg(num: string, logo: boolean, subject: PictureSubject | null = null, size: [number, number] = [400, 400]): string {
   const h = hash(num + (logo ? 'logo' : ''));
   const hue = h % 360;
   const bg = `hsl(${hue} 60% 92%)`;
   const fg = `hsl(${(hue + 30) % 360} 55% 45%)`;
-  const open = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><rect width="400" height="400" fill="${bg}"/>`;
+  const [width, height] = size;
+  const open =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 400 400" preserveAspectRatio="none">` +
+    `<rect width="400" height="400" fill="${bg}"/>`;
   if (subject && !logo) {
     const name = escapeXml(subject.name.slice(0, 24));
     return (

@@ -21,6 +21,8 @@ export interface CatalogData {
   newItemIds: string[];
   topSaleIds: string[];
   reference: Record<'colors' | 'sizes' | 'comps' | 'types' | 'units', CatalogRow[]>;
+  /** Pictures drawn at another size than 400 by 400: picture number → [width, height]. */
+  pictureSizes?: Record<string, [number, number]>;
 }
 
 const GROUPS: [string, string, string][] = [

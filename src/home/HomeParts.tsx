@@ -64,9 +64,18 @@ export function HomePage({ state, testId, className, children }: {
 }
 
 /** The scrolling part of a design's page, under its fixed header. */
-export function HomeScroll({ children, gap, onScroll }: { children: ReactNode; gap?: number; onScroll?: (top: number) => void }) {
+export function HomeScroll({ children, gap, onScroll, scrollRef, className, dataScrolled }: {
+  children: ReactNode;
+  gap?: number;
+  onScroll?: (top: number) => void;
+  /** The scrolling element, for a design that scrolls it itself. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  className?: string;
+  dataScrolled?: boolean;
+}) {
   return (
-    <div className={styles.scroll} style={gap === undefined ? undefined : { gap }} data-testid="home-sections"
+    <div ref={scrollRef} className={cx(styles.scroll, className)} style={gap === undefined ? undefined : { gap }} data-testid="home-sections"
+      data-scrolled={dataScrolled === undefined ? undefined : dataScrolled ? '1' : '0'}
       onScroll={onScroll && ((e) => onScroll(e.currentTarget.scrollTop))}>
       {children}
     </div>
@@ -252,6 +261,8 @@ export interface CarouselProps<T> {
   scaleCentre?: boolean;
   testId?: string;
   className?: string;
+  /** Pages stacked and moved top to bottom (a ticker) instead of side by side. */
+  vertical?: boolean;
 }
 
 /** The self-turning carousels of the further homes: a turn every 4 s, moving in 800 ms on this curve. */
@@ -261,9 +272,9 @@ export const TURN_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 export const CAROUSEL_MOVE_MS = 300;
 
-const centreOf = (el: Element) => {
+const centreOf = (el: Element, vertical = false) => {
   const r = el.getBoundingClientRect();
-  return r.left + r.width / 2;
+  return vertical ? r.top + r.height / 2 : r.left + r.width / 2;
 };
 
 /**
@@ -274,7 +285,7 @@ const centreOf = (el: Element) => {
  */
 export function Carousel<T>({
   pages, height, index, onPageChange, onTap, render, pageKey, moveMs = CAROUSEL_MOVE_MS, easing = 'ease', pageWidth, scaleCentre,
-  testId, className,
+  testId, className, vertical = false,
 }: CarouselProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
@@ -293,7 +304,7 @@ export function Carousel<T>({
     finish.current?.();
     const target = row.children[index] as HTMLElement | undefined;
     if (!target) return;
-    const delta = centreOf(target) - centreOf(el);
+    const delta = centreOf(target, vertical) - centreOf(el, vertical);
     shown.current = index;
     let done = false;
     const end = () => {
@@ -302,27 +313,28 @@ export function Carousel<T>({
       finish.current = null;
       row.style.transition = 'none';
       row.style.transform = '';
-      el.scrollLeft += delta;
+      if (vertical) el.scrollTop += delta;
+      else el.scrollLeft += delta;
     };
     finish.current = end;
     row.style.transition = `transform ${moveMs}ms ${easing}`;
-    row.style.transform = `translateX(${-delta}px)`;
+    row.style.transform = vertical ? `translateY(${-delta}px)` : `translateX(${-delta}px)`;
     row.addEventListener('transitionend', end, { once: true });
     // A transition that never runs (a hidden tab) still ends.
     const fallback = setTimeout(end, moveMs + 100);
     return () => clearTimeout(fallback);
-  }, [index, moveMs, easing]);
+  }, [index, moveMs, easing, vertical]);
   useEffect(() => () => finish.current?.(), []);
 
   const onScroll = () => {
     const el = ref.current;
     const row = track.current;
     if (!el || !row || finish.current || row.children.length === 0) return;
-    const mid = centreOf(el);
+    const mid = centreOf(el, vertical);
     let best = 0;
     let bestDistance = Infinity;
     Array.from(row.children).forEach((page, i) => {
-      const d = Math.abs(centreOf(page) - mid);
+      const d = Math.abs(centreOf(page, vertical) - mid);
       if (d < bestDistance) {
         bestDistance = d;
         best = i;
@@ -340,7 +352,7 @@ export function Carousel<T>({
   return (
     <div
       ref={ref}
-      className={cx(styles.carousel, className)}
+      className={cx(styles.carousel, vertical && styles.verticalCarousel, className)}
       style={{ height }}
       onScroll={onScroll}
       onTouchStart={hold(true)}

@@ -66,6 +66,23 @@ export function drawCardColours(count: number, palette: readonly string[], n: nu
   return Array.from({ length: count }, () => palette[randomIndex(n)]);
 }
 
+/** The rows in a new random order (a uniform shuffle through the kit's `randomIndex`); the list given stays as it is. */
+export function shuffleRows<T>(rows: readonly T[]): T[] {
+  const out = [...rows];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = randomIndex(i + 1);
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+/** Cards in pages of `size`, the last page holding the rest; none for no cards. */
+export function cardPages<T>(cards: readonly T[], size: number): T[][] {
+  const pages: T[][] = [];
+  for (let i = 0; i < cards.length; i += size) pages.push(cards.slice(i, i + size));
+  return pages;
+}
+
 /** A group card's picture. */
 export function groupPicture(row: Row): PictureSource {
   return pictureSource(row.img_num, 0, '', NO_ITEM_PICTURE);

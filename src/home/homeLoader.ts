@@ -161,6 +161,11 @@ export abstract class HomePageState extends PageState {
     return this.firstLoadOut && !this.hasSectionData;
   }
 
+  /** Whether this run of the loader restores the stored group choice (designs with a group choice). */
+  get restoresGroupChoice(): boolean {
+    return this.loaderRow.groupChoice;
+  }
+
   /** The group id handed to the feeds. */
   get groupId(): string {
     return textOf(this.groupChoice.id);
@@ -343,17 +348,26 @@ export async function loadStoreLogo(page: HomePageState): Promise<boolean> {
   return true;
 }
 
-/** The trending categories: those of the first distinct "parent_id" values of the stored products. */
-export async function collectTrendingCategories(page: HomePageState): Promise<void> {
-  page.trending = [];
-  page.redraw();
-  const counts = await page.feeds.countProductsByCategory(page.db, '', page.loaderRow.excludeMainCategories);
+/**
+ * The stored category rows of the first distinct "parent_id" values of the
+ * stored products (of one group, or all for ""), at most 12; a category
+ * missing from the categories table is left out.
+ */
+export async function countedCategoryRows(page: HomePageState, groupId: string, excludeMain: boolean): Promise<Row[]> {
+  const counts = await page.feeds.countProductsByCategory(page.db, groupId, excludeMain);
   const rows: Row[] = [];
   for (const id of counts.keys()) {
     const row = await page.feeds.readCategoryRow(page.db, id);
     if (Object.keys(row).length > 0) rows.push(row);
   }
-  page.trending = rows;
+  return rows;
+}
+
+/** The trending categories: those of the first distinct "parent_id" values of the stored products. */
+export async function collectTrendingCategories(page: HomePageState): Promise<void> {
+  page.trending = [];
+  page.redraw();
+  page.trending = await countedCategoryRows(page, '', page.loaderRow.excludeMainCategories);
   page.redraw();
 }
 
@@ -412,7 +426,7 @@ export async function loadHomeDesign(page: HomePageState, force = 0): Promise<vo
   const run = ++page.loads;
   if (row.entryAnimation) page.setTimer(() => page.startEntryAnimationA(), ENTRY_ANIMATION_MS);
   if (row.groupChoice) {
-    const choice = await readGroupChoice(page);
+    const choice = page.restoresGroupChoice ? await readGroupChoice(page) : {};
     // A later load (a newer choice) has read its own.
     if (run !== page.loads) return;
     page.groupChoice = choice;
@@ -444,6 +458,11 @@ export async function loadHomeDesign(page: HomePageState, force = 0): Promise<vo
   if (run === page.loads) page.afterLoad();
   page.redraw();
   page.setTimer(() => void page.feeds.promptStoreChoice(), STORE_PROMPT_MS);
+}
+
+/** A self-turning slides carousel moves on one page (after the last, the first). */
+export function turnSlides(page: HomePageState): void {
+  if (page.slidePictures.length > 1) page.setSlideIndex((page.currentSlideIndex + 1) % page.slidePictures.length);
 }
 
 /** The default design's loader under its own name. */

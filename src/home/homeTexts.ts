@@ -6,6 +6,7 @@
 import { itemDiscountPercent } from '../ui_kit/money';
 import { textOf } from '../ui_kit/values';
 import type { Row } from './neighbours';
+import { cardPages } from './cardValues';
 
 export const HOME_TEXTS = {
   all: 'الكل',
@@ -72,9 +73,7 @@ export const CATEGORY_PAGE_CELLS = 8;
 
 /** homeg's category pages: ceil(n / 8) pages of at most eight. */
 export function categoryPages<T>(cells: readonly T[]): T[][] {
-  const pages: T[][] = [];
-  for (let i = 0; i < cells.length; i += CATEGORY_PAGE_CELLS) pages.push(cells.slice(i, i + CATEGORY_PAGE_CELLS));
-  return pages;
+  return cardPages(cells, CATEGORY_PAGE_CELLS);
 }
 
 /** homeg's banner rows 0 to 4: offer picture n as two halves (row 0 50 high, the others 80), or none. */

@@ -13,6 +13,9 @@ export const homeDesignSet = defineDesigns(homeDesigns, {
   homef: () => import('./designs/homef'),
   homeg: () => import('./designs/homeg'),
   homeh: () => import('./designs/homeh'),
+  homei: () => import('./designs/homei'),
+  home_veltroscanrid: () => import('./designs/homeVeltroscanrid'),
+  home_morvale: () => import('./designs/homeMorvale'),
 });
 
 export function registerHome(): void {

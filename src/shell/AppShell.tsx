@@ -96,10 +96,10 @@ export function AppShellView({ state }: { state: AppShellState }) {
   const tabs = state.layoutTabs();
   const layout = state.tabLayout;
   const shown = tabs[state.tabIndex];
-  const bar = <ShellBar state={state} tabs={tabs} layout={layout} />;
+  const barHidden = state.barHidden();
   return (
     <div className={styles.shell} data-testid="shell" data-starting="0" data-tab={state.tabIndex} data-layout={layout}>
-      <div className={styles.pages} style={{ bottom: barHeight(layout, appSetting('navbottom_design')) }}>
+      <div className={styles.pages} style={{ bottom: barHidden ? 0 : barHeight(layout, appSetting('navbottom_design')) }}>
         {tabs.map((tab) => {
           if (!state.madeTabs.has(tab.page)) return null;
           const current = tab === shown;
@@ -118,7 +118,11 @@ export function AppShellView({ state }: { state: AppShellState }) {
           );
         })}
       </div>
-      <div className={styles.bar}>{state.barWrapped() ? <div className={styles.barWrapper}>{bar}</div> : bar}</div>
+      {!barHidden && (
+        <div className={styles.bar}>
+          <ShellBar state={state} tabs={tabs} layout={layout} />
+        </div>
+      )}
     </div>
   );
 }

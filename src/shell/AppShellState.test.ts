@@ -65,6 +65,23 @@ describe('tab layout', () => {
   });
 });
 
+describe('the bottom bar', () => {
+  it.each([
+    ['home_morvale', true],
+    ['home_veltroscanrid', true],
+    ['homei', false],
+    ['home_morvale ', false],
+    [undefined, false],
+  ])('"home_design" %s: no bar %s', (design, hidden) => {
+    session.settingsMap = design === undefined ? {} : { home_design: design };
+    try {
+      expect(shell(1).barHidden()).toBe(hidden);
+    } finally {
+      session.settingsMap = {};
+    }
+  });
+});
+
 describe('switchTab', () => {
   it('moves the bar first, then shows the tab; an index outside the tabs does nothing', () => {
     const s = shell(2);

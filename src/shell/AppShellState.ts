@@ -147,8 +147,8 @@ export class AppShellState extends PageState {
     return this.tabs;
   }
 
-  /** With the two edition home designs the bar stands in a plain container of its own. */
-  barWrapped(): boolean {
+  /** The two edition home designs stand alone: the shell shows no bottom bar (their pages open the other screens). */
+  barHidden(): boolean {
     const home = appSetting('home_design');
     return home === 'home_morvale' || home === 'home_veltroscanrid';
   }

@@ -7,6 +7,7 @@
 
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
 import { NetworkPicture } from '../../ui_kit/pictures';
+import { cardPages } from '../cardValues';
 import { HomePageState } from '../homeLoader';
 import { openGroup, openOffersTab } from '../homeNavigation';
 import {
@@ -25,9 +26,7 @@ export const MORE_OFFERS_ROW = 280;
 
 /** The group cards in pages of twelve, the last page holding the rest; none for no cards. */
 export function groupPages<T>(cards: readonly T[], size = GROUPS_PER_PAGE): T[][] {
-  const pages: T[][] = [];
-  for (let i = 0; i < cards.length; i += size) pages.push(cards.slice(i, i + size));
-  return pages;
+  return cardPages(cards, size);
 }
 
 /**

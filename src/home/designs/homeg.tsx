@@ -9,7 +9,7 @@
 
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
 import { AssetPicture, NetworkPicture, NO_ITEM_PICTURE } from '../../ui_kit/pictures';
-import { randomIndex } from '../../ui_kit/random';
+import { shuffleRows } from '../cardValues';
 import { appColourCss, imageUrl, textOf } from '../../ui_kit/values';
 import { chosenGroupCategories, GroupHomeState, openCategoryTree } from '../groupHome';
 import { askHomeFeed } from '../homeLoader';
@@ -49,12 +49,7 @@ const NEW_ITEM_ICONS = [
 
 /** A uniform shuffle drawn with the kit's `randomIndex`. */
 export function shuffledRows(rows: readonly Row[]): Row[] {
-  const out = [...rows];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = randomIndex(i + 1);
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
+  return shuffleRows(rows);
 }
 
 export class HomeDesignGState extends GroupHomeState {
