@@ -62,7 +62,15 @@ export function openPictureViewer(picture: string, pictures: readonly string[]):
 }
 
 /** The slider over the page's pictures, the dots 10 above its bottom edge. */
-export function PictureSlider({ state, height }: { state: ItemDetailState; height: number }) {
+export function PictureSlider({ state, height, dots = true, dotColour, className }: {
+  state: ItemDetailState;
+  height: number | string;
+  /** The dots over the slider's foot (a design without them leaves them out). */
+  dots?: boolean;
+  /** The dots' colour (white unless a design names one). */
+  dotColour?: string;
+  className?: string;
+}) {
   const swiper = useRef<SwiperClass | null>(null);
   const pictures = state.pictures;
   const endless = pictures.length > 1;
@@ -84,7 +92,7 @@ export function PictureSlider({ state, height }: { state: ItemDetailState; heigh
     state.redraw();
   };
   return (
-    <div className={styles.slider} style={{ height }} data-testid="picture-slider">
+    <div className={className ? styles.slider + ' ' + className : styles.slider} style={{ height, ...(dotColour ? { '--dot-colour': dotColour } : {}) } as React.CSSProperties} data-testid="picture-slider">
       <Swiper
         key={pictures.join('|')}
         modules={[Autoplay]}
@@ -116,7 +124,7 @@ export function PictureSlider({ state, height }: { state: ItemDetailState; heigh
           </SwiperSlide>
         ))}
       </Swiper>
-      <div className={styles.dots}>
+      {dots && <div className={styles.dots}>
         {pictures.map((p, i) => (
           <button
             type="button"
@@ -128,7 +136,7 @@ export function PictureSlider({ state, height }: { state: ItemDetailState; heigh
             onClick={() => state.sliderController?.moveTo(i)}
           />
         ))}
-      </div>
+      </div>}
     </div>
   );
 }
