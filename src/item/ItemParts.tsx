@@ -141,18 +141,29 @@ export function PictureSlider({ state, height, dots = true, dotColour, className
   );
 }
 
+/** A design's look of the stepper: its classes and its icons. */
+export interface StepperLook {
+  box?: string;
+  step?: string;
+  quantity?: string;
+  iconSize?: number;
+  iconColour?: string;
+  keyboard?: 'text' | 'number';
+}
+
 /** The stepper, right to left: plus, the quantity, minus. */
-export function QuantityStepper({ state }: { state: ItemDetailState }) {
+export function QuantityStepper({ state, look = {} }: { state: ItemDetailState; look?: StepperLook }) {
+  const icon = (name: 'add' | 'remove') => <Icon name={name} size={look.iconSize ?? 22} color={look.iconColour} />;
   return (
-    <div className={styles.stepper} data-testid="quantity-stepper">
-      <button type="button" className={styles.step} aria-label="زيادة الكمية" onClick={() => changeQuantity(state, 'p')}>
-        <Icon name="add" size={22} />
+    <div className={look.box ?? styles.stepper} data-testid="quantity-stepper">
+      <button type="button" className={look.step ?? styles.step} aria-label="زيادة الكمية" onClick={() => changeQuantity(state, 'p')}>
+        {icon('add')}
       </button>
-      <span className={styles.quantity}>
-        <InputField label="" ariaLabel="الكمية" controller={state.quantityField} keyboard="text" innerPadding={6} testId="quantity-field" />
+      <span className={look.quantity ?? styles.quantity}>
+        <InputField label="" ariaLabel="الكمية" controller={state.quantityField} keyboard={look.keyboard ?? 'text'} innerPadding={6} testId="quantity-field" />
       </span>
-      <button type="button" className={styles.step} aria-label="انقاص الكمية" onClick={() => changeQuantity(state, 'm')}>
-        <Icon name="remove" size={22} />
+      <button type="button" className={look.step ?? styles.step} aria-label="انقاص الكمية" onClick={() => changeQuantity(state, 'm')}>
+        {icon('remove')}
       </button>
     </div>
   );
@@ -236,5 +247,106 @@ export function SimilarItemCard({ row, onTap }: { row: Row; onTap: (row: Row) =>
       <span className={styles.similarName}>{textOf(row.arname)}</span>
       <PriceLine row={row} className={styles.similarPrice} currencyClass={styles.similarCurrency} />
     </button>
+  );
+}
+
+/**
+ * A variant row as a choice (role "radio"): a tap or Enter chooses it; the
+ * design draws what it holds.
+ */
+export function VariantChoice({ id, chosen, onChoose, className, style, children }: {
+  id: string;
+  chosen: boolean;
+  onChoose: () => void;
+  className?: string;
+  style?: React.CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={className}
+      style={style}
+      role="radio"
+      aria-checked={chosen}
+      tabIndex={0}
+      data-testid="variant-row"
+      data-variant={id}
+      onClick={onChoose}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onChoose();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A variant row's own radio: its tap is not a tap on the row. */
+export function VariantRadio({ chosen, onChoose, size, className }: { chosen: boolean; onChoose: () => void; size: number; className?: string }) {
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label="اختيار"
+      onClick={(e) => {
+        e.stopPropagation();
+        onChoose();
+      }}
+    >
+      <Icon name={chosen ? 'radio_button_checked' : 'radio_button_unchecked'} size={size} />
+    </button>
+  );
+}
+
+export const INFO_LABELS = {
+  store: 'المتجر',
+  number: 'رقم الصنف',
+  foreignName: 'الاسم الاجنبي',
+  group: 'المجموعة',
+  link: 'الرابط',
+} as const;
+
+/** A position of the item's information table: its label and value, null where the row is left out. */
+export interface InfoEntry {
+  label: string;
+  value: string | null;
+  kind: 'store' | 'number' | 'foreignName' | 'group' | 'link';
+}
+
+/** The information rows of the item, in their order: the store, the number, the foreign name, the group and the link (the last three only when not empty). */
+export function itemInfoEntries(state: ItemDetailState): InfoEntry[] {
+  const item = state.item;
+  const orNull = (t: string) => (t !== '' ? t : null);
+  return [
+    { label: INFO_LABELS.store, value: state.storeName, kind: 'store' },
+    { label: INFO_LABELS.number, value: textOf(item.item_number), kind: 'number' },
+    { label: INFO_LABELS.foreignName, value: orNull(textOf(item.enname)), kind: 'foreignName' },
+    { label: INFO_LABELS.group, value: orNull(state.groupName), kind: 'group' },
+    { label: INFO_LABELS.link, value: orNull(textOf(item.item_url)), kind: 'link' },
+  ];
+}
+
+/**
+ * The information table: a row per shown entry, and a divider after every
+ * position, also where its row is left out.
+ */
+export function InfoTable({ entries, row, divider, className, first }: {
+  entries: InfoEntry[];
+  row: (e: InfoEntry & { value: string }) => ReactNode;
+  divider: ReactNode;
+  className?: string;
+  /** A divider before the first row too. */
+  first?: boolean;
+}) {
+  return (
+    <div className={className} data-testid="info-table">
+      {first && divider}
+      {entries.map((e) => (
+        <div key={e.kind}>
+          {e.value !== null && row({ ...e, value: e.value })}
+          {divider}
+        </div>
+      ))}
+    </div>
   );
 }

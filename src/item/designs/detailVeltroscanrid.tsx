@@ -10,14 +10,13 @@ import { designVariant, type DesignViewProps } from '../../core/design/DesignedP
 import { close, pop } from '../../core/pageStack';
 import { CardRow } from '../../home/HomeParts';
 import { Icon } from '../../ui_kit/Icon';
-import { InputField } from '../../ui_kit/InputField';
 import { currencyNameText, currencyUnitText, formatAmount, itemDiscountPercent, itemSalePrice, itemShownPrice } from '../../ui_kit/money';
 import { coverAssetImage, coverNetworkImage, ItemPicture, NO_ITEM_PICTURE } from '../../ui_kit/pictures';
 import { useStatusBarColour } from '../../ui_kit/statusBar';
 import { appColourCss, imageUrl, numberOf, textOf } from '../../ui_kit/values';
-import { changeQuantity, isFavourite, shareItemWithPicture, toggleItemFavourite } from '../itemActions';
+import { isFavourite, shareItemWithPicture, toggleItemFavourite } from '../itemActions';
 import type { ItemDetailParams, VariantRow } from '../ItemDetailState';
-import { PictureSlider, usePageScroll } from '../ItemParts';
+import { PictureSlider, QuantityStepper, usePageScroll, VariantChoice, VariantRadio } from '../ItemParts';
 import { ItemReviewsPanel } from '../ItemReviewsPanel';
 import type { Row } from '../itemRules';
 import { variantCaptions } from '../variantCaptions';
@@ -50,31 +49,15 @@ function Tile({ state, v }: { state: State; v: VariantRow }) {
   const sale = itemSalePrice(r);
   const price = numberOf(sale) !== numberOf(shown) ? sale : shown;
   return (
-    <div
+    <VariantChoice
+      id={id}
+      chosen={chosen}
+      onChoose={() => void chooseVariantRow(state, r)}
       className={styles.tile}
       style={chosen ? { background: VELTROSCANRID_ACCENT } : undefined}
-      role="radio"
-      aria-checked={chosen}
-      tabIndex={0}
-      data-testid="variant-row"
-      data-variant={id}
-      onClick={() => void chooseVariantRow(state, r)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') void chooseVariantRow(state, r);
-      }}
     >
       <div className={styles.tileTop}>
-        <button
-          type="button"
-          className={styles.radio}
-          aria-label="اختيار"
-          onClick={(e) => {
-            e.stopPropagation();
-            void chooseVariantRadio(state, r);
-          }}
-        >
-          <Icon name={chosen ? 'radio_button_checked' : 'radio_button_unchecked'} size={22} />
-        </button>
+        <VariantRadio chosen={chosen} onChoose={() => void chooseVariantRadio(state, r)} size={22} className={styles.radio} />
         <span className={styles.unitName}>{v.unitName}</span>
       </div>
       <div className={styles.captions}>
@@ -90,7 +73,7 @@ function Tile({ state, v }: { state: State; v: VariantRow }) {
       <div className={styles.tilePrice} data-testid="tile-price">
         {formatAmount(price)} {currencyNameText()}
       </div>
-    </div>
+    </VariantChoice>
   );
 }
 
@@ -137,17 +120,10 @@ function PriceBar({ state }: { state: State }) {
         <button type="button" className={styles.add} onClick={() => void addChosenLineVeltroscanrid(state)} data-testid="add-to-cart">
           {TEXTS.add}
         </button>
-        <div className={styles.stepper} data-testid="quantity-stepper">
-          <button type="button" className={styles.step} aria-label="زيادة الكمية" onClick={() => changeQuantity(state, 'p')}>
-            <Icon name="add" size={22} color="#fff" />
-          </button>
-          <span className={styles.quantity}>
-            <InputField label="" ariaLabel="الكمية" controller={state.quantityField} keyboard="number" innerPadding={6} testId="quantity-field" />
-          </span>
-          <button type="button" className={styles.step} aria-label="انقاص الكمية" onClick={() => changeQuantity(state, 'm')}>
-            <Icon name="remove" size={22} color="#fff" />
-          </button>
-        </div>
+        <QuantityStepper
+          state={state}
+          look={{ box: styles.stepper, step: styles.step, quantity: styles.quantity, iconColour: '#fff', keyboard: 'number' }}
+        />
       </div>
     </footer>
   );

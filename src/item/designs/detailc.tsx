@@ -17,7 +17,7 @@ import {
   goToCartTab, isFavourite, openCurrencyChooser, openItemUrl, shareItemOnWhatsApp, shareItemWithPicture, toggleItemFavourite,
 } from '../itemActions';
 import type { ItemDetailParams, VariantRow } from '../ItemDetailState';
-import { openPictureViewer, PictureSlider, usePageScroll } from '../ItemParts';
+import { InfoTable, itemInfoEntries, openPictureViewer, PictureSlider, usePageScroll, VariantChoice, VariantRadio } from '../ItemParts';
 import { ItemReviewsPanel } from '../ItemReviewsPanel';
 import type { Row } from '../itemRules';
 import { itemSavingsText } from '../savingsText';
@@ -34,11 +34,6 @@ export const TEXTS = {
   properties: 'خصائص الصنف',
   colour: ':اللون',
   size: ':المقاس',
-  store: 'المتجر',
-  number: 'رقم الصنف',
-  foreignName: 'الاسم الاجنبي',
-  group: 'المجموعة',
-  link: 'الرابط',
   pictures: 'صور المنتج',
   similar: 'أصناف مشابهه',
   discount: 'خصم : ',
@@ -64,31 +59,15 @@ function Tile({ state, v }: { state: State; v: VariantRow }) {
   const shown = itemShownPrice(r);
   const sale = itemSalePrice(r);
   return (
-    <div
+    <VariantChoice
+      id={id}
+      chosen={chosen}
+      onChoose={() => void chooseVariantCard(state, r)}
       className={styles.tile}
       style={chosen ? { background: '#2196f3', color: '#fff' } : undefined}
-      role="radio"
-      aria-checked={chosen}
-      tabIndex={0}
-      data-testid="variant-row"
-      data-variant={id}
-      onClick={() => void chooseVariantCard(state, r)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') void chooseVariantCard(state, r);
-      }}
     >
       <div className={styles.tileTop}>
-        <button
-          type="button"
-          className={styles.radio}
-          aria-label="اختيار"
-          onClick={(e) => {
-            e.stopPropagation();
-            void chooseVariantByRadio(state, r);
-          }}
-        >
-          <Icon name={chosen ? 'radio_button_checked' : 'radio_button_unchecked'} size={20} />
-        </button>
+        <VariantRadio chosen={chosen} onChoose={() => void chooseVariantByRadio(state, r)} size={20} className={styles.radio} />
         {badge !== '' && <span className={styles.tileBadge}>{badge}</span>}
       </div>
       {variantCaptions(v, DETAILC_TILE_ROWS).map((c) =>
@@ -102,7 +81,7 @@ function Tile({ state, v }: { state: State; v: VariantRow }) {
       <span className={styles.tilePrice} data-testid="tile-price">
         {currencyUnitText()} {formatAmount(numberOf(shown) !== numberOf(sale) ? sale : shown)}
       </span>
-    </div>
+    </VariantChoice>
   );
 }
 
@@ -181,43 +160,28 @@ function Options({ state }: { state: State }) {
 }
 
 function InfoPanel({ state }: { state: State }) {
-  const item = state.item;
-  const enname = textOf(item.enname);
-  const url = textOf(item.item_url);
-  const value = (text: string, left = false) => <span className={left ? styles.valueLeft : styles.value}>{text}</span>;
-  // Every row position keeps its line, also where its row is left out.
-  const rows: [string, React.ReactNode | null][] = [
-    [TEXTS.store, value(state.storeName)],
-    [TEXTS.number, value(textOf(item.item_number))],
-    [TEXTS.foreignName, enname !== '' ? value(enname, true) : null],
-    [TEXTS.group, state.groupName !== '' ? value(state.groupName, true) : null],
-    [
-      TEXTS.link,
-      url !== '' ? (
-        <button type="button" className={styles.link} onClick={() => void openItemUrl(state)} data-testid="item-url">
-          {url}
-        </button>
-      ) : null,
-    ],
-  ];
   return (
-    <div className={styles.panel} data-testid="info-table">
-      <hr className={styles.thinLine} />
-      {rows.map(([label, v]) => (
-        <div key={label}>
-          {v !== null && (
-            <div className={styles.infoRow} data-testid="info-row">
-              <b className={styles.infoLabel}>{label}</b>
-              <span className={styles.infoValue}>
-                <span className={styles.dot} />
-                {v}
-              </span>
-            </div>
-          )}
-          <hr className={styles.thinLine} />
+    <InfoTable
+      className={styles.panel}
+      entries={itemInfoEntries(state)}
+      first
+      divider={<hr className={styles.thinLine} />}
+      row={(e) => (
+        <div className={styles.infoRow} data-testid="info-row">
+          <b className={styles.infoLabel}>{e.label}</b>
+          <span className={styles.infoValue}>
+            <span className={styles.dot} />
+            {e.kind === 'link' ? (
+              <button type="button" className={styles.link} onClick={() => void openItemUrl(state)} data-testid="item-url">
+                {e.value}
+              </button>
+            ) : (
+              <span className={e.kind === 'foreignName' || e.kind === 'group' ? styles.valueLeft : styles.value}>{e.value}</span>
+            )}
+          </span>
         </div>
-      ))}
-    </div>
+      )}
+    />
   );
 }
 

@@ -11,17 +11,16 @@ import { close, pop } from '../../core/pageStack';
 import { CardRow } from '../../home/HomeParts';
 import { ColourSwatch } from '../../ui_kit/ColourSwatch';
 import { Icon } from '../../ui_kit/Icon';
-import { InputField } from '../../ui_kit/InputField';
 import { currencyNameText, formatAmount, itemSalePrice, itemShownPrice } from '../../ui_kit/money';
 import { AssetPicture, ItemPicture } from '../../ui_kit/pictures';
 import { useStatusBarColour } from '../../ui_kit/statusBar';
 import { appColourCss, numberOf, textOf } from '../../ui_kit/values';
 import {
-  addItemToCartFromPage, changeQuantity, goToCartTab, isFavourite, openCurrencyChooser, openItemUrl, shareItemOnWhatsApp,
+  addItemToCartFromPage, goToCartTab, isFavourite, openCurrencyChooser, openItemUrl, shareItemOnWhatsApp,
   shareItemWithPicture, toggleItemFavourite,
 } from '../itemActions';
 import type { ItemDetailParams, VariantRow } from '../ItemDetailState';
-import { PictureSlider, usePageScroll } from '../ItemParts';
+import { InfoTable, itemInfoEntries, PictureSlider, QuantityStepper, usePageScroll, VariantChoice } from '../ItemParts';
 import { ItemReviewsPanel } from '../ItemReviewsPanel';
 import type { Row } from '../itemRules';
 import { variantCaptions, type VariantCaption } from '../variantCaptions';
@@ -32,11 +31,6 @@ export const TEXTS = {
   share: 'مشاركه الصنف',
   favourite: 'إضافه إلي المفضلة',
   changeCurrency: 'تغيير العملة',
-  store: 'المتجر',
-  number: 'رقم الصنف',
-  foreignName: 'الاسم الاجنبي',
-  group: 'المجموعة',
-  link: 'الرابط',
   properties: 'خصائص الصنف',
   whatsApp: 'تواصل مباشر عبر الواتساب',
   similar: 'أصناف مشابهه',
@@ -67,18 +61,12 @@ function VariantCard({ state, v }: { state: State; v: VariantRow }) {
   const sale = itemSalePrice(r);
   const chips = (order: number[]) => variantCaptions(v, order).map((c) => <OptionChip key={c.n} c={c} />);
   return (
-    <div
+    <VariantChoice
+      id={id}
+      chosen={chosen}
+      onChoose={() => void chooseVariantCard(state, r)}
       className={styles.variantCard}
       style={chosen ? { background: '#a8edc7' } : undefined}
-      role="radio"
-      aria-checked={chosen}
-      tabIndex={0}
-      data-testid="variant-row"
-      data-variant={id}
-      onClick={() => void chooseVariantCard(state, r)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') void chooseVariantCard(state, r);
-      }}
     >
       {chips([1, 2, 3])}
       {v.colourCode !== '' && <ColourSwatch code={v.colourCode} label={v.colourName} />}
@@ -88,43 +76,31 @@ function VariantCard({ state, v }: { state: State; v: VariantRow }) {
         <b className={styles.green16}>{formatAmount(numberOf(shown) !== numberOf(sale) ? sale : shown) + ' ' + currencyNameText()}</b>
       </span>
       {chips([15, 16, 17, 18])}
-    </div>
+    </VariantChoice>
   );
 }
 
-function InfoTable({ state }: { state: State }) {
-  const item = state.item;
-  const enname = textOf(item.enname);
-  const url = textOf(item.item_url);
-  // Every row position keeps its divider, also where its row is left out.
-  const rows: [string, React.ReactNode | null][] = [
-    [TEXTS.store, state.storeName],
-    [TEXTS.number, textOf(item.item_number)],
-    [TEXTS.foreignName, enname !== '' ? enname : null],
-    [TEXTS.group, state.groupName !== '' ? state.groupName : null],
-    [
-      TEXTS.link,
-      url !== '' ? (
-        <button type="button" className={styles.link} onClick={() => void openItemUrl(state)} data-testid="item-url">
-          {url}
-        </button>
-      ) : null,
-    ],
-  ];
+function ItemInfoTable({ state }: { state: State }) {
   return (
-    <div className={styles.table} data-testid="info-table">
-      {rows.map(([label, value]) => (
-        <div key={label}>
-          {value !== null && (
-            <div className={styles.tableRow} data-testid="info-row">
-              <span className={styles.labelCell}>{label}</span>
-              <span className={styles.valueCell}>{value}</span>
-            </div>
-          )}
-          <hr className={styles.divider} />
+    <InfoTable
+      className={styles.table}
+      entries={itemInfoEntries(state)}
+      divider={<hr className={styles.divider} />}
+      row={(e) => (
+        <div className={styles.tableRow} data-testid="info-row">
+          <span className={styles.labelCell}>{e.label}</span>
+          <span className={styles.valueCell}>
+            {e.kind === 'link' ? (
+              <button type="button" className={styles.link} onClick={() => void openItemUrl(state)} data-testid="item-url">
+                {e.value}
+              </button>
+            ) : (
+              e.value
+            )}
+          </span>
         </div>
-      ))}
-    </div>
+      )}
+    />
   );
 }
 
@@ -187,7 +163,7 @@ function DetaildView({ state, route }: DesignViewProps<State, ItemDetailParams>)
               <Icon name="currency_exchange" size={16} />
             </button>
           </div>
-          <InfoTable state={state} />
+          <ItemInfoTable state={state} />
           <div className={styles.properties} data-testid="variants">
             <div className={styles.propertiesTitle}>{TEXTS.properties}</div>
             <div className={styles.cards} role="radiogroup" aria-label={TEXTS.properties}>
@@ -217,17 +193,10 @@ function DetaildView({ state, route }: DesignViewProps<State, ItemDetailParams>)
         <ItemReviewsPanel itemId={textOf(item.itemid)} />
       </div>
       <footer className={styles.bar} style={{ background: colour }} data-testid="item-bottom-bar">
-        <div className={styles.stepper} data-testid="quantity-stepper">
-          <button type="button" className={styles.step} aria-label="زيادة الكمية" onClick={() => changeQuantity(state, 'p')}>
-            <Icon name="add" size={40} color={GREEN} />
-          </button>
-          <span className={styles.quantity}>
-            <InputField label="" ariaLabel="الكمية" controller={state.quantityField} keyboard="number" innerPadding={6} testId="quantity-field" />
-          </span>
-          <button type="button" className={styles.step} aria-label="انقاص الكمية" onClick={() => changeQuantity(state, 'm')}>
-            <Icon name="remove" size={40} color={GREEN} />
-          </button>
-        </div>
+        <QuantityStepper
+          state={state}
+          look={{ box: styles.stepper, step: styles.step, quantity: styles.quantity, iconSize: 40, iconColour: GREEN, keyboard: 'number' }}
+        />
         <button type="button" className={styles.add} onClick={() => void addItemToCartFromPage(state)} data-testid="add-to-cart">
           <Icon name="add_shopping_cart" size={30} color="#2196f3" />
           {TEXTS.add}
