@@ -161,6 +161,24 @@ describe('"detail_veltroscanrid"', () => {
     await cart.waitFor({ state: 'detached' });
     expect(await itemPage().getByTestId('cart-count').textContent()).toBe('99');
   });
+
+  it('a failed ratings load shows the star alone', async () => {
+    await startHome({ design: 'detail_veltroscanrid', data: { reviews: { '6201': [{ vote_lvl: '4', client_name: 'سالم', comment_text: '', time_stamp: '2024-05-01 10:00:00' }] } } });
+    await app.fail({ mode: 'status500', action: 'getitemreviews', count: 4 });
+    // The panel's load and the rating's load: both answered with the failure, then a frame drawn.
+    const answered: Promise<unknown>[] = [];
+    app.page.on('response', (r) => {
+      if (r.request().postData()?.includes('getitemreviews')) answered.push(r.finished());
+    });
+    await openItem('6201', 'detail_veltroscanrid');
+    await shownItem('1201');
+    await until(() => answered.length >= 2, 10_000, 'both asked');
+    await Promise.all(answered);
+    await app.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const rating = itemPage().getByTestId('average-rating');
+    expect(await rating.textContent()).toBe('');
+    expect(await rating.locator('svg').count()).toBe(1);
+  });
 });
 
 describe('"detailc"', () => {

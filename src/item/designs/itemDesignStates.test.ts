@@ -15,7 +15,7 @@ import {
   addSimilarItemToCart, chooseColourOption, chooseSimilarItem, chooseSizeOption, ItemDetailPageDetailcState, onPageScrolled,
   pictureCounterText, picturesStrip, tileCellHeight,
 } from './detailcState';
-import { chooseVariantCard, detaildPrices, ItemDetailPageDetaildState } from './detaildState';
+import { chooseSimilarItem as chooseSimilarItemD, chooseVariantCard, detaildPrices, ItemDetailPageDetaildState } from './detaildState';
 import { barTotals, ItemDetailPageVeltroscanridState, switchToItem } from './veltroscanridState';
 
 vi.mock('../../ui_kit/dialogs', async (original) => ({
@@ -284,3 +284,20 @@ describe('"detaild"', () => {
     await vi.waitFor(async () => expect(await readCartLine('71', STORE)).toMatchObject({ qty: '4.00' }));
   });
 });
+
+describe('another item on the same page', () => {
+  it.each([
+    ['"detail_veltroscanrid": 2 s, fast out and slow in', () => new ItemDetailPageVeltroscanridState({ item: item() }, heldReviews().loader), switchToItem, [2000, [0.4, 0, 0.2, 1]]],
+    ['"detailc": 1 s', () => new ItemDetailPageDetailcState({ item: item() }), chooseSimilarItem, [1000, [0.25, 0.1, 0.25, 1]]],
+    ['"detaild": 2 s', () => new ItemDetailPageDetaildState({ item: item() }), chooseSimilarItemD, [2000, [0.4, 0, 0.2, 1]]],
+  ] as const)('scrolls the page back to its start: %s', async (_n, make, choose, move) => {
+    await seed();
+    const p = track(make());
+    const moves: unknown[] = [];
+    p.pageScroll = { scrollToTop: (ms, curve) => moves.push([ms, curve]) };
+    (choose as (page: ItemDetailState, row: Row) => void)(p, item({ id: '8' }));
+    expect(moves).toEqual([move]);
+    expect(p.item.id).toBe('8');
+  });
+});
+
