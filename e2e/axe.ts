@@ -13,6 +13,15 @@ export const DESIGNED_COLOUR_PAIRS: readonly string[] = [
   '#ffffff on #4caf50',
   // The item page's price line and its struck list price: red on white.
   '#f44336 on #ffffff',
+  // The item designs' own: white on the red saving bar and badges, on the
+  // blue chosen tile and on the teal discount badge; the blue link; the
+  // "detail_veltroscanrid" price bar's green totals and its green add.
+  '#4caf50 on #c8e6c9',
+  '#ffffff on #64c897',
+  '#ffffff on #f44336',
+  '#ffffff on #2196f3',
+  '#ffffff on #009688',
+  '#2196f3 on #ffffff',
 ];
 
 export interface AxeFault {

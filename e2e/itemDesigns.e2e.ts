@@ -10,6 +10,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { storesWithoutWhatsApp, clothingCatalog } from '../server/data/clothing';
 import { sampleStores } from '../server/data/stores';
+import { expectAccessible } from './axe';
 import { lineOf, storedLinesByKey } from './cartSteps';
 import { PHONE, productDbName, QUIET, reviewShot, until, useApp, writePrefs, writeStoreTable } from './harness';
 
@@ -117,6 +118,7 @@ describe('"detail_veltroscanrid"', () => {
     expect(await itemPage().getByTestId('quantity-field').inputValue()).toBe('2.0');
     expect(await totals.textContent()).toBe('ريال يمني 200.0 160.0');
     await reviewShot(app.page, 'item-veltroscanrid');
+    await expectAccessible(app.page, 'the "detail_veltroscanrid" item page');
 
     // A variant first: without one the add asks for it.
     await itemPage().getByTestId('add-to-cart').tap();
@@ -126,7 +128,7 @@ describe('"detail_veltroscanrid"', () => {
     const tile = itemPage().locator('[data-variant="12013"]');
     await tile.scrollIntoViewIfNeeded();
     await tile.tap();
-    await until(async () => (await tile.getAttribute('aria-checked')) === 'true', 5000, 'tile chosen');
+    await until(async () => (await tile.getAttribute('data-chosen')) === 'true', 5000, 'tile chosen');
     expect(await tile.getByTestId('tile-price').textContent()).toBe('80.00 ريال يمني');
     await itemPage().getByTestId('add-to-cart').tap();
     await until(async () => (await storedLinesByKey(app.page))['12013'], 5000, 'stored');
@@ -219,11 +221,12 @@ describe('"detailc"', () => {
     await itemPage().getByTestId('size-chip').nth(1).tap();
     await until(async () => (await tiles.count()) === 1, 5000, 'blue and large');
     // One variant left: it is chosen.
-    expect(await tiles.first().getAttribute('aria-checked')).toBe('true');
+    expect(await tiles.first().getAttribute('data-chosen')).toBe('true');
     // Fixed by the item's own tile: 50, its badge, the unit and a company name of 11 letters.
     expect(await itemPage().getByTestId('tile-grid').getAttribute('data-cell')).toBe(String(50 + 33 + 33 + 39.6));
     await itemPage().getByTestId('variants').scrollIntoViewIfNeeded();
     await reviewShot(app.page, 'item-detailc-options');
+    await expectAccessible(app.page, 'the "detailc" item page');
 
     // A similar shirt without variants goes into the cart with "1"; the page keeps its item.
     const card = itemPage().locator('[data-testid="similar-card"][data-item="1202"]');
@@ -256,6 +259,7 @@ describe('"detaild"', () => {
       if (stores === '1') {
         expect(await itemPage().getByTestId('price-block').textContent()).toContain('250.0 ريال يمني');
         await reviewShot(app.page, 'item-detaild');
+        await expectAccessible(app.page, 'the "detaild" item page');
         // At least 500 at 250: 400 is refused in orange and the dialog stays; 1000 is 4.00, added at once.
         const card = itemPage().locator('[data-variant="1203"]');
         await card.scrollIntoViewIfNeeded();

@@ -251,32 +251,36 @@ export function SimilarItemCard({ row, onTap }: { row: Row; onTap: (row: Row) =>
 }
 
 /**
- * A variant row as a choice (role "radio"): a tap or Enter chooses it; the
- * design draws what it holds.
+ * A variant row as a choice: a tap anywhere on it chooses it; its content is
+ * the "radio" that Enter or a space chooses too. `head` stands beside it (the
+ * row's own radio button, whose tap is its own).
  */
-export function VariantChoice({ id, chosen, onChoose, className, style, children }: {
+export function VariantChoice({ id, chosen, onChoose, className, style, head, children }: {
   id: string;
   chosen: boolean;
   onChoose: () => void;
   className?: string;
   style?: React.CSSProperties;
+  head?: ReactNode;
   children: ReactNode;
 }) {
   return (
-    <div
-      className={className}
-      style={style}
-      role="radio"
-      aria-checked={chosen}
-      tabIndex={0}
-      data-testid="variant-row"
-      data-variant={id}
-      onClick={onChoose}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onChoose();
-      }}
-    >
-      {children}
+    <div className={className} style={style} data-testid="variant-row" data-variant={id} data-chosen={chosen} onClick={onChoose}>
+      {head}
+      <div
+        role="radio"
+        aria-checked={chosen}
+        tabIndex={0}
+        className={styles.choiceBody}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            onChoose();
+          }
+        }}
+      >
+        {children}
+      </div>
     </div>
   );
 }

@@ -55,11 +55,13 @@ function Tile({ state, v }: { state: State; v: VariantRow }) {
       onChoose={() => void chooseVariantRow(state, r)}
       className={styles.tile}
       style={chosen ? { background: VELTROSCANRID_ACCENT } : undefined}
+      head={
+        <div className={styles.tileTop}>
+          <VariantRadio chosen={chosen} onChoose={() => void chooseVariantRadio(state, r)} size={22} className={styles.radio} />
+          <span className={styles.unitName}>{v.unitName}</span>
+        </div>
+      }
     >
-      <div className={styles.tileTop}>
-        <VariantRadio chosen={chosen} onChoose={() => void chooseVariantRadio(state, r)} size={22} className={styles.radio} />
-        <span className={styles.unitName}>{v.unitName}</span>
-      </div>
       <div className={styles.captions}>
         {variantCaptions(v, TILE_CAPTIONS).map((c) =>
           c.shown ? (
@@ -211,7 +213,7 @@ function DetailVeltroscanridView({ state, route }: DesignViewProps<State, ItemDe
           <ItemReviewsPanel itemId={textOf(item.itemid)} />
         </div>
       </div>
-      <div className={styles.topBar} style={{ background: collapsed ? VELTROSCANRID_ACCENT : 'transparent' }}>
+      <div className={styles.topBar} style={collapsed ? { background: VELTROSCANRID_ACCENT } : undefined}>
         <button type="button" className={styles.back} onClick={closePage} aria-label="رجوع">
           <Icon name="arrow_forward" size={22} color="#fff" />
         </button>
@@ -230,7 +232,7 @@ function DetailVeltroscanridView({ state, route }: DesignViewProps<State, ItemDe
           >
             <Icon name={favourite ? 'favorite' : 'favorite_border'} size={25} color={favourite ? VELTROSCANRID_ACCENT : '#000'} />
           </button>
-          <button type="button" className={styles.icon} onClick={openCartPage} aria-label="السلة" data-testid="open-cart">
+          <button type="button" className={styles.icon} onClick={openCartPage} aria-label={'السلة ' + state.cartCount} data-testid="open-cart">
             <Icon name="shopping_cart" size={25} color="#000" />
             <span className={styles.cartBadge} data-testid="cart-count">{state.cartCount}</span>
           </button>

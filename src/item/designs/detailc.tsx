@@ -65,11 +65,13 @@ function Tile({ state, v }: { state: State; v: VariantRow }) {
       onChoose={() => void chooseVariantCard(state, r)}
       className={styles.tile}
       style={chosen ? { background: '#2196f3', color: '#fff' } : undefined}
+      head={
+        <div className={styles.tileTop}>
+          <VariantRadio chosen={chosen} onChoose={() => void chooseVariantByRadio(state, r)} size={20} className={styles.radio} />
+          {badge !== '' && <span className={styles.tileBadge}>{badge}</span>}
+        </div>
+      }
     >
-      <div className={styles.tileTop}>
-        <VariantRadio chosen={chosen} onChoose={() => void chooseVariantByRadio(state, r)} size={20} className={styles.radio} />
-        {badge !== '' && <span className={styles.tileBadge}>{badge}</span>}
-      </div>
       {variantCaptions(v, DETAILC_TILE_ROWS).map((c) =>
         c.shown ? (
           <span key={c.n} className={styles.textRow}>
@@ -196,7 +198,13 @@ function PicturesStrip({ state }: { state: State }) {
             {p.includes('assets') ? (
               <AssetPicture path={NO_ITEM_PICTURE} fit="cover" className={styles.stripPicture} />
             ) : (
-              <button type="button" className={styles.stripButton} data-picture={p} onClick={() => openPictureViewer(p, state.pictures)}>
+              <button
+                type="button"
+                className={styles.stripButton}
+                data-picture={p}
+                aria-label={'صورة ' + (strip.length - i)}
+                onClick={() => openPictureViewer(p, state.pictures)}
+              >
                 <NetworkPicture url={p} fit="cover" className={styles.stripPicture} />
               </button>
             )}
@@ -213,40 +221,32 @@ function SimilarCard({ state, row, index }: { state: State; row: Row; index: num
   const sale = itemSalePrice(row);
   const discounted = numberOf(shown) !== numberOf(sale);
   return (
-    <div
-      className={styles.similarCard}
-      role="button"
-      tabIndex={0}
-      onClick={() => chooseSimilarItem(state, row)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') chooseSimilarItem(state, row);
-      }}
-      data-testid="similar-card"
-      data-item={textOf(row.id)}
-    >
-      <div className={styles.similarPicture}>
-        <ItemPicture item={{ img_num: row.img_num, img_num_main: row.img_num_main }} fit="cover" className={styles.fill} />
-        {discounted && (
-          <span className={styles.discountLabel} data-testid="discount-label">
-            {TEXTS.discount}
-            {'-' + itemDiscountPercent(row) + '%'}
-          </span>
-        )}
-      </div>
-      <span className={styles.similarName}>{textOf(row.arname)}</span>
-      <span className={styles.similarDesc}>{textOf(row.item_desc)}</span>
-      <span className={styles.similarPrice} data-testid="similar-price">
-        {discounted ? (
-          <>
-            <s className={styles.oldPrice}>{formatAmount(shown)}</s>{' '}
-            <b style={{ color: RED }}>{currencyUnitText() + ' ' + formatAmount(realNumberText(numberOf(sale)))}</b>
-          </>
-        ) : (
-          <span style={{ color: GREEN }}>
-            {formatAmount(shown)} {currencyUnitText()}
-          </span>
-        )}
-      </span>
+    <div className={styles.similarCard} onClick={() => chooseSimilarItem(state, row)} data-testid="similar-card" data-item={textOf(row.id)}>
+      <button type="button" className={styles.similarOpen}>
+        <span className={styles.similarPicture}>
+          <ItemPicture item={{ img_num: row.img_num, img_num_main: row.img_num_main }} fit="cover" className={styles.fill} />
+          {discounted && (
+            <span className={styles.discountLabel} data-testid="discount-label">
+              {TEXTS.discount}
+              {'-' + itemDiscountPercent(row) + '%'}
+            </span>
+          )}
+        </span>
+        <span className={styles.similarName}>{textOf(row.arname)}</span>
+        <span className={styles.similarDesc}>{textOf(row.item_desc)}</span>
+        <span className={styles.similarPrice} data-testid="similar-price">
+          {discounted ? (
+            <>
+              <s className={styles.oldPrice}>{formatAmount(shown)}</s>{' '}
+              <b style={{ color: RED }}>{currencyUnitText() + ' ' + formatAmount(realNumberText(numberOf(sale)))}</b>
+            </>
+          ) : (
+            <span style={{ color: GREEN }}>
+              {formatAmount(shown)} {currencyUnitText()}
+            </span>
+          )}
+        </span>
+      </button>
       <button
         type="button"
         className={styles.similarAdd}
