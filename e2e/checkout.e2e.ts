@@ -173,7 +173,9 @@ describe('the cash wallet', () => {
     const frame = page().frameLocator('[data-testid="payment-frame"]');
     await payment.waitFor();
     await settle();
-    await frame.getByRole('button', { name: 'إلغاء', exact: true }).tap();
+    // A synthetic touch lands off target inside the sandboxed (isolated)
+    // frame in Chromium: the provider's page gets a click.
+    await frame.getByRole('button', { name: 'إلغاء', exact: true }).click();
     await payment.waitFor({ state: 'detached' });
     await page().getByTestId('message-dialog').waitFor();
     await page().getByRole('button', { name: 'حسناً' }).tap();
@@ -188,7 +190,7 @@ describe('the cash wallet', () => {
     // The same order within two minutes is the first invoice, not a second order.
     expect(ordersOf(app.server.state, '501')).toHaveLength(1);
     await settle();
-    await frame.getByRole('button', { name: 'ادفع', exact: true }).tap();
+    await frame.getByRole('button', { name: 'ادفع', exact: true }).click();
     const invono = ordersOf(app.server.state, '501')[0].invono;
     await until(() => customerInvoice(app.server.state, '501', invono)?.paid, 10_000, 'the invoice paid');
     // The confirmation follows half a second after the page's word (the app's clock runs on meanwhile).

@@ -94,8 +94,10 @@ describe('the recharge page', () => {
     const frame = page.frameLocator('[data-testid="payment-frame"]');
     const press = async (label: string) => {
       // The sheet rises into place first: its buttons are pressed where they rest.
+      // Inside the sandboxed frame a synthetic touch lands off target in
+      // Chromium (the frame runs isolated), so the provider's page gets a click.
       await settle(page);
-      await frame.getByRole('button', { name: label, exact: true }).tap();
+      await frame.getByRole('button', { name: label, exact: true }).click();
     };
 
     await tile('المحفظة النقدية').tap();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { encryptCredential } from '../core/cipher';
-import { openRoutes } from '../core/pageStack';
+import { closeAll, openRoutes } from '../core/pageStack';
 import { readPref, savePref } from '../core/prefs';
 import { session } from '../core/session';
 import type { LoginDesignName } from './loginTraits';
@@ -8,6 +8,7 @@ import {
   acceptPendingRegistration, offerPendingRegistration, resumeRegistration, resumeRegistrationFlag,
   setResumeRegistrationFlag,
 } from './pendingRegistration';
+import { openSmsCodeSheet } from './smsConfirmation';
 import { drain, flowTestHooks } from './testing/fakes';
 import { scriptedPage } from './testing/pages';
 
@@ -54,6 +55,25 @@ describe('the offer', () => {
     });
   });
 
+  it('is not offered over the open code entry of the same registration, and is once it closed', async () => {
+    await storePending();
+    const { state } = newPage();
+    openSmsCodeSheet(state, 'REG12345', 0);
+    await offerPendingRegistration();
+    expect(t.shown.confirms).toHaveLength(0);
+    closeAll();
+    await offerPendingRegistration();
+    expect(t.shown.confirms).toHaveLength(1);
+  });
+
+  it('is offered over a code entry for another reference', async () => {
+    await storePending();
+    const { state } = newPage();
+    openSmsCodeSheet(state, 'OTHER9999', 0);
+    await offerPendingRegistration();
+    expect(t.shown.confirms).toHaveLength(1);
+  });
+
   it('"do not show again" blanks the four main keys only', async () => {
     await storePending();
     await offerPendingRegistration();
@@ -92,8 +112,10 @@ describe('the resume', () => {
     expect([state.passwordField.text, state.confirmField.text]).toEqual(['mona9999', 'mona9999']);
     expect(openRoutes().map((r) => r.spec.name)).toEqual(['sms-code']);
     expect(client.sent).toHaveLength(0);
-    // Used up: the next sign-in page offers instead of resuming again.
+    // Used up: the next sign-in page (once the code entry is gone) offers
+    // instead of resuming again.
     expect(resumeRegistrationFlag()).toBe(0);
+    closeAll();
     const next = newPage();
     next.state.afterFirstFrame();
     await drain();
@@ -148,7 +170,8 @@ describe('the resume', () => {
     await drain();
     expect(state.mode).toBe('register');
     expect(resumeRegistrationFlag()).toBe(0);
-    // Once answered, a later offer asks again.
+    // Once answered and its code entry closed, a later offer asks again.
+    closeAll();
     await offerPendingRegistration();
     expect(t.shown.confirms).toHaveLength(2);
   });

@@ -8,7 +8,7 @@ import { switchToAccountTab } from '../core/router';
 import { authUi } from './authUi';
 import { PENDING_MAIN_KEYS, pendingKeysOf } from './loginTraits';
 import type { LoginState } from './LoginState';
-import { openSmsCodeSheet } from './smsConfirmation';
+import { codeEntryOpenFor, openSmsCodeSheet } from './smsConfirmation';
 
 export const PROMPT_TITLE = 'هل تريد استكمال التسجيل؟';
 export const PROMPT_TEXT_BEFORE = 'لاحظنا انك قمت بطلب تسجيل، وتم ارسال رمز تأكيد التسجيل الى رقم الهاتف ';
@@ -63,6 +63,9 @@ export async function offerPendingRegistration(origin?: LoginState): Promise<voi
   const mobile = await readPref('ret_register_user_mobile');
   if (!pendingQualifies(ref, mobile)) return;
   if (origin && !origin.mounted) return;
+  // The shopper is typing this registration's code already (a home that
+  // started late on a slow device asks over the open code entry otherwise).
+  if (codeEntryOpenFor(ref)) return;
   const text = PROMPT_TEXT_BEFORE + mobile + PROMPT_TEXT_AFTER;
   const open = shownPrompt;
   if (open && open.text === text && open.isOpen()) {

@@ -8,9 +8,21 @@ import { pendingKeysOf } from './loginTraits';
 import type { LoginState } from './LoginState';
 import { submitRegistration } from './registrationFlow';
 import { decodeOrThrow, descOf, succeeded } from './replies';
+import { isOpen, type RouteHandle } from '../core/pageStack';
 import { closeSheet, openCodeSheet } from './sheets';
 
 export const VERIFY_SECONDS = 120;
+
+/** The code entry on screen, with the registration reference it confirms. */
+let shownCodeEntry: { ref: string; handle: RouteHandle<unknown> } | null = null;
+
+/**
+ * True while a code entry for this reference is open: the registration is
+ * being finished right now, so nothing should offer to finish it.
+ */
+export function codeEntryOpenFor(ref: string): boolean {
+  return shownCodeEntry !== null && shownCodeEntry.ref === ref && isOpen(shownCodeEntry.handle);
+}
 
 /** Opens the code entry; with `send` 1 a code is sent first (1 ms later). */
 export function openSmsCodeSheet(state: LoginState, ref: string, send: 0 | 1 = 1): void {
@@ -25,6 +37,7 @@ export function openSmsCodeSheet(state: LoginState, ref: string, send: 0 | 1 = 1
     resend: () => sendRegistrationCode(state, ref),
     confirm: () => confirmRegistrationCode(state, ref, enteredCode(state)),
   });
+  shownCodeEntry = { ref, handle: state.codeSheet };
 }
 
 /** The code typed: the code field, or the four boxes joined. */

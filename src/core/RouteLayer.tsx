@@ -53,10 +53,55 @@ function useRouteFocus(box: React.RefObject<HTMLElement | null>) {
   }, [box]);
 }
 
+let titleIds = 0;
+
+/**
+ * Gives a dialog or sheet box its accessible name: the spec's label, else
+ * its first heading (by reference), else the start of its first text. Kept
+ * up to date as the content (often loaded later) changes.
+ */
+export function nameRouteBox(box: HTMLElement, label: string | undefined): void {
+  if (label) {
+    box.setAttribute('aria-label', label);
+    box.removeAttribute('aria-labelledby');
+    return;
+  }
+  const heading = box.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+  if (heading && heading.textContent?.trim()) {
+    if (!heading.id) heading.id = `route-title-${++titleIds}`;
+    box.setAttribute('aria-labelledby', heading.id);
+    box.removeAttribute('aria-label');
+    return;
+  }
+  box.removeAttribute('aria-labelledby');
+  const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent?.trim() ?? '';
+    if (text !== '') {
+      box.setAttribute('aria-label', text.length > 80 ? text.slice(0, 80) + '…' : text);
+      return;
+    }
+  }
+  box.removeAttribute('aria-label');
+}
+
+function useRouteName(box: React.RefObject<HTMLElement | null>, label: string | undefined, named: boolean) {
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || !named) return;
+    nameRouteBox(el, label);
+    if (label) return;
+    const watch = new MutationObserver(() => nameRouteBox(el, label));
+    watch.observe(el, { childList: true, subtree: true, characterData: true });
+    return () => watch.disconnect();
+  }, [box, label, named]);
+}
+
 function RouteView({ route, depth, top }: { route: RouteHandle<unknown>; depth: number; top: boolean }) {
   const spec = route.spec;
   const box = useRef<HTMLDivElement>(null);
   useRouteFocus(box);
+  useRouteName(box, spec.label, spec.kind !== 'page');
   const content = (
     <RouteBoundary route={route}>
       <RouteContent route={route} />

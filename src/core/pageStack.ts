@@ -21,6 +21,11 @@ export interface RouteSpec<T = unknown> {
   topRadius?: number;
   /** A short name for tests and debugging. */
   name?: string;
+  /**
+   * Dialogs and sheets: the name assistive technology reads for it. Without
+   * one, the route is named by its first heading, else by its first text.
+   */
+  label?: string;
 }
 
 export interface RouteHandle<T = unknown> {
