@@ -25,6 +25,10 @@ export const DESIGNED_COLOUR_PAIRS: readonly string[] = [
   '#ffffff on #f44336',
   '#ffffff on #2196f3',
   '#ffffff on #009688',
+  // The item designs' green prices (struck or not), on white and on the variant chips, and the grey struck price.
+  '#4caf50 on #ffffff',
+  '#4caf50 on #e1eaf3',
+  '#9e9e9e on #ffffff',
 ];
 
 export interface AxeFault {

@@ -7,19 +7,14 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { sampleCatalog, sampleCatalogWithPromotions, type CatalogData, type CatalogRow } from '../server/data/catalog';
-import { QUIET, until, useApp, writePrefs } from './harness';
+import { sampleCatalog, sampleCatalogWithPromotions, type CatalogData } from '../server/data/catalog';
+import { until, useApp } from './harness';
+import { catalogWith, startStoreHome } from './itemSteps';
 import { storedLinesByKey } from './cartSteps';
 
 const app = useApp();
 const SHOTS = 'test-results/item';
 mkdirSync(SHOTS, { recursive: true });
-
-
-/** The catalogue with some products changed. */
-function catalogWith(changes: Record<string, CatalogRow>, base: CatalogData = sampleCatalog()): CatalogData {
-  return { ...base, products: base.products.map((p) => (changes[String(p.id)] ? { ...p, ...changes[String(p.id)] } : p)) };
-}
 
 /** Records what the app hands to the share sheet and to other apps (links opened outside). */
 async function recordOutside(page: Page = app.page) {
@@ -47,16 +42,7 @@ const outside = () =>
 
 /** Starts the app on store 1's home (five tabs unless `stores` says more), its tables filled by the home. */
 async function startHome(catalog: CatalogData = sampleCatalog(), prefs: Record<string, string> = {}, stores = '1') {
-  await app.settings({ num_traders: stores });
-  await app.data({ catalog });
-  await app.page.goto(app.url + '__test/log');
-  await writePrefs(app.page, { ...QUIET, ...prefs });
-  await app.page.clock.install();
-  await app.page.goto(app.url);
-  await app.page.clock.fastForward(5_000);
-  await app.page.getByTestId('home-default').waitFor();
-  // The products table and the units come with the home's feeds.
-  await until(() => app.log('getproducts').length > 0 && app.log('getdalilinfo').length > 0, 10_000, 'home feeds');
+  await startStoreHome(app, catalog, prefs, { num_traders: stores });
   await app.page.waitForTimeout(200);
 }
 

@@ -296,3 +296,38 @@ export function sampleCatalog(): CatalogData {
     },
   };
 }
+
+/** A variant of a product: the product's row with its own id, colour, size and picture. */
+function variantOf(base: CatalogRow, id: string, colour: string, size: string, more: CatalogRow = {}): CatalogRow {
+  return { ...base, id, item_color: colour, color_id: colour, item_size: size, size_id: size, img_num: String(800 + Number(id) % 100), subrows: [], ...more };
+}
+
+/**
+ * The everyday catalogue with the items the colour-and-size designs show:
+ * "أرز بسمتي" (1001) sold at 100 less a quarter (75), in red, blue and beige
+ * (a colour without "color_code") of one size; "فاصوليا بيضاء" (1003, a
+ * 4-letter "field_label") with one variant alone; "حمص حب" (1004) in two
+ * colours and two sizes; and nine products of one group and category (11).
+ */
+export function sampleCatalogWithItemChoices(): CatalogData {
+  const c = sampleCatalog();
+  c.reference.colors = [...c.reference.colors, { id: '4', color_name: 'بيج' }];
+  const byId = (id: string) => c.products.find((p) => p.id === id)!;
+  const rice = byId('1001');
+  Object.assign(rice, { price_sale: '100', free_prcnt: '0.25', item_color: '0', item_size: '1' });
+  rice.subrows = [
+    variantOf(rice, '10011', '1', '1', { arname: 'أرز بسمتي أحمر' }),
+    variantOf(rice, '10012', '2', '1', { arname: 'أرز بسمتي أزرق' }),
+    variantOf(rice, '10013', '4', '1', { arname: 'أرز بسمتي بيج' }),
+  ];
+  const beans = byId('1003');
+  beans.subrows = [variantOf(beans, '10031', '3', '0', { price_sale: String(Number(beans.price_sale) + 50) })];
+  const chickpeas = byId('1004');
+  chickpeas.subrows = [
+    variantOf(chickpeas, '10041', '1', '1'), variantOf(chickpeas, '10042', '1', '3'),
+    variantOf(chickpeas, '10043', '2', '1'), variantOf(chickpeas, '10044', '2', '3'),
+  ];
+  const at = c.products.findIndex((p) => p.parent_id === '11') + 6;
+  c.products.splice(at, 0, product(90, '11', 'أرز بني'), product(91, '11', 'أرز ياسمين'), product(92, '11', 'أرز أحمر'));
+  return c;
+}

@@ -52,6 +52,8 @@ export interface AddLineOptions {
   field?: TextHolder;
   /** No notice for a line added at once: the caller tells once for several lines (a required text's confirm still tells). */
   quiet?: boolean;
+  /** How long the added notice shows, in seconds (the notices' own length when not given). */
+  noticeSeconds?: number;
 }
 
 /**
@@ -71,7 +73,7 @@ export async function addLineToCart(id: string, line: CartLine, options: AddLine
     // One line per add, however often "حسناً" is pressed.
     if (storing) return;
     storing = putCartLine(id, line, storeId).then(() => {
-      if (!options.quiet || dialog) void showNotice(MSG_ADDED);
+      if (!options.quiet || dialog) void showNotice(MSG_ADDED, 0, options.noticeSeconds);
       if (dialog) close(dialog);
       options.onStored?.(line);
     });

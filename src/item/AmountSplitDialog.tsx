@@ -85,13 +85,20 @@ export async function showAmountSplitDialog(
     options.quantityField.text = q;
     void lookup.checkItemQuantity(q, row, textOf(row.id));
   }
-  const n = textOf(row.img_num);
-  if (n !== '' && n !== '0') {
-    const index = pictureIndexIn(options.pictures, imageUrl(n));
-    if (index >= 0) {
-      options.pageScroll?.scrollToTop(VARIANT_SCROLL.ms, VARIANT_SCROLL.curve);
-      options.slider?.moveTo(index);
-    }
-  }
+  showRowPicture(row, options.pictures, options.pageScroll, options.slider);
   onDone({ retqty: q });
+}
+
+/**
+ * A chosen row's picture: when its "img_num" (not "" or "0") is among the
+ * page's pictures, the page goes back to its start (200 ms, ease in and out)
+ * and the slider moves to it.
+ */
+export function showRowPicture(row: Row, pictures: readonly string[], pageScroll?: PageScrollControl | null, slider?: SliderControl | null): void {
+  const n = textOf(row.img_num);
+  if (n === '' || n === '0') return;
+  const index = pictureIndexIn(pictures, imageUrl(n));
+  if (index < 0) return;
+  pageScroll?.scrollToTop(VARIANT_SCROLL.ms, VARIANT_SCROLL.curve);
+  slider?.moveTo(index);
 }

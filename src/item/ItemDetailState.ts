@@ -196,7 +196,8 @@ async function readStoreWhatsApp(page: ItemDetailState, run: number): Promise<vo
   page.redraw();
 }
 
-async function refreshCartCount(page: ItemDetailState, run: number): Promise<void> {
+/** The cart badge's count: the cart's lines, as text or as a number up to 99 by design. */
+export async function refreshCartCount(page: ItemDetailState, run = page.loadRun): Promise<void> {
   const n = (await readCartIds(page.storeId)).length;
   if (!isCurrent(page, run)) return;
   page.cartCount = page.designRow.keeps.cartCount === 'capped' ? Math.min(n, 99) : String(n);

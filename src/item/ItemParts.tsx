@@ -15,8 +15,9 @@ import { InputField } from '../ui_kit/InputField';
 import { currencyNameText, formatAmount, itemSalePrice, itemShownPrice, unitPriceShare } from '../ui_kit/money';
 import { ItemPicture, NetworkPicture } from '../ui_kit/pictures';
 import { cubicBezier, type CurvePoints } from '../ui_kit/tabbar/cubicBezier';
-import { numberOf, realNumberText, textOf } from '../ui_kit/values';
-import { changeQuantity } from './itemActions';
+import { appColourCss, numberOf, realNumberText, textOf } from '../ui_kit/values';
+import { CardRow } from '../home/HomeParts';
+import { changeQuantity, openCurrencyChooser } from './itemActions';
 import type { ItemDetailState, VariantRow } from './ItemDetailState';
 import type { Row } from './itemRules';
 import styles from './ItemParts.module.css';
@@ -61,16 +62,26 @@ export function openPictureViewer(picture: string, pictures: readonly string[]):
   pushPage('PictureViewerPage', { picture, pictures: [...pictures] });
 }
 
-/** The slider over the page's pictures, the dots 10 above its bottom edge. */
-export function PictureSlider({ state, height, dots = true, dotColour, className }: {
-  state: ItemDetailState;
-  height: number | string;
-  /** The dots over the slider's foot (a design without them leaves them out). */
+/** How a design draws the slider's pages. */
+export interface SliderLook {
+  /** The dots 10 above the bottom edge (a design may draw them elsewhere with `SliderDots`). */
   dots?: boolean;
+  fit?: 'cover' | 'contain';
+  /** The pages beside the one in view are drawn smaller. */
+  scale?: boolean;
+  /** The picture's own class (its corners). */
+  pictureClassName?: string;
+  /** Whether a page change is kept in `pictureIndex` (else it only redraws). */
+  keepIndex?: boolean;
+  /** The box's own class (its ground and corners). */
+  className?: string;
   /** The dots' colour (white unless a design names one). */
   dotColour?: string;
-  className?: string;
-}) {
+}
+
+/** The slider over the page's pictures. */
+export function PictureSlider({ state, height, look = {} }: { state: ItemDetailState; height: number | string; look?: SliderLook }) {
+  const { dots = true, fit = 'cover', scale = false, pictureClassName, keepIndex = true, className, dotColour } = look;
   const swiper = useRef<SwiperClass | null>(null);
   const pictures = state.pictures;
   const endless = pictures.length > 1;
@@ -88,11 +99,15 @@ export function PictureSlider({ state, height, dots = true, dotColour, className
     };
   }, [state]);
   const onChange = (s: SwiperClass) => {
-    state.pictureIndex = s.realIndex;
+    if (keepIndex) state.pictureIndex = s.realIndex;
     state.redraw();
   };
   return (
-    <div className={className ? styles.slider + ' ' + className : styles.slider} style={{ height, ...(dotColour ? { '--dot-colour': dotColour } : {}) } as React.CSSProperties} data-testid="picture-slider">
+    <div
+      className={`${styles.slider} ${scale ? styles.scaled : ''} ${className ?? ''}`}
+      style={{ height, ...(dotColour ? { '--dot-colour': dotColour } : {}) } as React.CSSProperties}
+      data-testid="picture-slider"
+    >
       <Swiper
         key={pictures.join('|')}
         modules={[Autoplay]}
@@ -118,51 +133,68 @@ export function PictureSlider({ state, height, dots = true, dotColour, className
                 aria-label={'صورة ' + (i + 1)}
                 onClick={() => openPictureViewer(p, state.pictures)}
               >
-                <NetworkPicture url={p} fit="cover" className={styles.slidePicture} />
+                <NetworkPicture url={p} fit={fit} className={`${styles.slidePicture} ${pictureClassName ?? ''}`} />
               </button>
             )}
           </SwiperSlide>
         ))}
       </Swiper>
-      {dots && <div className={styles.dots}>
-        {pictures.map((p, i) => (
-          <button
-            type="button"
-            key={p + '#' + i}
-            aria-label={String(i + 1)}
-            aria-current={i === state.pictureIndex || undefined}
-            className={styles.dot}
-            style={{ opacity: i === state.pictureIndex ? 0.9 : 0.4 }}
-            onClick={() => state.sliderController?.moveTo(i)}
-          />
-        ))}
-      </div>}
+      {dots && <SliderDots state={state} className={styles.dots} dotClassName={styles.dot} />}
     </div>
   );
 }
 
-/** A design's look of the stepper: its classes and its icons. */
+/** One dot per picture, the one in view at opacity 0.9, the others 0.4; a tap moves the slider there. */
+export function SliderDots({ state, className, dotClassName }: { state: ItemDetailState; className: string; dotClassName: string }) {
+  return (
+    <div className={className} data-testid="slider-dots">
+      {state.pictures.map((p, i) => (
+        <button
+          type="button"
+          key={p + '#' + i}
+          aria-label={String(i + 1)}
+          aria-current={i === state.pictureIndex || undefined}
+          className={dotClassName}
+          style={{ opacity: i === state.pictureIndex ? 0.9 : 0.4 }}
+          onClick={() => state.sliderController?.moveTo(i)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** How a design draws the stepper. */
 export interface StepperLook {
-  box?: string;
-  step?: string;
-  quantity?: string;
-  iconSize?: number;
+  boxClass?: string;
+  stepClass?: string;
   iconColour?: string;
+  iconSize?: number;
+  quantityClass?: string;
   keyboard?: 'text' | 'number';
+  field?: { outlineColor?: string; boxColor?: string; cornerRadius?: number };
 }
 
 /** The stepper, right to left: plus, the quantity, minus. */
 export function QuantityStepper({ state, look = {} }: { state: ItemDetailState; look?: StepperLook }) {
+  const step = look.stepClass ?? styles.step;
   const icon = (name: 'add' | 'remove') => <Icon name={name} size={look.iconSize ?? 22} color={look.iconColour} />;
   return (
-    <div className={look.box ?? styles.stepper} data-testid="quantity-stepper">
-      <button type="button" className={look.step ?? styles.step} aria-label="زيادة الكمية" onClick={() => changeQuantity(state, 'p')}>
+    <div className={look.boxClass ?? styles.stepper} data-testid="quantity-stepper">
+      <button type="button" className={step} aria-label="زيادة الكمية" onClick={() => changeQuantity(state, 'p')}>
         {icon('add')}
       </button>
-      <span className={look.quantity ?? styles.quantity}>
-        <InputField label="" ariaLabel="الكمية" controller={state.quantityField} keyboard={look.keyboard ?? 'text'} innerPadding={6} testId="quantity-field" />
+      <span className={look.quantityClass ?? styles.quantity}>
+        <InputField
+          label=""
+          ariaLabel="الكمية"
+          controller={state.quantityField}
+          keyboard={look.keyboard ?? 'text'}
+          innerPadding={6}
+          testId="quantity-field"
+          {...look.field}
+        />
       </span>
-      <button type="button" className={look.step ?? styles.step} aria-label="انقاص الكمية" onClick={() => changeQuantity(state, 'm')}>
+      <button type="button" className={step} aria-label="انقاص الكمية" onClick={() => changeQuantity(state, 'm')}>
         {icon('remove')}
       </button>
     </div>
@@ -193,17 +225,28 @@ export function PriceLine({ row, struckClass, className, currencyClass }: {
   );
 }
 
-function Chip({ label, children }: { label: string; children: ReactNode }) {
+/** How a design writes a variant's chips. */
+export interface ChipsLook {
+  /** The struck price's class (red in the default design). */
+  struckClass?: string;
+  /** The labels' class (a design's own font). */
+  labelClass?: string;
+  /** Only the unit, size, colour name, dates, properties and prices (no swatch, company, minimum or units). */
+  reduced?: boolean;
+}
+
+function ChipBox({ label, children, labelClass }: { label: string; children: ReactNode; labelClass?: string }) {
   return (
     <span className={styles.chip}>
-      {label !== '' && <b>{label}</b>}
+      {label !== '' && <b className={labelClass}>{label}</b>}
       {children}
     </span>
   );
 }
 
 /** The chips of a variant row, in their order, each only when it has something to show. */
-export function VariantChips({ v }: { v: VariantRow }) {
+export function VariantChips({ v, look = {} }: { v: VariantRow; look?: ChipsLook }) {
+  const { struckClass = styles.struckRed, labelClass, reduced = false } = look;
   const r = v.row;
   const has = (k: string) => Object.prototype.hasOwnProperty.call(r, k) && textOf(r[k]) !== '';
   const sale = numberOf(itemSalePrice(r));
@@ -216,26 +259,123 @@ export function VariantChips({ v }: { v: VariantRow }) {
   ];
   return (
     <span className={styles.chips}>
-      <Chip label="الوحده: ">{v.unitName}</Chip>
-      {v.sizeName !== '' && <Chip label="المقاس: ">{v.sizeName}</Chip>}
-      {v.colourName !== '' && <Chip label="اللون: ">{v.colourName}</Chip>}
-      {v.colourCode !== '' && <ColourSwatch code={v.colourCode} label={v.colourName} />}
-      {v.companyName !== '' && <Chip label="الشركة: ">{v.companyName}</Chip>}
-      {textOf(r.date_expire) !== '' && <Chip label="تأريخ الانتهاء: ">{textOf(r.date_expire)}</Chip>}
-      {props.map(([label, key]) => has(key) && <Chip key={key} label={label}>{textOf(r[key])}</Chip>)}
-      {has('amt_split') && numberOf(split) > 0 && <Chip label="أقل مبلغ شراء: ">{split}</Chip>}
-      <Chip label="">
-        <PriceLine row={r} struckClass={styles.struckRed} />
-      </Chip>
-      {v.secondUnitName !== '' && <Chip label="الوحدة الصغرى: ">{v.secondUnitName}</Chip>}
-      {v.secondUnitName !== '' && second > 0 && (
-        <Chip label={'سعر ' + v.secondUnitName + ': '}>{formatAmount(realNumberText(second))}</Chip>
+      <ChipBox labelClass={labelClass} label="الوحده: ">{v.unitName}</ChipBox>
+      {v.sizeName !== '' && <ChipBox labelClass={labelClass} label="المقاس: ">{v.sizeName}</ChipBox>}
+      {v.colourName !== '' && <ChipBox labelClass={labelClass} label="اللون: ">{v.colourName}</ChipBox>}
+      {!reduced && v.colourCode !== '' && <ColourSwatch code={v.colourCode} label={v.colourName} />}
+      {!reduced && v.companyName !== '' && <ChipBox labelClass={labelClass} label="الشركة: ">{v.companyName}</ChipBox>}
+      {textOf(r.date_expire) !== '' && <ChipBox labelClass={labelClass} label="تأريخ الانتهاء: ">{textOf(r.date_expire)}</ChipBox>}
+      {props.map(([label, key]) => has(key) && <ChipBox key={key} labelClass={labelClass} label={label}>{textOf(r[key])}</ChipBox>)}
+      {!reduced && has('amt_split') && numberOf(split) > 0 && <ChipBox labelClass={labelClass} label="أقل مبلغ شراء: ">{split}</ChipBox>}
+      <ChipBox labelClass={labelClass} label="">
+        <PriceLine row={r} struckClass={struckClass} />
+      </ChipBox>
+      {!reduced && v.secondUnitName !== '' && <ChipBox labelClass={labelClass} label="الوحدة الصغرى: ">{v.secondUnitName}</ChipBox>}
+      {!reduced && v.secondUnitName !== '' && second > 0 && (
+        <ChipBox labelClass={labelClass} label={'سعر ' + v.secondUnitName + ': '}>{formatAmount(realNumberText(second))}</ChipBox>
       )}
-      {v.thirdUnitName !== '' && <Chip label="الوحدة الوسطى: ">{v.thirdUnitName}</Chip>}
-      {v.thirdUnitName !== '' && third > 0 && (
-        <Chip label={'سعر ' + v.thirdUnitName + ': '}>{formatAmount(realNumberText(third))}</Chip>
+      {!reduced && v.thirdUnitName !== '' && <ChipBox labelClass={labelClass} label="الوحدة الوسطى: ">{v.thirdUnitName}</ChipBox>}
+      {!reduced && v.thirdUnitName !== '' && third > 0 && (
+        <ChipBox labelClass={labelClass} label={'سعر ' + v.thirdUnitName + ': '}>{formatAmount(realNumberText(third))}</ChipBox>
       )}
     </span>
+  );
+}
+
+/**
+ * A variant card: its radio (on for the chosen row) and its chips; the
+ * chosen card on "#f0f6f6". The radio and a tap on the chips may do
+ * different things by design.
+ */
+export function VariantCard({ v, chosen, onTap, onRadio, className, look }: {
+  v: VariantRow;
+  chosen: boolean;
+  onTap: () => void;
+  onRadio: () => void;
+  className?: string;
+  look?: ChipsLook;
+}) {
+  const id = textOf(v.row.id);
+  return (
+    <div
+      className={`${styles.variantCard} ${className ?? ''}`}
+      style={{ background: chosen ? '#f0f6f6' : '#fff' }}
+      data-testid="variant-row"
+      data-variant={id}
+      data-chosen={chosen || undefined}
+    >
+      <button type="button" role="radio" aria-checked={chosen} aria-label={'اختيار ' + (v.unitName || id)} className={styles.variantRadio} onClick={onRadio} data-testid="variant-radio">
+        <Icon name={chosen ? 'radio_button_checked' : 'radio_button_unchecked'} size={24} color={appColourCss()} />
+      </button>
+      <button type="button" className={styles.variantTap} onClick={onTap} data-testid="variant-tap">
+        <VariantChips v={v} look={look} />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The "خصائص الصنف" box: its title, then the page's variant cards wrapping
+ * right to left; what a card's tap and radio do is the design's.
+ */
+export function VariantCardsBox({ state, onTap, onRadio, look, className, titleClassName }: {
+  state: ItemDetailState;
+  onTap: (row: Row) => void;
+  onRadio: (row: Row) => void;
+  look?: ChipsLook;
+  className?: string;
+  titleClassName?: string;
+}) {
+  return (
+    <div className={`${styles.variantsBox} ${className ?? ''}`} data-testid="variants">
+      <div className={`${styles.boxTitle} ${titleClassName ?? ''}`}>خصائص الصنف</div>
+      <div className={styles.variantWrap} role="radiogroup" aria-label="خصائص الصنف">
+        {state.variantRows.map((v, i) => {
+          const id = textOf(v.row.id);
+          return (
+            <VariantCard
+              key={id + '#' + i}
+              v={v}
+              chosen={id !== '' && id === state.chosenVariantId}
+              onTap={() => onTap(v.row)}
+              onRadio={() => onRadio(v.row)}
+              look={{ struckClass: styles.struckGreen, ...look }}
+            />
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** "تغيير العملة" with its icon on "#d7ddef": the currency chooser, then the page's loader again. */
+export function CurrencyChip({ state }: { state: ItemDetailState }) {
+  return (
+    <button type="button" className={styles.currencyChip} onClick={() => openCurrencyChooser(state)}>
+      تغيير العملة
+      <Icon name="currency_exchange" size={16} />
+    </button>
+  );
+}
+
+/** A labelled row of the information panels: a dot in the app colour, the label in the app font 100 wide, the value. */
+export function DotInfoRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className={styles.dotRow} data-testid="info-row">
+      <span className={styles.rowDot} style={{ background: appColourCss() }} />
+      <b className={styles.dotLabel}>{label}</b>
+      <span className={styles.dotValue}>{children}</span>
+    </div>
+  );
+}
+
+/** The similar items' section: "أصناف مشابهه" on "#e4eaf8", then one row of cards that drags sideways. */
+export function SimilarSection({ children }: { children: ReactNode }) {
+  return (
+    <section className={styles.similarSection} data-testid="similar-items">
+      <div className={styles.similarSectionTitle}>أصناف مشابهه</div>
+      <CardRow className={styles.similarRow}>{children}</CardRow>
+    </section>
   );
 }
 

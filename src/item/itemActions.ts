@@ -61,12 +61,15 @@ export async function chooseVariant(
 
 const adding = new WeakSet<ItemDetailState>();
 
-/** "اضافه إلى السله": the check and the add, once per tap while one is under way. */
-export async function addItemToCartFromPage(page: ItemDetailState, onAdded?: () => void): Promise<void> {
+/**
+ * "اضافه إلى السله": the check and the add, once per tap while one is under
+ * way; `item` is the page's item unless a card of the page adds its own.
+ */
+export async function addItemToCartFromPage(page: ItemDetailState, onAdded?: () => void, item: Row = page.item): Promise<void> {
   if (adding.has(page)) return;
   adding.add(page);
   try {
-    await page.storeLookup.checkItemQuantity(page.quantityField.text, page.item, page.chosenVariantId, onAdded);
+    await page.storeLookup.checkItemQuantity(page.quantityField.text, item, page.chosenVariantId, onAdded);
   } finally {
     adding.delete(page);
   }

@@ -65,7 +65,8 @@ export const ITEM_DESIGN_ROWS: Readonly<Record<ItemDesign, ItemDesignRow>> = {
   },
   detail_morvale: {
     keeps: { storeName: false, cartTable: true, favouriteKeys: false, groupName: false, storeWhatsAppNumber: false, cartCount: 'none' },
-    loaderSteps: ['openFavourites', 'loadItemVariants', 'loadSimilarItems', 'redraw'],
+    // It never shows similar items, so they are not looked for.
+    loaderSteps: ['openFavourites', 'loadItemVariants', 'redraw'],
     radio: 'reload',
     actions: { favourite: false, share: false, whatsAppLink: false },
     similar: 'none',

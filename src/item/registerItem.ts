@@ -15,6 +15,9 @@ export const itemDetailDesignSet = defineDesigns<typeof itemDetailDesigns, ItemD
   detail_veltroscanrid: () => import('./designs/detailVeltroscanrid'),
   detailc: () => import('./designs/detailc'),
   detaild: () => import('./designs/detaild'),
+  detaila: () => import('./designs/detaila'),
+  detail_morvale: () => import('./designs/detailMorvale'),
+  detailb: () => import('./designs/detailb'),
 });
 
 export function registerItemPages(): void {

@@ -124,7 +124,7 @@ function PriceBar({ state }: { state: State }) {
         </button>
         <QuantityStepper
           state={state}
-          look={{ box: styles.stepper, step: styles.step, quantity: styles.quantity, iconColour: '#fff', keyboard: 'number' }}
+          look={{ boxClass: styles.stepper, stepClass: styles.step, quantityClass: styles.quantity, iconColour: '#fff', keyboard: 'number' }}
         />
       </div>
     </footer>
@@ -171,7 +171,7 @@ function DetailVeltroscanridView({ state, route }: DesignViewProps<State, ItemDe
             data-testid="header-pictures"
             style={{ transform: `translateY(${offset / 2}px) scale(${1 + pull / HEADER})`, transition: pull === 0 ? 'transform 200ms' : 'none' }}
           >
-            <PictureSlider state={state} height={HEADER} dots={false} className={styles.sliderBox} />
+            <PictureSlider state={state} height={HEADER} look={{ dots: false, className: styles.sliderBox }} />
           </div>
         </header>
         <div className={styles.body}>

@@ -326,7 +326,7 @@ function DetailcView({ state, route }: DesignViewProps<State, ItemDetailParams>)
     <div ref={pageRef} className={styles.page} data-testid="item-page" data-design="detailc" data-item={textOf(state.item.id)}>
       <div ref={scroller} className={styles.scroller} onScroll={() => onPageScrolled(state, scroller.current?.scrollTop ?? 0)}>
         <header className={styles.header} style={{ height: HEADER, top: BAR - HEADER }}>
-          <PictureSlider state={state} height={HEADER} dots={false} />
+          <PictureSlider state={state} height={HEADER} look={{ dots: false }} />
           <div className={styles.headerButtons}>
             <button
               type="button"

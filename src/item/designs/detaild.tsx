@@ -140,7 +140,7 @@ function DetaildView({ state, route }: DesignViewProps<State, ItemDetailParams>)
       </header>
       <div ref={scroller} className={styles.scroller}>
         <div className={styles.pictureCard}>
-          <PictureSlider state={state} height={400} dotColour={colour} className={styles.slider} />
+          <PictureSlider state={state} height={400} look={{ dotColour: colour, className: styles.slider }} />
         </div>
         <div className={styles.actions}>
           <button type="button" className={styles.action} onClick={() => void shareItemWithPicture(state)} data-testid="share-item">
@@ -195,7 +195,7 @@ function DetaildView({ state, route }: DesignViewProps<State, ItemDetailParams>)
       <footer className={styles.bar} style={{ background: colour }} data-testid="item-bottom-bar">
         <QuantityStepper
           state={state}
-          look={{ box: styles.stepper, step: styles.step, quantity: styles.quantity, iconSize: 40, iconColour: GREEN, keyboard: 'number' }}
+          look={{ boxClass: styles.stepper, stepClass: styles.step, quantityClass: styles.quantity, iconSize: 40, iconColour: GREEN, keyboard: 'number' }}
         />
         <button type="button" className={styles.add} onClick={() => void addItemToCartFromPage(state)} data-testid="add-to-cart">
           <Icon name="add_shopping_cart" size={30} color="#2196f3" />

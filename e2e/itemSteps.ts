@@ -1,0 +1,57 @@
+// Steps of the item page journeys: a catalogue with some products changed,
+// and the app started on store 1's home with its tables filled by the feeds.
+
+import { sampleCatalog, type CatalogData, type CatalogRow } from '../server/data/catalog';
+import type { Page } from 'playwright-core';
+import { productDbName, QUIET, until, writePrefs, type AppFixture } from './harness';
+
+/** The catalogue with some products changed. */
+export function catalogWith(changes: Record<string, CatalogRow>, base: CatalogData = sampleCatalog()): CatalogData {
+  return { ...base, products: base.products.map((p) => (changes[String(p.id)] ? { ...p, ...changes[String(p.id)] } : p)) };
+}
+
+/** Starts the app on store 1's home with the settings, its products table and units filled by the home's feeds. */
+export async function startStoreHome(
+  app: AppFixture,
+  catalog: CatalogData,
+  prefs: Record<string, string> = {},
+  settings: Record<string, string | null> = {},
+): Promise<void> {
+  await app.settings({ num_traders: '1', ...settings });
+  await app.data({ catalog });
+  await app.page.goto(app.url + '__test/log');
+  await writePrefs(app.page, { ...QUIET, ...prefs });
+  await app.page.clock.install();
+  await app.page.goto(app.url);
+  await app.page.clock.fastForward(5_000);
+  await app.page.getByTestId('home-default').waitFor();
+  await until(() => app.log('getproducts').length > 0 && app.log('getdalilinfo').length > 0, 10_000, 'home feeds');
+}
+
+/** How many rows a store's local table (word + store id) holds; 0 while it has none or is not made yet. */
+export async function storedRowCount(page: Page, word: string, storeId = '1'): Promise<number> {
+  return page.evaluate(
+    ({ name, table }) =>
+      new Promise<number>((resolve) => {
+        const req = indexedDB.open(name);
+        req.onerror = () => resolve(0);
+        req.onsuccess = () => {
+          const db = req.result;
+          if (!db.objectStoreNames.contains(table)) {
+            db.close();
+            return resolve(0);
+          }
+          const count = db.transaction(table, 'readonly').objectStore(table).count();
+          count.onsuccess = () => {
+            db.close();
+            resolve(count.result);
+          };
+          count.onerror = () => {
+            db.close();
+            resolve(0);
+          };
+        };
+      }),
+    { name: productDbName(storeId), table: word + storeId },
+  );
+}
