@@ -12,7 +12,8 @@ import { storesWithoutWhatsApp, clothingCatalog } from '../server/data/clothing'
 import { sampleStores } from '../server/data/stores';
 import { expectAccessible } from './axe';
 import { lineOf, storedLinesByKey } from './cartSteps';
-import { PHONE, productDbName, QUIET, reviewShot, until, useApp, writePrefs, writeStoreTable } from './harness';
+import { PHONE, reviewShot, until, useApp, writeStoreTable } from './harness';
+import { startStoreHome, storedRowCount } from './itemSteps';
 
 const app = useApp(PHONE);
 
@@ -37,45 +38,13 @@ interface Start {
   data?: Record<string, unknown>;
 }
 
-/** Starts on store 1's home with the clothing department, the item design chosen, the home's feeds in. */
+/** Starts on store 1's home with the clothing department, the item design chosen, the home's feeds in and its products stored. */
 async function startHome({ design, stores = '1', prefs = {}, data = {} }: Start) {
-  await app.settings({ num_traders: stores, detail_design: design });
-  await app.data({ catalog: clothingCatalog(), ...data });
-  await app.page.goto(app.url + '__test/log');
-  await writePrefs(app.page, { ...QUIET, ...prefs });
-  await app.page.clock.install();
-  await app.page.goto(app.url);
-  await app.page.clock.fastForward(5_000);
-  await app.page.getByTestId('home-default').waitFor();
-  await until(() => app.log('getproducts').length > 0 && app.log('getdalilinfo').length > 0, 10_000, 'home feeds');
+  await app.data(data);
+  await startStoreHome(app, clothingCatalog(), prefs, { num_traders: stores, detail_design: design });
   // The similar items come from the stored products: wait until the home has stored them.
-  await until(() => storedProductCount(app.page).then((n) => n > clothingCatalog().products.length), 10_000, 'products stored');
-}
-
-/** How many records store 1's products table holds. */
-function storedProductCount(page: Page): Promise<number> {
-  return page.evaluate(
-    (name) =>
-      new Promise<number>((resolve) => {
-        const req = indexedDB.open(name);
-        req.onerror = () => resolve(0);
-        req.onsuccess = () => {
-          const db = req.result;
-          if (!db.objectStoreNames.contains('products1')) {
-            db.close();
-            resolve(0);
-            return;
-          }
-          const count = db.transaction('products1', 'readonly').objectStore('products1').count();
-          count.onsuccess = () => {
-            db.close();
-            resolve(count.result);
-          };
-          count.onerror = () => resolve(0);
-        };
-      }),
-    productDbName('1'),
-  );
+  const products = clothingCatalog().products.length;
+  await until(() => storedRowCount(app.page, 'products').then((n) => n > products), 10_000, 'products stored');
 }
 
 /** Opens an item by its link (the app starts again on it). */
