@@ -14,10 +14,10 @@ import { AssetPicture, ItemPicture, NetworkPicture, NO_ITEM_PICTURE } from '../.
 import { useStatusBarColour } from '../../ui_kit/statusBar';
 import { appColourCss, numberOf, realNumberText, textOf } from '../../ui_kit/values';
 import {
-  goToCartTab, isFavourite, openCurrencyChooser, openItemUrl, shareItemOnWhatsApp, shareItemWithPicture, toggleItemFavourite,
+  goToCartTab, isFavourite, openItemUrl, shareItemOnWhatsApp, shareItemWithPicture, toggleItemFavourite,
 } from '../itemActions';
 import type { ItemDetailParams, VariantRow } from '../ItemDetailState';
-import { InfoTable, itemInfoEntries, openPictureViewer, PictureSlider, usePageScroll, VariantChoice, VariantRadio } from '../ItemParts';
+import { CurrencyChip, InfoTable, itemInfoEntries, openPictureViewer, PictureSlider, usePageScroll, VariantChoice, VariantRadio } from '../ItemParts';
 import { ItemReviewsPanel } from '../ItemReviewsPanel';
 import type { Row } from '../itemRules';
 import { itemSavingsText } from '../savingsText';
@@ -30,7 +30,6 @@ import {
 import styles from './detailc.module.css';
 
 export const TEXTS = {
-  changeCurrency: 'تغيير العملة',
   properties: 'خصائص الصنف',
   colour: ':اللون',
   size: ':المقاس',
@@ -287,10 +286,9 @@ function Details({ state }: { state: State }) {
         )}
         <b className={styles.currencyName} style={{ color: colour }}>{currencyNameText()}</b>
         {discounted && <b className={styles.percent}>{'-' + itemDiscountPercent(item) + '%'}</b>}
-        <button type="button" className={styles.currency} onClick={() => openCurrencyChooser(state)}>
-          {TEXTS.changeCurrency}
-          <Icon name="currency_exchange" size={16} />
-        </button>
+        <span className={styles.currency}>
+          <CurrencyChip state={state} />
+        </span>
       </div>
       <h1 className={styles.name}>{textOf(item.arname)}</h1>
       {textOf(item.enname) !== '' && <h2 className={styles.enname}>{textOf(item.enname)}</h2>}

@@ -16,11 +16,11 @@ import { AssetPicture, ItemPicture } from '../../ui_kit/pictures';
 import { useStatusBarColour } from '../../ui_kit/statusBar';
 import { appColourCss, numberOf, textOf } from '../../ui_kit/values';
 import {
-  addItemToCartFromPage, goToCartTab, isFavourite, openCurrencyChooser, openItemUrl, shareItemOnWhatsApp,
+  addItemToCartFromPage, goToCartTab, isFavourite, openItemUrl, shareItemOnWhatsApp,
   shareItemWithPicture, toggleItemFavourite,
 } from '../itemActions';
 import type { ItemDetailParams, VariantRow } from '../ItemDetailState';
-import { InfoTable, itemInfoEntries, PictureSlider, QuantityStepper, usePageScroll, VariantChoice } from '../ItemParts';
+import { CurrencyChip, InfoTable, itemInfoEntries, PictureSlider, QuantityStepper, usePageScroll, VariantChoice } from '../ItemParts';
 import { ItemReviewsPanel } from '../ItemReviewsPanel';
 import type { Row } from '../itemRules';
 import { variantCaptions, type VariantCaption } from '../variantCaptions';
@@ -30,7 +30,6 @@ import styles from './detaild.module.css';
 export const TEXTS = {
   share: 'مشاركه الصنف',
   favourite: 'إضافه إلي المفضلة',
-  changeCurrency: 'تغيير العملة',
   properties: 'خصائص الصنف',
   whatsApp: 'تواصل مباشر عبر الواتساب',
   similar: 'أصناف مشابهه',
@@ -158,10 +157,7 @@ function DetaildView({ state, route }: DesignViewProps<State, ItemDetailParams>)
           <div className={styles.priceBlock} data-testid="price-block">
             {prices.struck !== null && <s className={styles.struckLine}>{prices.struck}</s>}
             <span className={styles.greenLine}>{(prices.struck !== null ? ' ' : '') + prices.main}</span>
-            <button type="button" className={styles.currency} onClick={() => openCurrencyChooser(state)}>
-              {TEXTS.changeCurrency}
-              <Icon name="currency_exchange" size={16} />
-            </button>
+            <CurrencyChip state={state} />
           </div>
           <ItemInfoTable state={state} />
           <div className={styles.properties} data-testid="variants">
