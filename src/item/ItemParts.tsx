@@ -369,12 +369,19 @@ export function DotInfoRow({ label, children }: { label: string; children: React
   );
 }
 
-/** The similar items' section: "أصناف مشابهه" on "#e4eaf8", then one row of cards that drags sideways. */
-export function SimilarSection({ children }: { children: ReactNode }) {
+/** A design's look of the similar items' section: its classes. */
+export interface SimilarSectionLook {
+  className?: string;
+  titleClassName?: string;
+  rowClassName?: string;
+}
+
+/** The similar items' section: "أصناف مشابهه" (on "#e4eaf8" unless a design says), then one row of cards that drags sideways. */
+export function SimilarSection({ children, look = {} }: { children: ReactNode; look?: SimilarSectionLook }) {
   return (
-    <section className={styles.similarSection} data-testid="similar-items">
-      <div className={styles.similarSectionTitle}>أصناف مشابهه</div>
-      <CardRow className={styles.similarRow}>{children}</CardRow>
+    <section className={look.className ?? styles.similarSection} data-testid="similar-items">
+      <div className={look.titleClassName ?? styles.similarSectionTitle}>أصناف مشابهه</div>
+      <CardRow className={look.rowClassName ?? styles.similarRow}>{children}</CardRow>
     </section>
   );
 }

@@ -16,7 +16,7 @@ import { useStatusBarColour } from '../../ui_kit/statusBar';
 import { appColourCss, imageUrl, numberOf, textOf } from '../../ui_kit/values';
 import { isFavourite, shareItemWithPicture, toggleItemFavourite } from '../itemActions';
 import type { ItemDetailParams, VariantRow } from '../ItemDetailState';
-import { PictureSlider, QuantityStepper, usePageScroll, VariantChoice, VariantRadio } from '../ItemParts';
+import { PictureSlider, QuantityStepper, SimilarSection, usePageScroll, VariantChoice, VariantRadio } from '../ItemParts';
 import { ItemReviewsPanel } from '../ItemReviewsPanel';
 import type { Row } from '../itemRules';
 import { variantCaptions } from '../variantCaptions';
@@ -28,7 +28,6 @@ import styles from './detailVeltroscanrid.module.css';
 
 export const TEXTS = {
   title: 'التفاصيل',
-  similar: 'أصناف مشابهه',
   price: 'السعر',
   add: 'اضافة للسلة',
 } as const;
@@ -201,14 +200,11 @@ function DetailVeltroscanridView({ state, route }: DesignViewProps<State, ItemDe
             </div>
           </section>
           {state.similarItems.length > 0 && (
-            <section className={styles.similar} data-testid="similar-items">
-              <div className={styles.similarTitle}>{TEXTS.similar}</div>
-              <CardRow className={styles.strip}>
-                {state.similarItems.map((r, i) => (
-                  <SimilarCard key={textOf(r.id) + '#' + i} state={state} row={r} />
-                ))}
-              </CardRow>
-            </section>
+            <SimilarSection look={{ className: styles.similar, titleClassName: styles.similarTitle, rowClassName: styles.strip }}>
+              {state.similarItems.map((r, i) => (
+                <SimilarCard key={textOf(r.id) + '#' + i} state={state} row={r} />
+              ))}
+            </SimilarSection>
           )}
           <ItemReviewsPanel itemId={textOf(item.itemid)} />
         </div>

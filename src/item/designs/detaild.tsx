@@ -8,7 +8,6 @@
 import { useRef } from 'react';
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
 import { close, pop } from '../../core/pageStack';
-import { CardRow } from '../../home/HomeParts';
 import { ColourSwatch } from '../../ui_kit/ColourSwatch';
 import { Icon } from '../../ui_kit/Icon';
 import { currencyNameText, formatAmount, itemSalePrice, itemShownPrice } from '../../ui_kit/money';
@@ -20,7 +19,7 @@ import {
   shareItemWithPicture, toggleItemFavourite,
 } from '../itemActions';
 import type { ItemDetailParams, VariantRow } from '../ItemDetailState';
-import { CurrencyChip, InfoTable, itemInfoEntries, PictureSlider, QuantityStepper, usePageScroll, VariantChoice } from '../ItemParts';
+import { CurrencyChip, InfoTable, itemInfoEntries, PictureSlider, QuantityStepper, SimilarSection, usePageScroll, VariantChoice } from '../ItemParts';
 import { ItemReviewsPanel } from '../ItemReviewsPanel';
 import type { Row } from '../itemRules';
 import { variantCaptions, type VariantCaption } from '../variantCaptions';
@@ -32,7 +31,6 @@ export const TEXTS = {
   favourite: 'إضافه إلي المفضلة',
   properties: 'خصائص الصنف',
   whatsApp: 'تواصل مباشر عبر الواتساب',
-  similar: 'أصناف مشابهه',
   add: 'اضافه إلى السله',
   cart: 'السله',
 } as const;
@@ -177,14 +175,11 @@ function DetaildView({ state, route }: DesignViewProps<State, ItemDetailParams>)
           </button>
         )}
         {state.similarItems.length > 0 && (
-          <section className={styles.similar} data-testid="similar-items">
-            <div className={styles.similarTitle}>{TEXTS.similar}</div>
-            <CardRow>
-              {state.similarItems.map((r, i) => (
-                <SimilarCard key={textOf(r.id) + '#' + i} state={state} row={r} />
-              ))}
-            </CardRow>
-          </section>
+          <SimilarSection look={{ className: styles.similar, titleClassName: styles.similarTitle, rowClassName: styles.similarRow }}>
+            {state.similarItems.map((r, i) => (
+              <SimilarCard key={textOf(r.id) + '#' + i} state={state} row={r} />
+            ))}
+          </SimilarSection>
         )}
         <ItemReviewsPanel itemId={textOf(item.itemid)} />
       </div>
