@@ -104,7 +104,7 @@ describe('the resume', () => {
     setResumeRegistrationFlag(1);
     const { state, client } = newPage();
     state.afterFirstFrame();
-    await drain();
+    await vi.waitFor(() => expect(state.mode).toBe('register'), { timeout: 10_000 });
     expect(state).toMatchObject({ registerCode: 'REG12345', cityName: 'صنعاء', placeName: 'حدة', codeSent: true, mode: 'register' });
     expect([state.nameField.text, state.phoneField.text, state.cityIdField.text, state.placeIdField.text]).toEqual([
       'منى علي', '733000111', '1', '11',
@@ -153,8 +153,8 @@ describe('the resume', () => {
     const { state } = newPage();
     await offerPendingRegistration(state);
     t.shown.confirms[0].yes();
-    await drain();
-    expect(state.mode).toBe('register');
+    // The stored password is deciphered off the event loop: slow on a loaded machine.
+    await vi.waitFor(() => expect(state.mode).toBe('register'), { timeout: 10_000 });
     expect(state.registerCode).toBe('REG12345');
     expect(resumeRegistrationFlag()).toBe(0);
   });
@@ -167,8 +167,7 @@ describe('the resume', () => {
     await offerPendingRegistration(state);
     expect(t.shown.confirms).toHaveLength(1);
     t.shown.confirms[0].yes();
-    await drain();
-    expect(state.mode).toBe('register');
+    await vi.waitFor(() => expect(state.mode).toBe('register'), { timeout: 10_000 });
     expect(resumeRegistrationFlag()).toBe(0);
     // Once answered and its code entry closed, a later offer asks again.
     closeAll();

@@ -145,9 +145,9 @@ describe('a similar item', () => {
     openSimilarItem(p, other);
     expect([p.chosenVariantId, p.pictureIndex, p.quantityField.text]).toEqual(['', 0, '1']);
     expect(p.pictures[0]).toContain('num=5');
-    await settle();
-    expect(p.variantRows.map((v) => v.row.id)).toEqual(['8', '81']);
-    expect(p.similarItems.map((r) => r.id)).toEqual(['7']);
+    // The similar item's rows come from the store: wait for them, not for a time.
+    await vi.waitFor(() => expect(p.variantRows.map((v) => v.row.id)).toEqual(['8', '81']), { timeout: 10_000 });
+    await vi.waitFor(() => expect(p.similarItems.map((r) => r.id)).toEqual(['7']), { timeout: 10_000 });
   });
 });
 

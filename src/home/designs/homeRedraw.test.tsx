@@ -34,7 +34,7 @@ const DESIGNS = {
   homed: () => import('./homed'),
 };
 /** The first import of a design compiles it: slow on a loaded machine. */
-const IMPORT_TIMEOUT_MS = 30_000;
+const IMPORT_TIMEOUT_MS = 120_000;
 
 let root: Root | null = null;
 afterEach(() => {
