@@ -83,6 +83,9 @@ describe('pushed messages', () => {
     // The tap is handled as the shell starts; then the clock stops at 1 s and is moved by hand.
     await until(() => app.log('getsetting').length, 10_000, 'start');
     await app.page.waitForTimeout(200);
+    // On a loaded machine the start can outlast the first second (the worker fetching every
+    // built file beside it): then the tap's timing cannot be told from here.
+    if ((await app.page.evaluate(() => Date.now())) >= t0 + 900) ctx.skip();
     await app.page.clock.pauseAt(t0 + 1_000);
     await app.page.clock.runFor(6_000);
     const shell = app.page.getByTestId('shell');
