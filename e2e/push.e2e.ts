@@ -80,24 +80,31 @@ describe('pushed messages', () => {
     const t0 = Date.UTC(2026, 0, 1);
     await app.page.clock.install({ time: t0 });
     await app.page.goto(tapLaunchAddress(app.url, 'addir:gid==3&&catid==7'));
-    // The tap is handled as the shell starts; then the clock stops at 1 s and is moved by hand.
+    // The tap is handled as the shell starts, somewhere between t0 and the
+    // moment the settings are asked for; then the clock stops and is moved by
+    // hand. However slow the machine, the switch comes no sooner than 9 s after
+    // t0 and no later than 9 s after that moment.
     await until(() => app.log('getsetting').length, 10_000, 'start');
-    await app.page.waitForTimeout(200);
-    // On a loaded machine the start can outlast the first second (the worker fetching every
-    // built file beside it): then the tap's timing cannot be told from here.
-    if ((await app.page.evaluate(() => Date.now())) >= t0 + 900) ctx.skip();
-    await app.page.clock.pauseAt(t0 + 1_000);
-    await app.page.clock.runFor(6_000);
+    const handled = await app.page.evaluate(() => Date.now());
+    let at: number;
+    // Stop the clock a little ahead of the page's time (it flows meanwhile).
+    for (let ahead = 300; ; ahead *= 2) {
+      at = (await app.page.evaluate(() => Date.now())) + ahead;
+      if (await app.page.clock.pauseAt(at).then(() => true, () => false)) break;
+    }
     const shell = app.page.getByTestId('shell');
-    // Until the shell draws its tabs there is no tab to switch to.
+    const productsTab = async () => ((await shell.getAttribute('data-layout')) === '5' ? '1' : '2');
+    if (at < t0 + 8_900) {
+      await app.page.clock.runFor(t0 + 8_900 - at);
+      at = t0 + 8_900;
+      // Until the shell draws its tabs there is no tab to switch to.
+      if ((await shell.getAttribute('data-tab')) === null) ctx.skip();
+      expect(await shell.getAttribute('data-tab')).toBe('0');
+    }
+    await app.page.clock.runFor(handled + 9_100 - at);
     if ((await shell.getAttribute('data-tab')) === null) ctx.skip();
-    expect(await shell.getAttribute('data-tab')).toBe('0');
-    const productsTab = (await shell.getAttribute('data-layout')) === '5' ? '1' : '2';
-    // The switch comes 9 s after the tap, which was handled within the first second.
-    await app.page.clock.runFor(1_900);
-    expect(await shell.getAttribute('data-tab')).toBe('0');
-    await app.page.clock.runFor(1_200);
-    await until(async () => (await shell.getAttribute('data-tab')) === productsTab, 5000, 'products tab');
+    const wanted = await productsTab();
+    await until(async () => (await shell.getAttribute('data-tab')) === wanted, 5000, 'products tab');
   });
 
   it('"baseurl=" with an https address moves the next actions there; any other address does not', async ({ skip }) => {
