@@ -13,14 +13,22 @@ export const DESIGNED_COLOUR_PAIRS: readonly string[] = [
   '#ffffff on #4caf50',
   // The item page's price line and its struck list price: red on white.
   '#f44336 on #ffffff',
-  // The item designs' green prices (struck or not), on white and on the variant chips, and the grey struck price.
-  '#4caf50 on #ffffff',
-  '#4caf50 on #e1eaf3',
-  '#9e9e9e on #ffffff',
   // The order confirmation's line amounts: blue on white.
   '#2196f3 on #ffffff',
   // The currency chooser's hint: amber on the app colour (the sample store's green).
   '#ffc107 on #0d7040',
+  // The item designs' own: white on the red saving bar and badges, on the
+  // blue chosen tile and on the teal discount badge; the
+  // "detail_veltroscanrid" price bar's green totals and its green add.
+  '#4caf50 on #c8e6c9',
+  '#ffffff on #64c897',
+  '#ffffff on #f44336',
+  '#ffffff on #2196f3',
+  '#ffffff on #009688',
+  // The item designs' green prices (struck or not), on white and on the variant chips, and the grey struck price.
+  '#4caf50 on #ffffff',
+  '#4caf50 on #e1eaf3',
+  '#9e9e9e on #ffffff',
 ];
 
 export interface AxeFault {

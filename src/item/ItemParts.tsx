@@ -73,11 +73,15 @@ export interface SliderLook {
   pictureClassName?: string;
   /** Whether a page change is kept in `pictureIndex` (else it only redraws). */
   keepIndex?: boolean;
+  /** The box's own class (its ground and corners). */
+  className?: string;
+  /** The dots' colour (white unless a design names one). */
+  dotColour?: string;
 }
 
 /** The slider over the page's pictures. */
 export function PictureSlider({ state, height, look = {} }: { state: ItemDetailState; height: number | string; look?: SliderLook }) {
-  const { dots = true, fit = 'cover', scale = false, pictureClassName, keepIndex = true } = look;
+  const { dots = true, fit = 'cover', scale = false, pictureClassName, keepIndex = true, className, dotColour } = look;
   const swiper = useRef<SwiperClass | null>(null);
   const pictures = state.pictures;
   const endless = pictures.length > 1;
@@ -99,7 +103,11 @@ export function PictureSlider({ state, height, look = {} }: { state: ItemDetailS
     state.redraw();
   };
   return (
-    <div className={`${styles.slider} ${scale ? styles.scaled : ''}`} style={{ height }} data-testid="picture-slider">
+    <div
+      className={`${styles.slider} ${scale ? styles.scaled : ''} ${className ?? ''}`}
+      style={{ height, ...(dotColour ? { '--dot-colour': dotColour } : {}) } as React.CSSProperties}
+      data-testid="picture-slider"
+    >
       <Swiper
         key={pictures.join('|')}
         modules={[Autoplay]}
@@ -157,25 +165,37 @@ export function SliderDots({ state, className, dotClassName }: { state: ItemDeta
 
 /** How a design draws the stepper. */
 export interface StepperLook {
+  boxClass?: string;
   stepClass?: string;
   iconColour?: string;
+  iconSize?: number;
   quantityClass?: string;
+  keyboard?: 'text' | 'number';
   field?: { outlineColor?: string; boxColor?: string; cornerRadius?: number };
 }
 
 /** The stepper, right to left: plus, the quantity, minus. */
 export function QuantityStepper({ state, look = {} }: { state: ItemDetailState; look?: StepperLook }) {
   const step = look.stepClass ?? styles.step;
+  const icon = (name: 'add' | 'remove') => <Icon name={name} size={look.iconSize ?? 22} color={look.iconColour} />;
   return (
-    <div className={styles.stepper} data-testid="quantity-stepper">
+    <div className={look.boxClass ?? styles.stepper} data-testid="quantity-stepper">
       <button type="button" className={step} aria-label="زيادة الكمية" onClick={() => changeQuantity(state, 'p')}>
-        <Icon name="add" size={22} color={look.iconColour} />
+        {icon('add')}
       </button>
       <span className={look.quantityClass ?? styles.quantity}>
-        <InputField label="" ariaLabel="الكمية" controller={state.quantityField} keyboard="text" innerPadding={6} testId="quantity-field" {...look.field} />
+        <InputField
+          label=""
+          ariaLabel="الكمية"
+          controller={state.quantityField}
+          keyboard={look.keyboard ?? 'text'}
+          innerPadding={6}
+          testId="quantity-field"
+          {...look.field}
+        />
       </span>
       <button type="button" className={step} aria-label="انقاص الكمية" onClick={() => changeQuantity(state, 'm')}>
-        <Icon name="remove" size={22} color={look.iconColour} />
+        {icon('remove')}
       </button>
     </div>
   );
@@ -335,12 +355,19 @@ export function DotInfoRow({ label, children }: { label: string; children: React
   );
 }
 
-/** The similar items' section: "أصناف مشابهه" on "#e4eaf8", then one row of cards that drags sideways. */
-export function SimilarSection({ children }: { children: ReactNode }) {
+/** A design's look of the similar items' section: its classes. */
+export interface SimilarSectionLook {
+  className?: string;
+  titleClassName?: string;
+  rowClassName?: string;
+}
+
+/** The similar items' section: "أصناف مشابهه" (on "#e4eaf8" unless a design says), then one row of cards that drags sideways. */
+export function SimilarSection({ children, look = {} }: { children: ReactNode; look?: SimilarSectionLook }) {
   return (
-    <section className={styles.similarSection} data-testid="similar-items">
-      <div className={styles.similarSectionTitle}>أصناف مشابهه</div>
-      <CardRow className={styles.similarRow}>{children}</CardRow>
+    <section className={look.className ?? styles.similarSection} data-testid="similar-items">
+      <div className={look.titleClassName ?? styles.similarSectionTitle}>أصناف مشابهه</div>
+      <CardRow className={look.rowClassName ?? styles.similarRow}>{children}</CardRow>
     </section>
   );
 }
@@ -353,5 +380,110 @@ export function SimilarItemCard({ row, onTap }: { row: Row; onTap: (row: Row) =>
       <span className={styles.similarName}>{textOf(row.arname)}</span>
       <PriceLine row={row} className={styles.similarPrice} currencyClass={styles.similarCurrency} />
     </button>
+  );
+}
+
+/**
+ * A variant row as a choice: a tap anywhere on it chooses it; its content is
+ * the "radio" that Enter or a space chooses too. `head` stands beside it (the
+ * row's own radio button, whose tap is its own).
+ */
+export function VariantChoice({ id, chosen, onChoose, className, style, head, children }: {
+  id: string;
+  chosen: boolean;
+  onChoose: () => void;
+  className?: string;
+  style?: React.CSSProperties;
+  head?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div className={className} style={style} data-testid="variant-row" data-variant={id} data-chosen={chosen} onClick={onChoose}>
+      {head}
+      <div
+        role="radio"
+        aria-checked={chosen}
+        tabIndex={0}
+        className={styles.choiceBody}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            onChoose();
+          }
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** A variant row's own radio: its tap is not a tap on the row. */
+export function VariantRadio({ chosen, onChoose, size, className }: { chosen: boolean; onChoose: () => void; size: number; className?: string }) {
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label="اختيار"
+      onClick={(e) => {
+        e.stopPropagation();
+        onChoose();
+      }}
+    >
+      <Icon name={chosen ? 'radio_button_checked' : 'radio_button_unchecked'} size={size} />
+    </button>
+  );
+}
+
+export const INFO_LABELS = {
+  store: 'المتجر',
+  number: 'رقم الصنف',
+  foreignName: 'الاسم الاجنبي',
+  group: 'المجموعة',
+  link: 'الرابط',
+} as const;
+
+/** A position of the item's information table: its label and value, null where the row is left out. */
+export interface InfoEntry {
+  label: string;
+  value: string | null;
+  kind: 'store' | 'number' | 'foreignName' | 'group' | 'link';
+}
+
+/** The information rows of the item, in their order: the store, the number, the foreign name, the group and the link (the last three only when not empty). */
+export function itemInfoEntries(state: ItemDetailState): InfoEntry[] {
+  const item = state.item;
+  const orNull = (t: string) => (t !== '' ? t : null);
+  return [
+    { label: INFO_LABELS.store, value: state.storeName, kind: 'store' },
+    { label: INFO_LABELS.number, value: textOf(item.item_number), kind: 'number' },
+    { label: INFO_LABELS.foreignName, value: orNull(textOf(item.enname)), kind: 'foreignName' },
+    { label: INFO_LABELS.group, value: orNull(state.groupName), kind: 'group' },
+    { label: INFO_LABELS.link, value: orNull(textOf(item.item_url)), kind: 'link' },
+  ];
+}
+
+/**
+ * The information table: a row per shown entry, and a divider after every
+ * position, also where its row is left out.
+ */
+export function InfoTable({ entries, row, divider, className, first }: {
+  entries: InfoEntry[];
+  row: (e: InfoEntry & { value: string }) => ReactNode;
+  divider: ReactNode;
+  className?: string;
+  /** A divider before the first row too. */
+  first?: boolean;
+}) {
+  return (
+    <div className={className} data-testid="info-table">
+      {first && divider}
+      {entries.map((e) => (
+        <div key={e.kind}>
+          {e.value !== null && row({ ...e, value: e.value })}
+          {divider}
+        </div>
+      ))}
+    </div>
   );
 }

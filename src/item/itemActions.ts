@@ -16,7 +16,13 @@ import { loadItemDetailData, loadItemVariants, readFavouriteKeys, resetPicturesA
 import { itemShareText, stepQuantity, whatsAppItemText, type Row } from './itemRules';
 
 /** Opening a similar item scrolls the page back to its start: 2 s, fast out and slow in. */
-export const SIMILAR_SCROLL = { ms: 2000, curve: [0.4, 0, 0.2, 1] as const };
+export const SIMILAR_SCROLL: PageScrollMove = { ms: 2000, curve: [0.4, 0, 0.2, 1] };
+
+/** A timed move of the page's scroll to its start. */
+export interface PageScrollMove {
+  ms: number;
+  curve: readonly [number, number, number, number];
+}
 
 /** The stepper's plus ("p") and minus ("m"). */
 export function changeQuantity(page: ItemDetailState, direction: 'p' | 'm'): void {
@@ -73,7 +79,7 @@ export async function addItemToCartFromPage(page: ItemDetailState, onAdded?: () 
  * A similar item takes the page: no variant chosen, its pictures from the
  * first, the quantity "1", the loader again, and back to the top.
  */
-export function openSimilarItem(page: ItemDetailState, row: Row): void {
+export function openSimilarItem(page: ItemDetailState, row: Row, scroll: PageScrollMove = SIMILAR_SCROLL): void {
   page.item = { ...row };
   page.forgetItemChoices();
   resetPicturesAndQuantity(page);
@@ -81,7 +87,7 @@ export function openSimilarItem(page: ItemDetailState, row: Row): void {
   page.similarItems = [];
   void loadItemDetailData(page);
   page.redraw();
-  page.pageScroll?.scrollToTop(SIMILAR_SCROLL.ms, SIMILAR_SCROLL.curve);
+  page.pageScroll?.scrollToTop(scroll.ms, scroll.curve);
 }
 
 const choosingCurrency = new WeakSet<ItemDetailState>();

@@ -58,28 +58,39 @@ export function viewerStartIndex(pictures: readonly string[], picture: string): 
 
 export const SIMILAR_MAX = 7;
 
+/** Which of the item's groups the similar items share, and whether the item itself may be among them. */
+export interface SimilarChoice {
+  group: boolean;
+  parent: boolean;
+  keepSelf: boolean;
+}
+
+const BY_GROUP_AND_PARENT: SimilarChoice = { group: true, parent: true, keepSelf: false };
+
 /**
  * The similar items of an item among the store's products: the same group
  * (unless the item's is "0"), then the same parent (unless "0"), then those
  * whose name contains the first word of the item's name (dropped when none
- * does); the first 7 of them, less the item itself.
+ * does); the first 7 of them, less the item itself. `by` leaves out the
+ * group or the parent test, or keeps the item.
  */
-export function pickSimilarItems(item: Row, candidates: readonly Row[]): Row[] {
+export function pickSimilarItems(item: Row, candidates: readonly Row[], by: SimilarChoice = BY_GROUP_AND_PARENT): Row[] {
   const g = textOf(item.group_id);
   const p = textOf(item.parent_id);
   const name = textOf(item.arname);
   const space = name.indexOf(' ');
   const word = space < 0 ? name : name.slice(0, space);
   let list = [...candidates];
-  if (g !== '0') list = list.filter((r) => textOf(r.group_id) === g);
-  if (p !== '0') list = list.filter((r) => textOf(r.parent_id) === p);
+  if (by.group && g !== '0') list = list.filter((r) => textOf(r.group_id) === g);
+  if (by.parent && p !== '0') list = list.filter((r) => textOf(r.parent_id) === p);
   let named = list;
   if (word !== '') {
     named = list.filter((r) => textOf(r.arname).includes(word));
     if (named.length === 0) named = list;
   }
   const id = textOf(item.id);
-  return named.slice(0, SIMILAR_MAX).filter((r) => textOf(r.id) !== id);
+  const first = named.slice(0, SIMILAR_MAX);
+  return by.keepSelf ? first : first.filter((r) => textOf(r.id) !== id);
 }
 
 /**

@@ -12,6 +12,9 @@ export const PICTURE_VIEWER_PAGE = 'PictureViewerPage';
 
 export const itemDetailDesignSet = defineDesigns<typeof itemDetailDesigns, ItemDetailParams>(itemDetailDesigns, {
   default: () => import('./designs/itemDefault'),
+  detail_veltroscanrid: () => import('./designs/detailVeltroscanrid'),
+  detailc: () => import('./designs/detailc'),
+  detaild: () => import('./designs/detaild'),
   detaila: () => import('./designs/detaila'),
   detail_morvale: () => import('./designs/detailMorvale'),
   detailb: () => import('./designs/detailb'),

@@ -63,6 +63,11 @@ export class ItemSizeColourState extends ItemDetailState {
     this.chosenSizeIndex = -1;
   }
 
+  /** A row was built for the rows (the item's own row too, joined or not): its colour and size join the options. */
+  rowBuilt(v: VariantRow): void {
+    gatherOptions(this, v);
+  }
+
   /** The chosen colour's id, "" when none is chosen. */
   get colourText(): string {
     return this.colourOptions[this.chosenColourIndex]?.id ?? '';
@@ -136,7 +141,7 @@ export async function loadItemVariantsBySizeColour(
   const rows: VariantRow[] = [];
   const own = await buildVariantRow(page, item);
   if (!live()) return;
-  gatherOptions(page, own);
+  page.rowBuilt(own);
   if (itemRowJoins(item, colour, size)) rows.push(own);
   if (page.soleVariantChosen && variants.length === 1 && rows.length === 0) {
     page.chosenVariantId = textOf(variants[0].id);
@@ -144,7 +149,7 @@ export async function loadItemVariantsBySizeColour(
   for (const r of variants) {
     const v = await buildVariantRow(page, r);
     if (!live()) return;
-    gatherOptions(page, v);
+    page.rowBuilt(v);
     rows.push(v);
   }
   page.variantRows = rows;
