@@ -45,6 +45,8 @@ async function startHome({ design, stores = '1', prefs = {}, data = {} }: Start)
   // The similar items come from the stored products: wait until the home has stored them.
   const products = clothingCatalog().products.length;
   await until(() => storedRowCount(app.page, 'products').then((n) => n > products), 10_000, 'products stored');
+  // The colour and size chips are named from their tables, stored by the same start.
+  await until(async () => (await storedRowCount(app.page, 'colors')) > 0 && (await storedRowCount(app.page, 'sizes')) > 0, 10_000, 'colours and sizes stored');
 }
 
 /** Opens an item by its link (the app starts again on it). */
