@@ -3,7 +3,7 @@
 
 import { sampleCatalog, type CatalogData, type CatalogRow } from '../server/data/catalog';
 import type { Page } from 'playwright-core';
-import { productDbName, QUIET, until, writePrefs, type AppFixture } from './harness';
+import { QUIET, storeTableCount, until, writePrefs, type AppFixture } from './harness';
 
 /** The catalogue with some products changed. */
 export function catalogWith(changes: Record<string, CatalogRow>, base: CatalogData = sampleCatalog()): CatalogData {
@@ -29,29 +29,6 @@ export async function startStoreHome(
 }
 
 /** How many rows a store's local table (word + store id) holds; 0 while it has none or is not made yet. */
-export async function storedRowCount(page: Page, word: string, storeId = '1'): Promise<number> {
-  return page.evaluate(
-    ({ name, table }) =>
-      new Promise<number>((resolve) => {
-        const req = indexedDB.open(name);
-        req.onerror = () => resolve(0);
-        req.onsuccess = () => {
-          const db = req.result;
-          if (!db.objectStoreNames.contains(table)) {
-            db.close();
-            return resolve(0);
-          }
-          const count = db.transaction(table, 'readonly').objectStore(table).count();
-          count.onsuccess = () => {
-            db.close();
-            resolve(count.result);
-          };
-          count.onerror = () => {
-            db.close();
-            resolve(0);
-          };
-        };
-      }),
-    { name: productDbName(storeId), table: word + storeId },
-  );
+export function storedRowCount(page: Page, word: string, storeId = '1'): Promise<number> {
+  return storeTableCount(page, storeId, word);
 }

@@ -56,7 +56,7 @@ function useRouteFocus(box: React.RefObject<HTMLElement | null>) {
 let titleIds = 0;
 
 /**
- * Gives a dialog or sheet box its accessible name: the spec's label, else
+ * Gives a dialog or sheet box its accessible name: the route's label, else
  * its first heading (by reference), else the start of its first text. Kept
  * up to date as the content (often loaded later) changes.
  */
