@@ -3,13 +3,13 @@
 // the way the share of an order makes it. Prints the median time of five
 // runs after a warm-up, the PDF's size and its page count.
 
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createSampleServer } from '../server/app';
 import { resolveChromium } from '../scripts/chromium';
-import { buildHostPage } from '../scripts/hostPage';
+import { buildHostPage, routeHostPage } from '../scripts/hostPage';
 
 const RUNS = 5;
 const ITEMS = 40;
@@ -77,16 +77,7 @@ export async function runDocumentPdf(): Promise<boolean> {
     await buildHostPage({ id: HOST, source: hostModule(), outDir, base: '/__bench/', assetsInlineLimit: 0 });
     const url = await server.listen(0, '127.0.0.1');
     const page = await (await browser.newContext()).newPage();
-    const types: Record<string, string> = { '.js': 'text/javascript', '.woff': 'font/woff', '.html': 'text/html' };
-    await page.route(url + '__bench/**', (route) => {
-      const name = new URL(route.request().url()).pathname.slice('/__bench/'.length);
-      if (name === 'host.html') {
-        return route.fulfill({ contentType: 'text/html', body: '<!doctype html><html dir="rtl" lang="ar"><head><meta charset="utf-8"></head><body><script type="module" src="/__bench/host.js"></script></body></html>' });
-      }
-      const file = join(outDir, name);
-      if (!readdirSync(outDir).includes(name)) return route.fulfill({ status: 404, body: '' });
-      return route.fulfill({ contentType: types[extname(name)] ?? 'application/octet-stream', body: readFileSync(file) });
-    });
+    await routeHostPage(page, url, outDir, '/__bench/');
     await page.goto(url + '__bench/host.html');
     await page.waitForFunction(() => 'makePdf' in window);
     const rows = sampleRows();

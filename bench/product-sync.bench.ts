@@ -1,31 +1,99 @@
-// Product-list sync benchmark: stores a 10,000-product "getproducts" reply
-// through the app's own path (StoreHomeData.storeProductRows) and, in the
-// same run, the same entries through one raw IndexedDB transaction, and
-// prints the ratio (goal: at most 1.3). IndexedDB is fake-indexeddb in Node;
-// the app's modules are loaded through Vite so they see their build values.
+// Product-list sync benchmark, in headless Chromium's own IndexedDB: a
+// 10,000-product "getproducts" reply is parsed, stored through the app's own
+// path (StoreHomeData.storeProductRows) and the list read back
+// (readProductList, from the database: the write drops what was held); beside
+// it, in the same page and run, the same reply parsed and the same entries
+// written and read back in one raw IndexedDB transaction. The two alternate
+// (their order swapped every run, each on a fresh database) after a warm-up
+// round; prints the medians and their ratio (goal: at most 1.3).
 //   npx tsx bench/product-sync.bench.ts
 
-import 'fake-indexeddb/auto';
-import { IDBFactory } from 'fake-indexeddb';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
+import { chromium } from 'playwright-core';
+import { resolveChromium } from '../scripts/chromium';
+import { buildHostPage, routeHostPage } from '../scripts/hostPage';
 
 const ROWS = 10_000;
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_SYNC_RUNS ?? 9);
 export const SYNC_RATIO_GOAL = 1.3;
 
-type Row = Record<string, unknown>;
+const root = resolve(import.meta.dirname, '..');
+const HOST = 'virtual:product-sync-bench';
+const BASE = '/__bench/';
+/** Nothing is served from here but the host page (the browser never leaves it). */
+const ORIGIN = 'http://bench.localhost/';
 
-// The shapes of the app modules the bench loads (kept apart from the app's own build settings).
-interface BenchDb {
-  open(): Promise<boolean>;
-  close(): void;
+type Row = Record<string, unknown>;
+interface Timing {
+  ms: number;
+  rows: number;
 }
-interface StoreModule {
-  StoreHomeData: new (db: BenchDb) => { storeProductRows(rows: Row[]): Promise<void> };
+interface BenchWindow {
+  appSync(text: string, run: number): Promise<Timing>;
+  rawSync(text: string, run: number): Promise<Timing>;
 }
-interface DbModule {
-  ProductsDatabase: new (storeId: string) => BenchDb;
+
+function hostModule(): string {
+  const src = (p: string) => JSON.stringify(join(root, 'src', p));
+  return `
+import { ProductsDatabase } from ${src('core/localDb.ts')};
+import { readProductList } from ${src('core/productTable.ts')};
+import { timeTextToMillis } from ${src('core/text.ts')};
+import { decodeOrFailure, rowsOf } from ${src('home/homeDb.ts')};
+import { StoreHomeData } from ${src('home/StoreHomeData.ts')};
+
+const gone = (name) => new Promise((resolve, reject) => {
+  const req = indexedDB.deleteDatabase(name);
+  req.onsuccess = () => resolve();
+  req.onerror = () => reject(req.error);
+});
+
+// The app's path: the reply decoded as a page decodes it, stored, the list read back.
+window.appSync = async (text, run) => {
+  const db = new ProductsDatabase('bench' + run);
+  await db.open();
+  const data = new StoreHomeData(db);
+  const t0 = performance.now();
+  const rows = rowsOf(decodeOrFailure(text), 'rows') ?? [];
+  await data.storeProductRows(rows);
+  const back = await readProductList(db);
+  const ms = performance.now() - t0;
+  db.close();
+  await gone(db.name);
+  return { ms, rows: back ? back.length : -1 };
+};
+
+// The floor: the same entries written and read back in one transaction of one object store.
+window.rawSync = async (text, run) => {
+  const name = 'raw-products-' + run;
+  const db = await new Promise((resolve, reject) => {
+    const req = indexedDB.open(name);
+    req.onupgradeneeded = () => req.result.createObjectStore('products');
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+  const t0 = performance.now();
+  const rows = JSON.parse(text).rows;
+  const back = await new Promise((resolve, reject) => {
+    const tx = db.transaction('products', 'readwrite');
+    const os = tx.objectStore('products');
+    os.clear();
+    os.put({ mylist: rows }, 'mylist');
+    os.put({ numrows: rows.length }, 'numrows');
+    for (const r of rows) os.put({ ...r, time_stamp_int: timeTextToMillis(String(r.time_stamp)) }, String(r.id));
+    const get = os.get('mylist');
+    tx.oncomplete = () => resolve(get.result.mylist);
+    tx.onerror = () => reject(tx.error);
+  });
+  const ms = performance.now() - t0;
+  db.close();
+  await gone(name);
+  return { ms, rows: back.length };
+};
+`;
 }
 
 function productRows(n: number): Row[] {
@@ -51,62 +119,51 @@ function productRows(n: number): Row[] {
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-function timeTextToMillis(value: string): number {
-  const t = new Date(value.replace(' ', 'T')).getTime();
-  return Number.isFinite(t) ? t : 0;
-}
-
-/** The same entries the app writes, in one raw transaction of one object store. */
-async function rawStore(rows: Row[], run: number): Promise<number> {
-  const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    const req = indexedDB.open('raw-products-' + run);
-    req.onupgradeneeded = () => req.result.createObjectStore('products');
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-  const start = performance.now();
-  await new Promise<void>((resolve, reject) => {
-    const tx = db.transaction('products', 'readwrite');
-    const os = tx.objectStore('products');
-    os.clear();
-    os.put({ mylist: rows }, 'mylist');
-    os.put({ numrows: rows.length }, 'numrows');
-    for (const r of rows) os.put({ ...r, time_stamp_int: timeTextToMillis(String(r.time_stamp)) }, String(r.id));
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-  });
-  const ms = performance.now() - start;
-  db.close();
-  return ms;
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
 export async function runProductSync(): Promise<boolean> {
-  const vite = await createServer({ server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'error' });
+  const outDir = mkdtempSync(join(tmpdir(), 'product-sync-bench-'));
+  const browser = await chromium.launch({ executablePath: await resolveChromium(), headless: true, args: ['--disable-gpu'] });
   try {
-    const { StoreHomeData } = (await vite.ssrLoadModule('/src/home/StoreHomeData.ts')) as unknown as StoreModule;
-    const { ProductsDatabase } = (await vite.ssrLoadModule('/src/core/localDb.ts')) as unknown as DbModule;
-    const rows = productRows(ROWS);
+    await buildHostPage({ id: HOST, source: hostModule(), outDir, base: BASE });
+    const page = await (await browser.newContext()).newPage();
+    await routeHostPage(page, ORIGIN, outDir, BASE);
+    await page.goto(ORIGIN + BASE.slice(1) + 'host.html');
+    await page.waitForFunction(() => 'appSync' in window && 'rawSync' in window);
+    const text = JSON.stringify({ code: '0', desc: 'success', rows: productRows(ROWS) });
+    await page.evaluate((t) => {
+      (window as unknown as { __reply: string }).__reply = t;
+    }, text);
+    const one = (kind: 'app' | 'raw', run: number) =>
+      page.evaluate(
+        ([kind, run]) => {
+          const w = window as unknown as BenchWindow & { __reply: string };
+          return kind === 'app' ? w.appSync(w.__reply, run) : w.rawSync(w.__reply, run);
+        },
+        [kind, run] as const,
+      );
     const app: number[] = [];
     const raw: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      globalThis.indexedDB = new IDBFactory();
-      const db = new ProductsDatabase('bench' + run);
-      const data = new StoreHomeData(db);
-      await db.open();
-      const start = performance.now();
-      await data.storeProductRows(rows);
-      app.push(performance.now() - start);
-      db.close();
-      raw.push(await rawStore(rows, run));
+    // Run 0 warms both paths up and is not counted.
+    for (let run = 0; run <= RUNS; run++) {
+      const order = run % 2 ? (['raw', 'app'] as const) : (['app', 'raw'] as const);
+      for (const kind of order) {
+        const { ms, rows } = await one(kind, run);
+        if (rows !== ROWS) throw new Error(`${kind} path read back ${rows} rows, not ${ROWS}`);
+        if (run > 0) (kind === 'app' ? app : raw).push(ms);
+      }
     }
     const ratio = median(app) / median(raw);
-    console.log(`product sync: ${ROWS} rows, app ${median(app).toFixed(0)} ms, raw ${median(raw).toFixed(0)} ms, ratio ${ratio.toFixed(2)} (goal ≤ ${SYNC_RATIO_GOAL})`);
+    console.log(`Product sync in Chromium IndexedDB (${ROWS} rows: reply parsed, stored, list read back), ${RUNS} alternating runs each (medians):`);
+    console.log(`  app path (StoreHomeData.storeProductRows, readProductList)  ${median(app).toFixed(0)} ms  [${app.map((v) => v.toFixed(0)).join(' ')}]`);
+    console.log(`  one raw transaction                                          ${median(raw).toFixed(0)} ms  [${raw.map((v) => v.toFixed(0)).join(' ')}]`);
+    console.log(`  ratio app / raw: ${ratio.toFixed(2)} (goal ≤ ${SYNC_RATIO_GOAL}): ${ratio <= SYNC_RATIO_GOAL ? 'met' : 'MISSED'}`);
     return ratio <= SYNC_RATIO_GOAL;
   } finally {
-    await vite.close();
+    await browser.close();
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
 
