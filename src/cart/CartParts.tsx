@@ -253,19 +253,27 @@ export function YouMayLikeStrip({ state }: { state: CartPageState }) {
 
 // ---- the frame ---------------------------------------------------------------------
 
+/** The header's two titles, the store's name over "سله المشتريات", in the design's bar look. */
+export function CartTitles({ state, className }: { state: CartPageState; className?: string }) {
+  const bar = state.row.bar;
+  return (
+    <div className={className ? `${styles.titles} ${className}` : styles.titles}>
+      <span className={styles.storeName} style={{ color: bar.ink, fontSize: bar.nameSize, ...fontOf(bar.nameFont) }} data-testid="cart-store-name">
+        {state.storeName}
+      </span>
+      <span className={styles.subtitle} style={{ color: bar.subtitleInk }}>
+        {CART_TITLE}
+      </span>
+    </div>
+  );
+}
+
 function Header({ state, row }: { state: CartPageState; row: CartDesignRow }) {
   const bar = row.bar;
   return (
     <header className={styles.header} style={{ background: colourOf(bar.background) }}>
       <TraderLogo width={50} height={50} />
-      <div className={styles.titles}>
-        <span className={styles.storeName} style={{ color: bar.ink, fontSize: bar.nameSize, ...fontOf(bar.nameFont) }} data-testid="cart-store-name">
-          {state.storeName}
-        </span>
-        <span className={styles.subtitle} style={{ color: bar.subtitleInk }}>
-          {CART_TITLE}
-        </span>
-      </div>
+      <CartTitles state={state} />
       {state.refreshing ? (
         <span className={styles.refresh} data-testid="methods-refreshing">
           <ProgressRing size={26} color={bar.ink} />

@@ -9,8 +9,8 @@ import { currencyUnitText, formatAmount } from '../../ui_kit/money';
 import { AssetPicture } from '../../ui_kit/pictures';
 import { logoAssetPath, textOf } from '../../ui_kit/values';
 import { CART_DESIGN_ROWS } from '../cartDesigns';
-import { CART_TITLE, cartDesignState, type CartPageState } from '../CartPageState';
-import { BusyView, EmptyCartView, pricesOf, TAB_BAR_RISE, useCartRoute } from '../CartParts';
+import { cartDesignState, type CartPageState } from '../CartPageState';
+import { BusyView, CartTitles, EmptyCartView, pricesOf, TAB_BAR_RISE, useCartRoute } from '../CartParts';
 import { lineQuantity, type CartLine } from '../cartStore';
 import styles from './cartMorvale.module.css';
 
@@ -38,10 +38,7 @@ function Header({ state }: { state: CartPageState }) {
   return (
     <header className={styles.bar}>
       <AssetPicture path={logoAssetPath()} width={50} height={50} fit="cover" />
-      <div className={styles.titles}>
-        <span className={styles.storeName} data-testid="cart-store-name">{state.storeName}</span>
-        <span className={styles.subtitle}>{CART_TITLE}</span>
-      </div>
+      <CartTitles state={state} className={styles.titles} />
       <button type="button" className={styles.close} aria-label="اغلاق" onClick={() => state.closePage()} data-testid="cart-close">
         <Icon name="close" size={30} color="#346bb2" />
       </button>

@@ -14,8 +14,7 @@ import { ItemPicture, Picture } from '../../ui_kit/pictures';
 import { TraderLogo } from '../../ui_kit/traderLogo';
 import { appColourCss, textOf } from '../../ui_kit/values';
 import { captionChipText, cartLinePicture, isNewItem } from '../cartLines';
-import { CART_TITLE } from '../CartPageState';
-import { BusyView, EmptyCartView, Heart, pricesOf, TAB_BAR_RISE, stop, useCartRoute } from '../CartParts';
+import { BusyView, CartTitles, EmptyCartView, Heart, pricesOf, TAB_BAR_RISE, stop, useCartRoute } from '../CartParts';
 import type { CartLine } from '../cartStore';
 import { CartPageCartbState, DELETE_QUESTION, RECOMMENDED_TITLE } from './cartbState';
 import styles from './cartb.module.css';
@@ -395,10 +394,7 @@ function Header({ state }: { state: State }) {
   return (
     <header className={styles.bar}>
       <TraderLogo width={50} height={50} />
-      <div className={styles.titles}>
-        <span className={styles.storeName} data-testid="cart-store-name">{state.storeName}</span>
-        <span className={styles.subtitle}>{CART_TITLE}</span>
-      </div>
+      <CartTitles state={state} />
       <button type="button" className={styles.iconButton} onClick={() => state.toggleEditMode()} aria-pressed={state.editMode} data-testid="edit-mode">
         {state.editMode ? <span className={styles.endEdit}>{END_EDIT}</span> : <Icon name="edit" size={25} color="#000000" label="تعديل" />}
       </button>
