@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { sampleCatalog } from '../server/data/catalog';
 import { expectAccessible } from './axe';
 import { lineOf } from './cartSteps';
-import { PHONE, until, useApp, writeStoreTable } from './harness';
+import { finishAnimations, PHONE, until, useApp, writeStoreTable } from './harness';
 import { signedIn } from './orderSteps';
 import { tapLaunchAddress } from './serviceWorker';
 
@@ -24,21 +24,8 @@ async function openByKey(key: string, route: string): Promise<Page> {
   return page;
 }
 
-/** Lets the page's rise and the feeds' redraws end. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const end = Date.now() + 5_000;
-        const check = () =>
-          document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity) ||
-          Date.now() > end
-            ? resolve()
-            : requestAnimationFrame(check);
-        check();
-      }),
-  );
-}
+/** Ends the page's rise, so that axe reads it where it rests. */
+const settle = (page: Page) => finishAnimations(page);
 
 describe('pages a launch address opens, signed in', () => {
   it.each([

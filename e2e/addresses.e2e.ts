@@ -6,7 +6,7 @@
 import { mkdirSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { chooseStoreBeforeStart, dragBy, pullDown, readPrefs, until, useApp, writePrefs } from './harness';
+import { chooseStoreBeforeStart, dragBy, finishAnimations, pullDown, readPrefs, until, useApp, writePrefs } from './harness';
 
 const HERE = { latitude: 15.35, longitude: 44.2 };
 const app = useApp({ contextOptions: { geolocation: HERE, permissions: ['geolocation'] } });
@@ -62,9 +62,7 @@ async function openFixture(prefs: Record<string, string>, settings: Record<strin
 
 /** A screenshot for a person to look at, once every transition has ended. */
 async function shot(page: Page, name: string) {
-  await page.evaluate(() => {
-    for (const a of document.getAnimations()) if (a.effect?.getTiming().iterations !== Infinity) a.finish();
-  });
+  await finishAnimations(page);
   mkdirSync('test-results', { recursive: true });
   await page.screenshot({ path: `test-results/${name}.png` });
 }

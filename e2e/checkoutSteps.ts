@@ -36,9 +36,4 @@ export async function deliveryOrder(page: Page, method: string): Promise<void> {
   await paymentTile(page, method).tap();
 }
 
-/** Plays the page's animations to their end, so that buttons are tapped where they rest. */
-export async function finishAnimations(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const a of document.getAnimations()) if (a.effect?.getTiming().iterations !== Infinity) a.finish();
-  });
-}
+export { finishAnimations } from './harness';

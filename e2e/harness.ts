@@ -208,6 +208,13 @@ export const PHONE: FixtureOptions = {
   contextOptions: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'ar' },
 };
 
+/** Plays the page's timed animations to their end, so that what is tapped or checked stands where it rests. */
+export async function finishAnimations(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const a of document.getAnimations()) if (a.effect?.getTiming().iterations !== Infinity) a.finish();
+  });
+}
+
 /**
  * Saves a screenshot under test-results/ for a person to look at (never
  * compared), once the page's timed motion has ended.

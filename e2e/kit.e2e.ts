@@ -2,7 +2,7 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { readPrefs, until, useApp, writePrefs } from './harness';
+import { finishAnimations, readPrefs, until, useApp, writePrefs } from './harness';
 
 const app = useApp();
 
@@ -26,9 +26,7 @@ const tap = (page: Page, id: string) => page.getByTestId('open-' + id).click();
 
 /** Ends the open and close transitions, so that boxes stand where they rest. */
 async function settle(page: Page) {
-  await page.evaluate(() => {
-    for (const a of document.getAnimations()) if (a.effect?.getTiming().iterations !== Infinity) a.finish();
-  });
+  await finishAnimations(page);
 }
 
 async function routeNames(page: Page): Promise<string[]> {

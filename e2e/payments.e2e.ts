@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { endSessions } from '../server/auth';
 import { invoicesOf } from '../server/invoices';
-import { until, useApp } from './harness';
+import { finishAnimations, until, useApp } from './harness';
 import { dialogText } from './signinSteps';
 import { openAccountTab, startApp } from './accountSteps';
 
@@ -31,9 +31,7 @@ async function openRecharge(): Promise<Page> {
 
 /** Ends the open and close transitions, so that boxes stand where they rest. */
 async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const a of document.getAnimations()) if (a.effect?.getTiming().iterations !== Infinity) a.finish();
-  });
+  await finishAnimations(page);
 }
 
 

@@ -47,9 +47,7 @@ const groupIds = (group: string) => new Set(catalogue().products.filter((p) => p
 
 /** Plays the page's transitions to their end, so that what is tapped stands where it rests. */
 async function settleMotion(): Promise<void> {
-  await page().evaluate(() => {
-    for (const a of document.getAnimations()) if (a.effect?.getTiming().iterations !== Infinity) a.finish();
-  });
+  await finishAnimations(page());
 }
 
 async function scrollGrid(y: number): Promise<void> {
