@@ -25,7 +25,7 @@ export const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 
 /** The shell shows its start view for this long before the tabs. */
 const START_PHASE_MS = 5_000;
 
-/** Records, in the page's own clock, when the shell and the tab bar were first painted. */
+/** Records, in the page's own clock, when the shell and the tab bar were first drawn. */
 const MARKS_SCRIPT = `
 (() => {
   const marks = (window.__bootMarks = {});
@@ -33,8 +33,9 @@ const MARKS_SCRIPT = `
   const mark = (name) => {
     if (seen.has(name)) return;
     seen.add(name);
-    // The frame that shows the element, then the task after its paint.
-    requestAnimationFrame(() => setTimeout(() => { marks[name] = performance.now(); }, 0));
+    // The start of the frame that draws the element (its paint follows in
+    // that frame; a task queued after it may wait behind the page's own).
+    requestAnimationFrame(() => { marks[name] = performance.now(); });
   };
   new MutationObserver(() => {
     if (document.querySelector('[data-testid="shell"]')) mark('shell');

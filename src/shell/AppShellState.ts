@@ -90,7 +90,9 @@ export class AppShellState extends PageState {
         }
       }),
     );
-    this.warmUpShownTab();
+    // Once the start view is on screen: fetching the tab's files adds many
+    // tags to the page, which would hold back the start view's first frame.
+    this.afterFirst.push(() => this.warmUpShownTab());
     // A kept products tab starts again on the new store's tables.
     this.onDispose(onStoreChange(() => this.restartProductsTab()));
     setShellBackHandler(() => this.onBack());
