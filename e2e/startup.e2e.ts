@@ -121,10 +121,11 @@ describe('the launch screen', () => {
     release();
     const logo = app.page.getByTestId('start-logo');
     await logo.waitFor();
+    // Well within the 5 s start view: the same picture, pixel for pixel.
+    const shellShot = await app.page.screenshot();
+    expect(await ring('[data-testid="start-logo"] > div')).toEqual(before);
+    expect(shellShot.equals(launchShot)).toBe(true);
     expect(await app.page.evaluate(() => (window as unknown as { __logoReady: boolean }).__logoReady)).toBe(true);
     expect(await app.page.locator('.launch').count()).toBe(0);
-    expect(await ring('[data-testid="start-logo"] > div')).toEqual(before);
-    // The same picture, pixel for pixel.
-    expect((await app.page.screenshot()).equals(launchShot)).toBe(true);
   });
 });
