@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FAILED_ROUTE_TEXT, RETRY_TEXT } from '../src/core/failureTexts';
 import { expectAccessible } from './axe';
 import { readPrefs, until, useApp } from './harness';
 
@@ -127,5 +128,17 @@ describe('the launch screen', () => {
     expect(shellShot.equals(launchShot)).toBe(true);
     expect(await app.page.evaluate(() => (window as unknown as { __logoReady: boolean }).__logoReady)).toBe(true);
     expect(await app.page.locator('.launch').count()).toBe(0);
+  });
+
+  it('gives way to the failure words and a retry when the entry script cannot be loaded; the retry starts the app', async () => {
+    await app.page.route('**/assets/index-*.js', (route) => route.abort('internetdisconnected'));
+    await app.page.goto(app.url);
+    const failed = app.page.getByRole('alert');
+    await expect.poll(() => failed.textContent()).toContain(FAILED_ROUTE_TEXT);
+    expect(await app.page.locator('.launch-ring').isVisible()).toBe(false);
+    await expectAccessible(app.page, 'the failed launch');
+    await app.page.unroute('**/assets/index-*.js');
+    await app.page.getByRole('button', { name: RETRY_TEXT }).tap();
+    await app.page.getByTestId('start-logo').waitFor();
   });
 });

@@ -20,11 +20,14 @@ describe('the launch screen in the page', () => {
   it('puts the logo in the root and the style files after it, leaving the script in the head', () => {
     const html = withLaunchScreen(PAGE, buildBranding({}), '/');
     const [head, body] = html.split('</head>');
-    expect(head).toContain('<script type="module" crossorigin src="/assets/index-A1.js"></script>');
+    // Should it fail to load, the launch screen shows its failure.
+    expect(head).toContain(
+      `<script type="module" onerror="document.getElementById('root').classList.add('launch-off')" crossorigin src="/assets/index-A1.js"></script>`,
+    );
     expect(head).not.toContain('stylesheet');
     expect(head).toContain('border:2px solid rgba(13, 112, 64, 1)');
     expect(body).toMatch(
-      /<div id="root"><div class="launch"><div class="launch-ring"><img src="\/assets\/images\/logo\.jpg" alt="متجر العينة" width="150" height="150" fetchpriority="high"><\/div><\/div><\/div>\s*<link rel="stylesheet" crossorigin href="\/assets\/index-B2\.css">\s*<\/body>/,
+      /<div id="root"><div class="launch launch-logo"><div class="launch-ring"><img src="\/assets\/images\/logo\.jpg" alt="متجر العينة" width="150" height="150" fetchpriority="high"><\/div><\/div><div class="launch launch-failed" role="alert">.*<\/div><\/div>\s*<link rel="stylesheet" crossorigin href="\/assets\/index-B2\.css">\s*<\/body>/,
     );
     // No test id: the journeys find only the app's own views.
     expect(html).not.toContain('data-testid');

@@ -7,10 +7,15 @@
 // the entry script still runs only once they have loaded (a script waits
 // for the style files above it).
 //
+// Should the entry script fail to load (the network dropped), the launch
+// screen gives way to the words of a page that could not be opened and a
+// retry that loads the page again, as a failed screen of the app does.
+//
 // It carries none of the app's test ids, so nothing mistakes it for the app.
 
 import { logoPathOf, startsOnLogo, type Branding } from '../src/core/branding';
 import { hexCss } from '../src/core/colour';
+import { FAILED_ROUTE_TEXT, RETRY_TEXT } from '../src/core/failureTexts';
 
 const ROOT = '<div id="root"></div>';
 
@@ -26,6 +31,10 @@ export function launchStyle(brand: Branding): string {
     '.launch{min-height:100vh;min-height:100dvh;display:flex;align-items:center;justify-content:center}' +
     `.launch-ring{box-sizing:border-box;width:154px;height:154px;border:2px solid ${hexCss(brand.appColour)};border-radius:50%;overflow:hidden;display:flex;align-items:center;justify-content:center}` +
     '.launch-ring img{display:block;width:150px;height:150px;object-fit:cover}' +
+    '.launch-failed{flex-direction:column;gap:16px;padding:24px;box-sizing:border-box;text-align:center;color:#333;background:#fff;font:16px/1.6 system-ui,sans-serif}' +
+    '.launch-failed p{margin:0}' +
+    `.launch-failed button{min-width:160px;padding:10px 20px;border:none;border-radius:10px;background:${hexCss(brand.appColour)};color:#fff;font:inherit;font-weight:bold;cursor:pointer}` +
+    '#root:not(.launch-off) .launch-failed,#root.launch-off .launch-logo{display:none}' +
     '</style>'
   );
 }
@@ -34,11 +43,15 @@ export function launchStyle(brand: Branding): string {
 export function launchMarkup(brand: Branding, base: string): string {
   const src = base + logoPathOf(brand.appNumber);
   return (
-    '<div class="launch"><div class="launch-ring">' +
+    '<div class="launch launch-logo"><div class="launch-ring">' +
     `<img src="${escapeHtml(src)}" alt="${escapeHtml(brand.appName)}" width="150" height="150" fetchpriority="high">` +
-    '</div></div>'
+    '</div></div>' +
+    `<div class="launch launch-failed" role="alert"><p>${FAILED_ROUTE_TEXT}</p><button type="button" onclick="location.reload()">${RETRY_TEXT}</button></div>`
   );
 }
+
+/** What the entry script does when it cannot be loaded: the launch screen shows its failure. */
+const ENTRY_FAILED = `onerror="document.getElementById('root').classList.add('launch-off')"`;
 
 /**
  * index.html with the launch screen in its root and the head's style files
@@ -54,5 +67,6 @@ export function withLaunchScreen(html: string, brand: Branding, base: string): s
     return '';
   });
   const root = `<div id="root">${launchMarkup(brand, base)}</div>` + sheets.map((s) => '\n    ' + s).join('');
-  return headLeft.replace(/\s*$/, '\n    ') + launchStyle(brand) + '\n  </head>' + body.replace(ROOT, root);
+  const headDone = headLeft.replace(/<script type="module"(?=[^>]*\bsrc=)(?![^>]*\bonerror=)/g, `<script type="module" ${ENTRY_FAILED}`);
+  return headDone.replace(/\s*$/, '\n    ') + launchStyle(brand) + '\n  </head>' + body.replace(ROOT, root);
 }
