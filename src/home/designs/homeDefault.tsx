@@ -67,7 +67,7 @@ function Sections({ state }: { state: HomeDefaultState }) {
       <CardSection name="newItems" rows={state.newItems} title={TITLES.newItems} onShowAll={openAllGroups}
         className={styles.panel} card={(r, i) => <ItemCard key={i} row={r} onTap={openItemPage} />} />
       <TrendingSection rows={state.trending} />
-      <ContactFooterView />
+      <ContactFooterView className={styles.footer} />
     </div>
   );
 }
