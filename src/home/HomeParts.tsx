@@ -18,7 +18,7 @@ import { readSelectedTraderRow } from '../stores/storeData';
 import { StoreIcon } from '../stores/storeIcons';
 import { StoreOpenBadge } from '../stores/StoreOpenBadge';
 import { showStoreInfoSheet } from '../stores/StoreInfoSheets';
-import { AssetPicture, ItemPicture, NetworkPicture, Picture, type PictureBox } from '../ui_kit/pictures';
+import { AssetPicture, ItemPicture, NetworkPicture, observeInView, Picture, type PictureBox } from '../ui_kit/pictures';
 import { TraderLogo } from '../ui_kit/traderLogo';
 import {
   categoryPicture, groupPicture, itemPriceLine, productCardTexts, type HomeLook,
@@ -471,10 +471,17 @@ export function PageDots({ count, current, onPick, look = 'default', className, 
   );
 }
 
+/** How fast the announcement moves, and how many times a second it is drawn anew. */
+const MARQUEE_SPEED = 50;
+const MARQUEE_STEPS_PER_SECOND = 30;
+
 /**
  * A 40-high bar whose text scrolls sideways without end, 50 pixels a second:
  * enough copies of the text side by side that the bar is always full, moved
- * by one copy's width per turn.
+ * by one copy's width per turn. The compositor moves it (a transform) in 30
+ * steps a second: each frame it draws costs the page's main thread a task,
+ * and at 50 pixels a second a step is under two pixels. Out of view it
+ * is paused.
  */
 export function AnnouncementBar({ text, className }: { text: string; className?: string }) {
   const box = useRef<HTMLDivElement>(null);
@@ -485,7 +492,13 @@ export function AnnouncementBar({ text, className }: { text: string; className?:
     const room = box.current?.clientWidth ?? 0;
     if (width > 0) setSize({ width, copies: Math.ceil(room / width) + 1 });
   }, [text]);
-  const style = { '--shift': `${size.width}px`, animationDuration: `${Math.max(1, size.width / 50)}s` } as CSSProperties;
+  useEffect(() => (box.current ? observeInView(box.current) : undefined), []);
+  const seconds = Math.max(1, size.width / MARQUEE_SPEED);
+  const style = {
+    '--shift': `${size.width}px`,
+    animationDuration: `${seconds}s`,
+    animationTimingFunction: `steps(${Math.max(1, Math.round(seconds * MARQUEE_STEPS_PER_SECOND))})`,
+  } as CSSProperties;
   return (
     <div ref={box} className={cx(styles.announcement, className)} data-testid="announcement">
       <span className={styles.marquee} style={style}>
