@@ -644,20 +644,22 @@ export interface CardProps {
   row: Row;
   onTap: (row: Row) => void;
   look?: HomeLook;
+  /** A card of the first screen: its picture is fetched at once, ahead of the others. */
+  priority?: boolean;
 }
 
 /** How the item pictures of a look fit their box: whole in the default look, stretched in the others. */
 const itemFit = (look: HomeLook): PictureBox['fit'] => (look === 'default' ? 'contain' : 'fill');
 
 /** New items and best sellers: picture, name (look "d": and description) and price. */
-export const ItemCard = memo(function ItemCard({ row, onTap, look = 'default', bestSeller, className }: CardProps & {
+export const ItemCard = memo(function ItemCard({ row, onTap, look = 'default', bestSeller, className, priority }: CardProps & {
   bestSeller?: boolean;
   className?: string;
 }) {
   return (
     <button type="button" className={cx(styles.itemCard, bestSeller && styles.bestSellerCard, className)} data-look={look}
       onClick={() => onTap(row)} data-testid="item-card">
-      <ItemPicture item={row} className={styles.itemPicture} fit={itemFit(look)} />
+      <ItemPicture item={row} className={styles.itemPicture} fit={itemFit(look)} priority={priority} />
       <span className={styles.cardInfo}>
         <span className={styles.cardName}>{textOf(row.arname)}</span>
         {look === 'd' && <span className={styles.cardDesc}>{textOf(row.item_desc)}</span>}
@@ -668,12 +670,12 @@ export const ItemCard = memo(function ItemCard({ row, onTap, look = 'default', b
 });
 
 /** The limited-time discounts: picture, name, price row and the discount badge (shown also at 0). */
-export const ProductCard = memo(function ProductCard({ row, onTap, look = 'default', className }: CardProps & { className?: string }) {
+export const ProductCard = memo(function ProductCard({ row, onTap, look = 'default', className, priority }: CardProps & { className?: string }) {
   const texts = productCardTexts(row, look);
   return (
     <button type="button" className={cx(styles.productCard, className)} data-look={look} onClick={() => onTap(row)} data-testid="product-card">
       <span className={styles.productPictureBox}>
-        <ItemPicture item={row} className={styles.productPicture} fit={look === 'd' ? 'cover' : itemFit(look)} />
+        <ItemPicture item={row} className={styles.productPicture} fit={look === 'd' ? 'cover' : itemFit(look)} priority={priority} />
       </span>
       <span className={styles.productInfo}>
         <span className={styles.cardName}>{textOf(row.arname)}</span>
@@ -699,7 +701,7 @@ const GROUP_PICTURES: Record<HomeLook, { size: number; fit: (asset: boolean) => 
 };
 
 /** A main section (item group): its picture above its name; `colour` is the card's drawn colour. */
-export const GroupCard = memo(function GroupCard({ row, onTap, look = 'default', colour }: CardProps & { colour?: string }) {
+export const GroupCard = memo(function GroupCard({ row, onTap, look = 'default', colour, priority }: CardProps & { colour?: string }) {
   const source = groupPicture(row);
   const { size, fit } = GROUP_PICTURES[look];
   const style = colour ? ({ '--card-colour': colour } as CSSProperties) : undefined;
@@ -707,7 +709,7 @@ export const GroupCard = memo(function GroupCard({ row, onTap, look = 'default',
     <button type="button" className={styles.groupCard} data-look={look} style={style} data-colour={colour}
       onClick={() => onTap(row)} data-testid="group-card">
       <span className={styles.groupCircle}>
-        <Picture source={source} width={size} height={size} fit={fit('asset' in source)} className={styles.groupPicture} />
+        <Picture source={source} width={size} height={size} fit={fit('asset' in source)} className={styles.groupPicture} priority={priority} />
       </span>
       <span className={styles.groupName}>{textOf(row.group_name)}</span>
     </button>
