@@ -25,6 +25,7 @@ import {
 } from './cardValues';
 import type { HomePageState } from './homeLoader';
 import { openGroupChip } from './homeNavigation';
+import { ContactFooterView } from './contactFooter';
 import type { Row } from './neighbours';
 import styles from './HomeParts.module.css';
 
@@ -748,4 +749,13 @@ export function TrendingSection({ rows, look = 'default', className }: { rows: r
       </div>
     </section>
   );
+}
+
+/**
+ * The contact footer under a design's sections. While the first load is out
+ * and no section has anything to show it waits, so that the sections coming
+ * in do not push it down across the first screen.
+ */
+export function HomeFooter({ state }: { state: HomePageState }) {
+  return state.waitingForFirstData ? null : <ContactFooterView />;
 }
