@@ -87,6 +87,58 @@ describe('the default home', () => {
     expect(await app.page.getByTestId('home-shimmer').count()).toBe(0);
   });
 
+  it('keeps the footer in place: beneath the first screen while the feeds are out, and never moved by a second start', async () => {
+    const footerTop = async () => (await app.page.getByTestId('contact-footer').boundingBox())?.y ?? 0;
+    await app.fail({ mode: 'delay', ms: 1500, count: 10 });
+    await openHome();
+    await app.page.getByTestId('home-shimmer').waitFor();
+    // The empty body keeps its height, and its footer at its foot, out of the first screen.
+    expect((await app.page.getByTestId('home-sections').boundingBox())?.height).toBeGreaterThanOrEqual(800);
+    expect(await footerTop()).toBeGreaterThan(app.page.viewportSize()!.height);
+    await allSections();
+
+    // A second start, from the stored replies: no layout shift moves the footer. (The stored
+    // replies come back in no fixed order, so a section may still push those below it.)
+    await app.page.addInitScript(() => {
+      const w = window as unknown as { footerShifts: number };
+      w.footerShifts = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { sources?: { node?: Node }[] })[]) {
+          const moved = (e.sources ?? []).some((s) => {
+            const el = s.node instanceof Element ? s.node : s.node?.parentElement;
+            return !!el?.closest('[data-testid="contact-footer"]');
+          });
+          if (moved) w.footerShifts++;
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await openHome(true);
+    await allSections();
+    await expect.poll(footerTop).toBeGreaterThan(app.page.viewportSize()!.height);
+    expect(await app.page.evaluate(() => (window as unknown as { footerShifts: number }).footerShifts)).toBe(0);
+  });
+
+  it('moves the announcement by its transform in steps, paused while it is out of view', async () => {
+    await openHome();
+    await allSections();
+    const bar = app.page.getByTestId('announcement');
+    const marquee = () =>
+      bar.evaluate((el) => {
+        const a = el.firstElementChild!.getAnimations()[0];
+        const frames = (a.effect as KeyframeEffect).getKeyframes() as Record<string, unknown>[];
+        const moved = [...new Set(frames.flatMap((k) => Object.keys(k).filter((p) => !['offset', 'computedOffset', 'easing', 'composite'].includes(p))))];
+        return { paused: el.getAttribute('data-paused'), state: a.playState, moved, easing: String(frames[0].easing) };
+      });
+    await expect.poll(async () => (await marquee()).paused).toBe('0');
+    const running = await marquee();
+    expect(running).toMatchObject({ state: 'running', moved: ['transform'] });
+    expect(running.easing).toMatch(/^steps\(\d+/);
+    await app.page.getByTestId('home-default').evaluate((el) => el.scrollTo({ top: 1500 }));
+    await expect.poll(async () => (await marquee()).state).toBe('paused');
+    await app.page.getByTestId('home-default').evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect.poll(async () => (await marquee()).state).toBe('running');
+  });
+
   it('a start whose stale feeds all fail keeps the stored sections', async () => {
     await openHome();
     await allSections();

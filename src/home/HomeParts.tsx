@@ -18,13 +18,14 @@ import { readSelectedTraderRow } from '../stores/storeData';
 import { StoreIcon } from '../stores/storeIcons';
 import { StoreOpenBadge } from '../stores/StoreOpenBadge';
 import { showStoreInfoSheet } from '../stores/StoreInfoSheets';
-import { AssetPicture, ItemPicture, NetworkPicture, Picture, type PictureBox } from '../ui_kit/pictures';
+import { AssetPicture, ItemPicture, NetworkPicture, observeInView, Picture, type PictureBox } from '../ui_kit/pictures';
 import { TraderLogo } from '../ui_kit/traderLogo';
 import {
   categoryPicture, groupPicture, itemPriceLine, productCardTexts, type HomeLook,
 } from './cardValues';
 import type { HomePageState } from './homeLoader';
 import { openGroupChip } from './homeNavigation';
+import { ContactFooterView } from './contactFooter';
 import type { Row } from './neighbours';
 import styles from './HomeParts.module.css';
 
@@ -471,10 +472,17 @@ export function PageDots({ count, current, onPick, look = 'default', className, 
   );
 }
 
+/** How fast the announcement moves, and how many times a second it is drawn anew. */
+const MARQUEE_SPEED = 50;
+const MARQUEE_STEPS_PER_SECOND = 30;
+
 /**
  * A 40-high bar whose text scrolls sideways without end, 50 pixels a second:
  * enough copies of the text side by side that the bar is always full, moved
- * by one copy's width per turn.
+ * by one copy's width per turn. The compositor moves it (a transform) in 30
+ * steps a second: each frame it draws costs the page's main thread a task,
+ * and at 50 pixels a second a step is under two pixels. Out of view it
+ * is paused.
  */
 export function AnnouncementBar({ text, className }: { text: string; className?: string }) {
   const box = useRef<HTMLDivElement>(null);
@@ -485,7 +493,13 @@ export function AnnouncementBar({ text, className }: { text: string; className?:
     const room = box.current?.clientWidth ?? 0;
     if (width > 0) setSize({ width, copies: Math.ceil(room / width) + 1 });
   }, [text]);
-  const style = { '--shift': `${size.width}px`, animationDuration: `${Math.max(1, size.width / 50)}s` } as CSSProperties;
+  useEffect(() => (box.current ? observeInView(box.current) : undefined), []);
+  const seconds = Math.max(1, size.width / MARQUEE_SPEED);
+  const style = {
+    '--shift': `${size.width}px`,
+    animationDuration: `${seconds}s`,
+    animationTimingFunction: `steps(${Math.max(1, Math.round(seconds * MARQUEE_STEPS_PER_SECOND))})`,
+  } as CSSProperties;
   return (
     <div ref={box} className={cx(styles.announcement, className)} data-testid="announcement">
       <span className={styles.marquee} style={style}>
@@ -631,20 +645,22 @@ export interface CardProps {
   row: Row;
   onTap: (row: Row) => void;
   look?: HomeLook;
+  /** A card of the first screen: its picture is fetched at once, ahead of the others. */
+  priority?: boolean;
 }
 
 /** How the item pictures of a look fit their box: whole in the default look, stretched in the others. */
 const itemFit = (look: HomeLook): PictureBox['fit'] => (look === 'default' ? 'contain' : 'fill');
 
 /** New items and best sellers: picture, name (look "d": and description) and price. */
-export const ItemCard = memo(function ItemCard({ row, onTap, look = 'default', bestSeller, className }: CardProps & {
+export const ItemCard = memo(function ItemCard({ row, onTap, look = 'default', bestSeller, className, priority }: CardProps & {
   bestSeller?: boolean;
   className?: string;
 }) {
   return (
     <button type="button" className={cx(styles.itemCard, bestSeller && styles.bestSellerCard, className)} data-look={look}
       onClick={() => onTap(row)} data-testid="item-card">
-      <ItemPicture item={row} className={styles.itemPicture} fit={itemFit(look)} />
+      <ItemPicture item={row} className={styles.itemPicture} fit={itemFit(look)} priority={priority} />
       <span className={styles.cardInfo}>
         <span className={styles.cardName}>{textOf(row.arname)}</span>
         {look === 'd' && <span className={styles.cardDesc}>{textOf(row.item_desc)}</span>}
@@ -655,12 +671,12 @@ export const ItemCard = memo(function ItemCard({ row, onTap, look = 'default', b
 });
 
 /** The limited-time discounts: picture, name, price row and the discount badge (shown also at 0). */
-export const ProductCard = memo(function ProductCard({ row, onTap, look = 'default', className }: CardProps & { className?: string }) {
+export const ProductCard = memo(function ProductCard({ row, onTap, look = 'default', className, priority }: CardProps & { className?: string }) {
   const texts = productCardTexts(row, look);
   return (
     <button type="button" className={cx(styles.productCard, className)} data-look={look} onClick={() => onTap(row)} data-testid="product-card">
       <span className={styles.productPictureBox}>
-        <ItemPicture item={row} className={styles.productPicture} fit={look === 'd' ? 'cover' : itemFit(look)} />
+        <ItemPicture item={row} className={styles.productPicture} fit={look === 'd' ? 'cover' : itemFit(look)} priority={priority} />
       </span>
       <span className={styles.productInfo}>
         <span className={styles.cardName}>{textOf(row.arname)}</span>
@@ -686,7 +702,7 @@ const GROUP_PICTURES: Record<HomeLook, { size: number; fit: (asset: boolean) => 
 };
 
 /** A main section (item group): its picture above its name; `colour` is the card's drawn colour. */
-export const GroupCard = memo(function GroupCard({ row, onTap, look = 'default', colour }: CardProps & { colour?: string }) {
+export const GroupCard = memo(function GroupCard({ row, onTap, look = 'default', colour, priority }: CardProps & { colour?: string }) {
   const source = groupPicture(row);
   const { size, fit } = GROUP_PICTURES[look];
   const style = colour ? ({ '--card-colour': colour } as CSSProperties) : undefined;
@@ -694,7 +710,7 @@ export const GroupCard = memo(function GroupCard({ row, onTap, look = 'default',
     <button type="button" className={styles.groupCard} data-look={look} style={style} data-colour={colour}
       onClick={() => onTap(row)} data-testid="group-card">
       <span className={styles.groupCircle}>
-        <Picture source={source} width={size} height={size} fit={fit('asset' in source)} className={styles.groupPicture} />
+        <Picture source={source} width={size} height={size} fit={fit('asset' in source)} className={styles.groupPicture} priority={priority} />
       </span>
       <span className={styles.groupName}>{textOf(row.group_name)}</span>
     </button>
@@ -733,4 +749,13 @@ export function TrendingSection({ rows, look = 'default', className }: { rows: r
       </div>
     </section>
   );
+}
+
+/**
+ * The contact footer under a design's sections. While the first load is out
+ * and no section has anything to show it waits, so that the sections coming
+ * in do not push it down across the first screen.
+ */
+export function HomeFooter({ state }: { state: HomePageState }) {
+  return state.waitingForFirstData ? null : <ContactFooterView />;
 }

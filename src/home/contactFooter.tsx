@@ -58,12 +58,15 @@ export function openContactLink(link: string): void {
   void openLink(link, 'externalNonBrowserApplication');
 }
 
-/** The footer card, or nothing when the settings hold no link. */
-export function buildContactFooter(footer: ContactFooter) {
+/**
+ * The footer card, or nothing when the settings hold no link. `className`
+ * places it in its page (the default home keeps it at its body's foot).
+ */
+export function buildContactFooter(footer: ContactFooter, className?: string) {
   if (!hasContactLinks(footer)) return <div className={styles.none} />;
   const colour = hexCss(session.appColour);
   return (
-    <div className={styles.card} data-testid="contact-footer">
+    <div className={className ? `${styles.card} ${className}` : styles.card} data-testid="contact-footer">
       <div className={styles.title}>
         <span className={styles.line} />
         <b>تواصل معنا</b>
@@ -88,6 +91,6 @@ export function buildContactFooter(footer: ContactFooter) {
 }
 
 /** The footer as a view, made afresh each time it is drawn. */
-export function ContactFooterView() {
-  return buildContactFooter(initContactFooter(new ContactFooter()));
+export function ContactFooterView({ className }: { className?: string }) {
+  return buildContactFooter(initContactFooter(new ContactFooter()), className);
 }

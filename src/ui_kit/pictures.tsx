@@ -36,11 +36,13 @@ function boxStyle({ width = 0, height = 0, radius, style }: PictureBox): CSSProp
   };
 }
 
-// One observer for every placeholder: a sweep out of view is paused (the
-// compositor would otherwise keep ticking the off-screen ones).
+// One observer for every placeholder (and other endless animations): a sweep
+// out of view is paused (the compositor would otherwise keep ticking the
+// off-screen ones).
 let viewObserver: IntersectionObserver | null = null;
 
-function observeInView(el: HTMLElement): () => void {
+/** Keeps `data-paused` of `el` at "1" while it is out of view, "0" in it; gives the undo. */
+export function observeInView(el: HTMLElement): () => void {
   if (typeof IntersectionObserver === 'undefined') return () => undefined;
   viewObserver ??= new IntersectionObserver((entries) => {
     for (const e of entries) (e.target as HTMLElement).dataset.paused = e.isIntersecting ? '0' : '1';

@@ -43,6 +43,10 @@ const EXPANDED = 270;
 
 const openAllGroups = () => openGroup({});
 
+/** The cards of the first screen (the groups' and the discounts' first row): their pictures come first. */
+const FIRST_GROUPS = 4;
+const FIRST_DISCOUNTS = 2;
+
 function Sections({ state }: { state: HomeDefaultState }) {
   return (
     <div className={styles.body} data-testid="home-sections" aria-busy={state.waitingForFirstData || undefined}>
@@ -53,9 +57,9 @@ function Sections({ state }: { state: HomeDefaultState }) {
         </section>
       )}
       <CardSection name="groups" rows={state.groups} title={TITLES.groups} className={styles.whiteBox} divider={styles.divider}
-        card={(g, i) => <GroupCard key={i} row={g} onTap={openGroup} />} />
+        card={(g, i) => <GroupCard key={i} row={g} onTap={openGroup} priority={i < FIRST_GROUPS} />} />
       <CardSection name="discounts" rows={state.products} title={TITLES.discounts} onShowAll={openOffersTab} red
-        className={styles.panel} card={(r, i) => <ProductCard key={i} row={r} onTap={openItemPage} />} />
+        className={styles.panel} card={(r, i) => <ProductCard key={i} row={r} onTap={openItemPage} priority={i < FIRST_DISCOUNTS} />} />
       {state.offerPictures.length > 0 && (
         <section data-section="offers" className={styles.offers}>
           <SectionHeader title={TITLES.offers} />
@@ -67,7 +71,7 @@ function Sections({ state }: { state: HomeDefaultState }) {
       <CardSection name="newItems" rows={state.newItems} title={TITLES.newItems} onShowAll={openAllGroups}
         className={styles.panel} card={(r, i) => <ItemCard key={i} row={r} onTap={openItemPage} />} />
       <TrendingSection rows={state.trending} />
-      <ContactFooterView />
+      <ContactFooterView className={styles.footer} />
     </div>
   );
 }

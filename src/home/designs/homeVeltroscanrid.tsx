@@ -20,12 +20,11 @@ import { ItemPicture, NetworkPicture, Picture } from '../../ui_kit/pictures';
 import { TraderLogo } from '../../ui_kit/traderLogo';
 import { textOf } from '../../ui_kit/values';
 import { categoryPicture, groupPicture, shuffleRows } from '../cardValues';
-import { ContactFooterView } from '../contactFooter';
 import { rowsOf } from '../homeDb';
 import { addFromHomeCardOnDemand } from '../cardAddOnDemand';
 import { HomePageState, turnSlides } from '../homeLoader';
 import { openGroup, openGroupChip, openGroupEntryProducts } from '../homeNavigation';
-import { AnnouncementBar, CardRow, Carousel, HomePage, HomeScroll, TURN_EASING, TURN_MOVE_MS, TURN_MS } from '../HomeParts';
+import { AnnouncementBar, CardRow, Carousel, HomeFooter, HomePage, HomeScroll, TURN_EASING, TURN_MOVE_MS, TURN_MS } from '../HomeParts';
 import { openItemPage, type Row } from '../neighbours';
 import styles from './homeVeltroscanrid.module.css';
 
@@ -341,7 +340,7 @@ function Sections({ state }: { state: HomeVeltroscanridState }) {
           </div>
         </section>
       )}
-      <ContactFooterView />
+      <HomeFooter state={state} />
     </>
   );
 }

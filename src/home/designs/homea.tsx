@@ -10,10 +10,9 @@ import { designVariant, type DesignViewProps } from '../../core/design/DesignedP
 import { HomePageState } from '../homeLoader';
 import { openGroup, openOffersTab } from '../homeNavigation';
 import {
-  AnnouncementBar, CardRow, CardSection, CentredStoreHeader, GroupCard, HomePage, HomeScroll, ItemCard, OffersCarousel,
+  AnnouncementBar, CardRow, CardSection, CentredStoreHeader, GroupCard, HomeFooter, HomePage, HomeScroll, ItemCard, OffersCarousel,
   ProductCard, SECTION_TITLES, SectionHeader, SlidesCarousel, TrendingSection,
 } from '../HomeParts';
-import { ContactFooterView } from '../contactFooter';
 import { openItemPage } from '../neighbours';
 import styles from './homea.module.css';
 
@@ -133,7 +132,7 @@ function HomeAView({ state }: DesignViewProps<HomeDesignAState>) {
           <CardSection name="newItems" rows={state.newItems} title={SECTION_TITLES.newItems} onShowAll={openAllGroups}
             look="a" className={styles.panel} card={(r, i) => <ItemCard key={i} row={r} onTap={openItemPage} look="a" />} />
           <TrendingSection rows={state.trending} look="a" />
-          <ContactFooterView />
+          <HomeFooter state={state} />
       </HomeScroll>
     </HomePage>
   );

@@ -9,10 +9,9 @@ import { designVariant, type DesignViewProps } from '../../core/design/DesignedP
 import { HomePageState, type GroupPalette } from '../homeLoader';
 import { openGroup, openOffersTab } from '../homeNavigation';
 import {
-  AnnouncementBar, CardRow, CardSection, GroupCard, HomePage, HomeScroll, ItemCard, OffersCarousel, ProductCard,
+  AnnouncementBar, CardRow, CardSection, GroupCard, HomeFooter, HomePage, HomeScroll, ItemCard, OffersCarousel, ProductCard,
   SECTION_TITLES, SectionHeader, SlidesCarousel, StoreHeader, TrendingSection,
 } from '../HomeParts';
-import { ContactFooterView } from '../contactFooter';
 import { openItemPage } from '../neighbours';
 import styles from './homeb.module.css';
 
@@ -72,7 +71,7 @@ function HomeBView({ state }: DesignViewProps<HomePageB>) {
             look="b" className={styles.panel} titleStyle={LARGE_TITLE}
             card={(r, i) => <ItemCard key={i} row={r} onTap={openItemPage} look="b" />} />
           <TrendingSection rows={state.trending} look="b" />
-          <ContactFooterView />
+          <HomeFooter state={state} />
         </HomeScroll>
     </HomePage>
   );

@@ -9,10 +9,9 @@ import { designVariant, type DesignViewProps } from '../../core/design/DesignedP
 import { HomePageState, type GroupPalette } from '../homeLoader';
 import { openGroup, openOffersTab } from '../homeNavigation';
 import {
-  AnnouncementBar, CardSection, CentredStoreHeader, GroupCard, HomePage, HomeScroll, ItemCard, OffersCarousel, PageDots,
+  AnnouncementBar, CardSection, CentredStoreHeader, GroupCard, HomeFooter, HomePage, HomeScroll, ItemCard, OffersCarousel, PageDots,
   ProductCard, SECTION_TITLES, SectionHeader, SlidesCarousel, TrendingSection,
 } from '../HomeParts';
-import { ContactFooterView } from '../contactFooter';
 import { openItemPage } from '../neighbours';
 import styles from './homec.module.css';
 
@@ -70,7 +69,7 @@ function HomeCView({ state }: DesignViewProps<HomePageC>) {
           <CardSection name="newItems" rows={state.newItems} title={SECTION_TITLES.newItems} onShowAll={openAllGroups}
             look="c" card={(r, i) => <ItemCard key={i} row={r} onTap={openItemPage} look="c" />} />
           <TrendingSection rows={state.trending} look="c" />
-          <ContactFooterView />
+          <HomeFooter state={state} />
         </HomeScroll>
     </HomePage>
   );

@@ -11,10 +11,9 @@ import { cardPages } from '../cardValues';
 import { HomePageState } from '../homeLoader';
 import { openGroup, openOffersTab } from '../homeNavigation';
 import {
-  AnnouncementBar, Carousel, CardRow, GroupCard, HomePage, HomeScroll, ItemCard, PageDots, ProductCard, SECTION_TITLES,
+  AnnouncementBar, CardRow, Carousel, GroupCard, HomeFooter, HomePage, HomeScroll, ItemCard, PageDots, ProductCard, SECTION_TITLES,
   SectionHeader, SlidesCarousel,
 } from '../HomeParts';
-import { ContactFooterView } from '../contactFooter';
 import { openItemPage, type Row } from '../neighbours';
 import styles from './homed.module.css';
 
@@ -178,7 +177,7 @@ function HomeDView({ state }: DesignViewProps<HomePageD>) {
               ))}
             </section>
           )}
-          <ContactFooterView />
+          <HomeFooter state={state} />
         </HomeScroll>
     </HomePage>
   );

@@ -13,11 +13,10 @@ import type { HomeDesignName } from '../homeLoader';
 import { openGroup, openGroupChip, openOffersTab } from '../homeNavigation';
 import { HOME_TEXTS } from '../homeTexts';
 import {
-  AnnouncementBar, Carousel, CardRow, CardSection, HomePage, HomeScroll, ItemCard, PageDots, ProductCard, SectionHeader,
-  SlidePicture, StoreHeader, TURN_EASING, TURN_MOVE_MS, openTrendingCategory,
+  AnnouncementBar, CardRow, CardSection, Carousel, HomeFooter, HomePage, HomeScroll, ItemCard, openTrendingCategory, PageDots, ProductCard,
+  SectionHeader, SlidePicture, StoreHeader, TURN_EASING, TURN_MOVE_MS,
 } from '../HomeParts';
 import { CategorySectionBlock, CategoryTile, GroupChip, StatusBarMark } from '../HomeCards';
-import { ContactFooterView } from '../contactFooter';
 import { openItemPage, type Row } from '../neighbours';
 import { session } from '../../core/session';
 import styles from './homee.module.css';
@@ -138,7 +137,7 @@ export function HomeEView({ state }: DesignViewProps<HomeDesignEState>) {
             </section>
           )
         )}
-        <ContactFooterView />
+        <HomeFooter state={state} />
       </HomeScroll>
     </HomePage>
   );

@@ -18,11 +18,10 @@ import {
   bannerRow, BEST_SELLER_LINES, categoryPages, HOME_TEXTS, NEW_ITEM_LINES, openedClock,
 } from '../homeTexts';
 import {
-  AnnouncementBar, Carousel, CardRow, HomePage, HomeScroll, PageDots, StoreBadgeButton, StoreLogo, TURN_EASING, TURN_MOVE_MS,
-  HintedButton, STORE_INFO_HINT, openSelectedStoreInfo,
+  AnnouncementBar, CardRow, Carousel, HintedButton, HomeFooter, HomePage, HomeScroll, openSelectedStoreInfo, PageDots, STORE_INFO_HINT,
+  StoreBadgeButton, StoreLogo, TURN_EASING, TURN_MOVE_MS,
 } from '../HomeParts';
 import { CodeIcon, ExpressCard, GroupChip, OfferProductCard, OfferStationCard, StatusBarMark, TrendingGroupCard } from '../HomeCards';
-import { ContactFooterView } from '../contactFooter';
 import { openItemPage, type Row } from '../neighbours';
 import styles from './homeg.module.css';
 
@@ -317,7 +316,7 @@ function HomeGView({ state }: DesignViewProps<HomeDesignGState>) {
           )}
           <div style={{ height: 20 }} />
         </div>
-        <ContactFooterView />
+        <HomeFooter state={state} />
       </HomeScroll>
       <button type="button" className={styles.fab} onClick={() => openCategoryTree()} data-testid="categories-button">
         <span className={styles.fabLabel} style={{ width: state.compactHeader ? 0 : 35, opacity: state.compactHeader ? 0 : 1 }}

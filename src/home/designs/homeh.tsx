@@ -12,11 +12,10 @@ import { chosenGroupCategories, collectCategorySections, GroupHomeState, openCat
 import { openGroup, openGroupChip, openOffersTab } from '../homeNavigation';
 import { HOME_TEXTS, shortGroupName } from '../homeTexts';
 import {
-  AnnouncementBar, CardRow, HintedButton, HomePage, HomeScroll, openSelectedStoreInfo, STORE_INFO_HINT, StoreLogo,
+  AnnouncementBar, CardRow, HintedButton, HomeFooter, HomePage, HomeScroll, openSelectedStoreInfo, STORE_INFO_HINT, StoreLogo,
 } from '../HomeParts';
 import { CategorySectionBlock, CategoryTile, CodeIcon, GroupChip, ItemCardH } from '../HomeCards';
 import { StoreOpenBadge } from '../../stores/StoreOpenBadge';
-import { ContactFooterView } from '../contactFooter';
 import { openItemPage, type Row } from '../neighbours';
 import { TurningCarousel } from './homee';
 import styles from './homeh.module.css';
@@ -165,7 +164,7 @@ function HomeHView({ state }: DesignViewProps<HomeDesignHState>) {
             </div>
           </section>
         )}
-        <ContactFooterView />
+        <HomeFooter state={state} />
       </HomeScroll>
     </HomePage>
   );

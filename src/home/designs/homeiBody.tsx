@@ -8,9 +8,8 @@ import { currencyUnitText, formatAmount, itemSalePrice, itemShownPrice } from '.
 import { ItemPicture, NetworkPicture, Picture } from '../../ui_kit/pictures';
 import { textOf } from '../../ui_kit/values';
 import { cardPages, categoryPicture, groupPicture } from '../cardValues';
-import { ContactFooterView } from '../contactFooter';
 import { openGroup, openGroupChip } from '../homeNavigation';
-import { Carousel } from '../HomeParts';
+import { Carousel, HomeFooter } from '../HomeParts';
 import { openItemPage, type Row } from '../neighbours';
 import {
   barHeightOf, CATEGORIES_PER_PAGE, cx, FEED_ICONS, FEED_TABS, groupCategoriesOf, icon, NEW_TAB, percentBoxText, showsInHalves,
@@ -214,7 +213,7 @@ function Feed({ state, feedRef }: { state: HomeDesignIState; feedRef: RefObject<
           </div>
         )}
         <div style={{ height: 20, background: '#fff' }} />
-        <ContactFooterView />
+        <HomeFooter state={state} />
       </div>
     </>
   );
