@@ -16,7 +16,7 @@ export const READY_GOAL_MS = 500;
 export const SHIFT_GOAL = 0.1;
 export const IDLE_SHARE_GOAL = 0.05;
 const SECTIONS = 7;
-const SEEN_ADVERTS = { last_offer_alert: '11', last_slide_alert: '1', last_ad_alert: '21', selected_curr_row_: '{}' };
+export const SEEN_ADVERTS = { last_offer_alert: '11', last_slide_alert: '1', last_ad_alert: '21', selected_curr_row_: '{}' };
 
 /** In the page: when the tabs came, when the home stood ready, and the layout shifts (no input before them). */
 const WATCH_SCRIPT = `
