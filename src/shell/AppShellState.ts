@@ -89,7 +89,8 @@ export class AppShellState extends PageState {
         }
       }),
     );
-    this.warmUpShownTab();
+    // Once the start view is painted: its own pictures go first.
+    this.afterFirst.push(() => this.warmUpShownTab());
     // A kept products tab starts again on the new store's tables.
     this.onDispose(onStoreChange(() => this.restartProductsTab()));
     setShellBackHandler(() => this.onBack());
