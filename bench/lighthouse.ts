@@ -6,7 +6,7 @@
 //    user (one store, its adverts seen), devtools throttling (slow 4G, 4x
 //    CPU), the run held until the network has been quiet for longer than the
 //    start view lasts, so it ends only after the home's feeds and pictures;
-//    the run is refused when the home's feed requests are missing from it.
+//    the run is refused when it ended before the home's pictures.
 // Each category score is printed beside its goal, with the failing audits of
 // a category under its goal.
 
@@ -130,11 +130,18 @@ function report(run: Run, r: Result): boolean {
   return ok;
 }
 
-/** The home's feeds are in the run: else it ended during the start view. */
+/**
+ * The run went on past the start view and the home's pictures came in it:
+ * else its scores would be the start view's.
+ */
 function assertPastStartView(r: Result): void {
+  const metrics = r.audits.metrics?.details?.items?.[0] as { observedFirstContentfulPaint?: number; observedTraceEnd?: number } | undefined;
   const requests = r.audits['network-requests']?.details?.items ?? [];
-  const feeds = requests.filter((q) => q.url && /\/App\/|\.php/.test(q.url));
-  if (feeds.length === 0) throw new Error('The store home run ended before the home asked for its feeds.');
+  const pictures = requests.filter((q) => q.url?.includes('/App/img.php'));
+  const firstPaint = metrics?.observedFirstContentfulPaint ?? Infinity;
+  if (!((metrics?.observedTraceEnd ?? 0) > firstPaint + START_VIEW_MS) || pictures.length === 0) {
+    throw new Error('The store home run ended before the home showed its pictures.');
+  }
 }
 
 /** The first page as a new user meets it; true when its goals hold. */
