@@ -16,10 +16,9 @@ import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium, type BrowserContext } from 'playwright-core';
 import { createSampleServer } from '../server/app';
-import { sampleCatalogWithPromotions } from '../server/data/catalog';
 import { resolveChromium } from '../scripts/chromium';
 import { writePrefs } from '../e2e/harness';
-import { SEEN_ADVERTS } from './firstTab';
+import { SEEN_ADVERTS, storeHomeServer } from './firstTab';
 
 type Category = 'performance' | 'accessibility' | 'best-practices';
 const CATEGORIES: Category[] = ['performance', 'accessibility', 'best-practices'];
@@ -159,12 +158,7 @@ export async function runFirstPage(): Promise<boolean> {
 
 /** The store home after the start view; true when its goals hold. */
 export async function runStoreHome(): Promise<boolean> {
-  const server = createSampleServer({ distDir: 'dist', testMode: true });
-  const url = await server.listen(0, '127.0.0.1');
-  const control = (path: string, body: unknown) =>
-    fetch(url + '__test/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  await control('settings', { num_traders: '1' });
-  await control('data', { catalog: sampleCatalogWithPromotions() });
+  const { server, url } = await storeHomeServer();
   const browser = await openBrowser();
   try {
     const page = await browser.context.newPage();
