@@ -1,7 +1,8 @@
 // Lighthouse, mobile preset, in the Chromium the journeys drive (opened by
 // Playwright with a debugging port that Lighthouse connects to):
 //  - the first page: a new user's first load of the app's root, the built
-//    files sent compressed, Lighthouse's default (simulated) throttling;
+//    files sent compressed, Lighthouse's default (simulated) throttling, the
+//    run of median performance out of several (LIGHTHOUSE_RUNS, 5);
 //  - the store home: a session prepared as the first-tab benchmark's new
 //    user (one store, its adverts seen), devtools throttling (slow 4G, 4x
 //    CPU), the run held until the network has been quiet for longer than the
@@ -143,15 +144,29 @@ function assertPastStartView(r: Result): void {
   }
 }
 
-/** The first page as a new user meets it; true when its goals hold. */
-export async function runFirstPage(): Promise<boolean> {
+/** The first page as a new user meets it, `runs` times; true when the median run's goals hold. */
+export async function runFirstPage(runs = Number(process.env.LIGHTHOUSE_RUNS ?? 5)): Promise<boolean> {
   const server = createSampleServer({ distDir: 'dist' });
   const url = await server.listen(0, '127.0.0.1');
-  const browser = await openBrowser();
   try {
-    return report(FIRST_PAGE, await audit(url, browser.port, FIRST_PAGE, 'first-page'));
+    const results: Result[] = [];
+    for (let i = 0; i < runs; i++) {
+      // A new user each time: a fresh profile.
+      const browser = await openBrowser();
+      try {
+        results.push(await audit(url, browser.port, FIRST_PAGE, `first-page-${i + 1}`));
+      } finally {
+        await browser.done();
+      }
+    }
+    // Simulated throttling scales what this machine measured, so a busy
+    // machine moves the score: the run of median performance stands, as
+    // Lighthouse advises, with every run's score beside it.
+    const byScore = [...results].sort((a, b) => score(a, 'performance') - score(b, 'performance'));
+    const median = byScore[Math.floor((byScore.length - 1) / 2)];
+    const title = `${FIRST_PAGE.title}, the median of ${runs} runs (performance ${results.map((r) => score(r, 'performance')).join(', ')})`;
+    return report({ ...FIRST_PAGE, title }, median);
   } finally {
-    await browser.done();
     await server.close();
   }
 }
