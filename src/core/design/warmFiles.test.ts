@@ -56,7 +56,7 @@ describe('linking the listed files', () => {
     document.head.appendChild(early);
     const done = linkListedFiles(DESIGN);
     // The first slice only, before the next task.
-    expect(links()).toEqual(['modulepreload /assets/b.js', 'modulepreload /assets/a.js', 'stylesheet /assets/c.css', 'modulepreload /assets/d.js']);
+    expect(links()).toEqual(['modulepreload /assets/b.js', 'modulepreload /assets/a.js', 'stylesheet /assets/c.css']);
     await new Promise((r) => setTimeout(r, 20));
     settle(() => true);
     await expect(done).resolves.toBe(true);

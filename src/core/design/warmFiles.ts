@@ -8,7 +8,7 @@ export const FIRST_TAB_FILES_ID = 'first-tab-files';
 /** The screen and design the build lists: the home's default design, as the warm-up names it. */
 export const FIRST_TAB_DESIGN = 'HomeTabPage default';
 /** Links added per task: each costs the main thread up to a few milliseconds on a slow phone. */
-const PER_TASK = 3;
+const PER_TASK = 2;
 
 export interface ListedFiles {
   /** The screen and design the files are of ("HomeTabPage default"). */
