@@ -16,7 +16,7 @@ export const READY_GOAL_MS = 500;
 export const SHIFT_GOAL = 0.1;
 export const IDLE_SHARE_GOAL = 0.05;
 const SECTIONS = 7;
-const SEEN_ADVERTS = { last_offer_alert: '11', last_slide_alert: '1', last_ad_alert: '21', selected_curr_row_: '{}' };
+export const SEEN_ADVERTS = { last_offer_alert: '11', last_slide_alert: '1', last_ad_alert: '21', selected_curr_row_: '{}' };
 
 /** In the page: when the tabs came, when the home stood ready, and the layout shifts (no input before them). */
 const WATCH_SCRIPT = `
@@ -105,14 +105,20 @@ async function run(browser: Browser, url: string, returning: boolean): Promise<W
 
 const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
 
-/** Prints the figures; true when the returning user's goals hold. */
-export async function runFirstTab(runs = Number(process.env.BENCH_TAB_RUNS ?? 3)): Promise<boolean> {
+/** The sample server in test mode with one store (chosen by itself) and the catalogue with promotions. */
+export async function storeHomeServer(): Promise<{ server: ReturnType<typeof createSampleServer>; url: string }> {
   const server = createSampleServer({ distDir: 'dist', testMode: true });
   const url = await server.listen(0, '127.0.0.1');
   const control = (path: string, body: unknown) =>
     fetch(url + '__test/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   await control('settings', { num_traders: '1' });
   await control('data', { catalog: sampleCatalogWithPromotions() });
+  return { server, url };
+}
+
+/** Prints the figures; true when the returning user's goals hold. */
+export async function runFirstTab(runs = Number(process.env.BENCH_TAB_RUNS ?? 3)): Promise<boolean> {
+  const { server, url } = await storeHomeServer();
   const browser = await chromium.launch({ executablePath: await resolveChromium(), headless: true, args: ['--disable-gpu'] });
   try {
     const back: (Watch & { idle: number | null })[] = [];

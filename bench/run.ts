@@ -1,7 +1,8 @@
 // `npm run bench`: the first screen's size report, the boot benchmark, the
 // first tab's readiness (with its layout shift and idle main thread), the
-// product-list sync benchmark, the product search and filter-tap benchmark and the document
-// PDF benchmark, each figure beside its goal.
+// product-list sync benchmark, the product search and filter-tap benchmark, the document
+// PDF benchmark and Lighthouse's scores of the first page and the store home, each figure
+// beside its goal.
 
 import { reportFirstScreenSize } from './size';
 import { runBoot } from './boot';
@@ -9,6 +10,7 @@ import { runFirstTab } from './firstTab';
 import { runProductSync } from './product-sync.bench';
 import { runSearch } from './search.bench';
 import { runDocumentPdf } from './document-pdf.bench';
+import { runLighthouse } from './lighthouse';
 
 async function main(): Promise<void> {
   const withinBudget = reportFirstScreenSize('dist');
@@ -22,7 +24,11 @@ async function main(): Promise<void> {
   const searchWithinGoal = await runSearch();
   console.log('');
   const pdfWithinGoal = await runDocumentPdf();
-  if (!withinBudget || !bootWithinGoal || !tabWithinGoal || !syncWithinGoal || !searchWithinGoal || !pdfWithinGoal) process.exitCode = 1;
+  console.log('');
+  const lighthouseWithinGoal = await runLighthouse();
+  if (!withinBudget || !bootWithinGoal || !tabWithinGoal || !syncWithinGoal || !searchWithinGoal || !pdfWithinGoal || !lighthouseWithinGoal) {
+    process.exitCode = 1;
+  }
 }
 
 main().catch((e: unknown) => {

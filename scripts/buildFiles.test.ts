@@ -6,7 +6,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { buildRevision, precacheList, precompressDir } from './buildFiles';
 import { acceptedCodings } from '../server/encoding';
 import type { Rollup } from 'vite';
-import { firstTabFiles } from './firstScreen';
+import { firstTabFiles, firstTabList } from './firstScreen';
+import { FIRST_TAB_DESIGN, FIRST_TAB_FILES_ID } from '../src/core/design/warmFiles';
 
 describe('the files the service worker keeps at install', () => {
   // What a build hands over: the entry, lazy screens and designs, their styles, fonts, the page.
@@ -100,5 +101,14 @@ describe('the first tab\'s files', () => {
     };
     expect(firstTabFiles(bundle as unknown as Rollup.OutputBundle)).toEqual(['assets/HomeParts-1.js', 'assets/homeDefault-1.css', 'assets/homeDefault-1.js']);
     expect(firstTabFiles(bundle as unknown as Rollup.OutputBundle, 'src/nothing.tsx')).toEqual([]);
+  });
+});
+
+describe('the page\'s list of the first tab\'s files', () => {
+  it('gives the files under the base, and no text that could end the script early', () => {
+    const tag = firstTabList(['assets/a.js', 'assets/</script>.css'], '/shop/');
+    expect(tag.attrs).toEqual({ type: 'application/json', id: FIRST_TAB_FILES_ID });
+    expect(tag.children).not.toContain('<');
+    expect(JSON.parse(tag.children as string)).toEqual({ design: FIRST_TAB_DESIGN, files: ['/shop/assets/a.js', '/shop/assets/</script>.css'] });
   });
 });

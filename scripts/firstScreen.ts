@@ -1,10 +1,12 @@
 // The first screen's files: the fonts its texts use are preloaded by the
 // page, and the build records the first tab's chunks (the default home
-// design and what it imports beyond the entry) for the size budget.
+// design and what it imports beyond the entry) for the size budget and lists
+// them in the page, where the app's warm-up finds them.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
+import { FIRST_TAB_DESIGN, FIRST_TAB_FILES_ID } from '../src/core/design/warmFiles';
 
 type OutputBundle = Rollup.OutputBundle;
 
@@ -17,6 +19,7 @@ const FIRST_FONTS = /^assets\/almarai-arabic-(400|700)-normal-[A-Za-z0-9_-]+\.wo
 /** The module of the first tab, by the end of its source path. */
 const FIRST_TAB_MODULE = 'src/home/designs/homeDefault.tsx';
 
+
 export function fontPreloads(files: Iterable<string>, base: string): HtmlTagDescriptor[] {
   return [...files]
     .filter((f) => FIRST_FONTS.test(f))
@@ -26,6 +29,12 @@ export function fontPreloads(files: Iterable<string>, base: string): HtmlTagDesc
       attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: base + f, crossorigin: '' },
       injectTo: 'head',
     }));
+}
+
+/** The first tab's files as the page lists them for the app's warm-up. */
+export function firstTabList(files: string[], base: string): HtmlTagDescriptor {
+  const list = JSON.stringify({ design: FIRST_TAB_DESIGN, files: files.map((f) => base + f) });
+  return { tag: 'script', attrs: { type: 'application/json', id: FIRST_TAB_FILES_ID }, children: list.replace(/</g, '\\u003c'), injectTo: 'head' };
 }
 
 /** The chunks (and their styles) the first tab loads beyond what the entry loads. */
@@ -65,7 +74,8 @@ export function firstScreen(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        return ctx.bundle ? fontPreloads(Object.keys(ctx.bundle), base) : [];
+        if (!ctx.bundle) return [];
+        return [...fontPreloads(Object.keys(ctx.bundle), base), firstTabList(firstTabFiles(ctx.bundle), base)];
       },
     },
     writeBundle(_options, bundle) {

@@ -91,7 +91,8 @@ export class AppShellState extends PageState {
       }),
     );
     // Once the start view is on screen: fetching the tab's files adds many
-    // tags to the page, which would hold back the start view's first frame.
+    // tags to the page, which would hold back the start view's first frame
+    // and its logo.
     this.afterFirst.push(() => this.warmUpShownTab());
     // A kept products tab starts again on the new store's tables.
     this.onDispose(onStoreChange(() => this.restartProductsTab()));

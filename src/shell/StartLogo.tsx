@@ -9,7 +9,7 @@ export function StartLogo() {
   return (
     <div className={styles.startLogo} data-testid="start-logo">
       <div className={styles.logoRing} style={{ borderColor: appColourCss() }}>
-        <img src={assetUrl(logoAssetPath())} alt={session.appName} width={150} height={150} />
+        <img src={assetUrl(logoAssetPath())} alt={session.appName} width={150} height={150} fetchPriority="high" />
       </div>
     </div>
   );

@@ -14,6 +14,7 @@ import type { RouteHandle } from '../pageStack';
 import { RouteBoundary } from '../RouteBoundary';
 import { DESIGN_TABLES, selectDesign, type DesignOf, type DesignTable } from './designTables';
 import styles from './DesignedPage.module.css';
+import { linkListedFiles } from './warmFiles';
 
 export interface DesignViewProps<S extends PageState, P = PageParams> {
   state: S;
@@ -206,7 +207,13 @@ export function warmUpPage(name: string): void {
   const loader = (set.loaders as Record<string, DesignLoader<unknown> | undefined>)[design];
   if (!loader || warmed.has(key) || cachedDesign(set, design)) return;
   warmed.add(key);
-  loader().catch(() => warmed.delete(key));
+  const forget = () => warmed.delete(key);
+  linkListedFiles(key)
+    .then(async (linked) => {
+      if (linked) await loader();
+      else forget();
+    })
+    .catch(forget);
 }
 
 /** Registers the screen under its page name, so that it can be pushed or drawn by name. */
