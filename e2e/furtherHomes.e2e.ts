@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { storeSession } from './accountSteps';
 import { storedLines } from './cartSteps';
-import { pullDown, readPrefs, until, useApp, PHONE } from './harness';
+import { finishAnimations, pullDown, readPrefs, until, useApp, PHONE } from './harness';
 import {
   itemPage, openDesign, opensItemPage, opensProductsTab, pullRefreshes, screenshot, sectionsOf, sectionsShown,
   waitForHome,
@@ -97,6 +97,8 @@ describe('the further store homes', () => {
     expect(await home.getByTestId('categories-label').evaluate((e) => e.style.width)).toBe('0px');
     await scroll.evaluate((e) => e.scrollTo({ top: 0 }));
     await until(async () => (await header.evaluate((e) => e.style.height)) === '130px', 5000, 'full header');
+    // The header grows back by a transition: end it, so the tap below finds the heart where it rests.
+    await finishAnimations(app.page);
 
     const best = home.locator('[data-section="bestSellers"]');
     const heart = best.getByTestId('favourite-button').first();
