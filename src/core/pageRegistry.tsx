@@ -21,11 +21,24 @@ type Loader = () => Promise<PageComponent>;
 
 const loaders = new Map<string, Loader>();
 const lazyPages = new Map<string, LazyExoticComponent<PageComponent>>();
+/** Pages whose component is at hand: drawn at once, without waiting a turn for a module. */
+const readyPages = new Map<string, PageComponent>();
 
 /** Registers the loader of a page module under its page name. */
 export function registerPage(name: string, load: Loader): void {
   loaders.set(name, load);
   lazyPages.delete(name);
+  readyPages.delete(name);
+}
+
+/**
+ * Registers a page whose component is already loaded (a screen that loads
+ * its own parts, such as a designed page): it is drawn in the frame that
+ * first shows it.
+ */
+export function registerReadyPage(name: string, Page: PageComponent): void {
+  registerPage(name, async () => Page);
+  readyPages.set(name, Page);
 }
 
 function lazyPage(name: string): LazyExoticComponent<PageComponent> | null {
@@ -57,7 +70,7 @@ export function forgetFailedPages(): void {
 }
 
 function LoadedPage({ name, params, route }: { name: string; params: PageParams; route?: RouteHandle<unknown> }) {
-  const Page = lazyPage(name);
+  const Page = readyPages.get(name) ?? lazyPage(name);
   if (!Page) return <NotBuiltPage name={name} inline={!route} />;
   return <Page params={params} route={route} />;
 }

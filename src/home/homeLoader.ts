@@ -280,7 +280,8 @@ export abstract class HomePageState extends PageState {
     const cats = rowsOf(reply, 'cats') ?? [];
     if (this.loaderRow.groupChoice || this.design === 'home_veltroscanrid') this.categoryRows = cats;
     const table = this.categoriesTable ?? (await openLocalTable(this.db, 'catstbl'));
-    for (const r of cats) await table.put(textOf(r.id), r);
+    // One transaction: a row later in the reply wins over an earlier one of the same id.
+    await table.putAll(cats.map((r) => [textOf(r.id), r] as const));
     await this.categoriesStep();
   }
 
@@ -355,12 +356,8 @@ export async function loadStoreLogo(page: HomePageState): Promise<boolean> {
  */
 export async function countedCategoryRows(page: HomePageState, groupId: string, excludeMain: boolean): Promise<Row[]> {
   const counts = await page.feeds.countProductsByCategory(page.db, groupId, excludeMain);
-  const rows: Row[] = [];
-  for (const id of counts.keys()) {
-    const row = await page.feeds.readCategoryRow(page.db, id);
-    if (Object.keys(row).length > 0) rows.push(row);
-  }
-  return rows;
+  const rows = await Promise.all([...counts.keys()].map((id) => page.feeds.readCategoryRow(page.db, id)));
+  return rows.filter((row) => Object.keys(row).length > 0);
 }
 
 /** The trending categories: those of the first distinct "parent_id" values of the stored products. */

@@ -9,7 +9,7 @@
 import { Suspense, use, useState, type ComponentType } from 'react';
 import { PageState } from '../PageState';
 import { usePageState } from '../PageHost';
-import { NotBuiltPage, PageLoading, registerPage, type PageParams, type PageProps } from '../pageRegistry';
+import { NotBuiltPage, PageLoading, registerReadyPage, type PageParams, type PageProps } from '../pageRegistry';
 import type { RouteHandle } from '../pageStack';
 import { RouteBoundary } from '../RouteBoundary';
 import { DESIGN_TABLES, selectDesign, type DesignOf, type DesignTable } from './designTables';
@@ -82,6 +82,8 @@ function notBuiltDesign(table: DesignTable, name: string): DesignVariant<unknown
 // ---- loading ----------------------------------------------------------------
 
 type Loaded = AnyVariant<unknown>;
+/** A design module's variant. */
+const variantOf = <P,>(m: { default: AnyVariant<P> } | AnyVariant<P>): Loaded => ('default' in m ? m.default : m) as Loaded;
 const loaded = new WeakMap<DesignSet<DesignTable, never>, Map<string, Loaded>>();
 const loading = new WeakMap<DesignSet<DesignTable, never>, Map<string, Promise<Loaded>>>();
 
@@ -117,7 +119,7 @@ export function loadDesign<T extends DesignTable, P>(set: DesignSet<T, P>, name:
         ? Promise.resolve(customDesign as Loaded)
         : !loader
           ? Promise.resolve(notBuiltDesign(set.table, name) as Loaded)
-          : loader().then((m) => ('default' in m ? m.default : m) as Loaded);
+          : loader().then(variantOf);
     p = source.then(
       (v) => {
         cacheOf(loaded, key).set(name, v);
@@ -194,8 +196,9 @@ const warmed = new Set<string>();
 
 /**
  * Fetches the module of the design the settings name now for the page
- * `name` (its chunk, the chunks it imports and their styles), without making
- * the page: the shell warms the first tab up while its start view shows. A
+ * `name` (its chunk, the chunks it imports and their styles) and keeps it,
+ * without making the page: the shell warms the first tab up while its start
+ * view shows, and the page is then made in the frame that shows it. A
  * failure is forgotten; the page's own load later goes its usual way.
  */
 export function warmUpPage(name: string): void {
@@ -206,7 +209,10 @@ export function warmUpPage(name: string): void {
   const loader = (set.loaders as Record<string, DesignLoader<unknown> | undefined>)[design];
   if (!loader || warmed.has(key) || cachedDesign(set, design)) return;
   warmed.add(key);
-  loader().catch(() => warmed.delete(key));
+  loader().then(
+    (m) => void cacheOf(loaded, set).set(design, variantOf(m)),
+    () => warmed.delete(key),
+  );
 }
 
 /** Registers the screen under its page name, so that it can be pushed or drawn by name. */
@@ -215,7 +221,7 @@ export function registerDesignedPage<T extends DesignTable, P>(designs: DesignSe
   const Page = ({ params, route }: PageProps) => (
     <DesignedPage designs={designs} params={params as P} route={route} />
   );
-  registerPage(designs.table.page, async () => Page);
+  registerReadyPage(designs.table.page, Page);
 }
 
 /**
