@@ -539,6 +539,37 @@ export function SectionHeader({ title, onShowAll, red, look = 'default', classNa
  * A titled section of a horizontal card row, laid out only while it has rows
  * (or always, with `keepWhenEmpty`).
  */
+/** How many cards a row draws in its first pass: what fits in the window, and one more. */
+function firstPassCards(): number {
+  return Math.ceil((typeof window === 'undefined' ? 412 : window.innerWidth) / 150) + 1;
+}
+
+/** Runs `fn` once the main thread is free (at the latest after `timeout`); gives the cancel. */
+function whenIdle(fn: () => void, timeout = 1_000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(fn, 50);
+  return () => clearTimeout(id);
+}
+
+/**
+ * How many of a row's `total` cards to draw: at first only those that can
+ * be in view (a row scrolls sideways), the rest once the main thread is
+ * free, so that the first frame of a filled home comes sooner. From then on
+ * every card.
+ */
+export function useCardsInPass(total: number): number {
+  const [all, setAll] = useState(false);
+  const first = firstPassCards();
+  useEffect(() => {
+    if (all || total <= first) return;
+    return whenIdle(() => setAll(true));
+  }, [all, total, first]);
+  return all ? total : Math.min(total, first);
+}
+
 export function CardSection({ name, rows, title, onShowAll, red, className, divider, card, look, headerClassName, titleStyle, showAllStyle, keepWhenEmpty }: {
   name: string;
   rows: readonly Row[];
@@ -555,13 +586,14 @@ export function CardSection({ name, rows, title, onShowAll, red, className, divi
   showAllStyle?: CSSProperties;
   keepWhenEmpty?: boolean;
 }) {
+  const shown = useCardsInPass(rows.length);
   if (rows.length === 0 && !keepWhenEmpty) return null;
   return (
     <section data-section={name} className={className}>
       <SectionHeader title={title} onShowAll={onShowAll} red={red} look={look} className={headerClassName}
         titleStyle={titleStyle} showAllStyle={showAllStyle} />
       {divider && <hr className={divider} />}
-      <CardRow>{rows.map(card)}</CardRow>
+      <CardRow>{(shown < rows.length ? rows.slice(0, shown) : rows).map(card)}</CardRow>
     </section>
   );
 }
