@@ -539,9 +539,9 @@ export function SectionHeader({ title, onShowAll, red, look = 'default', classNa
  * A titled section of a horizontal card row, laid out only while it has rows
  * (or always, with `keepWhenEmpty`).
  */
-/** How many cards a row draws in its first pass: what fits in the window, and one more. */
+/** How many cards a row draws in its first pass: as many of the widest cards (200) as fit in the window, and one more. */
 function firstPassCards(): number {
-  return Math.ceil((typeof window === 'undefined' ? 412 : window.innerWidth) / 150) + 1;
+  return Math.ceil((typeof window === 'undefined' ? 412 : window.innerWidth) / 200) + 1;
 }
 
 /** Runs `fn` once the main thread is free (at the latest after `timeout`); gives the cancel. */
@@ -557,17 +557,23 @@ function whenIdle(fn: () => void, timeout = 1_000): () => void {
 /**
  * How many of a row's `total` cards to draw: at first only those that can
  * be in view (a row scrolls sideways), the rest once the main thread is
- * free, so that the first frame of a filled home comes sooner. From then on
- * every card.
+ * free, so that the first frame of a filled home comes sooner; from then on
+ * every card. Cards narrower than the first pass counts on (they do not fill
+ * the row `row` holds) are all drawn before that frame is painted.
  */
-export function useCardsInPass(total: number): number {
+export function useCardsInPass(total: number, row: RefObject<HTMLElement | null>): number {
   const [all, setAll] = useState(false);
   const first = firstPassCards();
+  const partial = !all && total > first;
+  useLayoutEffect(() => {
+    const box = row.current?.querySelector<HTMLElement>('[data-card-row]');
+    if (partial && box && box.scrollWidth <= box.clientWidth) setAll(true);
+  }, [partial, row]);
   useEffect(() => {
-    if (all || total <= first) return;
+    if (!partial) return;
     return whenIdle(() => setAll(true));
-  }, [all, total, first]);
-  return all ? total : Math.min(total, first);
+  }, [partial]);
+  return partial ? first : total;
 }
 
 export function CardSection({ name, rows, title, onShowAll, red, className, divider, card, look, headerClassName, titleStyle, showAllStyle, keepWhenEmpty }: {
@@ -586,10 +592,11 @@ export function CardSection({ name, rows, title, onShowAll, red, className, divi
   showAllStyle?: CSSProperties;
   keepWhenEmpty?: boolean;
 }) {
-  const shown = useCardsInPass(rows.length);
+  const box = useRef<HTMLElement>(null);
+  const shown = useCardsInPass(rows.length, box);
   if (rows.length === 0 && !keepWhenEmpty) return null;
   return (
-    <section data-section={name} className={className}>
+    <section ref={box} data-section={name} className={className}>
       <SectionHeader title={title} onShowAll={onShowAll} red={red} look={look} className={headerClassName}
         titleStyle={titleStyle} showAllStyle={showAllStyle} />
       {divider && <hr className={divider} />}
@@ -603,7 +610,7 @@ export function CardRow({ children, className }: { children: ReactNode; classNam
   const ref = useRef<HTMLDivElement>(null);
   const drag = useMouseDrag(ref);
   return (
-    <div ref={ref} className={cx(styles.cardRow, className)} {...drag}>
+    <div ref={ref} className={cx(styles.cardRow, className)} data-card-row {...drag}>
       {children}
     </div>
   );
