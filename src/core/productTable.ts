@@ -182,11 +182,6 @@ export function askCatalogueOnce(db: ProductsDatabase, ask: () => Promise<void>)
   return { joined: false, done };
 }
 
-/** The end of the store's catalogue request under way (`askCatalogueOnce`), or null when none is. */
-export function catalogueUnderWay(db: ProductsDatabase): Promise<void> | null {
-  return asking.get(db.name) ?? null;
-}
-
 /** Forgets what is held (tests swap the IndexedDB factory). */
 export function forgetProductTable(): void {
   held.clear();

@@ -6,7 +6,7 @@ import { AddressService } from '../account/places/addressService';
 import type { ProductsDatabase } from '../core/localDb';
 import { openLink, safeLink } from '../core/platform/links';
 import { ActionClient } from '../core/postAction';
-import { catalogueUnderWay, readProductList } from '../core/productTable';
+import { readProductList } from '../core/productTable';
 import { session } from '../core/session';
 import { showCurrencyChooser } from '../ui_kit/currency';
 import { showNotice } from '../ui_kit/notices';
@@ -214,13 +214,7 @@ export class StoreHomeFeeds extends SlideFeeds {
       .map((r) => textOf(r.id));
   }
 
-  /**
-   * The stored product list; while the store's catalogue is being fetched
-   * and stored, the list it stores (a first start's categories reply may come
-   * before its products reply, and the counts are made from the products).
-   */
   private async storedRows(db: ProductsDatabase): Promise<Row[] | null> {
-    await catalogueUnderWay(db)?.catch(() => undefined);
     return readProductList(db);
   }
 

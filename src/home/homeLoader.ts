@@ -6,6 +6,7 @@
 import { openLocalStore, type LocalTable, type ProductsDatabase, type ProductTableWord } from '../core/localDb';
 import { ActionClient, decodeReply, replyCode } from '../core/postAction';
 import { PageState } from '../core/PageState';
+import { RequestSequence } from '../core/latest';
 import { PreferenceStore } from '../core/prefs';
 import { session } from '../core/session';
 import { readSelectedTraderName, readSelectedTraderRow } from '../stores/storeData';
@@ -149,6 +150,10 @@ export abstract class HomePageState extends PageState {
 
   /** Runs of the loader so far (tests and the views read it). */
   loads = 0;
+  /** The trending counts under way: only the latest fills the cards. */
+  readonly trendingCounts = new RequestSequence();
+  /** A categories reply has been stored (the categories step has run on it). */
+  categoriesStored = false;
   /** While set, redraws wait (the first load reading its stored copies); a redraw asked meanwhile comes when it ends. */
   private drawHold: { missed: boolean; work: Promise<unknown>[] } | null = null;
   /** The first load's feeds have not all answered yet. */
@@ -326,6 +331,7 @@ export abstract class HomePageState extends PageState {
     const table = this.categoriesTable ?? (await openLocalTable(this.db, 'catstbl'));
     // One transaction: a row later in the reply wins over an earlier one of the same id.
     await table.putAll(cats.map((r) => [textOf(r.id), r] as const));
+    this.categoriesStored = true;
     await this.categoriesStep();
   }
 
@@ -406,9 +412,13 @@ export async function countedCategoryRows(page: HomePageState, groupId: string, 
 
 /** The trending categories: those of the first distinct "parent_id" values of the stored products. */
 export async function collectTrendingCategories(page: HomePageState): Promise<void> {
+  const ticket = page.trendingCounts.next();
   page.trending = [];
   page.redraw();
-  page.trending = await countedCategoryRows(page, '', page.loaderRow.excludeMainCategories);
+  const rows = await countedCategoryRows(page, '', page.loaderRow.excludeMainCategories);
+  // A later count (the products stored since) fills the cards.
+  if (!page.trendingCounts.isLatest(ticket)) return;
+  page.trending = rows;
   page.redraw();
 }
 
@@ -420,7 +430,11 @@ export async function showStoredProducts(page: HomePageState, run = page.loads):
   // A later load (another group) reads its own.
   if (run !== page.loads) return;
   if (rows) page.setProducts(rows);
-  else if (gid === '') await data.requestStoreProducts((r) => page.setProducts(r));
+  else if (gid === '') {
+    await data.requestStoreProducts((r) => page.setProducts(r));
+    // A first start's categories may have come before its products: their step counts the products again.
+    if (run === page.loads && page.categoriesStored) await page.categoriesStep();
+  }
 }
 
 /**
