@@ -539,43 +539,6 @@ export function SectionHeader({ title, onShowAll, red, look = 'default', classNa
  * A titled section of a horizontal card row, laid out only while it has rows
  * (or always, with `keepWhenEmpty`).
  */
-/** How many cards a row draws in its first pass: as many of the widest cards (200) as fit in the window, and one more. */
-function firstPassCards(): number {
-  return Math.ceil((typeof window === 'undefined' ? 412 : window.innerWidth) / 200) + 1;
-}
-
-/** Runs `fn` once the main thread is free (at the latest after `timeout`); gives the cancel. */
-function whenIdle(fn: () => void, timeout = 1_000): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(fn, { timeout });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(fn, 50);
-  return () => clearTimeout(id);
-}
-
-/**
- * How many of a row's `total` cards to draw: at first only those that can
- * be in view (a row scrolls sideways), the rest once the main thread is
- * free, so that the first frame of a filled home comes sooner; from then on
- * every card. Cards narrower than the first pass counts on (they do not fill
- * the row `row` holds) are all drawn before that frame is painted.
- */
-export function useCardsInPass(total: number, row: RefObject<HTMLElement | null>): number {
-  const [all, setAll] = useState(false);
-  const first = firstPassCards();
-  const partial = !all && total > first;
-  useLayoutEffect(() => {
-    const box = row.current?.querySelector<HTMLElement>('[data-card-row]');
-    if (partial && box && box.scrollWidth <= box.clientWidth) setAll(true);
-  }, [partial, row]);
-  useEffect(() => {
-    if (!partial) return;
-    return whenIdle(() => setAll(true));
-  }, [partial]);
-  return partial ? first : total;
-}
-
 export function CardSection({ name, rows, title, onShowAll, red, className, divider, card, look, headerClassName, titleStyle, showAllStyle, keepWhenEmpty }: {
   name: string;
   rows: readonly Row[];
@@ -592,15 +555,13 @@ export function CardSection({ name, rows, title, onShowAll, red, className, divi
   showAllStyle?: CSSProperties;
   keepWhenEmpty?: boolean;
 }) {
-  const box = useRef<HTMLElement>(null);
-  const shown = useCardsInPass(rows.length, box);
   if (rows.length === 0 && !keepWhenEmpty) return null;
   return (
-    <section ref={box} data-section={name} className={className}>
+    <section data-section={name} className={className}>
       <SectionHeader title={title} onShowAll={onShowAll} red={red} look={look} className={headerClassName}
         titleStyle={titleStyle} showAllStyle={showAllStyle} />
       {divider && <hr className={divider} />}
-      <CardRow>{(shown < rows.length ? rows.slice(0, shown) : rows).map(card)}</CardRow>
+      <CardRow>{rows.map(card)}</CardRow>
     </section>
   );
 }
@@ -610,7 +571,7 @@ export function CardRow({ children, className }: { children: ReactNode; classNam
   const ref = useRef<HTMLDivElement>(null);
   const drag = useMouseDrag(ref);
   return (
-    <div ref={ref} className={cx(styles.cardRow, className)} data-card-row {...drag}>
+    <div ref={ref} className={cx(styles.cardRow, className)} {...drag}>
       {children}
     </div>
   );
