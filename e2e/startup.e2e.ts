@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { FAILED_ROUTE_TEXT, RETRY_TEXT } from '../src/core/failureTexts';
+import { expectAccessible } from './axe';
 import { readPrefs, until, useApp } from './harness';
 
 const app = useApp();
@@ -74,5 +76,69 @@ describe('a failed settings request leaves the stored settings as they were', ()
     const prefs = await readPrefs(app.page);
     expect(prefs['samplestore_setting_strjson']).toBe(before);
     expect(prefs['samplestore_STS_num_traders']).toBe('2');
+  });
+});
+
+describe('the launch screen', () => {
+  /** Holds the entry script back until `release` is called. */
+  async function holdEntry() {
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await app.page.route('**/assets/index-*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
+  const ring = (selector: string) =>
+    app.page.evaluate((s) => {
+      const ringBox = document.querySelector(s)!.getBoundingClientRect();
+      const img = document.querySelector(s + ' img') as HTMLImageElement;
+      const imgBox = img.getBoundingClientRect();
+      return { ring: [ringBox.x, ringBox.y, ringBox.width, ringBox.height], img: [imgBox.x, imgBox.y, imgBox.width, imgBox.height], border: getComputedStyle(document.querySelector(s)!).borderTopColor, alt: img.alt };
+    }, selector);
+
+  it('draws the logo before any script runs, without the app test ids, and React takes its place at the same spot', async () => {
+    // Records, as the shell's logo is put in, whether its picture is there to be drawn in that same frame.
+    await app.page.addInitScript(() => {
+      new MutationObserver((_m, observer) => {
+        const img = document.querySelector('[data-testid="start-logo"] img') as HTMLImageElement | null;
+        if (!img) return;
+        observer.disconnect();
+        (window as unknown as { __logoReady: boolean }).__logoReady = img.complete && img.naturalWidth > 0 && !document.querySelector('.launch');
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const release = await holdEntry();
+    await app.page.goto(app.url, { waitUntil: 'commit' });
+    const launchImg = app.page.locator('.launch img');
+    await until(() => launchImg.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), 10_000, 'the launch logo drawn');
+    expect(await app.page.locator('[data-testid]').count()).toBe(0);
+    const before = await ring('.launch-ring');
+    expect(before.alt).toBe('متجر العينة');
+    await expectAccessible(app.page, 'the launch screen');
+    const launchShot = await app.page.screenshot();
+
+    release();
+    const logo = app.page.getByTestId('start-logo');
+    await logo.waitFor();
+    // Well within the 5 s start view: the same picture, pixel for pixel.
+    const shellShot = await app.page.screenshot();
+    expect(await ring('[data-testid="start-logo"] > div')).toEqual(before);
+    expect(shellShot.equals(launchShot)).toBe(true);
+    expect(await app.page.evaluate(() => (window as unknown as { __logoReady: boolean }).__logoReady)).toBe(true);
+    expect(await app.page.locator('.launch').count()).toBe(0);
+  });
+
+  it('gives way to the failure words and a retry when the entry script cannot be loaded; the retry starts the app', async () => {
+    await app.page.route('**/assets/index-*.js', (route) => route.abort('internetdisconnected'));
+    await app.page.goto(app.url);
+    const failed = app.page.getByRole('alert');
+    await expect.poll(() => failed.textContent()).toContain(FAILED_ROUTE_TEXT);
+    expect(await app.page.locator('.launch-ring').isVisible()).toBe(false);
+    await expectAccessible(app.page, 'the failed launch');
+    await app.page.unroute('**/assets/index-*.js');
+    await app.page.getByRole('button', { name: RETRY_TEXT }).tap();
+    await app.page.getByTestId('start-logo').waitFor();
   });
 });

@@ -61,5 +61,8 @@ describe('a build with other settings', () => {
     expect(manifest.icons).toEqual([{ src: '/assets/images/logo5.jpg', sizes: `${size.width}x${size.height}`, type: 'image/jpeg' }]);
     expect(page).toContain('<title>متجر الحي</title>');
     expect(page).toContain('<link rel="apple-touch-icon" href="/assets/images/logo5.jpg" />');
+    // The launch screen shows the shell's first view of that branding.
+    expect(page).toContain('<img src="/assets/images/logo5.jpg" alt="متجر الحي"');
+    expect(page).toContain('border:2px solid rgba(17, 34, 51, 1)');
   });
 });

@@ -9,6 +9,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { buildBranding, type Branding } from '../src/core/branding';
+import { escapeHtml, withLaunchScreen } from './launchScreen';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 
@@ -80,10 +81,6 @@ export function webManifest(brand: Branding, icons: ManifestIcon[], description 
   };
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-}
-
 /** index.html with the build's title, theme colour and icon. */
 export function brandPage(html: string, brand: Branding, icons: ManifestIcon[]): string {
   const icon = icons[0];
@@ -98,6 +95,7 @@ export function whiteLabel(): Plugin {
   let brand: Branding = buildBranding({});
   let icons = DEFAULT_ICONS;
   let description = '';
+  let base = '/';
   const manifestText = () => JSON.stringify(webManifest(brand, icons, description), null, 2) + '\n';
   return {
     name: 'app-white-label',
@@ -105,9 +103,12 @@ export function whiteLabel(): Plugin {
       brand = buildBranding({ ...config.env });
       icons = brandIcons(config.publicDir, brand.appNumber);
       description = appDescription(config.env, brand);
+      base = config.base;
     },
-    transformIndexHtml(html) {
-      return brandPage(html, brand, icons);
+    // After the build has put in its script and style tags: the launch screen moves the styles.
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => withLaunchScreen(brandPage(html, brand, icons), brand, base),
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {

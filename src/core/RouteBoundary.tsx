@@ -9,9 +9,9 @@ import { Component, Fragment, type ReactNode } from 'react';
 import { close, type RouteHandle } from './pageStack';
 import pageStyles from './pageRegistry.module.css';
 import styles from './RouteBoundary.module.css';
+import { FAILED_ROUTE_TEXT, RETRY_TEXT } from './failureTexts';
 
-export const FAILED_ROUTE_TEXT = 'تعذر فتح هذه الصفحة. تأكد من الاتصال بالإنترنت ثم أعد المحاولة.';
-export const RETRY_TEXT = 'إعادة المحاولة';
+export { FAILED_ROUTE_TEXT, RETRY_TEXT } from './failureTexts';
 
 export interface RouteBoundaryProps {
   children: ReactNode;

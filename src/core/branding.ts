@@ -3,7 +3,7 @@
 // Pure (no session, no build values), so the build reads it too when it
 // writes the web manifest and the page's title.
 
-import { withSlash } from './text';
+import { isNumeric, withSlash } from './text';
 
 export interface BrandingOverrides {
   appDomain?: string;
@@ -93,4 +93,17 @@ export function buildBranding(env: BuildEnv): Branding {
     appName: o.appName ?? base.appName,
     appNumber: o.appNumber ?? base.appNumber,
   };
+}
+
+/** The logo among the packaged pictures for an app number ("logo" + number + ".jpg"; the plain logo without one). */
+export function logoPathOf(appNumber: string): string {
+  return appNumber !== '' && isNumeric(appNumber) ? 'assets/images/logo' + appNumber + '.jpg' : 'assets/images/logo.jpg';
+}
+
+/** The edition whose domain carries this word starts on its own start page, never on the logo. */
+export const EDITION_WORD = 'veltroscanrid';
+
+/** True when the shell's first view is the logo (whatever the stored settings say later). */
+export function startsOnLogo(appDomain: string): boolean {
+  return !appDomain.includes(EDITION_WORD);
 }

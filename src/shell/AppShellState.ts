@@ -3,6 +3,7 @@
 // the back rule and the app channel's handler.
 
 import { PageState } from '../core/PageState';
+import { EDITION_WORD, startsOnLogo } from '../core/branding';
 import { setShellBackHandler } from '../core/pageStack';
 import { pushPage, type PageParams } from '../core/pageRegistry';
 import { PreferenceStore } from '../core/prefs';
@@ -18,7 +19,7 @@ import { FAVOURITES_TAB, PRODUCTS_TAB, shellTabs, STORES_TAB, tabLayoutFor, type
 
 export const CLOSE_TITLE = 'اغلاق التطبيق';
 export const CLOSE_QUESTION = 'هل أنت متأكد انك تريد اغلاق التطبيق؟';
-export const EDITION_WORD = 'veltroscanrid';
+export { EDITION_WORD } from '../core/branding';
 /** The page that opens the item an item link names. */
 export const ITEM_LOADER_PAGE = 'ItemLoaderPage';
 
@@ -89,7 +90,9 @@ export class AppShellState extends PageState {
         }
       }),
     );
-    this.warmUpShownTab();
+    // Once the start view is on screen: fetching the tab's files adds many
+    // tags to the page, which would hold back the start view's first frame.
+    this.afterFirst.push(() => this.warmUpShownTab());
     // A kept products tab starts again on the new store's tables.
     this.onDispose(onStoreChange(() => this.restartProductsTab()));
     setShellBackHandler(() => this.onBack());
@@ -118,7 +121,7 @@ export class AppShellState extends PageState {
 
   /** The start view: the edition's start page, the logo, or the start page the settings name. */
   startView(): StartView {
-    if (session.appDomain.includes(EDITION_WORD)) return { kind: 'page', designText: 'start_' + EDITION_WORD, scaled: false };
+    if (!startsOnLogo(session.appDomain)) return { kind: 'page', designText: 'start_' + EDITION_WORD, scaled: false };
     if (!hasSetting('start_design')) return { kind: 'logo' };
     // The default start page (an empty or "default" setting) scales in; a named design does not.
     const value = appSetting('start_design');

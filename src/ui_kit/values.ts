@@ -3,33 +3,14 @@
 
 import { buildConfig } from '../core/config';
 import { session } from '../core/session';
+import { hexCss } from '../core/colour';
+import { logoPathOf } from '../core/branding';
 import { isNumeric, textOf } from '../core/text';
 
 export { setStateIfMounted } from '../core/PageState';
 export { isNumeric, textOf, timeTextToMillis } from '../core/text';
 export { appLinkEndpoint, itemShareLink } from '../core/itemLinks';
-
-/** "#0d7040" → 0xFF0D7040: every "#" removed, six digits made opaque. */
-export function parseHexColor(text: string): number {
-  let t = text.split('#').join('').trim();
-  if (t.length === 6) t = 'FF' + t;
-  const n = parseInt(t, 16);
-  return Number.isNaN(n) ? 0xff000000 : n >>> 0;
-}
-
-/** A colour value as CSS ("rgba(r, g, b, a)"). */
-export function colorCss(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
-}
-
-/** A colour text straight to CSS. */
-export function hexCss(text: string): string {
-  return colorCss(parseHexColor(text));
-}
+export { colorCss, hexCss, parseHexColor } from '../core/colour';
 
 /** The app colour as CSS. */
 export function appColourCss(): string {
@@ -43,8 +24,7 @@ export function cssColour(text: string): string {
 
 /** The app logo among the packaged pictures, picked by the app number. */
 export function logoAssetPath(): string {
-  const n = session.appNumber;
-  return n !== '' && isNumeric(n) ? 'assets/images/logo' + n + '.jpg' : 'assets/images/logo.jpg';
+  return logoPathOf(session.appNumber);
 }
 
 /** The address of a packaged picture ("assets/images/…"). */
