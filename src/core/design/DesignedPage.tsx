@@ -6,10 +6,10 @@
 // the page parameters and draws its view. A design the screen has not given
 // yet stands as an honest "not built yet" page; "custom" is an empty page.
 
-import { Suspense, use, useState, type ComponentType } from 'react';
+import { Suspense, use, useState, type ComponentType, type ReactElement } from 'react';
 import { PageState } from '../PageState';
 import { usePageState } from '../PageHost';
-import { NotBuiltPage, PageLoading, registerReadyPage, type PageParams, type PageProps } from '../pageRegistry';
+import { keepPageReady, NotBuiltPage, PageLoading, registerPage, type PageParams, type PageProps } from '../pageRegistry';
 import type { RouteHandle } from '../pageStack';
 import { RouteBoundary } from '../RouteBoundary';
 import { DESIGN_TABLES, selectDesign, type DesignOf, type DesignTable } from './designTables';
@@ -192,6 +192,8 @@ export function DesignedPage<T extends DesignTable, P>({ designs, params, route,
 // ---- warm-up ------------------------------------------------------------------
 
 const registeredSets = new Map<string, DesignSet<DesignTable, never>>();
+/** Each designed page's component, by page name. */
+const designedPages = new Map<string, (props: PageProps) => ReactElement>();
 const warmed = new Set<string>();
 
 /**
@@ -210,7 +212,11 @@ export function warmUpPage(name: string): void {
   if (!loader || warmed.has(key) || cachedDesign(set, design)) return;
   warmed.add(key);
   loader().then(
-    (m) => void cacheOf(loaded, set).set(design, variantOf(m)),
+    (m) => {
+      cacheOf(loaded, set).set(design, variantOf(m));
+      const Page = designedPages.get(name);
+      if (Page) keepPageReady(name, Page);
+    },
     () => warmed.delete(key),
   );
 }
@@ -221,7 +227,8 @@ export function registerDesignedPage<T extends DesignTable, P>(designs: DesignSe
   const Page = ({ params, route }: PageProps) => (
     <DesignedPage designs={designs} params={params as P} route={route} />
   );
-  registerReadyPage(designs.table.page, Page);
+  designedPages.set(designs.table.page, Page);
+  registerPage(designs.table.page, async () => Page);
 }
 
 /**
