@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sampleCatalogWithPromotions } from '../server/data/catalog';
-import { pullDown, until, useApp, writePrefs } from './harness';
+import { pullDown, storeTableCount, until, useApp, writePrefs } from './harness';
 
 const app = useApp();
 const FEEDS = ['getslide', 'gettopsales', 'getnewitems', 'getitemgroups', 'getdalilinfo', 'getproducts'];
@@ -65,6 +65,8 @@ describe('the default home', () => {
   it('serves a second open within the limits from its caches, and pull to refresh asks again', async () => {
     await openHome();
     await allSections();
+    // The reference tables are stored after their reply (the last one is the units'): an open before that asks again.
+    await until(async () => (await storeTableCount(app.page, '', 'unitstbl')) > 0, 10_000, 'reference tables stored');
     await openHome(true);
     await allSections();
     await app.page.waitForTimeout(300);

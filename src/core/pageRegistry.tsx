@@ -3,7 +3,7 @@
 // module is registered with a loader in src/screens.ts and loaded on demand.
 // A name nobody registered opens an honest "not built yet" page.
 
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { pop, push, type RouteHandle, type RouteKind } from './pageStack';
 import { RouteBoundary } from './RouteBoundary';
 import styles from './pageRegistry.module.css';
@@ -21,11 +21,23 @@ type Loader = () => Promise<PageComponent>;
 
 const loaders = new Map<string, Loader>();
 const lazyPages = new Map<string, LazyExoticComponent<PageComponent>>();
+/** Pages whose component is at hand: drawn at once, without waiting a turn for a module. */
+const readyPages = new Map<string, PageComponent>();
 
 /** Registers the loader of a page module under its page name. */
 export function registerPage(name: string, load: Loader): void {
   loaders.set(name, load);
   lazyPages.delete(name);
+  readyPages.delete(name);
+}
+
+/**
+ * A registered page whose parts are loaded already (the first tab's design,
+ * warmed up during the start view): from now on it is drawn in the frame
+ * that first shows it, without waiting a turn for its module.
+ */
+export function keepPageReady(name: string, Page: PageComponent): void {
+  if (loaders.has(name)) readyPages.set(name, Page);
 }
 
 function lazyPage(name: string): LazyExoticComponent<PageComponent> | null {
@@ -57,7 +69,8 @@ export function forgetFailedPages(): void {
 }
 
 function LoadedPage({ name, params, route }: { name: string; params: PageParams; route?: RouteHandle<unknown> }) {
-  const Page = lazyPage(name);
+  // Chosen once for the page's life: a page made before its parts were ready stays the same page.
+  const [Page] = useState(() => readyPages.get(name) ?? lazyPage(name));
   if (!Page) return <NotBuiltPage name={name} inline={!route} />;
   return <Page params={params} route={route} />;
 }

@@ -50,18 +50,18 @@ export class StoreHomeData {
   }
 
   private async loadItems(feed: ItemFeed, callback: ReplyCallback, force: number, groupId: string): Promise<void> {
-    const table = await openLocalTable(this.db, feed.table);
     const timeKey = storeKey(feed.timeBase, groupId, this.db.storeId);
     const cacheKey = 'mylist' + groupId;
-    const stored = await this.prefs.readPref(timeKey);
-    const now = nowMs();
-    const storedReply = async () => {
-      const entry = await table.get(cacheKey);
+    const storedReply = (entry: Row | null) => {
       const rows = entry ? rowsOf(entry, cacheKey) : null;
       return rows ? { rows: rows.map((r) => ({ ...r })), code: '0', desc: 'success' } : null;
     };
+    const table = await openLocalTable(this.db, feed.table);
+    // The time and the stored list are read at once: a start waits one read for its copy, not two.
+    const [stored, entry] = await Promise.all([this.prefs.readPref(timeKey), force === 1 ? null : table.get(cacheKey)]);
+    const now = nowMs();
     if (force !== 1 && !isStale(stored, now, SHORT_LIMIT_MS)) {
-      const cached = await storedReply();
+      const cached = storedReply(entry);
       if (cached) {
         callback(cached);
         return;
@@ -80,7 +80,7 @@ export class StoreHomeData {
         return;
       }
       // A failed fetch on a start shows the stored list, as a fresh copy would.
-      callback((force === 1 ? null : await storedReply()) ?? reply);
+      callback((force === 1 ? null : await storedReply(await table.get<Row>(cacheKey))) ?? reply);
     });
   }
 

@@ -63,8 +63,8 @@ export class StoreHomeFeeds extends SlideFeeds {
    * the hour and the reply is a good one ("code" "0"); null when forced.
    */
   private async freshStoredReply(force: number, timeKey: string, resKey: string): Promise<Row | null> {
-    const storedTime = await this.prefs.readPref(timeKey);
-    const stored = await this.prefs.readPref(resKey);
+    // Both read at once: a start waits one read for its stored copy, not two.
+    const [storedTime, stored] = await Promise.all([this.prefs.readPref(timeKey), this.prefs.readPref(resKey)]);
     if (force === 1 || stored === '' || isStale(storedTime, nowMs(), HOUR_LIMIT_MS)) return null;
     const cached = decodeOrFailure(stored);
     return textOf(cached.code) === '0' ? cached : null;

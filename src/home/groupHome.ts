@@ -180,11 +180,10 @@ export async function collectCategorySections(page: GroupHomeState): Promise<voi
   page.categorySections = [];
   page.redraw();
   const groups = await page.feeds.groupProductsByCategory(page.db);
-  const sections: CategorySection[] = [];
-  for (const [id, items] of groups) {
-    const category = await page.feeds.readCategoryRow(page.db, id);
-    if (!isEmpty(category)) sections.push({ category, items: items.slice(0, SECTION_ITEMS) });
-  }
+  const read = await Promise.all(
+    [...groups].map(async ([id, items]) => ({ category: await page.feeds.readCategoryRow(page.db, id), items: items.slice(0, SECTION_ITEMS) })),
+  );
+  const sections: CategorySection[] = read.filter((section) => !isEmpty(section.category));
   page.categorySections = sections;
   page.redraw();
 }

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionClient } from '../core/postAction';
 import { savePref } from '../core/prefs';
 import { session } from '../core/session';
-import { fakeClock } from '../test/clock';
+import { fakeClock, nextTask } from '../test/clock';
 import { logoAssetPath } from '../ui_kit/values';
 import { clearBusyFlags, forgetProductDbs } from './homeDb';
-import { HOME_LOADERS, HomePageState, loadHomeDesign, type HomeDesignName } from './homeLoader';
+import { FIRST_DRAW_HOLD_MS, HOME_LOADERS, HomePageState, loadHomeDesign, type HomeDesignName } from './homeLoader';
 import { imageUrl } from '../ui_kit/values';
 import { FakeClient } from '../test/fakeClient';
 import { offerPendingRegistration } from '../auth/pendingRegistration';
@@ -114,6 +114,68 @@ describe('the default loader', () => {
     session.selectedStoreId = '';
     await vi.advanceTimersByTimeAsync(2000);
     await vi.waitFor(() => expect(tabs).toEqual([1]));
+  });
+});
+
+describe('the first load draws what was stored together', () => {
+  /** A page whose draws are counted, each with the sections it could show. */
+  function countedPage() {
+    const page = new TestPage();
+    const draws: string[][] = [];
+    page.attachView(() =>
+      draws.push(
+        [
+          page.announcement && 'announcement', page.groups.length && 'groups', page.products.length && 'discounts',
+          page.bestSellers.length && 'bestSellers', page.newItems.length && 'newItems', page.trending.length && 'trending',
+        ].filter((s): s is string => typeof s === 'string' && s !== ''),
+      ),
+    );
+    page.initState();
+    return { page, draws };
+  }
+  const ALL = ['announcement', 'groups', 'discounts', 'bestSellers', 'newItems', 'trending'];
+
+  it('a start draws the replies of its load once, every section in that draw', async () => {
+    const first = await openPage();
+    await vi.waitFor(() => expect([first.trending.length, first.products.length]).toEqual([2, 10]), { timeout: 2000, interval: 5 });
+    vi.setSystemTime(T0 + 60_000);
+    const { page, draws } = countedPage();
+    await loadHomeDesign(page, 0);
+    await vi.waitFor(() => expect(draws.at(-1)).toEqual(ALL), { timeout: 2000, interval: 5 });
+    expect(draws).toHaveLength(1);
+  });
+
+  it('a feed that waits for the server holds the others back at most FIRST_DRAW_HOLD_MS', async () => {
+    await settle(await openPage(), (p) => p.trending.length === 2);
+    await vi.advanceTimersByTimeAsync(3_600_000);
+    // Every copy is stale now; the slides request never ends, the others answer at once.
+    vi.spyOn(ActionClient.prototype, 'postAction').mockImplementation((a, p, cb) =>
+      a === 'getslide' ? new Promise(() => undefined) : client.postAction(a, p, cb),
+    );
+    const { page, draws } = countedPage();
+    void loadHomeDesign(page, 0);
+    await vi.waitFor(() => expect(client.count('gettopsales')).toBe(2), { timeout: 2000, interval: 5 });
+    for (let i = 0; i < 20; i++) await nextTask();
+    expect(draws).toEqual([]);
+    await vi.advanceTimersByTimeAsync(FIRST_DRAW_HOLD_MS);
+    await vi.waitFor(() => expect(draws.at(-1)).toEqual(ALL.filter((s) => s !== 'announcement')), { timeout: 2000, interval: 5 });
+  });
+
+  it('a first start whose categories come before its products counts the trending categories again once they are stored', async () => {
+    let answerProducts: (() => void) | null = null;
+    vi.spyOn(ActionClient.prototype, 'postAction').mockImplementation((a, p, cb) =>
+      a === 'getproducts'
+        ? new Promise<void>((done) => (answerProducts = () => void client.postAction(a, p, cb).then(done)))
+        : client.postAction(a, p, cb),
+    );
+    const page = await openPage();
+    await vi.waitFor(() => expect(answerProducts).not.toBeNull(), { timeout: 2000, interval: 5 });
+    await settle(page, (p) => p.groups.length === 1);
+    for (let i = 0; i < 20; i++) await nextTask();
+    expect(page.trending).toEqual([]);
+    answerProducts!();
+    await settle(page, (p) => p.trending.length === 2);
+    expect(page.trending.map((r) => r.id)).toEqual(['10', '11']);
   });
 });
 

@@ -6,6 +6,7 @@
 import { openLocalStore, type LocalTable, type ProductsDatabase, type ProductTableWord } from '../core/localDb';
 import { ActionClient, decodeReply, replyCode } from '../core/postAction';
 import { PageState } from '../core/PageState';
+import { RequestSequence } from '../core/latest';
 import { PreferenceStore } from '../core/prefs';
 import { session } from '../core/session';
 import { readSelectedTraderName, readSelectedTraderRow } from '../stores/storeData';
@@ -23,6 +24,14 @@ import { StoreHomeData } from './StoreHomeData';
 import { StoreHomeFeeds, STORE_PROMPT_MS } from './StoreHomeFeeds';
 
 export const REGISTRATION_OFFER_MS = 1_000;
+/**
+ * The longest the first load holds its draws back while it reads what was
+ * stored (the stored copies, the categories step over them): the sections
+ * they fill are then drawn together, in one pass, instead of one pass each
+ * on a busy main thread. A feed that goes to the server draws when it is
+ * answered, at most this long after the load started.
+ */
+export const FIRST_DRAW_HOLD_MS = 250;
 /** The entry animation of the designs whose row asks for it, after the load starts. */
 export const ENTRY_ANIMATION_MS = 1_000;
 
@@ -141,11 +150,51 @@ export abstract class HomePageState extends PageState {
 
   /** Runs of the loader so far (tests and the views read it). */
   loads = 0;
+  /** The trending counts under way: only the latest fills the cards. */
+  readonly trendingCounts = new RequestSequence();
+  /** A categories reply has been stored (the categories step has run on it). */
+  categoriesStored = false;
+  /** While set, redraws wait (the first load reading its stored copies); a redraw asked meanwhile comes when it ends. */
+  private drawHold: { missed: boolean; work: Promise<unknown>[] } | null = null;
   /** The first load's feeds have not all answered yet. */
   firstLoadOut = true;
 
   get loaderRow(): HomeLoaderRow {
     return HOME_LOADERS[this.design];
+  }
+
+  override redraw(): void {
+    if (this.drawHold) this.drawHold.missed = true;
+    else super.redraw();
+  }
+
+  /**
+   * Holds the redraws until `work` (and whatever `holdWork` adds meanwhile)
+   * has settled, or `FIRST_DRAW_HOLD_MS` have passed; then draws once if a
+   * redraw was asked.
+   */
+  holdDrawsFor(work: Promise<unknown>): void {
+    if (this.drawHold) return;
+    const hold = (this.drawHold = { missed: false, work: [work] });
+    const release = () => {
+      if (this.drawHold !== hold) return;
+      this.drawHold = null;
+      if (hold.missed) this.redraw();
+    };
+    const settled = async () => {
+      for (let n = 0; n < hold.work.length; ) {
+        const next = hold.work.slice(n);
+        n = hold.work.length;
+        await Promise.allSettled(next);
+      }
+    };
+    this.setTimer(release, FIRST_DRAW_HOLD_MS);
+    void settled().then(release);
+  }
+
+  /** Work the held draws also wait for (the categories step of the stored groups copy). */
+  holdWork(work: Promise<unknown>): void {
+    this.drawHold?.work.push(work);
   }
 
   /** Whether any section of the body has something to show. */
@@ -280,7 +329,9 @@ export abstract class HomePageState extends PageState {
     const cats = rowsOf(reply, 'cats') ?? [];
     if (this.loaderRow.groupChoice || this.design === 'home_veltroscanrid') this.categoryRows = cats;
     const table = this.categoriesTable ?? (await openLocalTable(this.db, 'catstbl'));
-    for (const r of cats) await table.put(textOf(r.id), r);
+    // One transaction: a row later in the reply wins over an earlier one of the same id.
+    await table.putAll(cats.map((r) => [textOf(r.id), r] as const));
+    this.categoriesStored = true;
     await this.categoriesStep();
   }
 
@@ -355,19 +406,19 @@ export async function loadStoreLogo(page: HomePageState): Promise<boolean> {
  */
 export async function countedCategoryRows(page: HomePageState, groupId: string, excludeMain: boolean): Promise<Row[]> {
   const counts = await page.feeds.countProductsByCategory(page.db, groupId, excludeMain);
-  const rows: Row[] = [];
-  for (const id of counts.keys()) {
-    const row = await page.feeds.readCategoryRow(page.db, id);
-    if (Object.keys(row).length > 0) rows.push(row);
-  }
-  return rows;
+  const rows = await Promise.all([...counts.keys()].map((id) => page.feeds.readCategoryRow(page.db, id)));
+  return rows.filter((row) => Object.keys(row).length > 0);
 }
 
 /** The trending categories: those of the first distinct "parent_id" values of the stored products. */
 export async function collectTrendingCategories(page: HomePageState): Promise<void> {
+  const ticket = page.trendingCounts.next();
   page.trending = [];
   page.redraw();
-  page.trending = await countedCategoryRows(page, '', page.loaderRow.excludeMainCategories);
+  const rows = await countedCategoryRows(page, '', page.loaderRow.excludeMainCategories);
+  // A later count (the products stored since) fills the cards.
+  if (!page.trendingCounts.isLatest(ticket)) return;
+  page.trending = rows;
   page.redraw();
 }
 
@@ -379,7 +430,11 @@ export async function showStoredProducts(page: HomePageState, run = page.loads):
   // A later load (another group) reads its own.
   if (run !== page.loads) return;
   if (rows) page.setProducts(rows);
-  else if (gid === '') await data.requestStoreProducts((r) => page.setProducts(r));
+  else if (gid === '') {
+    await data.requestStoreProducts((r) => page.setProducts(r));
+    // A first start's categories may have come before its products: their step counts the products again.
+    if (run === page.loads && page.categoriesStored) await page.categoriesStep();
+  }
 }
 
 /**
@@ -408,7 +463,7 @@ export function askHomeFeed(page: HomePageState, feed: HomeFeed, force: number, 
         return page.feeds.loadItemGroups(
           force,
           (r) => {
-            if (run === page.loads || !page.loaderRow.groupChoice) void page.onCategories(r);
+            if (run === page.loads || !page.loaderRow.groupChoice) page.holdWork(page.onCategories(r));
           },
           take((r) => page.onGroupRows(r)),
         );
@@ -422,6 +477,17 @@ export function askHomeFeed(page: HomePageState, feed: HomeFeed, force: number, 
 
 /** Runs a design's loader once: store, tables, every feed with the page's handlers, then the store prompt. */
 export async function loadHomeDesign(page: HomePageState, force = 0): Promise<void> {
+  // The first load's stored copies are drawn together (see FIRST_DRAW_HOLD_MS).
+  let loaded = () => {};
+  if (page.loads === 0 && page.firstLoadOut) page.holdDrawsFor(new Promise<void>((done) => (loaded = done)));
+  try {
+    await runHomeLoad(page, force);
+  } finally {
+    loaded();
+  }
+}
+
+async function runHomeLoad(page: HomePageState, force: number): Promise<void> {
   const row = page.loaderRow;
   const run = ++page.loads;
   if (row.entryAnimation) page.setTimer(() => page.startEntryAnimationA(), ENTRY_ANIMATION_MS);
@@ -445,8 +511,9 @@ export async function loadHomeDesign(page: HomePageState, force = 0): Promise<vo
   const feeds: Promise<unknown>[] = HOME_FEEDS.map((feed) => askHomeFeed(page, feed, force, run));
   void page.reference.loadReferenceData(force);
   if (row.productSync) feeds.push(page.sync.syncProducts(page.db, (rows) => page.setProducts(rows), 0));
-  void page.readStoreName();
+  page.holdWork(page.readStoreName());
   if (!row.productSync) feeds.push(showStoredProducts(page, run));
+  page.holdWork(Promise.allSettled(feeds));
   if (page.firstLoadOut) {
     // Each feed's promise settles once its reply has been handled (or when it asked nothing).
     void Promise.allSettled(feeds).then(() => {

@@ -3,7 +3,7 @@
 // network picture shows the shimmering placeholder while it loads and, when
 // it cannot be had, stays on the placeholder.
 
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { JsonMap } from '../core/session';
 import { assetUrl, imageUrl, isPictureNumber, textOf } from './values';
 import styles from './pictures.module.css';
@@ -129,10 +129,18 @@ export function coverAssetImage(path: string, width: number, height: number): Re
 export function NetworkPicture({ url, ...box }: PictureBox & { url: string }) {
   const [shown, setShown] = useState<string>('');
   const [failed, setFailed] = useState<string>('');
+  const img = useRef<HTMLImageElement>(null);
   const loaded = shown === url;
+  // A picture the browser already holds (kept from an earlier view) is whole
+  // as soon as it is put in: it shows in the first frame, never over a placeholder.
+  useLayoutEffect(() => {
+    const el = img.current;
+    if (el && el.complete && el.naturalWidth > 0 && el.currentSrc !== '') setShown(url);
+  }, [url]);
   return (
     <span className={`${styles.box} ${box.className ?? ''}`} style={boxStyle(box)} data-loaded={loaded ? '1' : '0'}>
       <img
+        ref={img}
         className={styles.img}
         style={{ objectFit: box.fit ?? 'cover', opacity: loaded ? 1 : 0 }}
         src={url}

@@ -6,10 +6,10 @@
 // the page parameters and draws its view. A design the screen has not given
 // yet stands as an honest "not built yet" page; "custom" is an empty page.
 
-import { Suspense, use, useState, type ComponentType } from 'react';
+import { Suspense, use, useState, type ComponentType, type ReactElement } from 'react';
 import { PageState } from '../PageState';
 import { usePageState } from '../PageHost';
-import { NotBuiltPage, PageLoading, registerPage, type PageParams, type PageProps } from '../pageRegistry';
+import { keepPageReady, NotBuiltPage, PageLoading, registerPage, type PageParams, type PageProps } from '../pageRegistry';
 import type { RouteHandle } from '../pageStack';
 import { RouteBoundary } from '../RouteBoundary';
 import { DESIGN_TABLES, selectDesign, type DesignOf, type DesignTable } from './designTables';
@@ -83,6 +83,8 @@ function notBuiltDesign(table: DesignTable, name: string): DesignVariant<unknown
 // ---- loading ----------------------------------------------------------------
 
 type Loaded = AnyVariant<unknown>;
+/** A design module's variant. */
+const variantOf = <P,>(m: { default: AnyVariant<P> } | AnyVariant<P>): Loaded => ('default' in m ? m.default : m) as Loaded;
 const loaded = new WeakMap<DesignSet<DesignTable, never>, Map<string, Loaded>>();
 const loading = new WeakMap<DesignSet<DesignTable, never>, Map<string, Promise<Loaded>>>();
 
@@ -118,7 +120,7 @@ export function loadDesign<T extends DesignTable, P>(set: DesignSet<T, P>, name:
         ? Promise.resolve(customDesign as Loaded)
         : !loader
           ? Promise.resolve(notBuiltDesign(set.table, name) as Loaded)
-          : loader().then((m) => ('default' in m ? m.default : m) as Loaded);
+          : loader().then(variantOf);
     p = source.then(
       (v) => {
         cacheOf(loaded, key).set(name, v);
@@ -191,12 +193,15 @@ export function DesignedPage<T extends DesignTable, P>({ designs, params, route,
 // ---- warm-up ------------------------------------------------------------------
 
 const registeredSets = new Map<string, DesignSet<DesignTable, never>>();
+/** Each designed page's component, by page name. */
+const designedPages = new Map<string, (props: PageProps) => ReactElement>();
 const warmed = new Set<string>();
 
 /**
  * Fetches the module of the design the settings name now for the page
- * `name` (its chunk, the chunks it imports and their styles), without making
- * the page: the shell warms the first tab up while its start view shows. A
+ * `name` (its chunk, the chunks it imports and their styles) and keeps it,
+ * without making the page: the shell warms the first tab up while its start
+ * view shows, and the page is then made in the frame that shows it. A
  * failure is forgotten; the page's own load later goes its usual way.
  */
 export function warmUpPage(name: string): void {
@@ -210,8 +215,14 @@ export function warmUpPage(name: string): void {
   const forget = () => warmed.delete(key);
   linkListedFiles(key)
     .then(async (linked) => {
-      if (linked) await loader();
-      else forget();
+      if (!linked) {
+        forget();
+        return;
+      }
+      const m = await loader();
+      cacheOf(loaded, set).set(design, variantOf(m));
+      const Page = designedPages.get(name);
+      if (Page) keepPageReady(name, Page);
     })
     .catch(forget);
 }
@@ -222,6 +233,7 @@ export function registerDesignedPage<T extends DesignTable, P>(designs: DesignSe
   const Page = ({ params, route }: PageProps) => (
     <DesignedPage designs={designs} params={params as P} route={route} />
   );
+  designedPages.set(designs.table.page, Page);
   registerPage(designs.table.page, async () => Page);
 }
 
