@@ -18,8 +18,8 @@ import { openGroupChip } from './homeNavigation';
 import { currencyInitials, hasVariantRows, HOME_TEXTS, percentBeforeDot, stationTitle, trendingBadge } from './homeTexts';
 import type { Row } from './neighbours';
 import styles from './HomeCards.module.css';
+import { cx } from '../ui_kit/classNames';
 
-const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 
 /** Sets the status bar to `colour` while the page that draws it is shown. */

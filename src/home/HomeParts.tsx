@@ -28,6 +28,7 @@ import { openGroupChip } from './homeNavigation';
 import { ContactFooterView } from './contactFooter';
 import type { Row } from './neighbours';
 import styles from './HomeParts.module.css';
+import { cx } from '../ui_kit/classNames';
 
 export type { HomeLook } from './cardValues';
 
@@ -43,7 +44,6 @@ export const SECTION_TITLES = {
   trending: 'أقسام رائجة',
 } as const;
 
-const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 /**
  * A design's page: the kit's pull to refresh (running the page's refresh)

@@ -3,6 +3,7 @@
 
 import { appSetting, hasSetting, session } from '../core/session';
 import { siFacebook, siInstagram, siTiktok, siWhatsapp, siX, siYoutube, type SimpleIcon } from 'simple-icons';
+import { cx } from '../ui_kit/classNames';
 import { hexCss } from '../ui_kit/values';
 import { openLink } from '../core/platform/links';
 import styles from './contactFooter.module.css';
@@ -66,7 +67,7 @@ export function buildContactFooter(footer: ContactFooter, className?: string) {
   if (!hasContactLinks(footer)) return <div className={styles.none} />;
   const colour = hexCss(session.appColour);
   return (
-    <div className={className ? `${styles.card} ${className}` : styles.card} data-testid="contact-footer">
+    <div className={cx(styles.card, className)} data-testid="contact-footer">
       <div className={styles.title}>
         <span className={styles.line} />
         <b>تواصل معنا</b>

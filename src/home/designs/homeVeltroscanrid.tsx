@@ -27,6 +27,7 @@ import { openGroup, openGroupChip, openGroupEntryProducts } from '../homeNavigat
 import { AnnouncementBar, CardRow, Carousel, HomeFooter, HomePage, HomeScroll, TURN_EASING, TURN_MOVE_MS, TURN_MS } from '../HomeParts';
 import { openItemPage, type Row } from '../neighbours';
 import styles from './homeVeltroscanrid.module.css';
+import { cx } from '../../ui_kit/classNames';
 
 export const TITLES = {
   departments: 'تسوق بحسب القسم',
@@ -153,7 +154,6 @@ export class HomeVeltroscanridState extends HomePageState {
 
 // ---- the view ----
 
-const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 const ItemCard = memo(function ItemCard({ row, onOpen, onAdd }: { row: Row; onOpen: (row: Row) => void; onAdd: (row: Row) => void }) {
   const shown = itemShownPrice(row);

@@ -29,6 +29,7 @@ import { openGroupChip } from '../homeNavigation';
 import { AnnouncementBar, Carousel, HomePage, HomeScroll, StoreInfoButton, TURN_MOVE_MS, TURN_MS } from '../HomeParts';
 import type { Row } from '../neighbours';
 import styles from './homei.module.css';
+import { cx } from '../../ui_kit/classNames';
 
 export const FEED_TABS = ['لك انت', 'جـديـد', 'عروض', 'اكثر مبيعاً'] as const;
 export const FEED_ICONS: (number | null)[] = [null, 0xf0614, 0xe39c, 0xe795];
@@ -369,7 +370,6 @@ export class HomeDesignIState extends GroupHomeState {
 // The sections and the feed load with the page's first draw: the first tab's files stay small.
 const HomeIBody = lazy(() => import('./homeiBody'));
 
-export const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 function TopBar({ state }: { state: HomeDesignIState }) {
   const scrolled = state.scrolled;

@@ -12,10 +12,11 @@ import { openGroup, openGroupChip } from '../homeNavigation';
 import { Carousel, HomeFooter } from '../HomeParts';
 import { openItemPage, type Row } from '../neighbours';
 import {
-  barHeightOf, CATEGORIES_PER_PAGE, cx, FEED_ICONS, FEED_TABS, groupCategoriesOf, icon, NEW_TAB, percentBoxText, showsInHalves,
+  barHeightOf, CATEGORIES_PER_PAGE, FEED_ICONS, FEED_TABS, groupCategoriesOf, icon, NEW_TAB, percentBoxText, showsInHalves,
   showsNewBadge, TITLES, type HomeDesignIState,
 } from './homei';
 import styles from './homei.module.css';
+import { cx } from '../../ui_kit/classNames';
 
 const FeedCard = memo(function FeedCard({ row, newTab, onAdd }: { row: Row; newTab: boolean; onAdd: (row: Row) => void }) {
   const shown = itemShownPrice(row);
