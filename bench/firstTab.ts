@@ -25,19 +25,27 @@ const WATCH_SCRIPT = `
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (!e.hadRecentInput) w.shift += e.value;
   }).observe({ type: 'layout-shift', buffered: true });
-  const inView = (el) => {
-    const r = el.getBoundingClientRect();
-    return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
-  };
+  // Which pictures are in view comes from an intersection observer, read
+  // when the browser lays the page out anyway: measuring each picture every
+  // frame would force layouts of its own and slow down what is timed.
+  const seen = new Map();
+  const watcher = new IntersectionObserver((entries) => {
+    for (const e of entries) seen.set(e.target, e.isIntersecting && e.boundingClientRect.width > 0);
+  });
   const check = () => {
     if (w.tabs === null && document.querySelector('[data-testid="tab-bar"]')) w.tabs = performance.now();
     if (w.tabs !== null && w.ready === null) {
       const home = document.querySelector('[data-testid="home-default"]');
       const sections = home ? home.querySelectorAll('[data-section]').length : 0;
-      const pictures = home ? [...home.querySelectorAll('img')].filter(inView) : [];
-      if (sections >= ${SECTIONS} && pictures.every((i) => i.complete && i.naturalWidth > 0)) {
-        // Painted: the frame after the one that drew it.
-        requestAnimationFrame(() => setTimeout(() => { w.ready ??= performance.now(); }, 0));
+      if (sections >= ${SECTIONS}) {
+        const pictures = [...home.querySelectorAll('img')];
+        for (const p of pictures) if (!seen.has(p)) { seen.set(p, undefined); watcher.observe(p); }
+        const settled = pictures.every((p) => seen.get(p) !== undefined);
+        const inView = pictures.filter((p) => seen.get(p));
+        if (settled && inView.every((i) => i.complete && i.naturalWidth > 0)) {
+          // Painted: the frame after the one that drew it.
+          requestAnimationFrame(() => setTimeout(() => { w.ready ??= performance.now(); }, 0));
+        }
       }
     }
     if (w.ready === null) requestAnimationFrame(check);
@@ -128,7 +136,8 @@ export async function runFirstTab(runs = Number(process.env.BENCH_TAB_RUNS ?? 3)
     const shift = median(back.map((r) => r.shift));
     const idle = median(back.map((r) => r.idle ?? NaN));
     console.log(`First tab ready, CPU slowed down ${CPU_SLOWDOWN}x (${runs} returning runs, medians):`);
-    console.log(`  returning user: ${ready.toFixed(0)} ms from the end of the start view (goal ≤ ${READY_GOAL_MS} ms): ${verdict(ready <= READY_GOAL_MS)}`);
+    const each = back.map((r) => ((r.ready ?? NaN) - (r.tabs ?? NaN)).toFixed(0)).join(', ');
+    console.log(`  returning user: ${ready.toFixed(0)} ms (runs ${each}) from the end of the start view (goal ≤ ${READY_GOAL_MS} ms): ${verdict(ready <= READY_GOAL_MS)}`);
     console.log(`  new user over slow 4G: ${((fresh.ready ?? NaN) - (fresh.tabs ?? NaN)).toFixed(0)} ms (no goal: the feeds start then)`);
     console.log(`  layout shift of the home: ${shift.toFixed(3)} (goal < ${SHIFT_GOAL}): ${verdict(shift < SHIFT_GOAL)}; new user ${fresh.shift.toFixed(3)}`);
     console.log(`  idle main thread share: ${(idle * 100).toFixed(1)} % (goal < ${IDLE_SHARE_GOAL * 100} %): ${verdict(idle < IDLE_SHARE_GOAL)}`);
