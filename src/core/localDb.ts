@@ -61,6 +61,14 @@ export class LocalTable {
     return v === undefined ? null : (v as T);
   }
 
+  /** The rows under `keys`, in that order (null where there is none), read in one transaction. */
+  async getMany<T = Row>(keys: readonly string[]): Promise<(T | null)[]> {
+    if (keys.length === 0) return [];
+    const { os } = await this.store('readonly');
+    const values = await Promise.all(keys.map((k) => requestResult(os.get(k))));
+    return values.map((v) => (v === undefined ? null : (v as T)));
+  }
+
   delete(key: string): Promise<void> {
     return this.putAll([[key, null]]);
   }

@@ -81,3 +81,16 @@ describe('clientKey', () => {
     expect(clientKey('client_balance_saved')).toBe(key);
   });
 });
+
+describe('reads asked together', () => {
+  it('share one transaction, each with its own value, the newest of the run first', async () => {
+    await Promise.all([savePref('a', '1'), savePref('b', '2')]);
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const reads = Promise.all([readPref('a'), readPref('b'), readPref('none')]);
+    const writing = savePref('b', '3');
+    expect(await reads).toEqual(['1', '3', '']);
+    await writing;
+    expect(transaction.mock.calls.filter(([, mode]) => mode !== 'readwrite')).toHaveLength(1);
+    transaction.mockRestore();
+  });
+});

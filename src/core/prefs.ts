@@ -69,6 +69,37 @@ export async function savePref(name: string, value: string): Promise<void> {
   }
 }
 
+interface PendingRead {
+  key: string;
+  done: (value: unknown) => void;
+  fail: (error: unknown) => void;
+}
+/** Reads asked in the same turn, read in one transaction when the turn's microtasks run. */
+let pendingReads: PendingRead[] | null = null;
+
+function readStored(db: Promise<IDBDatabase>, key: string): Promise<unknown> {
+  return new Promise((done, fail) => {
+    if (!pendingReads) {
+      const reads: PendingRead[] = (pendingReads = []);
+      queueMicrotask(() => {
+        pendingReads = null;
+        void readTogether(db, reads);
+      });
+    }
+    pendingReads.push({ key, done, fail });
+  });
+}
+
+async function readTogether(p: Promise<IDBDatabase>, reads: PendingRead[]): Promise<void> {
+  try {
+    const store = (await p).transaction(STORE, 'readonly').objectStore(STORE);
+    // Each read answers as soon as its own request does.
+    for (const r of reads) requestResult(store.get(r.key)).then(r.done, r.fail);
+  } catch (error) {
+    for (const r of reads) r.fail(error);
+  }
+}
+
 export async function readPref(name: string): Promise<string> {
   const key = storedPrefKey(name);
   const newest = runValues.get(key);
@@ -76,8 +107,7 @@ export async function readPref(name: string): Promise<string> {
   const p = prefsDb();
   if (!p) return '';
   try {
-    const db = await p;
-    const value = await requestResult(db.transaction(STORE, 'readonly').objectStore(STORE).get(key));
+    const value = await readStored(p, key);
     // A write of this run may have begun while this read waited.
     const since = runValues.get(key);
     if (since !== undefined) return since;
@@ -104,6 +134,7 @@ export class PreferenceStore {
 /** Drops the open connection (tests swap the IndexedDB factory). */
 export function closePrefs(): void {
   connection.close();
+  pendingReads = null;
   runValues.clear();
 }
 

@@ -179,10 +179,11 @@ export function chosenGroupCategories(choice: Row, categories: readonly Row[]): 
 export async function collectCategorySections(page: GroupHomeState): Promise<void> {
   page.categorySections = [];
   page.redraw();
+  // The main categories are read from the whole table, once the reply is in it.
+  await page.categoriesWritten();
   const groups = await page.feeds.groupProductsByCategory(page.db);
-  const read = await Promise.all(
-    [...groups].map(async ([id, items]) => ({ category: await page.feeds.readCategoryRow(page.db, id), items: items.slice(0, SECTION_ITEMS) })),
-  );
+  const categories = await page.readCategoryRows([...groups.keys()]);
+  const read = [...groups].map(([, items], i) => ({ category: categories[i], items: items.slice(0, SECTION_ITEMS) }));
   const sections: CategorySection[] = read.filter((section) => !isEmpty(section.category));
   page.categorySections = sections;
   page.redraw();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalTable } from '../core/localDb';
 import { ActionClient } from '../core/postAction';
 import { savePref } from '../core/prefs';
 import { session } from '../core/session';
@@ -143,6 +144,24 @@ describe('the first load draws what was stored together', () => {
     await loadHomeDesign(page, 0);
     await vi.waitFor(() => expect(draws.at(-1)).toEqual(ALL), { timeout: 2000, interval: 5 });
     expect(draws).toHaveLength(1);
+  });
+
+  it('a start from stored copies draws at once, its trending cards from the categories being written again', async () => {
+    const first = await openPage();
+    await vi.waitFor(() => expect([first.trending.length, first.products.length]).toEqual([2, 10]), { timeout: 2000, interval: 5 });
+    // An older row of a category in the table; the stored reply's row replaces it.
+    await first.db.tableOf('catstbl').put('10', { id: '10', arname: 'قديم' });
+    vi.setSystemTime(T0 + 60_000);
+    // The categories table takes its time to write the stored reply again.
+    const putAll = LocalTable.prototype.putAll;
+    vi.spyOn(LocalTable.prototype, 'putAll').mockImplementation(function (this: LocalTable, entries) {
+      return this.name.startsWith('catstbl') ? new Promise(() => undefined) : putAll.call(this, entries);
+    });
+    const { page, draws } = countedPage();
+    await loadHomeDesign(page, 0);
+    // No timer has run: the hold ended on the stored copies alone.
+    await vi.waitFor(() => expect(draws).toEqual([ALL]), { timeout: 2000, interval: 5 });
+    expect(page.trending.map((r) => r.arname)).toEqual(['أ', 'ب']);
   });
 
   it('a feed that waits for the server holds the others back at most FIRST_DRAW_HOLD_MS', async () => {

@@ -152,8 +152,16 @@ export abstract class HomePageState extends PageState {
   loads = 0;
   /** The trending counts under way: only the latest fills the cards. */
   readonly trendingCounts = new RequestSequence();
-  /** A categories reply has been stored (the categories step has run on it). */
+  /** A categories reply has been taken (its rows are being stored or are stored). */
   categoriesStored = false;
+  /**
+   * The rows of the categories reply being written, by id (a later row of an
+   * id wins, as in the table): until the write ends, the table gives these
+   * once written, so they are read from here and the step need not wait.
+   */
+  private pendingCategories: ReadonlyMap<string, Row> | null = null;
+  /** The latest write of a categories reply; settles, never fails. */
+  private categoriesWrite: Promise<void> = Promise.resolve();
   /** While set, redraws wait (the first load reading its stored copies); a redraw asked meanwhile comes when it ends. */
   private drawHold: { missed: boolean; work: Promise<unknown>[] } | null = null;
   /** The first load's feeds have not all answered yet. */
@@ -324,15 +332,61 @@ export abstract class HomePageState extends PageState {
     this.redraw();
   }
 
-  /** The categories reply: every row into the categories table, then the design's categories step. */
+  /**
+   * The categories reply: every row into the categories table, and the
+   * design's categories step, which reads the reply's rows as the table will
+   * hold them, without waiting for the write. A held first draw waits for
+   * the step only.
+   */
   async onCategories(reply: Row): Promise<void> {
+    const written = this.storeCategories(reply);
+    const step = this.categoriesStep();
+    this.holdWork(step);
+    await Promise.all([written, step]);
+  }
+
+  private storeCategories(reply: Row): Promise<void> {
     const cats = rowsOf(reply, 'cats') ?? [];
     if (this.loaderRow.groupChoice || this.design === 'home_veltroscanrid') this.categoryRows = cats;
-    const table = this.categoriesTable ?? (await openLocalTable(this.db, 'catstbl'));
-    // One transaction: a row later in the reply wins over an earlier one of the same id.
-    await table.putAll(cats.map((r) => [textOf(r.id), r] as const));
+    const entries = cats.map((r) => [textOf(r.id), r] as const);
+    const pending = new Map(entries);
+    this.pendingCategories = pending;
     this.categoriesStored = true;
-    await this.categoriesStep();
+    const written = (async () => {
+      const table = this.categoriesTable ?? (await openLocalTable(this.db, 'catstbl'));
+      // One transaction: a row later in the reply wins over an earlier one of the same id.
+      await table.putAll(entries);
+    })();
+    const settled = written.catch(() => undefined);
+    this.categoriesWrite = settled.then(() => {
+      // Written (or failed): the table answers again.
+      if (this.pendingCategories === pending) this.pendingCategories = null;
+    });
+    return written;
+  }
+
+  /** Settles once the latest categories reply is in the table (what reads the whole table waits for). */
+  categoriesWritten(): Promise<void> {
+    return this.categoriesWrite;
+  }
+
+  /**
+   * The stored category rows of `ids`, in that order ({} where there is
+   * none): those of a reply being written from it, the others in one read.
+   */
+  async readCategoryRows(ids: readonly string[]): Promise<Row[]> {
+    const pending = this.pendingCategories;
+    const missing = ids.filter((id) => !pending?.has(id));
+    const read = new Map<string, Row>();
+    if (missing.length > 0) {
+      const rows = await (await openLocalTable(this.db, 'catstbl')).getMany(missing);
+      missing.forEach((id, i) => read.set(id, rows[i] ?? {}));
+    }
+    return ids.map((id) => {
+      const row = pending?.get(id);
+      // A copy, as a read of the table gives.
+      return row ? structuredClone(row) : (read.get(id) ?? {});
+    });
   }
 
   /** The design's step after the categories are stored (the trending cards by default). */
@@ -405,8 +459,10 @@ export async function loadStoreLogo(page: HomePageState): Promise<boolean> {
  * missing from the categories table is left out.
  */
 export async function countedCategoryRows(page: HomePageState, groupId: string, excludeMain: boolean): Promise<Row[]> {
+  // The main categories are read from the whole table, once the reply is in it.
+  if (excludeMain) await page.categoriesWritten();
   const counts = await page.feeds.countProductsByCategory(page.db, groupId, excludeMain);
-  const rows = await Promise.all([...counts.keys()].map((id) => page.feeds.readCategoryRow(page.db, id)));
+  const rows = await page.readCategoryRows([...counts.keys()]);
   return rows.filter((row) => Object.keys(row).length > 0);
 }
 
@@ -463,7 +519,7 @@ export function askHomeFeed(page: HomePageState, feed: HomeFeed, force: number, 
         return page.feeds.loadItemGroups(
           force,
           (r) => {
-            if (run === page.loads || !page.loaderRow.groupChoice) page.holdWork(page.onCategories(r));
+            if (run === page.loads || !page.loaderRow.groupChoice) void page.onCategories(r);
           },
           take((r) => page.onGroupRows(r)),
         );
@@ -491,19 +547,28 @@ async function runHomeLoad(page: HomePageState, force: number): Promise<void> {
   const row = page.loaderRow;
   const run = ++page.loads;
   if (row.entryAnimation) page.setTimer(() => page.startEntryAnimationA(), ENTRY_ANIMATION_MS);
+  // Read together: the group choice (under the store of the session) and the
+  // selected store, while the database of the session's store opens (the
+  // start restored the session from the same store choice, so it is nearly
+  // always the one read).
+  const choiceRead: Promise<Row> = row.groupChoice && page.restoresGroupChoice ? readGroupChoice(page) : Promise.resolve({});
+  const storeRead = page.prefs.readPref('trader_id_selected');
+  // The store row is kept by one choice for every store: it is read with them, and taken at the end.
+  const storeRowRead = row.keepsStoreRow ? readSelectedTraderRow() : null;
+  void openProductDb().open().catch(() => undefined);
+  const [choice, storeId] = await Promise.all([choiceRead, storeRead]);
   if (row.groupChoice) {
-    const choice = page.restoresGroupChoice ? await readGroupChoice(page) : {};
     // A later load (a newer choice) has read its own.
     if (run !== page.loads) return;
     page.groupChoice = choice;
   }
-  session.selectedStoreId = await page.prefs.readPref('trader_id_selected');
+  session.selectedStoreId = storeId;
   if (row.storeLogoStep) void loadStoreLogo(page);
   page.db = openProductDb();
   await openLocalStore(page.db);
-  page.groupsTable = await openLocalTable(page.db, 'groupitems');
-  page.categoriesTable = await openLocalTable(page.db, 'catstbl');
-  for (const word of row.extraTables) page.tables.set(word, await openLocalTable(page.db, word));
+  page.groupsTable = page.db.tableOf('groupitems');
+  page.categoriesTable = page.db.tableOf('catstbl');
+  for (const word of row.extraTables) page.tables.set(word, page.db.tableOf(word));
   if (row.favouriteKeys) page.favouriteKeys = await page.feeds.readFavouriteKeys();
   void page.reference.openReferenceTables();
   // A later load (another group) asks for its own.
@@ -521,7 +586,7 @@ async function runHomeLoad(page: HomePageState, force: number): Promise<void> {
       page.redraw();
     });
   }
-  if (row.keepsStoreRow) page.selectedStoreRow = await readSelectedTraderRow();
+  if (storeRowRead) page.selectedStoreRow = await storeRowRead;
   if (run === page.loads) page.afterLoad();
   page.redraw();
   page.setTimer(() => void page.feeds.promptStoreChoice(), STORE_PROMPT_MS);
