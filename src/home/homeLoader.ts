@@ -5,6 +5,7 @@
 
 import { openLocalStore, type LocalTable, type ProductsDatabase, type ProductTableWord } from '../core/localDb';
 import { ActionClient, decodeReply, replyCode } from '../core/postAction';
+import { readHeldProductList } from '../core/productTable';
 import { PageState } from '../core/PageState';
 import { RequestSequence } from '../core/latest';
 import { PreferenceStore } from '../core/prefs';
@@ -555,7 +556,10 @@ async function runHomeLoad(page: HomePageState, force: number): Promise<void> {
   const storeRead = page.prefs.readPref('trader_id_selected');
   // The store row is kept by one choice for every store: it is read with them, and taken at the end.
   const storeRowRead = row.keepsStoreRow ? readSelectedTraderRow() : null;
-  void openProductDb().open().catch(() => undefined);
+  const sessionDb = openProductDb();
+  void sessionDb.open().catch(() => undefined);
+  // The stored product list (the discounted cards, the category counts) is read meanwhile; it is held for them.
+  void readHeldProductList(sessionDb).catch(() => undefined);
   const [choice, storeId] = await Promise.all([choiceRead, storeRead]);
   if (row.groupChoice) {
     // A later load (a newer choice) has read its own.

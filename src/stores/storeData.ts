@@ -112,8 +112,9 @@ export async function writeSelectedStore(row: Row): Promise<void> {
 
 /** The selected store's row, else the merchant's default row; {} when neither reads. */
 export async function readSelectedTraderRow(): Promise<JsonMap> {
-  let text = await readPref('trader_row_selected');
-  if (text === '') text = await readPref('STS_trader_default_row');
+  // Both read at once: the default row is one read away, not two.
+  const [selected, fallback] = await Promise.all([readPref('trader_row_selected'), readPref('STS_trader_default_row')]);
+  const text = selected === '' ? fallback : selected;
   if (text.length <= 10) return {};
   const map = decodeReply(text);
   return map ?? {};
