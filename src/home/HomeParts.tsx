@@ -553,7 +553,56 @@ export function SectionHeader({ title, onShowAll, red, look = 'default', classNa
  * A titled section of a horizontal card row, laid out only while it has rows
  * (or always, with `keepWhenEmpty`).
  */
-export function CardSection({ name, rows, title, onShowAll, red, className, divider, card, look, headerClassName, titleStyle, showAllStyle, keepWhenEmpty }: {
+/**
+ * Rows that wait to draw the rest of their cards: the first a moment after
+ * the frame that showed their first pass, then one row a frame, so that the
+ * first screen's pictures and their frame come first.
+ */
+const restOfRows: (() => void)[] = [];
+let restScheduled = false;
+/** How long after the first pass's frame the first row draws the rest of its cards. */
+export const REST_OF_ROWS_DELAY_MS = 100;
+
+function nextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
+
+function drawRestOfRow(): void {
+  restOfRows.shift()?.();
+  if (restOfRows.length > 0) nextFrame(drawRestOfRow);
+  else restScheduled = false;
+}
+
+/** Asks for `draw` a moment after the frame now being made has been painted; gives the cancel. */
+function drawAfterPaint(draw: () => void): () => void {
+  restOfRows.push(draw);
+  if (!restScheduled) {
+    restScheduled = true;
+    nextFrame(() => setTimeout(drawRestOfRow, REST_OF_ROWS_DELAY_MS));
+  }
+  return () => {
+    const i = restOfRows.indexOf(draw);
+    if (i >= 0) restOfRows.splice(i, 1);
+  };
+}
+
+/**
+ * How many of a row's `total` cards to draw. A row whose cards are
+ * `cardWidth` wide draws at first only those that can be in the window (the
+ * row starts unscrolled) and one more; the rest come in a task of their own
+ * shortly after that frame has been painted (`drawAfterPaint`), so a filled
+ * home shows its first screen sooner. From then on the row draws every card.
+ */
+export function useCardsInPass(total: number, cardWidth?: number): number {
+  const [all, setAll] = useState(false);
+  const first = cardWidth && typeof window !== 'undefined' ? Math.ceil(window.innerWidth / cardWidth) + 1 : total;
+  const partial = !all && total > first;
+  useEffect(() => (partial ? drawAfterPaint(() => setAll(true)) : undefined), [partial]);
+  return partial ? first : total;
+}
+
+export function CardSection({ name, rows, title, onShowAll, red, className, divider, card, look, headerClassName, titleStyle, showAllStyle, keepWhenEmpty, cardWidth }: {
   name: string;
   rows: readonly Row[];
   title: string;
@@ -568,14 +617,17 @@ export function CardSection({ name, rows, title, onShowAll, red, className, divi
   titleStyle?: CSSProperties;
   showAllStyle?: CSSProperties;
   keepWhenEmpty?: boolean;
+  /** The width of the row's cards: the row then draws the cards beyond the window after its first frame. */
+  cardWidth?: number;
 }) {
+  const shown = useCardsInPass(rows.length, cardWidth);
   if (rows.length === 0 && !keepWhenEmpty) return null;
   return (
     <section data-section={name} className={className}>
       <SectionHeader title={title} onShowAll={onShowAll} red={red} look={look} className={headerClassName}
         titleStyle={titleStyle} showAllStyle={showAllStyle} />
       {divider && <hr className={divider} />}
-      <CardRow>{rows.map(card)}</CardRow>
+      <CardRow>{(shown < rows.length ? rows.slice(0, shown) : rows).map(card)}</CardRow>
     </section>
   );
 }
