@@ -6,7 +6,7 @@
 // draws no card again while its row and tap stay the same.
 
 import {
-  memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type DragEvent, type MouseEvent, type PointerEvent, type ReactNode,
+  memo, useEffect, useRef, useState, type CSSProperties, type DragEvent, type MouseEvent, type PointerEvent, type ReactNode,
   type RefObject,
 } from 'react';
 import { session } from '../core/session';
@@ -488,10 +488,26 @@ export function AnnouncementBar({ text, className }: { text: string; className?:
   const box = useRef<HTMLDivElement>(null);
   const first = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState({ width: 0, copies: 2 });
-  useLayoutEffect(() => {
-    const width = first.current?.offsetWidth ?? 0;
-    const room = box.current?.clientWidth ?? 0;
-    if (width > 0) setSize({ width, copies: Math.ceil(room / width) + 1 });
+  // Measured when the page is laid out anyway (and again when the text's
+  // font comes or the bar is resized), never by forcing a layout of its own.
+  useEffect(() => {
+    const copy = first.current;
+    const bar = box.current;
+    if (!copy || !bar) return;
+    const measure = () => {
+      const width = copy.offsetWidth;
+      if (width <= 0) return;
+      const copies = Math.ceil(bar.clientWidth / width) + 1;
+      setSize((s) => (s.width === width && s.copies === copies ? s : { width, copies }));
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    const watch = new ResizeObserver(measure);
+    watch.observe(copy);
+    watch.observe(bar);
+    return () => watch.disconnect();
   }, [text]);
   useEffect(() => (box.current ? observeInView(box.current) : undefined), []);
   const seconds = Math.max(1, size.width / MARQUEE_SPEED);
