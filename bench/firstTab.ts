@@ -27,11 +27,17 @@ const WATCH_SCRIPT = `
   }).observe({ type: 'layout-shift', buffered: true });
   // Which pictures are in view comes from an intersection observer, read
   // when the browser lays the page out anyway: measuring each picture every
-  // frame would force layouts of its own and slow down what is timed.
+  // frame would force layouts of its own and slow down what is timed. Only
+  // a picture the observer has not answered for yet is measured, unless the
+  // browser skips its part of the page for being far from the view.
   const seen = new Map();
   const watcher = new IntersectionObserver((entries) => {
     for (const e of entries) seen.set(e.target, e.isIntersecting && e.boundingClientRect.width > 0);
   });
+  const measured = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  };
   const check = () => {
     if (w.tabs === null && document.querySelector('[data-testid="tab-bar"]')) w.tabs = performance.now();
     if (w.tabs !== null && w.ready === null) {
@@ -40,9 +46,8 @@ const WATCH_SCRIPT = `
       if (sections >= ${SECTIONS}) {
         const pictures = [...home.querySelectorAll('img')];
         for (const p of pictures) if (!seen.has(p)) { seen.set(p, undefined); watcher.observe(p); }
-        const settled = pictures.every((p) => seen.get(p) !== undefined);
-        const inView = pictures.filter((p) => seen.get(p));
-        if (settled && inView.every((i) => i.complete && i.naturalWidth > 0)) {
+        const inView = pictures.filter((p) => seen.get(p) ?? (p.checkVisibility({ contentVisibilityAuto: true }) && measured(p)));
+        if (inView.every((i) => i.complete && i.naturalWidth > 0)) {
           // Painted: the frame after the one that drew it.
           requestAnimationFrame(() => setTimeout(() => { w.ready ??= performance.now(); }, 0));
         }

@@ -28,7 +28,7 @@ interface PlaceholderFacts {
 }
 
 describe('the shimmer at rest', () => {
-  it('sweeps by transform only; the placeholders out of view are paused', async () => {
+  it('sweeps by transform only; the placeholders out of view hold no sweep', async () => {
     // Pictures that never come: every card keeps its placeholder.
     await app.page.route('**/App/img.php**', () => undefined);
     await openHome();
@@ -63,15 +63,35 @@ describe('the shimmer at rest', () => {
       const consistent =
         all.length > 0 &&
         all.every((f) => f.paused === (f.inView ? '0' : '1')) &&
-        shimmering.filter((s) => s.running).length === inView;
+        shimmering.length === inView &&
+        shimmering.every((s) => s.running);
       return consistent ? { all, shimmering } : undefined;
-    }, 15_000, 'placeholders paused out of view and running in it');
+    }, 15_000, 'placeholders still out of view and sweeping in it');
     if (!settled) return;
     expect(settled.all.some((f) => f.inView)).toBe(true);
     expect(settled.all.filter((f) => !f.inView).length).toBeGreaterThan(0);
     // The sweeps animate nothing but transforms: no background, no layout.
-    expect(settled.shimmering.length).toBe(settled.all.length);
     expect(settled.shimmering.every((s) => s.properties.join() === 'transform')).toBe(true);
+  });
+});
+
+describe('pictures far from the view', () => {
+  it('take their source only as they near the view; the rest of a row comes after the first frame', async () => {
+    await openHome();
+    await until(async () => (await app.page.locator('[data-section]').count()) >= 7, 15_000, 'sections');
+    const trending = app.page.locator('[data-section="trending"] img');
+    await until(async () => (await trending.count()) > 0, 15_000, 'trending cards');
+    // Beneath the first screen: laid out but not given a source yet.
+    expect(await trending.evaluateAll((els) => els.filter((e) => (e as HTMLImageElement).hasAttribute('src')).length)).toBe(0);
+    // The first screen's pictures have theirs and show.
+    const first = app.page.locator('[data-section="groups"] img').first();
+    await expect.poll(() => first.evaluate((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0)).toBe(true);
+    // A row of wide cards draws all of them shortly after its first frame.
+    await app.page.clock.runFor(1_000);
+    const best = app.page.locator('[data-section="bestSellers"] [data-testid="item-card"]');
+    await until(async () => (await best.count()) >= 6, 15_000, 'the rest of the best sellers');
+    await app.page.locator('[data-section="trending"]').scrollIntoViewIfNeeded();
+    await expect.poll(() => trending.first().evaluate((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0)).toBe(true);
   });
 });
 

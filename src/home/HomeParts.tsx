@@ -6,7 +6,7 @@
 // draws no card again while its row and tap stay the same.
 
 import {
-  memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type DragEvent, type MouseEvent, type PointerEvent, type ReactNode,
+  memo, useEffect, useRef, useState, type CSSProperties, type DragEvent, type MouseEvent, type PointerEvent, type ReactNode,
   type RefObject,
 } from 'react';
 import { session } from '../core/session';
@@ -488,10 +488,26 @@ export function AnnouncementBar({ text, className }: { text: string; className?:
   const box = useRef<HTMLDivElement>(null);
   const first = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState({ width: 0, copies: 2 });
-  useLayoutEffect(() => {
-    const width = first.current?.offsetWidth ?? 0;
-    const room = box.current?.clientWidth ?? 0;
-    if (width > 0) setSize({ width, copies: Math.ceil(room / width) + 1 });
+  // Measured when the page is laid out anyway (and again when the text's
+  // font comes or the bar is resized), never by forcing a layout of its own.
+  useEffect(() => {
+    const copy = first.current;
+    const bar = box.current;
+    if (!copy || !bar) return;
+    const measure = () => {
+      const width = copy.offsetWidth;
+      if (width <= 0) return;
+      const copies = Math.ceil(bar.clientWidth / width) + 1;
+      setSize((s) => (s.width === width && s.copies === copies ? s : { width, copies }));
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    const watch = new ResizeObserver(measure);
+    watch.observe(copy);
+    watch.observe(bar);
+    return () => watch.disconnect();
   }, [text]);
   useEffect(() => (box.current ? observeInView(box.current) : undefined), []);
   const seconds = Math.max(1, size.width / MARQUEE_SPEED);
@@ -553,7 +569,56 @@ export function SectionHeader({ title, onShowAll, red, look = 'default', classNa
  * A titled section of a horizontal card row, laid out only while it has rows
  * (or always, with `keepWhenEmpty`).
  */
-export function CardSection({ name, rows, title, onShowAll, red, className, divider, card, look, headerClassName, titleStyle, showAllStyle, keepWhenEmpty }: {
+/**
+ * Rows that wait to draw the rest of their cards: the first a moment after
+ * the frame that showed their first pass, then one row a frame, so that the
+ * first screen's pictures and their frame come first.
+ */
+const restOfRows: (() => void)[] = [];
+let restScheduled = false;
+/** How long after the first pass's frame the first row draws the rest of its cards. */
+export const REST_OF_ROWS_DELAY_MS = 100;
+
+function nextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
+
+function drawRestOfRow(): void {
+  restOfRows.shift()?.();
+  if (restOfRows.length > 0) nextFrame(drawRestOfRow);
+  else restScheduled = false;
+}
+
+/** Asks for `draw` a moment after the frame now being made has been painted; gives the cancel. */
+function drawAfterPaint(draw: () => void): () => void {
+  restOfRows.push(draw);
+  if (!restScheduled) {
+    restScheduled = true;
+    nextFrame(() => setTimeout(drawRestOfRow, REST_OF_ROWS_DELAY_MS));
+  }
+  return () => {
+    const i = restOfRows.indexOf(draw);
+    if (i >= 0) restOfRows.splice(i, 1);
+  };
+}
+
+/**
+ * How many of a row's `total` cards to draw. A row whose cards are
+ * `cardWidth` wide draws at first only those that can be in the window (the
+ * row starts unscrolled) and one more; the rest come in a task of their own
+ * shortly after that frame has been painted (`drawAfterPaint`), so a filled
+ * home shows its first screen sooner. From then on the row draws every card.
+ */
+export function useCardsInPass(total: number, cardWidth?: number): number {
+  const [all, setAll] = useState(false);
+  const first = cardWidth && typeof window !== 'undefined' ? Math.ceil(window.innerWidth / cardWidth) + 1 : total;
+  const partial = !all && total > first;
+  useEffect(() => (partial ? drawAfterPaint(() => setAll(true)) : undefined), [partial]);
+  return partial ? first : total;
+}
+
+export function CardSection({ name, rows, title, onShowAll, red, className, divider, card, look, headerClassName, titleStyle, showAllStyle, keepWhenEmpty, cardWidth }: {
   name: string;
   rows: readonly Row[];
   title: string;
@@ -568,14 +633,17 @@ export function CardSection({ name, rows, title, onShowAll, red, className, divi
   titleStyle?: CSSProperties;
   showAllStyle?: CSSProperties;
   keepWhenEmpty?: boolean;
+  /** The width of the row's cards: the row then draws the cards beyond the window after its first frame. */
+  cardWidth?: number;
 }) {
+  const shown = useCardsInPass(rows.length, cardWidth);
   if (rows.length === 0 && !keepWhenEmpty) return null;
   return (
     <section data-section={name} className={className}>
       <SectionHeader title={title} onShowAll={onShowAll} red={red} look={look} className={headerClassName}
         titleStyle={titleStyle} showAllStyle={showAllStyle} />
       {divider && <hr className={divider} />}
-      <CardRow>{rows.map(card)}</CardRow>
+      <CardRow>{(shown < rows.length ? rows.slice(0, shown) : rows).map(card)}</CardRow>
     </section>
   );
 }

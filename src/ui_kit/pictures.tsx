@@ -3,7 +3,7 @@
 // network picture shows the shimmering placeholder while it loads and, when
 // it cannot be had, stays on the placeholder.
 
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { JsonMap } from '../core/session';
 import { assetUrl, imageUrl, isPictureNumber, textOf } from './values';
 import styles from './pictures.module.css';
@@ -50,6 +50,55 @@ export function observeInView(el: HTMLElement): () => void {
   const observer = viewObserver;
   observer.observe(el);
   return () => observer.unobserve(el);
+}
+
+// One observer for the pictures that wait to be near the view before they
+// take their source. It looks half a window beyond the view, and (where the
+// browser can) a window beyond the edges of a row that scrolls sideways.
+let nearObserver: IntersectionObserver | null = null;
+const nearWaiters = new Map<Element, () => void>();
+
+function observeNear(el: Element, near: () => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    near();
+    return () => undefined;
+  }
+  nearObserver ??= new IntersectionObserver(
+    (entries) => {
+      for (const e of entries) {
+        if (!e.isIntersecting) continue;
+        const done = nearWaiters.get(e.target);
+        nearWaiters.delete(e.target);
+        nearObserver?.unobserve(e.target);
+        done?.();
+      }
+    },
+    { rootMargin: '50% 0px', scrollMargin: '100%' } as IntersectionObserverInit,
+  );
+  const observer = nearObserver;
+  nearWaiters.set(el, near);
+  observer.observe(el);
+  return () => {
+    nearWaiters.delete(el);
+    observer.unobserve(el);
+  };
+}
+
+/**
+ * Whether a picture in `box` may take its source: at once for a picture of
+ * the first view, else once its box comes near the view. Giving a source
+ * costs the page a lookup even for a picture the browser holds, and a
+ * picture the browser may defer still pays for it when given its source, so
+ * those far from the view wait.
+ */
+function useNearView(box: RefObject<Element | null>, atOnce: boolean): boolean {
+  const [near, setNear] = useState(atOnce);
+  useEffect(() => {
+    const el = box.current;
+    if (near || !el) return;
+    return observeNear(el, () => setNear(true));
+  }, [box, near]);
+  return near;
 }
 
 /**
@@ -129,25 +178,27 @@ export function coverAssetImage(path: string, width: number, height: number): Re
 export function NetworkPicture({ url, ...box }: PictureBox & { url: string }) {
   const [shown, setShown] = useState<string>('');
   const [failed, setFailed] = useState<string>('');
+  const frame = useRef<HTMLSpanElement>(null);
   const img = useRef<HTMLImageElement>(null);
+  const near = useNearView(frame, box.priority === true);
   const loaded = shown === url;
   // A picture the browser already holds (kept from an earlier view) is whole
   // as soon as it is put in: it shows in the first frame, never over a placeholder.
   useLayoutEffect(() => {
     const el = img.current;
-    if (el && el.complete && el.naturalWidth > 0 && el.currentSrc !== '') setShown(url);
-  }, [url]);
+    if (near && el && el.complete && el.naturalWidth > 0 && el.currentSrc !== '') setShown(url);
+  }, [url, near]);
   return (
-    <span className={`${styles.box} ${box.className ?? ''}`} style={boxStyle(box)} data-loaded={loaded ? '1' : '0'}>
+    <span ref={frame} className={`${styles.box} ${box.className ?? ''}`} style={boxStyle(box)} data-loaded={loaded ? '1' : '0'}>
       <img
         ref={img}
         className={styles.img}
         style={{ objectFit: box.fit ?? 'cover', opacity: loaded ? 1 : 0 }}
-        src={url}
-        alt={box.alt ?? ''}
         loading={box.priority ? 'eager' : 'lazy'}
         fetchPriority={box.priority ? 'high' : undefined}
         decoding="async"
+        src={near ? url : undefined}
+        alt={box.alt ?? ''}
         width={box.width && box.width > 0 ? box.width : undefined}
         height={box.height && box.height > 0 ? box.height : undefined}
         onLoad={() => setShown(url)}

@@ -46,6 +46,8 @@ const openAllGroups = () => openGroup({});
 /** The cards of the first screen (the groups' and the discounts' first row): their pictures come first. */
 const FIRST_GROUPS = 4;
 const FIRST_DISCOUNTS = 2;
+/** The width of the item and product cards. */
+const CARD_WIDTH = 200;
 
 function Sections({ state }: { state: HomeDefaultState }) {
   return (
@@ -59,7 +61,7 @@ function Sections({ state }: { state: HomeDefaultState }) {
       <CardSection name="groups" rows={state.groups} title={TITLES.groups} className={styles.whiteBox} divider={styles.divider}
         card={(g, i) => <GroupCard key={i} row={g} onTap={openGroup} priority={i < FIRST_GROUPS} />} />
       <CardSection name="discounts" rows={state.products} title={TITLES.discounts} onShowAll={openOffersTab} red
-        className={styles.panel} card={(r, i) => <ProductCard key={i} row={r} onTap={openItemPage} priority={i < FIRST_DISCOUNTS} />} />
+        className={styles.panel} cardWidth={CARD_WIDTH} card={(r, i) => <ProductCard key={i} row={r} onTap={openItemPage} priority={i < FIRST_DISCOUNTS} />} />
       {state.offerPictures.length > 0 && (
         <section data-section="offers" className={styles.offers}>
           <SectionHeader title={TITLES.offers} />
@@ -67,9 +69,9 @@ function Sections({ state }: { state: HomeDefaultState }) {
         </section>
       )}
       <CardSection name="bestSellers" rows={state.bestSellers} title={TITLES.bestSellers} onShowAll={openAllGroups}
-        className={styles.panel} card={(r, i) => <ItemCard key={i} row={r} onTap={openItemPage} bestSeller />} />
+        className={styles.panel} cardWidth={CARD_WIDTH} card={(r, i) => <ItemCard key={i} row={r} onTap={openItemPage} bestSeller />} />
       <CardSection name="newItems" rows={state.newItems} title={TITLES.newItems} onShowAll={openAllGroups}
-        className={styles.panel} card={(r, i) => <ItemCard key={i} row={r} onTap={openItemPage} />} />
+        className={styles.panel} cardWidth={CARD_WIDTH} card={(r, i) => <ItemCard key={i} row={r} onTap={openItemPage} />} />
       <TrendingSection rows={state.trending} />
       <ContactFooterView className={styles.footer} />
     </div>
