@@ -53,10 +53,29 @@ export function observeInView(el: HTMLElement): () => void {
 }
 
 // One observer for the pictures that wait to be near the view before they
-// take their source. It looks half a window beyond the view, and (where the
-// browser can) a window beyond the edges of a row that scrolls sideways.
+// take their source. It looks half a window above and below the view, in
+// the page's own scroller too where the browser offers scroll margins; a
+// card beyond the edge of a row that scrolls sideways waits until the row is
+// turned to it. A picture in view takes its source at once; one only near it
+// a moment later, so that the pictures in view and their frame come first.
 let nearObserver: IntersectionObserver | null = null;
 const nearWaiters = new Map<Element, () => void>();
+const nearLater: (() => void)[] = [];
+/** How long a picture that is near the view but not in it waits for its source. */
+export const NEAR_PICTURE_DELAY_MS = 150;
+
+function inWindow(r: DOMRectReadOnly): boolean {
+  return r.width > 0 && r.bottom > 0 && r.top < window.innerHeight && r.right > 0 && r.left < window.innerWidth;
+}
+
+function takeNearLater(near: () => void): void {
+  nearLater.push(near);
+  if (nearLater.length === 1) {
+    setTimeout(() => {
+      for (const take of nearLater.splice(0)) take();
+    }, NEAR_PICTURE_DELAY_MS);
+  }
+}
 
 function observeNear(el: Element, near: () => void): () => void {
   if (typeof IntersectionObserver === 'undefined') {
@@ -70,10 +89,12 @@ function observeNear(el: Element, near: () => void): () => void {
         const done = nearWaiters.get(e.target);
         nearWaiters.delete(e.target);
         nearObserver?.unobserve(e.target);
-        done?.();
+        if (!done) continue;
+        if (inWindow(e.boundingClientRect)) done();
+        else takeNearLater(done);
       }
     },
-    { rootMargin: '50% 0px', scrollMargin: '100%' } as IntersectionObserverInit,
+    { rootMargin: '50% 0px', scrollMargin: '50% 0px' } as IntersectionObserverInit,
   );
   const observer = nearObserver;
   nearWaiters.set(el, near);
@@ -81,6 +102,8 @@ function observeNear(el: Element, near: () => void): () => void {
   return () => {
     nearWaiters.delete(el);
     observer.unobserve(el);
+    const later = nearLater.indexOf(near);
+    if (later >= 0) nearLater.splice(later, 1);
   };
 }
 
