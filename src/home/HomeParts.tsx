@@ -570,32 +570,26 @@ export function SectionHeader({ title, onShowAll, red, look = 'default', classNa
  * (or always, with `keepWhenEmpty`).
  */
 /**
- * Rows that wait to draw the rest of their cards: the first a moment after
- * the frame that showed their first pass, then one row a frame, so that the
- * first screen's pictures and their frame come first.
+ * Rows that wait to draw the rest of their cards: one row a task, from the
+ * task after the frame that showed their first pass. They come before the
+ * page is at rest, not in its idle time.
  */
 const restOfRows: (() => void)[] = [];
 let restScheduled = false;
-/** How long after the first pass's frame the first row draws the rest of its cards. */
-export const REST_OF_ROWS_DELAY_MS = 100;
-
-function nextFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
-}
 
 function drawRestOfRow(): void {
   restOfRows.shift()?.();
-  if (restOfRows.length > 0) nextFrame(drawRestOfRow);
+  if (restOfRows.length > 0) setTimeout(drawRestOfRow, 0);
   else restScheduled = false;
 }
 
-/** Asks for `draw` a moment after the frame now being made has been painted; gives the cancel. */
+/** Asks for `draw` once the frame now being made has been painted; gives the cancel. */
 function drawAfterPaint(draw: () => void): () => void {
   restOfRows.push(draw);
   if (!restScheduled) {
     restScheduled = true;
-    nextFrame(() => setTimeout(drawRestOfRow, REST_OF_ROWS_DELAY_MS));
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(drawRestOfRow, 0));
+    else setTimeout(drawRestOfRow, 0);
   }
   return () => {
     const i = restOfRows.indexOf(draw);
@@ -607,7 +601,7 @@ function drawAfterPaint(draw: () => void): () => void {
  * How many of a row's `total` cards to draw. A row whose cards are
  * `cardWidth` wide draws at first only those that can be in the window (the
  * row starts unscrolled) and one more; the rest come in a task of their own
- * shortly after that frame has been painted (`drawAfterPaint`), so a filled
+ * right after that frame has been painted (`drawAfterPaint`), so a filled
  * home shows its first screen sooner. From then on the row draws every card.
  */
 export function useCardsInPass(total: number, cardWidth?: number): number {

@@ -57,12 +57,10 @@ export function observeInView(el: HTMLElement): () => void {
 // the page's own scroller too where the browser offers scroll margins; a
 // card beyond the edge of a row that scrolls sideways waits until the row is
 // turned to it. A picture in view takes its source at once; one only near it
-// a moment later, so that the pictures in view and their frame come first.
+// in the next task, so that the pictures in view are drawn first.
 let nearObserver: IntersectionObserver | null = null;
 const nearWaiters = new Map<Element, () => void>();
 const nearLater: (() => void)[] = [];
-/** How long a picture that is near the view but not in it waits for its source. */
-export const NEAR_PICTURE_DELAY_MS = 150;
 
 function inWindow(r: DOMRectReadOnly): boolean {
   return r.width > 0 && r.bottom > 0 && r.top < window.innerHeight && r.right > 0 && r.left < window.innerWidth;
@@ -73,7 +71,7 @@ function takeNearLater(near: () => void): void {
   if (nearLater.length === 1) {
     setTimeout(() => {
       for (const take of nearLater.splice(0)) take();
-    }, NEAR_PICTURE_DELAY_MS);
+    }, 0);
   }
 }
 
