@@ -20,8 +20,6 @@ import type { Row } from './neighbours';
 import styles from './HomeCards.module.css';
 import { cx } from '../ui_kit/classNames';
 
-
-
 /** Sets the status bar to `colour` while the page that draws it is shown. */
 export function StatusBarMark({ colour }: { colour: string }) {
   const ref = useStatusBarColour<HTMLSpanElement>(colour);

@@ -44,7 +44,6 @@ export const SECTION_TITLES = {
   trending: 'أقسام رائجة',
 } as const;
 
-
 /**
  * A design's page: the kit's pull to refresh (running the page's refresh)
  * around one column filling it, with the app colour as `--app-colour`.
@@ -566,10 +565,6 @@ export function SectionHeader({ title, onShowAll, red, look = 'default', classNa
 }
 
 /**
- * A titled section of a horizontal card row, laid out only while it has rows
- * (or always, with `keepWhenEmpty`).
- */
-/**
  * Rows that wait to draw the rest of their cards: one row a task, from the
  * task after the frame that showed their first pass. They come before the
  * page is at rest, not in its idle time.
@@ -612,6 +607,10 @@ export function useCardsInPass(total: number, cardWidth?: number): number {
   return partial ? first : total;
 }
 
+/**
+ * A titled section of a horizontal card row, laid out only while it has rows
+ * (or always, with `keepWhenEmpty`).
+ */
 export function CardSection({ name, rows, title, onShowAll, red, className, divider, card, look, headerClassName, titleStyle, showAllStyle, keepWhenEmpty, cardWidth }: {
   name: string;
   rows: readonly Row[];

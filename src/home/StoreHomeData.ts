@@ -80,7 +80,7 @@ export class StoreHomeData {
         return;
       }
       // A failed fetch on a start shows the stored list, as a fresh copy would.
-      callback((force === 1 ? null : await storedReply(await table.get<Row>(cacheKey))) ?? reply);
+      callback((force === 1 ? null : storedReply(await table.get<Row>(cacheKey))) ?? reply);
     });
   }
 

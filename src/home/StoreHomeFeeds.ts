@@ -202,10 +202,6 @@ export class StoreHomeFeeds extends SlideFeeds {
     return (await openLocalTable(this.openProductDb(), 'favtbl')).allKeys();
   }
 
-  async readCategoryRow(db: ProductsDatabase, id: string): Promise<Row> {
-    return (await (await openLocalTable(db, 'catstbl')).get(id)) ?? {};
-  }
-
   /** Ids of the main categories ("parent_id" "0") of a group, in table order. */
   async readMainCategoryIds(db: ProductsDatabase, groupId: string): Promise<string[]> {
     const rows = Object.values(await (await openLocalTable(db, 'catstbl')).allRows());

@@ -36,9 +36,9 @@ function boxStyle({ width = 0, height = 0, radius, style }: PictureBox): CSSProp
   };
 }
 
-// One observer for every placeholder (and other endless animations): a sweep
-// out of view is paused (the compositor would otherwise keep ticking the
-// off-screen ones).
+// One observer for every placeholder (and other endless animations): out of
+// view their styles pause the animation or drop it (the compositor would
+// otherwise keep ticking the off-screen ones).
 let viewObserver: IntersectionObserver | null = null;
 
 /** Keeps `data-paused` of `el` at "1" while it is out of view, "0" in it; gives the undo. */
@@ -123,8 +123,8 @@ function useNearView(box: RefObject<Element | null>, atOnce: boolean): boolean {
 }
 
 /**
- * The shimmering box that stands in for a picture while it loads; paused
- * while out of view, and still (`still`) for a picture that failed.
+ * The shimmering box that stands in for a picture while it loads; it sweeps
+ * only while in view, and is still (`still`) for a picture that failed.
  */
 export function ImagePlaceholder({ className, style, still = false }: { className?: string; style?: CSSProperties; still?: boolean }) {
   const ref = useRef<HTMLSpanElement>(null);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openLocalTable } from '../../core/localDb';
 import { readPref, savePref } from '../../core/prefs';
 import { fakeClock } from '../../test/clock';
 import { FakeClient } from '../../test/fakeClient';
@@ -205,7 +206,7 @@ describe('homed', () => {
     await loadHomeDesign(page, 0);
     await settle(page, (p) => p.offerPictures.length === 2 && p.groups.length === 3);
     expect(placeOffers(page.offerPictures).first).toEqual([imageUrl('81'), imageUrl('83')]);
-    await vi.waitFor(async () => expect(await page.feeds.readCategoryRow(page.db, '10')).toMatchObject({ arname: 'ف' }));
+    await vi.waitFor(async () => expect(await (await openLocalTable(page.db, 'catstbl')).get('10')).toMatchObject({ arname: 'ف' }));
     await vi.advanceTimersByTimeAsync(10);
     expect(page.trending).toEqual([]);
   });

@@ -154,7 +154,6 @@ export class HomeVeltroscanridState extends HomePageState {
 
 // ---- the view ----
 
-
 const ItemCard = memo(function ItemCard({ row, onOpen, onAdd }: { row: Row; onOpen: (row: Row) => void; onAdd: (row: Row) => void }) {
   const shown = itemShownPrice(row);
   const sale = itemSalePrice(row);
