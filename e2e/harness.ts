@@ -145,26 +145,27 @@ export async function readPrefs(page: Page): Promise<Record<string, string>> {
 
 /** Writes preferences (by name, under the sample domain's prefix) before a start. */
 export async function writePrefs(page: Page, values: Record<string, string>, prefix = 'samplestore'): Promise<void> {
-  await page.evaluate(
-    ({ values, prefix }) =>
-      new Promise<void>((resolve, reject) => {
-        const req = indexedDB.open('app-preferences');
-        req.onupgradeneeded = () => {
-          if (!req.result.objectStoreNames.contains('prefs')) req.result.createObjectStore('prefs');
-        };
-        req.onerror = () => reject(req.error);
-        req.onsuccess = () => {
-          const db = req.result;
-          const tx = db.transaction('prefs', 'readwrite');
-          for (const [k, v] of Object.entries(values)) tx.objectStore('prefs').put(v, prefix + '_' + k);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-        };
-      }),
-    { values, prefix },
-  );
+  await page.evaluate(putPrefsInPage, { values, prefix });
+}
+
+/** In a page of the app's origin: puts `values` in the preference store, each under `prefix`_ and its name. */
+export function putPrefsInPage({ values, prefix }: { values: Record<string, string>; prefix: string }): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const req = indexedDB.open('app-preferences');
+    req.onupgradeneeded = () => {
+      if (!req.result.objectStoreNames.contains('prefs')) req.result.createObjectStore('prefs');
+    };
+    req.onerror = () => reject(req.error);
+    req.onsuccess = () => {
+      const db = req.result;
+      const tx = db.transaction('prefs', 'readwrite');
+      for (const [k, v] of Object.entries(values)) tx.objectStore('prefs').put(v, prefix + '_' + k);
+      tx.oncomplete = () => {
+        db.close();
+        resolve();
+      };
+    };
+  });
 }
 
 /**

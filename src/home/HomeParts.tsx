@@ -608,6 +608,20 @@ export function useCardsInPass(total: number, cardWidth?: number): number {
 }
 
 /**
+ * Whether a filled home draws its sections beneath the first screen. While
+ * `upperFills` (the sections drawn first reach past the window) they wait
+ * for the first frame of the filled home to be painted, then come in a task
+ * of their own (`drawAfterPaint`); from then on they are always drawn. Before
+ * the home is `filled` nothing is held back.
+ */
+export function useLowerSections(filled: boolean, upperFills: boolean): boolean {
+  const [all, setAll] = useState(false);
+  const partial = !all && filled && upperFills;
+  useEffect(() => (partial ? drawAfterPaint(() => setAll(true)) : undefined), [partial]);
+  return !partial;
+}
+
+/**
  * A titled section of a horizontal card row, laid out only while it has rows
  * (or always, with `keepWhenEmpty`).
  */

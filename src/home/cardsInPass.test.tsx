@@ -6,7 +6,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CardSection } from './HomeParts';
+import { CardSection, useLowerSections } from './HomeParts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -59,5 +59,44 @@ describe('the first pass of a card row', () => {
     expect(cards()).toBe(Math.ceil(window.innerWidth / 200) + 1);
     await settle();
     expect(cards()).toBe(20);
+  });
+});
+
+describe('the sections beneath the first screen', () => {
+  function Home({ filled, upperFills }: { filled: boolean; upperFills: boolean }) {
+    const lower = useLowerSections(filled, upperFills);
+    return (
+      <div>
+        <section data-section="discounts" />
+        {lower && <section data-section="bestSellers" />}
+      </div>
+    );
+  }
+  const lowerDrawn = () => document.querySelector('[data-section="bestSellers"]') !== null;
+  const drawHome = (filled: boolean, upperFills: boolean) => act(() => root!.render(<Home filled={filled} upperFills={upperFills} />));
+
+  it.each([
+    { what: 'a filled home whose first sections reach past the window', filled: true, upperFills: true, atFirst: false },
+    { what: 'a filled home whose first sections leave room in the window', filled: true, upperFills: false, atFirst: true },
+    { what: 'a home still waiting for its first data', filled: false, upperFills: true, atFirst: true },
+  ])('$what: drawn at once $atFirst, and shortly after in any case', async ({ filled, upperFills, atFirst }) => {
+    root = createRoot(document.body.appendChild(document.createElement('div')));
+    drawHome(filled, upperFills);
+    expect(lowerDrawn()).toBe(atFirst);
+    await settle();
+    expect(lowerDrawn()).toBe(true);
+  });
+
+  it('once drawn they stay through later draws, and a home filled only later holds them one frame', async () => {
+    root = createRoot(document.body.appendChild(document.createElement('div')));
+    drawHome(false, true);
+    expect(lowerDrawn()).toBe(true);
+    act(() => root!.render(<div />));
+    drawHome(true, true);
+    expect(lowerDrawn()).toBe(false);
+    await settle();
+    expect(lowerDrawn()).toBe(true);
+    drawHome(true, true);
+    expect(lowerDrawn()).toBe(true);
   });
 });

@@ -11,7 +11,7 @@ import { HomePageState } from '../homeLoader';
 import { openGroup, openOffersTab } from '../homeNavigation';
 import {
   AnnouncementBar, CardSection, GroupCard, ItemCard, OffersCarousel, PageDots, ProductCard, SECTION_TITLES as TITLES,
-  SectionHeader, SlidesCarousel, StoreHeader, TrendingSection,
+  SectionHeader, SlidesCarousel, StoreHeader, TrendingSection, useLowerSections,
 } from '../HomeParts';
 import { ContactFooterView } from '../contactFooter';
 import { openItemPage } from '../neighbours';
@@ -49,7 +49,20 @@ const FIRST_DISCOUNTS = 2;
 /** The width of the item and product cards. */
 const CARD_WIDTH = 200;
 
+/**
+ * How far down the header and the first sections reach, as laid out (each
+ * with the body's gap): when that is past the window, the sections beneath
+ * come just after the first screen has been painted.
+ */
+const UPPER_HEIGHTS = { announcement: 52, groups: 165, discounts: 398 };
+
+function upperHeight(state: HomeDefaultState): number {
+  return EXPANDED + (state.announcement !== '' ? UPPER_HEIGHTS.announcement : 0)
+    + (state.groups.length > 0 ? UPPER_HEIGHTS.groups : 0) + (state.products.length > 0 ? UPPER_HEIGHTS.discounts : 0);
+}
+
 function Sections({ state }: { state: HomeDefaultState }) {
+  const lower = useLowerSections(!state.waitingForFirstData, typeof window !== 'undefined' && upperHeight(state) >= window.innerHeight);
   return (
     <div className={styles.body} data-testid="home-sections" aria-busy={state.waitingForFirstData || undefined}>
       {state.waitingForFirstData && <BodyShimmer />}
@@ -62,6 +75,16 @@ function Sections({ state }: { state: HomeDefaultState }) {
         card={(g, i) => <GroupCard key={i} row={g} onTap={openGroup} priority={i < FIRST_GROUPS} />} />
       <CardSection name="discounts" rows={state.products} title={TITLES.discounts} onShowAll={openOffersTab} red
         className={styles.panel} cardWidth={CARD_WIDTH} card={(r, i) => <ProductCard key={i} row={r} onTap={openItemPage} priority={i < FIRST_DISCOUNTS} />} />
+      {lower && <LowerSections state={state} />}
+      <ContactFooterView className={styles.footer} />
+    </div>
+  );
+}
+
+/** The sections beneath the first screen. */
+function LowerSections({ state }: { state: HomeDefaultState }) {
+  return (
+    <>
       {state.offerPictures.length > 0 && (
         <section data-section="offers" className={styles.offers}>
           <SectionHeader title={TITLES.offers} />
@@ -73,8 +96,7 @@ function Sections({ state }: { state: HomeDefaultState }) {
       <CardSection name="newItems" rows={state.newItems} title={TITLES.newItems} onShowAll={openAllGroups}
         className={styles.panel} cardWidth={CARD_WIDTH} card={(r, i) => <ItemCard key={i} row={r} onTap={openItemPage} />} />
       <TrendingSection rows={state.trending} />
-      <ContactFooterView className={styles.footer} />
-    </div>
+    </>
   );
 }
 
