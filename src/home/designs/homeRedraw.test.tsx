@@ -59,6 +59,8 @@ describe('a redraw of the home', () => {
     document.body.append(host);
     root = createRoot(host);
     await act(async () => root?.render(<View state={state} params={{}} />));
+    // What a first pass leaves for after its frame (the rest of the rows and sections) is drawn first.
+    await act(() => new Promise((done) => setTimeout(done, 400)));
     const first = drawn.count;
     expect(first).toBeGreaterThan(0);
     state.currentSlideIndex = 1;
