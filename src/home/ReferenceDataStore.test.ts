@@ -45,6 +45,20 @@ describe('reference data', () => {
     expect(client.count('getdalilinfo')).toBe(2);
   });
 
+  it('a refresh never shows a reader empty tables: each holds its old rows or its new', async () => {
+    const ref = new ReferenceDataStore(undefined, new FakeClient({ getdalilinfo: DALIL }));
+    await ref.loadReferenceData(0);
+    const next = { ...DALIL, colors: [{ id: '11' }], units: [{ id: '15' }] };
+    const refresh = new ReferenceDataStore(undefined, new FakeClient({ getdalilinfo: next })).loadReferenceData(1);
+    let done = false;
+    void refresh.then(() => (done = true));
+    const seen: string[][] = [];
+    while (!done) seen.push([...(await keys('unitstbl')), ...(await keys('colors'))]);
+    expect(seen.length).toBeGreaterThan(3);
+    for (const s of seen) expect(s).toHaveLength(2);
+    expect([await keys('unitstbl'), await keys('colors')]).toEqual([['15'], ['11']]);
+  });
+
   it('a reply without "colors" leaves the tables; while the colours table is empty it asks again', async () => {
     const client = new FakeClient({ getdalilinfo: { code: '1', desc: 'x' } });
     const ref = new ReferenceDataStore(undefined, client);

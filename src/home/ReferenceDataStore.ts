@@ -64,10 +64,11 @@ export class ReferenceDataStore {
       // A "colors" that is no list (null, a text, a map) counts as missing: the tables keep their rows.
       if (rowsOf(reply, 'colors') === null || textOf(reply.code) !== '0') return;
       const tables = await Promise.all(REFERENCE_LISTS.map(([, word]) => openLocalTable(db, word)));
-      for (const t of tables) await t.clear();
+      // Each table is emptied and filled in one transaction: a unit chooser or
+      // a colour chip read meanwhile finds the old rows or the new, never none.
       for (let i = 0; i < REFERENCE_LISTS.length; i++) {
         const rows = rowsOf(reply, REFERENCE_LISTS[i][0]) ?? [];
-        await tables[i].putAll(rows.map((r) => [textOf(r.id), r] as const));
+        await tables[i].replaceAll(rows.map((r) => [textOf(r.id), r] as const));
       }
       // Views that name units, colours or sizes read them again.
       for (const t of tables) announceTableChange(db.name, t.name);
