@@ -62,8 +62,9 @@ const WATCH_SCRIPT = `
     if (w.tabs === null && document.querySelector('[data-testid="tab-bar"]')) w.tabs = performance.now();
     const home = w.tabs === null ? null : document.querySelector('[data-testid="home-default"]');
     if (home) {
+      const parts = [...home.querySelectorAll('[data-section], img')];
       const drawn = [];
-      for (const el of home.querySelectorAll('[data-section], img')) {
+      for (const el of parts) {
         if (marked.has(el)) continue;
         if (!seen.has(el)) { seen.set(el, undefined); watcher.observe(el); }
         if (el.tagName === 'IMG' && !(el.complete && el.naturalWidth > 0)) continue;
@@ -71,9 +72,9 @@ const WATCH_SCRIPT = `
         drawn.push(el);
       }
       if (drawn.length > 0) stamp(drawn);
-      const sections = [...home.querySelectorAll('[data-section]')];
+      const sections = parts.filter((el) => el.hasAttribute('data-section'));
       if (sections.length >= ${SECTIONS} && sections.every((el) => painted.has(el))) {
-        const shown = [...home.querySelectorAll('[data-section], img')].filter(inView);
+        const shown = parts.filter(inView);
         if (shown.every((el) => painted.has(el))) {
           w.all = latest(sections);
           w.ready = latest(shown);

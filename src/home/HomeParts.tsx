@@ -565,9 +565,10 @@ export function SectionHeader({ title, onShowAll, red, look = 'default', classNa
 }
 
 /**
- * Rows that wait to draw the rest of their cards: one row a task, from the
- * task after the frame that showed their first pass. They come before the
- * page is at rest, not in its idle time.
+ * Parts of a page that wait to draw the rest of themselves (a row's cards,
+ * the sections beneath the first screen): one a task, from the task after
+ * the frame that showed their first pass. They come before the page is at
+ * rest, not in its idle time.
  */
 const restOfRows: (() => void)[] = [];
 let restScheduled = false;
@@ -593,32 +594,38 @@ function drawAfterPaint(draw: () => void): () => void {
 }
 
 /**
+ * Whether a part is still held back: while `hold`, until the frame that
+ * shows it held has been painted (`drawAfterPaint`); once let go it stays
+ * let go.
+ */
+function useHeldUntilPainted(hold: boolean): boolean {
+  const [all, setAll] = useState(false);
+  const held = !all && hold;
+  useEffect(() => (held ? drawAfterPaint(() => setAll(true)) : undefined), [held]);
+  return held;
+}
+
+/**
  * How many of a row's `total` cards to draw. A row whose cards are
  * `cardWidth` wide draws at first only those that can be in the window (the
  * row starts unscrolled) and one more; the rest come in a task of their own
- * right after that frame has been painted (`drawAfterPaint`), so a filled
- * home shows its first screen sooner. From then on the row draws every card.
+ * right after that frame has been painted, so a filled home shows its first
+ * screen sooner. From then on the row draws every card.
  */
 export function useCardsInPass(total: number, cardWidth?: number): number {
-  const [all, setAll] = useState(false);
   const first = cardWidth && typeof window !== 'undefined' ? Math.ceil(window.innerWidth / cardWidth) + 1 : total;
-  const partial = !all && total > first;
-  useEffect(() => (partial ? drawAfterPaint(() => setAll(true)) : undefined), [partial]);
-  return partial ? first : total;
+  return useHeldUntilPainted(total > first) ? first : total;
 }
 
 /**
  * Whether a filled home draws its sections beneath the first screen. While
  * `upperFills` (the sections drawn first reach past the window) they wait
  * for the first frame of the filled home to be painted, then come in a task
- * of their own (`drawAfterPaint`); from then on they are always drawn. Before
- * the home is `filled` nothing is held back.
+ * of their own; from then on they are always drawn. Before the home is
+ * `filled` nothing is held back.
  */
 export function useLowerSections(filled: boolean, upperFills: boolean): boolean {
-  const [all, setAll] = useState(false);
-  const partial = !all && filled && upperFills;
-  useEffect(() => (partial ? drawAfterPaint(() => setAll(true)) : undefined), [partial]);
-  return !partial;
+  return !useHeldUntilPainted(filled && upperFills);
 }
 
 /**
