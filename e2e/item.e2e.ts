@@ -8,7 +8,7 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sampleCatalog, sampleCatalogWithPromotions, type CatalogData } from '../server/data/catalog';
-import { storeTableCount, until, useApp } from './harness';
+import { until, useApp } from './harness';
 import { catalogWith, startStoreHome } from './itemSteps';
 import { storedLinesByKey } from './cartSteps';
 
@@ -205,8 +205,6 @@ describe('adding to the cart', () => {
 
   it('bought by amount: below the least amount is refused in orange; a larger amount becomes the quantity and is added at once', async () => {
     await startHome();
-    // The unit chooser names the units the store's first start stores; the link opens the item after that.
-    await until(async () => (await storeTableCount(app.page, '1', 'unitstbl')) > 0, 30_000, 'units stored');
     // 500 at the least, a price of 1,140.00 after discount, 12 pieces to the carton.
     await openLink('?samplestore=5020');
     await shownItem('1020');

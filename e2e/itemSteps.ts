@@ -3,7 +3,7 @@
 
 import { sampleCatalog, type CatalogData, type CatalogRow } from '../server/data/catalog';
 import type { Page } from 'playwright-core';
-import { QUIET, storeTableCount, until, writePrefs, type AppFixture } from './harness';
+import { QUIET, readPrefs, storeTableCount, until, writePrefs, type AppFixture } from './harness';
 
 /** The catalogue with some products changed. */
 export function catalogWith(changes: Record<string, CatalogRow>, base: CatalogData = sampleCatalog()): CatalogData {
@@ -26,6 +26,15 @@ export async function startStoreHome(
   await app.page.clock.fastForward(5_000);
   await app.page.getByTestId('home-default').waitFor();
   await until(() => app.log('getproducts').length > 0 && app.log('getdalilinfo').length > 0, 10_000, 'home feeds');
+  // The reference tables are stored after their reply, the units' last: an
+  // item opened before that has no unit, colour or size names to show.
+  const units = catalog.reference.units.length;
+  if (units > 0) {
+    await until(async () => {
+      const storeId = (await readPrefs(app.page)).samplestore_trader_id_selected ?? '';
+      return (await storedRowCount(app.page, 'unitstbl', storeId)) >= units;
+    }, 30_000, 'reference tables stored');
+  }
 }
 
 /** How many rows a store's local table (word + store id) holds; 0 while it has none or is not made yet. */
