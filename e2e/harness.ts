@@ -329,3 +329,145 @@ export async function storeTableCount(page: Page, storeId: string, word: string)
     { name: productDbName(storeId), table: word + storeId },
   );
 }
+
+// What a finger reaches. A shopper reads only what is in the window and on
+// top: a total under the tab bar, or a button under a floating one, is not
+// there for them, whatever innerText says. These helpers read and check
+// elements the way a person sees them: the element is scrolled to (as a
+// finger would), and counts as shown only when the element at the centre of
+// its first box (elementFromPoint) is the element itself, a part of it, or a
+// part of the control it belongs to, and that centre lies inside the window.
+// Taps go through Playwright's own tap, whose actionability checks refuse a
+// covered element in the same way.
+
+/** Why the element is not reached by a finger, or '' when it is. */
+function reachProblem(el: Element): string {
+  const CONTROL = 'button, a[href], label, summary, input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="option"], [role="menuitem"], [role="slider"], [role="spinbutton"]';
+  const box = [...el.getClientRects()].find((r) => r.width > 0 && r.height > 0);
+  if (!box) return 'it has no box (not drawn)';
+  const x = box.left + box.width / 2;
+  const y = box.top + box.height / 2;
+  const doc = el.ownerDocument;
+  const win = doc.defaultView!;
+  if (x < 0 || y < 0 || x >= win.innerWidth || y >= win.innerHeight) {
+    return `its centre (${Math.round(x)}, ${Math.round(y)}) lies outside the ${win.innerWidth}x${win.innerHeight} window`;
+  }
+  const hit = doc.elementFromPoint(x, y);
+  if (!hit) return 'nothing is hit at its centre';
+  if (hit === el || el.contains(hit)) return '';
+  const control = el.closest(CONTROL);
+  if (control && control.contains(hit)) return '';
+  // A part that lets taps through to what holds it (pointer-events: none) is
+  // reached when the hit lands on its own holder.
+  if (hit.contains(el) && win.getComputedStyle(el).pointerEvents === 'none') return '';
+  const name = (e: Element) => {
+    const id = e.getAttribute('data-testid');
+    const cls = typeof e.className === 'string' && e.className ? '.' + e.className.split(/\s+/)[0] : '';
+    return e.tagName.toLowerCase() + (id ? `[data-testid="${id}"]` : '') + cls;
+  };
+  const path: string[] = [];
+  for (let e: Element | null = hit; e && path.length < 4; e = e.parentElement) path.push(name(e));
+  return `its centre (${Math.round(x)}, ${Math.round(y)}) is covered by ${path.join(' < ')}`;
+}
+
+/**
+ * Brings the element's centre to the middle of each box that a finger can
+ * scroll (overflow auto or scroll, and the window unless it is held still);
+ * a box that clips without scrolling is left as it stands.
+ */
+function fingerScroll(el: Element): void {
+  const doc = el.ownerDocument;
+  const win = doc.defaultView!;
+  const centre = () => {
+    const r = el.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  };
+  for (let a = el.parentElement; a && a !== doc.body && a !== doc.documentElement; a = a.parentElement) {
+    const cs = win.getComputedStyle(a);
+    const canY = /auto|scroll/.test(cs.overflowY) && a.scrollHeight > a.clientHeight;
+    const canX = /auto|scroll/.test(cs.overflowX) && a.scrollWidth > a.clientWidth;
+    if (!canY && !canX) continue;
+    const box = a.getBoundingClientRect();
+    const c = centre();
+    a.scrollBy({
+      top: canY ? c.y - (box.top + box.height / 2) : 0,
+      left: canX ? c.x - (box.left + box.width / 2) : 0,
+      behavior: 'instant',
+    });
+  }
+  const held = [doc.documentElement, doc.body].some((e) => /hidden|clip/.test(win.getComputedStyle(e).overflowY));
+  if (!held) {
+    const c = centre();
+    win.scrollBy({ top: c.y - win.innerHeight / 2, left: c.x - win.innerWidth / 2, behavior: 'instant' });
+  }
+}
+
+async function reachOf(target: Locator, timeoutMs: number): Promise<{ problem: string; text: string }> {
+  return target.evaluate(
+    async (el, src) => {
+      // The checkers travel as text so that they run in the element's own frame.
+      const [problem, scroll] = (0, eval)(`[${src}]`) as [(e: Element) => string, (e: Element) => void];
+      const text = () => (el as HTMLElement).innerText ?? el.textContent ?? '';
+      if (!problem(el)) return { problem: '', text: text() };
+      // Not reached where it stands: scroll it to the middle, as a finger
+      // would, and look again once that scroll is laid out.
+      scroll(el);
+      await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      return { problem: problem(el), text: text() };
+    },
+    `${reachProblem.toString()}, ${fingerScroll.toString()}`,
+    { timeout: timeoutMs },
+  );
+}
+
+/**
+ * The text a shopper reads on `target`: waits until the element is scrolled
+ * to and reached at its centre, then gives its innerText. Fails, naming what
+ * covers it, when it is never reached.
+ */
+export async function seen(target: Locator, timeoutMs = 10_000): Promise<string> {
+  const end = Date.now() + timeoutMs;
+  let problem = '';
+  for (;;) {
+    const left = Math.max(250, end - Date.now());
+    const r = await reachOf(target, left).catch((e: Error) => ({ problem: problem || e.message.split('\n')[0], text: '' }));
+    if (!r.problem) return r.text;
+    problem = r.problem;
+    if (Date.now() > end) throw new Error(`not seen by a shopper: ${target}: ${problem}`);
+    await new Promise((res) => setTimeout(res, 50));
+  }
+}
+
+/** The shown text of `target`, or null while it is absent or not reached (for use inside `until`). */
+export async function seenNow(target: Locator): Promise<string | null> {
+  if ((await target.count()) === 0) return null;
+  const r = await reachOf(target, 1000).catch(() => null);
+  return r && !r.problem ? r.text : null;
+}
+
+/** Waits until `target` is reached and its shown text is `text` (or matches it). */
+export async function seesText(target: Locator, text: string | RegExp, timeoutMs = 10_000): Promise<string> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const now = await seenNow(target);
+    if (now !== null && (typeof text === 'string' ? now.trim() === text.trim() : text.test(now))) return now;
+    if (Date.now() > end) {
+      const why = now === null ? 'nothing reached' : `shown: ${JSON.stringify(now)}`;
+      throw new Error(`timed out waiting for ${target} to show ${String(text)} (${why})`);
+    }
+    await new Promise((res) => setTimeout(res, 50));
+  }
+}
+
+/** The shown texts of every match of `target`, each scrolled to and reached in turn. */
+export async function seenAll(target: Locator, timeoutMs = 10_000): Promise<string[]> {
+  const out: string[] = [];
+  const n = await target.count();
+  for (let i = 0; i < n; i++) out.push(await seen(target.nth(i), timeoutMs));
+  return out;
+}
+
+/** Fails unless a finger reaches `target` (scrolled to, on top at its centre, in the window). */
+export async function expectReached(target: Locator, timeoutMs = 10_000): Promise<void> {
+  await seen(target, timeoutMs);
+}
