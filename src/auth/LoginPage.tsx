@@ -7,7 +7,7 @@ import { DesignedPage, defineDesigns, registerDesignedPage } from '../core/desig
 import { loginDesigns } from '../core/design/designTables';
 import { close } from '../core/pageStack';
 import { pushPage } from '../core/pageRegistry';
-import { setSignInOpener, type SignInOptions } from '../core/signIn';
+import { setSignInOpener, setSignInView, type SignInOptions } from '../core/signIn';
 import type { LoginPageParams, LoginSuccess } from './LoginState';
 
 export const loginPage = defineDesigns<typeof loginDesigns, LoginPageParams>(loginDesigns, {
@@ -31,6 +31,7 @@ export function openPlanScreenRoute(onSuccess: LoginSuccess, options: SignInOpti
 export function registerLoginPage(): void {
   registerDesignedPage(loginPage);
   setSignInOpener(openPlanScreenRoute);
+  setSignInView(LoginPage);
 }
 
 /** The sign-in page drawn in place of a host screen's content (hosts pass no options: no skip link). */

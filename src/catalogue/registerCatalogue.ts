@@ -4,8 +4,7 @@
 import { registerPage } from '../core/pageRegistry';
 import { registerAdvancedFilterPage } from './filter/registerFilter';
 import { registerCategoryTreePage } from './tree/registerCategoryTree';
-
-export const PRODUCT_STORIES_PAGE = 'ProductStoriesPage';
+import { PRODUCT_STORIES_PAGE } from './open';
 
 export function registerCatalogueScreens(): void {
   registerCategoryTreePage();

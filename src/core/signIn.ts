@@ -1,6 +1,8 @@
-// The sign-in page lives in its own folder; core reaches it through this
-// opener, which the sign-in code installs when it loads.
+// The sign-in page lives in its own folder; core and the other screens reach
+// it through this opener and this view, which the sign-in code installs when
+// it is registered.
 
+import type { ComponentType } from 'react';
 import { readPref, savePref } from './prefs';
 import { notifySession, session } from './session';
 
@@ -15,6 +17,20 @@ let opener: SignInOpener | null = null;
 
 export function setSignInOpener(fn: SignInOpener | null): void {
   opener = fn;
+}
+
+/** The sign-in page drawn inside a host screen's content (hosts pass no options). */
+export type SignInView = ComponentType<{ onSuccess: (result: Record<string, unknown>) => void }>;
+
+let view: SignInView | null = null;
+
+export function setSignInView(fn: SignInView | null): void {
+  view = fn;
+}
+
+/** The sign-in page to draw inside a host screen; null while no sign-in page exists. */
+export function signInView(): SignInView | null {
+  return view;
 }
 
 /** Opens the sign-in page as a page of its own; null while no sign-in page exists. */

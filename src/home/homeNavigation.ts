@@ -3,7 +3,7 @@
 // or a products page of its own pushed on a group and an entry.
 
 import { switchShellTab } from '../core/router';
-import { openProductsPage } from '../products/registerProducts';
+import { openProductsPage } from '../products/open';
 import { session } from '../core/session';
 import { textOf } from '../ui_kit/values';
 import type { Row } from './neighbours';

@@ -4,7 +4,7 @@
 import { itemDetailDesigns } from '../core/design/designTables';
 import { pushPage, type PageParams } from '../core/pageRegistry';
 import type { RouteHandle } from '../core/pageStack';
-import type { Row } from './itemRules';
+import type { Row } from '../core/localDb';
 
 export function openItemPage(row: Row, onItemAdded?: (result: Record<string, string>) => void): RouteHandle<unknown> {
   const params: PageParams = onItemAdded ? { item: row, onItemAdded } : { item: row };

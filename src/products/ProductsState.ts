@@ -29,12 +29,12 @@ import { showNotice } from '../ui_kit/notices';
 import { NO_ITEM_PICTURE } from '../ui_kit/pictures';
 import { shareTextWithPicture } from '../ui_kit/sharing';
 import { imageUrl, isNumeric, itemShareLink, textOf } from '../ui_kit/values';
-import { PRODUCT_STORIES_PAGE } from '../catalogue/registerCatalogue';
+import { openProductStories, PRODUCT_STORIES_PAGE } from '../catalogue/open';
 import { CategoryTree } from './categoryTree';
-import type { ProductsParams } from './registerProducts';
+import type { ProductsParams } from './open';
 import { filterAndSortProducts, sortLabel, type ProductFilters, type ProductSource } from './productFilter';
 
-export type { ProductsParams } from './registerProducts';
+export type { ProductsParams } from './open';
 export { PRODUCT_STORIES_PAGE };
 
 export const SORT_PREF = 'saved_sort_by';
@@ -712,7 +712,7 @@ export class ProductsState extends PageState {
   /** The stories of the listed products, in the list's narrowing and order. */
   async openProductStories(): Promise<void> {
     const items = await this.filterAndSortProducts();
-    if (this.mounted) pushPage(PRODUCT_STORIES_PAGE, { items });
+    if (this.mounted) openProductStories(items);
   }
 
   // ---- the cards ------------------------------------------------------------

@@ -7,8 +7,8 @@ import type { DesignVariant } from '../../core/design/DesignedPage';
 import type { PageParams } from '../../core/pageRegistry';
 import { usePageRedraws } from '../../core/PageHost';
 import { session } from '../../core/session';
+import { signInView } from '../../core/signIn';
 import { close, push, type RouteHandle } from '../../core/pageStack';
-import { LoginPage } from '../../auth/LoginPage';
 import { MessageTextBlock } from '../../ui_kit/dialogs';
 import { Icon, type IconName } from '../../ui_kit/Icon';
 import { iconForCodePoint } from '../../ui_kit/iconCodePoints';
@@ -26,9 +26,10 @@ export const PASSWORD_TITLE = 'تغيير كلمه السر';
 
 /** While nobody is signed in, every design shows the sign-in page in its own place, inside the tab. */
 export function HubSignIn({ state }: { state: AccountHubState }) {
+  const LoginPage = signInView();
   return (
     <div className={styles.signIn} data-testid="hub-sign-in">
-      <LoginPage key={state.loginBuild} onSuccess={state.onSignedIn} />
+      {LoginPage && <LoginPage key={state.loginBuild} onSuccess={state.onSignedIn} />}
     </div>
   );
 }

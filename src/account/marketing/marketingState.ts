@@ -3,7 +3,7 @@
 // card. A "nologin" reply sends the customer to sign in, and a successful
 // sign-in closes that page and loads again from the server.
 
-import { openPlanScreenRoute } from '../../auth/LoginPage';
+import { openSignInPage } from '../../core/signIn';
 import { pushPage } from '../../core/pageRegistry';
 import { writeClipboardText } from '../../core/platform/clipboard';
 import { readAppPackageInfo } from '../../core/platform/appInfo';
@@ -49,7 +49,7 @@ export interface MarketingUi extends AccountPageUi {
 export const marketingUi: MarketingUi = {
   ...accountPageUi,
   copyText: writeClipboardText,
-  openSignIn: (onSuccess) => openPlanScreenRoute(onSuccess),
+  openSignIn: (onSuccess) => openSignInPage(onSuccess, {}) ?? (() => undefined),
   groupsSource: () => new StoreHomeFeeds(),
   openShareCard: (params) => void pushPage('AppShareCard', { ...params }),
   later: (fn, ms) => {

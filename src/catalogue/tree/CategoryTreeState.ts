@@ -11,7 +11,7 @@ import { close, isOpen, type RouteHandle } from '../../core/pageStack';
 import type { PageParams } from '../../core/pageRegistry';
 import { PageState } from '../../core/PageState';
 import { ActionClient, decodeReply, replyCode } from '../../core/postAction';
-import { openProductsPage } from '../../products/registerProducts';
+import { openProductsPage } from '../../products/open';
 import { readSelectedTraderName } from '../../stores/storeData';
 import { textOf } from '../../ui_kit/values';
 import { enteredPath, pathUpTo, panelTarget, selectTreeLevel, type LayoutWord, type Row } from './treeRules';

@@ -5,7 +5,7 @@ import { HeldClient } from '../../test/heldClient';
 import { CategoryTreeState, type CategoryTreeParams, type TreeDesign } from './CategoryTreeState';
 import { enteredPath, gridCardPicture, groupInitials, pathUpTo, selectTreeLevel, type Row } from './treeRules';
 
-vi.mock('../../products/registerProducts', () => ({ openProductsPage: vi.fn() }));
+vi.mock('../../products/open', () => ({ openProductsPage: vi.fn() }));
 
 const g = (id: string, parent: string, section = '1', more: Row = {}): Row => ({ id, parent_id: parent, group_id: section, arname: 'مجموعة ' + id, img_num: '', ...more });
 

@@ -12,7 +12,7 @@ import { pushPage } from '../../core/pageRegistry';
 import { openRoutes, subscribeRoutes, type RouteHandle } from '../../core/pageStack';
 import { openScreenByKey } from '../../core/router';
 import { countCartLines } from '../../cart/cartStore';
-import { openProductsPage } from '../../products/registerProducts';
+import { openProductsPage } from '../../products/open';
 import { Icon } from '../../ui_kit/Icon';
 import { iconForCodePoint } from '../../ui_kit/iconCodePoints';
 import { currencyUnitText, formatAmount, itemDiscountPercent, itemSalePrice, itemShownPrice } from '../../ui_kit/money';
