@@ -13,8 +13,12 @@ import { assetUrl, hexCss, logoAssetPath, textOf } from '../ui_kit/values';
 import type { ProductsDatabase } from '../core/localDb';
 import { openLink, safeLink } from '../core/platform/links';
 import { openGroupChip } from './homeNavigation';
-import type { StoreHomeFeeds } from './mainSlide';
 import styles from './PromoPopup.module.css';
+
+/** What the popup needs of the home's feeds: the store's products table, to find the advert's destination. */
+export interface PromoFeeds {
+  openProductDb(): ProductsDatabase;
+}
 
 export interface PromoAdvert {
   groupId: string;
@@ -58,7 +62,7 @@ export async function openAdvertDestination(
  * The popup's button: closes the popup; an http(s) link opens outside the
  * app, anything else counts as no link and opens the in-app destination.
  */
-export function onPromoPopupTap(feeds: StoreHomeFeeds, route: RouteHandle<unknown>, advert: PromoAdvert): void {
+export function onPromoPopupTap(feeds: PromoFeeds, route: RouteHandle<unknown>, advert: PromoAdvert): void {
   close(route);
   if (safeLink(advert.link, 'inAppWebView')) {
     void openLink(advert.link, 'externalApplication');
@@ -67,7 +71,7 @@ export function onPromoPopupTap(feeds: StoreHomeFeeds, route: RouteHandle<unknow
   void openAdvertDestination(feeds.openProductDb(), advert.groupId, advert.categoryId, advert.screenKey);
 }
 
-export function PromoPopup({ feeds, route, advert }: { feeds: StoreHomeFeeds; route: RouteHandle<unknown>; advert: PromoAdvert }) {
+export function PromoPopup({ feeds, route, advert }: { feeds: PromoFeeds; route: RouteHandle<unknown>; advert: PromoAdvert }) {
   return (
     <div className={styles.popup} data-testid="promo-popup">
       <div className={styles.card}>
@@ -92,12 +96,12 @@ export function PromoPopup({ feeds, route, advert }: { feeds: StoreHomeFeeds; ro
 }
 
 /** The popup page as a view. */
-export function buildPromoPopup(feeds: StoreHomeFeeds, route: RouteHandle<unknown>, advert: PromoAdvert): ReactElement {
+export function buildPromoPopup(feeds: PromoFeeds, route: RouteHandle<unknown>, advert: PromoAdvert): ReactElement {
   return <PromoPopup feeds={feeds} route={route} advert={advert} />;
 }
 
 /** Opens the popup over the whole app (not closed by the back button or a tap outside). */
-export function showPromoPopup(feeds: StoreHomeFeeds, advert: PromoAdvert): RouteHandle<unknown> {
+export function showPromoPopup(feeds: PromoFeeds, advert: PromoAdvert): RouteHandle<unknown> {
   return push({
     kind: 'dialog',
     name: 'promo-popup',

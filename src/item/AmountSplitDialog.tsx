@@ -9,22 +9,17 @@ import { InputField, TextController, type TextHolder } from '../ui_kit/InputFiel
 import { showNotice } from '../ui_kit/notices';
 import { appColourCss, imageUrl, realNumberText, textOf } from '../ui_kit/values';
 import {
-  amountMinimumLine, amountRefusedLine, amountStepOf, pictureIndexIn, quantityForAmount, type AmountStep, type Row,
+  amountMinimumLine, amountRefusedLine, amountStepOf, pictureIndexIn, quantityForAmount, type AmountStep, type PageScrollControl,
+  type Row, type SliderControl,
 } from './itemRules';
 import type { ItemStoreLookup } from './ItemStoreLookup';
 import styles from './itemDialogs.module.css';
 
+export type { PageScrollControl, SliderControl } from './itemRules';
+
 export const AMOUNT_HINT = 'ادخل مبلغ الشراء المطلوب';
 /** The page scroll's move to the top after a variant choice: 200 ms, ease in and out. */
 export const VARIANT_SCROLL = { ms: 200, curve: [0.42, 0, 0.58, 1] as const };
-
-export interface SliderControl {
-  moveTo(index: number): void;
-}
-
-export interface PageScrollControl {
-  scrollToTop(ms: number, curve: readonly [number, number, number, number]): void;
-}
 
 function AmountDialog({ step, field, route }: { step: AmountStep; field: TextController; route: RouteHandle<string> }) {
   const save = () => {

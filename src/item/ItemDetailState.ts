@@ -15,9 +15,12 @@ import { session } from '../core/session';
 import { readSelectedTraderName } from '../stores/storeData';
 import { TextController } from '../ui_kit/InputField';
 import { textOf } from '../ui_kit/values';
-import type { PageScrollControl, SliderControl } from './AmountSplitDialog';
 import { ItemDetailDefaultRow, type ItemDesignRow, type LoaderStep } from './itemDesigns';
-import { buildPictureList, pickSimilarItems, rowsOf, type Row } from './itemRules';
+import {
+  buildPictureList, pickSimilarItems, rowsOf, type PageScrollControl, type Row, type SliderControl, type VariantRow,
+} from './itemRules';
+
+export type { VariantRow } from './itemRules';
 import { ItemStoreLookup } from './ItemStoreLookup';
 
 export interface ItemDetailParams extends PageParams {
@@ -25,20 +28,6 @@ export interface ItemDetailParams extends PageParams {
   item?: Row;
   /** Told {"succ": "1"} after an add, by the designs that report adds. */
   onItemAdded?: (result: Record<string, string>) => void;
-}
-
-/** What a variant row shows besides the row's own values: the names its ids stand for. */
-export interface VariantRow {
-  row: Row;
-  unitName: string;
-  sizeName: string;
-  colourName: string;
-  colourCode: string;
-  companyName: string;
-  secondUnitName: string;
-  secondUnitQty: string;
-  thirdUnitName: string;
-  thirdUnitQty: string;
 }
 
 export class ItemDetailState extends PageState {

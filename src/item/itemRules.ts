@@ -3,7 +3,6 @@
 // becomes a quantity, and the texts it shares.
 
 import type { Row } from '../core/localDb';
-import type { VariantRow } from './ItemDetailState';
 
 export type { Row };
 import { itemShareLink } from '../core/itemLinks';
@@ -13,6 +12,30 @@ import { NO_ITEM_PICTURE } from '../ui_kit/pictures';
 import { imageUrl, isNumeric, numberOf, realNumberText, textOf } from '../ui_kit/values';
 
 export { NO_ITEM_PICTURE };
+
+/** What a variant row shows besides the row's own values: the names its ids stand for. */
+export interface VariantRow {
+  row: Row;
+  unitName: string;
+  sizeName: string;
+  colourName: string;
+  colourCode: string;
+  companyName: string;
+  secondUnitName: string;
+  secondUnitQty: string;
+  thirdUnitName: string;
+  thirdUnitQty: string;
+}
+
+/** Moves the item page's picture slider (the page's view sets it). */
+export interface SliderControl {
+  moveTo(index: number): void;
+}
+
+/** Scrolls the item page to its top (the page's view sets it). */
+export interface PageScrollControl {
+  scrollToTop(ms: number, curve: readonly [number, number, number, number]): void;
+}
 
 /** A map's list member as its maps (none when missing or not a list). */
 export function rowsOf(value: unknown): Row[] {
