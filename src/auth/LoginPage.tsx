@@ -7,7 +7,7 @@ import { DesignedPage, defineDesigns, registerDesignedPage } from '../core/desig
 import { loginDesigns } from '../core/design/designTables';
 import { close } from '../core/pageStack';
 import { pushPage } from '../core/pageRegistry';
-import { setSignInOpener, setSignInView, type SignInOptions } from '../core/signIn';
+import { setPendingRegistrationOffer, setSignInOpener, setSignInView, type SignInOptions } from '../core/signIn';
 import type { LoginPageParams, LoginSuccess } from './LoginState';
 
 export const loginPage = defineDesigns<typeof loginDesigns, LoginPageParams>(loginDesigns, {
@@ -32,6 +32,8 @@ export function registerLoginPage(): void {
   registerDesignedPage(loginPage);
   setSignInOpener(openPlanScreenRoute);
   setSignInView(LoginPage);
+  // The flows load with the first page that asks: a home offers the stored registration a second after it starts.
+  setPendingRegistrationOffer(() => import('./LoginState').then((m) => m.offerPendingRegistration()));
 }
 
 /** The sign-in page drawn in place of a host screen's content (hosts pass no options: no skip link). */

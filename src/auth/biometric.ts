@@ -10,8 +10,9 @@ import { decryptOrEmpty } from '../core/cipher';
 import { BiometricError, platformBiometric, type BiometricHandle } from '../core/platform/biometric';
 import { PreferenceStore } from '../core/prefs';
 import { authUi } from './authUi';
-import { submitLoginA, submitLoginB, submitLoginDefault, submitLoginMorvale, submitLoginVeltroscanrid } from './loginFlow';
-import type { LoginState } from './LoginState';
+import {
+  type LoginState, submitLoginA, submitLoginB, submitLoginDefault, submitLoginMorvale, submitLoginVeltroscanrid,
+} from './LoginState';
 
 export const BIOMETRIC_REASON = 'امسح باصبعك، او بصمه الوجه للدخول للحساب';
 export const NOT_SIGNED_IN_HERE =

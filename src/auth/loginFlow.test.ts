@@ -4,10 +4,8 @@ import { openRoutes } from '../core/pageStack';
 import type { ActionCallback, ActionParams } from '../core/postAction';
 import { readPref, savePref } from '../core/prefs';
 import { session } from '../core/session';
-import { submitLogin } from './loginFlow';
-import { LoginState } from './LoginState';
+import { LoginState, registrationCheck, registrationParams, submitLogin, submitRegistration } from './LoginState';
 import type { LoginDesignName } from './loginTraits';
-import { registrationCheck, registrationParams, submitRegistration } from './registrationFlow';
 import { drain, ok, refused, flowTestHooks } from './testing/fakes';
 import { scriptedPage } from './testing/pages';
 

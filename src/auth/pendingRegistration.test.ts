@@ -5,10 +5,8 @@ import { readPref, savePref } from '../core/prefs';
 import { session } from '../core/session';
 import type { LoginDesignName } from './loginTraits';
 import {
-  acceptPendingRegistration, offerPendingRegistration, resumeRegistration, resumeRegistrationFlag,
-  setResumeRegistrationFlag,
-} from './pendingRegistration';
-import { openSmsCodeSheet } from './smsConfirmation';
+  acceptPendingRegistration, offerPendingRegistration, openSmsCodeSheet, resumeRegistration, resumeRegistrationFlag, setResumeRegistrationFlag,
+} from './LoginState';
 import { drain, flowTestHooks } from './testing/fakes';
 import { scriptedPage } from './testing/pages';
 

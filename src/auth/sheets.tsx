@@ -1,28 +1,19 @@
 // The bottom sheets of the registration: the choice of the confirmation
-// channel and the SMS code sheet. The flows open and close them; the code
-// sheet redraws through the page's `redrawSheet`.
+// channel and the SMS code sheet. The designs hand them to their state
+// (`loginSheets`), whose flows open and close them; the code sheet redraws
+// through the page's `redrawSheet`.
 
-import { close, push, type RouteHandle } from '../core/pageStack';
+import { push, type RouteHandle } from '../core/pageStack';
 import { session } from '../core/session';
 import { hexCss } from '../ui_kit/values';
 import { Icon } from '../ui_kit/Icon';
 import { InputField } from '../ui_kit/InputField';
 import { ProgressRing } from '../ui_kit/loaders';
-import type { LoginState } from './LoginState';
+import type { ChoiceActions, CodeSheetActions, LoginSheets, LoginState } from './LoginState';
 import { useSheetRedraw, VerificationPage } from './verificationPage';
 import styles from './sheets.module.css';
 
 export const SMS_NOTE = 'ملاحظه: في حال تأخر رمز التأكيد، يمكن استخدامه حين وصوله لرقمك';
-
-/** Closes the sheet if it is still open, and nothing else (close() leaves a closed route alone). */
-export function closeSheet(handle: RouteHandle<unknown> | null): void {
-  if (handle) close(handle);
-}
-
-export interface ChoiceActions {
-  whatsApp: (() => void) | null;
-  sms: (() => void) | null;
-}
 
 export function openChoiceSheet(actions: ChoiceActions): RouteHandle<unknown> {
   return push({
@@ -51,11 +42,6 @@ export function openChoiceSheet(actions: ChoiceActions): RouteHandle<unknown> {
       </div>
     ),
   });
-}
-
-export interface CodeSheetActions {
-  resend: () => void;
-  confirm: () => void;
 }
 
 function CodeSheet({ state, actions }: { state: LoginState; actions: CodeSheetActions }) {
@@ -99,3 +85,6 @@ export function openCodeSheet(state: LoginState, actions: CodeSheetActions): Rou
     build: () => <CodeSheet state={state} actions={actions} />,
   });
 }
+
+/** The sheets every design's state opens. */
+export const loginSheets: LoginSheets = { openChoiceSheet, openCodeSheet };

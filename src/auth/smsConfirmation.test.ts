@@ -5,10 +5,9 @@ import { readPref, savePref } from '../core/prefs';
 import { fakeClock } from '../test/clock';
 import { formatCountdown } from './codeBoxes';
 import { pendingKeysOf, type LoginDesignName } from './loginTraits';
-import { openConfirmationChoice } from './registrationFlow';
 import {
-  confirmRegistrationCode, enteredCode, openSmsCodeSheet, sendRegistrationCode, startVerifyCountdown,
-} from './smsConfirmation';
+  confirmRegistrationCode, enteredCode, openConfirmationChoice, openSmsCodeSheet, sendRegistrationCode, startVerifyCountdown,
+} from './LoginState';
 import { drain, ok, refused, flowTestHooks } from './testing/fakes';
 import { fillRegistrationForm, scriptedPage } from './testing/pages';
 

@@ -5,8 +5,7 @@
 import { useEffect, useReducer } from 'react';
 import { loadingOr } from '../ui_kit/loaders';
 import { CodeBoxes, formatCountdown } from './codeBoxes';
-import type { LoginState } from './LoginState';
-import type { CodeSheetActions } from './sheets';
+import type { CodeSheetActions, LoginState } from './LoginState';
 import styles from './verificationPage.module.css';
 import { LogoCircle180 } from './appLogo';
 

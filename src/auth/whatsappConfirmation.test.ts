@@ -2,12 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { openRoutes } from '../core/pageStack';
 import { readPref, savePref } from '../core/prefs';
 import { fakeClock, nextTask } from '../test/clock';
-import { openConfirmationChoice } from './registrationFlow';
+import {
+  checkAutoRegistration, onAppLifecycleChange, openConfirmationChoice, pollAutoRegistration, startWhatsAppConfirmation, whatsAppLink,
+} from './LoginState';
 import { drain, ok, refused, flowTestHooks } from './testing/fakes';
 import { fillRegistrationForm, scriptedPage } from './testing/pages';
-import {
-  checkAutoRegistration, onAppLifecycleChange, pollAutoRegistration, startWhatsAppConfirmation, whatsAppLink,
-} from './whatsappConfirmation';
 
 const t = flowTestHooks();
 

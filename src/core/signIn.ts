@@ -41,6 +41,44 @@ export function openSignInPage(
   return opener ? opener(onSuccess, options) : null;
 }
 
+/** Offers to finish a registration stored on this device; the sign-in code installs it. */
+let pendingOffer: (() => Promise<void>) | null = null;
+
+export function setPendingRegistrationOffer(fn: (() => Promise<void>) | null): void {
+  pendingOffer = fn;
+}
+
+/** Asks whether to finish the stored registration, when one is stored (nothing while no sign-in page exists). */
+export function offerPendingRegistration(): Promise<void> {
+  return pendingOffer ? pendingOffer() : Promise.resolve();
+}
+
+let resumeFlag = 0;
+const resumeListeners = new Set<() => void>();
+
+/** 1 while a sign-in page that starts is to resume the stored registration. */
+export function resumeRegistrationFlag(): number {
+  return resumeFlag;
+}
+
+export function setResumeRegistrationFlag(value: number): void {
+  resumeFlag = value;
+}
+
+/**
+ * Told when the shell was sent to the account tab to resume the stored
+ * registration: a sign-in page already standing in that tab starts again,
+ * so that it resumes.
+ */
+export function onRegistrationResumeAsked(listener: () => void): () => void {
+  resumeListeners.add(listener);
+  return () => void resumeListeners.delete(listener);
+}
+
+export function announceRegistrationResume(): void {
+  for (const l of [...resumeListeners]) l();
+}
+
 /** Signed in: the stored token is exactly 32 characters long. */
 export async function isLoggedIn(): Promise<boolean> {
   const token = await readPref('token');

@@ -9,10 +9,10 @@ import { clearBusyFlags, forgetProductDbs } from './homeDb';
 import { FIRST_DRAW_HOLD_MS, HOME_LOADERS, HomePageState, loadHomeDesign, type HomeDesignName } from './homeLoader';
 import { imageUrl } from '../ui_kit/values';
 import { FakeClient } from '../test/fakeClient';
-import { offerPendingRegistration } from '../auth/pendingRegistration';
+import { offerPendingRegistration } from '../core/signIn';
 
-vi.mock('../auth/pendingRegistration', async (original) => ({
-  ...(await original<typeof import('../auth/pendingRegistration')>()),
+vi.mock('../core/signIn', async (original) => ({
+  ...(await original<typeof import('../core/signIn')>()),
   offerPendingRegistration: vi.fn(async () => undefined),
 }));
 vi.mock('./mainSlide', async (original) => ({ ...(await original<typeof import('./mainSlide')>()), handleSlidesReply: vi.fn() }));

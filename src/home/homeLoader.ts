@@ -17,7 +17,7 @@ import { storeKey } from './feedKeys';
 import { has, openLocalTable, openProductDb, rowsOf } from './homeDb';
 import { drawCardColours } from './cardValues';
 import { slidePictureUrls } from './mainSlide';
-import { offerPendingRegistration } from '../auth/pendingRegistration';
+import { offerPendingRegistration } from '../core/signIn';
 import type { Row } from './neighbours';
 import { ProductSync } from './ProductSync';
 import { ReferenceDataStore } from './ReferenceDataStore';

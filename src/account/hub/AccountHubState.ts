@@ -14,7 +14,7 @@ import { TextController } from '../../ui_kit/textController';
 import { textOf } from '../../ui_kit/values';
 import { AddressService } from '../places/addressService';
 import { readProductList } from '../../core/productTable';
-import { onRegistrationResumeAsked } from '../../auth/pendingRegistration';
+import { onRegistrationResumeAsked } from '../../core/signIn';
 import { accountUi } from '../accountUi';
 import {
   AccountHubService, loadProfileStatistics, type ReplyMap,

@@ -5,15 +5,22 @@
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
 import { appColourCss } from '../../ui_kit/values';
 import { openResetPassword } from '../links';
-import { submitLoginDefault } from '../loginFlow';
+import { LoginState, submitLoginDefault, type LoginPageParams } from '../LoginState';
+import { loginSheets } from '../sheets';
 import { loginWithStoredCredentials5 } from '../biometric';
-import { LoginDesignDefault, type LoginPageParams, type LoginState } from '../LoginState';
 import { BiometricButton } from '../biometricButton';
 import {
   buildInfoRowDefault, buildVersionFooterDefault, FormsPage, LoginFormEnd, LogoHeader, MainButton, partStyles, SkipLink,
   RegisterFormDefault, TextInput,
 } from './loginParts';
 import styles from './loginDefault.module.css';
+
+/** The default design's state. */
+export class LoginDesignDefault extends LoginState {
+  constructor(params: LoginPageParams = {}) {
+    super(params, 'default', loginSheets);
+  }
+}
 
 type Props = DesignViewProps<LoginDesignDefault, LoginPageParams>;
 

@@ -10,16 +10,15 @@ import { codePointIcon } from '../authIcons';
 import { loginWithStoredCredentials2 } from '../biometric';
 import { BiometricButton } from '../biometricButton';
 import { openInfoPage, openPrivacyPolicy, openResetPassword } from '../links';
-import { submitLoginMorvale } from '../loginFlow';
-import { LoginState, type LoginPageParams } from '../LoginState';
+import { type LoginPageParams, LoginState, submitLoginMorvale, submitRegistration } from '../LoginState';
 import { useClosePage } from '../pageBack';
-import { submitRegistration } from '../registrationFlow';
 import { CreditLine, MainButton, partStyles, TermsRow, TextInput } from './loginParts';
+import { loginSheets } from '../sheets';
 import styles from './loginMorvale.module.css';
 
 export class LoginDesignMorvale extends LoginState {
   constructor(params: LoginPageParams = {}) {
-    super(params, 'login_morvale');
+    super(params, 'login_morvale', loginSheets);
   }
 }
 

@@ -17,9 +17,8 @@ import { ContactFooterView } from '../../home/contactFooter';
 import { codePointIcon } from '../authIcons';
 import { openInfoPage, openPrivacyPolicy, openStoreListing } from '../links';
 import { InfoLinksRow, type InfoLink } from '../../account/info/InfoLinks';
-import type { LoginState } from '../LoginState';
+import { type LoginState, submitRegistration } from '../LoginState';
 import { useClosePage } from '../pageBack';
-import { submitRegistration } from '../registrationFlow';
 import type { TextController } from '../../ui_kit/textController';
 import styles from './loginParts.module.css';
 

@@ -17,17 +17,16 @@ import { codePointIcon } from '../authIcons';
 import { loginWithStoredCredentials4 } from '../biometric';
 import { BiometricButton } from '../biometricButton';
 import { openResetPassword } from '../links';
-import { submitLoginVeltroscanrid } from '../loginFlow';
-import { LoginState, type LoginPageParams } from '../LoginState';
+import { type LoginPageParams, LoginState, submitLoginVeltroscanrid, submitRegistration } from '../LoginState';
 import { useClosePage } from '../pageBack';
-import { submitRegistration } from '../registrationFlow';
 import { CreditLine, openCityPicker, openPlacePicker, partStyles, showsCityRow, showsPlaceRow, TermsRow } from './loginParts';
+import { loginSheets } from '../sheets';
 import styles from './loginVeltroscanrid.module.css';
 import { LogoCircle180 } from '../appLogo';
 
 export class LoginDesignVeltroscanrid extends LoginState {
   constructor(params: LoginPageParams = {}) {
-    super(params, 'login_veltroscanrid');
+    super(params, 'login_veltroscanrid', loginSheets);
   }
 }
 

@@ -9,17 +9,17 @@ import { appColourCss } from '../../ui_kit/values';
 import { loginWithStoredCredentials } from '../biometric';
 import { BiometricButton } from '../biometricButton';
 import { openResetPassword } from '../links';
-import { submitLoginA } from '../loginFlow';
-import { LoginState, type LoginPageParams } from '../LoginState';
+import { type LoginPageParams, LoginState, submitLoginA } from '../LoginState';
 import {
   AppNameLine, buildInfoRowDefault, buildVersionFooterA, FormsPage, LoginFormEnd, LogoInRing, MainButton, partStyles, SkipLink,
   RegisterFormDefault, TextInput,
 } from './loginParts';
+import { loginSheets } from '../sheets';
 import styles from './logina.module.css';
 
 export class LoginDesignA extends LoginState {
   constructor(params: LoginPageParams = {}) {
-    super(params, 'logina');
+    super(params, 'logina', loginSheets);
   }
 }
 

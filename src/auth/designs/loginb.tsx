@@ -8,16 +8,16 @@ import type { TextController } from '../../ui_kit/textController';
 import { loginWithStoredCredentials3 } from '../biometric';
 import { BiometricButton } from '../biometricButton';
 import { openInfoPage, openPrivacyPolicy, openResetPassword } from '../links';
-import { submitLoginB } from '../loginFlow';
-import { LoginState, type LoginPageParams } from '../LoginState';
+import { type LoginPageParams, LoginState, submitLoginB } from '../LoginState';
 import {
   buildVersionFooterA, CreditLine, FormsPage, LogoInRing, MainButton, partStyles, SkipLink, RegisterFormDefault, TextInput,
 } from './loginParts';
+import { loginSheets } from '../sheets';
 import styles from './loginb.module.css';
 
 export class LoginDesignB extends LoginState {
   constructor(params: LoginPageParams = {}) {
-    super(params, 'loginb');
+    super(params, 'loginb', loginSheets);
   }
 }
 

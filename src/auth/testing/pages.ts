@@ -4,6 +4,7 @@
 import { LoginState, type LoginPageParams } from '../LoginState';
 import type { LoginDesignName } from '../loginTraits';
 import { ScriptedClient } from './fakes';
+import { loginSheets } from '../sheets';
 
 /** A sign-in page state of `design` whose action client answers from `script`. */
 export function scriptedPage(
@@ -11,7 +12,7 @@ export function scriptedPage(
   script: Record<string, string | string[]> = {},
   params: LoginPageParams = {},
 ): { state: LoginState; client: ScriptedClient } {
-  const state = new LoginState(params, design);
+  const state = new LoginState(params, design, loginSheets);
   const client = new ScriptedClient(script);
   state.actionClient = client;
   return { state, client };

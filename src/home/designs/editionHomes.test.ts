@@ -16,8 +16,8 @@ import {
 import { allGroupsTab, cartFigures, filterByGroup, HomeMorvaleState, totalText } from './homeMorvale';
 import { discountCircle, dotDiameters, HomeVeltroscanridState, itemBadge } from './homeVeltroscanrid';
 
-vi.mock('../../auth/pendingRegistration', async (original) => ({
-  ...(await original<typeof import('../../auth/pendingRegistration')>()),
+vi.mock('../../core/signIn', async (original) => ({
+  ...(await original<typeof import('../../core/signIn')>()),
   offerPendingRegistration: vi.fn(async () => undefined),
 }));
 vi.mock('../mainSlide', async (original) => ({ ...(await original<typeof import('../mainSlide')>()), handleSlidesReply: vi.fn() }));

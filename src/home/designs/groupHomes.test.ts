@@ -16,8 +16,8 @@ import { HomeDesignFState } from './homef';
 import { HomeDesignGState, LINE_TURN_MS, shuffledRows } from './homeg';
 import { HomeDesignHState } from './homeh';
 
-vi.mock('../../auth/pendingRegistration', async (original) => ({
-  ...(await original<typeof import('../../auth/pendingRegistration')>()),
+vi.mock('../../core/signIn', async (original) => ({
+  ...(await original<typeof import('../../core/signIn')>()),
   offerPendingRegistration: vi.fn(async () => undefined),
 }));
 vi.mock('../mainSlide', async (original) => ({ ...(await original<typeof import('../mainSlide')>()), handleSlidesReply: vi.fn() }));

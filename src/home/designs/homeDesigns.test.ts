@@ -13,8 +13,8 @@ import { groupCardPalette, HomePageB } from './homeb';
 import { HomePageC, mainSectionPalette } from './homec';
 import { groupPages, HomePageD, MORE_OFFERS_ROW, placeOffers } from './homed';
 
-vi.mock('../../auth/pendingRegistration', async (original) => ({
-  ...(await original<typeof import('../../auth/pendingRegistration')>()),
+vi.mock('../../core/signIn', async (original) => ({
+  ...(await original<typeof import('../../core/signIn')>()),
   offerPendingRegistration: vi.fn(async () => undefined),
 }));
 vi.mock('../mainSlide', async (original) => ({ ...(await original<typeof import('../mainSlide')>()), handleSlidesReply: vi.fn() }));
