@@ -12,7 +12,6 @@ import { payWithCashWallet, type CashWalletPage } from '../account/payments/cash
 import { MSG_PAID } from '../account/payments/replies';
 import { showNotice } from '../ui_kit/notices';
 import { textOf } from '../ui_kit/values';
-import type { CartPageState } from './CartPageState';
 import type { CartLine } from './cartStore';
 import {
   openEwalletPaymentSheet, openMyPurchasesScreen, openOrderConfirmation, orderedIds, type CheckoutResult, type WalletResult,
@@ -37,11 +36,19 @@ export interface OrderingPage extends Pick<CashWalletPage, 'busy' | 'mounted' | 
   closeOrderPage?(): void;
 }
 
+/** What "دفع" needs of the cart page: its shown lines and total, and the one sheet it has open. */
+export interface CheckoutPage extends OrderingPage {
+  readonly hasCards: boolean;
+  readonly rowsByIndex: readonly CartLine[];
+  readonly amountTotal: string;
+  checkoutSheet: RouteHandle<unknown> | null;
+}
+
 /** Whether a result tells of a success: it has the key "succ", whatever its value. */
 const succeeded = (result: unknown) => !!result && typeof result === 'object' && has(result as Record<string, unknown>, 'succ');
 
 /** "دفع": the order confirmation in a sheet, given the amount total, the shown lines and the result's road. */
-export function openCheckoutSheet(page: CartPageState): RouteHandle<unknown> | null {
+export function openCheckoutSheet(page: CheckoutPage): RouteHandle<unknown> | null {
   // One sheet per tap, however quick the second.
   if (!page.hasCards || (page.checkoutSheet && isOpen(page.checkoutSheet))) return null;
   const lines: CartLine[] = page.rowsByIndex.map((l) => ({ ...l }));

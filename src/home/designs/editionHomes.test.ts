@@ -12,7 +12,7 @@ import { loadHomeDesign, type HomePageState } from '../homeLoader';
 import {
   applyBannerColour, bannerOffersFirst, CATEGORIES_PER_PAGE, groupCategoriesOf, HomeDesignIState, percentBoxText, showsInHalves,
   showsNewBadge,
-} from './homei';
+} from './homeiState';
 import { allGroupsTab, cartFigures, filterByGroup, HomeMorvaleState, totalText } from './homeMorvale';
 import { discountCircle, dotDiameters, HomeVeltroscanridState, itemBadge } from './homeVeltroscanrid';
 

@@ -14,7 +14,7 @@ import { openItemPage, type Row } from '../neighbours';
 import {
   barHeightOf, CATEGORIES_PER_PAGE, FEED_ICONS, FEED_TABS, groupCategoriesOf, icon, NEW_TAB, percentBoxText, showsInHalves,
   showsNewBadge, TITLES, type HomeDesignIState,
-} from './homei';
+} from './homeiState';
 import styles from './homei.module.css';
 import { cx } from '../../ui_kit/classNames';
 
