@@ -6,7 +6,7 @@
 // draws no card again while its row and tap stay the same.
 
 import {
-  memo, useEffect, useRef, useState, type CSSProperties, type DragEvent, type MouseEvent, type PointerEvent, type ReactNode,
+  memo, useEffect, useRef, useState, type CSSProperties, type ReactNode,
   type RefObject,
 } from 'react';
 import { session } from '../core/session';
@@ -27,7 +27,10 @@ import type { HomePageState } from './homeLoader';
 import { openGroupChip } from './homeNavigation';
 import { ContactFooterView } from './contactFooter';
 import type { Row } from './neighbours';
+import { CardRow, useMouseDrag } from '../ui_kit/CardRow';
 import styles from './HomeParts.module.css';
+
+export { CardRow } from '../ui_kit/CardRow';
 import { cx } from '../ui_kit/classNames';
 
 export type { HomeLook } from './cardValues';
@@ -660,67 +663,6 @@ export function CardSection({ name, rows, title, onShowAll, red, className, divi
       <CardRow>{(shown < rows.length ? rows.slice(0, shown) : rows).map(card)}</CardRow>
     </section>
   );
-}
-
-/** A horizontal row of cards that scrolls by touch, mouse or trackpad. */
-export function CardRow({ children, className }: { children: ReactNode; className?: string }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const drag = useMouseDrag(ref);
-  return (
-    <div ref={ref} className={cx(styles.cardRow, className)} {...drag}>
-      {children}
-    </div>
-  );
-}
-
-/** A mouse that moved further than this while pressed dragged the row: its release opens no card. */
-const DRAG_SLOP = 6;
-
-/**
- * Sideways dragging by mouse for a row that scrolls (fingers and trackpads
- * scroll it themselves). Snapping waits for the release, and the click that
- * ends a drag is no tap on the card or picture under it.
- */
-function useMouseDrag(ref: RefObject<HTMLDivElement | null>) {
-  const drag = useRef<{ x: number; left: number; moved: boolean } | null>(null);
-  const dragged = useRef(false);
-  const end = () => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d?.moved) return;
-    dragged.current = true;
-    if (ref.current) ref.current.style.scrollSnapType = '';
-  };
-  return {
-    onPointerDown: (e: PointerEvent) => {
-      dragged.current = false;
-      if (e.pointerType !== 'mouse' || e.button !== 0 || !ref.current) return;
-      drag.current = { x: e.clientX, left: ref.current.scrollLeft, moved: false };
-    },
-    onPointerMove: (e: PointerEvent) => {
-      const d = drag.current;
-      const el = ref.current;
-      if (!d || !el) return;
-      const dx = e.clientX - d.x;
-      if (!d.moved) {
-        if (Math.abs(dx) < DRAG_SLOP) return;
-        d.moved = true;
-        el.style.scrollSnapType = 'none';
-      }
-      el.scrollLeft = d.left - dx;
-    },
-    onPointerUp: end,
-    onPointerLeave: end,
-    onPointerCancel: end,
-    // A mouse drag over a picture scrolls the row, not the picture out of the page.
-    onDragStart: (e: DragEvent) => e.preventDefault(),
-    onClickCapture: (e: MouseEvent) => {
-      if (!dragged.current) return;
-      dragged.current = false;
-      e.preventDefault();
-      e.stopPropagation();
-    },
-  };
 }
 
 export interface CardProps {

@@ -3,7 +3,7 @@
 import { currencyUnitText, formatAmount, itemDiscountPercent, itemSalePrice, itemShownPrice } from '../ui_kit/money';
 import { NO_ITEM_PICTURE, pictureSource, type PictureSource } from '../ui_kit/pictures';
 import { randomIndex } from '../ui_kit/random';
-import { imageUrl, isPictureNumber, realNumberText, textOf } from '../ui_kit/values';
+import { imageUrl, isNumeric, isPictureNumber, realNumberText, textOf } from '../ui_kit/values';
 import type { Row } from './neighbours';
 
 /** The looks of the home designs' pieces: the default design's and those of "homea" to "homed". */
@@ -92,4 +92,29 @@ export function groupPicture(row: Row): PictureSource {
 export function categoryPicture(row: Row): string | null {
   const num = textOf(row.img_num);
   return isPictureNumber(num) ? imageUrl(num) : null;
+}
+
+
+/** A product row with its variants ("subrows") as a list of maps. */
+export function variantsOf(row: Row): Row[] {
+  const v = row.subrows;
+  return Array.isArray(v) ? (v.filter((r) => r && typeof r === 'object' && !Array.isArray(r)) as Row[]) : [];
+}
+
+/**
+ * A card's picture: "img_num", else "img_num_main", else the no-picture
+ * asset; with `withVariant`, an asset gives way to the first variant's
+ * picture when that is a number other than "0".
+ */
+export function cardPicturePath(row: Row, withVariant = true): string {
+  const own = textOf(row.img_num);
+  if (own !== '') return imageUrl(own);
+  const main = textOf(row.img_num_main);
+  if (main !== '') return imageUrl(main);
+  if (withVariant) {
+    const first = variantsOf(row)[0];
+    const n = first ? textOf(first.img_num) : '';
+    if (n !== '' && n !== '0' && isNumeric(n)) return imageUrl(n);
+  }
+  return NO_ITEM_PICTURE;
 }

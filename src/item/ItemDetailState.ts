@@ -22,6 +22,9 @@ import {
 
 export type { VariantRow } from './itemRules';
 import { ItemStoreLookup } from './ItemStoreLookup';
+import { buildVariantRow } from '../shop/item/variantRows';
+
+export { buildVariantRow, type VariantTables } from '../shop/item/variantRows';
 
 export interface ItemDetailParams extends PageParams {
   /** The item as the caller holds it (a products row). */
@@ -191,39 +194,6 @@ export async function refreshCartCount(page: ItemDetailState, run = page.loadRun
   if (!isCurrent(page, run)) return;
   page.cartCount = page.designRow.keeps.cartCount === 'capped' ? Math.min(n, 99) : String(n);
   page.redraw();
-}
-
-async function nameIn(table: LocalTable | null, id: string, field: string): Promise<string> {
-  if (!table || id === '') return '';
-  const row = await table.get(id);
-  return row ? textOf(row[field]) : '';
-}
-
-/** What a variant row's names are read from: the units, colours and sizes tables, and a company lookup. */
-export interface VariantTables {
-  unitsTable: LocalTable | null;
-  coloursTable: LocalTable | null;
-  sizesTable: LocalTable | null;
-  storeLookup: Pick<ItemStoreLookup, 'readCompanyName'>;
-}
-
-/** The names a row's ids stand for (`buildVariantRow`'s lookups). */
-export async function buildVariantRow(page: VariantTables, row: Row): Promise<VariantRow> {
-  const units = page.unitsTable;
-  const unitOf = (id: string) => (id !== '' && id !== '0' ? nameIn(units, id, 'name') : Promise.resolve(''));
-  const colour = await page.coloursTable?.get(textOf(row.item_color));
-  return {
-    row,
-    unitName: await nameIn(units, textOf(row.unit_id), 'name'),
-    secondUnitName: await unitOf(textOf(row.sec_unit_id)),
-    secondUnitQty: textOf(row.sec_unit_qty),
-    thirdUnitName: await unitOf(textOf(row.th_unit_id)),
-    thirdUnitQty: textOf(row.th_unit_qty),
-    sizeName: await nameIn(page.sizesTable, textOf(row.item_size), 'size_name'),
-    colourName: colour ? textOf(colour.color_name) : '',
-    colourCode: colour ? textOf(colour.color_code) : '',
-    companyName: await page.storeLookup.readCompanyName(textOf(row.comp_id)),
-  };
 }
 
 /**

@@ -9,18 +9,19 @@ import { Autoplay } from 'swiper/modules';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
 import { pushPage } from '../core/pageRegistry';
-import { ColourSwatch } from '../ui_kit/ColourSwatch';
 import { Icon } from '../ui_kit/Icon';
 import { InputField } from '../ui_kit/InputField';
-import { currencyNameText, formatAmount, itemSalePrice, itemShownPrice } from '../ui_kit/money';
 import { ItemPicture, NetworkPicture } from '../ui_kit/pictures';
 import { cubicBezier, type CurvePoints } from '../ui_kit/tabbar/cubicBezier';
-import { appColourCss, numberOf, textOf } from '../ui_kit/values';
+import { appColourCss, textOf } from '../ui_kit/values';
 import { CardRow } from '../home/HomeParts';
 import { changeQuantity, openCurrencyChooser } from './itemActions';
 import type { ItemDetailState, VariantRow } from './ItemDetailState';
-import { variantChipList, type Row } from './itemRules';
+import { type Row } from './itemRules';
+import { PriceLine, VariantChips, type ChipsLook } from '../shop/item/variantParts';
 import styles from './ItemParts.module.css';
+
+export { PriceLine, VariantChips, type ChipsLook } from '../shop/item/variantParts';
 
 /** The slider turns by itself every 4 s, each turn taking 800 ms, round and round. */
 export const SLIDER_DELAY_MS = 4000;
@@ -198,73 +199,6 @@ export function QuantityStepper({ state, look = {} }: { state: ItemDetailState; 
         {icon('remove')}
       </button>
     </div>
-  );
-}
-
-/** A row's two prices: before discount (struck) and after, when they differ; else one. */
-export function PriceLine({ row, struckClass, className, currencyClass }: {
-  row: Row;
-  struckClass?: string;
-  className?: string;
-  currencyClass?: string;
-}) {
-  const shown = itemShownPrice(row);
-  const sale = itemSalePrice(row);
-  const differ = numberOf(sale) !== numberOf(shown);
-  return (
-    <span className={className} data-testid="price-line">
-      {differ ? (
-        <>
-          <s className={struckClass}>{formatAmount(shown)}</s> {formatAmount(sale)}
-        </>
-      ) : (
-        formatAmount(shown)
-      )}{' '}
-      <span className={currencyClass}>{currencyNameText()}</span>
-    </span>
-  );
-}
-
-/** How a design writes a variant's chips. */
-export interface ChipsLook {
-  /** The struck price's class (red in the default design). */
-  struckClass?: string;
-  /** The labels' class (a design's own font). */
-  labelClass?: string;
-  /** Only the unit, size, colour name, dates, properties and prices (no swatch, company, minimum or units). */
-  reduced?: boolean;
-}
-
-function ChipBox({ label, children, labelClass }: { label: string; children: ReactNode; labelClass?: string }) {
-  return (
-    <span className={styles.chip}>
-      {label !== '' && <b className={labelClass}>{label}</b>}
-      {children}
-    </span>
-  );
-}
-
-/** The chips of a variant row, in their order, each only when it has something to show. */
-/** The chips a reduced look leaves out. */
-const REDUCED_AWAY = new Set(['swatch', 'company', 'amt_split', 'second', 'second_price', 'third', 'third_price']);
-
-export function VariantChips({ v, look = {} }: { v: VariantRow; look?: ChipsLook }) {
-  const { struckClass = styles.struckRed, labelClass, reduced = false } = look;
-  const chips = variantChipList(v).filter((c) => !reduced || !REDUCED_AWAY.has(c.key));
-  return (
-    <span className={styles.chips}>
-      {chips.map((c) =>
-        c.kind === 'swatch' ? (
-          <ColourSwatch key={c.key} code={c.value} label={c.label} />
-        ) : c.kind === 'price' ? (
-          <ChipBox key={c.key} labelClass={labelClass} label="">
-            <PriceLine row={v.row} struckClass={struckClass} />
-          </ChipBox>
-        ) : (
-          <ChipBox key={c.key} labelClass={labelClass} label={c.label}>{c.value}</ChipBox>
-        ),
-      )}
-    </span>
   );
 }
 

@@ -1,10 +1,7 @@
 // What the item page's buttons do: the stepper, a variant choice, adding to
 // the cart, a similar item, the currency, the favourite, sharing, WhatsApp,
 // the item's link and the way to the cart tab.
-
-import { close, type RouteHandle } from '../core/pageStack';
 import { openLink, whatsAppSendLink } from '../core/platform/links';
-import { session } from '../core/session';
 import { announceTableChange } from '../core/tableChanges';
 import { MSG_FAVOURITE_ADDED, MSG_FAVOURITE_REMOVED } from '../stores/storeData';
 import { showCurrencyChooser } from '../ui_kit/currency';
@@ -12,6 +9,8 @@ import { showNotice } from '../ui_kit/notices';
 import { shareTextWithPicture, type ShareOutcome } from '../ui_kit/sharing';
 import { textOf } from '../ui_kit/values';
 import { showAmountSplitDialog } from './AmountSplitDialog';
+
+export { goToCartTab } from '../shop/cart/cartTab';
 import { loadItemDetailData, loadItemVariants, readFavouriteKeys, resetPicturesAndQuantity, type ItemDetailState } from './ItemDetailState';
 import { itemShareText, stepQuantity, whatsAppItemText, type Row } from './itemRules';
 
@@ -151,10 +150,4 @@ export function shareItemOnWhatsApp(page: ItemDetailState): Promise<boolean> {
 /** The item's "item_url", opened outside the app (only a web or known app link). */
 export function openItemUrl(page: ItemDetailState): Promise<boolean> {
   return openLink(textOf(page.item.item_url), 'externalNonBrowserApplication');
-}
-
-/** "انتقال إلى السله": closes the item page, then shows the cart tab (2 with five tabs, else 3). */
-export function goToCartTab(route?: RouteHandle<unknown>): void {
-  if (route) close(route);
-  session.switchTab?.(session.tabLayout === 5 ? 2 : 3);
 }

@@ -26,13 +26,15 @@ import { showMessageDialog } from '../ui_kit/dialogs';
 import { TextController } from '../ui_kit/InputField';
 import { currencyNameText, formatAmount, itemSalePrice } from '../ui_kit/money';
 import { showNotice } from '../ui_kit/notices';
-import { NO_ITEM_PICTURE } from '../ui_kit/pictures';
 import { shareTextWithPicture } from '../ui_kit/sharing';
-import { imageUrl, isNumeric, itemShareLink, textOf } from '../ui_kit/values';
+import { itemShareLink, textOf } from '../ui_kit/values';
 import { openProductStories, PRODUCT_STORIES_PAGE } from '../catalogue/open';
 import { CategoryTree } from './categoryTree';
 import type { ProductsParams } from './open';
 import { filterAndSortProducts, sortLabel, type ProductFilters, type ProductSource } from './productFilter';
+import { cardPicturePath, variantsOf } from '../home/cardValues';
+
+export { cardPicturePath, variantsOf } from '../home/cardValues';
 
 export type { ProductsParams } from './open';
 export { PRODUCT_STORIES_PAGE };
@@ -147,30 +149,6 @@ export const STORIES_HIDDEN_OFFSET = -200;
 /** Scroll offsets past which the sort row hides and the header collapses. */
 export const SORT_ROW_OFFSET = 200;
 export const HEADER_OFFSET = 500;
-
-/** A product row with its variants ("subrows") as a list of maps. */
-export function variantsOf(row: Row): Row[] {
-  const v = row.subrows;
-  return Array.isArray(v) ? (v.filter((r) => r && typeof r === 'object' && !Array.isArray(r)) as Row[]) : [];
-}
-
-/**
- * A card's picture: "img_num", else "img_num_main", else the no-picture
- * asset; with `withVariant`, an asset gives way to the first variant's
- * picture when that is a number other than "0".
- */
-export function cardPicturePath(row: Row, withVariant = true): string {
-  const own = textOf(row.img_num);
-  if (own !== '') return imageUrl(own);
-  const main = textOf(row.img_num_main);
-  if (main !== '') return imageUrl(main);
-  if (withVariant) {
-    const first = variantsOf(row)[0];
-    const n = first ? textOf(first.img_num) : '';
-    if (n !== '' && n !== '0' && isNumeric(n)) return imageUrl(n);
-  }
-  return NO_ITEM_PICTURE;
-}
 
 /** The text a shared product goes with: name, description, price, link and store, one line each. */
 export function productShareText(row: Row, storeName: string): string {
