@@ -1,7 +1,7 @@
 // The one-way house: core <- kit <- shop <- screens <- screens.ts / main.
 // A screen folder uses core, the kit, the shop layer and its own files; it
 // reaches another screen only through that screen's opener module (open.ts,
-// or checkout's openers.ts), which imports core and its own types only.
+// or openers.ts), which imports core, the kit's helpers and its own types only.
 
 const SCREENS = '(account|auth|cart|catalogue|checkout|extras|home|item|orders|products|shell|stores)';
 const OPENER = `^src/${SCREENS}/(open|openers)\\.ts$`;
@@ -47,9 +47,9 @@ module.exports = {
     {
       name: 'openers-stay-small',
       severity: 'error',
-      comment: 'an opener imports core (the page registry) and type-only its own screen\'s parameters.',
+      comment: 'an opener imports core (the page registry), the kit\'s helpers and type-only its own screen\'s parameters.',
       from: { path: OPENER },
-      to: { path: '^src/', pathNot: '^src/core/', dependencyTypesNot: ['type-only'] },
+      to: { path: '^src/', pathNot: '^src/(core|ui_kit)/', dependencyTypesNot: ['type-only'] },
     },
   ],
   options: {

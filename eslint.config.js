@@ -3,9 +3,10 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Layers: screens -> kit -> core. Core (src/core) imports nothing outside
-// itself; the kit (src/ui_kit) imports only itself and core; a screen folder
-// may use both (and other screens). Tests may also use src/test. A relative
+// Layers: screens -> shop -> kit -> core. Core (src/core) imports nothing
+// outside itself; the kit (src/ui_kit) imports only itself and core. The shop
+// layer and the screens' openers are held by dependency-cruiser
+// (.dependency-cruiser.cjs, run with the lint). Tests may also use src/test. A relative
 // import leaves a folder when it climbs more levels than the file lies deep
 // in it, so each depth gets its own pattern.
 const LAYERS = [

@@ -7,7 +7,7 @@
 import type { ReactNode } from 'react';
 import type { RouteHandle } from '../core/pageStack';
 import { appColourCss } from '../ui_kit/values';
-import { RefreshTitleBarPage } from './info/TitleBar';
+import { RefreshTitleBarPage } from '../shop/pageParts/TitleBar';
 import styles from './AccountPanelPage.module.css';
 
 export function AccountPanelPage({ testId, title, route, onRefresh, header, panelColour, heading, emptyText, empty, children }: {

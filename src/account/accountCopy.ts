@@ -8,7 +8,7 @@
 import { ActionClient, decodeReply, replyCode } from '../core/postAction';
 import { clientKey, PreferenceStore } from '../core/prefs';
 import type { JsonMap } from '../core/session';
-import { decodedReply, needsRefresh, type ReplyCallback } from './places/addressService';
+import { decodedReply, needsRefresh, type ReplyCallback } from '../shop/places/addressService';
 
 export const COPY_MINUTES = 60;
 

@@ -9,7 +9,7 @@ import { instalmentsDesigns, marketingDesigns, rechargeDesigns } from '../core/d
 import { registerPage } from '../core/pageRegistry';
 import { registerAccountHub } from './hub/registerAccountHub';
 import { registerInfoPage } from './info/registerInfoPage';
-import { EWALLET_SHEET } from './payments/ewallet';
+import { EWALLET_SHEET } from '../shop/payments/ewallet';
 import type { RechargePageParams } from './payments/RechargeState';
 
 export const rechargePage = defineDesigns<typeof rechargeDesigns, RechargePageParams>(rechargeDesigns, {

@@ -3,7 +3,7 @@
 
 import type { ConfirmAnswer } from '../ui_kit/dialogs';
 import type { ActionCallback, ActionParams } from '../core/postAction';
-import { accountUi } from './accountUi';
+import { accountUi } from '../shop/accountUi';
 
 export interface HeldRequest {
   action: string;

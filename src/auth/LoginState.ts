@@ -19,8 +19,8 @@ import { elasticOutEasing, TurnAnimation } from '../ui_kit/rotatingLogo';
 import { TextController } from '../ui_kit/textController';
 import { isNumeric } from '../ui_kit/values';
 import { observeAppLifecycle, type AppLifecycleState } from './appLifecycle';
-import { authUi } from './authUi';
-import { whatsAppSendLink } from './links';
+import { authUi } from '../shop/pageParts/authUi';
+import { whatsAppSendLink } from '../shop/pageParts/links';
 import { LOGIN_DESIGN_TRAITS, PENDING_MAIN_KEYS, pendingKeysOf, type LoginDesignName, type LoginDesignTraits } from './loginTraits';
 import { decodeOrThrow, descOf, field, succeeded } from './replies';
 

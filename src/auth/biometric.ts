@@ -9,7 +9,7 @@
 import { decryptOrEmpty } from '../core/cipher';
 import { BiometricError, platformBiometric, type BiometricHandle } from '../core/platform/biometric';
 import { PreferenceStore } from '../core/prefs';
-import { authUi } from './authUi';
+import { authUi } from '../shop/pageParts/authUi';
 import {
   type LoginState, submitLoginA, submitLoginB, submitLoginDefault, submitLoginMorvale, submitLoginVeltroscanrid,
 } from './LoginState';

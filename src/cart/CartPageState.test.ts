@@ -9,22 +9,22 @@ import { FakeClient } from '../test/fakeClient';
 import { noticeRegistry } from '../ui_kit/notices';
 import { CART_DESIGN_ROWS } from './cartDesigns';
 import { CartPageState } from './CartPageState';
-import { CONFIRM_DELAY_MS } from '../account/payments/cashWallet';
-import { MSG_PAID } from '../account/payments/replies';
-import { onCheckoutResult } from './cartPayment';
-import { putCartLine, putCartLines, readCartLine, readCartLines, type CartLine } from './cartStore';
-import type { OrderConfirmationParams } from './handOffPages';
+import { CONFIRM_DELAY_MS } from '../shop/payments/cashWallet';
+import { MSG_PAID } from '../shop/payments/replies';
+import { onCheckoutResult } from '../shop/cart/cartPayment';
+import { putCartLine, putCartLines, readCartLine, readCartLines, type CartLine } from '../shop/cart/cartStore';
+import type { OrderConfirmationParams } from '../shop/cart/handOffPages';
 import { PaidMethodsService } from './PaidMethodsService';
-import { ReferenceDataStore } from '../home/ReferenceDataStore';
+import { ReferenceDataStore } from '../shop/catalogue/ReferenceDataStore';
 
-vi.mock('../home/neighbours', () => ({ openItemPage: (row: Record<string, unknown>) => opened.push(row) }));
+vi.mock('../shop/catalogue/neighbours', () => ({ openItemPage: (row: Record<string, unknown>) => opened.push(row) }));
 const opened: Record<string, unknown>[] = [];
 const states: CartPageState[] = [];
 
 // The payment page as a bare route, its words in the test's hands.
 type Word = (word: string) => void;
 const payPages: { url: string; onConfirm: Word; onCancel: Word; onError: Word }[] = [];
-vi.mock('../account/payments/paymentWeb', async () => {
+vi.mock('../shop/payments/paymentWeb', async () => {
   const { push } = await import('../core/pageStack');
   return {
     openPaymentWebPage: (url: string, onConfirm: Word, onCancel: Word, onError: Word) => {
@@ -37,10 +37,10 @@ vi.mock('../account/payments/paymentWeb', async () => {
 // The e-wallet sheet as a bare route, its callback in the test's hands.
 const wallets: { args: unknown[]; onDone: (r: Record<string, unknown>) => void }[] = [];
 const checkouts: OrderConfirmationParams[] = [];
-vi.mock('./handOffPages', async (original) => {
+vi.mock('../shop/cart/handOffPages', async (original) => {
   const { push } = await import('../core/pageStack');
   return {
-    ...(await original<typeof import('./handOffPages')>()),
+    ...(await original<typeof import('../shop/cart/handOffPages')>()),
     openOrderConfirmation: (params: OrderConfirmationParams) => {
       checkouts.push(params);
       return push({ kind: 'sheet', name: 'OrderConfirmationPage', build: () => null });

@@ -15,8 +15,8 @@ import { PreferenceStore } from '../core/prefs';
 import { readProductList } from '../core/productTable';
 import { session } from '../core/session';
 import { announceTableChange, onTableChange } from '../core/tableChanges';
-import { openItemPage } from '../home/neighbours';
-import { readSelectedTraderName } from '../stores/storeData';
+import { openItemPage } from '../shop/catalogue/neighbours';
+import { readSelectedTraderName } from '../shop/stores/storeData';
 import { TextController } from '../ui_kit/textController';
 import { showNotice } from '../ui_kit/notices';
 import { shuffledList } from '../ui_kit/random';
@@ -24,14 +24,14 @@ import { numberOf, textOf } from '../ui_kit/values';
 import {
   describeLineOptions, fieldQuantity, lineItem, lineTotalText, NO_CAPTION_TABLES, stepQuantity, STRIP_MAX,
   sumLineQuantities, suggestedItems, typedQuantity, type CaptionTables, type LineCaption,
-} from './cartLines';
+} from '../shop/cart/cartLines';
 import type { CartDesignRow } from './cartDesigns';
-import { CartService } from './CartService';
+import { CartService } from '../shop/cart/CartService';
 import {
   deleteCartLine, deleteCartLines, lineQuantity, onCartChange, putCartLine, readCartLines, restoreHeldLines, type CartLine,
-} from './cartStore';
-import { onStoreChange } from './followStore';
-import { openCheckoutSheet } from './cartPayment';
+} from '../shop/cart/cartStore';
+import { onStoreChange } from '../shop/cart/followStore';
+import { openCheckoutSheet } from '../shop/cart/cartPayment';
 import { PaidMethodsService } from './PaidMethodsService';
 
 type Row = Record<string, unknown>;

@@ -5,7 +5,7 @@
 
 import { useCallback, useEffect, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import type { RouteHandle } from '../core/pageStack';
-import { CardRow } from '../home/HomeParts';
+import { CardRow } from '../ui_kit/CardRow';
 import { Icon } from '../ui_kit/Icon';
 import { iconForCodePoint } from '../ui_kit/iconCodePoints';
 import { ProgressRing } from '../ui_kit/loaders';
@@ -14,9 +14,9 @@ import { ItemPicture, Picture, itemPictureSource } from '../ui_kit/pictures';
 import { TraderLogo } from '../ui_kit/traderLogo';
 import { appColourCss, numberOf, textOf } from '../ui_kit/values';
 import { APP_COLOUR, type CartColour, type CartDesignRow } from './cartDesigns';
-import type { LineCaption } from './cartLines';
+import type { LineCaption } from '../shop/cart/cartLines';
 import { CART_TITLE, type CartPageState } from './CartPageState';
-import type { CartLine } from './cartStore';
+import type { CartLine } from '../shop/cart/cartStore';
 import styles from './CartParts.module.css';
 
 type Row = Record<string, unknown>;

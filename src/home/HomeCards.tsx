@@ -12,11 +12,11 @@ import { currencyNameText, formatAmount, itemDiscountPercent, itemSalePrice, ite
 import { ItemPicture, NetworkPicture, Picture } from '../ui_kit/pictures';
 import { useStatusBarColour } from '../ui_kit/statusBar';
 import { imageUrl, textOf } from '../ui_kit/values';
-import { categoryPicture, groupPicture, itemPriceLine } from './cardValues';
+import { categoryPicture, groupPicture, itemPriceLine } from '../shop/cards/cardValues';
 import { CardRow, type CardProps } from './HomeParts';
-import { openGroupChip } from './homeNavigation';
+import { openGroupChip } from '../products/open';
 import { currencyInitials, hasVariantRows, HOME_TEXTS, percentBeforeDot, stationTitle, trendingBadge } from './homeTexts';
-import type { Row } from './neighbours';
+import type { Row } from '../shop/catalogue/neighbours';
 import styles from './HomeCards.module.css';
 import { cx } from '../ui_kit/classNames';
 

@@ -14,26 +14,26 @@ import { Icon, type IconName } from '../ui_kit/Icon';
 import { iconForCodePoint } from '../ui_kit/iconCodePoints';
 import { PullToRefresh } from '../ui_kit/PullToRefresh';
 import { appColourCss, textOf } from '../ui_kit/values';
-import { readSelectedTraderRow } from '../stores/storeData';
-import { StoreIcon } from '../stores/storeIcons';
-import { StoreOpenBadge } from '../stores/StoreOpenBadge';
-import { showStoreInfoSheet } from '../stores/StoreInfoSheets';
+import { readSelectedTraderRow } from '../shop/stores/storeData';
+import { StoreIcon } from '../shop/stores/storeIcons';
+import { StoreOpenBadge } from '../shop/stores/StoreOpenBadge';
+import { showStoreInfoSheet } from '../shop/stores/StoreInfoSheets';
 import { AssetPicture, ItemPicture, NetworkPicture, observeInView, Picture, type PictureBox } from '../ui_kit/pictures';
 import { TraderLogo } from '../ui_kit/traderLogo';
 import {
   categoryPicture, groupPicture, itemPriceLine, productCardTexts, type HomeLook,
-} from './cardValues';
+} from '../shop/cards/cardValues';
 import type { HomePageState } from './homeLoader';
-import { openGroupChip } from './homeNavigation';
-import { ContactFooterView } from './contactFooter';
-import type { Row } from './neighbours';
+import { openGroupChip } from '../products/open';
+import { ContactFooterView } from '../shop/pageParts/contactFooter';
+import type { Row } from '../shop/catalogue/neighbours';
 import { CardRow, useMouseDrag } from '../ui_kit/CardRow';
 import styles from './HomeParts.module.css';
 
 export { CardRow } from '../ui_kit/CardRow';
 import { cx } from '../ui_kit/classNames';
 
-export type { HomeLook } from './cardValues';
+export type { HomeLook } from '../shop/cards/cardValues';
 
 export const STORE_INFO_HINT = 'انقر لتفاصيل اكثر حول المتجر';
 

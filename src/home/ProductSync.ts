@@ -5,10 +5,10 @@ import type { ProductsDatabase } from '../core/localDb';
 import { ActionClient } from '../core/postAction';
 import { PreferenceStore } from '../core/prefs';
 import { readProductCount, readProductList } from '../core/productTable';
-import { HOUR_LIMIT_MS, isStale, nowMs } from './feedKeys';
-import { decodeOrFailure, rowsOf } from './homeDb';
-import type { Row } from './neighbours';
-import { PRODUCTS_TIME_KEY } from './StoreHomeData';
+import { HOUR_LIMIT_MS, isStale, nowMs } from '../shop/catalogue/feedKeys';
+import { decodeOrFailure, rowsOf } from '../shop/catalogue/homeDb';
+import type { Row } from '../shop/catalogue/neighbours';
+import { PRODUCTS_TIME_KEY } from '../shop/catalogue/StoreHomeData';
 
 export class ProductSync {
   busy = false;

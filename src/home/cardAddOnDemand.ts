@@ -2,7 +2,7 @@
 // code it needs stays off the first screen.
 
 import type { HomeCardAddOptions, HomeCardAddResult } from './homeCardAdd';
-import type { Row } from './neighbours';
+import type { Row } from '../shop/catalogue/neighbours';
 
 /** `addFromHomeCard`, its module fetched on first use. */
 export async function addFromHomeCardOnDemand(row: Row, options: HomeCardAddOptions = {}): Promise<HomeCardAddResult> {

@@ -9,14 +9,14 @@ import { categoriesDesigns } from '../core/design/designTables';
 import { openLocalTable } from '../core/localDb';
 import { announceTableChange } from '../core/tableChanges';
 import { pushPage } from '../core/pageRegistry';
-import { MSG_FAVOURITE_ADDED, MSG_FAVOURITE_REMOVED } from '../stores/storeData';
+import { MSG_FAVOURITE_ADDED, MSG_FAVOURITE_REMOVED } from '../shop/stores/storeData';
 import { showNotice } from '../ui_kit/notices';
 import { textOf } from '../ui_kit/values';
-import { storeKey } from './feedKeys';
-import { rowsOf } from './homeDb';
+import { storeKey } from '../shop/catalogue/feedKeys';
+import { rowsOf } from '../shop/catalogue/homeDb';
 import { askHomeFeed, HomePageState, loadHomeDesign, type HomeFeed } from './homeLoader';
-import { openGroupChip } from './homeNavigation';
-import type { Row } from './neighbours';
+import { openGroupChip } from '../products/open';
+import type { Row } from '../shop/catalogue/neighbours';
 import { TURN_MS } from './HomeParts';
 
 /** A category section: the category's row and the first eight of its stored products. */

@@ -3,12 +3,12 @@ import { isOpen, push, type RouteHandle } from '../core/pageStack';
 import { ActionClient } from '../core/postAction';
 import { savePref } from '../core/prefs';
 import { session } from '../core/session';
-import { readCartLines } from '../cart/cartStore';
-import { MSG_ADDED, MSG_FIELD_EMPTY } from '../cart/addToCart';
+import { readCartLines } from '../shop/cart/cartStore';
+import { MSG_ADDED, MSG_FIELD_EMPTY } from '../shop/cart/addToCart';
 import { TextController } from '../ui_kit/InputField';
 import { showNotice } from '../ui_kit/notices';
 import { addFromHomeCard } from './homeCardAdd';
-import type { Row } from './neighbours';
+import type { Row } from '../shop/catalogue/neighbours';
 
 vi.mock('../ui_kit/notices', () => ({ showNotice: vi.fn(async () => undefined) }));
 

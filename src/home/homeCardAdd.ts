@@ -5,13 +5,13 @@
 // local cart as it is, with the green notice. The home's cart button never
 // asks the server's cart: the line stays on the device whoever is signed in.
 
-import { LocalCartService, type CartService } from '../cart/CartService';
-import { addLineToCart } from '../cart/addToCart';
-import type { CartLine } from '../cart/cartStore';
+import { LocalCartService, type CartService } from '../shop/cart/CartService';
+import { addLineToCart } from '../shop/cart/addToCart';
+import type { CartLine } from '../shop/cart/cartStore';
 import type { TextHolder } from '../ui_kit/InputField';
 import { textOf } from '../ui_kit/values';
 import { hasVariantRows } from './homeTexts';
-import { openItemPage, type Row } from './neighbours';
+import { openItemPage, type Row } from '../shop/catalogue/neighbours';
 
 /** How a card's add went: the item page opened, the dialog asks for the text, or the line is stored. */
 export type HomeCardAddResult = 'item' | 'asked' | 'done';

@@ -5,7 +5,7 @@ import { savePref } from '../core/prefs';
 import { session } from '../core/session';
 import { fakeClock, nextTask } from '../test/clock';
 import { logoAssetPath } from '../ui_kit/values';
-import { clearBusyFlags, forgetProductDbs } from './homeDb';
+import { clearBusyFlags, forgetProductDbs } from '../shop/catalogue/homeDb';
 import { FIRST_DRAW_HOLD_MS, HOME_LOADERS, HomePageState, loadHomeDesign, type HomeDesignName } from './homeLoader';
 import { imageUrl } from '../ui_kit/values';
 import { FakeClient } from '../test/fakeClient';
@@ -15,7 +15,7 @@ vi.mock('../core/signIn', async (original) => ({
   ...(await original<typeof import('../core/signIn')>()),
   offerPendingRegistration: vi.fn(async () => undefined),
 }));
-vi.mock('./mainSlide', async (original) => ({ ...(await original<typeof import('./mainSlide')>()), handleSlidesReply: vi.fn() }));
+vi.mock('../shop/catalogue/mainSlide', async (original) => ({ ...(await original<typeof import('../shop/catalogue/mainSlide')>()), handleSlidesReply: vi.fn() }));
 
 const T0 = 1_700_000_000_000;
 const products = Array.from({ length: 20 }, (_, i) => ({

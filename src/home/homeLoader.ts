@@ -10,19 +10,19 @@ import { PageState } from '../core/PageState';
 import { RequestSequence } from '../core/latest';
 import { PreferenceStore } from '../core/prefs';
 import { session } from '../core/session';
-import { readSelectedTraderName, readSelectedTraderRow } from '../stores/storeData';
+import { readSelectedTraderName, readSelectedTraderRow } from '../shop/stores/storeData';
 import { traderLogoSource } from '../ui_kit/traderLogo';
 import { logoAssetPath, textOf } from '../ui_kit/values';
-import { storeKey } from './feedKeys';
-import { has, openLocalTable, openProductDb, rowsOf } from './homeDb';
-import { drawCardColours } from './cardValues';
-import { slidePictureUrls } from './mainSlide';
+import { storeKey } from '../shop/catalogue/feedKeys';
+import { has, openLocalTable, openProductDb, rowsOf } from '../shop/catalogue/homeDb';
+import { drawCardColours } from '../shop/cards/cardValues';
+import { slidePictureUrls } from '../shop/catalogue/mainSlide';
 import { offerPendingRegistration } from '../core/signIn';
-import type { Row } from './neighbours';
+import type { Row } from '../shop/catalogue/neighbours';
 import { ProductSync } from './ProductSync';
-import { ReferenceDataStore } from './ReferenceDataStore';
-import { StoreHomeData } from './StoreHomeData';
-import { StoreHomeFeeds, STORE_PROMPT_MS } from './StoreHomeFeeds';
+import { ReferenceDataStore } from '../shop/catalogue/ReferenceDataStore';
+import { StoreHomeData } from '../shop/catalogue/StoreHomeData';
+import { StoreHomeFeeds, STORE_PROMPT_MS } from '../shop/catalogue/StoreHomeFeeds';
 
 export const REGISTRATION_OFFER_MS = 1_000;
 /**

@@ -5,8 +5,8 @@
 
 import { itemDiscountPercent } from '../ui_kit/money';
 import { textOf } from '../ui_kit/values';
-import type { Row } from './neighbours';
-import { cardPages } from './cardValues';
+import type { Row } from '../shop/catalogue/neighbours';
+import { cardPages } from '../shop/cards/cardValues';
 
 export const HOME_TEXTS = {
   all: 'الكل',

@@ -4,13 +4,13 @@ import { close, closeAll, openRoutes } from '../core/pageStack';
 import { replaceProductList } from '../core/productTable';
 import { savePref } from '../core/prefs';
 import { session } from '../core/session';
-import { readCartLine } from '../cart/cartStore';
+import { readCartLine } from '../shop/cart/cartStore';
 import { showMessageDialog } from '../ui_kit/dialogs';
 import { noticeRegistry } from '../ui_kit/notices';
 import { chooseVariant, openSimilarItem, toggleItemFavourite } from './itemActions';
 import { ItemDetailDefaultState } from './ItemDetailDefaultState';
 import { loadItemDetailData, type ItemDetailState } from './ItemDetailState';
-import type { Row } from './itemRules';
+import type { Row } from '../shop/item/itemRules';
 
 vi.mock('../ui_kit/dialogs', async (original) => ({
   ...(await original<typeof import('../ui_kit/dialogs')>()),

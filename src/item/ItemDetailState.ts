@@ -5,23 +5,23 @@
 // loader runs again (a currency change, a similar item) before an earlier
 // run has ended, only the latest run fills the page.
 
-import { readCartIds } from '../cart/cartStore';
+import { readCartIds } from '../shop/cart/cartStore';
 import { openLocalStore, openProductDb, openTraderDatabase, storesDatabase, type LocalTable } from '../core/localDb';
 import { PageState } from '../core/PageState';
 import { readAppPackageInfo } from '../core/platform/appInfo';
 import type { PageParams } from '../core/pageRegistry';
 import { readProductItems } from '../core/productTable';
 import { session } from '../core/session';
-import { readSelectedTraderName } from '../stores/storeData';
+import { readSelectedTraderName } from '../shop/stores/storeData';
 import { TextController } from '../ui_kit/InputField';
 import { textOf } from '../ui_kit/values';
 import { ItemDetailDefaultRow, type ItemDesignRow, type LoaderStep } from './itemDesigns';
 import {
   buildPictureList, pickSimilarItems, rowsOf, type PageScrollControl, type Row, type SliderControl, type VariantRow,
-} from './itemRules';
+} from '../shop/item/itemRules';
 
-export type { VariantRow } from './itemRules';
-import { ItemStoreLookup } from './ItemStoreLookup';
+export type { VariantRow } from '../shop/item/itemRules';
+import { ItemStoreLookup } from '../shop/item/ItemStoreLookup';
 import { buildVariantRow } from '../shop/item/variantRows';
 
 export { buildVariantRow, type VariantTables } from '../shop/item/variantRows';

@@ -14,10 +14,10 @@ import { InputField } from '../ui_kit/InputField';
 import { ItemPicture, NetworkPicture } from '../ui_kit/pictures';
 import { cubicBezier, type CurvePoints } from '../ui_kit/tabbar/cubicBezier';
 import { appColourCss, textOf } from '../ui_kit/values';
-import { CardRow } from '../home/HomeParts';
+import { CardRow } from '../ui_kit/CardRow';
 import { changeQuantity, openCurrencyChooser } from './itemActions';
 import type { ItemDetailState, VariantRow } from './ItemDetailState';
-import { type Row } from './itemRules';
+import { type Row } from '../shop/item/itemRules';
 import { PriceLine, VariantChips, type ChipsLook } from '../shop/item/variantParts';
 import styles from './ItemParts.module.css';
 

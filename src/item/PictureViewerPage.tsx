@@ -10,7 +10,7 @@ import { close, pop } from '../core/pageStack';
 import type { PageProps } from '../core/pageRegistry';
 import { Icon } from '../ui_kit/Icon';
 import { textOf } from '../ui_kit/values';
-import { viewerStartIndex } from './itemRules';
+import { viewerStartIndex } from '../shop/item/itemRules';
 import styles from './PictureViewerPage.module.css';
 
 function picturesOf(value: unknown): string[] {

@@ -3,16 +3,16 @@
 // the item's link and the way to the cart tab.
 import { openLink, whatsAppSendLink } from '../core/platform/links';
 import { announceTableChange } from '../core/tableChanges';
-import { MSG_FAVOURITE_ADDED, MSG_FAVOURITE_REMOVED } from '../stores/storeData';
+import { MSG_FAVOURITE_ADDED, MSG_FAVOURITE_REMOVED } from '../shop/stores/storeData';
 import { showCurrencyChooser } from '../ui_kit/currency';
 import { showNotice } from '../ui_kit/notices';
 import { shareTextWithPicture, type ShareOutcome } from '../ui_kit/sharing';
 import { textOf } from '../ui_kit/values';
-import { showAmountSplitDialog } from './AmountSplitDialog';
+import { showAmountSplitDialog } from '../shop/item/AmountSplitDialog';
 
 export { goToCartTab } from '../shop/cart/cartTab';
 import { loadItemDetailData, loadItemVariants, readFavouriteKeys, resetPicturesAndQuantity, type ItemDetailState } from './ItemDetailState';
-import { itemShareText, stepQuantity, whatsAppItemText, type Row } from './itemRules';
+import { itemShareText, stepQuantity, whatsAppItemText, type Row } from '../shop/item/itemRules';
 
 /** Opening a similar item scrolls the page back to its start: 2 s, fast out and slow in. */
 export const SIMILAR_SCROLL: PageScrollMove = { ms: 2000, curve: [0.4, 0, 0.2, 1] };

@@ -13,8 +13,8 @@ import { notifySession, session } from '../core/session';
 import { sessionLoaded } from '../core/startup';
 import { showSnack } from '../ui_kit/notices';
 import { isNumeric, textOf } from '../ui_kit/values';
-import { rowsOf, type Row } from './itemRules';
-import { openItemPage } from './openItemPage';
+import { rowsOf, type Row } from '../shop/item/itemRules';
+import { openItemPage } from './open';
 
 export const MSG_ITEM_NOT_FOUND = 'لم يتم العثور على الصنف';
 export const LOADING_TEXT = 'جاري عرض الصنف...';

@@ -5,7 +5,7 @@
 
 import { currencyNameText, itemSalePrice, itemShownPrice } from '../ui_kit/money';
 import { numberOf, realNumberText } from '../ui_kit/values';
-import type { Row } from './itemRules';
+import type { Row } from '../shop/item/itemRules';
 
 export const SAVINGS_LABEL = 'احتفظ ب:';
 

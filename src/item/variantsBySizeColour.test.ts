@@ -5,7 +5,7 @@ import { session } from '../core/session';
 import { ITEM_DESIGN_ROWS } from './itemDesigns';
 import { openSimilarItem } from './itemActions';
 import { loadItemDetailData } from './ItemDetailState';
-import type { Row } from './itemRules';
+import type { Row } from '../shop/item/itemRules';
 import { chooseVariantByRadio, ItemSizeColourState, loadItemVariantsBySizeColour } from './variantsBySizeColour';
 
 const STORE = '3';

@@ -9,7 +9,7 @@ import { chooseVariant } from './itemActions';
 import { imageUrl, textOf } from '../ui_kit/values';
 import { buildVariantRow, isCurrent, ItemDetailState, type ItemDetailParams, type Step, type VariantRow } from './ItemDetailState';
 import type { ItemDesignRow, LoaderStep } from './itemDesigns';
-import { rowsOf, type Row } from './itemRules';
+import { rowsOf, type Row } from '../shop/item/itemRules';
 
 /** A colour met among the rows: its id, its name and, by design, its code or its row's picture. */
 export interface ColourOption {

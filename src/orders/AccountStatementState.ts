@@ -11,8 +11,8 @@ import { showNotice, showSnack } from '../ui_kit/notices';
 import { textOf } from '../ui_kit/values';
 import { buildStatementDocument, statementTitle } from './documents/statementDocument';
 import { MSG_NOT_MADE, PDF_NAME } from './documents/orderDocumentShare';
-import { openInvoiceDetails } from './orderOpeners';
-import { openSalesInvoice } from './salesInvoice';
+import { openInvoiceDetails } from './openers';
+import { openSalesInvoice } from '../shop/orders/salesInvoice';
 
 export const STATEMENT_HINT = 'يمكنك النقر على رقم الفاتورة في الكشف لاستعراض أصنافها وتفاصيلها';
 export const NO_STATEMENT_ROWS = 'لم يتم العثور على بيانات';

@@ -16,7 +16,7 @@ import { InvoiceDetailsState } from './InvoiceDetailsState';
 import { amountWithUnit } from './OrderCard';
 import { itemPictureUrl, orderTypeName, paymentName } from './orderCodes';
 import { openAddressBook } from '../checkout/openers';
-import { openInvoiceItem, type InvoiceDetailsParams } from './orderOpeners';
+import { openInvoiceItem, type InvoiceDetailsParams } from './openers';
 import { OrdersFrame } from './OrdersFrame';
 import { OrderStatusBlock } from './StatusBlock';
 import styles from './InvoiceDetailsScreen.module.css';

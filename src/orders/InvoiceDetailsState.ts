@@ -10,7 +10,7 @@ import type { JsonMap } from '../core/session';
 import { numberOf } from '../ui_kit/values';
 import type { DocumentServices } from './MyPurchasesState';
 import { decimalText, itemCount, itemLines, orderDiscount } from './orderCodes';
-import type { InvoiceDetailsParams } from './orderOpeners';
+import type { InvoiceDetailsParams } from './openers';
 
 export class InvoiceDetailsState extends PageState {
   readonly record: JsonMap;

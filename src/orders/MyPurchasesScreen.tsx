@@ -11,7 +11,7 @@ import { PullToRefresh } from '../ui_kit/PullToRefresh';
 import { MyPurchasesState } from './MyPurchasesState';
 import { OrderCard } from './OrderCard';
 import { OrdersFrame } from './OrdersFrame';
-import { openStoreProducts } from './orderOpeners';
+import { openStoreProducts } from './openers';
 import styles from './MyPurchasesScreen.module.css';
 
 export const PURCHASES_TITLE = 'مشترياتي';

@@ -14,7 +14,7 @@ import { showShareDocumentDialog } from './documents/shareDocumentDialog';
 import type { MyPurchasesState } from './MyPurchasesState';
 import { canCancel, decimalText, orderDiscount, paymentName, typeAndTimeText } from './orderCodes';
 import { openAddressBook } from '../checkout/openers';
-import { openInvoiceDetails } from './orderOpeners';
+import { openInvoiceDetails } from './openers';
 import { OrderStatusBlock } from './StatusBlock';
 import { showTableNumberDialog } from './TableNumberDialog';
 import styles from './OrderCard.module.css';

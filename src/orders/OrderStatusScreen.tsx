@@ -8,7 +8,7 @@ import { Icon, type IconName } from '../ui_kit/Icon';
 import { ProgressRing } from '../ui_kit/loaders';
 import { PullToRefresh } from '../ui_kit/PullToRefresh';
 import { OrdersFrame } from './OrdersFrame';
-import type { OrderStatusParams } from './orderOpeners';
+import type { OrderStatusParams } from './openers';
 import { ORDER_STEPS, OrderStatusState } from './OrderStatusState';
 import styles from './OrderStatusScreen.module.css';
 

@@ -8,7 +8,7 @@ import { ActionClient, decodeReply, replyCode } from '../core/postAction';
 import { openLink } from '../core/platform/links';
 import { showMessageDialog } from '../ui_kit/dialogs';
 import { textOf } from '../ui_kit/values';
-import type { OrderStatusParams } from './orderOpeners';
+import type { OrderStatusParams } from './openers';
 
 export interface OrderStep {
   label: string;

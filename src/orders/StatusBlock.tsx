@@ -6,7 +6,7 @@ import type { JsonMap } from '../core/session';
 import { Icon, type IconName } from '../ui_kit/Icon';
 import { appColourCss } from '../ui_kit/values';
 import { orderStatusView, type OrderStatusView } from './orderCodes';
-import { openOrderStatus } from './orderOpeners';
+import { openOrderStatus } from './openers';
 import styles from './OrderCard.module.css';
 
 const ICONS: Record<OrderStatusView['kind'], IconName> = {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readCartLine } from '../cart/cartStore';
+import { readCartLine } from '../shop/cart/cartStore';
 import { openLocalTable, openProductDb, type Row } from '../core/localDb';
 import { closeAll, openRoutes, push } from '../core/pageStack';
 import { ActionClient, type ActionCallback } from '../core/postAction';
 import { PreferenceStore, readPref, savePref } from '../core/prefs';
-import { StoreHomeData } from '../home/StoreHomeData';
+import { StoreHomeData } from '../shop/catalogue/StoreHomeData';
 import { readProductCount, readProductList, replaceProductList } from '../core/productTable';
 import { session } from '../core/session';
 import { fakeClock } from '../test/clock';
@@ -25,7 +25,7 @@ vi.mock('../core/pageRegistry', async (original) => ({
   },
 }));
 const openedItems: Row[] = [];
-vi.mock('../home/neighbours', () => ({ openItemPage: (row: Row) => openedItems.push(row) }));
+vi.mock('../shop/catalogue/neighbours', () => ({ openItemPage: (row: Row) => openedItems.push(row) }));
 const dialogs: { label: string; confirm: () => void }[] = [];
 vi.mock('../ui_kit/RequiredFieldDialog', async () => {
   const { push } = await import('../core/pageStack');

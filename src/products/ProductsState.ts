@@ -4,9 +4,9 @@
 // actions of its cards. What the designs do differently is a row of
 // PRODUCTS_DESIGN_ROWS; the default design is the default row.
 
-import { addLineToCart } from '../cart/addToCart';
-import { CartService } from '../cart/CartService';
-import { quantityProblem } from '../cart/checkItemQuantity';
+import { addLineToCart } from '../shop/cart/addToCart';
+import { CartService } from '../shop/cart/CartService';
+import { quantityProblem } from '../shop/cart/checkItemQuantity';
 import { openLocalTable, openProductDb, type LocalTable, type ProductsDatabase, type Row } from '../core/localDb';
 import { close, type RouteHandle } from '../core/pageStack';
 import { RequestSequence } from '../core/latest';
@@ -17,11 +17,11 @@ import { ActionClient, decodeReply, replyCode } from '../core/postAction';
 import { PreferenceStore } from '../core/prefs';
 import { askCatalogueOnce, readHeldProductList, readProductCount, type ProductRow } from '../core/productTable';
 import { categoriesDesigns, productFilterDesigns, type DesignOf, type productsDesigns } from '../core/design/designTables';
-import { HOUR_LIMIT_MS, isStale, nowMs } from '../home/feedKeys';
-import { openGroupEntryProducts } from '../home/homeNavigation';
-import { openItemPage } from '../home/neighbours';
-import { PRODUCTS_TIME_KEY, StoreHomeData } from '../home/StoreHomeData';
-import { readSelectedTraderName } from '../stores/storeData';
+import { HOUR_LIMIT_MS, isStale, nowMs } from '../shop/catalogue/feedKeys';
+import { openGroupEntryProducts } from './open';
+import { openItemPage } from '../shop/catalogue/neighbours';
+import { PRODUCTS_TIME_KEY, StoreHomeData } from '../shop/catalogue/StoreHomeData';
+import { readSelectedTraderName } from '../shop/stores/storeData';
 import { showMessageDialog } from '../ui_kit/dialogs';
 import { TextController } from '../ui_kit/InputField';
 import { currencyNameText, formatAmount, itemSalePrice } from '../ui_kit/money';
@@ -32,9 +32,9 @@ import { openProductStories, PRODUCT_STORIES_PAGE } from '../catalogue/open';
 import { CategoryTree } from './categoryTree';
 import type { ProductsParams } from './open';
 import { filterAndSortProducts, sortLabel, type ProductFilters, type ProductSource } from './productFilter';
-import { cardPicturePath, variantsOf } from '../home/cardValues';
+import { cardPicturePath, variantsOf } from '../shop/cards/cardValues';
 
-export { cardPicturePath, variantsOf } from '../home/cardValues';
+export { cardPicturePath, variantsOf } from '../shop/cards/cardValues';
 
 export type { ProductsParams } from './open';
 export { PRODUCT_STORIES_PAGE };

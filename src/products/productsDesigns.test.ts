@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CONFIRM_DELAY_MS } from '../account/payments/cashWallet';
-import { putCartLine, putCartLines, readCartLines, type CartLine } from '../cart/cartStore';
-import type { OrderConfirmationParams } from '../cart/handOffPages';
+import { CONFIRM_DELAY_MS } from '../shop/payments/cashWallet';
+import { putCartLine, putCartLines, readCartLines, type CartLine } from '../shop/cart/cartStore';
+import type { OrderConfirmationParams } from '../shop/cart/handOffPages';
 import { openLocalTable, openProductDb, type Row } from '../core/localDb';
 import { closeAll, openRoutes, push } from '../core/pageStack';
 import { ActionClient, type ActionCallback } from '../core/postAction';
@@ -25,11 +25,11 @@ vi.mock('../core/pageRegistry', async (original) => ({
     return push({ kind: 'page', name, build: () => null });
   },
 }));
-vi.mock('../home/neighbours', () => ({ openItemPage: (row: Row) => pushed.push({ name: 'ItemDetailPage', params: row }) }));
+vi.mock('../shop/catalogue/neighbours', () => ({ openItemPage: (row: Row) => pushed.push({ name: 'ItemDetailPage', params: row }) }));
 
 type Word = (word: string) => void;
 const payPages: { url: string; onConfirm: Word; onCancel: Word; onError: Word }[] = [];
-vi.mock('../account/payments/paymentWeb', async () => {
+vi.mock('../shop/payments/paymentWeb', async () => {
   const { push, close } = await import('../core/pageStack');
   return {
     // As the payment page does: "Cancel" and "NEEDTOCHECK" close its own sheet before the callback.
@@ -46,10 +46,10 @@ vi.mock('../account/payments/paymentWeb', async () => {
 });
 const wallets: { args: unknown[]; onDone: (r: Record<string, unknown>) => void }[] = [];
 const checkouts: OrderConfirmationParams[] = [];
-vi.mock('../cart/handOffPages', async (original) => {
+vi.mock('../shop/cart/handOffPages', async (original) => {
   const { push } = await import('../core/pageStack');
   return {
-    ...(await original<typeof import('../cart/handOffPages')>()),
+    ...(await original<typeof import('../shop/cart/handOffPages')>()),
     openOrderConfirmation: (params: OrderConfirmationParams) => {
       checkouts.push(params);
       return push({ kind: 'sheet', name: 'OrderConfirmationPage', build: () => null });

@@ -12,7 +12,7 @@ import { warmUpPage } from '../core/design/DesignedPage';
 import { appSetting, hasSetting, notifySession, onSessionChange, session } from '../core/session';
 import { startShell } from '../core/shellStart';
 import { showConfirmDialog } from '../ui_kit/dialogs';
-import { onStoreChange } from '../cart/followStore';
+import { onStoreChange } from '../shop/cart/followStore';
 import { textOf } from '../ui_kit/values';
 import type { TabBarHandle } from '../ui_kit/tabbar/types';
 import { FAVOURITES_TAB, PRODUCTS_TAB, shellTabs, STORES_TAB, tabLayoutFor, type ShellTab, type TabLayout } from './tabs';

@@ -8,10 +8,10 @@ import { session } from '../core/session';
 import { InputField } from '../ui_kit/InputField';
 import { AssetPicture, NetworkPicture } from '../ui_kit/pictures';
 import { appColourCss, imageUrl, isNumeric, logoAssetPath, textOf } from '../ui_kit/values';
-import { StoreIcon } from './storeIcons';
-import { MainSlide } from './StoreInfoSheets';
+import { StoreIcon } from '../shop/stores/storeIcons';
+import { MainSlide } from '../shop/stores/StoreInfoSheets';
 import type { StoreListState } from './StoreListState';
-import type { Row } from './storeTime';
+import type { Row } from '../shop/stores/storeTime';
 import styles from './StoreList.module.css';
 
 

@@ -5,7 +5,7 @@ import { closeAll, openRoutes } from '../core/pageStack';
 import { noticeRegistry } from '../ui_kit/notices';
 import { StoresDatabase } from '../core/localDb';
 import { imageUrl } from '../ui_kit/values';
-import { filterStores, isFeedStale, openTraderTable, readSelectedTraderName, readSelectedTraderRow, type Row } from './storeData';
+import { filterStores, isFeedStale, openTraderTable, readSelectedTraderName, readSelectedTraderRow, type Row } from '../shop/stores/storeData';
 import { DEFAULT_TRAITS, StoreListState, TRADERSA_TRAITS, type StoreListSheets, type StoreListTraits } from './StoreListState';
 
 const store = (id: string, city: string, place: string, cat: string, name: string, time: string): Row => ({

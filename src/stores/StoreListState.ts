@@ -10,14 +10,14 @@ import { PreferenceStore } from '../core/prefs';
 import { openTraderDatabase, StoresDatabase, type LocalTable } from '../core/localDb';
 import { close, type RouteHandle } from '../core/pageStack';
 import { session } from '../core/session';
-import { rowsOf } from '../home/homeDb';
-import { initMainSlideLoader, loadMainSlide, slidePictureUrls, type ReplyMap } from '../home/mainSlide';
+import { rowsOf } from '../shop/catalogue/homeDb';
+import { initMainSlideLoader, loadMainSlide, slidePictureUrls, type ReplyMap } from '../shop/catalogue/mainSlide';
 import { showNotice } from '../ui_kit/notices';
 import { textOf } from '../ui_kit/values';
 import {
   filterStores, isFeedStale, MSG_FAVOURITE_ADDED, openTraderTable, MSG_FAVOURITE_REMOVED, MSG_NO_STORES, storeTradersReply,
   TRADERS_MAX_AGE_MS, writeSelectedStore, type Row,
-} from './storeData';
+} from '../shop/stores/storeData';
 
 /** What the two designs do differently. */
 export interface StoreListTraits {

@@ -3,7 +3,7 @@
 // opening a section. While nobody is signed in the tab shows the sign-in
 // page in its place.
 
-import { ContactFooterView } from '../../home/contactFooter';
+import { ContactFooterView } from '../../shop/pageParts/contactFooter';
 import { Icon, type IconName } from '../../ui_kit/Icon';
 import { appColourCss } from '../../ui_kit/values';
 import { AccountHubState, isInstalmentsShown } from './AccountHubState';

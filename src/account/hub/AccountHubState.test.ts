@@ -10,7 +10,7 @@ import {
   MSG_PASSWORD_MISMATCH, MSG_PASSWORD_SHORT, NO_ADDRESSES, runAccountHubStartStep,
 } from './AccountHubState';
 import type { HubDesign } from './hubDesigns';
-import { AddressService } from '../places/addressService';
+import { AddressService } from '../../shop/places/addressService';
 
 const TOKEN = 'a'.repeat(32);
 let shown: AccountShown;

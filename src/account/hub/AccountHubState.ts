@@ -12,10 +12,10 @@ import { clearSession, isLoggedIn } from '../../core/signIn';
 import { formatAmount } from '../../ui_kit/money';
 import { TextController } from '../../ui_kit/textController';
 import { textOf } from '../../ui_kit/values';
-import { AddressService } from '../places/addressService';
+import { AddressService } from '../../shop/places/addressService';
 import { readProductList } from '../../core/productTable';
 import { onRegistrationResumeAsked } from '../../core/signIn';
-import { accountUi } from '../accountUi';
+import { accountUi } from '../../shop/accountUi';
 import {
   AccountHubService, loadProfileStatistics, type ReplyMap,
 } from './AccountHubService';

@@ -16,7 +16,7 @@ import { InputField, type KeyboardKind } from '../../ui_kit/InputField';
 import { loadingOr } from '../../ui_kit/loaders';
 import { AssetPicture, NO_PICTURE } from '../../ui_kit/pictures';
 import { appColourCss } from '../../ui_kit/values';
-import { InfoLinkButton, InfoLinksRow, openInfoPage, type InfoLink } from '../info/InfoLinks';
+import { InfoLinkButton, InfoLinksRow, openInfoPage, type InfoLink } from '../../shop/pageParts/InfoLinks';
 import { AccountHubState } from './AccountHubState';
 import type { HubDesign } from './hubDesigns';
 import { openMyPurchasesPage, openRechargePage, openStatementPage } from './hubOpeners';

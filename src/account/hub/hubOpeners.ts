@@ -8,9 +8,9 @@ import { pushPage } from '../../core/pageRegistry';
 import { openScreenByKey } from '../../core/router';
 import type { JsonMap } from '../../core/session';
 import { showCurrencyChooser } from '../../ui_kit/currency';
-import { openInfoPage } from '../info/InfoLinks';
+import { openInfoPage } from '../../shop/pageParts/InfoLinks';
 
-export { openStoreListing } from '../../auth/links';
+export { openStoreListing } from '../../shop/pageParts/links';
 
 export const openMyPurchasesPage = (): void => openScreenByKey('buyinvo');
 export const openNotificationsPage = (): void => openScreenByKey('notes');

@@ -3,9 +3,9 @@ import { isOpen, push, type RouteHandle } from '../../core/pageStack';
 import { ActionClient } from '../../core/postAction';
 import { savePref } from '../../core/prefs';
 import { session, type JsonMap } from '../../core/session';
-import { readCartLines } from '../../cart/cartStore';
-import { MSG_ADDED, MSG_FIELD_EMPTY } from '../../cart/addToCart';
-import { openItemPage } from '../../home/neighbours';
+import { readCartLines } from '../../shop/cart/cartStore';
+import { MSG_ADDED, MSG_FIELD_EMPTY } from '../../shop/cart/addToCart';
+import { openItemPage } from '../../shop/catalogue/neighbours';
 import { TextController } from '../../ui_kit/InputField';
 import { showNotice } from '../../ui_kit/notices';
 import { fakeClock } from '../../test/clock';
@@ -15,7 +15,7 @@ import {
   addSuggestionToCart, isNewSuggestion, quantityFieldOf, suggestionPrice,
 } from './suggestions';
 
-vi.mock('../../home/neighbours', () => ({ openItemPage: vi.fn() }));
+vi.mock('../../shop/catalogue/neighbours', () => ({ openItemPage: vi.fn() }));
 vi.mock('../../ui_kit/notices', () => ({ showNotice: vi.fn(async () => undefined) }));
 
 interface Asked {

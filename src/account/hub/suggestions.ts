@@ -5,10 +5,10 @@
 
 import type { JsonMap } from '../../core/session';
 import { timeTextToMillis } from '../../core/text';
-import { LocalCartService } from '../../cart/CartService';
-import { addLineToCart } from '../../cart/addToCart';
-import type { CartLine } from '../../cart/cartStore';
-import { openItemPage } from '../../home/neighbours';
+import { LocalCartService } from '../../shop/cart/CartService';
+import { addLineToCart } from '../../shop/cart/addToCart';
+import type { CartLine } from '../../shop/cart/cartStore';
+import { openItemPage } from '../../shop/catalogue/neighbours';
 import { TextController, type TextHolder } from '../../ui_kit/InputField';
 import { formatAmount, itemDiscountPercent, itemSalePrice, itemShownPrice } from '../../ui_kit/money';
 import { numberOf, realNumberText, textOf } from '../../ui_kit/values';

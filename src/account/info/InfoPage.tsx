@@ -3,7 +3,7 @@
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
 import { Icon } from '../../ui_kit/Icon';
 import { InfoPageState, type InfoPageParams } from './InfoPageState';
-import { TitleBarPage } from './TitleBar';
+import { TitleBarPage } from '../../shop/pageParts/TitleBar';
 import styles from './InfoPage.module.css';
 
 function InfoPageView({ state, route }: DesignViewProps<InfoPageState, InfoPageParams>) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readPref, savePref } from '../../core/prefs';
-import { ScriptedClient } from '../../auth/testing/fakes';
+import { ScriptedClient } from '../../test/scriptedClient';
 import { InfoPageState } from './InfoPageState';
 
 const INFO = JSON.stringify({

@@ -7,7 +7,7 @@
 import { pushPage } from '../../core/pageRegistry';
 import type { RouteHandle } from '../../core/pageStack';
 import type { JsonMap } from '../../core/session';
-import { openSalesInvoice } from '../../orders/salesInvoice';
+import { openSalesInvoice } from '../../shop/orders/salesInvoice';
 import { formatAmount } from '../../ui_kit/money';
 import { textOf } from '../../ui_kit/values';
 import { AccountCopyLoader, INSTALMENTS_COPY, listOf } from '../accountCopy';

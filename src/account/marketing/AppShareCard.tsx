@@ -9,7 +9,7 @@ import { session, type JsonMap } from '../../core/session';
 import { Icon } from '../../ui_kit/Icon';
 import { AssetPicture, NO_ITEM_PICTURE, Picture } from '../../ui_kit/pictures';
 import { appColourCss, assetUrl, imageUrl, logoAssetPath, textOf } from '../../ui_kit/values';
-import { leavePage } from '../info/TitleBar';
+import { leavePage } from '../../shop/pageParts/TitleBar';
 import { AppShareCardState } from './appShareCardState';
 import type { AppShareCardParams } from './shareCardText';
 import styles from './AppShareCard.module.css';

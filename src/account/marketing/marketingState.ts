@@ -9,7 +9,7 @@ import { writeClipboardText } from '../../core/platform/clipboard';
 import { readAppPackageInfo } from '../../core/platform/appInfo';
 import { MSG_TIMEOUT } from '../../core/postAction';
 import type { JsonMap } from '../../core/session';
-import { StoreHomeFeeds } from '../../home/StoreHomeFeeds';
+import { StoreHomeFeeds } from '../../shop/catalogue/StoreHomeFeeds';
 import { textOf } from '../../ui_kit/values';
 import { AccountCopyLoader, listOf, mapOf, MARKETER_COPY } from '../accountCopy';
 import { AccountCopyPageState, accountPageUi, type AccountPageUi } from '../accountCopyPage';

@@ -11,7 +11,7 @@ import { loadingOr } from '../../ui_kit/loaders';
 import { NetworkPicture } from '../../ui_kit/pictures';
 import { scrollOver } from '../../ui_kit/scrollOver';
 import { appColourCss, hexCss, imageUrl, textOf } from '../../ui_kit/values';
-import { EwalletPaymentSheetState, type EwalletSheetParams } from './ewallet';
+import { EwalletPaymentSheetState, type EwalletSheetParams } from '../../shop/payments/ewallet';
 import styles from './EwalletPaymentSheet.module.css';
 
 const SCROLL_MS = 2000;

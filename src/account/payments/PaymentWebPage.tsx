@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import type { PageProps } from '../../core/pageRegistry';
 import { textOf } from '../../ui_kit/values';
 import { frameAddress, frameSandbox, listenToFrame } from '../../core/platform/paymentFrame';
-import { handlePaymentWord, type PaymentCallback, type PaymentWebParams } from './paymentWeb';
+import { handlePaymentWord, type PaymentCallback, type PaymentWebParams } from '../../shop/payments/paymentWeb';
 import styles from './PaymentWebPage.module.css';
 
 function callback(value: unknown): PaymentCallback {

@@ -11,8 +11,8 @@ import { showAppDialog, useCloseAppDialog } from '../../ui_kit/dialogs';
 import { loadingOr } from '../../ui_kit/loaders';
 import { NetworkPicture } from '../../ui_kit/pictures';
 import { appColourCss, imageUrl, isPictureNumber } from '../../ui_kit/values';
-import { TitleBarPage } from '../info/TitleBar';
-import type { MethodTile } from './paidMethods';
+import { TitleBarPage } from '../../shop/pageParts/TitleBar';
+import type { MethodTile } from '../../shop/payments/paidMethods';
 import { RechargePageState, type RechargePageParams } from './RechargeState';
 import styles from './RechargePage.module.css';
 

@@ -7,7 +7,7 @@ import { MSG_BAD_TRANSFER_NUMBER, MSG_NO_AMOUNT, MSG_NO_TRANSFER_COMPANY, Rechar
 
 // The payment page's sheet: what the road gives it is kept, and a real route stands for it.
 const webPage = vi.hoisted(() => ({ opened: [] as { url: string; confirm: (w: string) => void; stop: (w: string) => void }[] }));
-vi.mock('./paymentWeb', () => ({
+vi.mock('../../shop/payments/paymentWeb', () => ({
   openPaymentWebPage: (url: string, confirm: (w: string) => void, cancel: (w: string) => void) => {
     webPage.opened.push({ url, confirm, stop: cancel });
     return push({ kind: 'sheet', name: 'PaymentWebPage', build: () => null });

@@ -14,11 +14,11 @@ import type { JsonMap } from '../../core/session';
 import { TextController } from '../../ui_kit/textController';
 import { textOf } from '../../ui_kit/values';
 import { INSTALMENTS_COPY, markCopyStale } from '../accountCopy';
-import { accountUi } from '../accountUi';
-import { payWithCashWallet } from './cashWallet';
-import { openEwalletPaymentSheet } from './ewallet';
-import { buildPaidMethodsList, type MethodTile } from './paidMethods';
-import { decoded, has, MSG_PAID, type ReplyMap } from './replies';
+import { accountUi } from '../../shop/accountUi';
+import { payWithCashWallet } from '../../shop/payments/cashWallet';
+import { openEwalletPaymentSheet } from '../../shop/payments/ewallet';
+import { buildPaidMethodsList, type MethodTile } from '../../shop/payments/paidMethods';
+import { decoded, has, MSG_PAID, type ReplyMap } from '../../shop/payments/replies';
 
 export const DEFAULT_TITLE = 'شحن رصيدي';
 export const AMOUNT_LABEL = 'المبلغ المطلوب لشحن رصيدك';

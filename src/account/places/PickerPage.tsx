@@ -6,7 +6,7 @@ import type { PageProps } from '../../core/pageRegistry';
 import { Icon } from '../../ui_kit/Icon';
 import { InputField } from '../../ui_kit/InputField';
 import { loadingOr } from '../../ui_kit/loaders';
-import { leavePage, TitleBarPage } from '../info/TitleBar';
+import { leavePage, TitleBarPage } from '../../shop/pageParts/TitleBar';
 import { ListPickerState, type PickerKind, type PickerParams } from './pickers';
 import styles from './PickerPage.module.css';
 

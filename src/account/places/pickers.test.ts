@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { savePref } from '../../core/prefs';
 import { session } from '../../core/session';
 import { HeldClient } from '../../test/heldClient';
-import { AddressService } from './addressService';
+import { AddressService } from '../../shop/places/addressService';
 import { ListPickerState } from './pickers';
 
 const REPLY = {

@@ -7,7 +7,7 @@ import { PageState } from '../../core/PageState';
 import { decodeReply } from '../../core/postAction';
 import { showNotice } from '../../ui_kit/notices';
 import { textOf } from '../../ui_kit/values';
-import { AddressService, type ReplyCallback, type ReplyMap } from './addressService';
+import { AddressService, type ReplyCallback, type ReplyMap } from '../../shop/places/addressService';
 
 export type PickerKind = 'city' | 'place' | 'addressType';
 export type Row = Record<string, unknown>;

@@ -4,7 +4,7 @@ import { usePageState } from '../../core/PageHost';
 import type { PageProps } from '../../core/pageRegistry';
 import { Icon, type IconName } from '../../ui_kit/Icon';
 import { appColourCss } from '../../ui_kit/values';
-import { TitleBarPage } from '../info/TitleBar';
+import { TitleBarPage } from '../../shop/pageParts/TitleBar';
 import { ExtraServicesState, SERVICES_TITLE } from './ExtraServicesState';
 import styles from './ExtraServicesPage.module.css';
 

@@ -4,7 +4,7 @@
 
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
 import { appColourCss } from '../../ui_kit/values';
-import { openResetPassword } from '../links';
+import { openResetPassword } from '../../shop/pageParts/links';
 import { LoginState, submitLoginDefault, type LoginPageParams } from '../LoginState';
 import { loginSheets } from '../sheets';
 import { loginWithStoredCredentials5 } from '../biometric';

@@ -13,12 +13,12 @@ import { InputField, type InputFieldOptions } from '../../ui_kit/InputField';
 import { loadingOr } from '../../ui_kit/loaders';
 import { coverAssetImage } from '../../ui_kit/pictures';
 import { appColourCss, logoAssetPath } from '../../ui_kit/values';
-import { ContactFooterView } from '../../home/contactFooter';
+import { ContactFooterView } from '../../shop/pageParts/contactFooter';
 import { codePointIcon } from '../authIcons';
-import { openInfoPage, openPrivacyPolicy, openStoreListing } from '../links';
-import { InfoLinksRow, type InfoLink } from '../../account/info/InfoLinks';
+import { openInfoPage, openPrivacyPolicy, openStoreListing } from '../../shop/pageParts/links';
+import { InfoLinksRow, type InfoLink } from '../../shop/pageParts/InfoLinks';
 import { type LoginState, submitRegistration } from '../LoginState';
-import { useClosePage } from '../pageBack';
+import { useClosePage } from '../../shop/pageParts/pageBack';
 import type { TextController } from '../../ui_kit/textController';
 import styles from './loginParts.module.css';
 

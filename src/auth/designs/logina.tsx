@@ -8,7 +8,7 @@ import { rotatingLogo } from '../../ui_kit/rotatingLogo';
 import { appColourCss } from '../../ui_kit/values';
 import { loginWithStoredCredentials } from '../biometric';
 import { BiometricButton } from '../biometricButton';
-import { openResetPassword } from '../links';
+import { openResetPassword } from '../../shop/pageParts/links';
 import { type LoginPageParams, LoginState, submitLoginA } from '../LoginState';
 import {
   AppNameLine, buildInfoRowDefault, buildVersionFooterA, FormsPage, LoginFormEnd, LogoInRing, MainButton, partStyles, SkipLink,

@@ -7,7 +7,7 @@ import { rotatingLogo } from '../../ui_kit/rotatingLogo';
 import type { TextController } from '../../ui_kit/textController';
 import { loginWithStoredCredentials3 } from '../biometric';
 import { BiometricButton } from '../biometricButton';
-import { openInfoPage, openPrivacyPolicy, openResetPassword } from '../links';
+import { openInfoPage, openPrivacyPolicy, openResetPassword } from '../../shop/pageParts/links';
 import { type LoginPageParams, LoginState, submitLoginB } from '../LoginState';
 import {
   buildVersionFooterA, CreditLine, FormsPage, LogoInRing, MainButton, partStyles, SkipLink, RegisterFormDefault, TextInput,

@@ -14,8 +14,8 @@ import { ActionClient, type ActionParams } from '../../core/postAction';
 import { PreferenceStore } from '../../core/prefs';
 import { TextController } from '../../ui_kit/textController';
 import { textOf } from '../../ui_kit/values';
-import { authUi } from '../authUi';
-import { whatsAppSendLink } from '../links';
+import { authUi } from '../../shop/pageParts/authUi';
+import { whatsAppSendLink } from '../../shop/pageParts/links';
 import { decodeOrThrow, descOf, succeeded } from '../replies';
 
 export const RESET_TEXTS = {

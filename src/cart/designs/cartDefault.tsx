@@ -10,7 +10,7 @@ import {
   CartFrame, LineCaptions, LineCardFrame, LineHeart, LinePicture, LinePrice, LineTotal, QuantityField, RemoveButton,
   StepButton, stop,
 } from '../CartParts';
-import type { CartLine } from '../cartStore';
+import type { CartLine } from '../../shop/cart/cartStore';
 import styles from './cartDefault.module.css';
 
 export const CartPageDefaultState = cartDesignState(CART_DESIGN_ROWS.default);

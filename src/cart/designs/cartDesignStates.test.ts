@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CONFIRM_DELAY_MS } from '../../account/payments/cashWallet';
+import { CONFIRM_DELAY_MS } from '../../shop/payments/cashWallet';
 import { openLocalTable, openProductDb } from '../../core/localDb';
 import { closeAll, openRoutes } from '../../core/pageStack';
 import type { PageParams } from '../../core/pageRegistry';
@@ -12,14 +12,14 @@ import { noticeRegistry } from '../../ui_kit/notices';
 import { replaceRandomSource } from '../../ui_kit/random';
 import { imageUrl } from '../../ui_kit/values';
 import type { CartPageState } from '../CartPageState';
-import { putCartLines, readCartLine, readCartLines, type CartLine } from '../cartStore';
-import type { OrderConfirmationParams } from '../handOffPages';
+import { putCartLines, readCartLine, readCartLines, type CartLine } from '../../shop/cart/cartStore';
+import type { OrderConfirmationParams } from '../../shop/cart/handOffPages';
 import { PaidMethodsService } from '../PaidMethodsService';
 import { CartPageCartbState, MSG_NONE_TICKED } from './cartbState';
 import { CartPageMorvaleState } from './cartMorvale';
 import { CartPageVeltroscanridState } from './veltroscanridState';
 
-vi.mock('../../home/neighbours', () => ({ openItemPage: (row: Record<string, unknown>) => opened.push(row) }));
+vi.mock('../../shop/catalogue/neighbours', () => ({ openItemPage: (row: Record<string, unknown>) => opened.push(row) }));
 const opened: Record<string, unknown>[] = [];
 
 const shares: [string, string, string][] = [];
@@ -44,7 +44,7 @@ vi.mock('../../ui_kit/RequiredFieldDialog', async () => {
 
 type Word = (word: string) => void;
 const payPages: { onConfirm: Word }[] = [];
-vi.mock('../../account/payments/paymentWeb', async () => {
+vi.mock('../../shop/payments/paymentWeb', async () => {
   const { push } = await import('../../core/pageStack');
   return {
     openPaymentWebPage: (_url: string, onConfirm: Word) => {
@@ -56,10 +56,10 @@ vi.mock('../../account/payments/paymentWeb', async () => {
 
 const checkouts: { params: OrderConfirmationParams; carttbl: string[]; saveproc: string[] }[] = [];
 const wallets: ((r: Record<string, unknown>) => void)[] = [];
-vi.mock('../handOffPages', async (original) => {
+vi.mock('../../shop/cart/handOffPages', async (original) => {
   const { push } = await import('../../core/pageStack');
   return {
-    ...(await original<typeof import('../handOffPages')>()),
+    ...(await original<typeof import('../../shop/cart/handOffPages')>()),
     openOrderConfirmation: (params: OrderConfirmationParams) => {
       checkouts.push({ params, carttbl: [], saveproc: [] });
       return push({ kind: 'sheet', name: 'OrderConfirmationPage', build: () => null });

@@ -11,7 +11,7 @@ import { logoAssetPath, textOf } from '../../ui_kit/values';
 import { CART_DESIGN_ROWS } from '../cartDesigns';
 import { cartDesignState, type CartPageState } from '../CartPageState';
 import { BusyView, CartTitles, EmptyCartView, pricesOf, TAB_BAR_RISE, useCartRoute } from '../CartParts';
-import { lineQuantity, type CartLine } from '../cartStore';
+import { lineQuantity, type CartLine } from '../../shop/cart/cartStore';
 import styles from './cartMorvale.module.css';
 
 export const CONFIRM_ORDER = 'تأكيد الطلب';

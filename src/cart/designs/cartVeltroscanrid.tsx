@@ -4,7 +4,7 @@
 // add; the bottom band shows the amount, "مواصلة الشراء" and "افراغ".
 
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
-import { CardRow } from '../../home/HomeParts';
+import { CardRow } from '../../ui_kit/CardRow';
 import { Icon } from '../../ui_kit/Icon';
 import { ProgressRing } from '../../ui_kit/loaders';
 import { currencyUnitText, formatAmount, itemDiscountPercent } from '../../ui_kit/money';
@@ -12,7 +12,7 @@ import { ItemPicture } from '../../ui_kit/pictures';
 import { textOf } from '../../ui_kit/values';
 import { CART_TITLE } from '../CartPageState';
 import { BusyView, EmptyCartView, Heart, LinePicture, pricesOf, TAB_BAR_RISE, QuantityField, stop, useCartRoute } from '../CartParts';
-import type { CartLine } from '../cartStore';
+import type { CartLine } from '../../shop/cart/cartStore';
 import { CartPageVeltroscanridState, OTHER_PRODUCTS_TITLE } from './veltroscanridState';
 import styles from './cartVeltroscanrid.module.css';
 

@@ -11,7 +11,7 @@ import {
   CartFrame, LineCaptions, LineCardFrame, LineHeart, LinePicture, LinePrice, LineTotal, QuantityField, RemoveButton,
   StepButton, stop,
 } from '../CartParts';
-import type { CartLine } from '../cartStore';
+import type { CartLine } from '../../shop/cart/cartStore';
 import styles from './carta.module.css';
 
 export const CartPageCartaState = cartDesignState(CART_DESIGN_ROWS.carta);

@@ -13,9 +13,9 @@ import { currencyUnitText, formatAmount, itemDiscountPercent } from '../../ui_ki
 import { ItemPicture, Picture } from '../../ui_kit/pictures';
 import { TraderLogo } from '../../ui_kit/traderLogo';
 import { appColourCss, textOf } from '../../ui_kit/values';
-import { captionChipText, cartLinePicture, isNewItem } from '../cartLines';
+import { captionChipText, cartLinePicture, isNewItem } from '../../shop/cart/cartLines';
 import { BusyView, CartTitles, EmptyCartView, Heart, pricesOf, TAB_BAR_RISE, stop, useCartRoute } from '../CartParts';
-import type { CartLine } from '../cartStore';
+import type { CartLine } from '../../shop/cart/cartStore';
 import { CartPageCartbState, DELETE_QUESTION, RECOMMENDED_TITLE } from './cartbState';
 import styles from './cartb.module.css';
 

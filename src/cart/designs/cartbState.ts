@@ -8,18 +8,18 @@
 
 import { isOpen, type RouteHandle } from '../../core/pageStack';
 import type { PageParams } from '../../core/pageRegistry';
-import { openItemPage } from '../../home/neighbours';
-import { itemShareText } from '../../item/itemRules';
+import { openItemPage } from '../../shop/catalogue/neighbours';
+import { itemShareText } from '../../shop/item/itemRules';
 import { showMessageDialog } from '../../ui_kit/dialogs';
 import { shareTextWithPicture, type ShareOutcome } from '../../ui_kit/sharing';
 import { textOf } from '../../ui_kit/values';
-import { addLineToCart } from '../addToCart';
+import { addLineToCart } from '../../shop/cart/addToCart';
 import { CART_DESIGN_ROWS } from '../cartDesigns';
-import { cartLinePicture, itemVariants, lineItem } from '../cartLines';
+import { cartLinePicture, itemVariants, lineItem } from '../../shop/cart/cartLines';
 import { CartPageState } from '../CartPageState';
-import { onCheckoutResult } from '../cartPayment';
-import { deleteCartLines, holdCartLines, restoreHeldLines, type CartLine } from '../cartStore';
-import { openOrderConfirmation, type CheckoutResult } from '../handOffPages';
+import { onCheckoutResult } from '../../shop/cart/cartPayment';
+import { deleteCartLines, holdCartLines, restoreHeldLines, type CartLine } from '../../shop/cart/cartStore';
+import { openOrderConfirmation, type CheckoutResult } from '../../shop/cart/handOffPages';
 
 type Row = Record<string, unknown>;
 

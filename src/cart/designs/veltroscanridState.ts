@@ -3,14 +3,14 @@
 // product; both change the local table only, whoever keeps the cart.
 
 import type { PageParams } from '../../core/pageRegistry';
-import { openItemPage } from '../../home/neighbours';
+import { openItemPage } from '../../shop/catalogue/neighbours';
 import { textOf } from '../../ui_kit/values';
-import { addLineToCart } from '../addToCart';
+import { addLineToCart } from '../../shop/cart/addToCart';
 import { CART_DESIGN_ROWS } from '../cartDesigns';
-import { itemVariants } from '../cartLines';
+import { itemVariants } from '../../shop/cart/cartLines';
 import { CartPageState } from '../CartPageState';
-import { LocalCartService } from '../CartService';
-import { emptyCart } from '../cartStore';
+import { LocalCartService } from '../../shop/cart/CartService';
+import { emptyCart } from '../../shop/cart/cartStore';
 
 type Row = Record<string, unknown>;
 

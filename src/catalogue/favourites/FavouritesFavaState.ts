@@ -3,14 +3,14 @@
 // by the search text; suggestions from the store's product list; the cart
 // badge; a selection mode to delete rows or put them into the cart.
 
-import { CartService } from '../../cart/CartService';
-import { cartBadgeCount } from '../../cart/cartStore';
+import { CartService } from '../../shop/cart/CartService';
+import { cartBadgeCount } from '../../shop/cart/cartStore';
 import { RequestSequence } from '../../core/latest';
 import { openLocalStore, openProductDb, type LocalTable } from '../../core/localDb';
 import { PageState } from '../../core/PageState';
 import { readProductList } from '../../core/productTable';
-import { readSelectedTraderName, MSG_FAVOURITE_ADDED, MSG_FAVOURITE_REMOVED } from '../../stores/storeData';
-import { MSG_ADDED } from '../../cart/addToCart';
+import { readSelectedTraderName, MSG_FAVOURITE_ADDED, MSG_FAVOURITE_REMOVED } from '../../shop/stores/storeData';
+import { MSG_ADDED } from '../../shop/cart/addToCart';
 import { TextController } from '../../ui_kit/InputField';
 import { showNotice, showSnack } from '../../ui_kit/notices';
 import { textOf } from '../../ui_kit/values';

@@ -5,12 +5,12 @@
 // starts again from the first. Only the latest reload fills the list, each
 // row once. What sets the two designs apart is their row below.
 
-import { CartService, LocalCartService } from '../../cart/CartService';
+import { CartService, LocalCartService } from '../../shop/cart/CartService';
 import { RequestSequence } from '../../core/latest';
 import { openLocalStore, openProductDb, type LocalTable } from '../../core/localDb';
 import { PageState } from '../../core/PageState';
 import type { PageParams } from '../../core/pageRegistry';
-import { readSelectedTraderName, MSG_FAVOURITE_ADDED, MSG_FAVOURITE_REMOVED } from '../../stores/storeData';
+import { readSelectedTraderName, MSG_FAVOURITE_ADDED, MSG_FAVOURITE_REMOVED } from '../../shop/stores/storeData';
 import { TextController } from '../../ui_kit/InputField';
 import { showNotice, showSnack } from '../../ui_kit/notices';
 import { textOf } from '../../ui_kit/values';

@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import { Icon } from '../../ui_kit/Icon';
 import { currencyUnitText, formatAmount, itemDiscountPercent, itemSalePrice, itemShownPrice } from '../../ui_kit/money';
-import { cardPicturePath } from '../../products/ProductsState';
+import { cardPicturePath } from '../../shop/cards/cardValues';
 import { Picture } from '../../ui_kit/pictures';
 import { appColourCss, numberOf } from '../../ui_kit/values';
 import { FAV_TEXTS, switchShellTab } from './favouriteCards';

@@ -3,15 +3,15 @@
 // quantity is checked first; an item with a required text asks for it), the
 // quantity steppers, and the way to the products tab.
 
-import { addLineToCart } from '../../cart/addToCart';
-import { quantityProblem } from '../../cart/checkItemQuantity';
-import type { CartService } from '../../cart/CartService';
-import type { CartLine } from '../../cart/cartStore';
+import { addLineToCart } from '../../shop/cart/addToCart';
+import { quantityProblem } from '../../shop/cart/checkItemQuantity';
+import type { CartService } from '../../shop/cart/CartService';
+import type { CartLine } from '../../shop/cart/cartStore';
 import type { ProductsDatabase } from '../../core/localDb';
 import { session } from '../../core/session';
 import { announceTableChange, onTableChange } from '../../core/tableChanges';
-import { openItemPage } from '../../item/openItemPage';
-import { variantsOf } from '../../products/ProductsState';
+import { openItemPage } from '../../item/open';
+import { variantsOf } from '../../shop/cards/cardValues';
 import { showMessageDialog } from '../../ui_kit/dialogs';
 import { TextController } from '../../ui_kit/InputField';
 import { textOf } from '../../ui_kit/values';

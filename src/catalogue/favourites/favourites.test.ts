@@ -3,7 +3,7 @@ import { openProductDb } from '../../core/localDb';
 import { replaceProductList } from '../../core/productTable';
 import { session } from '../../core/session';
 import { closeAll, openRoutes } from '../../core/pageStack';
-import { readCartLines } from '../../cart/cartStore';
+import { readCartLines } from '../../shop/cart/cartStore';
 import { noticeRegistry } from '../../ui_kit/notices';
 import { favouriteMatchesSearch, favouriteRowsUpTo, favouritesPageAfter, pickSuggestions, placeOf, stepCardQuantity, type Row } from './favouriteRows';
 import { FavouritesFavaState, toggleFavouriteFromList } from './FavouritesFavaState';

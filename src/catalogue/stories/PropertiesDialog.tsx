@@ -3,8 +3,8 @@
 
 import { push, type RouteHandle } from '../../core/pageStack';
 import { usePageRedraws } from '../../core/PageHost';
-import type { VariantRow } from '../../item/ItemDetailState';
-import { VariantChips } from '../../item/ItemParts';
+import type { VariantRow } from '../../shop/item/itemRules';
+import { VariantChips } from '../../shop/item/variantParts';
 import { MessageTextBlock } from '../../ui_kit/dialogs';
 import { textOf } from '../../ui_kit/values';
 import type { StoryItemState } from './StoryItemState';

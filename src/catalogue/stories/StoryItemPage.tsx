@@ -11,7 +11,7 @@ import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css/zoom';
 import { usePageState } from '../../core/PageHost';
 import { close, push, type RouteHandle } from '../../core/pageStack';
-import { PriceLine } from '../../item/ItemParts';
+import { PriceLine } from '../../shop/item/variantParts';
 import { Icon } from '../../ui_kit/Icon';
 import { MessageTextBlock } from '../../ui_kit/dialogs';
 import { AssetPicture } from '../../ui_kit/pictures';

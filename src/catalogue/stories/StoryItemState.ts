@@ -3,17 +3,18 @@
 // store's WhatsApp number, once after the first frame) and its actions:
 // the quantity, the favourite, sharing, the properties dialog and the add.
 
-import { readCartIds } from '../../cart/cartStore';
+import { readCartIds } from '../../shop/cart/cartStore';
 import { openLocalStore, openProductDb, openTraderDatabase, storesDatabase, type LocalTable } from '../../core/localDb';
 import { close, isOpen, type RouteHandle } from '../../core/pageStack';
 import { PageState } from '../../core/PageState';
 import { announceTableChange } from '../../core/tableChanges';
-import { showAmountSplitDialog, type SliderControl } from '../../item/AmountSplitDialog';
-import { goToCartTab } from '../../item/itemActions';
-import { buildVariantRow, type VariantRow, type VariantTables } from '../../item/ItemDetailState';
-import { itemShareText, stepQuantity } from '../../item/itemRules';
-import { ItemStoreLookup } from '../../item/ItemStoreLookup';
-import { MSG_FAVOURITE_ADDED, MSG_FAVOURITE_REMOVED, readSelectedTraderName } from '../../stores/storeData';
+import { showAmountSplitDialog, type SliderControl } from '../../shop/item/AmountSplitDialog';
+import { goToCartTab } from '../../shop/cart/cartTab';
+import type { VariantRow } from '../../shop/item/itemRules';
+import { buildVariantRow, type VariantTables } from '../../shop/item/variantRows';
+import { itemShareText, stepQuantity } from '../../shop/item/itemRules';
+import { ItemStoreLookup } from '../../shop/item/ItemStoreLookup';
+import { MSG_FAVOURITE_ADDED, MSG_FAVOURITE_REMOVED, readSelectedTraderName } from '../../shop/stores/storeData';
 import { TextController } from '../../ui_kit/InputField';
 import { showNotice } from '../../ui_kit/notices';
 import { shareTextWithPicture, type ShareOutcome } from '../../ui_kit/sharing';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { closeAll, isOpen, push } from '../../core/pageStack';
 import { openProductDb } from '../../core/localDb';
-import type { VariantRow } from '../../item/ItemDetailState';
-import { amountStepOf, itemShareText, stepQuantity, variantChipList } from '../../item/itemRules';
+import type { VariantRow } from '../../shop/item/itemRules';
+import { amountStepOf, itemShareText, stepQuantity, variantChipList } from '../../shop/item/itemRules';
 import { noticeRegistry } from '../../ui_kit/notices';
 import { StoryItemState } from './StoryItemState';
 import { addButtonRows, chosenRowCopy, collectItemImages, propertiesRows, storyDescriptionText, type Row } from './storyRules';

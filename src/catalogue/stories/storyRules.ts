@@ -2,7 +2,7 @@
 // shortened description, the rows its properties dialog lists, the rows the
 // add button offers, and the copy of a chosen row that goes to the cart.
 
-import { buildPictureList, rowsOf, type Row } from '../../item/itemRules';
+import { buildPictureList, rowsOf, type Row } from '../../shop/item/itemRules';
 import { textOf } from '../../ui_kit/values';
 
 export type { Row };

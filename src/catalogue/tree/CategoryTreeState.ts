@@ -12,7 +12,7 @@ import type { PageParams } from '../../core/pageRegistry';
 import { PageState } from '../../core/PageState';
 import { ActionClient, decodeReply, replyCode } from '../../core/postAction';
 import { openProductsPage } from '../../products/open';
-import { readSelectedTraderName } from '../../stores/storeData';
+import { readSelectedTraderName } from '../../shop/stores/storeData';
 import { textOf } from '../../ui_kit/values';
 import { enteredPath, pathUpTo, panelTarget, selectTreeLevel, type LayoutWord, type Row } from './treeRules';
 

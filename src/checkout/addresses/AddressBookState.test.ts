@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AddressService } from '../../account/places/addressService';
+import { AddressService } from '../../shop/places/addressService';
 import type { LocationPlatform } from '../../core/platform/location';
 import { closeAll, openRoutes } from '../../core/pageStack';
 import { readPref, savePref } from '../../core/prefs';

@@ -6,7 +6,7 @@
 // Opened three ways: to manage (no `onChosen`, no `addressId`), to choose
 // (`onChosen`), or to show one address (`addressId`).
 
-import { AddressService, type ReplyMap } from '../../account/places/addressService';
+import { AddressService, type ReplyMap } from '../../shop/places/addressService';
 import { RequestSequence } from '../../core/latest';
 import { PageState } from '../../core/PageState';
 import { pushPage } from '../../core/pageRegistry';

@@ -3,7 +3,7 @@
 // bottom sheet.
 
 import { useLayoutEffect, useReducer } from 'react';
-import { leavePage, TitleBarPage } from '../../account/info/TitleBar';
+import { leavePage, TitleBarPage } from '../../shop/pageParts/TitleBar';
 import type { DesignVariant, DesignViewProps } from '../../core/design/DesignedPage';
 import { close, push, type RouteHandle } from '../../core/pageStack';
 import { session } from '../../core/session';

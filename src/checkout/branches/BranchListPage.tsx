@@ -1,7 +1,7 @@
 // The branches page's design: the store's logo and name over "الفروع", the
 // refresh (a spinner while busy), and the branch cards with pull-down.
 
-import { leavePage } from '../../account/info/TitleBar';
+import { leavePage } from '../../shop/pageParts/TitleBar';
 import type { DesignVariant, DesignViewProps } from '../../core/design/DesignedPage';
 import { Icon } from '../../ui_kit/Icon';
 import { ProgressRing } from '../../ui_kit/loaders';

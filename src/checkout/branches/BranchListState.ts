@@ -6,13 +6,13 @@
 import { RequestSequence } from '../../core/latest';
 import { PageState } from '../../core/PageState';
 import { pushPage } from '../../core/pageRegistry';
-import { decodedReply } from '../../account/places/addressService';
+import { decodedReply } from '../../shop/places/addressService';
 import { ActionClient, decodeReply } from '../../core/postAction';
 import { readPref } from '../../core/prefs';
 import { showMessageDialog } from '../../ui_kit/dialogs';
 import { isNumeric, textOf } from '../../ui_kit/values';
-import { readSelectedTraderName } from '../../stores/storeData';
-import { storeKey } from '../../home/feedKeys';
+import { readSelectedTraderName } from '../../shop/stores/storeData';
+import { storeKey } from '../../shop/catalogue/feedKeys';
 
 export type Row = Record<string, unknown>;
 

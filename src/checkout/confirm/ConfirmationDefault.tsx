@@ -3,13 +3,13 @@
 // payment), then the delivery price and the totals bar with "دفع".
 
 import type { DesignViewProps } from '../../core/design/DesignedPage';
-import type { OrderConfirmationParams } from '../../cart/handOffPages';
-import { lineTotalText } from '../../cart/cartLines';
+import type { OrderConfirmationParams } from '../../shop/cart/handOffPages';
+import { lineTotalText } from '../../shop/cart/cartLines';
 import { Icon, type IconName } from '../../ui_kit/Icon';
 import { currencyUnitText, formatAmount } from '../../ui_kit/money';
 import { ItemPicture } from '../../ui_kit/pictures';
 import { appColourCss, numberOf, textOf } from '../../ui_kit/values';
-import type { CartLine } from '../../cart/cartStore';
+import type { CartLine } from '../../shop/cart/cartStore';
 import {
   ChosenAddress, ChosenBranch, confirmationDesign, CouponRow, DeliveryRow, mainCurrencyTotal, NotesField, PaymentSection,
   SectionHeading, TotalsBar, totalText, useSheetRoute,

@@ -4,7 +4,7 @@
 
 import { isValidElement, type ComponentType, type ReactNode } from 'react';
 import type { DesignVariant, DesignViewProps } from '../../core/design/DesignedPage';
-import type { OrderConfirmationParams } from '../../cart/handOffPages';
+import type { OrderConfirmationParams } from '../../shop/cart/handOffPages';
 import type { RouteHandle } from '../../core/pageStack';
 import { appSetting } from '../../core/session';
 import { Icon, type IconName } from '../../ui_kit/Icon';

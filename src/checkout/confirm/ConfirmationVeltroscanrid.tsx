@@ -5,7 +5,7 @@
 
 import type { DesignViewProps } from '../../core/design/DesignedPage';
 import { close } from '../../core/pageStack';
-import type { OrderConfirmationParams } from '../../cart/handOffPages';
+import type { OrderConfirmationParams } from '../../shop/cart/handOffPages';
 import { Icon } from '../../ui_kit/Icon';
 import { currencyUnitText } from '../../ui_kit/money';
 import { appColourCss } from '../../ui_kit/values';

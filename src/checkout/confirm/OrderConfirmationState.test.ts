@@ -6,8 +6,8 @@ import { nextTask } from '../../test/clock';
 import { FakeClient } from '../../test/fakeClient';
 import { HeldClient } from '../../test/heldClient';
 import { noticeRegistry } from '../../ui_kit/notices';
-import { putCartLines, type CartLine } from '../../cart/cartStore';
-import type { CheckoutResult } from '../../cart/handOffPages';
+import { putCartLines, type CartLine } from '../../shop/cart/cartStore';
+import type { CheckoutResult } from '../../shop/cart/handOffPages';
 import { forgetKeptTexts, OrderConfirmationState, type ConfirmationDesign } from './OrderConfirmationState';
 import { MSG_CHOOSE_ADDRESS, MSG_CHOOSE_METHOD, MSG_DELIVERY_BUSY, MSG_EMPTY_CART, MSG_SENDING, MSG_NO_METHODS } from './orderRules';
 

@@ -6,7 +6,7 @@ import type { JsonMap } from '../../core/session';
 import { currencyFactor } from '../../ui_kit/money';
 import { isNumeric, numberOf, textOf } from '../../ui_kit/values';
 import { session } from '../../core/session';
-import type { CartLine } from '../../cart/cartStore';
+import type { CartLine } from '../../shop/cart/cartStore';
 
 export const MSG_EMPTY_CART = 'السلة فارغة';
 export const MSG_CHOOSE_METHOD = 'من فضلك اختر طريقة الدفع';

@@ -5,7 +5,7 @@
 import { defineDesigns, registerDesignedPage } from '../../core/design/DesignedPage';
 import { orderConfirmationDesigns } from '../../core/design/designTables';
 import { registerPage } from '../../core/pageRegistry';
-import type { OrderConfirmationParams } from '../../cart/handOffPages';
+import type { OrderConfirmationParams } from '../../shop/cart/handOffPages';
 import { ORDER_OPTIONS_PAGE } from './openOrderOptions';
 
 export const orderConfirmationPage = defineDesigns<typeof orderConfirmationDesigns, OrderConfirmationParams>(

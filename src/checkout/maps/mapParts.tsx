@@ -2,7 +2,7 @@
 // way their states close their own route.
 
 import { useLayoutEffect } from 'react';
-import { leavePage } from '../../account/info/TitleBar';
+import { leavePage } from '../../shop/pageParts/TitleBar';
 import type { RouteHandle } from '../../core/pageStack';
 import { Icon } from '../../ui_kit/Icon';
 import type { MapPageState } from './mapStates';

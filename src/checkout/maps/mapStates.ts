@@ -4,7 +4,7 @@
 // view (MapView) that reports its camera moves here and draws the markers
 // kept here; nothing in these states knows the map library.
 
-import { ensureLocationPermission } from '../../account/places/location';
+import { ensureLocationPermission } from '../../shop/places/location';
 import { PageState } from '../../core/PageState';
 import { locationPlatform, type GeoPoint, type LocationPlatform } from '../../core/platform/location';
 

@@ -6,7 +6,7 @@
 import { PageState } from '../../core/PageState';
 import { close, isOpen, type RouteHandle } from '../../core/pageStack';
 import type { JsonMap } from '../../core/session';
-import { readSelectedTraderRow } from '../../stores/storeData';
+import { readSelectedTraderRow } from '../../shop/stores/storeData';
 import { showMessageDialog } from '../../ui_kit/dialogs';
 import { TextController } from '../../ui_kit/textController';
 import { textOf } from '../../ui_kit/values';

@@ -5,7 +5,7 @@ import { lazy, Suspense } from 'react';
 import { usePageState } from '../../core/PageHost';
 import type { PageProps } from '../../core/pageRegistry';
 import { close, push } from '../../core/pageStack';
-import { TitleBarPage } from '../../account/info/TitleBar';
+import { TitleBarPage } from '../../shop/pageParts/TitleBar';
 import { Icon, type IconName } from '../../ui_kit/Icon';
 import { InputField } from '../../ui_kit/InputField';
 import { PageLoading } from '../../core/pageRegistry';

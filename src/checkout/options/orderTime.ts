@@ -4,7 +4,7 @@
 // midnight run on into the next morning).
 
 import type { JsonMap } from '../../core/session';
-import { dayKeyOf, splitDayHours, storeOpenState } from '../../stores/storeTime';
+import { dayKeyOf, splitDayHours, storeOpenState } from '../../shop/stores/storeTime';
 import { textOf } from '../../ui_kit/values';
 
 export const NOW_CODE = '33';

@@ -2,7 +2,7 @@
 // of contests ("getwinners"), the answers ("endwinner") and, per contest,
 // whether this phone has started it ("isanswered" + id, never cleared).
 
-import { decodedReply, type ReplyCallback } from '../../account/places/addressService';
+import { decodedReply, type ReplyCallback } from '../../shop/places/addressService';
 import { ActionClient } from '../../core/postAction';
 import { PreferenceStore } from '../../core/prefs';
 

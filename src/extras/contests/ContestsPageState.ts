@@ -13,7 +13,7 @@ import { PageState } from '../../core/PageState';
 import { replyCode } from '../../core/postAction';
 import { openSignInPage } from '../../core/signIn';
 import { textOf } from '../../ui_kit/values';
-import type { ReplyMap } from '../../account/places/addressService';
+import type { ReplyMap } from '../../shop/places/addressService';
 import { contestUi } from './contestUi';
 import { ContestService } from './ContestService';
 import {

@@ -4,7 +4,7 @@
 // belong to the signed-in customer (and the oil changes to one vehicle), so
 // the next customer on the device, or another vehicle, never reads them.
 
-import { decodedReply, type ReplyCallback, type ReplyMap } from '../../account/places/addressService';
+import { decodedReply, type ReplyCallback, type ReplyMap } from '../../shop/places/addressService';
 import { ActionClient, decodeReply, replyCode } from '../../core/postAction';
 import { clientKey, PreferenceStore } from '../../core/prefs';
 import { VEHICLES_COPY } from '../../core/push/taps';

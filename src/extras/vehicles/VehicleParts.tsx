@@ -2,7 +2,7 @@
 // body, and a vehicle's head band and plate number.
 
 import type { ReactNode } from 'react';
-import { RefreshTitleBarPage } from '../../account/info/TitleBar';
+import { RefreshTitleBarPage } from '../../shop/pageParts/TitleBar';
 import type { RouteHandle } from '../../core/pageStack';
 import { Icon } from '../../ui_kit/Icon';
 import { iconForCodePoint } from '../../ui_kit/iconCodePoints';

@@ -4,7 +4,7 @@
 // pull (from the copy when there is one), one refresh at a time, and draw
 // one card per row of the latest reply.
 
-import type { ReplyCallback, ReplyMap } from '../../account/places/addressService';
+import type { ReplyCallback, ReplyMap } from '../../shop/places/addressService';
 import { RequestSequence } from '../../core/latest';
 import { PageState } from '../../core/PageState';
 import { pushPage } from '../../core/pageRegistry';

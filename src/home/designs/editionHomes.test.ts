@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { putCartLine, readCartLines } from '../../cart/cartStore';
+import { putCartLine, readCartLines } from '../../shop/cart/cartStore';
 import { readPref, savePref } from '../../core/prefs';
 import { session } from '../../core/session';
 import { fakeClock } from '../../test/clock';
 import { FakeClient } from '../../test/fakeClient';
 import { replaceRandomSource } from '../../ui_kit/random';
 import { imageUrl } from '../../ui_kit/values';
-import { cardPages } from '../cardValues';
-import { clearBusyFlags } from '../homeDb';
+import { cardPages } from '../../shop/cards/cardValues';
+import { clearBusyFlags } from '../../shop/catalogue/homeDb';
 import { loadHomeDesign, type HomePageState } from '../homeLoader';
 import {
   applyBannerColour, bannerOffersFirst, CATEGORIES_PER_PAGE, groupCategoriesOf, HomeDesignIState, percentBoxText, showsInHalves,
@@ -20,7 +20,7 @@ vi.mock('../../core/signIn', async (original) => ({
   ...(await original<typeof import('../../core/signIn')>()),
   offerPendingRegistration: vi.fn(async () => undefined),
 }));
-vi.mock('../mainSlide', async (original) => ({ ...(await original<typeof import('../mainSlide')>()), handleSlidesReply: vi.fn() }));
+vi.mock('../../shop/catalogue/mainSlide', async (original) => ({ ...(await original<typeof import('../../shop/catalogue/mainSlide')>()), handleSlidesReply: vi.fn() }));
 
 const T0 = 1_700_000_000_000;
 const DAY = 86_400_000;

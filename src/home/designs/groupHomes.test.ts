@@ -5,7 +5,7 @@ import type { ActionCallback, ActionParams } from '../../core/postAction';
 import { fakeClock, nextTask } from '../../test/clock';
 import { FakeClient } from '../../test/fakeClient';
 import { replaceRandomSource } from '../../ui_kit/random';
-import { clearBusyFlags } from '../homeDb';
+import { clearBusyFlags } from '../../shop/catalogue/homeDb';
 import { loadHomeDesign, type HomePageState } from '../homeLoader';
 import { chosenGroupFirst } from '../groupHome';
 import {
@@ -20,7 +20,7 @@ vi.mock('../../core/signIn', async (original) => ({
   ...(await original<typeof import('../../core/signIn')>()),
   offerPendingRegistration: vi.fn(async () => undefined),
 }));
-vi.mock('../mainSlide', async (original) => ({ ...(await original<typeof import('../mainSlide')>()), handleSlidesReply: vi.fn() }));
+vi.mock('../../shop/catalogue/mainSlide', async (original) => ({ ...(await original<typeof import('../../shop/catalogue/mainSlide')>()), handleSlidesReply: vi.fn() }));
 vi.mock('../../checkout/openers', () => ({ chooseAddress: vi.fn() }));
 
 const T0 = 1_700_000_000_000;

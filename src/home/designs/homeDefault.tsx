@@ -8,13 +8,13 @@ import { ImagePlaceholder } from '../../ui_kit/pictures';
 import { PullToRefresh } from '../../ui_kit/PullToRefresh';
 import { hexCss } from '../../ui_kit/values';
 import { HomePageState } from '../homeLoader';
-import { openGroup, openOffersTab } from '../homeNavigation';
+import { openGroup, openOffersTab } from '../../products/open';
 import {
   AnnouncementBar, CardSection, GroupCard, ItemCard, OffersCarousel, PageDots, ProductCard, SECTION_TITLES as TITLES,
   SectionHeader, SlidesCarousel, StoreHeader, TrendingSection, useLowerSections,
 } from '../HomeParts';
-import { ContactFooterView } from '../contactFooter';
-import { openItemPage } from '../neighbours';
+import { ContactFooterView } from '../../shop/pageParts/contactFooter';
+import { openItemPage } from '../../shop/catalogue/neighbours';
 import styles from './homeDefault.module.css';
 
 export class HomeDefaultState extends HomePageState {

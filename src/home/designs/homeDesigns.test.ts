@@ -5,7 +5,7 @@ import { fakeClock } from '../../test/clock';
 import { FakeClient } from '../../test/fakeClient';
 import { replaceRandomSource } from '../../ui_kit/random';
 import { imageUrl, logoAssetPath } from '../../ui_kit/values';
-import { clearBusyFlags } from '../homeDb';
+import { clearBusyFlags } from '../../shop/catalogue/homeDb';
 import { loadHomeDesign, type HomePageState } from '../homeLoader';
 import { HomeDefaultState } from './homeDefault';
 import { HomeDesignAState, SLIDE_TURN_MS, STRIP_TOP_AFTER_ENTRY, TILE_START_OFFSET } from './homea';
@@ -17,7 +17,7 @@ vi.mock('../../core/signIn', async (original) => ({
   ...(await original<typeof import('../../core/signIn')>()),
   offerPendingRegistration: vi.fn(async () => undefined),
 }));
-vi.mock('../mainSlide', async (original) => ({ ...(await original<typeof import('../mainSlide')>()), handleSlidesReply: vi.fn() }));
+vi.mock('../../shop/catalogue/mainSlide', async (original) => ({ ...(await original<typeof import('../../shop/catalogue/mainSlide')>()), handleSlidesReply: vi.fn() }));
 
 const T0 = 1_700_000_000_000;
 const GOOD_INFO = JSON.stringify({ code: '0', rows: [{ id: '1', about: 'نحن' }] });

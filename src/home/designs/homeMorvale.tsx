@@ -11,7 +11,7 @@ import { NamedPage, pushPage } from '../../core/pageRegistry';
 import { close, isOpen, push, type RouteHandle } from '../../core/pageStack';
 import { closeApp, openScreenByKey } from '../../core/router';
 import { session } from '../../core/session';
-import { lineQuantity, readCartLines } from '../../cart/cartStore';
+import { lineQuantity, readCartLines } from '../../shop/cart/cartStore';
 import { showConfirmDialog } from '../../ui_kit/dialogs';
 import { Icon } from '../../ui_kit/Icon';
 import { iconForCodePoint } from '../../ui_kit/iconCodePoints';
@@ -20,10 +20,10 @@ import { showNotice } from '../../ui_kit/notices';
 import { ItemPicture, NetworkPicture, ReplaceablePicture } from '../../ui_kit/pictures';
 import { useStatusBarColour } from '../../ui_kit/statusBar';
 import { imageUrl, isNumeric, realNumberText, textOf } from '../../ui_kit/values';
-import { rowsOf } from '../homeDb';
+import { rowsOf } from '../../shop/catalogue/homeDb';
 import { HomePageState, turnSlides } from '../homeLoader';
 import { Carousel, HomePage, HomeScroll, openSelectedStoreInfo, SlidePicture, TURN_EASING, TURN_MOVE_MS, TURN_MS } from '../HomeParts';
-import { openItemPage, type Row } from '../neighbours';
+import { openItemPage, type Row } from '../../shop/catalogue/neighbours';
 import styles from './homeMorvale.module.css';
 
 export const TEXTS = {

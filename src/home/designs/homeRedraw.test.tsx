@@ -12,12 +12,12 @@ import type { HomePageState } from '../homeLoader';
 
 // Every card writes its price through these: their calls count the cards drawn.
 const drawn = vi.hoisted(() => ({ count: 0 }));
-vi.mock('../cardValues', async (original) => {
-  const real = await original<typeof import('../cardValues')>();
+vi.mock('../../shop/cards/cardValues', async (original) => {
+  const real = await original<typeof import('../../shop/cards/cardValues')>();
   return {
     ...real,
     itemPriceLine: (row: Record<string, unknown>) => (drawn.count++, real.itemPriceLine(row)),
-    productCardTexts: (row: Record<string, unknown>, look: import('../cardValues').HomeLook) => (drawn.count++, real.productCardTexts(row, look)),
+    productCardTexts: (row: Record<string, unknown>, look: import('../../shop/cards/cardValues').HomeLook) => (drawn.count++, real.productCardTexts(row, look)),
     groupPicture: (row: Record<string, unknown>) => (drawn.count++, real.groupPicture(row)),
     categoryPicture: (row: Record<string, unknown>) => (drawn.count++, real.categoryPicture(row)),
   };

@@ -11,7 +11,7 @@ import { accountHubDesigns, cartDesigns, favouritesDesigns } from '../../core/de
 import { pushPage } from '../../core/pageRegistry';
 import { openRoutes, subscribeRoutes, type RouteHandle } from '../../core/pageStack';
 import { openScreenByKey } from '../../core/router';
-import { countCartLines } from '../../cart/cartStore';
+import { countCartLines } from '../../shop/cart/cartStore';
 import { openProductsPage } from '../../products/open';
 import { Icon } from '../../ui_kit/Icon';
 import { iconForCodePoint } from '../../ui_kit/iconCodePoints';
@@ -19,13 +19,13 @@ import { currencyUnitText, formatAmount, itemDiscountPercent, itemSalePrice, ite
 import { ItemPicture, NetworkPicture, Picture } from '../../ui_kit/pictures';
 import { TraderLogo } from '../../ui_kit/traderLogo';
 import { textOf } from '../../ui_kit/values';
-import { categoryPicture, groupPicture, shuffleRows } from '../cardValues';
-import { rowsOf } from '../homeDb';
+import { categoryPicture, groupPicture, shuffleRows } from '../../shop/cards/cardValues';
+import { rowsOf } from '../../shop/catalogue/homeDb';
 import { addFromHomeCardOnDemand } from '../cardAddOnDemand';
 import { HomePageState, turnSlides } from '../homeLoader';
-import { openGroup, openGroupChip, openGroupEntryProducts } from '../homeNavigation';
+import { openGroup, openGroupChip, openGroupEntryProducts } from '../../products/open';
 import { AnnouncementBar, CardRow, Carousel, HomeFooter, HomePage, HomeScroll, TURN_EASING, TURN_MOVE_MS, TURN_MS } from '../HomeParts';
-import { openItemPage, type Row } from '../neighbours';
+import { openItemPage, type Row } from '../../shop/catalogue/neighbours';
 import styles from './homeVeltroscanrid.module.css';
 import { cx } from '../../ui_kit/classNames';
 

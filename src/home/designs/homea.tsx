@@ -8,12 +8,12 @@
 import type { CSSProperties } from 'react';
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
 import { HomePageState } from '../homeLoader';
-import { openGroup, openOffersTab } from '../homeNavigation';
+import { openGroup, openOffersTab } from '../../products/open';
 import {
   AnnouncementBar, CardRow, CardSection, CentredStoreHeader, GroupCard, HomeFooter, HomePage, HomeScroll, ItemCard, OffersCarousel,
   ProductCard, SECTION_TITLES, SectionHeader, SlidesCarousel, TrendingSection,
 } from '../HomeParts';
-import { openItemPage } from '../neighbours';
+import { openItemPage } from '../../shop/catalogue/neighbours';
 import styles from './homea.module.css';
 
 /** Where the corner tiles start: 1200 in from their edges, outside a phone's screen. */

@@ -7,12 +7,12 @@
 import type { CSSProperties } from 'react';
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
 import { HomePageState, type GroupPalette } from '../homeLoader';
-import { openGroup, openOffersTab } from '../homeNavigation';
+import { openGroup, openOffersTab } from '../../products/open';
 import {
   AnnouncementBar, CardRow, CardSection, GroupCard, HomeFooter, HomePage, HomeScroll, ItemCard, OffersCarousel, ProductCard,
   SECTION_TITLES, SectionHeader, SlidesCarousel, StoreHeader, TrendingSection,
 } from '../HomeParts';
-import { openItemPage } from '../neighbours';
+import { openItemPage } from '../../shop/catalogue/neighbours';
 import styles from './homeb.module.css';
 
 /** The group cards' ten colours; the cards draw from the first nine only (indices 2 and 3 are alike). */

@@ -7,12 +7,12 @@
 import type { CSSProperties } from 'react';
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
 import { HomePageState, type GroupPalette } from '../homeLoader';
-import { openGroup, openOffersTab } from '../homeNavigation';
+import { openGroup, openOffersTab } from '../../products/open';
 import {
   AnnouncementBar, CardSection, CentredStoreHeader, GroupCard, HomeFooter, HomePage, HomeScroll, ItemCard, OffersCarousel, PageDots,
   ProductCard, SECTION_TITLES, SectionHeader, SlidesCarousel, TrendingSection,
 } from '../HomeParts';
-import { openItemPage } from '../neighbours';
+import { openItemPage } from '../../shop/catalogue/neighbours';
 import styles from './homec.module.css';
 
 /** The main-section cards' colours, each drawn below 5. */

@@ -7,14 +7,14 @@
 
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
 import { NetworkPicture } from '../../ui_kit/pictures';
-import { cardPages } from '../cardValues';
+import { cardPages } from '../../shop/cards/cardValues';
 import { HomePageState } from '../homeLoader';
-import { openGroup, openOffersTab } from '../homeNavigation';
+import { openGroup, openOffersTab } from '../../products/open';
 import {
   AnnouncementBar, CardRow, Carousel, GroupCard, HomeFooter, HomePage, HomeScroll, ItemCard, PageDots, ProductCard, SECTION_TITLES,
   SectionHeader, SlidesCarousel,
 } from '../HomeParts';
-import { openItemPage, type Row } from '../neighbours';
+import { openItemPage, type Row } from '../../shop/catalogue/neighbours';
 import styles from './homed.module.css';
 
 /** The offers blocks' title, with its tatweel (7 after the first letter, 17 before the last two). */

@@ -10,14 +10,14 @@ import { designVariant, type DesignViewProps } from '../../core/design/DesignedP
 import { appColourCss } from '../../ui_kit/values';
 import { chosenGroupCategories, GroupHomeState } from '../groupHome';
 import type { HomeDesignName } from '../homeLoader';
-import { openGroup, openGroupChip, openOffersTab } from '../homeNavigation';
+import { openGroup, openGroupChip, openOffersTab } from '../../products/open';
 import { HOME_TEXTS } from '../homeTexts';
 import {
   AnnouncementBar, CardRow, CardSection, Carousel, HomeFooter, HomePage, HomeScroll, ItemCard, openTrendingCategory, PageDots, ProductCard,
   SectionHeader, SlidePicture, StoreHeader, TURN_EASING, TURN_MOVE_MS,
 } from '../HomeParts';
 import { CategorySectionBlock, CategoryTile, GroupChip, StatusBarMark } from '../HomeCards';
-import { openItemPage, type Row } from '../neighbours';
+import { openItemPage, type Row } from '../../shop/catalogue/neighbours';
 import { session } from '../../core/session';
 import styles from './homee.module.css';
 

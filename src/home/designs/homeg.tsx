@@ -9,11 +9,11 @@
 
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
 import { AssetPicture, NetworkPicture, NO_ITEM_PICTURE } from '../../ui_kit/pictures';
-import { shuffleRows } from '../cardValues';
+import { shuffleRows } from '../../shop/cards/cardValues';
 import { appColourCss, imageUrl, textOf } from '../../ui_kit/values';
 import { chosenGroupCategories, GroupHomeState, openCategoryTree } from '../groupHome';
 import { askHomeFeed } from '../homeLoader';
-import { openGroup, openGroupChip, openOffersTab } from '../homeNavigation';
+import { openGroup, openGroupChip, openOffersTab } from '../../products/open';
 import {
   bannerRow, BEST_SELLER_LINES, categoryPages, HOME_TEXTS, NEW_ITEM_LINES, openedClock,
 } from '../homeTexts';
@@ -22,7 +22,7 @@ import {
   StoreBadgeButton, StoreLogo, TURN_EASING, TURN_MOVE_MS,
 } from '../HomeParts';
 import { CodeIcon, ExpressCard, GroupChip, OfferProductCard, OfferStationCard, StatusBarMark, TrendingGroupCard } from '../HomeCards';
-import { openItemPage, type Row } from '../neighbours';
+import { openItemPage, type Row } from '../../shop/catalogue/neighbours';
 import styles from './homeg.module.css';
 
 /** Past this scroll offset the header turns compact; back under `EXPAND_BELOW` it grows again. */

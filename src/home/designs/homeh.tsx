@@ -9,14 +9,14 @@ import { designVariant, type DesignViewProps } from '../../core/design/DesignedP
 import { chooseAddress } from '../../checkout/openers';
 import { textOf } from '../../ui_kit/values';
 import { chosenGroupCategories, collectCategorySections, GroupHomeState, openCategoryTree } from '../groupHome';
-import { openGroup, openGroupChip, openOffersTab } from '../homeNavigation';
+import { openGroup, openGroupChip, openOffersTab } from '../../products/open';
 import { HOME_TEXTS, shortGroupName } from '../homeTexts';
 import {
   AnnouncementBar, CardRow, HintedButton, HomeFooter, HomePage, HomeScroll, openSelectedStoreInfo, STORE_INFO_HINT, StoreLogo,
 } from '../HomeParts';
 import { CategorySectionBlock, CategoryTile, CodeIcon, GroupChip, ItemCardH } from '../HomeCards';
-import { StoreOpenBadge } from '../../stores/StoreOpenBadge';
-import { openItemPage, type Row } from '../neighbours';
+import { StoreOpenBadge } from '../../shop/stores/StoreOpenBadge';
+import { openItemPage, type Row } from '../../shop/catalogue/neighbours';
 import { TurningCarousel } from './homee';
 import styles from './homeh.module.css';
 

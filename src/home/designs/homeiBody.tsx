@@ -7,10 +7,10 @@ import { Icon } from '../../ui_kit/Icon';
 import { currencyUnitText, formatAmount, itemSalePrice, itemShownPrice } from '../../ui_kit/money';
 import { ItemPicture, NetworkPicture, Picture } from '../../ui_kit/pictures';
 import { textOf } from '../../ui_kit/values';
-import { cardPages, categoryPicture, groupPicture } from '../cardValues';
-import { openGroup, openGroupChip } from '../homeNavigation';
+import { cardPages, categoryPicture, groupPicture } from '../../shop/cards/cardValues';
+import { openGroup, openGroupChip } from '../../products/open';
 import { Carousel, HomeFooter } from '../HomeParts';
-import { openItemPage, type Row } from '../neighbours';
+import { openItemPage, type Row } from '../../shop/catalogue/neighbours';
 import {
   barHeightOf, CATEGORIES_PER_PAGE, FEED_ICONS, FEED_TABS, groupCategoriesOf, icon, NEW_TAB, percentBoxText, showsInHalves,
   showsNewBadge, TITLES, type HomeDesignIState,

@@ -10,14 +10,14 @@ import { showNotice } from '../../ui_kit/notices';
 import { randomIndex } from '../../ui_kit/random';
 import type { CurvePoints } from '../../ui_kit/tabbar/cubicBezier';
 import { imageUrl, textOf, timeTextToMillis } from '../../ui_kit/values';
-import { shuffleRows } from '../cardValues';
-import { rowsOf } from '../homeDb';
+import { shuffleRows } from '../../shop/cards/cardValues';
+import { rowsOf } from '../../shop/catalogue/homeDb';
 import { addFromHomeCardOnDemand } from '../cardAddOnDemand';
 import { chosenGroupCategories, GroupHomeState, openCategoryTree } from '../groupHome';
 import { countedCategoryRows } from '../homeLoader';
-import { openGroupChip } from '../homeNavigation';
+import { openGroupChip } from '../../products/open';
 import { TURN_MS } from '../HomeParts';
-import type { Row } from '../neighbours';
+import type { Row } from '../../shop/catalogue/neighbours';
 
 export const FEED_TABS = ['لك انت', 'جـديـد', 'عروض', 'اكثر مبيعاً'] as const;
 export const FEED_ICONS: (number | null)[] = [null, 0xf0614, 0xe39c, 0xe795];

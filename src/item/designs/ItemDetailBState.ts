@@ -7,7 +7,7 @@
 import { addItemToCartFromPage, openSimilarItem } from '../itemActions';
 import { ITEM_DESIGN_ROWS } from '../itemDesigns';
 import type { ItemDetailParams } from '../ItemDetailState';
-import { rowsOf, type Row } from '../itemRules';
+import { rowsOf, type Row } from '../../shop/item/itemRules';
 import { ItemSizeColourState, loadItemVariantsBySizeColour } from '../variantsBySizeColour';
 
 export class ItemDetailBState extends ItemSizeColourState {

@@ -4,15 +4,15 @@
 // the line's note; the radio and the card tap choose a row without the
 // amount step.
 
-import { addLineToCart, needsRequiredField } from '../../cart/addToCart';
-import { LocalCartService } from '../../cart/CartService';
-import { chosenLine, MSG_CHOOSE_VARIANT, MSG_NO_QUANTITY } from '../../cart/checkItemQuantity';
+import { addLineToCart, needsRequiredField } from '../../shop/cart/addToCart';
+import { LocalCartService } from '../../shop/cart/CartService';
+import { chosenLine, MSG_CHOOSE_VARIANT, MSG_NO_QUANTITY } from '../../shop/cart/checkItemQuantity';
 import { showMessageDialog } from '../../ui_kit/dialogs';
 import { isNumeric, textOf } from '../../ui_kit/values';
-import { showRowPicture } from '../AmountSplitDialog';
+import { showRowPicture } from '../../shop/item/AmountSplitDialog';
 import { ITEM_DESIGN_ROWS } from '../itemDesigns';
 import { ItemDetailState, loadItemVariants, type ItemDetailParams } from '../ItemDetailState';
-import type { Row } from '../itemRules';
+import type { Row } from '../../shop/item/itemRules';
 
 export const HOT_NOTE = 'حراق';
 /** The added notice of the required text's path stays 3 s. */

@@ -8,7 +8,7 @@
 import { useRef, useState, type TouchEvent } from 'react';
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
 import { close, pop } from '../../core/pageStack';
-import { CardRow } from '../../home/HomeParts';
+import { CardRow } from '../../ui_kit/CardRow';
 import { Icon } from '../../ui_kit/Icon';
 import { currencyNameText, currencyUnitText, formatAmount, itemDiscountPercent, itemSalePrice, itemShownPrice } from '../../ui_kit/money';
 import { coverAssetImage, coverNetworkImage, ItemPicture, NO_ITEM_PICTURE } from '../../ui_kit/pictures';
@@ -18,7 +18,7 @@ import { isFavourite, shareItemWithPicture, toggleItemFavourite } from '../itemA
 import type { ItemDetailParams, VariantRow } from '../ItemDetailState';
 import { PictureSlider, QuantityStepper, SimilarSection, usePageScroll, VariantChoice, VariantRadio } from '../ItemParts';
 import { ItemReviewsPanel } from '../ItemReviewsPanel';
-import type { Row } from '../itemRules';
+import type { Row } from '../../shop/item/itemRules';
 import { variantCaptions } from '../variantCaptions';
 import {
   addChosenLineVeltroscanrid, barTotals, chooseVariantRadio, chooseVariantRow, ItemDetailPageVeltroscanridState, openCartPage,

@@ -17,7 +17,7 @@ import {
 } from '../itemActions';
 import type { ItemDetailParams } from '../ItemDetailState';
 import { CurrencyChip, DotInfoRow, PictureSlider, QuantityStepper, SimilarSection, SliderDots, usePageScroll, VariantCardsBox } from '../ItemParts';
-import type { Row } from '../itemRules';
+import type { Row } from '../../shop/item/itemRules';
 import { ItemReviewsPanel } from '../ItemReviewsPanel';
 import { addToCartA, ItemDetailAState } from './ItemDetailAState';
 import styles from './detaila.module.css';

@@ -16,7 +16,7 @@ import { appColourCss, hexCss, numberOf, textOf } from '../../ui_kit/values';
 import { goToCartTab, isFavourite, openItemUrl, openSimilarItem, shareItemWithPicture, toggleItemFavourite } from '../itemActions';
 import type { ItemDetailParams } from '../ItemDetailState';
 import { CurrencyChip, DotInfoRow, PictureSlider, SimilarSection, usePageScroll, VariantCardsBox } from '../ItemParts';
-import type { Row } from '../itemRules';
+import type { Row } from '../../shop/item/itemRules';
 import { ItemReviewsPanel } from '../ItemReviewsPanel';
 import { itemSavingsText } from '../savingsText';
 import { chooseVariantByRadio, chooseVariantCard } from '../variantsBySizeColour';

@@ -19,7 +19,7 @@ import {
 import type { ItemDetailParams, VariantRow } from '../ItemDetailState';
 import { CurrencyChip, InfoTable, itemInfoEntries, openPictureViewer, PictureSlider, usePageScroll, VariantChoice, VariantRadio } from '../ItemParts';
 import { ItemReviewsPanel } from '../ItemReviewsPanel';
-import type { Row } from '../itemRules';
+import type { Row } from '../../shop/item/itemRules';
 import { itemSavingsText } from '../savingsText';
 import { variantCaptions } from '../variantCaptions';
 import { chooseVariantByRadio, chooseVariantCard } from '../variantsBySizeColour';

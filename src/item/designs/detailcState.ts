@@ -12,7 +12,7 @@ import { imageUrl, textOf } from '../../ui_kit/values';
 import { addItemToCartFromPage, openSimilarItem, type PageScrollMove } from '../itemActions';
 import { ITEM_DESIGN_ROWS } from '../itemDesigns';
 import type { ItemDetailParams, VariantRow } from '../ItemDetailState';
-import { pictureIndexIn, rowsOf, type Row } from '../itemRules';
+import { pictureIndexIn, rowsOf, type Row } from '../../shop/item/itemRules';
 import { variantCaptions } from '../variantCaptions';
 import { ItemSizeColourState, refilterVariantRows } from '../variantsBySizeColour';
 

@@ -21,7 +21,7 @@ import {
 import type { ItemDetailParams, VariantRow } from '../ItemDetailState';
 import { CurrencyChip, InfoTable, itemInfoEntries, PictureSlider, QuantityStepper, SimilarSection, usePageScroll, VariantChoice } from '../ItemParts';
 import { ItemReviewsPanel } from '../ItemReviewsPanel';
-import type { Row } from '../itemRules';
+import type { Row } from '../../shop/item/itemRules';
 import { variantCaptions, type VariantCaption } from '../variantCaptions';
 import { chooseSimilarItem, chooseVariantCard, detaildPrices, ItemDetailPageDetaildState } from './detaildState';
 import styles from './detaild.module.css';

@@ -9,7 +9,7 @@ import { numberOf } from '../../ui_kit/values';
 import { chooseVariant, openSimilarItem } from '../itemActions';
 import { ITEM_DESIGN_ROWS } from '../itemDesigns';
 import { ItemDetailState, type ItemDetailParams } from '../ItemDetailState';
-import type { Row } from '../itemRules';
+import type { Row } from '../../shop/item/itemRules';
 
 export class ItemDetailPageDetaildState extends ItemDetailState {
   constructor(params: ItemDetailParams) {

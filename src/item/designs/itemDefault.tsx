@@ -6,7 +6,7 @@
 import { useRef, useState } from 'react';
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
 import { close, pop } from '../../core/pageStack';
-import { CardRow } from '../../home/HomeParts';
+import { CardRow } from '../../ui_kit/CardRow';
 import { Icon } from '../../ui_kit/Icon';
 import { buildInfoRow } from '../../ui_kit/InfoRow';
 import { AssetPicture } from '../../ui_kit/pictures';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { readCartLine, readCartLines, putCartLine } from '../../cart/cartStore';
+import { readCartLine, readCartLines, putCartLine } from '../../shop/cart/cartStore';
 import { openProductDb } from '../../core/localDb';
 import { closeAll, openRoutes } from '../../core/pageStack';
 import { savePref } from '../../core/prefs';
@@ -7,7 +7,7 @@ import { session } from '../../core/session';
 import { showMessageDialog } from '../../ui_kit/dialogs';
 import { showNotice } from '../../ui_kit/notices';
 import { loadItemDetailData, type ItemDetailState } from '../ItemDetailState';
-import type { Row } from '../itemRules';
+import type { Row } from '../../shop/item/itemRules';
 import { addToCartA, ItemDetailAState } from './ItemDetailAState';
 import { addSimilarItemToCart, addToCartB, ItemDetailBState, selectColour, selectSize } from './ItemDetailBState';
 import {

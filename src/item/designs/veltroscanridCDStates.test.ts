@@ -3,12 +3,12 @@ import { openProductDb } from '../../core/localDb';
 import { close, closeAll, openRoutes } from '../../core/pageStack';
 import { replaceProductList } from '../../core/productTable';
 import { session } from '../../core/session';
-import { putCartLines, readCartLine } from '../../cart/cartStore';
+import { putCartLines, readCartLine } from '../../shop/cart/cartStore';
 import { showMessageDialog } from '../../ui_kit/dialogs';
 import { noticeRegistry } from '../../ui_kit/notices';
 import { imageUrl } from '../../ui_kit/values';
 import { loadItemDetailData, type ItemDetailState } from '../ItemDetailState';
-import { amountStepOf, quantityForAmount, type Row } from '../itemRules';
+import { amountStepOf, quantityForAmount, type Row } from '../../shop/item/itemRules';
 import { ItemReviewsLoader } from '../reviews/ItemReviewsLoader';
 import { chooseVariantByRadio } from '../variantsBySizeColour';
 import {

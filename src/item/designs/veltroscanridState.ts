@@ -13,7 +13,7 @@ import { isNumeric, numberOf, realNumberText, textOf } from '../../ui_kit/values
 import { addItemToCartFromPage, chooseVariant, openSimilarItem } from '../itemActions';
 import { ITEM_DESIGN_ROWS, type LoaderStep } from '../itemDesigns';
 import { isCurrent, ItemDetailState, loadItemVariants, type ItemDetailParams, type Step } from '../ItemDetailState';
-import { pickSimilarItems, type Row } from '../itemRules';
+import { pickSimilarItems, type Row } from '../../shop/item/itemRules';
 import { ItemReviewsLoader } from '../reviews/ItemReviewsLoader';
 
 /** The accent colour of the design. */

@@ -9,7 +9,7 @@ import { openLink } from '../../core/platform/links';
 import { canShareFiles, downloadFile, shareFiles } from '../../core/platform/share';
 import { decodeReply, replyCode } from '../../core/postAction';
 import { session, type JsonMap } from '../../core/session';
-import { whatsAppSendLink } from '../../auth/links';
+import { whatsAppSendLink } from '../../shop/pageParts/links';
 import { showWaitDialog } from '../../ui_kit/dialogs';
 import { showNotice } from '../../ui_kit/notices';
 import { addCountryPrefix, textOf } from '../../ui_kit/values';

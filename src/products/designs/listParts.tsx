@@ -11,7 +11,7 @@ import { NamedPage } from '../../core/pageRegistry';
 import { push, type RouteHandle } from '../../core/pageStack';
 import type { ProductRow } from '../../core/productTable';
 import type { Row } from '../../core/localDb';
-import { productPrice } from '../../home/cardValues';
+import { productPrice } from '../../shop/cards/cardValues';
 import { Icon, type IconName } from '../../ui_kit/Icon';
 import { CircleSpinner } from '../../ui_kit/loaders';
 import type { TextController } from '../../ui_kit/InputField';

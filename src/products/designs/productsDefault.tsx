@@ -6,7 +6,7 @@
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
 import { close, push, type RouteHandle } from '../../core/pageStack';
 import type { ProductRow } from '../../core/productTable';
-import { productPrice } from '../../home/cardValues';
+import { productPrice } from '../../shop/cards/cardValues';
 import { Icon, type IconName } from '../../ui_kit/Icon';
 import { InputField, type TextController } from '../../ui_kit/InputField';
 import { CircleSpinner } from '../../ui_kit/loaders';

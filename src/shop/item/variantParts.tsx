@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ColourSwatch } from '../../ui_kit/ColourSwatch';
 import { currencyNameText, formatAmount, itemSalePrice, itemShownPrice } from '../../ui_kit/money';
 import { numberOf } from '../../ui_kit/values';
-import { variantChipList, type Row, type VariantRow } from '../../item/itemRules';
+import { variantChipList, type Row, type VariantRow } from './itemRules';
 import styles from './variantParts.module.css';
 
 /** A row's two prices: before discount (struck) and after, when they differ; else one. */

@@ -3,8 +3,8 @@
 
 import type { LocalTable } from '../../core/localDb';
 import { textOf } from '../../ui_kit/values';
-import type { Row, VariantRow } from '../../item/itemRules';
-import type { ItemStoreLookup } from '../../item/ItemStoreLookup';
+import type { Row, VariantRow } from './itemRules';
+import type { ItemStoreLookup } from './ItemStoreLookup';
 
 async function nameIn(table: LocalTable | null, id: string, field: string): Promise<string> {
   if (!table || id === '') return '';

@@ -6,14 +6,14 @@ import { designVariant, type DesignViewProps } from '../../core/design/DesignedP
 import { PullToRefresh } from '../../ui_kit/PullToRefresh';
 import { appColourCss, textOf } from '../../ui_kit/values';
 import { CircleSpinner } from '../../ui_kit/loaders';
-import { storeCategoryText, storePlaceLine, type Row } from '../storeData';
-import { StoreIcon } from '../storeIcons';
+import { storeCategoryText, storePlaceLine, type Row } from '../../shop/stores/storeData';
+import { StoreIcon } from '../../shop/stores/storeIcons';
 import {
   FavouriteButton, openCategorySheet, openPlaceSheet, StoreListHeader, StorePicture,
 } from '../StoreListParts';
 import { DEFAULT_TRAITS, StoreListState, type StoreListParams, type StoreListSheets } from '../StoreListState';
-import { showStoreHoursSheetForList, showStoreInfoSheetForList } from '../StoreInfoSheets';
-import { StoreOpenBadge } from '../StoreOpenBadge';
+import { showStoreHoursSheetForList, showStoreInfoSheetForList } from '../../shop/stores/StoreInfoSheets';
+import { StoreOpenBadge } from '../../shop/stores/StoreOpenBadge';
 import styles from '../StoreList.module.css';
 
 const sheets: StoreListSheets = {

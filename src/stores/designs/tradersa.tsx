@@ -7,15 +7,15 @@ import { designVariant, type DesignViewProps } from '../../core/design/DesignedP
 import { NetworkPicture } from '../../ui_kit/pictures';
 import { PullToRefresh } from '../../ui_kit/PullToRefresh';
 import { appColourCss, imageUrl, textOf } from '../../ui_kit/values';
-import { storeCategoryText, storePlaceLine, type Row } from '../storeData';
-import { StoreIcon } from '../storeIcons';
+import { storeCategoryText, storePlaceLine, type Row } from '../../shop/stores/storeData';
+import { StoreIcon } from '../../shop/stores/storeIcons';
 import {
   FavouriteButton, fixedSheetFraction, openCategorySheet, openPlaceSheet, PlaceList,
   StoreListHeader, StorePicture, useWatchedPage,
 } from '../StoreListParts';
 import { StoreListState, TRADERSA_TRAITS, type StoreListParams, type StoreListSheets } from '../StoreListState';
-import { showStoreHoursSheetForList, showStoreInfoSheetForList } from '../StoreInfoSheets';
-import { StoreOpenBadge } from '../StoreOpenBadge';
+import { showStoreHoursSheetForList, showStoreInfoSheetForList } from '../../shop/stores/StoreInfoSheets';
+import { StoreOpenBadge } from '../../shop/stores/StoreOpenBadge';
 import styles from '../StoreList.module.css';
 
 function CityAreaSheet({ page }: { page: StoreListState }) {

@@ -2,7 +2,7 @@
 // (the customer's identity and the two statistics cards) over a scrolling
 // panel of section cards, each holding tiles that open the hub's sections.
 
-import { ContactFooterView } from '../../../home/contactFooter';
+import { ContactFooterView } from '../../../shop/pageParts/contactFooter';
 import { Icon } from '../../../ui_kit/Icon';
 import { iconForCodePoint } from '../../../ui_kit/iconCodePoints';
 import { useStatusBarColour } from '../../../ui_kit/statusBar';

@@ -5,7 +5,7 @@
 
 import type { ReactNode } from 'react';
 import { session, type JsonMap } from '../../../core/session';
-import { ContactFooterView } from '../../../home/contactFooter';
+import { ContactFooterView } from '../../../shop/pageParts/contactFooter';
 import { Icon, type IconName } from '../../../ui_kit/Icon';
 import { currencyUnitText } from '../../../ui_kit/money';
 import { ItemPicture } from '../../../ui_kit/pictures';

@@ -3,7 +3,7 @@
 // then a text link to update the app.
 
 import { session } from '../../../core/session';
-import { openPrivacyPolicy } from '../../../auth/links';
+import { openPrivacyPolicy } from '../../../shop/pageParts/links';
 import { Icon } from '../../../ui_kit/Icon';
 import { iconForCodePoint } from '../../../ui_kit/iconCodePoints';
 import { useStatusBarColour } from '../../../ui_kit/statusBar';

@@ -6,7 +6,7 @@ import { session } from '../../../core/session';
 import { hexCss } from '../../../ui_kit/values';
 import { Icon } from '../../../ui_kit/Icon';
 import { PasswordResetState } from '../resetState';
-import { useClosePage } from '../../pageBack';
+import { useClosePage } from '../../../shop/pageParts/pageBack';
 import { CaptionField, ResetBar, StepButton } from '../resetParts';
 import styles from '../reset.module.css';
 

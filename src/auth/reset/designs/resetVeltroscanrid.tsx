@@ -3,7 +3,7 @@
 
 import { designVariant, type DesignViewProps } from '../../../core/design/DesignedPage';
 import { CodeBoxes, formatCountdown } from '../../codeBoxes';
-import { useClosePage } from '../../pageBack';
+import { useClosePage } from '../../../shop/pageParts/pageBack';
 import { PasswordResetVeltroscanridState } from '../resetState';
 import { LabelledField, ResetBar, StepButton } from '../resetParts';
 import styles from '../reset.module.css';

@@ -5,7 +5,7 @@
 import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import type { DesignVariant, DesignViewProps } from '../../../core/design/DesignedPage';
 import type { PageParams } from '../../../core/pageRegistry';
-import { onePageBack } from '../../../auth/pageBack';
+import { onePageBack } from '../../../shop/pageParts/pageBack';
 import type { RouteHandle } from '../../../core/pageStack';
 import { hmsText } from '../../../ui_kit/countdownText';
 import { FilledLabelButton } from '../../../ui_kit/ContestParts';

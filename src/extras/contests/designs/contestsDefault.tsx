@@ -2,7 +2,7 @@
 // white contest cards on the app colour, and the question view on white
 // with the seconds left in a yellow band.
 
-import { TitleBarPage } from '../../../account/info/TitleBar';
+import { TitleBarPage } from '../../../shop/pageParts/TitleBar';
 import type { DesignViewProps } from '../../../core/design/DesignedPage';
 import { appColourCss, textOf } from '../../../ui_kit/values';
 import { CONTESTS_TITLE, type ContestsPageState, type Row } from '../ContestsPageState';
