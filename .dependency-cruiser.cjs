@@ -34,7 +34,7 @@ module.exports = {
       name: 'shop-below-screens',
       severity: 'error',
       comment: 'the shop layer lies beneath the screens: it imports core, the kit and itself (and screens\' openers).',
-      from: { path: '^src/shop/', pathNot: '\\.test\\.tsx?$' },
+      from: { path: '^src/shop/' },
       to: { path: `^src/${SCREENS}/`, pathNot: OPENER },
     },
     {

@@ -19,7 +19,7 @@ import { drawCardColours } from '../shop/cards/cardValues';
 import { slidePictureUrls } from '../shop/catalogue/mainSlide';
 import { offerPendingRegistration } from '../core/signIn';
 import type { Row } from '../shop/catalogue/neighbours';
-import { ProductSync } from './ProductSync';
+import { ProductSync } from '../shop/catalogue/ProductSync';
 import { ReferenceDataStore } from '../shop/catalogue/ReferenceDataStore';
 import { StoreHomeData } from '../shop/catalogue/StoreHomeData';
 import { StoreHomeFeeds, STORE_PROMPT_MS } from '../shop/catalogue/StoreHomeFeeds';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readPref, savePref } from '../../core/prefs';
 import { session } from '../../core/session';
 import { fakeClock } from '../../test/clock';
-import { good, HeldClient, refused, settleUntil } from '../testing';
+import { good, HeldClient, refused, settleUntil } from '../../test/accountTesting';
 import { AccountHubService, loadProfileStatistics } from './AccountHubService';
 
 const NOW = 1_700_000_000_000;

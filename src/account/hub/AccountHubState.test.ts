@@ -4,7 +4,7 @@ import { session } from '../../core/session';
 import { clearSession } from '../../core/signIn';
 import { forgetProductDbs } from '../../core/localDb';
 import { forgetProductTable, replaceProductList } from '../../core/productTable';
-import { good, HeldClient, recordAccountUi, refused, settleUntil, type AccountShown } from '../testing';
+import { good, HeldClient, recordAccountUi, refused, settleUntil, type AccountShown } from '../../test/accountTesting';
 import {
   AccountHubState, ADD_ADDRESS, ADDRESS_LINE_START, DELETE_QUESTION, DELETE_TITLE, DELETED_TITLE, isInstalmentsShown,
   MSG_PASSWORD_MISMATCH, MSG_PASSWORD_SHORT, NO_ADDRESSES, runAccountHubStartStep,

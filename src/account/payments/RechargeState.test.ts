@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { close, closeAll, isOpen, openRoutes, push } from '../../core/pageStack';
 import { session } from '../../core/session';
 import { fakeClock } from '../../test/clock';
-import { good, HeldClient, recordAccountUi, refused, type AccountShown } from '../testing';
+import { good, HeldClient, recordAccountUi, refused, type AccountShown } from '../../test/accountTesting';
 import { MSG_BAD_TRANSFER_NUMBER, MSG_NO_AMOUNT, MSG_NO_TRANSFER_COMPANY, RechargePageState, loadPaymentMethodsForPay } from './RechargeState';
 
 // The payment page's sheet: what the road gives it is kept, and a real route stands for it.

@@ -3,7 +3,7 @@ import { readPref } from '../../core/prefs';
 import { session } from '../../core/session';
 import { fakeClock } from '../../test/clock';
 import { clearBusyFlags, forgetProductDbs, openLocalTable, openProductDb } from './homeDb';
-import { ProductSync } from '../../home/ProductSync';
+import { ProductSync } from './ProductSync';
 import { ReferenceDataStore } from './ReferenceDataStore';
 import { StoreHomeData } from './StoreHomeData';
 import { FakeClient } from '../../test/fakeClient';

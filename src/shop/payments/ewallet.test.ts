@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { session } from '../../core/session';
-import { good, HeldClient, recordAccountUi, refused, type AccountShown } from '../../account/testing';
+import { good, HeldClient, recordAccountUi, refused, type AccountShown } from '../../test/accountTesting';
 import { EwalletPaymentSheetState } from './ewallet';
 
 let shown: AccountShown;

@@ -1,14 +1,14 @@
 // The product-list sync of the pages that show the whole list (the morvale
 // edition): the stored list while it is fresh, else a fetch that stores nothing.
 
-import type { ProductsDatabase } from '../core/localDb';
-import { ActionClient } from '../core/postAction';
-import { PreferenceStore } from '../core/prefs';
-import { readProductCount, readProductList } from '../core/productTable';
-import { HOUR_LIMIT_MS, isStale, nowMs } from '../shop/catalogue/feedKeys';
-import { decodeOrFailure, rowsOf } from '../shop/catalogue/homeDb';
-import type { Row } from '../shop/catalogue/neighbours';
-import { PRODUCTS_TIME_KEY } from '../shop/catalogue/StoreHomeData';
+import type { ProductsDatabase } from '../../core/localDb';
+import { ActionClient } from '../../core/postAction';
+import { PreferenceStore } from '../../core/prefs';
+import { readProductCount, readProductList } from '../../core/productTable';
+import { HOUR_LIMIT_MS, isStale, nowMs } from './feedKeys';
+import { decodeOrFailure, rowsOf } from './homeDb';
+import type { Row } from './neighbours';
+import { PRODUCTS_TIME_KEY } from './StoreHomeData';
 
 export class ProductSync {
   busy = false;
