@@ -17,7 +17,7 @@ import { session } from '../core/session';
 import { announceTableChange, onTableChange } from '../core/tableChanges';
 import { openItemPage } from '../home/neighbours';
 import { readSelectedTraderName } from '../stores/storeData';
-import { TextController } from '../ui_kit/textController';
+import { DigitsController, TextController } from '../ui_kit/textController';
 import { showNotice } from '../ui_kit/notices';
 import { shuffledList } from '../ui_kit/random';
 import { numberOf, textOf } from '../ui_kit/values';
@@ -228,7 +228,7 @@ export class CartPageState extends PageState {
     this.shownRead = seq;
     this.favouriteKeys = keys;
     this.rowsByIndex = lines;
-    this.quantityFields = lines.map((l) => new TextController(lineQuantity(l)));
+    this.quantityFields = lines.map((l) => new DigitsController(lineQuantity(l), true));
     this.lineTotalFields = lines.map((l) => lineTotalText(numberOf(lineQuantity(l)), l));
     this.invalidFields = lines.map(() => false);
     this.groupIds = lines.map((l) => textOf(l.group_id));

@@ -14,7 +14,7 @@ import { buildVariantRow, type VariantRow, type VariantTables } from '../../item
 import { itemShareText, stepQuantity } from '../../item/itemRules';
 import { ItemStoreLookup } from '../../item/ItemStoreLookup';
 import { MSG_FAVOURITE_ADDED, MSG_FAVOURITE_REMOVED, readSelectedTraderName } from '../../stores/storeData';
-import { TextController } from '../../ui_kit/InputField';
+import { DigitsController } from '../../ui_kit/InputField';
 import { showNotice } from '../../ui_kit/notices';
 import { shareTextWithPicture, type ShareOutcome } from '../../ui_kit/sharing';
 import { textOf } from '../../ui_kit/values';
@@ -28,7 +28,7 @@ export class StoryItemState extends PageState implements VariantTables {
   storeName = '';
   pictures: string[] = [];
   pictureIndex = 0;
-  readonly quantityField = new TextController();
+  readonly quantityField = new DigitsController('', true);
   chosenVariantId = '';
   favouriteKeys: string[] = [];
   cartCount = '';
