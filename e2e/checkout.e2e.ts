@@ -4,7 +4,7 @@
 // currency, the order options within the store's hours, and the failures
 // (a double tap, a spoiled or late reply, a lost session).
 
-import type { Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sampleStorePaidMethods } from '../server/data/payments';
 import { sampleStores } from '../server/data/stores';
@@ -15,7 +15,7 @@ import { cartPage, lineOf, openCartTab, showTab, storedLines, type Line } from '
 import {
   chooseAddress as chooseAddressOn, chooseBranch as chooseBranchOn, deliveryOrder as deliveryOrderOn, finishAnimations, paymentTile,
 } from './checkoutSteps';
-import { reviewShot, until, useApp } from './harness';
+import { expectReached, reviewShot, seesText, until, useApp } from './harness';
 import { SALEM } from './accountSteps';
 
 const app = useApp();
@@ -83,6 +83,18 @@ const deliveryOrder = (method: string) => deliveryOrderOn(page(), method);
 const settle = () => finishAnimations(page());
 const methodsShown = () => sheet().getByTestId('payment-tile').evaluateAll((els) => els.map((e) => e.getAttribute('data-method')));
 
+/**
+ * The provider's page as a shopper meets it before tapping: loaded to its end
+ * (its own scripts have run), the amount to pay shown, its buttons in reach.
+ */
+async function providerPageReady(frame: FrameLocator): Promise<void> {
+  const invoice = customerInvoice(app.server.state, '501', ordersOf(app.server.state, '501')[0].invono);
+  const amount = (invoice?.amount ?? 0).toLocaleString('en-US', { maximumFractionDigits: 2 });
+  await until(() => frame.locator('body').evaluate(() => document.readyState === 'complete'), 10_000, "the provider's page loaded");
+  await seesText(frame.getByTestId('amount'), amount);
+  for (const name of ['ادفع', 'إلغاء']) await expectReached(frame.getByRole('button', { name, exact: true }));
+}
+
 async function send(): Promise<void> {
   await sheet().getByTestId('send-order').tap();
 }
@@ -149,6 +161,7 @@ describe('the cash wallet', () => {
     const frame = page().frameLocator('[data-testid="payment-frame"]');
     await payment.waitFor();
     await settle();
+    await providerPageReady(frame);
     // A synthetic touch lands off target inside the sandboxed (isolated)
     // frame in Chromium: the provider's page gets a click.
     await frame.getByRole('button', { name: 'إلغاء', exact: true }).click();
@@ -166,6 +179,7 @@ describe('the cash wallet', () => {
     // The same order within two minutes is the first invoice, not a second order.
     expect(ordersOf(app.server.state, '501')).toHaveLength(1);
     await settle();
+    await providerPageReady(frame);
     await frame.getByRole('button', { name: 'ادفع', exact: true }).click();
     const invono = ordersOf(app.server.state, '501')[0].invono;
     await until(() => customerInvoice(app.server.state, '501', invono)?.paid, 10_000, 'the invoice paid');

@@ -94,6 +94,25 @@ describe('the reset PIN', () => {
   });
 });
 
+describe('forgetting', () => {
+  it('a quarter of an hour after the last try, a number starts again from nothing', async () => {
+    const state = createState();
+    for (let i = 0; i < 5; i++) {
+      const one = sendAtOnce(state, [wrongLogin('777123456')]);
+      await vi.advanceTimersByTimeAsync(10_000);
+      await one.replies;
+    }
+    const slow = sendAtOnce(state, [wrongLogin('777123456')]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(slow.answered()).toBe(0);
+    await vi.advanceTimersByTimeAsync(16 * 60_000);
+    await slow.replies;
+    const fresh = sendAtOnce(state, [wrongLogin('777123456')]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fresh.answered()).toBe(1);
+  });
+});
+
 describe('state reset', () => {
   it('forgets the tries: a fresh state answers at once', async () => {
     const state = createState();

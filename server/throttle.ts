@@ -56,9 +56,17 @@ function tallies(state: ServerState, scope: string): Map<string, Tally> {
   return memOf(state, 'throttle:' + scope, () => new Map<string, Tally>());
 }
 
+/** Past this many keys, the stale ones are dropped before another is added. */
+const SWEEP_AT = 10_000;
+
+function stale(t: Tally, now: number, rules: ThrottleRules): boolean {
+  return now - t.lastTry > rules.forgetMs && t.nextTurn <= now;
+}
+
 function tallyOf(map: Map<string, Tally>, key: string, now: number, rules: ThrottleRules): Tally {
+  if (map.size >= SWEEP_AT && !map.has(key)) for (const [k, v] of map) if (stale(v, now, rules)) map.delete(k);
   let t = map.get(key);
-  if (t && now - t.lastTry > rules.forgetMs && t.nextTurn <= now) {
+  if (t && stale(t, now, rules)) {
     map.delete(key);
     t = undefined;
   }
