@@ -193,6 +193,29 @@ describe('the cash wallet', () => {
   });
 });
 
+describe('a payment page on plain http', () => {
+  it('takes the error road: the sheet goes, "Error" shows, the lines stay', async () => {
+    // The server names a payment page that is not https (nor this machine's own).
+    await page().route('**/App/action.php', async (route) => {
+      const body = route.request().postDataJSON() as { method?: string } | null;
+      if (body?.method !== 'requestcodecachepay') return route.continue();
+      const res = await route.fetch();
+      const reply = (await res.json()) as Record<string, string>;
+      await route.fulfill({ response: res, json: { ...reply, url: reply.url.replace(/^http:\/\/[^/]+/, 'http://pay.example') } });
+    });
+    await openCheckout();
+    await deliveryOrder('Cache');
+    await send();
+    await seesText(page().getByTestId('message-dialog').first(), /Error/);
+    expect(await page().getByTestId('payment-web-page').count()).toBe(0);
+    await reviewShot(page(), 'checkout-http-payment-page');
+    expect(app.log('requestcodecachepay')).toHaveLength(1);
+    await page().getByRole('button', { name: 'حسناً' }).tap();
+    expect(app.log('confirmcachebuy')).toHaveLength(0);
+    expect((await storedLines(page())).map((l) => l.id)).toEqual(['1002', '1048']);
+  });
+});
+
 describe('the second design', () => {
   it('shows the line count and the address line; a fixed coupon in a second currency lowers the total; editing the code takes it back', async () => {
     const riyal = { id: '2', curr_name: 'ريال سعودي', curr_unit: 'ر.س', curr_main: '0', curr_convert: '140' };

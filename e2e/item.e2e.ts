@@ -8,7 +8,7 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sampleCatalog, sampleCatalogWithPromotions, type CatalogData } from '../server/data/catalog';
-import { seesText, until, useApp } from './harness';
+import { reviewShot, seesText, until, useApp } from './harness';
 import { catalogWith, startStoreHome } from './itemSteps';
 import { storedLinesByKey } from './cartSteps';
 
@@ -150,6 +150,7 @@ describe('showing an item', () => {
     await details().getByTestId('item-url').click();
     // The tap is not lost: the shopper is told that the link cannot be opened.
     await seesText(app.page.getByTestId('snack'), 'لا يمكن فتح هذا الرابط');
+    await reviewShot(app.page, 'item/refused-link');
     await openLink('?samplestore=5003');
     await shownItem('1003');
     await details().getByTestId('item-url').click();

@@ -7,7 +7,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { sampleCatalogWithPromotions } from '../server/data/catalog';
-import { seesText, until, useApp, writePrefs } from './harness';
+import { reviewShot, seesText, until, useApp, writePrefs } from './harness';
 import { startWithWorker, tapLaunchAddress } from './serviceWorker';
 
 const app = useApp();
@@ -115,10 +115,12 @@ describe('offline, after one visit', () => {
     await until(async () => (await item.getAttribute('data-item').catch(() => null)) === '1002', 15_000, 'the stored item');
     await seesText(item.getByText('عدس أحمر').first(), 'عدس أحمر');
     expect(await app.page.getByTestId('snack').count()).toBe(0);
+    await reviewShot(app.page, 'offline-stored-item');
 
     await app.page.goto(app.url + '?samplestore=99');
     await app.page.clock.fastForward(5_000);
     await seesText(app.page.getByTestId('snack'), /^فشل الاتصال بالسيرفر/);
+    await reviewShot(app.page, 'offline-unstored-item');
     await app.page.getByTestId('home-default').waitFor();
     expect(await item.count()).toBe(0);
     await app.context.setOffline(false);
