@@ -4,7 +4,7 @@
 // currency, the order options within the store's hours, and the failures
 // (a double tap, a spoiled or late reply, a lost session).
 
-import type { Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sampleStorePaidMethods } from '../server/data/payments';
 import { sampleStores } from '../server/data/stores';
@@ -15,7 +15,7 @@ import { cartPage, lineOf, openCartTab, showTab, storedLines, type Line } from '
 import {
   chooseAddress as chooseAddressOn, chooseBranch as chooseBranchOn, deliveryOrder as deliveryOrderOn, finishAnimations, paymentTile,
 } from './checkoutSteps';
-import { reviewShot, until, useApp } from './harness';
+import { expectReached, reviewShot, seesText, until, useApp } from './harness';
 import { SALEM } from './accountSteps';
 
 const app = useApp();
@@ -83,6 +83,18 @@ const deliveryOrder = (method: string) => deliveryOrderOn(page(), method);
 const settle = () => finishAnimations(page());
 const methodsShown = () => sheet().getByTestId('payment-tile').evaluateAll((els) => els.map((e) => e.getAttribute('data-method')));
 
+/**
+ * The provider's page as a shopper meets it before tapping: loaded to its end
+ * (its own scripts have run), the amount to pay shown, its buttons in reach.
+ */
+async function providerPageReady(frame: FrameLocator): Promise<void> {
+  const invoice = customerInvoice(app.server.state, '501', ordersOf(app.server.state, '501')[0].invono);
+  const amount = (invoice?.amount ?? 0).toLocaleString('en-US', { maximumFractionDigits: 2 });
+  await until(() => frame.locator('body').evaluate(() => document.readyState === 'complete'), 10_000, "the provider's page loaded");
+  await seesText(frame.getByTestId('amount'), amount);
+  for (const name of ['ادفع', 'إلغاء']) await expectReached(frame.getByRole('button', { name, exact: true }));
+}
+
 async function send(): Promise<void> {
   await sheet().getByTestId('send-order').tap();
 }
@@ -149,6 +161,7 @@ describe('the cash wallet', () => {
     const frame = page().frameLocator('[data-testid="payment-frame"]');
     await payment.waitFor();
     await settle();
+    await providerPageReady(frame);
     // A synthetic touch lands off target inside the sandboxed (isolated)
     // frame in Chromium: the provider's page gets a click.
     await frame.getByRole('button', { name: 'إلغاء', exact: true }).click();
@@ -166,6 +179,7 @@ describe('the cash wallet', () => {
     // The same order within two minutes is the first invoice, not a second order.
     expect(ordersOf(app.server.state, '501')).toHaveLength(1);
     await settle();
+    await providerPageReady(frame);
     await frame.getByRole('button', { name: 'ادفع', exact: true }).click();
     const invono = ordersOf(app.server.state, '501')[0].invono;
     await until(() => customerInvoice(app.server.state, '501', invono)?.paid, 10_000, 'the invoice paid');
@@ -176,6 +190,29 @@ describe('the cash wallet', () => {
     }, 10_000, 'the confirmation');
     await page().getByTestId('notice').getByText('تم الدفع بنجاح').waitFor();
     await until(async () => (await storedLines(page())).length === 0, 10_000, 'the cart emptied');
+  });
+});
+
+describe('a payment page on plain http', () => {
+  it('takes the error road: the sheet goes, "Error" shows, the lines stay', async () => {
+    // The server names a payment page that is not https (nor this machine's own).
+    await page().route('**/App/action.php', async (route) => {
+      const body = route.request().postDataJSON() as { method?: string } | null;
+      if (body?.method !== 'requestcodecachepay') return route.continue();
+      const res = await route.fetch();
+      const reply = (await res.json()) as Record<string, string>;
+      await route.fulfill({ response: res, json: { ...reply, url: reply.url.replace(/^http:\/\/[^/]+/, 'http://pay.example') } });
+    });
+    await openCheckout();
+    await deliveryOrder('Cache');
+    await send();
+    await seesText(page().getByTestId('message-dialog').first(), /Error/);
+    expect(await page().getByTestId('payment-web-page').count()).toBe(0);
+    await reviewShot(page(), 'checkout-http-payment-page');
+    expect(app.log('requestcodecachepay')).toHaveLength(1);
+    await page().getByRole('button', { name: 'حسناً' }).tap();
+    expect(app.log('confirmcachebuy')).toHaveLength(0);
+    expect((await storedLines(page())).map((l) => l.id)).toEqual(['1002', '1048']);
   });
 });
 

@@ -4,7 +4,8 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PHONE, reviewShot, until, useApp } from './harness';
+import { PHONE, reviewShot, seen, until, useApp } from './harness';
+import { contestMemory } from '../server/actions/extras';
 import { dialogText } from './signinSteps';
 import { openAccountTab, startApp } from './accountSteps';
 import { openServiceTile } from './extrasSteps';
@@ -32,7 +33,55 @@ async function takePart(page: Page, title: string, yes: boolean) {
   await warning.waitFor({ state: 'detached' });
 }
 
+/** The message dialog as a shopper reads it, closed with "حسناً". */
+async function readMessage(page: Page): Promise<string> {
+  const dialog = page.getByTestId('message-dialog');
+  const text = await seen(dialog);
+  await dialog.getByRole('button', { name: 'حسناً' }).tap();
+  await dialog.waitFor({ state: 'detached' });
+  return text;
+}
+
 describe('the contests', () => {
+  it('a failed send keeps the answers: "مشاركة" sends the same answers again, after a restart too, until the server takes them', async () => {
+    const ramadan = 'مسابقة رمضان الكبرى';
+    const entries = () => contestMemory(app.server.state).answers.get('1')?.size ?? 0;
+    await app.fail({ mode: 'status500', action: 'endwinner' });
+    const page = await openContests();
+    await takePart(page, ramadan, true);
+    await options().filter({ hasText: 'صنعاء' }).tap();
+    await until(async () => (await options().first().innerText()) === 'خمسة', 5000, 'second question');
+    await options().filter({ hasText: 'سبعة' }).tap();
+    // The server answered 500: nothing is shown as done, and it holds no entry.
+    expect(await readMessage(page)).not.toContain('تم استلام اجاباتك بنجاح');
+    expect([sent(), entries()]).toEqual([['0=3@1=1'], 0]);
+    await reviewShot(page, 'contests-failed-send');
+
+    // Offline: "مشاركة" sends the answers given again, with no warning and no questions.
+    await app.context.setOffline(true);
+    await card(ramadan).getByTestId('take-part').tap();
+    expect(await readMessage(page)).not.toContain('تم استلام اجاباتك بنجاح');
+    expect(await page.getByTestId('question-view').count()).toBe(0);
+    await app.context.setOffline(false);
+
+    // A restart keeps them: the next "مشاركة" sends them, and the server takes them.
+    await page.reload();
+    await page.getByTestId('shell').waitFor();
+    await page.clock.runFor(5_100);
+    await openServiceTile(page, 'المسابقات');
+    await until(async () => (await contests().getByTestId('contest-card').count()) === 5, 10_000, 'five contests');
+    await card(ramadan).getByTestId('take-part').tap();
+    expect(await readMessage(page)).toContain('تم استلام اجاباتك بنجاح');
+    expect(await page.getByTestId('confirm-dialog').count()).toBe(0);
+    expect(sent()).toEqual(['0=3@1=1', '0=3@1=1']);
+    expect(contestMemory(app.server.state).answers.get('1')?.get('501')).toBe('0=3@1=1');
+
+    // Taken: now the contest says so, and nothing more is sent.
+    await card(ramadan).getByTestId('take-part').tap();
+    expect(await readMessage(page)).toContain('لقد قمت بالمشاركة في هذه المسابقة من قبل!');
+    expect(sent()).toHaveLength(2);
+  });
+
   it('default design: "لا" starts nothing; "موافق" asks the questions; two answers send "0=3@1=1" once; a second try is refused', async () => {
     const page = await openContests();
     expect(app.log('getwinners')).toHaveLength(1);

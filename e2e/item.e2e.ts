@@ -8,7 +8,7 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sampleCatalog, sampleCatalogWithPromotions, type CatalogData } from '../server/data/catalog';
-import { until, useApp } from './harness';
+import { reviewShot, seesText, until, useApp } from './harness';
 import { catalogWith, startStoreHome } from './itemSteps';
 import { storedLinesByKey } from './cartSteps';
 
@@ -142,12 +142,15 @@ describe('showing an item', () => {
     await itemPage().waitFor();
   });
 
-  it('a javascript: "item_url" opens nothing; a web one opens outside', async () => {
+  it('a javascript: "item_url" opens nothing and says so; a web one opens outside', async () => {
     await recordOutside();
     await startHome(catalogWith({ '1002': { item_url: 'javascript:alert(1)' }, '1003': { item_url: 'https://www.example.com/items/1003' } }));
     await openLink('?samplestore=5002');
     await shownItem('1002');
     await details().getByTestId('item-url').click();
+    // The tap is not lost: the shopper is told that the link cannot be opened.
+    await seesText(app.page.getByTestId('snack'), 'لا يمكن فتح هذا الرابط');
+    await reviewShot(app.page, 'item/refused-link');
     await openLink('?samplestore=5003');
     await shownItem('1003');
     await details().getByTestId('item-url').click();
@@ -314,6 +317,20 @@ describe('opening an item by link', () => {
     await app.page.getByTestId('snack').filter({ hasText: 'لم يتم العثور على الصنف' }).waitFor();
     expect(await app.page.getByTestId('item-loader').count()).toBe(0);
     expect(lookups()).toBe(before);
+  });
+
+  it.each([
+    ['a pair without digits', '?samplestore=abc'],
+    ['a pair with only a store', '?samplestore=_45'],
+  ])('%s names no item: not found, with no request', async (_n, query) => {
+    await startHome();
+    const itemLookups = () => app.log('getproducts').filter((r) => Object.prototype.hasOwnProperty.call(r.body, 'id')).length;
+    const before = itemLookups();
+    await openLink(query);
+    await seesText(app.page.getByTestId('snack'), 'لم يتم العثور على الصنف');
+    await app.page.getByTestId('home-default').waitFor();
+    expect(await itemPage().count()).toBe(0);
+    expect(itemLookups()).toBe(before);
   });
 
   it('an id the server does not have, or a failed request: not found, and the app goes on', async () => {

@@ -7,7 +7,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { sampleCatalogWithPromotions } from '../server/data/catalog';
-import { until, useApp, writePrefs } from './harness';
+import { reviewShot, seesText, until, useApp, writePrefs } from './harness';
 import { startWithWorker, tapLaunchAddress } from './serviceWorker';
 
 const app = useApp();
@@ -102,6 +102,27 @@ describe('offline, after one visit', () => {
     await page.getByTestId('notes-page').waitFor({ timeout: 15_000 });
     expect(await page.getByRole('heading', { name: 'اشعاراتي' }).isVisible()).toBe(true);
     await page.screenshot({ path: '/tmp/i13-notes.png' });
+    await app.context.setOffline(false);
+  });
+
+  it('an item link opens the item the visit stored; one it never stored says the connection failed', async () => {
+    await firstVisit();
+    await until(async () => (await keptFiles()).length >= builtFiles().length, 30_000, 'every built file kept');
+    await app.context.setOffline(true);
+    await app.page.goto(app.url + '?samplestore=5002');
+    await app.page.clock.fastForward(5_000);
+    const item = app.page.getByTestId('item-page');
+    await until(async () => (await item.getAttribute('data-item').catch(() => null)) === '1002', 15_000, 'the stored item');
+    await seesText(item.getByText('عدس أحمر').first(), 'عدس أحمر');
+    expect(await app.page.getByTestId('snack').count()).toBe(0);
+    await reviewShot(app.page, 'offline-stored-item');
+
+    await app.page.goto(app.url + '?samplestore=99');
+    await app.page.clock.fastForward(5_000);
+    await seesText(app.page.getByTestId('snack'), /^فشل الاتصال بالسيرفر/);
+    await reviewShot(app.page, 'offline-unstored-item');
+    await app.page.getByTestId('home-default').waitFor();
+    expect(await item.count()).toBe(0);
     await app.context.setOffline(false);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createSampleServer, type SampleServer } from './app';
+import { MAX_BODY } from './http';
 import { LOG_LIMIT } from './state';
 
 let sample: SampleServer | null = null;
@@ -8,8 +9,8 @@ afterEach(async () => {
   sample = null;
 });
 
-async function start(testMode: boolean) {
-  sample = createSampleServer({ testMode, distDir: 'no-such-dist' });
+async function start(testMode: boolean, allowedOrigin?: string) {
+  sample = createSampleServer({ testMode, distDir: 'no-such-dist', allowedOrigin });
   return sample.listen(0, '127.0.0.1');
 }
 
@@ -41,5 +42,32 @@ describe('the sample server', () => {
     expect(sample!.state.log).toHaveLength(LOG_LIMIT);
     expect(sample!.state.log[0].action).toBe('old1');
     expect(sample!.state.log.at(-1)?.action).toBe('getsetting');
+  });
+
+  it.each([
+    ['the action route', 'App/action.php'],
+    ['a control route', '__test/data'],
+  ])('answers an oversized body on %s with 413', async (_n, path) => {
+    const url = await start(true);
+    const res = await fetch(url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: 'x'.repeat(MAX_BODY + 1) });
+    expect(res.status).toBe(413);
+    expect(await res.json()).toMatchObject({ code: '1' });
+    // A body just within the limit is read as usual.
+    const within = await post(url, { method: 'getsetting', pad: 'x'.repeat(MAX_BODY - 100) });
+    expect(within.status).toBe(200);
+  });
+
+  it('answers no other origin, unless that one origin is allowed', async () => {
+    const ask = (url: string, origin: string) => fetch(url + 'App/action.php', {
+      method: 'POST', headers: { 'Content-Type': 'application/json', Origin: origin }, body: JSON.stringify({ method: 'getsetting' }),
+    });
+    let url = await start(false);
+    for (const res of [await ask(url, 'https://elsewhere.example'), await fetch(url + 'App/action.php', { method: 'OPTIONS', headers: { Origin: 'https://elsewhere.example' } })]) {
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    }
+    await sample!.close();
+    url = await start(false, 'http://localhost:5173');
+    expect((await ask(url, 'http://localhost:5173')).headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect((await ask(url, 'https://elsewhere.example')).headers.get('access-control-allow-origin')).toBeNull();
   });
 });

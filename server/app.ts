@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { actions } from './actions';
 import { CASH_PAY_PATH, cashPayPage } from './actions/cashWallet';
 import { controlRoutes, type ControlRoute } from './control';
-import { queryParam, readBody, sendJson } from './http';
+import { BodyTooLargeError, queryParam, readBody, sendJson, sendTooLarge } from './http';
 import { sampleCatalog, type CatalogData } from './data/catalog';
 import { pictureSubject, pictureSvg } from './img';
 import { serveStatic } from './static';
@@ -17,6 +17,12 @@ import { createState, logRequest, takeFault, type ServerState } from './state';
 export interface SampleServerOptions {
   distDir?: string;
   testMode?: boolean;
+  /**
+   * An origin other than the server's own that may call the actions (a
+   * development page on another port). None by default: the app is served
+   * from the server's own origin and needs no cross-origin answers.
+   */
+  allowedOrigin?: string;
 }
 
 export interface SampleServer {
@@ -34,8 +40,10 @@ function safetyHeaders(res: ServerResponse): void {
   res.setHeader('X-Content-Type-Options', 'nosniff');
 }
 
-function corsHeaders(res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', '*');
+/** Cross-origin answers only for the one allowed origin, when one is set. */
+function corsHeaders(req: IncomingMessage, res: ServerResponse, allowedOrigin: string): void {
+  if (allowedOrigin === '' || req.headers.origin !== allowedOrigin) return;
+  res.setHeader('Access-Control-Allow-Origin', allowedOrigin);
   res.setHeader('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
 }
@@ -54,6 +62,7 @@ function originOf(req: IncomingMessage): string {
 export function createSampleServer(options: SampleServerOptions = {}): SampleServer {
   const distDir = options.distDir ?? 'dist';
   const testMode = options.testMode ?? false;
+  const allowedOrigin = (options.allowedOrigin ?? '').trim().replace(/\/+$/, '');
   const state = createState();
   const reset = () => {
     const fresh = createState();
@@ -71,8 +80,9 @@ export function createSampleServer(options: SampleServerOptions = {}): SampleSer
     try {
       const parsed: unknown = JSON.parse(await readBody(req));
       if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) body = parsed as Record<string, unknown>;
-    } catch {
-      sendJson(res, 200, { code: '1', desc: 'طلب غير صالح' });
+    } catch (e) {
+      if (e instanceof BodyTooLargeError) sendTooLarge(res);
+      else sendJson(res, 200, { code: '1', desc: 'طلب غير صالح' });
       return;
     }
     const action = typeof body.method === 'string' ? body.method : '';
@@ -101,7 +111,7 @@ export function createSampleServer(options: SampleServerOptions = {}): SampleSer
       return;
     }
     try {
-      const reply = await handler({ body, state, origin: originOf(req), testMode });
+      const reply = await handler({ body, state, origin: originOf(req), testMode, remote: req.socket.remoteAddress ?? '' });
       if (fault?.mode === 'lostreply') {
         // The action was carried out; its reply is spoiled on the way.
         res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
@@ -126,7 +136,7 @@ export function createSampleServer(options: SampleServerOptions = {}): SampleSer
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
     safetyHeaders(res);
-    corsHeaders(res);
+    corsHeaders(req, res, allowedOrigin);
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
       return;
@@ -136,7 +146,10 @@ export function createSampleServer(options: SampleServerOptions = {}): SampleSer
       return;
     }
     if (path === CASH_PAY_PATH && (req.method === 'GET' || req.method === 'POST')) {
-      void cashPayPage(state, req, res).catch(() => res.writeHead(500).end());
+      void cashPayPage(state, req, res).catch((e: unknown) => {
+        if (e instanceof BodyTooLargeError) sendTooLarge(res);
+        else if (!res.headersSent) res.writeHead(500).end();
+      });
       return;
     }
     if (path === '/App/img.php') {
@@ -151,7 +164,8 @@ export function createSampleServer(options: SampleServerOptions = {}): SampleSer
       }
       route(req, res).catch((e: unknown) => {
         // A malformed control request (e.g. a body that is not JSON) fails that request only.
-        if (!res.headersSent) sendJson(res, 400, { ok: false, error: String(e) });
+        if (e instanceof BodyTooLargeError) sendTooLarge(res);
+        else if (!res.headersSent) sendJson(res, 400, { ok: false, error: String(e) });
         else res.end();
       });
       return;

@@ -4,25 +4,56 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { compressReply, MIN_COMPRESS_BYTES, requestCodings } from './encoding';
 
-const MAX_BODY = 2 * 1024 * 1024;
+export const MAX_BODY = 2 * 1024 * 1024;
 
-/** The request's body as text; rejects one larger than 2 MiB. */
+/** A body past the limit: its request is answered 413. */
+export class BodyTooLargeError extends Error {
+  constructor() {
+    super('body too large');
+  }
+}
+
+/**
+ * The request's body as text; rejects one larger than 2 MiB (a Content-Length
+ * that says so at once) with BodyTooLargeError. The rest of such a body is
+ * read and dropped, so that the 413 reply reaches the client.
+ */
 export function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    const tooLarge = () => {
+      chunks.length = 0;
+      req.removeAllListeners('data');
+      req.resume();
+      reject(new BodyTooLargeError());
+    };
+    if (Number(req.headers['content-length'] ?? 0) > MAX_BODY) {
+      tooLarge();
+      return;
+    }
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(c);
+      if (size > MAX_BODY) tooLarge();
+      else chunks.push(c);
     });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
+}
+
+/** The 413 reply; the connection closes after it, and a client that goes on sending is cut off. */
+export function sendTooLarge(res: ServerResponse): void {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  res.setHeader('Connection', 'close');
+  sendJson(res, 413, { code: '1', desc: 'الطلب أكبر من المسموح' });
+  // A body that keeps coming long after the reply is not read for ever.
+  const cut = setTimeout(() => res.req.socket.destroy(), 10_000);
+  cut.unref();
+  res.req.socket.once('close', () => clearTimeout(cut));
 }
 
 /** A JSON object body ({} when empty or not an object); rejects one that is not JSON. */

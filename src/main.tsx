@@ -11,9 +11,10 @@ import { RootView } from './core/RootView';
 import { session } from './core/session';
 import { takeLaunchLink } from './core/shellStart';
 import { AppShell } from './shell/AppShell';
-import { NoticeLayer } from './ui_kit/notices';
+import { NoticeLayer, showSnack } from './ui_kit/notices';
 import { registerScreens } from './screens';
 import { listenForNotificationTaps } from './core/platform/notifications';
+import { MSG_LINK_REFUSED, setRefusedLinkNotice } from './core/platform/links';
 import { registerServiceWorker } from './core/platform/push';
 
 function main(): void {
@@ -22,6 +23,7 @@ function main(): void {
   registerDesignTables();
   registerScreens();
   listenForNotificationTaps();
+  setRefusedLinkNotice(() => showSnack(MSG_LINK_REFUSED, 1));
   document.title = session.appName;
   document.documentElement.style.setProperty('--app-colour', session.appColour);
   takeLaunchLink();

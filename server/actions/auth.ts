@@ -10,6 +10,7 @@ import {
 import { extraControlRoutes } from '../control';
 import { queryParam, sendJson } from '../http';
 import { memOf, type ServerState } from '../state';
+import { countTry, GUESS_RULES, stepMs } from '../throttle';
 import { fail, ok, param, type ActionContext, type ActionHandler } from './types';
 
 interface PendingRegistration {
@@ -34,17 +35,12 @@ export function registrationMemory(state: ServerState): RegistrationMemory {
   return memOf(state, 'registration', () => ({ pending: new Map(), lastSms: new Map() }));
 }
 
-/** Wrong logins in a row, by the number tried. */
-function loginTries(state: ServerState): Map<string, number> {
-  return memOf(state, 'loginTries', () => new Map<string, number>());
-}
-
 /** Free wrong logins for one number before the replies slow down. */
-export const FREE_WRONG_LOGINS = 3;
+export const FREE_WRONG_LOGINS = GUESS_RULES.freePerNumber;
 
-/** The wait before answering a login after `failures` wrong ones in a row: a second more each time, at most 5. */
+/** The wait of a login after `failures` tries ahead of it: a second more each time, at most 5. */
 export function loginDelayMs(failures: number): number {
-  return failures < FREE_WRONG_LOGINS ? 0 : Math.min(5_000, (failures - FREE_WRONG_LOGINS + 1) * 1_000);
+  return stepMs(failures, FREE_WRONG_LOGINS);
 }
 
 function loginReply(c: Customer, token: string) {
@@ -93,16 +89,12 @@ function create(ctx: ActionContext, f: ReturnType<typeof registrationFields>) {
 export const authActions: Record<string, ActionHandler> = {
   login: async (ctx) => {
     const mobile = param(ctx, 'username');
-    const tries = loginTries(ctx.state);
-    // Repeated wrong logins for one number are answered ever more slowly.
-    const wait = loginDelayMs(tries.get(mobile) ?? 0);
-    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    // Repeated wrong logins for one number, or from one address, are answered ever more slowly, one after another.
+    const counted = countTry(ctx.state, 'login', mobile, ctx.remote ?? '');
+    await counted.wait;
     const c = findByMobile(ctx.state, mobile);
-    if (!c || !checkPassword(param(ctx, 'pass'), c.passHash)) {
-      tries.set(mobile, (tries.get(mobile) ?? 0) + 1);
-      return fail('رقم الهاتف أو كلمة السر غير صحيحة');
-    }
-    tries.delete(mobile);
+    if (!c || !checkPassword(param(ctx, 'pass'), c.passHash)) return fail('رقم الهاتف أو كلمة السر غير صحيحة');
+    counted.right();
     return loginReply(c, startSession(ctx.state, c));
   },
 

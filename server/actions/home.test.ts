@@ -85,6 +85,7 @@ describe('"getproducts"', () => {
     ['a share-link number', { id: '5002' }, 1],
     ['a product id', { id: '1002' }, 1],
     ['an id nobody has', { id: '15' }, 0],
+    ['an empty id names none', { id: '' }, 0],
   ])('%s', async (_n, body, count) => {
     const reply = await callAction(createState(), 'getproducts', body);
     expect(reply.code).toBe('0');

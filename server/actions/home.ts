@@ -34,11 +34,13 @@ export const homeActions: Record<string, ActionHandler> = {
   getslide: (ctx) => ok({ ...catalog(ctx).slides, branches: storeBranches(ctx.state, param(ctx, 'trader_id')) }),
   getnewitems: (ctx) => ok({ rows: byIds(ctx, catalog(ctx).newItemIds) }),
   gettopsales: (ctx) => ok({ rows: byIds(ctx, catalog(ctx).topSaleIds) }),
-  // With an "id" (an item link, a notification, an order line): the product whose share-link number or id it is.
+  // With an "id" (an item link, a notification, an order line): the product whose share-link number or id it is;
+  // an empty one names none. Without one: the whole list.
   getproducts: (ctx) => {
-    const id = param(ctx, 'id');
     const rows = catalog(ctx).products;
-    if (id === '') return ok({ rows });
+    if (!Object.prototype.hasOwnProperty.call(ctx.body, 'id') || ctx.body.id === null) return ok({ rows });
+    const id = param(ctx, 'id');
+    if (id.trim() === '') return ok({ rows: [] });
     return ok({ rows: rows.filter((p) => String(p.itemid ?? '') === id || String(p.id) === id) });
   },
   getdalilinfo: (ctx) => ok({ ...catalog(ctx).reference }),

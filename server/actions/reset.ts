@@ -8,6 +8,7 @@ import { endSessions, findByMobile, hashPassword, refuseSmsCode, smsCode, type C
 import { extraControlRoutes } from '../control';
 import { queryParam, sendJson } from '../http';
 import { memOf, type ServerState } from '../state';
+import { countTry } from '../throttle';
 import { fail, ok, param, type ActionContext, type ActionHandler } from './types';
 
 interface ResetTicket {
@@ -32,9 +33,18 @@ export function resetMemory(state: ServerState): ResetMemory {
   return memOf(state, 'reset', () => ({ tickets: new Map(), lastSms: new Map() }));
 }
 
-function account(ctx: ActionContext): Customer | null {
-  const c = findByMobile(ctx.state, param(ctx, 'mobile'));
-  return c && c.pin === param(ctx, 'pin') ? c : null;
+/**
+ * The account that the phone and PIN name. Each try at a PIN (in any of the
+ * three steps) is slowed like a login: per phone and per client address.
+ */
+async function account(ctx: ActionContext): Promise<Customer | null> {
+  const mobile = param(ctx, 'mobile');
+  const counted = countTry(ctx.state, 'reset', mobile, ctx.remote ?? '');
+  await counted.wait;
+  const c = findByMobile(ctx.state, mobile);
+  if (!c || c.pin !== param(ctx, 'pin')) return null;
+  counted.right();
+  return c;
 }
 
 /** The open ticket of this request, for the same account, not expired. */
@@ -49,8 +59,8 @@ function ticketOf(ctx: ActionContext, c: Customer): ResetTicket | null {
 }
 
 export const resetActions: Record<string, ActionHandler> = {
-  requestsmscodeforrstpass: (ctx) => {
-    const c = account(ctx);
+  requestsmscodeforrstpass: async (ctx) => {
+    const c = await account(ctx);
     if (!c) return fail(NO_ACCOUNT);
     const ticket = randomBytes(12).toString('hex');
     const code = smsCode();
@@ -64,8 +74,8 @@ export const resetActions: Record<string, ActionHandler> = {
     return ok({ desc: 'تم إرسال رمز التأكيد إلى رقم هاتفك', retcode: ticket });
   },
 
-  confirmsmscodefrstpass: (ctx) => {
-    const c = account(ctx);
+  confirmsmscodefrstpass: async (ctx) => {
+    const c = await account(ctx);
     if (!c) return fail(NO_ACCOUNT);
     const t = ticketOf(ctx, c);
     if (!t) return fail(BAD_TICKET);
@@ -75,8 +85,8 @@ export const resetActions: Record<string, ActionHandler> = {
     return ok({ desc: 'تم تأكيد الرمز، اكتب كلمة السر الجديدة' });
   },
 
-  updatepassfsms: (ctx) => {
-    const c = account(ctx);
+  updatepassfsms: async (ctx) => {
+    const c = await account(ctx);
     if (!c) return fail(NO_ACCOUNT);
     const t = ticketOf(ctx, c);
     if (!t || !t.verified || param(ctx, 'smscode').trim() !== t.code) return fail(BAD_TICKET);

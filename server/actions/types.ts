@@ -8,6 +8,8 @@ export interface ActionContext {
   /** The server's own address, ending in "/" (for links in replies). */
   origin: string;
   testMode: boolean;
+  /** The client's address, as the connection gives it ("" when unknown). */
+  remote?: string;
 }
 
 export type ActionHandler = (ctx: ActionContext) => Reply | Promise<Reply>;

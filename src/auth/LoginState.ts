@@ -16,7 +16,7 @@ import { switchToAccountTab } from '../core/router';
 import { notifySession, session } from '../core/session';
 import { announceRegistrationResume, resumeRegistrationFlag, setResumeRegistrationFlag } from '../core/signIn';
 import { elasticOutEasing, TurnAnimation } from '../ui_kit/rotatingLogo';
-import { TextController } from '../ui_kit/textController';
+import { DigitsController, TextController } from '../ui_kit/textController';
 import { isNumeric } from '../ui_kit/values';
 import { observeAppLifecycle, type AppLifecycleState } from './appLifecycle';
 import { authUi } from '../shop/pageParts/authUi';
@@ -86,11 +86,11 @@ export class LoginState extends PageState {
   mode: string;
   /** The top bar's title: it names the shown form. */
   pageTitle = TITLE_LOGIN;
-  readonly phoneField = new TextController();
+  readonly phoneField = new DigitsController();
   readonly passwordField = new TextController();
   readonly nameField = new TextController();
   readonly confirmField = new TextController();
-  readonly codeField = new TextController();
+  readonly codeField = new DigitsController();
   readonly cityIdField = new TextController();
   readonly placeIdField = new TextController();
   cityName = '';
@@ -110,7 +110,7 @@ export class LoginState extends PageState {
   packageName = '';
 
   // "login_veltroscanrid": the four code boxes and the countdown of its verification page.
-  readonly codeBoxes = [new TextController(), new TextController(), new TextController(), new TextController()];
+  readonly codeBoxes = [new DigitsController(), new DigitsController(), new DigitsController(), new DigitsController()];
   secondsLeft = 120;
   countdownTimer: ReturnType<typeof setInterval> | null = null;
   countdownStart: ReturnType<typeof setTimeout> | null = null;

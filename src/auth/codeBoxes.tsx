@@ -4,6 +4,7 @@
 // next one; emptying a box moves it back to the one before.
 
 import { useRef } from 'react';
+import { latinDigits } from '../core/digits';
 import styles from './codeBoxes.module.css';
 
 /** Whole minutes, ":" and the seconds in two digits: 120 gives "2:00", 65 "1:05", 9 "0:09". */
@@ -37,7 +38,7 @@ export function CodeBoxes({ values, onChange, testId }: {
           aria-label={`رمز التأكيد ${i + 1}`}
           data-testid={`${testId}-${i}`}
           onChange={(e) => {
-            const text = e.target.value;
+            const text = latinDigits(e.target.value);
             onChange(i, text);
             if (text !== '' && i < last) boxes.current[i + 1]?.focus();
             if (text === '' && i > 0) boxes.current[i - 1]?.focus();

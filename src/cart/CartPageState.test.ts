@@ -158,6 +158,35 @@ describe('quantities', () => {
   });
 });
 
+describe('two windows on one cart', () => {
+  it('+ tapped at the same instant in both counts both steps, and a step never writes back an older copy', async () => {
+    const { state: one } = await page([RICE, OIL]);
+    const { state: two } = await page([RICE, OIL]);
+    await Promise.all([one.changeLineQuantity('p', 0), two.changeLineQuantity('p', 0)]);
+    await settle();
+    expect((await readCartLine('1'))?.qty).toBe('3.0');
+    // Another window changes a line this page shows with its old quantity: a step builds on the stored one.
+    await putCartLine('2', { ...OIL, qty: '7' });
+    await one.changeLineQuantity('p', 1);
+    await settle();
+    expect((await readCartLine('2'))?.qty).toBe('8.0');
+    expect(one.quantityFields[1].text).toBe('8.0');
+  });
+
+  it('a typed quantity writes only "qty" into the line as stored, and no line comes back once removed elsewhere', async () => {
+    const { state } = await page([RICE, OIL]);
+    await putCartLine('1', { ...RICE, sel_note: 'بدون ملح' });
+    await state.onLineQuantityTyped(0, '٤');
+    await settle();
+    expect(await readCartLine('1')).toMatchObject({ qty: '4.0', sel_note: 'بدون ملح' });
+    await putCartLine('2', null as unknown as CartLine);
+    await state.changeLineQuantity('p', 1);
+    await state.onLineQuantityTyped(1, '5');
+    await settle();
+    expect(await readCartLine('2')).toBeNull();
+  });
+});
+
 describe('favourites', () => {
   it('adds in green, removes in the design\'s kind, and reads the keys again', async () => {
     const { state } = await page([RICE]);

@@ -17,7 +17,7 @@ import { session } from '../core/session';
 import { announceTableChange, onTableChange } from '../core/tableChanges';
 import { openItemPage } from '../shop/catalogue/neighbours';
 import { readSelectedTraderName } from '../shop/stores/storeData';
-import { TextController } from '../ui_kit/textController';
+import { DigitsController, TextController } from '../ui_kit/textController';
 import { showNotice } from '../ui_kit/notices';
 import { shuffledList } from '../ui_kit/random';
 import { numberOf, textOf } from '../ui_kit/values';
@@ -28,7 +28,7 @@ import {
 import type { CartDesignRow } from './cartDesigns';
 import { CartService } from '../shop/cart/CartService';
 import {
-  deleteCartLine, deleteCartLines, lineQuantity, onCartChange, putCartLine, readCartLines, restoreHeldLines, type CartLine,
+  deleteCartLine, deleteCartLines, lineQuantity, onCartChange, readCartLines, restoreHeldLines, updateCartLine, type CartLine,
 } from '../shop/cart/cartStore';
 import { onStoreChange } from '../shop/cart/followStore';
 import { openCheckoutSheet } from '../shop/cart/cartPayment';
@@ -84,6 +84,8 @@ export class CartPageState extends PageState {
 
   /** The newest read of the lines, and the newest start, fill the page. */
   private readonly lineReads = new RequestSequence();
+  /** Reads of the lines under way: one begun before a write of the page's own may miss it. */
+  private linesReading = 0;
   private readonly starts = new RequestSequence();
   /** The ticket of the read the page shows. */
   private shownRead = 0;
@@ -166,8 +168,9 @@ export class CartPageState extends PageState {
     this.stopCart?.();
     this.storeId = storeId;
     this.db = openProductDb(storeId);
-    const stopLines = onCartChange(storeId, () => {
-      if (this.ownWrites === 0) void this.loadCartLines();
+    // A change from another window is read even during a write of this page's own, whose notice it is not.
+    const stopLines = onCartChange(storeId, (change) => {
+      if (this.ownWrites === 0 || change.fromOtherWindow) void this.loadCartLines();
     });
     // A product list stored later (or anew) fills the strip again.
     const products = this.db.tableOf('products').name;
@@ -223,12 +226,19 @@ export class CartPageState extends PageState {
   async loadCartLines(): Promise<void> {
     const seq = this.lineReads.next();
     const { storeId, db } = this;
-    const [lines, keys] = await Promise.all([readCartLines(storeId), this.readFavouriteKeys(db)]);
+    this.linesReading++;
+    let lines: CartLine[];
+    let keys: string[];
+    try {
+      [lines, keys] = await Promise.all([readCartLines(storeId), this.readFavouriteKeys(db)]);
+    } finally {
+      this.linesReading--;
+    }
     if (!this.lineReads.isLatest(seq) || storeId !== this.storeId) return;
     this.shownRead = seq;
     this.favouriteKeys = keys;
     this.rowsByIndex = lines;
-    this.quantityFields = lines.map((l) => new TextController(lineQuantity(l)));
+    this.quantityFields = lines.map((l) => new DigitsController(lineQuantity(l), true));
     this.lineTotalFields = lines.map((l) => lineTotalText(numberOf(lineQuantity(l)), l));
     this.invalidFields = lines.map(() => false);
     this.groupIds = lines.map((l) => textOf(l.group_id));
@@ -304,15 +314,27 @@ export class CartPageState extends PageState {
     const line = this.rowsByIndex[index];
     const field = this.quantityFields[index];
     if (!line || !field) return;
-    const next = stepQuantity(field.text, step);
     // A text that does not read as a number cannot be stepped.
-    if (next === null) return;
+    if (stepQuantity(field.text, step) === null) return;
+    // The step applies to the stored line, read and written in one transaction: a step taken at the
+    // same instant in another window of the app counts too.
+    const { storeId } = this;
+    const stored = await this.ownWrite(() => updateCartLine(textOf(line.id), (now) => {
+      const next = stepQuantity(lineQuantity(now), step);
+      return next === null ? null : { ...now, qty: next };
+    }, storeId));
+    if (storeId !== this.storeId) return;
+    // The line has gone, the lines were read again meanwhile (maybe before the step), or a read under way
+    // began before it: a newer read shows the cart as stored.
+    const stale = !stored || this.rowsByIndex[index] !== line || this.linesReading > 0;
+    if (stale) void this.loadCartLines();
+    if (!stored || this.rowsByIndex[index] !== line) return;
+    const next = lineQuantity(stored);
     field.text = next;
     this.invalidFields[index] = false;
-    this.lineTotalFields[index] = lineTotalText(Number(next), line);
+    this.lineTotalFields[index] = lineTotalText(numberOf(next), line);
     line.qty = next;
     this.sumLineQuantities();
-    await this.storeLine(line);
   }
 
   /**
@@ -335,12 +357,9 @@ export class CartPageState extends PageState {
     this.lineTotalFields[index] = lineTotalText(Number(qty), line);
     line.qty = qty;
     this.sumLineQuantities();
-    await this.storeLine(line);
-  }
-
-  private storeLine(line: CartLine): Promise<void> {
+    // Only the quantity is written, into the line as it is stored now.
     const { storeId } = this;
-    return this.ownWrite(() => putCartLine(textOf(line.id), { ...line }, storeId));
+    await this.ownWrite(() => updateCartLine(textOf(line.id), (now) => ({ ...now, qty }), storeId));
   }
 
   // ---- captions, favourites, removal, opening ---------------------------------

@@ -5,7 +5,8 @@
 
 import { withSlash } from './config';
 
-function isLoopback(hostname: string): boolean {
+/** Whether a host name is this machine's own (localhost, 127.x.x.x, [::1]). */
+export function isLoopback(hostname: string): boolean {
   const h = hostname.toLowerCase();
   return h === 'localhost' || h.endsWith('.localhost') || h === '[::1]' || /^127(\.\d{1,3}){3}$/.test(h);
 }

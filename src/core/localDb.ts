@@ -55,6 +55,33 @@ export class LocalTable {
     await transactionDone(tx);
   }
 
+  /**
+   * Reads the row under `key` and stores what `change` makes of it, in one
+   * transaction: a change made meanwhile elsewhere (another window) is never
+   * overwritten by an older copy. `change` gets null when there is no row;
+   * returning null deletes the row, undefined leaves it as it is. Gives the
+   * row stored (null when there is none).
+   */
+  async update<T = Row>(key: string, change: (row: T | null) => T | null | undefined): Promise<T | null> {
+    const { tx, os } = await this.store('readwrite');
+    let result: T | null = null;
+    const read = os.get(key);
+    read.onsuccess = () => {
+      const row = read.result === undefined ? null : (read.result as T);
+      const next = change(row);
+      if (next === undefined) {
+        result = row;
+      } else if (next === null) {
+        os.delete(key);
+      } else {
+        os.put(next, key);
+        result = next;
+      }
+    };
+    await transactionDone(tx);
+    return result;
+  }
+
   async get<T = Row>(key: string): Promise<T | null> {
     const { os } = await this.store('readonly');
     const v = await requestResult(os.get(key));

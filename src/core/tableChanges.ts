@@ -8,6 +8,8 @@ export interface TableChange {
   database: string;
   /** The table's full name ("carttbl" + store id). */
   table: string;
+  /** Heard from another window of the app (never set for a change made here). */
+  fromOtherWindow?: boolean;
 }
 
 type Listener = (change: TableChange) => void;
@@ -36,7 +38,7 @@ function otherWindows(): BroadcastChannel | null {
       channel = new BroadcastChannel(CHANNEL);
       channel.onmessage = (e: MessageEvent) => {
         const d = e.data as Partial<TableChange> | null;
-        if (d && typeof d.database === 'string' && typeof d.table === 'string') deliver({ database: d.database, table: d.table });
+        if (d && typeof d.database === 'string' && typeof d.table === 'string') deliver({ database: d.database, table: d.table, fromOtherWindow: true });
       };
     } catch {
       channel = null;

@@ -13,7 +13,7 @@ import type { PageParams } from '../core/pageRegistry';
 import { readProductItems } from '../core/productTable';
 import { session } from '../core/session';
 import { readSelectedTraderName } from '../shop/stores/storeData';
-import { TextController } from '../ui_kit/InputField';
+import { DigitsController } from '../ui_kit/InputField';
 import { textOf } from '../ui_kit/values';
 import { ItemDetailDefaultRow, type ItemDesignRow, type LoaderStep } from './itemDesigns';
 import {
@@ -37,7 +37,7 @@ export class ItemDetailState extends PageState {
   item: Row = {};
   pictures: string[] = [];
   pictureIndex = 0;
-  readonly quantityField = new TextController();
+  readonly quantityField = new DigitsController('', true);
   chosenVariantId = '';
   variantRows: VariantRow[] = [];
   unitsTable: LocalTable | null = null;

@@ -1,10 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openProductDb } from '../core/localDb';
 import { closeAll, openRoutes, push } from '../core/pageStack';
-import { readProductItem } from '../core/productTable';
+import { MSG_CONNECTION, MSG_TIMEOUT, failureReply } from '../core/postAction';
+import { putProductRows, readProductItem } from '../core/productTable';
 import { onSessionChange, session } from '../core/session';
 import { FakeClient } from '../test/fakeClient';
-import { ItemLoaderState, openItemLinkAfterTables, readItemLink } from './itemLoader';
+import { showSnack } from '../ui_kit/notices';
+import { ItemLoaderState, MSG_ITEM_NOT_FOUND, openItemLinkAfterTables, readItemLink } from './itemLoader';
+
+vi.mock('../ui_kit/notices', async (real) => ({ ...(await real<typeof import('../ui_kit/notices')>()), showSnack: vi.fn() }));
 
 describe('reading an item link', () => {
   it.each([
@@ -30,8 +35,14 @@ function loader(params: { link?: string; itemId?: string }, replies: Record<stri
 }
 
 const openNames = () => openRoutes().map((r) => r.spec.name);
+/** The row the top page was opened with. */
+const openedItem = () => {
+  const top = openRoutes().at(-1)!;
+  return (top.spec.build(top) as ReactElement<{ params: { item: unknown } }>).props.params.item;
+};
 
 beforeEach(() => {
+  vi.mocked(showSnack).mockClear();
   closeAll();
   session.selectedStoreId = '1';
 });
@@ -69,6 +80,8 @@ describe('the item loader', () => {
   it.each([
     ['a link without "?": no request', { link: 'https://x.example/item' }, {}, 0],
     ['an empty link and no id', { link: '' }, {}, 0],
+    ['a link whose pair has no digits: no request', { link: 'https://x.example/?samplestore=abc' }, { getproducts: { code: '0', rows: rows('9') } }, 0],
+    ['a link whose store pair comes first: no request', { link: 'https://x.example/?s=_45&id=9' }, { getproducts: { code: '0', rows: rows('9') } }, 0],
     ['a failure reply (no "rows")', { link: 'https://x.example/?s=9' }, { getproducts: { code: '1', desc: 'لا يوجد اتصال' } }, 1],
     ['empty "rows"', { link: 'https://x.example/?s=9' }, { getproducts: { code: '0', rows: [] } }, 1],
     ['"rows" that is no list', { link: 'https://x.example/?s=9' }, { getproducts: { code: '0', rows: { id: '9' } } }, 1],
@@ -77,6 +90,7 @@ describe('the item loader', () => {
     await openItemLinkAfterTables(state);
     expect(client.sent).toHaveLength(requests);
     expect(openNames()).toEqual([]);
+    expect(vi.mocked(showSnack).mock.calls).toEqual([[MSG_ITEM_NOT_FOUND]]);
     expect(await readProductItem('9', openProductDb('1'))).toBeNull();
   });
 
@@ -96,5 +110,43 @@ describe('the item loader', () => {
     await client.release();
     expect(await readProductItem('5', openProductDb('1'))).not.toBeNull();
     expect(openNames()).toEqual([]);
+  });
+
+  describe('when no server answers', () => {
+    const stored = { id: '1002', itemid: '5002', arname: 'عدس', time_stamp: '2024-03-02 14:15:00' };
+    const noConnection = failureReply(MSG_CONNECTION + 'Failed to fetch');
+
+    it.each([
+      ['no connection, by the link\'s share number', { link: 'https://x.example/?s=5002' }, noConnection],
+      ['no connection, by an order line\'s id', { link: '', itemId: '1002' }, noConnection],
+      ['no answer in time', { link: 'https://x.example/?s=5002' }, failureReply(MSG_TIMEOUT)],
+    ])('%s: the stored row opens', async (_n, params, reply) => {
+      await putProductRows([stored], openProductDb('1'));
+      const { state } = loader(params, { getproducts: reply });
+      await openItemLinkAfterTables(state);
+      expect(openNames()).toEqual(['ItemDetailPage']);
+      expect(openedItem()).toMatchObject({ id: '1002', arname: 'عدس' });
+    });
+
+    it('without a stored row: the loader closes (saying the connection failed) and nothing opens', async () => {
+      const { state } = loader({ link: 'https://x.example/?s=5002' }, { getproducts: noConnection });
+      await openItemLinkAfterTables(state);
+      expect(openNames()).toEqual([]);
+      expect(vi.mocked(showSnack).mock.calls).toEqual([[MSG_CONNECTION, 1]]);
+    });
+
+    it('a server that answers "no such item" wins over the stored row', async () => {
+      await putProductRows([stored], openProductDb('1'));
+      const { state } = loader({ link: 'https://x.example/?s=5002' }, { getproducts: { code: '0', rows: [] } });
+      await openItemLinkAfterTables(state);
+      expect(openNames()).toEqual([]);
+    });
+
+    it('a server answer opens its own row, not the stored one', async () => {
+      await putProductRows([stored], openProductDb('1'));
+      const { state } = loader({ link: 'https://x.example/?s=5002' }, { getproducts: { code: '0', rows: [{ ...stored, arname: 'عدس أحمر' }] } });
+      await openItemLinkAfterTables(state);
+      expect(openedItem()).toMatchObject({ arname: 'عدس أحمر' });
+    });
   });
 });

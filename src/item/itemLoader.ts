@@ -1,14 +1,16 @@
 // Opening an item from a link or an id (a notification, an incoming link, an
 // order line): the item id (and a store) read from the link, the item asked
 // of the server ("getproducts" {"id"}), its rows kept in the store's products
-// table, then the item page in the loader's place. Not found: a snack and
-// the loader closes.
+// table, then the item page in the loader's place. Not found (or no id at
+// all): a snack and the loader closes. When the request finds no server (no
+// connection, no answer), the item's stored row opens instead; without one
+// the snack says the connection failed.
 
 import { openProductDb } from '../core/localDb';
 import { PageState } from '../core/PageState';
 import { close, type RouteHandle } from '../core/pageStack';
-import { ActionClient, decodeReply } from '../core/postAction';
-import { putProductRows } from '../core/productTable';
+import { ActionClient, decodeReply, MSG_CONNECTION, MSG_TIMEOUT } from '../core/postAction';
+import { putProductRows, readProductItem, readProductItems } from '../core/productTable';
 import { notifySession, session } from '../core/session';
 import { sessionLoaded } from '../core/startup';
 import { showSnack } from '../ui_kit/notices';
@@ -100,6 +102,13 @@ function notFound(state: ItemLoaderState): void {
   closeLoader(state);
 }
 
+/** Whether a reply is the failure of a request that reached no server (no connection, or no answer in time). */
+function reachedNoServer(reply: Record<string, unknown> | null): boolean {
+  if (!reply || textOf(reply.code) !== '1') return false;
+  const desc = textOf(reply.desc);
+  return desc.startsWith(MSG_CONNECTION) || desc === MSG_TIMEOUT;
+}
+
 function closeLoader(state: ItemLoaderState): void {
   if (state.route) close(state.route);
 }
@@ -121,12 +130,21 @@ export async function openSharedItemLink(state: ItemLoaderState, givenId = ''): 
     if (isStorePart(link.storePart)) store = link.storePart;
     id = link.itemId;
   }
+  // No id names no item: nothing is asked.
+  if (id.trim() === '') {
+    notFound(state);
+    return;
+  }
   const db = openProductDb(store || session.selectedStoreId);
   await db.open();
   // Applied right before the request, which carries it as "trader_id".
   if (store !== '') applyLinkStore(store);
   await state.client.postAction('getproducts', { id }, async (text) => {
     const reply = decodeReply(text);
+    if (reachedNoServer(reply)) {
+      await openStoredItem(state, id, db, store);
+      return;
+    }
     const code = reply ? textOf(reply.code) : '';
     const rows = reply && Array.isArray(reply.rows) && (code === '0' || code === '') ? rowsOf(reply.rows) : [];
     if (rows.length === 0) {
@@ -141,4 +159,19 @@ export async function openSharedItemLink(state: ItemLoaderState, givenId = ''): 
     closeLoader(state);
     openItemFromReply(rows[0]);
   });
+}
+
+/** Without a server: the item's row as the store's products table keeps it, else the connection's failure. */
+async function openStoredItem(state: ItemLoaderState, id: string, db: ReturnType<typeof openProductDb>, store: string): Promise<void> {
+  // A link names the item by its share number ("itemid"), an order line by its "id".
+  const row = (await readProductItem(id, db)) ?? (await readProductItems(db)).find((r) => textOf(r.itemid) === id) ?? null;
+  if (!state.mounted) return;
+  if (!row) {
+    showSnack(MSG_CONNECTION, 1);
+    closeLoader(state);
+    return;
+  }
+  if (store !== '' && session.selectedStoreId !== store) applyLinkStore(store);
+  closeLoader(state);
+  openItemFromReply({ ...row });
 }

@@ -4,14 +4,14 @@
 
 import { showAppDialog } from '../ui_kit/dialogs';
 import { Icon } from '../ui_kit/Icon';
-import { InputField, TextController } from '../ui_kit/InputField';
+import { DigitsController, InputField } from '../ui_kit/InputField';
 import { appColourCss, textOf } from '../ui_kit/values';
 import type { JsonMap } from '../core/session';
 import type { MyPurchasesState } from './MyPurchasesState';
 import styles from './TableNumberDialog.module.css';
 
 export function showTableNumberDialog(page: MyPurchasesState, row: JsonMap): void {
-  const field = new TextController(textOf(row.table_no));
+  const field = new DigitsController(textOf(row.table_no));
   void showAppDialog(
     (close) => (
       <div className={styles.box} data-testid="table-dialog">

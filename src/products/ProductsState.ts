@@ -6,7 +6,8 @@
 
 import { addLineToCart } from '../shop/cart/addToCart';
 import { CartService } from '../shop/cart/CartService';
-import { quantityProblem } from '../shop/cart/checkItemQuantity';
+import { quantityProblem, storedQuantity } from '../shop/cart/checkItemQuantity';
+import { typedNumber } from '../core/digits';
 import { openLocalTable, openProductDb, type LocalTable, type ProductsDatabase, type Row } from '../core/localDb';
 import { close, type RouteHandle } from '../core/pageStack';
 import { RequestSequence } from '../core/latest';
@@ -23,7 +24,7 @@ import { openItemPage } from '../shop/catalogue/neighbours';
 import { PRODUCTS_TIME_KEY, StoreHomeData } from '../shop/catalogue/StoreHomeData';
 import { readSelectedTraderName } from '../shop/stores/storeData';
 import { showMessageDialog } from '../ui_kit/dialogs';
-import { TextController } from '../ui_kit/InputField';
+import { DigitsController, TextController } from '../ui_kit/InputField';
 import { currencyNameText, formatAmount, itemSalePrice } from '../ui_kit/money';
 import { showNotice } from '../ui_kit/notices';
 import { shareTextWithPicture } from '../ui_kit/sharing';
@@ -163,8 +164,7 @@ export function productShareText(row: Row, storeName: string): string {
 
 /** A stepper's quantity: the text as a whole number, 1 when empty or no whole number. */
 export function stepperCount(text: string): number {
-  const t = text.trim();
-  return /^[+-]?\d+$/.test(t) ? Number(t) : 1;
+  return typedNumber(text) ?? 1;
 }
 
 /** The product grid's number of columns for a screen width (capped at 1200): at least one. */
@@ -699,7 +699,7 @@ export class ProductsState extends PageState {
   quantityOf(row: Row): TextController {
     const id = textOf(row.id);
     let q = this.cardQuantities.get(id);
-    if (!q) this.cardQuantities.set(id, (q = new TextController('1')));
+    if (!q) this.cardQuantities.set(id, (q = new DigitsController('1', true)));
     return q;
   }
 
@@ -735,7 +735,7 @@ export class ProductsState extends PageState {
     this.busyIds.add(id);
     try {
       const service = this.design.cartWrite === 'local' ? new LocalCartOnly() : new CartService();
-      await addLineToCart(id, { ...row }, { qty, service, storeId: this.productDb.storeId });
+      await addLineToCart(id, { ...row }, { qty: storedQuantity(qty), service, storeId: this.productDb.storeId });
     } finally {
       this.busyIds.delete(id);
     }

@@ -6,7 +6,7 @@ import { TextController } from './textController';
 import { cssColour } from './values';
 import styles from './InputField.module.css';
 
-export { TextController } from './textController';
+export { DigitsController, TextController } from './textController';
 
 /** "number": digits only; "text": plain; "multiline": several lines. */
 export type KeyboardKind = 'number' | 'text' | 'multiline';

@@ -1,7 +1,9 @@
 // The payment page in its sheet: the address in a sandboxed frame. Only a
-// message that the frame's own window posted counts.
+// message that the frame's own window posted counts. An address the frame
+// may not load (not https, and not this machine's own http) takes the error
+// road at once, as the page's "Error" would.
 
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { PageProps } from '../../core/pageRegistry';
 import { textOf } from '../../ui_kit/values';
 import { frameAddress, frameSandbox, listenToFrame } from '../../core/platform/paymentFrame';
@@ -22,10 +24,15 @@ export default function PaymentWebPage({ params, route }: PageProps) {
   });
   const address = frameAddress(page.current.url);
 
-  useEffect(
+  // Set as the frame is put in place, before its page can post a word.
+  useLayoutEffect(
     () => listenToFrame(() => frame.current?.contentWindow, (word) => handlePaymentWord(word, page.current, route)),
     [route],
   );
+  const refused = address === '';
+  useLayoutEffect(() => {
+    if (refused) handlePaymentWord('Error', page.current, route);
+  }, [refused, route]);
 
   return (
     <div className={styles.page} data-testid="payment-web-page">

@@ -72,12 +72,15 @@ describe('submitPayment', () => {
     expect([client.sent.length, state.busy]).toEqual([0, false]);
   });
 
-  const cases = ['abc', '0', '-5', '12.5'].flatMap((amount) =>
-    [null, 'rasidi'].flatMap((method) => [false, true].map((instalment) => [amount, method, instalment] as const)),
-  );
-  it.each(cases)('amount %j, method %s, instalment %s: sent as typed, once for two taps', (amount, method, instalment) => {
-    const { state, client } = page({ instalment: instalment ? { id: 42, amount } : undefined });
-    state.amountField.text = amount;
+  // [the amount in the field, the amount sent, an instalment's]: a typed amount is digits in any script a
+  // keyboard types, with one decimal point, sent in Latin digits; an instalment's is the server's own.
+  const cases = [
+    ['0', '0', false], ['12.5', '12.5', false], ['١٢٫٥', '12.5', false], [' ۲۰۰ ', '200', false],
+    ['abc', 'abc', true], ['0', '0', true], ['-5', '-5', true], ['12.5', '12.5', true],
+  ].flatMap(([typed, amount, instalment]) => [null, 'rasidi'].map((method) => [typed, amount, method, instalment] as const));
+  it.each(cases)('amount %j (%j sent), method %s, instalment %s: sent, once for two taps', (typed, amount, method, instalment) => {
+    const { state, client } = page({ instalment: instalment ? { id: 42, amount: typed } : undefined });
+    state.amountField.text = typed as string;
     if (method) state.selectedMethodRow = row(method);
     state.submitPayment(false);
     state.submitPayment(false);
@@ -90,6 +93,16 @@ describe('submitPayment', () => {
     if (instalment) want.submentid = '42';
     expect(client.sent[0].params).toEqual(want);
     expect(client.sent[0].action).toBe('payrasid');
+  });
+
+  // [typed, the field's text after]
+  it.each([['abc', 'abc'], ['-5', '-5'], ['1e3', '1e3'], ['١e٣', '1e3'], ['1 2', '1 2']])('a typed amount %j that is no number asks for the amount and sends nothing', (typed, kept) => {
+    const { state, client } = page();
+    state.amountField.text = typed;
+    state.selectedMethodRow = row('rasidi');
+    state.submitPayment(false);
+    expect(shown.messages).toEqual([MSG_NO_AMOUNT]);
+    expect([client.sent.length, state.busy, state.amountField.text]).toEqual([0, false, kept]);
   });
 
   it('a refusal shows its text and keeps what was typed; the next tap sends again', async () => {

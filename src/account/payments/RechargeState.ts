@@ -6,12 +6,13 @@
 // One payment request is out at a time, guarded on the tap; the app never
 // sends one again by itself.
 
+import { typedNumberText } from '../../core/digits';
 import { close, type RouteHandle } from '../../core/pageStack';
 import { PageState } from '../../core/PageState';
 import { ActionClient, replyCode } from '../../core/postAction';
 import { switchToAccountTab } from '../../core/router';
 import type { JsonMap } from '../../core/session';
-import { TextController } from '../../ui_kit/textController';
+import { DigitsController, TextController } from '../../ui_kit/textController';
 import { textOf } from '../../ui_kit/values';
 import { INSTALMENTS_COPY, markCopyStale } from '../accountCopy';
 import { accountUi } from '../../shop/accountUi';
@@ -45,8 +46,8 @@ export class RechargePageState extends PageState {
   readonly instalment: JsonMap | null;
   readonly title: string;
   amountLabel = AMOUNT_LABEL;
-  readonly amountField = new TextController();
-  readonly transferNumberField = new TextController();
+  readonly amountField = new DigitsController('', true);
+  readonly transferNumberField = new DigitsController();
   readonly transferCompanyField = new TextController();
   selectedMethod = '';
   selectedMethodRow: JsonMap = {};
@@ -99,14 +100,16 @@ export class RechargePageState extends PageState {
 
   /** "دفع" (false) or the transfer dialog's "تقديم" (true). */
   submitPayment(withTransfer: boolean): void {
-    if (this.amountField.text === '') return accountUi.message(MSG_NO_AMOUNT);
+    // A typed amount is a number of digits (and one decimal point), sent in Latin digits; an instalment's is the server's own.
+    const amount = this.instalment ? this.amountField.text : typedNumberText(this.amountField.text, true);
+    if (amount === null || amount === '') return accountUi.message(MSG_NO_AMOUNT);
     const method = textOf(this.selectedMethodRow.method_name);
     if (this.busy) return;
     this.busy = true;
     this.redraw();
     const row = this.selectedMethodRow;
     const params: Record<string, unknown> = {
-      amount: this.amountField.text,
+      amount,
       mtpaidid: row.id ?? null,
       mtpaidname: row.method_name ?? null,
     };

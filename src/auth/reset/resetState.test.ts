@@ -107,6 +107,21 @@ describe('the SMS steps', () => {
     expect(shown).toEqual(['notice أرسلنا الرمز', 'notice تم التأكيد', 'dialog تم التغيير']);
   });
 
+  it('the phone, the account PIN and the code typed in Arabic-Indic digits go in Latin digits; the password as typed', () => {
+    const { state, sent } = plain();
+    filled(state, { phone: '٧٧٧١٢٣٤٥٦', pin: '۴۸۲۱' });
+    state.requestResetCode();
+    expect(sent[0].params).toMatchObject({ mobile: '777123456', pin: '4821' });
+    sent[0].answer('{"code":"0","desc":"أرسلنا الرمز","retcode":"T-1"}');
+    filled(state, { code: '١٢٣٤' });
+    state.confirmResetCode();
+    expect(sent[1].params).toMatchObject({ smscode: '1234' });
+    sent[1].answer('{"code":0,"desc":"تم التأكيد"}');
+    filled(state, { newPassword: 'كلمة١٢', confirmation: 'كلمة١٢' });
+    state.updatePasswordBySms();
+    expect(sent[2].params).toMatchObject({ newpass: 'كلمة١٢', newpassc: 'كلمة١٢' });
+  });
+
   it('sends one request for two quick taps', () => {
     const { state, sent } = plain();
     filled(state, { phone: '7', pin: '1' });
@@ -211,6 +226,11 @@ describe('the second design', () => {
     state.confirmResetCode();
     expect(sent[0].params.smscode).toBe('49');
     expect(state.codeBoxes).toEqual(['', '4', '', '9']);
+    sent[0].answer('{"code":"1","desc":"الرمز غير صحيح"}');
+    state.setCodeBox(0, '٣');
+    state.setCodeBox(2, '۸');
+    state.confirmResetCode();
+    expect(sent[1].params.smscode).toBe('3489');
   });
 
   it('counts down once a second and closes itself on the tick after 0, whatever the step', () => {

@@ -8,11 +8,12 @@
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { BusyGuard } from '../../core/busyGuard';
+import { latinDigits } from '../../core/digits';
 import { PageState } from '../../core/PageState';
 import { openLink } from '../../core/platform/links';
 import { ActionClient, type ActionParams } from '../../core/postAction';
 import { PreferenceStore } from '../../core/prefs';
-import { TextController } from '../../ui_kit/textController';
+import { DigitsController, TextController } from '../../ui_kit/textController';
 import { textOf } from '../../ui_kit/values';
 import { authUi } from '../../shop/pageParts/authUi';
 import { whatsAppSendLink } from '../../shop/pageParts/links';
@@ -79,9 +80,9 @@ export type ResetStep = 1 | 2 | 3;
 
 /** The reset page's state in the default design. */
 export class PasswordResetState extends PageState {
-  readonly phone = new TextController();
-  readonly pin = new TextController();
-  readonly code = new TextController();
+  readonly phone = new DigitsController();
+  readonly pin = new DigitsController();
+  readonly code = new DigitsController();
   readonly newPassword = new TextController();
   readonly confirmation = new TextController();
   /** One request of the page's steps at a time. */
@@ -243,7 +244,7 @@ export class PasswordResetVeltroscanridState extends PasswordResetState {
   /** Puts at most one character into box `index`. */
   setCodeBox(index: number, value: string): void {
     if (index < 0 || index >= this.codeBoxes.length) return;
-    this.codeBoxes[index] = [...value].slice(-1).join('');
+    this.codeBoxes[index] = [...latinDigits(value)].slice(-1).join('');
     this.redraw();
   }
 }

@@ -4,7 +4,7 @@
 // quantity steppers, and the way to the products tab.
 
 import { addLineToCart } from '../../shop/cart/addToCart';
-import { quantityProblem } from '../../shop/cart/checkItemQuantity';
+import { quantityProblem, storedQuantity } from '../../shop/cart/checkItemQuantity';
 import type { CartService } from '../../shop/cart/CartService';
 import type { CartLine } from '../../shop/cart/cartStore';
 import type { ProductsDatabase } from '../../core/localDb';
@@ -13,7 +13,7 @@ import { announceTableChange, onTableChange } from '../../core/tableChanges';
 import { openItemPage } from '../../item/open';
 import { variantsOf } from '../../shop/cards/cardValues';
 import { showMessageDialog } from '../../ui_kit/dialogs';
-import { TextController } from '../../ui_kit/InputField';
+import { DigitsController, TextController } from '../../ui_kit/InputField';
 import { textOf } from '../../ui_kit/values';
 import type { Row } from './favouriteRows';
 
@@ -39,7 +39,7 @@ export class CardQuantities {
   of(row: Row): TextController {
     const id = textOf(row.id);
     let f = this.fields.get(id);
-    if (!f) this.fields.set(id, (f = new TextController('1')));
+    if (!f) this.fields.set(id, (f = new DigitsController('1', true)));
     return f;
   }
 }
@@ -77,10 +77,10 @@ export async function addFavouriteRowToCart(row: Row, qty: string, options: Card
     showMessageDialog(problem);
     return 'refused';
   }
-  const line: CartLine = { ...row, qty };
+  const line: CartLine = { ...row, qty: storedQuantity(qty) };
   let stored = false;
   await addLineToCart(textOf(row.id), line, {
-    qty,
+    qty: storedQuantity(qty),
     service: options.service,
     quiet: options.quiet,
     onStored: (l) => {

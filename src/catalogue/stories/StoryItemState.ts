@@ -15,7 +15,7 @@ import { buildVariantRow, type VariantTables } from '../../shop/item/variantRows
 import { itemShareText, stepQuantity } from '../../shop/item/itemRules';
 import { ItemStoreLookup } from '../../shop/item/ItemStoreLookup';
 import { MSG_FAVOURITE_ADDED, MSG_FAVOURITE_REMOVED, readSelectedTraderName } from '../../shop/stores/storeData';
-import { TextController } from '../../ui_kit/InputField';
+import { DigitsController } from '../../ui_kit/InputField';
 import { showNotice } from '../../ui_kit/notices';
 import { shareTextWithPicture, type ShareOutcome } from '../../ui_kit/sharing';
 import { textOf } from '../../ui_kit/values';
@@ -29,7 +29,7 @@ export class StoryItemState extends PageState implements VariantTables {
   storeName = '';
   pictures: string[] = [];
   pictureIndex = 0;
-  readonly quantityField = new TextController();
+  readonly quantityField = new DigitsController('', true);
   chosenVariantId = '';
   favouriteKeys: string[] = [];
   cartCount = '';

@@ -14,7 +14,7 @@ import { readPref } from '../../core/prefs';
 import { openSignInPage } from '../../core/signIn';
 import { showMessageDialog } from '../../ui_kit/dialogs';
 import { showNotice } from '../../ui_kit/notices';
-import { TextController } from '../../ui_kit/textController';
+import { DigitsController, TextController } from '../../ui_kit/textController';
 import { textOf } from '../../ui_kit/values';
 import type { PickedPoint } from '../maps/mapStates';
 
@@ -73,7 +73,7 @@ export class AddressBookState extends PageState {
   formMode: 0 | 1 = 0;
   formId = '';
   readonly fullName = new TextController();
-  readonly mobile = new TextController();
+  readonly mobile = new DigitsController();
   cityId = '';
   cityName = '';
   placeId = '';

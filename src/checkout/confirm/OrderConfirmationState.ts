@@ -24,7 +24,7 @@ import type { CheckoutResult, OrderConfirmationParams } from '../../shop/cart/ha
 import { balanceTitle } from '../../shop/payments/paidMethods';
 import { showMessageDialog } from '../../ui_kit/dialogs';
 import { showNotice } from '../../ui_kit/notices';
-import { TextController } from '../../ui_kit/textController';
+import { DigitsController, TextController } from '../../ui_kit/textController';
 import { textOf } from '../../ui_kit/values';
 import { chooseAddress, openBranchList, type Row } from '../openers';
 import {
@@ -103,7 +103,7 @@ export class OrderConfirmationState extends PageState {
   started = false;
 
   readonly recipient = new TextController();
-  readonly mobile = new TextController();
+  readonly mobile = new DigitsController();
   readonly addressText = new TextController();
   readonly notes = new TextController();
   readonly coupon = new TextController();

@@ -30,7 +30,7 @@ describe('the order options page', () => {
     const { state, chosen } = await options('0', '', '4');
     expect([state.dateText, state.timeCode, state.windowFrom, state.windowTo]).toEqual(['2026-3-9', '33', '08:00', '22:00']);
     expect([state.hideLocal, state.hideDelivery, state.hideTakeaway, state.showTableNo]).toEqual([false, false, true, true]);
-    state.tableNo.text = '7';
+    state.tableNo.text = '٧';
     state.choose('1');
     expect(state.confirmOrderTimeChoice()).toBe(true);
     expect(chosen).toEqual([{ typetime: '1', time: 'حالاً', tableno: '7' }]);

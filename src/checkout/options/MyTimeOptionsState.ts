@@ -8,7 +8,7 @@ import { close, isOpen, type RouteHandle } from '../../core/pageStack';
 import type { JsonMap } from '../../core/session';
 import { readSelectedTraderRow } from '../../shop/stores/storeData';
 import { showMessageDialog } from '../../ui_kit/dialogs';
-import { TextController } from '../../ui_kit/textController';
+import { DigitsController } from '../../ui_kit/textController';
 import { textOf } from '../../ui_kit/values';
 import type { OrderOptionsParams, OrderOptionsResult } from '../confirm/openOrderOptions';
 import {
@@ -33,7 +33,7 @@ export class MyTimeOptionsState extends PageState {
   hideTakeaway = false;
   hideLocal = false;
   showTableNo = false;
-  readonly tableNo = new TextController();
+  readonly tableNo = new DigitsController();
   route: RouteHandle<unknown> | null = null;
   private readonly onChosen: (result: OrderOptionsResult) => void;
   /** Today, as the page sees it (tests move it). */

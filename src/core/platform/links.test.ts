@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openLink, safeLink, setLinkOpener, type LinkMode } from './links';
+import { isShutLink, openLink, safeLink, setLinkOpener, setRefusedLinkNotice, type LinkMode } from './links';
 
-afterEach(() => setLinkOpener(null));
+afterEach(() => {
+  setLinkOpener(null);
+  setRefusedLinkNotice(null);
+});
 
 describe('openLink', () => {
   const cases: [string, LinkMode, boolean][] = [
@@ -24,11 +27,14 @@ describe('openLink', () => {
     ['www.example.com', 'platformDefault', false],
     ['', 'platformDefault', false],
   ];
-  it.each(cases)('%j in mode %s opens: %s', async (link, mode, opens) => {
+  it.each(cases)('%j in mode %s opens: %s (else, unless empty, says it cannot)', async (link, mode, opens) => {
     const opened: string[] = [];
+    const refused: string[] = [];
     setLinkOpener((href) => opened.push(href));
+    setRefusedLinkNotice((l) => refused.push(l));
     expect(await openLink(link, mode)).toBe(opens);
     expect(opened).toHaveLength(opens ? 1 : 0);
+    expect(refused).toEqual(opens || link === '' ? [] : [link]);
     expect(safeLink(link, mode) !== null).toBe(opens);
   });
 
@@ -38,4 +44,20 @@ describe('openLink', () => {
     });
     expect(await openLink('https://example.com/')).toBe(false);
   });
+});
+
+describe('shut schemes', () => {
+  it.each([
+    ['javascript:alert(1)', true],
+    [' JavaScript:alert("http")', true],
+    ['java\tscript:alert(1)', true],
+    ['data:text/html,x', true],
+    ['vbscript:x', true],
+    ['blob:https://example.com/1', true],
+    ['file:///etc/passwd', true],
+    ['https://example.com/', false],
+    ['tel:+967', false],
+    ['category-3', false],
+    ['', false],
+  ])('%j is shut: %s', (link, shut) => expect(isShutLink(link)).toBe(shut));
 });

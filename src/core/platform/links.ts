@@ -2,6 +2,8 @@
 // mail and store links. Only known, safe schemes are opened: a link that
 // comes from the server or an advert can never run script in the app
 // (javascript:, data:, vbscript:, blob:, file: and any other scheme stay shut).
+// A link that stays shut is not a dead tap: the shopper is told that it
+// cannot be opened (the app registers how it says so).
 
 import { buildConfig } from '../config';
 
@@ -16,6 +18,31 @@ export type LinkMode = 'platformDefault' | 'externalApplication' | 'externalNonB
 
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 const APP_SCHEMES = new Set(['mailto:', 'tel:', 'sms:', 'whatsapp:', 'market:', 'geo:']);
+/** Schemes that run or read something inside the app: never opened, wherever a link is tapped. */
+const SHUT_SCHEMES = new Set(['javascript:', 'data:', 'vbscript:', 'blob:', 'file:']);
+
+export const MSG_LINK_REFUSED = 'لا يمكن فتح هذا الرابط';
+
+/** Whether the link names an address of a scheme that never opens (javascript:, data:, vbscript:, blob:, file:). */
+export function isShutLink(link: string): boolean {
+  try {
+    return SHUT_SCHEMES.has(new URL(link.trim()).protocol.toLowerCase());
+  } catch {
+    return false;
+  }
+}
+
+let sayRefused: (link: string) => void = () => undefined;
+
+/** How the app tells the shopper that a tapped link cannot be opened. */
+export function setRefusedLinkNotice(fn: ((link: string) => void) | null): void {
+  sayRefused = fn ?? (() => undefined);
+}
+
+/** Tells the shopper that this tapped link cannot be opened. */
+export function refuseLink(link: string): void {
+  sayRefused(link);
+}
 
 /** The link as an absolute URL when it may be opened in `mode`, else null. */
 export function safeLink(link: string, mode: LinkMode = 'platformDefault'): URL | null {
@@ -53,10 +80,16 @@ export function setLinkOpener(fn: Opener | null): void {
   opener = fn ?? anchorOpener;
 }
 
-/** Opens a link outside the app; true when it was handed over, false for a refused or broken link. */
+/**
+ * Opens a link outside the app; true when it was handed over, false for a
+ * refused or broken link (a link that is not empty is then refused aloud).
+ */
 export async function openLink(link: string, mode: LinkMode = 'platformDefault'): Promise<boolean> {
   const url = safeLink(link, mode);
-  if (!url) return false;
+  if (!url) {
+    if (link.trim() !== '') refuseLink(link);
+    return false;
+  }
   try {
     opener(url.href);
     return true;

@@ -13,6 +13,11 @@ describe('the frame', () => {
     ['http://[bad', ''],
     ['/relative/page', ''],
     ['mailto:pay@example.com', ''],
+    ['http://pay.example/p?x=1', ''],
+    ['HTTP://pay.example/', ''],
+    ['http://127.0.0.1:8080/App/cashpay.php?r=1', 'http://127.0.0.1:8080/App/cashpay.php?r=1'],
+    ['http://localhost:5173/pay', 'http://localhost:5173/pay'],
+    ['http://[::1]:8080/pay', 'http://[::1]:8080/pay'],
   ])('loads %j as %j', (url, shown) => {
     expect(frameAddress(url)).toBe(shown);
   });

@@ -2,11 +2,18 @@
 // the app with `parent.postMessage(word, "*")`. Only a text posted by that
 // frame's own window counts.
 
+import { isLoopback } from '../baseAddress';
 import { safeLink } from './links';
 
-/** The address the frame may load: a web address only; "" for any other. */
+/**
+ * The address the frame may load: an https address, or http on this
+ * machine's own host (the sample server); "" for any other (the browser
+ * would block a plain http page inside an https app and leave it blank).
+ */
 export function frameAddress(url: string): string {
-  return safeLink(url, 'inAppWebView')?.href ?? '';
+  const link = safeLink(url, 'inAppWebView');
+  if (!link) return '';
+  return link.protocol === 'https:' || isLoopback(link.hostname) ? link.href : '';
 }
 
 /**

@@ -1,12 +1,16 @@
-// The contest page's way to the server and to its one stored mark: the list
-// of contests ("getwinners"), the answers ("endwinner") and, per contest,
-// whether this phone has started it ("isanswered" + id, never cleared).
+// The contest page's way to the server and to what it stores: the list of
+// contests ("getwinners"), the answers ("endwinner") and, per contest,
+// whether this phone has started it ("isanswered" + id, never cleared) and
+// the answers given that the server has not yet accepted ("unsentanswers" +
+// id), which go again until it does.
 
 import { decodedReply, type ReplyCallback } from '../../shop/places/addressService';
 import { ActionClient } from '../../core/postAction';
 import { PreferenceStore } from '../../core/prefs';
 
 export const ANSWERED_MARK = 'isanswered';
+/** The answer string of a contest started here and not yet accepted, as JSON text; "" once accepted (or never started). */
+export const UNSENT_ANSWERS = 'unsentanswers';
 
 export class ContestService {
   constructor(
@@ -30,5 +34,27 @@ export class ContestService {
 
   markTakenPart(id: string): Promise<void> {
     return this.prefs.savePref(ANSWERED_MARK + id, '1');
+  }
+
+  /** Keeps the answers given so far (the answer string `res`, "" for none yet) until the server accepts them. */
+  keepAnswers(id: string, res: string): Promise<void> {
+    return this.prefs.savePref(UNSENT_ANSWERS + id, JSON.stringify(res));
+  }
+
+  /** The kept answer string of contest `id`; null when none waits for the server. */
+  async unsentAnswers(id: string): Promise<string | null> {
+    const kept = await this.prefs.readPref(UNSENT_ANSWERS + id);
+    if (kept === '') return null;
+    try {
+      const res: unknown = JSON.parse(kept);
+      return typeof res === 'string' ? res : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The server has accepted the answers of contest `id`: nothing waits any more. */
+  forgetAnswers(id: string): Promise<void> {
+    return this.prefs.savePref(UNSENT_ANSWERS + id, '');
   }
 }

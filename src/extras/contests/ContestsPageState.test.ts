@@ -298,6 +298,47 @@ describe('the time', () => {
     expect(shown.messages).toEqual(['تم استلام اجاباتك']);
   });
 
+  it('a failed send keeps the answers given; "مشاركة" sends the same answers again, also after a restart, until the server accepts them', async () => {
+    const state = page();
+    await takePart(state, running());
+    state.tapOption(state.options[2]);
+    state.tapOption(state.options[1]);
+    await client.sentOf('endwinner')[0].reply({ code: '1', desc: 'فشل الاتصال بالسيرفر. تأكد من حالة الاتصال بالانترنت.' });
+    // Again on the same page: no warning, no questions, the same answers; two quick taps send once.
+    const first = state.takePart(running());
+    const second = state.takePart(running());
+    await Promise.all([first, second]);
+    await vi.waitFor(() => expect(sent()).toEqual(['0=3@1=1', '0=3@1=1']));
+    expect([shown.asks.length, state.questionView]).toEqual([0, false]);
+    await client.sentOf('endwinner')[1].reply({ code: '1', desc: 'خطأ في معالجة البيانات.' });
+    // A restart: a new page reads what was kept.
+    state.dispose();
+    const later = page();
+    await later.takePart(running());
+    await vi.waitFor(() => expect(sent()).toHaveLength(3));
+    expect(sent()[2]).toBe('0=3@1=1');
+    await client.sentOf('endwinner')[2].reply({ code: '0', desc: 'تم استلام اجاباتك' });
+    await nextTask();
+    // Accepted: nothing is kept, and the contest says it was taken part in.
+    await later.takePart(running());
+    expect(sent()).toHaveLength(3);
+    expect(shown.messages).toEqual([
+      'فشل الاتصال بالسيرفر. تأكد من حالة الاتصال بالانترنت.', 'خطأ في معالجة البيانات.', 'تم استلام اجاباتك', MSG_TAKEN_PART,
+    ]);
+  });
+
+  it('the answers given are kept as they are given: a restart during the questions sends them at the next "مشاركة"', async () => {
+    const state = page();
+    await takePart(state, running());
+    state.tapOption(state.options[0]);
+    // The app ends here (no leaving step runs): a new start finds the answer given.
+    await nextTask();
+    const later = page();
+    await later.takePart(running());
+    await vi.waitFor(() => expect(sent()).toEqual(['0=0']));
+    expect(shown.asks).toHaveLength(0);
+  });
+
   it('leaving after the answers went sends nothing more', async () => {
     const state = page();
     await takePart(state, running({ qanswers: 'Q####a' }));

@@ -102,6 +102,8 @@ export class ContestsPageState extends PageState {
 
   private stopTimer: (() => void) | null = null;
   private asking = false;
+  /** Contests whose kept answers are on their way again (one send at a time each). */
+  private readonly resending = new Set<string>();
   private closeAnswerDialog: (() => void) | null = null;
 
   constructor(readonly design: ContestDesign = 'default') {
@@ -151,7 +153,10 @@ export class ContestsPageState extends PageState {
       const id = textOf(contest.id);
       const status = textOf(contest.status);
       if (await this.service.hasTakenPart(id)) {
-        contestUi.message(MSG_TAKEN_PART);
+        // Answers given here that the server has not accepted yet go again, the same answers; nothing is asked again.
+        const unsent = await this.service.unsentAnswers(id);
+        if (unsent === null) contestUi.message(MSG_TAKEN_PART);
+        else this.resendAnswers(id, unsent);
         return;
       }
       if (status === '2') {
@@ -192,10 +197,13 @@ export class ContestsPageState extends PageState {
     this.lock = false;
     this.questionView = true;
     this.redraw();
+    // The answers are kept from the start (none yet), so that whatever is answered reaches the server
+    // even after a failed send or a restart.
+    const kept = this.service.keepAnswers(this.contestId, '');
     const marked = this.service.markTakenPart(this.contestId);
     this.parseCurrentQuestion();
     this.stopTimer = this.setTicker(() => this.tick(), 1000);
-    await marked;
+    await Promise.all([kept, marked]);
   }
 
   parseCurrentQuestion(): void {
@@ -276,6 +284,7 @@ export class ContestsPageState extends PageState {
       return;
     }
     this.recorded.push(answerRecord(this.questionIndex, choice));
+    void this.service.keepAnswers(this.contestId, answerString(this.recorded));
     this.questionIndex += 1;
     if (this.questionIndex === this.questionCount) {
       this.finishAnswers();
@@ -317,12 +326,32 @@ export class ContestsPageState extends PageState {
     this.redraw();
     this.closeAnswerDialog?.();
     this.closeAnswerDialog = null;
-    void this.service.sendContestAnswers((reply) => this.onAnswersReply(reply), this.contestId, this.answers);
+    const id = this.contestId;
+    const res = this.answers;
+    void this.service.keepAnswers(id, res);
+    void this.service.sendContestAnswers((reply) => this.onAnswersReply(reply, id), id, res);
   }
 
-  /** Said even when the page has gone: the customer learns whether the answers counted. */
-  onAnswersReply(reply: ReplyMap): void {
-    if (replyCode(reply) === '0') this.lock = false;
+  /** "مشاركة" on a contest whose answers the server has not accepted: the kept answers go again. */
+  private resendAnswers(id: string, res: string): void {
+    if (this.resending.has(id)) return;
+    this.resending.add(id);
+    void this.service.sendContestAnswers((reply) => {
+      this.resending.delete(id);
+      this.onAnswersReply(reply, id);
+    }, id, res);
+  }
+
+  /**
+   * Said even when the page has gone: the customer learns whether the
+   * answers counted. Accepted, they are no longer kept; otherwise they stay
+   * for the next "مشاركة" on the contest.
+   */
+  onAnswersReply(reply: ReplyMap, id = this.contestId): void {
+    if (replyCode(reply) === '0') {
+      this.lock = false;
+      void this.service.forgetAnswers(id);
+    }
     contestUi.message(textOf(reply.desc));
   }
 

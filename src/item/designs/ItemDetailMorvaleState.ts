@@ -8,8 +8,9 @@ import { addLineToCart, needsRequiredField } from '../../shop/cart/addToCart';
 import { LocalCartService } from '../../shop/cart/CartService';
 import { chosenLine, MSG_CHOOSE_VARIANT, MSG_NO_QUANTITY } from '../../shop/cart/checkItemQuantity';
 import { showMessageDialog } from '../../ui_kit/dialogs';
-import { isNumeric, textOf } from '../../ui_kit/values';
+import { textOf } from '../../ui_kit/values';
 import { showRowPicture } from '../../shop/item/AmountSplitDialog';
+import { typedNumber } from '../../core/digits';
 import { ITEM_DESIGN_ROWS } from '../itemDesigns';
 import { ItemDetailState, loadItemVariants, type ItemDetailParams } from '../ItemDetailState';
 import type { Row } from '../../shop/item/itemRules';
@@ -53,8 +54,8 @@ export function showVariantPictureMorvale(page: ItemDetailMorvaleState, row: Row
 
 /** A quantity the order takes: a number above 0 (the stepper writes "2.0"). */
 export function morvaleQuantityPasses(q: string): boolean {
-  const t = q.trim();
-  return t !== '' && isNumeric(t) && Number(t) > 0;
+  const n = typedNumber(q, true);
+  return n !== null && n > 0;
 }
 
 /**

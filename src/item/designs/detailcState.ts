@@ -7,7 +7,7 @@
 import { favouritesDesigns } from '../../core/design/designTables';
 import { pushPage } from '../../core/pageRegistry';
 import { itemDiscountPercent, itemShownPrice } from '../../ui_kit/money';
-import { TextController } from '../../ui_kit/InputField';
+import { DigitsController, TextController } from '../../ui_kit/InputField';
 import { imageUrl, textOf } from '../../ui_kit/values';
 import { addItemToCartFromPage, openSimilarItem, type PageScrollMove } from '../itemActions';
 import { ITEM_DESIGN_ROWS } from '../itemDesigns';
@@ -145,7 +145,7 @@ export function chooseSimilarItem(page: Page, row: Row): void {
 export function similarQuantityField(page: Page, index: number): TextController {
   let f = page.similarQuantityFields.get(index);
   if (!f) {
-    f = new TextController('1');
+    f = new DigitsController('1', true);
     page.similarQuantityFields.set(index, f);
   }
   return f;

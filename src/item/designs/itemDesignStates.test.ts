@@ -177,7 +177,7 @@ describe('"detail_morvale": the order button', () => {
     expect(p.variantRows).toHaveLength(3);
   });
 
-  it.each([['2.0', true], ['1.5', true], ['0', false], ['', false], ['abc', false], [' 2 ', true]])('quantity %j passes: %s', (q, ok) => {
+  it.each([['2.0', true], ['1.5', true], ['0', false], ['', false], ['abc', false], [' 2 ', true], ['٢', true], ['١٫٥', true], ['1e3', false], ['-2', false]])('quantity %j passes: %s', (q, ok) => {
     expect(morvaleQuantityPasses(q)).toBe(ok);
   });
 });

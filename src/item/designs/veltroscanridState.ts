@@ -4,12 +4,13 @@
 // another item), the similar items of the same group only, and the totals of
 // its price bar (the prices times the quantity).
 
+import { typedNumber } from '../../core/digits';
 import { cartDesigns } from '../../core/design/designTables';
 import { pushPage } from '../../core/pageRegistry';
 import { decodeReply, replyCode } from '../../core/postAction';
 import { readProductItems } from '../../core/productTable';
 import { currencyNameText, formatAmount, itemSalePrice, itemShownPrice } from '../../ui_kit/money';
-import { isNumeric, numberOf, realNumberText, textOf } from '../../ui_kit/values';
+import { numberOf, realNumberText, textOf } from '../../ui_kit/values';
 import { addItemToCartFromPage, chooseVariant, openSimilarItem } from '../itemActions';
 import { ITEM_DESIGN_ROWS, type LoaderStep } from '../itemDesigns';
 import { isCurrent, ItemDetailState, loadItemVariants, type ItemDetailParams, type Step } from '../ItemDetailState';
@@ -129,8 +130,7 @@ export interface BarTotals {
 
 /** The quantity the totals count: its number; an empty text, or one that is no number, counts as 1. */
 function quantityOf(text: string): number {
-  const t = text.trim();
-  return t !== '' && isNumeric(t) ? Number(t) : 1;
+  return typedNumber(text, true) ?? 1;
 }
 
 /** The totals of the bar for the item and the quantity text. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captionChipText, describeLineOptions, isNewItem, type CaptionTables } from './cartLines';
+import { captionChipText, describeLineOptions, isNewItem, stepQuantity, typedQuantity, type CaptionTables } from './cartLines';
 
 const TABLES: CaptionTables = {
   units: { '1': { id: '1', name: 'حبة' } },
@@ -61,5 +61,26 @@ describe('isNewItem', () => {
     ['missing', undefined, false],
   ])('%s: %s', (_n, stamp, isNew) => {
     expect(isNewItem({ time_stamp: stamp }, now)).toBe(isNew);
+  });
+});
+
+describe('a typed line quantity', () => {
+  // [typed, what "qty" stores (null: nothing, the field shows invalid), what "+" then gives]
+  it.each([
+    ['3', '3.0', '4.0'],
+    ['٣', '3.0', '4.0'],
+    ['۳', '3.0', '4.0'],
+    [' 12 ', '12.0', '13.0'],
+    ['١٢٫٥', '12.5', '13.5'],
+    ['1.5', '1.5', '2.5'],
+    ['', '1.0', '2.0'],
+    ['١٢a', null, null],
+    ['1e3', null, null],
+    ['0', null, '1.0'],
+    ['-2', null, null],
+    ['1 2', null, null],
+  ])('%j stores %j; + gives %j', (typed, stored, plus) => {
+    expect(typedQuantity(typed)).toBe(stored);
+    expect(stepQuantity(typed, 'p')).toBe(plus);
   });
 });

@@ -5,7 +5,8 @@
 
 import { itemSalePrice } from '../../ui_kit/money';
 import { NO_ITEM_PICTURE } from '../../ui_kit/pictures';
-import { imageUrl, isNumeric, numberOf, realNumberText, textOf, timeTextToMillis } from '../../ui_kit/values';
+import { imageUrl, numberOf, realNumberText, textOf, timeTextToMillis } from '../../ui_kit/values';
+import { typedNumber } from '../../core/digits';
 import type { CartLine } from './cartStore';
 
 type Row = Record<string, unknown>;
@@ -18,11 +19,14 @@ export function cleanNumber(n: number): number {
   return Number.isFinite(n) ? Number(n.toFixed(9)) : 0;
 }
 
-/** A quantity field's text as a number: an empty field counts 1; null when it does not read as a number. */
+/**
+ * A quantity field's text as a number: an empty field counts 1; null when it
+ * does not read as a number (digits, in any of the scripts a keyboard types,
+ * with one decimal point).
+ */
 export function fieldQuantity(text: string): number | null {
-  const t = text.trim();
-  if (t === '') return 1;
-  return isNumeric(t) ? Number(t) : null;
+  if (text.trim() === '') return 1;
+  return typedNumber(text, true);
 }
 
 /**
@@ -47,11 +51,9 @@ export function stepQuantity(text: string, step: string): string | null {
  * writes nothing (null) and the field shows as invalid.
  */
 export function typedQuantity(text: string): string | null {
-  const t = text.trim();
-  if (t === '') return '1.0';
-  if (!isNumeric(t)) return null;
-  const n = Number(t);
-  return n > 0 ? realNumberText(cleanNumber(n)) : null;
+  if (text.trim() === '') return '1.0';
+  const n = typedNumber(text, true);
+  return n !== null && n > 0 ? realNumberText(cleanNumber(n)) : null;
 }
 
 /** A line's sale price as a number: its price after discount in the shown currency. */

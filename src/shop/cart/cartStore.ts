@@ -6,7 +6,7 @@
 
 import { openLocalTable, openProductDb, type LocalTable } from '../../core/localDb';
 import { session } from '../../core/session';
-import { announceTableChange, onTableChange } from '../../core/tableChanges';
+import { announceTableChange, onTableChange, type TableChange } from '../../core/tableChanges';
 import { textOf } from '../../ui_kit/values';
 
 /**
@@ -79,6 +79,31 @@ export function putCartLine(id: string, line: CartLine, storeId: string = sessio
   return changing(storeId, (t) => t.put(id, line));
 }
 
+/**
+ * Applies `change` to the line stored under an id and stores the result, in
+ * one transaction, so that two windows changing one line at the same instant
+ * each build on the other's change. `change` gets a copy of the stored line
+ * and gives the new one, or null to leave it as it is; nothing is stored for
+ * an id with no line. Gives the line stored, null when nothing was.
+ */
+export async function updateCartLine(
+  id: string,
+  change: (line: CartLine) => CartLine | null,
+  storeId: string = session.selectedStoreId,
+): Promise<CartLine | null> {
+  let stored: CartLine | null = null;
+  await changing(storeId, async (t) => {
+    await t.update<CartLine>(id, (line) => {
+      if (line === null) return undefined;
+      const next = change({ ...line });
+      if (next === null) return undefined;
+      stored = next;
+      return next;
+    });
+  });
+  return stored;
+}
+
 /** Stores several lines, each under its own "id", in one transaction. */
 export function putCartLines(lines: CartLine[], storeId: string = session.selectedStoreId): Promise<void> {
   return changing(storeId, (t) => t.putAll(lines.map((l) => [textOf(l.id), l] as const)));
@@ -118,11 +143,11 @@ export async function cartBadgeCount(storeId: string = session.selectedStoreId):
  * Calls `listener` after every change of that store's cart, once the change
  * is stored; returns the unsubscribe.
  */
-export function onCartChange(storeId: string, listener: () => void): () => void {
+export function onCartChange(storeId: string, listener: (change: TableChange) => void): () => void {
   const db = openProductDb(storeId);
   const table = db.tableOf('carttbl').name;
   return onTableChange((c) => {
-    if (c.database === db.name && c.table === table) listener();
+    if (c.database === db.name && c.table === table) listener(c);
   });
 }
 

@@ -39,6 +39,14 @@ describe('the quantity rules', () => {
     ['-2', { amt_split: '1' }, MSG_NO_QUANTITY],
     ['1', {}, null],
     ['2.0', {}, null],
+    // Digits as Arabic keyboards type them; only digits and a decimal point make a number.
+    ['٣', {}, null],
+    ['۳', {}, null],
+    [' 2 ', {}, null],
+    ['٠٫٥', { amt_split: '0.5' }, null],
+    ['٠٫٥', {}, MSG_MIN_ONE],
+    ['1e3', {}, MSG_NO_QUANTITY],
+    ['0x10', {}, MSG_NO_QUANTITY],
   ])('%j with %j: %s', (qty, more, problem) => expect(quantityProblem(qty, item(more))).toBe(problem));
 });
 

@@ -9,6 +9,7 @@ import { showMessageDialog } from '../../ui_kit/dialogs';
 import type { TextHolder } from '../../ui_kit/InputField';
 import { itemShownPrice, unitPriceShare } from '../../ui_kit/money';
 import { isNumeric, numberOf, realNumberText, textOf } from '../../ui_kit/values';
+import { typedNumber, typedNumberText } from '../../core/digits';
 import { addLineToCart } from './addToCart';
 import type { CartService } from './CartService';
 import type { CartLine } from './cartStore';
@@ -32,8 +33,9 @@ export type UnitChooser = (rows: UnitRow[]) => Promise<UnitRow | null>;
 
 /** The quantity before the variant check: empty (or no number), or below 1 without a fractional minimum. */
 function minimumProblem(qty: string, item: Row): string | null {
-  if (qty === '' || !isNumeric(qty)) return MSG_NO_QUANTITY;
-  if (Number(qty) < 1) {
+  const n = typedNumber(qty, true);
+  if (n === null) return MSG_NO_QUANTITY;
+  if (n < 1) {
     const split = textOf(item.amt_split) || '0';
     if (!(isNumeric(split) && Number(split) > 0)) return MSG_MIN_ONE;
   }
@@ -45,7 +47,12 @@ function minimumProblem(qty: string, item: Row): string | null {
  * quantity may go to the cart. A text that is no number counts as none.
  */
 export function quantityProblem(qty: string, item: Row): string | null {
-  return minimumProblem(qty, item) ?? (Number(qty) <= 0 ? MSG_NO_QUANTITY : null);
+  return minimumProblem(qty, item) ?? ((typedNumber(qty, true) ?? 0) <= 0 ? MSG_NO_QUANTITY : null);
+}
+
+/** The quantity text a line stores: the typed number in Latin digits without blanks (as typed when it is no number). */
+export function storedQuantity(qty: string): string {
+  return typedNumberText(qty, true) ?? qty;
 }
 
 /**
@@ -126,5 +133,5 @@ export async function checkItemQuantity(qty: string, item: Row, chosenVariantId:
   if (!unit) return;
   line.unit_id = unit.unit_id;
   line.price_sale = unit.price_sale;
-  await addLineToCart(id, line, { qty, onStored: options.onAdded, field: options.field, service: options.service, storeId });
+  await addLineToCart(id, line, { qty: storedQuantity(qty), onStored: options.onAdded, field: options.field, service: options.service, storeId });
 }

@@ -11,7 +11,7 @@ import { Icon } from '../../ui_kit/Icon';
 import { NetworkPicture } from '../../ui_kit/pictures';
 import { assetUrl, hexCss, logoAssetPath, textOf } from '../../ui_kit/values';
 import type { ProductsDatabase } from '../../core/localDb';
-import { openLink, safeLink } from '../../core/platform/links';
+import { isShutLink, openLink, refuseLink, safeLink } from '../../core/platform/links';
 import { openGroupChip } from '../../products/open';
 import styles from './PromoPopup.module.css';
 
@@ -60,10 +60,12 @@ export async function openAdvertDestination(
 
 /**
  * The popup's button: closes the popup; an http(s) link opens outside the
- * app, anything else counts as no link and opens the in-app destination.
+ * app, anything else counts as no link and opens the in-app destination
+ * (a link of a shut scheme first says that it cannot be opened).
  */
 export function onPromoPopupTap(feeds: PromoFeeds, route: RouteHandle<unknown>, advert: PromoAdvert): void {
   close(route);
+  if (isShutLink(advert.link)) refuseLink(advert.link);
   if (safeLink(advert.link, 'inAppWebView')) {
     void openLink(advert.link, 'externalApplication');
     return;

@@ -4,7 +4,7 @@ import { clientKey, readPref, savePref } from '../../core/prefs';
 import { session } from '../../core/session';
 import { fakeClock } from '../../test/clock';
 import { clearBusyFlags, forgetProductDbs, openLocalTable, openProductDb } from './homeDb';
-import { setLinkOpener } from '../../core/platform/links';
+import { setLinkOpener, setRefusedLinkNotice } from '../../core/platform/links';
 import { showCurrencyChooser } from '../../ui_kit/currency';
 import { imageUrl } from '../../ui_kit/values';
 import type { Row } from './neighbours';
@@ -154,18 +154,22 @@ describe('advert taps', () => {
   });
 
   it.each([
-    ['https://example.com/a', 'open'],
-    ['javascript:alert("http")', 'destination'],
-    ['data:text/html,http', 'destination'],
-    ['www.example.com', 'destination'],
-    ['', 'destination'],
-  ])('link %j: %s', async (link, way) => {
+    ['https://example.com/a', 'open', false],
+    ['javascript:alert("http")', 'destination', true],
+    ['data:text/html,http', 'destination', true],
+    ['www.example.com', 'destination', false],
+    ['', 'destination', false],
+  ])('link %j: %s (said to be refused: %s)', async (link, way, said) => {
     const opened: string[] = [];
+    const refused: string[] = [];
     setLinkOpener((href) => opened.push(href));
+    setRefusedLinkNotice((l) => refused.push(l));
     const feeds = feedsWith(new FakeClient());
     await feeds.openAdvertLink(openProductDb(), link, '1', '', '');
     await vi.waitFor(() => expect(opened.length > 0).toBe(way === 'open'));
     expect(destination.mock.calls.length > 0).toBe(way === 'destination');
+    expect(refused).toEqual(said ? [link] : []);
+    setRefusedLinkNotice(null);
   });
 });
 

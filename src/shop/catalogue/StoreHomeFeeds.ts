@@ -4,7 +4,7 @@
 
 import { AddressService } from '../places/addressService';
 import type { ProductsDatabase } from '../../core/localDb';
-import { openLink, safeLink } from '../../core/platform/links';
+import { isShutLink, openLink, refuseLink, safeLink } from '../../core/platform/links';
 import { ActionClient } from '../../core/postAction';
 import { readProductList } from '../../core/productTable';
 import { session } from '../../core/session';
@@ -153,9 +153,12 @@ export class StoreHomeFeeds extends SlideFeeds {
 
   /**
    * An advert's destination: a web link outside the app; otherwise (no link,
-   * no "http" in it, or not a web link) its screen, group or category.
+   * no "http" in it, or not a web link) its screen, group or category. A link
+   * of a shut scheme (javascript:, data:, …) says that it cannot be opened
+   * before the screen, group or category opens.
    */
   openAdvertLink(db: ProductsDatabase, link: string, groupId: string, categoryId: string, screenKey: string): Promise<void> {
+    if (isShutLink(link)) refuseLink(link);
     if (link.includes('http') && safeLink(link, 'inAppWebView')) {
       void openLink(link, 'externalApplication');
       return Promise.resolve();

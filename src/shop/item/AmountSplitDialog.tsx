@@ -5,7 +5,7 @@
 
 import { close, push, type RouteHandle } from '../../core/pageStack';
 import { LogoBadge } from '../../ui_kit/dialogs';
-import { InputField, TextController, type TextHolder } from '../../ui_kit/InputField';
+import { InputField, DigitsController, TextController, type TextHolder } from '../../ui_kit/InputField';
 import { showNotice } from '../../ui_kit/notices';
 import { appColourCss, imageUrl, realNumberText, textOf } from '../../ui_kit/values';
 import {
@@ -49,7 +49,7 @@ function AmountDialog({ step, field, route }: { step: AmountStep; field: TextCon
 
 /** Asks the amount to spend; the quantity, or null when the dialog was left. */
 function askAmount(step: AmountStep): Promise<string | null> {
-  const field = new TextController(realNumberText(step.price));
+  const field = new DigitsController(realNumberText(step.price), true);
   const route = push<string>({ kind: 'dialog', name: 'amount', build: (r) => <AmountDialog step={step} field={field} route={r} /> });
   return route.result.then((q) => q ?? null);
 }

@@ -55,6 +55,9 @@ describe('the stepper', () => {
     ['2.5', 'm', '1.5'],
     ['abc', 'p', '2.0'],
     ['0.25', 'm', '1.0'],
+    ['٣', 'p', '4.0'],
+    ['۲٫۵', 'm', '1.5'],
+    ['1e3', 'p', '2.0'],
   ] as const)('%j %s gives %j', (text, dir, out) => expect(stepQuantity(text, dir)).toBe(out));
 });
 
@@ -67,6 +70,8 @@ describe('the amount step', () => {
     expect(step).toEqual({ minimum: 2, minimumText: '2.00', price: 8 });
     expect(amountMinimumLine(step)).toBe('أقل مبلغ للطلب: 2.00 ريال سعودي');
     expect(['1', '4', '8', '', '0', 'x', '16'].map((t) => quantityForAmount(t, step))).toEqual(['refused', '0.50', '1', '1', '1', '1', '2.00']);
+    // Typed in Arabic-Indic digits, the same amounts; "1e1" is no amount.
+    expect(['١', '٤', '۱۶', '1e1'].map((t) => quantityForAmount(t, step))).toEqual(['refused', '0.50', '2.00', '1']);
   });
 
   it.each([

@@ -3,6 +3,7 @@
 // becomes a quantity, and the texts it shares.
 
 import type { Row } from '../../core/localDb';
+import { typedNumber, typedNumberText } from '../../core/digits';
 
 export type { Row };
 import { itemShareLink } from '../../core/itemLinks';
@@ -121,8 +122,7 @@ export function pickSimilarItems(item: Row, candidates: readonly Row[], by: Simi
  * as 1) plus or minus 1, never below 1, as a real-number text ("2.0").
  */
 export function stepQuantity(text: string, direction: 'p' | 'm'): string {
-  const t = text.trim();
-  let x = t !== '' && isNumeric(t) ? Number(t) : 1;
+  let x = typedNumber(text, true) ?? 1;
   x = direction === 'p' ? x + 1 : x - 1;
   return realNumberText(Math.max(x, 1));
 }
@@ -168,8 +168,8 @@ export function amountStepOf(row: Row): AmountStep | null {
  * amount that differs from the price; "1" for anything else.
  */
 export function quantityForAmount(typed: string, step: AmountStep): string | 'refused' {
-  const t = typed.trim();
-  if (t === '' || t === '0' || !isNumeric(t) || Number(t) === step.price) return '1';
+  const t = typedNumberText(typed, true);
+  if (t === null || t === '0' || Number(t) === step.price) return '1';
   const amount = Number(t);
   if (amount < step.minimum) return 'refused';
   return (1 / (step.price / amount)).toFixed(2);

@@ -54,7 +54,7 @@ export function hasContactLinks(footer: ContactFooter): boolean {
   return SLOTS.some((s) => footer[s.slot] !== '');
 }
 
-/** Opens the link outside the app; nothing shows when no application takes it. */
+/** Opens the link outside the app; a refused link says it cannot be opened. */
 export function openContactLink(link: string): void {
   void openLink(link, 'externalNonBrowserApplication');
 }

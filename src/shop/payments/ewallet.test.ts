@@ -27,7 +27,7 @@ describe('the one-step wallets', () => {
   it.each(['Jawali', 'Jaib', 'Kuraimi'])('%s: the mobile filled in, one request for two taps, done once, no confirmation', async (name) => {
     const { state, client, onDone } = sheet(name);
     expect([state.phoneField.text, state.amountField.text]).toEqual(['777123456', '250.5']);
-    state.purchaseCodeField.text = 'JW2468';
+    state.purchaseCodeField.text = 'JW٢٤٦٨';
     state.requestWalletPayment();
     state.requestWalletPayment();
     expect(client.sent.map((r) => r.params)).toEqual([
@@ -59,7 +59,8 @@ describe('a two-step wallet', () => {
     const scrolled = vi.fn();
     state.scrollToEnd = scrolled;
     expect(state.phoneField.text).toBe('');
-    state.phoneField.text = '711222333';
+    // Typed as an Arabic keyboard types it: sent in Latin digits.
+    state.phoneField.text = '٧١١٢٢٢٣٣٣';
     state.requestWalletPayment();
     expect(client.sent[0].params).toMatchObject({ mobile: '711222333', cvv: '', jcode: '', methodname: 'Floosak' });
     await client.sent[0].reply(good({ retcode: 'RC77' }));
@@ -75,7 +76,7 @@ describe('a two-step wallet', () => {
     ]);
     await client.last('confirmfloosakbuy').reply(refused('كود التأكيد غير صحيح'));
     expect(shown.messages).toEqual(['كود التأكيد غير صحيح']);
-    state.otpField.text = '2222';
+    state.otpField.text = '۲۲۲۲';
     state.confirmWalletPayment();
     await client.last('confirmfloosakbuy').reply(good());
     expect(onDone).toHaveBeenCalledTimes(1);

@@ -12,7 +12,7 @@ import type { RouteHandle } from '../../core/pageStack';
 import { PageState } from '../../core/PageState';
 import { ActionClient, replyCode } from '../../core/postAction';
 import { session, type JsonMap } from '../../core/session';
-import { TextController } from '../../ui_kit/textController';
+import { DigitsController, TextController } from '../../ui_kit/textController';
 import { textOf } from '../../ui_kit/values';
 import { accountUi } from '../accountUi';
 import { decoded } from './replies';
@@ -47,12 +47,12 @@ export class EwalletPaymentSheetState extends PageState {
   readonly invoiceNumber: string;
   readonly method: JsonMap;
   private readonly done: WalletDone;
-  readonly phoneField = new TextController();
-  readonly amountField = new TextController();
+  readonly phoneField = new DigitsController();
+  readonly amountField = new DigitsController('', true);
   /** Shown nowhere; always sent empty. */
   readonly cvvField = new TextController();
-  readonly purchaseCodeField = new TextController();
-  readonly otpField = new TextController();
+  readonly purchaseCodeField = new DigitsController();
+  readonly otpField = new DigitsController();
   retcode = '';
   busy = false;
   codeRequested = false;
