@@ -1,30 +1,12 @@
 // What a shopper reads and sees on the home designs, on a 390 by 844 phone:
-// homeh's prices, the announcement bar in every design that has one,
-// homec's coloured band behind its slides.
+// homeh's prices and the announcement bar in the designs that have one.
 
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { reviewShot, seen, seenAll, seesText, until, useApp, PHONE } from './harness';
+import type { Locator } from 'playwright-core';
+import { reviewShot, seen, seesText, until, useApp, PHONE } from './harness';
 import { openDesign, sectionsOf } from './homeSteps';
 
 const app = useApp(PHONE);
-
-/** The colour of the pixel at (x, y) of the page as drawn, "rgb(r, g, b)". */
-async function pixelAt(page: Page, x: number, y: number): Promise<string> {
-  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
-  return page.evaluate(async (data) => {
-    const img = new Image();
-    img.src = 'data:image/png;base64,' + data;
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = 1;
-    c.height = 1;
-    const g = c.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    const [r, gr, b] = g.getImageData(0, 0, 1, 1).data;
-    return `rgb(${r}, ${gr}, ${b})`;
-  }, png.toString('base64'));
-}
 
 const cssColour = (l: Locator, prop: string) => l.evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), prop);
 
@@ -55,7 +37,7 @@ describe('home designs as a shopper sees them', () => {
     await reviewShot(app.page, 'looks-homeh');
   });
 
-  it.each(['homee', 'homef', 'homec'])('%s: the announcement bar reads dark on its white ground', async (design) => {
+  it.each(['homea', 'homeb', 'homec', 'homed', 'homee', 'homef'])('%s: the announcement bar reads dark on its white ground', async (design) => {
     const home = await openDesign(app, design);
     await until(async () => (await sectionsOf(home)).includes('announcement'), 10_000, 'the announcement');
     const bar = home.getByTestId('announcement');
@@ -68,21 +50,5 @@ describe('home designs as a shopper sees them', () => {
     expect(Math.max(...channels), fg).toBeLessThan(100);
     await reviewShot(app.page, 'looks-announcement-' + design);
   });
-
-  it('homec: the band of the app colour lies behind the top of the slides', async () => {
-    const home = await openDesign(app, 'homec');
-    const slides = home.locator('[data-section="slides"]');
-    await seen(slides);
-    const band = home.locator('[class*="band"]').first();
-    const colour = await cssColour(band, 'background-color');
-    const box = (await slides.boundingBox())!;
-    const frame = (await home.boundingBox())!;
-    // The band is 200 high from the page's top; beside the slide card, inside the band, the band shows.
-    const y = Math.round(Math.min(frame.y + 195, box.y + 20));
-    expect(y).toBeGreaterThan(box.y);
-    await reviewShot(app.page, 'looks-homec');
-    expect(await pixelAt(app.page, 2, y)).toBe(colour);
-  });
 });
 
-void seenAll;

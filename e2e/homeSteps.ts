@@ -52,7 +52,11 @@ export const sectionsOf = (home: Locator) => home.locator('[data-section]').eval
 
 /** Waits for the sections in this order, and for `products` discounted product cards (`card` test id). */
 export async function sectionsShown(home: Locator, expected: string[], card = 'product-card', products = 5) {
-  await until(async () => JSON.stringify(await sectionsOf(home)) === JSON.stringify(expected), 10_000, 'sections ' + expected.join(','));
+  await until(async () => JSON.stringify(await sectionsOf(home)) === JSON.stringify(expected), 10_000, 'sections ' + expected.join(',')).catch(
+    async (e: Error) => {
+      throw new Error(`${e.message}; shown: ${(await sectionsOf(home)).join(',')}`);
+    },
+  );
   await until(async () => (await home.locator('[data-section="discounts"], [data-section="offersGrid"]').getByTestId(card).count()) === products,
     10_000, 'product cards');
 }
