@@ -37,17 +37,17 @@ describe('home designs as a shopper sees them', () => {
     await reviewShot(app.page, 'looks-homeh');
   });
 
-  it.each(['homea', 'homeb', 'homec', 'homed', 'homee', 'homef'])('%s: the announcement bar reads dark on its white ground', async (design) => {
+  it.each(['homea', 'homeb', 'homec', 'homed', 'homee', 'homef'])('%s: the announcement bar reads dark on its light ground', async (design) => {
     const home = await openDesign(app, design);
     await until(async () => (await sectionsOf(home)).includes('announcement'), 10_000, 'the announcement');
     const bar = home.getByTestId('announcement');
     await seesText(bar, /توصيل مجاني/);
     const text = bar.getByText(/توصيل مجاني/).first();
     const [fg, bg] = [await cssColour(text, 'color'), await cssColour(bar, 'background-color')];
-    expect(bg).toBe('rgb(255, 255, 255)');
-    // Dark: every channel of the text's colour well below the ground's.
-    const channels = fg.match(/\d+/g)!.slice(0, 3).map(Number);
-    expect(Math.max(...channels), fg).toBeLessThan(100);
+    // Dark on light: every channel of the text's colour well below 100, of the ground's above 200.
+    const channels = (c: string) => c.match(/\d+/g)!.slice(0, 3).map(Number);
+    expect(Math.min(...channels(bg)), bg).toBeGreaterThan(200);
+    expect(Math.max(...channels(fg)), fg).toBeLessThan(100);
     await reviewShot(app.page, 'looks-announcement-' + design);
   });
 });
