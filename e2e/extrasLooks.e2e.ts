@@ -1,13 +1,14 @@
 // Numbers and labels inside Arabic lines as a shopper reads them, on a 390
 // by 844 phone: the contest headings of design C broken only between words,
-// its digital countdown hours first at the left, the vehicles' dates and
-// plates each in their own order.
+// its digital countdown hours first at the left, the dates, times and
+// phone numbers of the vehicles and the orders each in their own order.
 
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { PHONE, reviewShot, seen, until, useApp } from './harness';
 import { startApp } from './accountSteps';
 import { openServiceTile } from './extrasSteps';
+import { openScreen } from './orderSteps';
 
 const app = useApp(PHONE);
 
@@ -81,6 +82,31 @@ describe('numbers and labels in right-to-left lines', () => {
     expect(xs[0]).toBeLessThan(xs[1]);
     expect(xs[1]).toBeLessThan(xs[2]);
     await reviewShot(page, 'looks-contest-c-countdown');
+  });
+
+  it('an order: the courier\'s phone and the invoice\'s time of ordering, each in its own order', async () => {
+    const page = await openScreen(app, 'buyinvo', 'purchases-page');
+    const card = (invo: string) => page.locator(`[data-testid="order-card"][data-invo="${invo}"]`);
+    await card('100145').getByRole('button', { name: 'تتبع الطلب' }).tap();
+    await page.getByTestId('order-status-page').waitFor();
+    await until(() => app.log('getstatusreq').length === 1, 10_000, 'status');
+    const id = String(app.log('getstatusreq')[0].body.id);
+    await fetch(app.url + '__test/order', {
+      method: 'POST',
+      body: JSON.stringify({ id, status: '1', status_delivery: '3', courier_name: 'علي صالح', courier_mobile: '+967 777-111-222' }),
+    });
+    await page.getByRole('button', { name: 'تحديث' }).tap();
+    const phone = page.getByTestId('delivery-agent').getByRole('button', { name: /777-111-222/ });
+    expect((await seen(phone)).trim()).toBe('+967 777-111-222');
+    expect((await leftOf(phone, '+967'))!).toBeLessThan((await leftOf(phone, '777-111-222'))!);
+    await reviewShot(page, 'looks-order-status');
+    await page.goBack();
+    await card('100144').getByRole('button', { name: 'التفاصيل' }).tap();
+    await page.getByTestId('invoice-lines').waitFor();
+    const stamp = page.getByTestId('invoice-page').getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d(:\d\d)?$/).first();
+    const [date, time] = (await seen(stamp)).trim().split(' ');
+    expect((await leftOf(stamp, date))!).toBeLessThan((await leftOf(stamp, time))!);
+    await reviewShot(page, 'looks-invoice-details');
   });
 
   it('the vehicles: the date before its time and the plate\'s number, each in its own order', async () => {

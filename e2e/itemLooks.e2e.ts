@@ -131,5 +131,6 @@ describe('item designs as a shopper sees them', () => {
     expect(lines.join('')).toBe(long);
     // Every line but the last ends at a slash.
     for (const l of lines.slice(0, -1)) expect(l.endsWith('/'), JSON.stringify(lines)).toBe(true);
+    await reviewShot(app.page, 'looks-item-link-long');
   });
 });

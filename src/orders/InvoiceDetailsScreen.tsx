@@ -149,7 +149,7 @@ function InvoiceDetailsView({ state, route }: DesignViewProps<InvoiceDetailsStat
           </div>
           <div className={styles.half}>
             <b>تأريخ الفاتورة</b>
-            <span>{textOf(r.invo_date)}</span>
+            <span><IsolatedNumbers text={textOf(r.invo_date)} /></span>
           </div>
         </div>
         <div className={styles.heading}>

@@ -9,7 +9,6 @@ import { Icon } from '../../ui_kit/Icon';
 import { loadingOr } from '../../ui_kit/loaders';
 import { hexCss, imageUrl, isPictureNumber, textOf } from '../../ui_kit/values';
 import { NotificationsPageState } from './NotificationsState';
-import { IsolatedNumbers } from '../../ui_kit/isolate';
 import styles from './NotificationsPage.module.css';
 
 export const NOTES_TITLE = 'اشعاراتي';
@@ -23,7 +22,7 @@ function NoteCard({ row, index }: { row: JsonMap; index: number }) {
       <div className={styles.caption}>نص الاشعار</div>
       <hr className={styles.divider} />
       <p className={styles.message} dir="rtl">{textOf(row.message)}</p>
-      <div className={styles.time}><IsolatedNumbers text={stamp.length > 16 ? stamp.slice(0, 16) : stamp} /></div>
+      <div className={styles.time}>{stamp.length > 16 ? stamp.slice(0, 16) : stamp}</div>
       {isPictureNumber(img) && <img className={styles.picture} src={imageUrl(img)} alt="" loading="lazy" />}
     </li>
   );

@@ -33,7 +33,7 @@ export function AddressCard({ address, actions = {} }: { address: Row; actions?:
       <ThinBorder />
       <div className={styles.cardLine18}>{textOf(address.city_name) + ' - ' + textOf(address.place_name)}</div>
       <div className={styles.cardLine16}>{textOf(address.address)}</div>
-      <div className={styles.cardLine18}><bdi dir="ltr">{textOf(address.mobile)}</bdi></div>
+      <div className={styles.cardLine18}>{textOf(address.mobile)}</div>
       {onChoose && (
         <button type="button" className={styles.choose} onClick={onChoose}>
           اختر

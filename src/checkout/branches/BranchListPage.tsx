@@ -27,7 +27,7 @@ export function BranchCard({ branch, actions }: { branch: Row; actions?: BranchA
         <span className={styles.place}>{textOf(branch.city_name) + ' - ' + textOf(branch.place_name)}</span>
         <span className={styles.mobile}>
           <Icon name="call" size={18} color="#1565c0" />
-          <bdi dir="ltr">{textOf(branch.mobile)}</bdi>
+          {textOf(branch.mobile)}
         </span>
       </div>
       <div>{textOf(branch.address)}</div>
