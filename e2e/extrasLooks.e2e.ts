@@ -98,7 +98,10 @@ describe('numbers and labels in right-to-left lines', () => {
     await page.getByRole('button', { name: 'تحديث' }).tap();
     const phone = page.getByTestId('delivery-agent').getByRole('button', { name: /777-111-222/ });
     expect((await seen(phone)).trim()).toBe('+967 777-111-222');
-    expect((await leftOf(phone, '+967'))!).toBeLessThan((await leftOf(phone, '777-111-222'))!);
+    // The "+" first at the left, then the country code, then the number.
+    const [plus, code, number] = [await leftOf(phone, '+'), await leftOf(phone, '967'), await leftOf(phone, '777-111-222')];
+    expect(plus!).toBeLessThan(code!);
+    expect(code!).toBeLessThan(number!);
     await reviewShot(page, 'looks-order-status');
     await page.goBack();
     await card('100144').getByRole('button', { name: 'التفاصيل' }).tap();
@@ -106,6 +109,10 @@ describe('numbers and labels in right-to-left lines', () => {
     const stamp = page.getByTestId('invoice-page').getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d(:\d\d)?$/).first();
     const [date, time] = (await seen(stamp)).trim().split(' ');
     expect((await leftOf(stamp, date))!).toBeLessThan((await leftOf(stamp, time))!);
+    // The time of the order with its Latin mark: one left-to-right run.
+    const later = page.getByTestId('invoice-page').getByText('2026-12-20 08:30 PM', { exact: true });
+    await seen(later);
+    expect((await leftOf(later, '2026-12-20'))!).toBeLessThan((await leftOf(later, 'PM'))!);
     await reviewShot(page, 'looks-invoice-details');
   });
 

@@ -8,6 +8,7 @@ describe('number runs inside Arabic text', () => {
     ['a phone after a label', 'ت: 777 123 456', [{ text: 'ت: ', run: false }, { text: '777 123 456', run: true }]],
     ['Arabic digits', 'الرقم ٧٧٧', [{ text: 'الرقم ', run: false }, { text: '٧٧٧', run: true }]],
     ['no number', 'نعم', [{ text: 'نعم', run: false }]],
+    ['a time of day with its Latin mark, no Arabic letter', '2026-12-20 08:30 PM', [{ text: '2026-12-20 08:30 PM', run: true }]],
   ])('%s', (_name, text, runs) => {
     expect(numberRuns(text)).toEqual(runs);
   });

@@ -7,8 +7,14 @@ import { Fragment, type ReactNode } from 'react';
 
 const RUN = /[0-9\u0660-\u0669](?:[0-9\u0660-\u0669:.,/+\- ]*[0-9\u0660-\u0669])?/g;
 
-/** The text's pieces: its number runs apart from the rest. */
+const ARABIC_LETTER = /[\u0621-\u064a\u0671-\u06d3\ufb50-\ufdff\ufe70-\ufefc]/;
+
+/**
+ * The text's pieces: its number runs apart from the rest. A text with
+ * digits and no Arabic letter ("2026-12-20 08:30 PM") is one run.
+ */
 export function numberRuns(text: string): { text: string; run: boolean }[] {
+  if (/[0-9\u0660-\u0669]/.test(text) && !ARABIC_LETTER.test(text)) return [{ text, run: true }];
   const out: { text: string; run: boolean }[] = [];
   let at = 0;
   for (const m of text.matchAll(RUN)) {
