@@ -75,6 +75,34 @@ describe('an order as a document', () => {
     expect(await page.getByTestId('share-document-dialog').isVisible()).toBe(true);
   });
 
+  it('two documents of one session each draw their own lines\' pictures, fetched by their whole addresses', async () => {
+    // The capture fetches each picture it embeds: record the addresses it asks for.
+    await app.page.addInitScript(() => {
+      const w = window as unknown as { pictureFetches: string[] };
+      w.pictureFetches = [];
+      const real = window.fetch.bind(window);
+      window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+        if (url.includes('img.php')) w.pictureFetches.push(url);
+        return real(input, init);
+      };
+    });
+    const fetched = () => app.page.evaluate(() => [...new Set((window as unknown as { pictureFetches: string[] }).pictureFetches)]);
+    const page = await openScreen(app, 'buyinvo', 'purchases-page');
+    await openShareDialog(page, '100145');
+    await shareAndDownload(page);
+    const first = await fetched();
+    expect(first.length).toBeGreaterThan(0);
+    await page.getByTestId('share-document-dialog').getByRole('button', { name: 'اغلاق' }).tap();
+    // The next order's two lines show pictures of other products.
+    await openShareDialog(page, '100144');
+    await shareAndDownload(page);
+    const both = await fetched();
+    const nums = (list: string[]) => new Set(list.map((u) => new URL(u).searchParams.get('num')));
+    const added = [...nums(both)].filter((n) => !nums(first).has(n));
+    expect(added.length, JSON.stringify(both)).toBeGreaterThanOrEqual(2);
+  });
+
   it.skipIf(!POPPLER)('a PDF of A4 pages with embedded fonts, its Arabic, numbers and markup as plain text', async () => {
     const page = await openScreen(app, 'buyinvo', 'purchases-page');
     await openShareDialog(page);

@@ -39,7 +39,7 @@ async function chipChoiceSticks(home: Locator, design: string) {
 describe('the further store homes', () => {
   it('homee: sections in order, the chip choice stored and restored, the sub-groups of the chosen group', async () => {
     const home = await openDesign(app, 'homee');
-    await sectionsShown(home, ['slides', 'discounts', 'offers', 'bestSellers', 'newItems', 'trending']);
+    await sectionsShown(home, ['slides', 'announcement', 'discounts', 'offers', 'bestSellers', 'newItems', 'trending']);
     expect(await home.locator('[data-section="newItems"]').textContent()).toContain('الأصناف المضافة حديثاًً');
     // The badge shows on every product card, 0 % too.
     expect(await home.getByTestId('discount-badge').allTextContents()).toContain('-خصم 0%');
@@ -60,7 +60,7 @@ describe('the further store homes', () => {
 
   it('homef: the light page with its category sections', async () => {
     const home = await openDesign(app, 'homef');
-    await sectionsShown(home, ['slides', 'discounts', 'offers', 'bestSellers', 'newItems', 'trending']);
+    await sectionsShown(home, ['slides', 'announcement', 'discounts', 'offers', 'bestSellers', 'newItems', 'trending']);
     const blocks = home.getByTestId('category-section');
     await until(async () => (await blocks.count()) > 0, 10_000, 'category sections');
     expect(await blocks.count()).toBeLessThanOrEqual(7);
@@ -83,7 +83,7 @@ describe('the further store homes', () => {
   it('homeg: the header shrinks past 250, hearts tell twice, the cart button adds a line, a variant opens its page', async () => {
     const home = await openDesign(app, 'homeg');
     await sectionsShown(home, [
-      'banner0', 'slides', 'banner1', 'categories', 'banner2', 'bestSellers', 'banner3', 'banner4', 'station', 'offersGrid', 'newItems',
+      'banner0', 'slides', 'banner1', 'categories', 'announcement', 'banner2', 'bestSellers', 'banner3', 'banner4', 'station', 'offersGrid', 'newItems',
       'trending',
     ], 'offer-product-card');
     // 13 groups: two pages of the categories carousel.
@@ -130,7 +130,7 @@ describe('the further store homes', () => {
 
   it('homeh: a guest keeps "اختر العنوان"; a signed-in customer sees the chosen address, another pick replaces it', async () => {
     const home = await openDesign(app, 'homeh');
-    await sectionsShown(home, ['search', 'slides', 'discounts', 'offers', 'bestSellers', 'newItems', 'trending'], 'item-card-h');
+    await sectionsShown(home, ['search', 'slides', 'announcement', 'discounts', 'offers', 'bestSellers', 'newItems', 'trending'], 'item-card-h');
     const line = home.getByTestId('address-line');
     expect(await line.textContent()).toBe('اختر العنوان');
     await screenshot(app, 'homeh');

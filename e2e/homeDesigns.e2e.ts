@@ -1,6 +1,6 @@
 // The store home in the designs "homea" to "homed", each chosen by
 // "home_design", against the sample server with a catalogue made for them:
-// 13 groups, 8 offers (one without a picture), slides without "ads", items
+// 13 groups, 8 offers (one without a picture), the slides' "ads", items
 // with descriptions and one discounted product at 0 %.
 
 import { describe, expect, it } from 'vitest';
@@ -35,7 +35,7 @@ const style = (l: Locator, ...props: string[]) =>
 describe('the store home designs', () => {
   it('homea: sections in order, the tiles slide into the corners and the strip to 195', async () => {
     const home = await openDesign('homea');
-    await sectionsShown(home, ['groups', 'discounts', 'offers', 'bestSellers', 'newItems', 'trending']);
+    await sectionsShown(home, ['groups', 'announcement', 'discounts', 'offers', 'bestSellers', 'newItems', 'trending']);
     expect(await home.locator('[data-section="newItems"]').textContent()).toContain(NEW_ITEMS_TITLE);
     // The percent alone on the badges, the 0 % one too.
     expect(await home.getByTestId('discount-badge').allTextContents()).toContain('0%');
@@ -61,7 +61,7 @@ describe('the store home designs', () => {
 
   it('homeb: the app logo first, the group cards on the first nine palette colours', async () => {
     const home = await openDesign('homeb');
-    await sectionsShown(home, ['groups', 'discounts', 'offers', 'bestSellers', 'newItems', 'trending']);
+    await sectionsShown(home, ['groups', 'announcement', 'discounts', 'offers', 'bestSellers', 'newItems', 'trending']);
     const slides = home.locator('[data-testid="slides-carousel"] [data-picture]');
     expect(await slides.first().getAttribute('data-picture')).toContain('assets/images/logo');
     const nine = ['#fdedea', '#f4e7f8', '#f3ecfc', '#def2f9', '#d5f3d9', '#e3d7fa', '#ffe9d7', '#faf6ec'];
@@ -79,7 +79,7 @@ describe('the store home designs', () => {
 
   it('homec: the bar dot, a dot tap moves the carousel; the main sections stay without groups', async () => {
     const home = await openDesign('homec');
-    await sectionsShown(home, ['slides', 'groups', 'discounts', 'offers', 'bestSellers', 'newItems', 'trending']);
+    await sectionsShown(home, ['slides', 'announcement', 'groups', 'discounts', 'offers', 'bestSellers', 'newItems', 'trending']);
     const dots = home.getByTestId('slide-dots').locator('button');
     expect(await dots.count()).toBe(3);
     expect(await style(dots.nth(0), 'width')).toEqual(['24px']);
@@ -108,7 +108,7 @@ describe('the store home designs', () => {
 
   it('homed: two group pages for 13 groups, the offers blocks and a 3-row list for 7 pictures, the header following the slide', async () => {
     const home = await openDesign('homed');
-    await sectionsShown(home, ['groups', 'discounts', 'offersFirst', 'bestSellers', 'offersSecond', 'newItems', 'moreOffers']);
+    await sectionsShown(home, ['announcement', 'groups', 'discounts', 'offersFirst', 'bestSellers', 'offersSecond', 'newItems', 'moreOffers']);
     expect(await home.getByTestId('group-dots').locator('button').count()).toBe(2);
     expect(await home.locator('[data-section="offersFirst"]').textContent()).toBe(OFFERS_BLOCK_TITLE);
     const blocks = ['offersFirst', 'offersSecond', 'moreOffers'].map((s) => home.locator(`[data-section="${s}"] [data-picture]`));

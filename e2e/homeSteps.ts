@@ -1,5 +1,5 @@
 // Steps the store home journeys share: the design catalogue (13 groups,
-// 8 offers, one without a picture, slides without "ads", five discounted
+// 8 offers, one without a picture, the slides' "ads" text, five discounted
 // products, the last at 0 %), a design opened by "home_design" on the page's
 // clock, the sections in order, the taps to the item page and the products
 // tab, the touch pull, and the screenshot once the timed motion has ended.
@@ -18,7 +18,6 @@ export function designCatalog(): CatalogData {
   for (let i = 7; i <= 13; i++) c.itemGroups.push({ id: String(i), group_name: 'قسم ' + i, img_num: String(200 + i), group_id: String(i), parent_id: '0' });
   const offer = (id: number, img: string): CatalogRow => ({ id: String(id), img_num: img, title: 'عرض ' + id, group_id: '', tocat_id: '', to_screen: '', to_url: '' });
   c.slides.offers = [...(c.slides.offers ?? []), offer(14, ''), ...[15, 16, 17, 18].map((n) => offer(n, String(900 + n)))];
-  delete (c.slides as Partial<typeof c.slides>).ads;
   // Five discounted products, the last at 0 %.
   const discounts = ['0.1', '0.25', '50', '0.2', '0'];
   c.products = c.products.map((p, i) => ({ ...p, free_prcnt: discounts[i] ?? '' }));
@@ -53,7 +52,11 @@ export const sectionsOf = (home: Locator) => home.locator('[data-section]').eval
 
 /** Waits for the sections in this order, and for `products` discounted product cards (`card` test id). */
 export async function sectionsShown(home: Locator, expected: string[], card = 'product-card', products = 5) {
-  await until(async () => JSON.stringify(await sectionsOf(home)) === JSON.stringify(expected), 10_000, 'sections ' + expected.join(','));
+  await until(async () => JSON.stringify(await sectionsOf(home)) === JSON.stringify(expected), 10_000, 'sections ' + expected.join(',')).catch(
+    async (e: Error) => {
+      throw new Error(`${e.message}; shown: ${(await sectionsOf(home)).join(',')}`);
+    },
+  );
   await until(async () => (await home.locator('[data-section="discounts"], [data-section="offersGrid"]').getByTestId(card).count()) === products,
     10_000, 'product cards');
 }

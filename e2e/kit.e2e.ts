@@ -2,7 +2,25 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { finishAnimations, readPrefs, until, useApp, writePrefs } from './harness';
+import { finishAnimations, readPrefs, reviewShot, seen, until, useApp, writePrefs } from './harness';
+
+/** The colour drawn at (x, y) of the page: [r, g, b]. */
+async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
+  const png = await page.screenshot({ clip: { x: Math.round(x), y: Math.round(y), width: 1, height: 1 } });
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = 'data:image/png;base64,' + data;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = 1;
+    c.height = 1;
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    return [...g.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+  }, png.toString('base64'));
+}
+
+const near = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]) <= 3);
 
 const app = useApp();
 
@@ -385,6 +403,36 @@ describe('views and platform', () => {
     expect(parts.heights[0]).toBe(parts.heights[1]);
     expect(parts.heights[0]).toBeGreaterThan(60);
     expect(parts.labelAtRight && parts.full).toBe(true);
+  });
+
+  it('the painted backdrop: the app colour with two white shapes at 10 %; the rounded panel on it holds a scrolling content', async () => {
+    const page = await openFixture();
+    const backdrop = page.getByTestId('painted-backdrop');
+    await backdrop.scrollIntoViewIfNeeded();
+    const box = (await backdrop.boundingBox())!;
+    const at = (fx: number, fy: number) => pixelAt(page, box.x + fx * box.width, box.y + fy * box.height);
+    const tinted = [37, 126, 83];
+    const plain = [13, 112, 64];
+    // The triangle at the top left, nothing between, the band from the top right to the bottom.
+    expect(near(await at(0.05, 0.05), tinted)).toBe(true);
+    expect(near(await at(0.4, 0.1), plain)).toBe(true);
+    expect(near(await at(0.95, 0.2), tinted)).toBe(true);
+    expect(near(await at(0.5, 0.1), plain)).toBe(true);
+    const panel = page.getByTestId('rounded-panel');
+    const p = (await panel.boundingBox())!;
+    // "#e8e6f6" inside; its top corner cut by the rounding shows the backdrop.
+    expect(near(await pixelAt(page, p.x + p.width / 2, p.y + 5), [232, 230, 246])).toBe(true);
+    expect(near(await pixelAt(page, p.x + 1, p.y + 1), plain)).toBe(true);
+    const shape = await panel.evaluate((e) => {
+      const s = getComputedStyle(e);
+      return [s.borderTopLeftRadius, s.borderTopRightRadius, s.borderBottomLeftRadius, s.paddingTop, s.paddingLeft, s.paddingRight];
+    });
+    expect(shape).toEqual(['20px', '20px', '0px', '20px', '10px', '10px']);
+    const scroll = page.getByTestId('panel-scroll');
+    expect(await scroll.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+    await scroll.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    expect(await seen(scroll.getByText('سطر 12', { exact: true }))).toBe('سطر 12');
+    await reviewShot(page, 'kit-painted-backdrop');
   });
 
   it('copies a text to the clipboard and confirms with "تم النسخ"', async () => {

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sampleCatalog } from '../server/data/catalog';
 import { expectAccessible } from './axe';
-import { reviewShot, until, useApp, PHONE } from './harness';
+import { reviewShot, seen, until, useApp, PHONE } from './harness';
 import { dialogText } from './signinSteps';
 import { openAccountTab, startApp } from './accountSteps';
 
@@ -133,6 +133,11 @@ describe('the marketing page', () => {
     expect(await card.getByTestId('coupon-code').innerText()).toBe('SALEM10');
     expect(await card.innerText()).toContain('للتواصل معنا ت: 777123456');
     await card.getByTestId('share-qr').waitFor();
+    // "حمل التطبيق" stands below the whole code, its quiet zone included.
+    const download = card.getByText('حمل التطبيق', { exact: true });
+    expect(await seen(download)).toBe('حمل التطبيق');
+    const [qr, label] = [(await card.getByTestId('share-qr').boundingBox())!, (await download.boundingBox())!];
+    expect(label.y).toBeGreaterThanOrEqual(qr.y + qr.height);
     // The group without a picture shows the packaged one.
     expect(await card.getByTestId('group-badge').filter({ hasText: 'الأدوات المنزلية' }).locator('img').getAttribute('src')).toContain('assets/images/noimgprod.jpg');
     await reviewShot(page, 'marketing-share-card');

@@ -107,7 +107,7 @@ function sizedVariants(base: CatalogRow, colours: string[], sizes: string[]): Ca
         item_color: c,
         size_id: z,
         item_size: z,
-        img_num: String(800 + (Number(base.id) % 100) * 4 + k),
+        img_num: productPicture(Number(base.id) - 1000, VARIANT_SLOT + k - 1),
         subrows: [],
       });
     }
@@ -131,6 +131,20 @@ const PROPERTIES: Record<string, CatalogRow> = {
 };
 
 const DAY_MS = 86_400_000;
+
+/**
+ * The pictures of product `n`: a block of ten numbers of its own, above the
+ * numbers of groups, categories and adverts, so that no two products (and no
+ * two fields of one product) share a picture however many products there
+ * are. Slot 0 is the main picture, 1 to 3 the further ones ("img_num2" to
+ * "img_num4"), 4 and up the variants' (slot 4 + the variant's place, 0 to 5).
+ */
+export function productPicture(n: number, slot: number): string {
+  return String(PICTURES_FROM + n * 10 + slot);
+}
+const PICTURES_FROM = 10_000;
+/** The slot of a product's first variant picture. */
+const VARIANT_SLOT = 4;
 
 /** A moment as the server writes it: "yyyy-MM-dd HH:mm:ss", local time. */
 export function serverStamp(ms: number): string {
@@ -160,7 +174,7 @@ const STAMPS_FROM = (() => {
 export function product(n: number, cat: string, name: string): CatalogRow {
   const id = String(1000 + n);
   const price = 200 + ((n * 137) % 40) * 50;
-  const pic = String(400 + n);
+  const pic = productPicture(n, 0);
   const day = n % 28;
   const row: CatalogRow = {
     id,
@@ -171,7 +185,7 @@ export function product(n: number, cat: string, name: string): CatalogRow {
     img_num: n % 11 === 5 ? '' : pic,
     img_num_main: n % 11 === 5 ? '' : pic,
     img_num1: pic,
-    img_num2: String(700 + n),
+    img_num2: productPicture(n, 1),
     img_num3: '',
     img_num4: '',
     price_sale: String(price),
@@ -214,7 +228,7 @@ function itemPageFields(n: number, id: string): CatalogRow {
     itemid: String(5000 + n),
     trader_id: n % 5 === 0 ? '0' : n % 7 === 0 ? '2' : '1',
     item_url: n % 6 === 1 ? 'https://www.example.com/items/' + id : '',
-    img_num3: n % 3 === 0 ? String(750 + n) : '',
+    img_num3: n % 3 === 0 ? productPicture(n, 2) : '',
     unit_id: smaller ? '2' : '1',
     sec_unit_id: smaller ? '1' : '0',
     sec_unit_qty: smaller ? '12' : '0',
@@ -226,8 +240,8 @@ function itemPageFields(n: number, id: string): CatalogRow {
 /** Two variants of a product, each a whole row of its own: another colour, its own picture. */
 function variantsOf(n: number, id: string, name: string, price: number): CatalogRow[] {
   return [
-    { id: id + '1', arname: name + ' - أحمر', price_sale: String(price), free_prcnt: '', unit_id: '1', item_color: '1', item_size: '', img_num: n % 2 ? '57' : '0' },
-    { id: id + '2', arname: name + ' - أزرق', price_sale: String(price + 100), free_prcnt: '', unit_id: '1', item_color: '2', item_size: '', img_num: String(800 + n) },
+    { id: id + '1', arname: name + ' - أحمر', price_sale: String(price), free_prcnt: '', unit_id: '1', item_color: '1', item_size: '', img_num: n % 2 ? productPicture(n, VARIANT_SLOT + 1) : '0' },
+    { id: id + '2', arname: name + ' - أزرق', price_sale: String(price + 100), free_prcnt: '', unit_id: '1', item_color: '2', item_size: '', img_num: productPicture(n, VARIANT_SLOT) },
   ];
 }
 
@@ -328,7 +342,10 @@ export function sampleCatalog(): CatalogData {
 
 /** A variant of a product: the product's row with its own id, colour, size and picture. */
 function variantOf(base: CatalogRow, id: string, colour: string, size: string, more: CatalogRow = {}): CatalogRow {
-  return { ...base, id, item_color: colour, color_id: colour, item_size: size, size_id: size, img_num: String(800 + Number(id) % 100), subrows: [], ...more };
+  // The variant's own digit after the product's id gives its place among the product's variant pictures.
+  const place = Number(id.slice(String(base.id).length)) - 1;
+  const picture = productPicture(Number(base.id) - 1000, VARIANT_SLOT + place);
+  return { ...base, id, item_color: colour, color_id: colour, item_size: size, size_id: size, img_num: picture, subrows: [], ...more };
 }
 
 /**

@@ -4,7 +4,7 @@
 // "رائج الان", four numbered pictures, and stamps set from a given clock
 // (an hour, two days, four days and 29 and 31 days before it).
 
-import { sampleCatalog, type CatalogData, type CatalogRow } from './catalog';
+import { productPicture, sampleCatalog, type CatalogData, type CatalogRow } from './catalog';
 
 export const CUSTOM_PRODUCT_ID = '1900';
 
@@ -24,7 +24,8 @@ export function productListDesignsCatalog(now: number): CatalogData {
   const c = sampleCatalog();
   c.categories.push({ id: '111', group_id: '1', parent_id: '11', arname: 'أرز بسمتي فاخر', img_num: '' });
   c.products = c.products.map((p, i): CatalogRow => {
-    const row: CatalogRow = { ...p, img_num3: p.img_num3 || String(760 + i), img_num4: String(780 + i) };
+    const n = Number(p.id) - 1000;
+    const row: CatalogRow = { ...p, img_num3: p.img_num3 || productPicture(n, 2), img_num4: productPicture(n, 3) };
     row.time_stamp = i < DESIGN_AGES.length ? serverStamp(now - DESIGN_AGES[i]) : serverStamp(now - 60 * DAY - i * HOUR);
     if (i === 1) row.arname = String(p.arname) + ' جديد';
     if (i === 2) row.arname = String(p.arname) + ' رائج الان';
@@ -43,6 +44,10 @@ export function productListDesignsCatalog(now: number): CatalogData {
     subrows: [],
     amt_split: '0',
     time_stamp: serverStamp(now - 90 * DAY),
+    ...Object.fromEntries(['img_num', 'img_num_main', 'img_num1'].map((f) => [f, productPicture(Number(CUSTOM_PRODUCT_ID) - 1000, 0)])),
+    img_num2: productPicture(Number(CUSTOM_PRODUCT_ID) - 1000, 1),
+    img_num3: productPicture(Number(CUSTOM_PRODUCT_ID) - 1000, 2),
+    img_num4: productPicture(Number(CUSTOM_PRODUCT_ID) - 1000, 3),
   });
   return c;
 }

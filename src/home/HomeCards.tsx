@@ -160,7 +160,8 @@ export const ItemCardH = memo(function ItemCardH({ row, onTap, favourite, onFavo
         {percent !== '0' && <span className={styles.redBadge} data-testid="discount-badge">{'-' + 'خصم ' + percent + '%'}</span>}
         <span className={styles.twoLines}>{textOf(row.arname)}</span>
         <span className={styles.greenPrice}>{formatAmount(sale) + ' ' + name}</span>
-        {shown !== sale && <s className={styles.redStruck}>{' ' + formatAmount(shown) + ' ' + name}</s>}
+        {/* Compared as numbers ("750.0" is "750.00"), and written with the sale price's two decimals. */}
+        {Number(shown) !== Number(sale) && <s className={styles.redStruck}>{' ' + formatAmount(Number(shown).toFixed(2)) + ' ' + name}</s>}
       </button>
       <button type="button" className={cx(styles.cardButton, styles.cornerStart)} aria-label="التفاصيل" onClick={() => onTap(row)}
         data-testid="detail-button">

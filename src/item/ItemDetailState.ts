@@ -96,6 +96,15 @@ export class ItemDetailState extends PageState {
     return STEPS[step];
   }
 
+  /**
+   * After any line of this page is stored: a design with a cart badge counts
+   * the lines again, any other draws again.
+   */
+  lineStored(): void {
+    if (this.designRow.keeps.cartCount === 'none') this.redraw();
+    else void refreshCartCount(this);
+  }
+
   /** Another item takes the page: no variant chosen (a design empties its own choices too). */
   forgetItemChoices(): void {
     this.chosenVariantId = '';

@@ -3,7 +3,7 @@
 // stepper, a variant row's chips, a similar item's card, and the scroll of
 // the page's body to its start along a curve.
 
-import { useEffect, useRef, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import type { Swiper as SwiperClass } from 'swiper';
@@ -419,5 +419,24 @@ export function InfoTable({ entries, row, divider, className, first }: {
         </div>
       ))}
     </div>
+  );
+}
+
+/**
+ * A web address as a shopper reads it inside Arabic lines: in its own
+ * left-to-right order, on one line where it fits, else broken only after
+ * its slashes (never inside a name or a number).
+ */
+export function LinkText({ url }: { url: string }) {
+  const parts = url.split(/(?<=\/)(?!\/)/);
+  return (
+    <bdi dir="ltr" className={styles.linkText}>
+      {parts.map((p, i) => (
+        <Fragment key={i}>
+          {p}
+          {i < parts.length - 1 && <wbr />}
+        </Fragment>
+      ))}
+    </bdi>
   );
 }

@@ -51,6 +51,7 @@ export async function chooseVariant(
       quantityField: page.quantityField,
       pageScroll: page.pageScroll,
       slider: page.sliderController,
+      onAdded: () => page.lineStored(),
     });
   } finally {
     choosing.delete(page);

@@ -19,12 +19,13 @@ import { openAddressBook } from '../checkout/openers';
 import { openInvoiceItem, type InvoiceDetailsParams } from './openers';
 import { OrdersFrame } from './OrdersFrame';
 import { OrderStatusBlock } from './StatusBlock';
+import { IsolatedNumbers } from '../ui_kit/isolate';
 import styles from './InvoiceDetailsScreen.module.css';
 
 const has = (r: JsonMap, k: string) => Object.prototype.hasOwnProperty.call(r, k);
 
 function text(value: unknown): ReactNode {
-  return <span className={styles.value}>{textOf(value)}</span>;
+  return <span className={styles.value}><IsolatedNumbers text={textOf(value)} /></span>;
 }
 
 function DataList({ record }: { record: JsonMap }) {
@@ -148,7 +149,7 @@ function InvoiceDetailsView({ state, route }: DesignViewProps<InvoiceDetailsStat
           </div>
           <div className={styles.half}>
             <b>تأريخ الفاتورة</b>
-            <span>{textOf(r.invo_date)}</span>
+            <span><IsolatedNumbers text={textOf(r.invo_date)} /></span>
           </div>
         </div>
         <div className={styles.heading}>

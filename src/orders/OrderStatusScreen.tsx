@@ -26,7 +26,7 @@ function AgentBlock({ state }: { state: OrderStatusState }) {
         <div className={styles.agentCell}>
           <b>رقم الهاتف</b>
           <button type="button" className={styles.phone} onClick={() => state.callDeliveryAgent()}>
-            {state.agentPhone}
+            <bdi dir="ltr">{state.agentPhone}</bdi>
           </button>
         </div>
       </div>

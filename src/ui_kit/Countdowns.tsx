@@ -108,8 +108,8 @@ export interface DigitalCountdownProps extends CountdownTiming {
 
 /**
  * Three boxes, hours, minutes and seconds of what the formatter gives, each
- * 40 × 40, 8 apart, in the reading order of the page (hours first, at the
- * right in Arabic).
+ * 40 × 40, 8 apart, read as a time is written: hours at the left, in
+ * Arabic lines too.
  */
 export function DigitalCountdown(props: DigitalCountdownProps) {
   const { formatter = plain, boxColour, testId } = props;
@@ -118,7 +118,7 @@ export function DigitalCountdown(props: DigitalCountdownProps) {
   const shown = Number.parseInt(formatter(countdownSeconds, timeLeft), 10);
   const parts = hmsParts(Number.isFinite(shown) ? shown : 0);
   return (
-    <div className={styles.digital} data-testid={testId ?? 'digital-countdown'} role="timer">
+    <div className={styles.digital} dir="ltr" data-testid={testId ?? 'digital-countdown'} role="timer">
       {parts.map((p, i) => (
         <span key={i} className={styles.box} style={{ background: cssColour(boxColour) }}>
           {p}

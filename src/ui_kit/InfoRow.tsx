@@ -15,7 +15,7 @@ export function InfoRow({ label, children }: { label: string; children: ReactNod
 }
 
 /** A value of such a row: the text right-aligned, right to left. */
-export function infoValueText(value: string): ReactNode {
+export function infoValueText(value: ReactNode): ReactNode {
   return (
     <span dir="rtl" className={styles.valueText}>
       {value}

@@ -42,7 +42,10 @@ function AppShareCardView({ state, route }: { state: AppShareCardState } & PageP
         <div className={styles.coupon}>
           <div className={styles.couponText}>{state.couponText}</div>
           <div className={styles.codeBox} data-testid="coupon-code">{state.couponCode}</div>
-          <div className={styles.contact}>{'للتواصل معنا ت: ' + state.contactNumber}</div>
+          <div className={styles.contact}>
+            {'للتواصل معنا ت: '}
+            <bdi dir="ltr">{state.contactNumber}</bdi>
+          </div>
         </div>
         <div className={styles.qr}>
           {state.qrUrl !== '' && <img src={state.qrUrl} width={250} height={250} alt="qr code" aria-label="qr code" data-testid="share-qr" />}

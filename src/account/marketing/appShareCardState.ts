@@ -25,7 +25,7 @@ export interface ShareCardPlatform {
 
 async function capture(element: HTMLElement): Promise<Blob | null> {
   const { toBlob } = await import('html-to-image');
-  return toBlob(element, { pixelRatio: window.devicePixelRatio || 1, backgroundColor: '#ffffff', cacheBust: false });
+  return toBlob(element, { pixelRatio: window.devicePixelRatio || 1, backgroundColor: '#ffffff', cacheBust: false, includeQueryParams: true });
 }
 
 function loadImage(url: string): Promise<HTMLImageElement | null> {

@@ -190,7 +190,7 @@ export class StoryItemState extends PageState implements VariantTables {
       let added: Promise<void> = Promise.resolve();
       await showAmountSplitDialog(this.lookup, row, ({ retqty }) => {
         if (retqty === '1') added = this.addChosenRow(row);
-      }, { pictures: this.pictures, quantityField: this.quantityField, slider: this.gallery });
+      }, { pictures: this.pictures, quantityField: this.quantityField, slider: this.gallery, onAdded: () => void this.refreshStoryCartCount() });
       await added;
       if (by === 'radio' && dialog && isOpen(dialog)) close(dialog);
     });

@@ -4,6 +4,7 @@
 import type { DesignViewProps } from '../../core/design/DesignedPage';
 import { Icon } from '../../ui_kit/Icon';
 import { iconForCodePoint } from '../../ui_kit/iconCodePoints';
+import { IsolatedNumbers } from '../../ui_kit/isolate';
 import { ThinBorder } from '../../ui_kit/views';
 import { appColourCss, textOf } from '../../ui_kit/values';
 import { BLUE, CarHead, PLATE_LABEL, VehicleLogPage } from './VehicleParts';
@@ -17,13 +18,13 @@ function CarCard({ car, onOilChanges }: { car: Row; onOilChanges: () => void }) 
       <div className={styles.label}>{PLATE_LABEL}</div>
       <ThinBorder color="#8A000000" />
       <div className={styles.plate} style={{ color: BLUE }}>
-        {textOf(car.car_number)}
+        <IsolatedNumbers text={textOf(car.car_number)} />
       </div>
       <div className={styles.gap} />
       <div className={styles.label}>وقت الاضافه</div>
       <ThinBorder color="#8A000000" />
       <div className={styles.stamp} style={{ color: BLUE }}>
-        {textOf(car.time_stamp)}
+        <IsolatedNumbers text={textOf(car.time_stamp)} />
       </div>
       <div className={styles.gap} />
       <button type="button" className={styles.oilButton} style={{ background: appColourCss() }} onClick={onOilChanges}>

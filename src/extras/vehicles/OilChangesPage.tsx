@@ -4,6 +4,7 @@
 import { usePageState } from '../../core/PageHost';
 import type { PageProps } from '../../core/pageRegistry';
 import { buildInfoRow, infoValueText } from '../../ui_kit/InfoRow';
+import { IsolatedNumbers } from '../../ui_kit/isolate';
 import { ThinBorder } from '../../ui_kit/views';
 import { textOf } from '../../ui_kit/values';
 import { BLUE, CarHead, PLATE_LABEL, VehicleLogPage } from './VehicleParts';
@@ -15,7 +16,7 @@ function OilChangeCard({ record }: { record: Row }) {
     <div className={styles.oilCard} data-testid="oil-change-card">
       {OIL_CHANGE_FIELDS.map(([field, label]) => (
         <div key={field}>
-          {buildInfoRow(label, infoValueText(textOf(record[field])))}
+          {buildInfoRow(label, infoValueText(<IsolatedNumbers text={textOf(record[field])} />))}
           <ThinBorder color="#1F000000" />
         </div>
       ))}
@@ -40,7 +41,7 @@ export default function OilChangesPage({ params, route }: PageProps) {
       <div className={styles.oilPlateLabel}>{PLATE_LABEL}</div>
       <ThinBorder color="#8A000000" />
       <div className={styles.oilPlate} style={{ color: BLUE }}>
-        {textOf(state.car.car_number)}
+        <IsolatedNumbers text={textOf(state.car.car_number)} />
       </div>
       <div className={styles.gap} />
       <div className={styles.oilCards}>

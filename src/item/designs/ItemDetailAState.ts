@@ -4,7 +4,7 @@
 
 import { addItemToCartFromPage } from '../itemActions';
 import { ITEM_DESIGN_ROWS } from '../itemDesigns';
-import { ItemDetailState, refreshCartCount, type ItemDetailParams } from '../ItemDetailState';
+import { ItemDetailState, type ItemDetailParams } from '../ItemDetailState';
 
 export class ItemDetailAState extends ItemDetailState {
   constructor(params: ItemDetailParams) {
@@ -14,5 +14,5 @@ export class ItemDetailAState extends ItemDetailState {
 
 /** "إضافه إلى السله": the item page's check and add, then the badge counts the lines again. */
 export function addToCartA(page: ItemDetailAState): Promise<void> {
-  return addItemToCartFromPage(page, () => void refreshCartCount(page));
+  return addItemToCartFromPage(page, () => page.lineStored());
 }

@@ -151,7 +151,7 @@ function Options({ state }: { state: State }) {
         </div>
       )}
       <hr className={styles.line} style={{ borderTopWidth: 3 }} />
-      <div className={styles.grid} role="radiogroup" aria-label={TEXTS.properties} style={{ gridAutoRows: cell }} data-testid="tile-grid" data-cell={cell}>
+      <div className={styles.grid} role="radiogroup" aria-label={TEXTS.properties} style={{ gridAutoRows: `minmax(${cell}px, auto)` }} data-testid="tile-grid" data-cell={cell}>
         {state.variantRows.map((v, i) => (
           <Tile key={textOf(v.row.id) + '#' + i} state={state} v={v} />
         ))}

@@ -17,7 +17,7 @@ import {
 } from '../itemActions';
 import { ItemDetailDefaultState } from '../ItemDetailDefaultState';
 import type { ItemDetailParams } from '../ItemDetailState';
-import { PictureSlider, PriceLine, QuantityStepper, SimilarItemCard, usePageScroll, VariantChips } from '../ItemParts';
+import { LinkText, PictureSlider, PriceLine, QuantityStepper, SimilarItemCard, usePageScroll, VariantChips } from '../ItemParts';
 import { ItemReviewsPanel } from '../ItemReviewsPanel';
 import styles from './itemDefault.module.css';
 
@@ -63,7 +63,7 @@ function Details({ state }: { state: ItemDetailDefaultState }) {
       buildInfoRow(
         TEXTS.link,
         <button type="button" className={styles.link} onClick={() => void openItemUrl(state)} data-testid="item-url">
-          {url}
+          <LinkText url={url} />
         </button>,
       ),
   ].filter(Boolean);

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readCartLine, readCartLines, putCartLine } from '../../shop/cart/cartStore';
 import { openProductDb } from '../../core/localDb';
-import { closeAll, openRoutes } from '../../core/pageStack';
+import { close, closeAll, openRoutes } from '../../core/pageStack';
 import { savePref } from '../../core/prefs';
 import { session } from '../../core/session';
 import { showMessageDialog } from '../../ui_kit/dialogs';
 import { showNotice } from '../../ui_kit/notices';
 import { loadItemDetailData, type ItemDetailState } from '../ItemDetailState';
 import type { Row } from '../../shop/item/itemRules';
+import { chooseVariant } from '../itemActions';
 import { addToCartA, ItemDetailAState } from './ItemDetailAState';
 import { addSimilarItemToCart, addToCartB, ItemDetailBState, selectColour, selectSize } from './ItemDetailBState';
 import {
@@ -82,6 +83,20 @@ describe('"detaila": the cart badge', () => {
     await dialogs[0].confirm();
     await vi.waitFor(() => expect(p.cartCount).toBe('2'));
     expect(await readCartLine('8', STORE)).toMatchObject({ field_lbl_val: 'سالم' });
+  });
+
+  it('counts again after a line bought by amount, which the amount step stores itself', async () => {
+    await seed();
+    const row = { id: '91', price_sale: '1000', amt_split: '500', unit_id: '1' };
+    const p = await started(new ItemDetailAState({ item: { id: '9', price_sale: '1000', unit_id: '1', subrows: [row] } }));
+    expect(p.cartCount).toBe('0');
+    const choosing = chooseVariant(p, row);
+    await vi.waitFor(() => expect(routes()).toContain('amount'));
+    // 1,500 to spend at 1,000 each: 1.50 of it, stored at once.
+    close(openRoutes().find((r) => r.spec.name === 'amount')!, '1.50');
+    await choosing;
+    await vi.waitFor(async () => expect(await readCartLine('91', STORE)).toMatchObject({ qty: '1.50' }));
+    await vi.waitFor(() => expect(p.cartCount).toBe('1'));
   });
 
   it('reads a cart filled elsewhere at the start', async () => {

@@ -59,6 +59,8 @@ export interface AmountSplitOptions {
   quantityField: TextHolder;
   pageScroll?: PageScrollControl | null;
   slider?: SliderControl | null;
+  /** Run after the line the amount step adds is stored (the page's badge, its redraw). */
+  onAdded?: () => void;
 }
 
 /**
@@ -78,7 +80,7 @@ export async function showAmountSplitDialog(
   if (q === null) return;
   if (q !== '1') {
     options.quantityField.text = q;
-    void lookup.checkItemQuantity(q, row, textOf(row.id));
+    void lookup.checkItemQuantity(q, row, textOf(row.id), options.onAdded);
   }
   showRowPicture(row, options.pictures, options.pageScroll, options.slider);
   onDone({ retqty: q });

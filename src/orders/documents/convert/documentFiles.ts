@@ -25,6 +25,8 @@ async function capture(laid: LaidOutDocument, scale: number, element: HTMLElemen
     fontEmbedCSS: faceRulesInline(faces),
     imagePlaceholder: EMPTY_PICTURE,
     cacheBust: false,
+    // Every picture address differs only in its query ("img.php?num=…"): each is fetched by its whole address.
+    includeQueryParams: true,
     // A block is drawn alone: its own margin would move it inside its picture,
     // and the given size is that of its border box.
     ...(element === laid.doc.body ? {} : { style: { margin: '0', boxSizing: 'border-box' } }),
