@@ -1,8 +1,9 @@
 // The page shape the marketing and instalment pages share: after the first
 // frame a load from the customer's copy; the refresh button loads from the
-// server. One load at a time: a load empties the cards and covers the page
-// with the wait dialog, and its reply clears the flag and closes that dialog
-// (by its handle) before anything else.
+// server. One load at a time: a load covers the page with the wait dialog,
+// and its reply clears the flag and closes that dialog (by its handle)
+// before anything else. The cards shown stay until a good reply replaces
+// them; a page with no good reply yet says that its load failed.
 
 import { close, type RouteHandle } from '../core/pageStack';
 import { PageState } from '../core/PageState';
@@ -10,6 +11,7 @@ import { replyCode } from '../core/postAction';
 import type { JsonMap } from '../core/session';
 import { showMessageDialog, showWaitDialog } from '../ui_kit/dialogs';
 import { showNotice } from '../ui_kit/notices';
+import { loadFailureText } from '../ui_kit/LoadFailed';
 import { textOf } from '../ui_kit/values';
 import type { AccountCopyLoader } from './accountCopy';
 
@@ -32,6 +34,10 @@ export abstract class AccountCopyPageState<Ui extends AccountPageUi = AccountPag
   loading = false;
   /** The rows drawn as cards, of the last good reply. */
   rows: JsonMap[] = [];
+  /** A good reply has been taken: what it drew stays through a failed refresh. */
+  loaded = false;
+  /** Why the load failed while nothing was loaded yet ('' otherwise): the page says so, with a retry. */
+  loadFailure = '';
   private wait: RouteHandle<void> | null = null;
 
   constructor(
@@ -48,7 +54,6 @@ export abstract class AccountCopyPageState<Ui extends AccountPageUi = AccountPag
   /** Nothing while a load runs; force 1 asks the server. */
   refresh(force = 0): void {
     if (this.loading) return;
-    this.rows = [];
     this.loading = true;
     this.wait = this.ui.showWaitDialog();
     this.redraw();
@@ -61,10 +66,13 @@ export abstract class AccountCopyPageState<Ui extends AccountPageUi = AccountPag
     this.wait = null;
     if (wait) this.ui.closeRoute(wait);
     if (replyCode(reply) === '0') {
+      this.loaded = true;
+      this.loadFailure = '';
       this.onGoodReply(reply);
       this.redraw();
       return;
     }
+    if (!this.loaded) this.loadFailure = loadFailureText(reply);
     this.redraw();
     this.onFailedReply(reply);
   }
