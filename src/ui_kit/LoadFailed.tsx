@@ -16,7 +16,7 @@ export function loadFailureText(reply: unknown): string {
   return desc.trim() === '' ? MSG_PROCESSING : desc;
 }
 
-export function LoadFailed({ message, onRetry, busy = false, testId = 'load-failed', compact = false }: {
+export function LoadFailed({ message, onRetry, busy = false, testId = 'load-failed', compact = false, boxed = false }: {
   message: string;
   onRetry: () => void;
   /** The new attempt is out: the button shows the ring and asks nothing more. */
@@ -24,9 +24,11 @@ export function LoadFailed({ message, onRetry, busy = false, testId = 'load-fail
   testId?: string;
   /** Inside a part of a page (a box, a panel) rather than filling the page. */
   compact?: boolean;
+  /** On a coloured ground: drawn on a white card. */
+  boxed?: boolean;
 }) {
   return (
-    <div className={compact ? styles.compact : styles.failed} role="alert" data-testid={testId}>
+    <div className={`${compact ? styles.compact : styles.failed} ${boxed ? styles.boxed : ''}`} role="alert" data-testid={testId}>
       <p className={styles.text} data-testid="load-failed-text">{message}</p>
       <button
         type="button"
