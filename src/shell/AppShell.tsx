@@ -91,7 +91,7 @@ function StartFailed({ state }: { state: AppShellState }) {
   return (
     <div className={styles.startFailed}>
       <img className={styles.startFailedLogo} src={assetUrl(logoAssetPath())} alt={session.appName} width={96} height={96} />
-      <LoadFailed message={state.settingsFailure()} busy={state.settingsRetrying} onRetry={() => state.retrySettings()} testId="start-failed" />
+      <LoadFailed message={state.settingsFailure()} busy={state.settingsRetrying} onRetry={() => state.retrySettings()} testId="start-failed" compact />
     </div>
   );
 }
