@@ -12,8 +12,21 @@ import { expectReached, PHONE, pullDown, reviewShot, seen, seenAll, seenNow, see
 import { openScreen } from './orderSteps';
 import { startApp } from './accountSteps';
 import { openServiceTile } from './extrasSteps';
+import { startOnTab } from './cartSteps';
+import { sampleCatalog } from '../server/data/catalog';
 
 const app = useApp(PHONE);
+
+/** Every request of `action` finds the connection down until the returned function is called. */
+async function cutAction(page: Page, action: string): Promise<() => void> {
+  let cut = true;
+  await page.route('**/App/action.php', async (route) => {
+    const body = route.request().postDataJSON() as { method?: string } | null;
+    if (cut && body?.method === action) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  return () => void (cut = false);
+}
 
 /** The next request of `action` finds the connection down (as offline), the others go through. */
 async function offlineOnce(page: Page, action: string): Promise<() => boolean> {
@@ -151,3 +164,49 @@ async function failureShownOverCards(page: Page): Promise<void> {
   await dialog(page).getByRole('button', { name: 'حسناً' }).tap();
   await dialog(page).waitFor({ state: 'detached' });
 }
+
+describe('the local lists', () => {
+  const QUIET_PREFS = { selected_curr_row_1: '{}', last_offer_alert: '11', last_slide_alert: '1', last_ad_alert: '21' };
+
+  it('the category tree with no group stored and the groups not to be had says so; the retry brings them', async () => {
+    const restore = await cutAction(app.page, 'getitemgroups');
+    await startOnTab(app, 1, { prefs: QUIET_PREFS });
+    const products = app.page.locator('[data-tab-page="ProductsPage"]');
+    await products.getByTestId('products-card').first().waitFor();
+    await products.getByTestId('products-categories').tap();
+    const tree = app.page.getByTestId('category-tree');
+    await tree.waitFor();
+    expect(await seen(failedView(app.page).getByTestId('load-failed-text'))).toContain(MSG_CONNECTION);
+    expect(await tree.getByTestId('group-card').count()).toBe(0);
+    await reviewShot(app.page, 'load-failed-tree');
+    restore();
+    await failedView(app.page).getByRole('button', { name: RETRY_TEXT }).tap();
+    await until(async () => (await tree.getByTestId('group-card').count()) > 0, 15_000, 'the main groups');
+    await expectReached(tree.getByTestId('group-card').first());
+    expect(await failedView(app.page).count()).toBe(0);
+  });
+
+  it('favourites that cannot be read say so, never "المفضلة فارغة"; the retry shows them', async () => {
+    await app.page.addInitScript(() => {
+      const w = window as unknown as { __refuseFavourites: boolean };
+      w.__refuseFavourites = true;
+      const getAll = IDBObjectStore.prototype.getAll;
+      IDBObjectStore.prototype.getAll = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['getAll']>) {
+        if (w.__refuseFavourites && this.name.startsWith('favtbl')) throw new DOMException('refused', 'UnknownError');
+        return getAll.apply(this, args);
+      };
+    });
+    const favourite = { ...sampleCatalog().products[0], time_stamp: '2024-01-01 10:00:00' };
+    await startOnTab(app, 3, { prefs: QUIET_PREFS, tables: { favtbl: [favourite] } });
+    const favourites = app.page.locator('[data-tab-page="FavouritesPage"] [data-testid="favourites-page"]');
+    await favourites.waitFor();
+    await seesText(failedView(app.page).getByTestId('load-failed-text'), MSG_PROCESSING);
+    expect(await favourites.getByTestId('favourites-empty').count()).toBe(0);
+    await reviewShot(app.page, 'load-failed-favourites');
+    await app.page.evaluate(() => void ((window as unknown as { __refuseFavourites: boolean }).__refuseFavourites = false));
+    await failedView(app.page).getByRole('button', { name: RETRY_TEXT }).tap();
+    await until(async () => (await favourites.getByTestId('favourite-card').count()) === 1, 10_000, 'the favourite');
+    await expectReached(favourites.getByTestId('favourite-card').first());
+    expect(await failedView(app.page).count()).toBe(0);
+  });
+});
