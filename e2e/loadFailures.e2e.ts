@@ -6,7 +6,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Fault } from '../server/state';
-import { MSG_CONNECTION, MSG_PROCESSING } from '../src/core/postAction';
 import { RETRY_TEXT } from '../src/core/failureTexts';
 import { expectReached, PHONE, pullDown, reviewShot, seen, seenAll, seenNow, seesText, until, useApp } from './harness';
 import { openScreen } from './orderSteps';
@@ -15,6 +14,9 @@ import { openServiceTile } from './extrasSteps';
 import { startOnTab } from './cartSteps';
 import { sampleCatalog } from '../server/data/catalog';
 
+/** The app's words for a reply it could not read, and for a connection that failed. */
+const MSG_PROCESSING = 'خطأ في معالجة البيانات.';
+const MSG_CONNECTION = 'فشل الاتصال بالسيرفر. تأكد من حالة الاتصال بالانترنت.';
 const app = useApp(PHONE);
 
 /** Every request of `action` finds the connection down until the returned function is called. */

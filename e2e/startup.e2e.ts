@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { FAILED_ROUTE_TEXT, RETRY_TEXT } from '../src/core/failureTexts';
 import { expectAccessible } from './axe';
-import { MSG_CONNECTION } from '../src/core/postAction';
 import { readPrefs, reviewShot, seesText, until, useApp } from './harness';
 
+/** The app's words for a connection that failed. */
+const MSG_CONNECTION = 'فشل الاتصال بالسيرفر. تأكد من حالة الاتصال بالانترنت.';
 const app = useApp();
 const SESSION_MEMBERS = ['method', 'client_id', 'token', 'domain', 'device_id', 'device_token', 'trader_id'];
 

@@ -187,10 +187,16 @@ export class AppShellState extends PageState {
     const tab = this.tabs[index];
     this.tabIndex = index;
     if (tab === PRODUCTS_TAB) this.takeProductFilters();
-    if (!this.madeTabs.has(tab.page)) this.builtDesigns.set(tab.page, tabDesign(tab.page));
-    else if (this.builtDesigns.get(tab.page) !== tabDesign(tab.page)) this.buildAgain(tab.page);
-    this.madeTabs.add(tab.page);
+    if (this.madeTabs.has(tab.page) && this.builtDesigns.get(tab.page) !== tabDesign(tab.page)) this.buildAgain(tab.page);
+    this.makeTab(tab.page);
     this.redraw();
+  }
+
+  /** A tab page is made (once): the design it is built in is noted. */
+  private makeTab(page: string): void {
+    if (this.madeTabs.has(page)) return;
+    this.builtDesigns.set(page, tabDesign(page));
+    this.madeTabs.add(page);
   }
 
   /** Why the start has no settings at all ('' when it has some): the start says so, with a retry. */
@@ -286,7 +292,7 @@ export class AppShellState extends PageState {
     if (count === this.storeCount) return;
     this.storeCount = count;
     if (!this.hasTab(this.tabIndex)) this.tabIndex = 0;
-    if (!this.busy) this.madeTabs.add(this.tabs[this.tabIndex].page);
+    if (!this.busy) this.makeTab(this.tabs[this.tabIndex].page);
     this.redraw();
   }
 
