@@ -3,7 +3,8 @@
 // server. One load at a time: a load covers the page with the wait dialog,
 // and its reply clears the flag and closes that dialog (by its handle)
 // before anything else. The cards shown stay until a good reply replaces
-// them; a page with no good reply yet says that its load failed.
+// them; a page with no good reply yet shows the customer's copy, however
+// old, and with none says that its load failed.
 
 import { close, type RouteHandle } from '../core/pageStack';
 import { PageState } from '../core/PageState';
@@ -13,7 +14,7 @@ import { showMessageDialog, showWaitDialog } from '../ui_kit/dialogs';
 import { showNotice } from '../ui_kit/notices';
 import { loadFailureText } from '../ui_kit/LoadFailed';
 import { textOf } from '../ui_kit/values';
-import type { AccountCopyLoader } from './accountCopy';
+import { storedCopy, type AccountCopyLoader } from './accountCopy';
 
 /** What the pages show and open outside themselves (replaced in tests). */
 export interface AccountPageUi {
@@ -72,9 +73,24 @@ export abstract class AccountCopyPageState<Ui extends AccountPageUi = AccountPag
       this.redraw();
       return;
     }
-    if (!this.loaded) this.loadFailure = loadFailureText(reply);
     this.redraw();
     this.onFailedReply(reply);
+    if (!this.loaded && !Object.prototype.hasOwnProperty.call(reply, 'nologin')) void this.fallBackToCopy(reply);
+    else if (!this.loaded) this.loadFailure = loadFailureText(reply);
+  }
+
+  /** Nothing loaded yet and the server failed: the stored copy, however old, or the failure said. */
+  private async fallBackToCopy(reply: JsonMap): Promise<void> {
+    const kept = await storedCopy(this.loader);
+    if (this.loaded || this.loading) return;
+    if (kept) {
+      this.loaded = true;
+      this.loadFailure = '';
+      this.onGoodReply(kept);
+    } else {
+      this.loadFailure = loadFailureText(reply);
+    }
+    this.redraw();
   }
 
   /** A "code" "0" reply: take its rows (and whatever else the page shows). */
