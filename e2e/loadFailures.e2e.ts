@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import type { Fault } from '../server/state';
 import { RETRY_TEXT } from '../src/core/failureTexts';
 import { expectReached, PHONE, pullDown, reviewShot, seen, seenAll, seenNow, seesText, until, useApp } from './harness';
-import { openScreen } from './orderSteps';
+import { openScreen, signedIn } from './orderSteps';
 import { startApp } from './accountSteps';
 import { openServiceTile } from './extrasSteps';
 import { startOnTab } from './cartSteps';
@@ -210,5 +210,26 @@ describe('the local lists', () => {
     await until(async () => (await favourites.getByTestId('favourite-card').count()) === 1, 10_000, 'the favourite');
     await expectReached(favourites.getByTestId('favourite-card').first());
     expect(await failedView(app.page).count()).toBe(0);
+  });
+});
+
+describe('the branches', () => {
+  it('say they could not be had, with a retry that brings them, never a blank page', async () => {
+    await app.settings({ num_traders: '1' });
+    await signedIn(app);
+    await app.fail({ mode: 'status500', action: 'getbranches' });
+    const page = app.page;
+    await page.goto(app.url + '#checkoutfixture');
+    await page.getByTestId('checkout-fixture').waitFor();
+    await page.getByTestId('fixture-address-id').fill('1');
+    await page.getByTestId('open-branches').tap();
+    const list = page.getByTestId('branch-list');
+    expect(await failureShown(page)).toBe(MSG_PROCESSING);
+    expect(await list.getByTestId('branch-card').count()).toBe(0);
+    await reviewShot(page, 'load-failed-branches');
+    await failedView(page).getByRole('button', { name: RETRY_TEXT }).tap();
+    await until(async () => (await list.getByTestId('branch-card').count()) === 3, 10_000, 'three branches');
+    await expectReached(list.getByTestId('branch-card').first());
+    expect(await failedView(page).count()).toBe(0);
   });
 });

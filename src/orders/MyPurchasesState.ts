@@ -109,7 +109,7 @@ export class MyPurchasesState extends PageState {
       // with no card shown the page says the load failed.
       if (!map || replyCode(map) !== '0') {
         this.ui.showNotice(map ? textOf(map.desc) : MSG_PROCESSING, 1);
-        if (this.rows.length === 0) this.loadFailure = map ? loadFailureText(map) : MSG_PROCESSING;
+        if (this.rows.length === 0 && !this.noResults) this.loadFailure = map ? loadFailureText(map) : MSG_PROCESSING;
       } else this.noResults = true;
       this.redraw();
       return;
