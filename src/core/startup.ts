@@ -132,12 +132,8 @@ export async function loadSettings(): Promise<void> {
   }
 }
 
-/** The start's retry after its settings could not be had: asked again, the failure cleared meanwhile. */
+/** The start's retry after its settings could not be had: asked again; the failure stands until they come. */
 export function retryStartSettings(): Promise<void> {
-  if (settingsFailure !== '') {
-    settingsFailure = '';
-    notifySession('settings');
-  }
   return loadSettings();
 }
 

@@ -217,8 +217,9 @@ export class AppShellState extends PageState {
 
   /**
    * The settings have come (a slow first start): a tab page built before in
-   * another design than they name is built again in theirs, the home at once
-   * (nothing typed lives there), another tab once it is hidden or next shown.
+   * another design than they name is built again in theirs: the home and
+   * hidden tabs at once (nothing typed lives on a home), the tab on screen
+   * when it is next shown, so that what is being typed there stays.
    */
   private rebuildRedesignedTabs(): void {
     const shown = this.tabs[this.tabIndex]?.page;
