@@ -70,11 +70,12 @@ describe('the notifications list', () => {
     await app.page.getByText('لم يتم العثور على  البيانات', { exact: true }).waitFor();
   });
 
-  it('a failed first page shows the failure as a snack message', async () => {
+  it('a failed first page shows the failure as a snack message, and the page says the load failed (never that there are none)', async () => {
     await app.fail({ mode: 'status500', action: 'getmynotes' });
     await openNotes();
-    await app.page.getByText('خطأ في معالجة البيانات.', { exact: true }).waitFor();
-    await app.page.getByText('لا يوجد أي اشعارات بعد!', { exact: true }).waitFor();
+    await app.page.getByTestId('snack').getByText('خطأ في معالجة البيانات.', { exact: true }).waitFor();
+    await app.page.getByTestId('notes-page').getByTestId('load-failed').getByText('خطأ في معالجة البيانات.', { exact: true }).waitFor();
+    expect(await app.page.getByText('لا يوجد أي اشعارات بعد!', { exact: true }).count()).toBe(0);
   });
 
   it('the back button closes the page', async () => {

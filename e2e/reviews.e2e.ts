@@ -5,7 +5,7 @@
 
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { PHONE, productDbName, QUIET, until, useApp, writePrefs } from './harness';
+import { PHONE, productDbName, QUIET, seesText, until, useApp, writePrefs } from './harness';
 import { KNOWN } from './signinSteps';
 
 const app = useApp(PHONE);
@@ -96,15 +96,39 @@ describe('the reviews of an item', () => {
     await until(async () => (await panel().getByTestId('review-card').count()) !== 12, 10_000, 'the rice reviews gone');
   });
 
-  it('keeps what shows when the server fails, and shows an item without reviews empty', async () => {
-    await openItem('5003');
-    await until(() => app.log('getitemreviews').length === 1, 10_000, 'first load');
-    expect(await panel().getByTestId('reviews-count').textContent()).toBe('0');
-    expect(await panel().getByTestId('review-card').count()).toBe(0);
-    await app.fail({ mode: 'status500', action: 'getitemreviews' });
+  it('keeps what shows when the server fails (its stored copy, however old); with none stored it says so; an item without reviews shows empty', async () => {
+    await openItem('5001');
+    await seesText(panel().getByTestId('reviews-count'), '12');
+    // The copy grows old, and the server fails: the old copy stays on view.
+    await writePrefs(app.page, { item_reviews_5001_time: '1' });
+    await app.fail({ mode: 'status500', action: 'getitemreviews', count: 2 });
+    await openItem('5001', {}, false);
+    await until(() => app.log('getitemreviews').length === 2, 10_000, 'the old copy asked again');
+    await seesText(panel().getByTestId('reviews-count'), '12');
+    expect(await panel().getByTestId('review-card').count()).toBe(12);
     await panel().getByTestId('reviews-refresh').tap();
+    await until(() => app.log('getitemreviews').length === 3, 10_000, 'the refresh asked');
     await until(async () => (await panel().getByTestId('reviews-refresh').getAttribute('data-busy')) === '0', 10_000, 'refresh ended');
-    expect(await panel().getByTestId('reviews-count').textContent()).toBe('0');
+    await seesText(panel().getByTestId('reviews-count'), '12');
+    expect(await panel().getByTestId('reviews-failed').count()).toBe(0);
+
+    // Lentils have reviews but none is stored: the failure is said, never "0"; the retry brings them.
+    await app.fail({ mode: 'status500', action: 'getitemreviews' });
+    await openItem('5002', {}, false);
+    const failed = panel().getByTestId('reviews-failed');
+    await seesText(failed.getByTestId('load-failed-text'), 'خطأ في معالجة البيانات.');
+    expect(await panel().getByTestId('reviews-count').count()).toBe(0);
+    await app.page.screenshot({ path: `${SHOTS}/reviews-failed.png` });
+    await failed.getByRole('button', { name: 'إعادة المحاولة' }).tap();
+    await seesText(panel().getByTestId('reviews-count'), '2');
+    expect(await failed.count()).toBe(0);
+
+    // An item without reviews: "0", and nothing is said.
+    await openItem('5003', {}, false);
+    await until(() => app.log('getitemreviews').some((r) => r.body.itemid === '5003'), 10_000, 'its load');
+    await seesText(panel().getByTestId('reviews-count'), '0');
+    expect(await panel().getByTestId('review-card').count()).toBe(0);
+    expect(await panel().getByTestId('reviews-failed').count()).toBe(0);
     expect(await app.page.getByTestId('message-dialog').count()).toBe(0);
   });
 

@@ -173,7 +173,7 @@ describe('designs', () => {
     await app.page.locator('[data-screen="StartPage"][data-design="starta"]').waitFor();
   });
 
-  it('a page created before the settings arrive keeps its design; pages made later follow them', async () => {
+  it('a home built before the settings arrive is built again in their design; pages made later follow them', async () => {
     await app.settings({ home_design: 'homea', cart_design: 'carta' });
     await app.fail({ mode: 'delay', action: 'getsetting', ms: 1500 });
     await app.page.clock.install();
@@ -186,6 +186,7 @@ describe('designs', () => {
     await until(async () => (await shell().getAttribute('data-layout')) === '6', 10_000, 'settings reply');
     await tapTab(3);
     expect(await app.page.locator('[data-tab-page="CartPage"] [data-screen]').getAttribute('data-design')).toBe('carta');
-    expect(await home.getAttribute('data-design')).toBe('default');
+    await until(async () => (await home.getAttribute('data-design')) === 'homea', 10_000, 'the home in its design');
+    expect(await home.count()).toBe(1);
   });
 });

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { FAILED_ROUTE_TEXT, RETRY_TEXT } from '../src/core/failureTexts';
 import { expectAccessible } from './axe';
-import { readPrefs, until, useApp } from './harness';
+import { readPrefs, reviewShot, seesText, until, useApp } from './harness';
 
+/** The app's words for a connection that failed. */
+const MSG_CONNECTION = 'فشل الاتصال بالسيرفر. تأكد من حالة الاتصال بالانترنت.';
 const app = useApp();
 const SESSION_MEMBERS = ['method', 'client_id', 'token', 'domain', 'device_id', 'device_token', 'trader_id'];
 
@@ -76,6 +78,27 @@ describe('a failed settings request leaves the stored settings as they were', ()
     const prefs = await readPrefs(app.page);
     expect(prefs['samplestore_setting_strjson']).toBe(before);
     expect(prefs['samplestore_STS_num_traders']).toBe('2');
+    // The stored settings stand in: the start says nothing of the failure.
+    expect(await app.page.getByTestId('start-failed').count()).toBe(0);
+  });
+});
+
+describe('a first start whose settings reply fails', () => {
+  it('says the connection failed with a retry, never the one-store layout; the retry starts the app with the settings', async () => {
+    await app.page.setViewportSize({ width: 390, height: 844 });
+    await app.fail({ mode: 'status500', action: 'getsetting' });
+    await app.page.goto(app.url);
+    const failed = app.page.getByTestId('start-failed');
+    await seesText(failed.getByTestId('load-failed-text'), MSG_CONNECTION);
+    expect(await app.page.getByTestId('tab-bar').count()).toBe(0);
+    expect((await readPrefs(app.page))['samplestore_setting_strjson']).toBeUndefined();
+    await reviewShot(app.page, 'start-settings-failed');
+    await failed.getByRole('button', { name: RETRY_TEXT }).tap();
+    await until(() => app.log('getsetting').length === 2, 10_000, 'asked again');
+    await app.page.getByTestId('tab-bar').waitFor({ timeout: 15_000 });
+    expect(await app.page.getByTestId('shell').getAttribute('data-layout')).toBe('6');
+    expect(await failed.count()).toBe(0);
+    await settingsStored();
   });
 });
 

@@ -2,15 +2,17 @@
 // the app colour (also the page's ground) with its refresh button, an
 // optional header under it that scrolls away, and the light panel with
 // rounded top corners that holds the heading, the empty text while there
-// are no cards, and the cards.
+// are no cards (or, when nothing could be loaded yet, that the load failed,
+// with a retry), and the cards.
 
 import type { ReactNode } from 'react';
 import type { RouteHandle } from '../core/pageStack';
+import { LoadFailed } from '../ui_kit/LoadFailed';
 import { appColourCss } from '../ui_kit/values';
 import { RefreshTitleBarPage } from '../shop/pageParts/TitleBar';
 import styles from './AccountPanelPage.module.css';
 
-export function AccountPanelPage({ testId, title, route, onRefresh, header, panelColour, heading, emptyText, empty, children }: {
+export function AccountPanelPage({ testId, title, route, onRefresh, header, panelColour, heading, emptyText, empty, failure = '', loading = false, children }: {
   testId: string;
   title: string;
   route?: RouteHandle<unknown>;
@@ -20,15 +22,21 @@ export function AccountPanelPage({ testId, title, route, onRefresh, header, pane
   heading: string;
   emptyText: string;
   empty: boolean;
+  /** Why the load failed while nothing is loaded yet; '' when it did not. */
+  failure?: string;
+  /** A load is out (the retry waits for it). */
+  loading?: boolean;
   children: ReactNode;
 }) {
+  const failed = empty && failure !== '';
   return (
     <RefreshTitleBarPage testId={testId} title={title} route={route} onRefresh={onRefresh} iconSize={30}>
       <div className={styles.scroll} style={{ background: appColourCss() }} tabIndex={0}>
         {header}
         <div className={styles.panel} style={{ background: panelColour }}>
           <h2 className={styles.heading}>{heading}</h2>
-          {empty && <p className={styles.empty} data-testid="empty-text">{emptyText}</p>}
+          {failed && <LoadFailed message={failure} busy={loading} onRetry={onRefresh} compact />}
+          {empty && !failed && <p className={styles.empty} data-testid="empty-text">{emptyText}</p>}
           {children}
         </div>
       </div>

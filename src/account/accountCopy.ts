@@ -64,6 +64,12 @@ export class AccountCopyLoader {
   }
 }
 
+/** The customer's copy, however old, when it holds a good reply; else null. */
+export async function storedCopy(loader: Pick<AccountCopyLoader, 'key' | 'prefs'>): Promise<JsonMap | null> {
+  const kept = decodeReply(await loader.prefs.readPref(loader.key));
+  return kept && replyCode(kept) === '0' && Array.isArray(kept.rows) ? kept : null;
+}
+
 /** The signed-in customer's copy of `name` is asked again on its next load. */
 export function markCopyStale(name: string, prefs: Pick<PreferenceStore, 'savePref'> = new PreferenceStore()): Promise<void> {
   return prefs.savePref(clientKey(name) + '_time', '');

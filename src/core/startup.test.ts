@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeClock } from '../test/clock';
 import { readPref, savePref } from './prefs';
-import { session } from './session';
+import { onSessionChange, session } from './session';
+import { MSG_CONNECTION } from './postAction';
 import { setSignInOpener } from './signIn';
 import { encryptCredential } from './cipher';
 import {
-  appInfoDue, applyTabCount, loadAppInfo, loadSession, loadSettings, onSettingsReply, openLoginOnStart,
+  appInfoDue, applyTabCount, loadAppInfo, loadSession, loadSettings, onSettingsReply, openLoginOnStart, retryStartSettings, startSettingsFailure,
   readDeviceId, restoreSettings, saveDeviceToken,
 } from './startup';
 
@@ -112,6 +113,27 @@ describe('settings', () => {
     const sent = serverReplies(() => ({ body: '{"code":"0"}' }));
     await loadSettings();
     expect(sent[0]).toMatchObject({ method: 'getsetting', client_id: '9', token: 'x'.repeat(32) });
+  });
+
+  it('a first start with no settings stored says the connection failed until a retry brings them; stored ones stand in', async () => {
+    const topics: string[] = [];
+    const stop = onSessionChange((t) => void topics.push(t));
+    let reply: { status?: number; body: string } = { status: 500, body: '' };
+    const sent = serverReplies(() => reply);
+    await loadSettings();
+    expect(startSettingsFailure()).toBe(MSG_CONNECTION);
+    expect(topics).toEqual(['settings']);
+    reply = { body: '<html>' };
+    await retryStartSettings();
+    expect(startSettingsFailure()).toBe(MSG_CONNECTION);
+    reply = { body: '{"code":"0","num_traders":"1"}' };
+    await retryStartSettings();
+    expect([startSettingsFailure(), sent.length]).toEqual(['', 3]);
+    // Settings of an earlier run are stored now: a failure leaves them standing, silently.
+    reply = { status: 500, body: '' };
+    await loadSettings();
+    expect(startSettingsFailure()).toBe('');
+    stop();
   });
 
   it('leaves the settings empty when the stored reply does not decode', async () => {

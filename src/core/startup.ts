@@ -1,8 +1,11 @@
 // Restoring the session at start, the server's settings ("getsetting") and
 // the app information ("getinfoapp"), and the sign-in prompt at start.
+// The stored settings stand in while the server's cannot be had; a first
+// start with none stored says the connection failed until a retry brings
+// them.
 
 import { decryptOrEmpty } from './cipher';
-import { ActionClient, decodeReply, replyCode } from './postAction';
+import { ActionClient, decodeReply, MSG_CONNECTION, replyCode } from './postAction';
 import { readPref, savePref } from './prefs';
 import { platformDeviceId } from './platform/deviceId';
 import { appFlag, jsonTextForm, notifySession, session } from './session';
@@ -92,12 +95,46 @@ export async function onSettingsReply(reply: string): Promise<void> {
   await Promise.all(writes);
 }
 
-/** Asks the server for its settings. */
+let settingsFailure = '';
+let settingsAsked = false;
+
+/**
+ * Why the start has no settings at all ('' when it has some, or while they
+ * are being asked): the server's could not be had and none are stored.
+ */
+export function startSettingsFailure(): string {
+  return settingsFailure;
+}
+
+/** Whether a good settings reply of an earlier run is stored. */
+async function hasStoredSettings(): Promise<boolean> {
+  return replyCode(decodeReply(await readPref('setting_strjson'))) === '0';
+}
+
+/** Asks the server for its settings; one request at a time. */
 export async function loadSettings(): Promise<void> {
-  const [id, token] = await Promise.all([readPref('client_id'), readPref('token')]);
-  session.clientId = id;
-  session.sessionToken = token;
-  await client.postAction('getsetting', {}, (reply) => onSettingsReply(reply));
+  if (settingsAsked) return;
+  settingsAsked = true;
+  try {
+    const [id, token] = await Promise.all([readPref('client_id'), readPref('token')]);
+    session.clientId = id;
+    session.sessionToken = token;
+    await client.postAction('getsetting', {}, async (reply) => {
+      await onSettingsReply(reply);
+      const good = replyCode(decodeReply(reply)) === '0';
+      const failure = good || (await hasStoredSettings()) ? '' : MSG_CONNECTION;
+      if (failure === settingsFailure) return;
+      settingsFailure = failure;
+      notifySession('settings');
+    });
+  } finally {
+    settingsAsked = false;
+  }
+}
+
+/** The start's retry after its settings could not be had: asked again; the failure stands until they come. */
+export function retryStartSettings(): Promise<void> {
+  return loadSettings();
 }
 
 /** Due when never fetched, stored info missing, or the last fetch is 7,200,001 ms old. */

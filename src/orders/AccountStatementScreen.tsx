@@ -6,6 +6,7 @@ import { usePageState } from '../core/PageHost';
 import type { PageProps } from '../core/pageRegistry';
 import { close, push } from '../core/pageStack';
 import type { JsonMap } from '../core/session';
+import { LoadFailed } from '../ui_kit/LoadFailed';
 import { loadingOr } from '../ui_kit/loaders';
 import { formatAmount } from '../ui_kit/money';
 import { appColourCss, textOf } from '../ui_kit/values';
@@ -140,6 +141,9 @@ export function AccountStatementScreen({ route }: PageProps) {
         </button>
       </div>
       {state.rows.length > 0 && <div className={styles.hint}>{STATEMENT_HINT}</div>}
+      {!state.loaded && state.loadFailure !== '' && (
+        <LoadFailed message={state.loadFailure} busy={state.busy} onRetry={() => void state.loadStatement()} />
+      )}
       <div className={styles.list} data-testid="statement-list">
         {state.loaded && (
           <div className={styles.row}>

@@ -114,6 +114,18 @@ describe('the statement page', () => {
     expect(p.log).toEqual(['dialog:تأريخ البداية بعد تأريخ النهاية', 'snack:' + NO_STATEMENT_ROWS]);
   });
 
+  it('a failure before any statement was shown says the load failed, until a statement comes', async () => {
+    const p = page({ getreport: { code: '1', desc: 'فشل الاتصال بالسيرفر.' } });
+    await p.state.loadStatement();
+    expect([p.state.rows, p.state.loaded, p.state.loadFailure]).toEqual([[], false, 'فشل الاتصال بالسيرفر.']);
+    p.client.replies.getreport = '<html>';
+    await p.state.loadStatement();
+    expect(p.state.loadFailure).toBe('خطأ في معالجة البيانات.');
+    p.client.replies.getreport = { code: '0', rows: [] };
+    await p.state.loadStatement();
+    expect([p.state.loaded, p.state.loadFailure]).toEqual([true, '']);
+  });
+
   it('prints and shares the PDF of the rows and dates shown; before any load the table holds its header alone', async () => {
     const p = page();
     const title = 'كشف حساب من تأريخ/ 2026-02-13 إلى تأريخ/ 2026-03-15';

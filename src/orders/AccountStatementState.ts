@@ -8,6 +8,7 @@ import { ActionClient, decodeReply, replyCode } from '../core/postAction';
 import { session, type JsonMap } from '../core/session';
 import { showMessageDialog, showWaitDialog } from '../ui_kit/dialogs';
 import { showNotice, showSnack } from '../ui_kit/notices';
+import { loadFailureText } from '../ui_kit/LoadFailed';
 import { textOf } from '../ui_kit/values';
 import { buildStatementDocument, statementTitle } from './documents/statementDocument';
 import { MSG_NOT_MADE, PDF_NAME } from './documents/orderDocumentShare';
@@ -75,6 +76,8 @@ export class AccountStatementState extends PageState {
   rows: JsonMap[] = [];
   /** The statement has been loaded once (the header row shows). */
   loaded = false;
+  /** Why the statement could not be had before any was shown ('' otherwise): the list says so, with a retry. */
+  loadFailure = '';
   /** One document made at a time (print or share). */
   documentBusy = false;
 
@@ -118,6 +121,10 @@ export class AccountStatementState extends PageState {
       if (replyCode(map) === '0' && map && Array.isArray(map.rows)) {
         this.showStatementRows(map.rows.filter((r): r is JsonMap => !!r && typeof r === 'object' && !Array.isArray(r)));
       } else {
+        if (!this.loaded) {
+          this.loadFailure = loadFailureText(map ?? {});
+          this.redraw();
+        }
         this.deps.showMessageDialog(map ? textOf(map.desc) : 'خطأ في معالجة البيانات.');
       }
     });
@@ -126,6 +133,7 @@ export class AccountStatementState extends PageState {
   showStatementRows(rows: JsonMap[]): void {
     this.rows = rows;
     this.loaded = true;
+    this.loadFailure = '';
     if (rows.length === 0) this.deps.showSnack(NO_STATEMENT_ROWS);
     this.redraw();
   }

@@ -6,6 +6,7 @@ import { useRef, type UIEvent } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { designVariant, type DesignViewProps } from '../core/design/DesignedPage';
 import { Icon } from '../ui_kit/Icon';
+import { LoadFailed } from '../ui_kit/LoadFailed';
 import { ProgressRing } from '../ui_kit/loaders';
 import { PullToRefresh } from '../ui_kit/PullToRefresh';
 import { MyPurchasesState } from './MyPurchasesState';
@@ -41,9 +42,12 @@ function OrderList({ state }: { state: MyPurchasesState }) {
     state.onPurchasesScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
   };
   const empty = state.rows.length === 0 && state.noResults;
+  const failed = state.rows.length === 0 && state.loadFailure !== '';
   return (
     <div ref={scroller} className={styles.scroll} onScroll={onScroll} data-testid="purchases-list" data-rows={state.rows.length}>
-      {empty ? (
+      {failed ? (
+        <LoadFailed message={state.loadFailure} busy={state.loading} onRetry={() => state.reloadMyPurchases()} />
+      ) : empty ? (
         <EmptyPurchases />
       ) : (
         <div className={styles.list} style={{ height: list.getTotalSize() }}>

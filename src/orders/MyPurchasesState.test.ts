@@ -86,6 +86,25 @@ describe('the purchases list replies', () => {
     expect(ui.notices).toEqual([['لم يتم الرد من السيرفر!', 1]]);
   });
 
+  it('a failed refresh keeps the cards; a failed first load says so until a good reply', async () => {
+    client.replies.getmyinvoices = { code: '0', rows: orders(30) };
+    await page.loadMyInvoicesPage();
+    client.replies.getmyinvoices = { code: '1', desc: 'فشل الاتصال بالسيرفر.' };
+    page.reloadMyPurchases();
+    expect(page.rows).toHaveLength(30);
+    expect(page.loadFailure).toBe('');
+
+    const fresh = new MyPurchasesState(undefined, client as never, ui);
+    await fresh.loadMyInvoicesPage();
+    expect(fresh.rows).toEqual([]);
+    expect(fresh.noResults).toBe(false);
+    expect(fresh.loadFailure).toBe('فشل الاتصال بالسيرفر.');
+    client.replies.getmyinvoices = { code: '0', rows: orders(2) };
+    fresh.reloadMyPurchases();
+    expect(fresh.loadFailure).toBe('');
+    expect(fresh.rows).toHaveLength(2);
+  });
+
   it('the top edge and a scroll with no more pages ask nothing', async () => {
     client.replies.getmyinvoices = { code: '0', rows: orders(30) };
     await page.loadMyInvoicesPage();
@@ -115,10 +134,11 @@ describe('the purchases list replies', () => {
     client.hold = true;
     page.onPurchasesScroll(900, 900);
     page.reloadMyPurchases();
-    expect(page.rows).toEqual([]);
+    // The cards stay on view until the first page's reply replaces them.
+    expect(page.rows).toHaveLength(30);
     client.replies.getmyinvoices = { code: '0', rows: orders(5, 40) };
     await client.release();
-    expect(page.rows).toEqual([]);
+    expect(page.rows).toHaveLength(30);
     expect(page.loading).toBe(true);
     await client.release();
     expect(lastIds()).toEqual(['', '2026-03-01 10:29:00', '']);

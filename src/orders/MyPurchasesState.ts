@@ -13,6 +13,7 @@ import type { RouteHandle } from '../core/pageStack';
 import { close } from '../core/pageStack';
 import { showMessageDialog, showWaitDialog } from '../ui_kit/dialogs';
 import { showNotice } from '../ui_kit/notices';
+import { loadFailureText } from '../ui_kit/LoadFailed';
 import { textOf } from '../ui_kit/values';
 
 export const PURCHASES_PAGE_SIZE = 30;
@@ -51,11 +52,15 @@ export class MyPurchasesState extends PageState {
   noResults = false;
   cancelBusy = false;
   tableBusy = false;
+  /** Why the last load failed while no order was shown ('' when it did not): the page says so, with a retry. */
+  loadFailure = '';
   readonly services: DocumentServices;
   /** Each page asked and each refresh takes a ticket; a page overtaken by a refresh is dropped. */
   private readonly pages = new RequestSequence();
   /** A refresh came while a page was out: the first page is asked once that reply is in. */
   private reloadWaiting = false;
+  /** A refresh is under way: its first page replaces the cards, which stay on view until then. */
+  private startingOver = false;
 
   constructor(
     _params?: unknown,
@@ -100,12 +105,19 @@ export class MyPurchasesState extends PageState {
     }
     const rows = map && Array.isArray(map.rows) ? mapsOf(map.rows) : null;
     if (rows === null) {
-      // A failure never reads as "no purchases": the cards stay, the reason shows in red.
-      if (!map) this.ui.showNotice(MSG_PROCESSING, 1);
-      else if (replyCode(map) !== '0') this.ui.showNotice(textOf(map.desc), 1);
-      else this.noResults = true;
+      // A failure never reads as "no purchases": the cards stay, the reason shows in red;
+      // with no card shown the page says the load failed.
+      if (!map || replyCode(map) !== '0') {
+        this.ui.showNotice(map ? textOf(map.desc) : MSG_PROCESSING, 1);
+        if (this.rows.length === 0 && !this.noResults) this.loadFailure = map ? loadFailureText(map) : MSG_PROCESSING;
+      } else this.noResults = true;
       this.redraw();
       return;
+    }
+    this.loadFailure = '';
+    if (this.startingOver) {
+      this.startingOver = false;
+      this.rows = [];
     }
     if (rows.length === 0) {
       this.noResults = true;
@@ -123,7 +135,8 @@ export class MyPurchasesState extends PageState {
   /** Starts again from the first page (title bar, pull to refresh, a cancel). */
   reloadMyPurchases(): void {
     this.lastId = '';
-    this.rows = [];
+    // The cards shown stay until the first page's reply replaces them: a failed refresh keeps them.
+    this.startingOver = true;
     this.pages.next();
     this.redraw();
     if (this.loading) {

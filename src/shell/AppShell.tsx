@@ -5,15 +5,16 @@
 import { lazy, Suspense } from 'react';
 import { NamedPage } from '../core/pageRegistry';
 import { usePageState } from '../core/PageHost';
-import { appSetting } from '../core/session';
+import { appSetting, session } from '../core/session';
 import { Icon } from '../ui_kit/Icon';
+import { LoadFailed } from '../ui_kit/LoadFailed';
 import { FloatingCircleTabBar } from '../ui_kit/tabbar/FloatingCircleTabBar';
 import { PlainTabBar } from '../ui_kit/tabbar/PlainTabBar';
-import { appColourCss } from '../ui_kit/values';
+import { appColourCss, assetUrl, logoAssetPath } from '../ui_kit/values';
 import { AppShellState } from './AppShellState';
 import { StartLogo } from './StartLogo';
 import { StartPage } from './start/StartPage';
-import { barHeight, GRADIENT_DESIGN, HOME_TAB, PRODUCTS_TAB, type ShellTab, type TabLayout } from './tabs';
+import { barHeight, GRADIENT_DESIGN, type ShellTab, type TabLayout } from './tabs';
 import styles from './AppShell.module.css';
 
 const BAR_BACKGROUND = '#dde2ee';
@@ -85,7 +86,24 @@ function StartView({ state }: { state: AppShellState }) {
   return view.scaled ? <div className={styles.scaleIn}>{page}</div> : page;
 }
 
+/** A start with no settings at all: the connection failed, and the way to ask again. */
+function StartFailed({ state }: { state: AppShellState }) {
+  return (
+    <div className={styles.startFailed}>
+      <img className={styles.startFailedLogo} src={assetUrl(logoAssetPath())} alt={session.appName} width={96} height={96} />
+      <LoadFailed message={state.settingsFailure()} busy={state.settingsRetrying} onRetry={() => state.retrySettings()} testId="start-failed" compact />
+    </div>
+  );
+}
+
 export function AppShellView({ state }: { state: AppShellState }) {
+  if (state.settingsFailure() !== '') {
+    return (
+      <div className={styles.shell} data-testid="shell" data-starting={state.busy ? '1' : '0'}>
+        <StartFailed state={state} />
+      </div>
+    );
+  }
   if (state.busy) {
     return (
       <div className={styles.shell} data-testid="shell" data-starting="1">
@@ -103,8 +121,7 @@ export function AppShellView({ state }: { state: AppShellState }) {
         {tabs.map((tab) => {
           if (!state.madeTabs.has(tab.page)) return null;
           const current = tab === shown;
-          const key =
-            tab === PRODUCTS_TAB ? `${tab.page}-${state.productsBuild}` : tab === HOME_TAB ? `${tab.page}-${state.homeBuild}` : tab.page;
+          const key = state.tabKey(tab);
           return (
             <div
               key={key}

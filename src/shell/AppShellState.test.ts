@@ -3,7 +3,7 @@ import { closeAll, openRoutes } from '../core/pageStack';
 import { readPref } from '../core/prefs';
 import { notifySession, session } from '../core/session';
 import { AppShellState, CLOSE_QUESTION, CLOSE_TITLE } from './AppShellState';
-import { shellTabs, tabLayoutFor } from './tabs';
+import { CART_TAB, HOME_TAB, shellTabs, tabLayoutFor } from './tabs';
 
 afterEach(() => closeAll());
 
@@ -104,6 +104,32 @@ describe('switchTab', () => {
     s.showTab(3);
     s.showTab(0);
     expect([...s.madeTabs]).toEqual(['HomeTabPage', 'CartPage']);
+  });
+});
+
+describe('late settings', () => {
+  it('build a tab page again in the design they name: the home at once, a shown other tab once it is next shown', () => {
+    session.settingsMap = {};
+    const s = shell(0);
+    s.initState();
+    s.showTab(0);
+    s.showTab(2);
+    const keys = () => [s.tabKey(HOME_TAB), s.tabKey(CART_TAB)];
+    const before = keys();
+    session.settingsMap = { code: '0', home_design: 'homea', cart_design: 'carta' };
+    notifySession('settings');
+    expect(keys()).toEqual([expect.not.stringMatching(before[0]), before[1]]);
+    s.showTab(0);
+    expect(s.tabKey(CART_TAB)).toBe(before[1]);
+    s.showTab(2);
+    expect(s.tabKey(CART_TAB)).not.toBe(before[1]);
+    // The same designs again: nothing is built again.
+    const after = keys();
+    notifySession('settings');
+    s.showTab(0);
+    expect(keys()).toEqual(after);
+    s.dispose();
+    session.settingsMap = {};
   });
 });
 

@@ -9,13 +9,17 @@ import { pushPage, type PageParams } from '../core/pageRegistry';
 import { PreferenceStore } from '../core/prefs';
 import { closeApp } from '../core/router';
 import { warmUpPage } from '../core/design/DesignedPage';
+import {
+  accountHubDesigns, cartDesigns, favouritesDesigns, homeDesigns, productsDesigns, selectDesign, storesDesigns, type DesignTable,
+} from '../core/design/designTables';
+import { retryStartSettings, startSettingsFailure } from '../core/startup';
 import { appSetting, hasSetting, notifySession, onSessionChange, session } from '../core/session';
 import { startShell } from '../core/shellStart';
 import { showConfirmDialog } from '../ui_kit/dialogs';
 import { onStoreChange } from '../shop/cart/followStore';
 import { textOf } from '../ui_kit/values';
 import type { TabBarHandle } from '../ui_kit/tabbar/types';
-import { FAVOURITES_TAB, PRODUCTS_TAB, shellTabs, STORES_TAB, tabLayoutFor, type ShellTab, type TabLayout } from './tabs';
+import { FAVOURITES_TAB, HOME_TAB, PRODUCTS_TAB, shellTabs, STORES_TAB, tabLayoutFor, type ShellTab, type TabLayout } from './tabs';
 
 export const CLOSE_TITLE = 'اغلاق التطبيق';
 export const CLOSE_QUESTION = 'هل أنت متأكد انك تريد اغلاق التطبيق؟';
@@ -36,6 +40,16 @@ export interface ProductsTabParams extends PageParams {
   groupName: string;
   categoryName: string;
 }
+
+/** The design table of each tab's page: the setting that names the design it is built in. */
+const TAB_DESIGNS: ReadonlyMap<string, DesignTable> = new Map(
+  [homeDesigns, storesDesigns, productsDesigns, cartDesigns, favouritesDesigns, accountHubDesigns].map((t) => [t.page, t] as const),
+);
+
+const tabDesign = (page: string): string => {
+  const table = TAB_DESIGNS.get(page);
+  return table ? selectDesign(table) : '';
+};
 
 const NO_PARAMS: PageParams = Object.freeze({});
 const FAVOURITES_PARAMS: PageParams = Object.freeze({ text: '' });
@@ -65,6 +79,12 @@ export class AppShellState extends PageState {
     onStoreSelected: (row: Record<string, unknown>) => this.chooseStore(row),
   };
   private readonly afterFirst: (() => void)[] = [];
+  /** The design each made tab page was built in, by page name. */
+  private readonly builtDesigns = new Map<string, string>();
+  /** How many times each tab page was built again in another design (part of its key). */
+  readonly designBuilds = new Map<string, number>();
+  /** The start's settings retry is out. */
+  settingsRetrying = false;
 
   /** The global tab switch (`switchTab`). */
   readonly switchTab = (index: number): void => {
@@ -86,6 +106,7 @@ export class AppShellState extends PageState {
         if (topic === 'storeCount') this.setStoreCount(session.storeCount);
         else if (topic === 'settings') {
           this.warmUpShownTab();
+          this.rebuildRedesignedTabs();
           this.redraw();
         }
       }),
@@ -166,8 +187,58 @@ export class AppShellState extends PageState {
     const tab = this.tabs[index];
     this.tabIndex = index;
     if (tab === PRODUCTS_TAB) this.takeProductFilters();
-    this.madeTabs.add(tab.page);
+    if (this.madeTabs.has(tab.page) && this.builtDesigns.get(tab.page) !== tabDesign(tab.page)) this.buildAgain(tab.page);
+    this.makeTab(tab.page);
     this.redraw();
+  }
+
+  /** A tab page is made (once): the design it is built in is noted. */
+  private makeTab(page: string): void {
+    if (this.madeTabs.has(page)) return;
+    this.builtDesigns.set(page, tabDesign(page));
+    this.madeTabs.add(page);
+  }
+
+  /** Why the start has no settings at all ('' when it has some): the start says so, with a retry. */
+  settingsFailure(): string {
+    return startSettingsFailure();
+  }
+
+  /** The start's retry: the settings asked again, once at a time. */
+  retrySettings(): void {
+    if (this.settingsRetrying) return;
+    this.settingsRetrying = true;
+    this.redraw();
+    void retryStartSettings().finally(() => {
+      this.settingsRetrying = false;
+      this.redraw();
+    });
+  }
+
+  /**
+   * The settings have come (a slow first start): a tab page built before in
+   * another design than they name is built again in theirs: the home and
+   * hidden tabs at once (nothing typed lives on a home), the tab on screen
+   * when it is next shown, so that what is being typed there stays.
+   */
+  private rebuildRedesignedTabs(): void {
+    const shown = this.tabs[this.tabIndex]?.page;
+    for (const page of this.madeTabs) {
+      if (this.builtDesigns.get(page) === tabDesign(page)) continue;
+      if (page === shown && page !== HOME_TAB.page && !this.busy) continue;
+      this.buildAgain(page);
+    }
+  }
+
+  private buildAgain(page: string): void {
+    this.builtDesigns.set(page, tabDesign(page));
+    this.designBuilds.set(page, (this.designBuilds.get(page) ?? 0) + 1);
+  }
+
+  /** The key of a tab's page: a new key builds the page anew. */
+  tabKey(tab: ShellTab): string {
+    const build = tab === PRODUCTS_TAB ? this.productsBuild : tab === HOME_TAB ? this.homeBuild : 0;
+    return `${tab.page}-${build}-${this.designBuilds.get(tab.page) ?? 0}`;
   }
 
   /** The parameters a tab's page is built with. */
@@ -222,7 +293,7 @@ export class AppShellState extends PageState {
     if (count === this.storeCount) return;
     this.storeCount = count;
     if (!this.hasTab(this.tabIndex)) this.tabIndex = 0;
-    if (!this.busy) this.madeTabs.add(this.tabs[this.tabIndex].page);
+    if (!this.busy) this.makeTab(this.tabs[this.tabIndex].page);
     this.redraw();
   }
 

@@ -104,6 +104,8 @@ function InstalmentsView({ state, route }: DesignViewProps<InstalmentsState>) {
       heading={INSTALMENTS_HEADING}
       emptyText={INSTALMENTS_EMPTY}
       empty={state.rows.length === 0}
+      failure={state.loadFailure}
+      loading={state.loading}
     >
       {state.rows.map((plan, i) => (
         <PlanCard key={i} state={state} plan={plan} />

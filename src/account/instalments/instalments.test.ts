@@ -88,7 +88,7 @@ function instalmentsPage() {
 }
 
 describe('the instalments page', () => {
-  it('draws the plans of a good reply; a failure shows its "desc" and no plans', async () => {
+  it('draws the plans of a good reply; a failure shows its "desc" and keeps the plans', async () => {
     const { page, seen } = instalmentsPage();
     page.refresh(0);
     await vi.waitFor(() => expect(client.waiting('getmyments')).toHaveLength(1));
@@ -97,7 +97,7 @@ describe('the instalments page', () => {
     page.refresh(1);
     await vi.waitFor(() => expect(client.waiting('getmyments')).toHaveLength(1));
     await client.waiting('getmyments')[0].reply({ code: '1', desc: 'تعذر' });
-    expect([page.rows, seen.messages, seen.closed]).toEqual([[], ['تعذر'], 2]);
+    expect([page.rows, seen.messages, seen.closed, page.loadFailure]).toEqual([[PLAN], ['تعذر'], 2, '']);
   });
 
   it('pays an entry on the recharge page with its title; one invoice request at a time', async () => {

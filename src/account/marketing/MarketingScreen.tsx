@@ -63,6 +63,8 @@ function MarketingView({ state, route }: DesignViewProps<MarketingState>) {
       heading={MARKETING_HEADING}
       emptyText={MARKETING_EMPTY}
       empty={state.rows.length === 0}
+      failure={state.loadFailure}
+      loading={state.loading}
     >
       {state.rows.map((row, i) => (
         <CouponCard key={i} state={state} row={row} />

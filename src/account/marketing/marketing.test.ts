@@ -168,16 +168,37 @@ describe('the marketing page', () => {
     expect(seen.messages).toEqual([]);
   });
 
-  it('a failure shows its "desc", caches nothing and leaves the cards empty', async () => {
+  it('a failure shows its "desc", caches nothing and keeps the cards shown', async () => {
     const { page, seen } = marketingPage();
     page.refresh(1);
     await answer('getmarketerdata', GOOD);
     page.refresh(1);
-    expect(page.rows).toEqual([]);
+    expect(page.rows).toHaveLength(1);
     await answer('getmarketerdata', { code: '1', desc: 'تعذر' });
     expect(seen.messages).toEqual(['تعذر']);
-    expect(page.rows).toEqual([]);
+    expect(page.rows).toHaveLength(1);
+    expect([page.label, page.loadFailure]).toEqual(['مسوّق', '']);
     expect(await readPref('501_marketer_data_res')).toBe(GOOD_TEXT);
+  });
+
+  it('a first load that fails says so (never the empty text) until a good reply', async () => {
+    const { page } = marketingPage();
+    page.refresh(1);
+    await answer('getmarketerdata', { code: '1', desc: 'فشل الاتصال بالسيرفر.' });
+    await vi.waitFor(() => expect([page.rows, page.loaded, page.loadFailure]).toEqual([[], false, 'فشل الاتصال بالسيرفر.']));
+    page.refresh(1);
+    await answer('getmarketerdata', { code: '0', rows: [] });
+    expect([page.rows, page.loaded, page.loadFailure]).toEqual([[], true, '']);
+  });
+
+  it('a first load that fails shows the copy, however old, with the failure in the dialog', async () => {
+    await savePref('501_marketer_data_res', GOOD_TEXT);
+    await savePref('501_marketer_data_res_time', '1');
+    const { page, seen } = marketingPage();
+    page.refresh(0);
+    await answer('getmarketerdata', { code: '1', desc: 'فشل الاتصال بالسيرفر.' });
+    await vi.waitFor(() => expect(page.rows).toHaveLength(1));
+    expect([page.label, page.loadFailure, seen.messages]).toEqual(['مسوّق', '', ['فشل الاتصال بالسيرفر.']]);
   });
 
   it('"nologin": a red notice, the sign-in page, whose success closes it and loads from the server', async () => {

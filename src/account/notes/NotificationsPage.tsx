@@ -6,6 +6,7 @@ import { designVariant, type DesignViewProps } from '../../core/design/DesignedP
 import { close, pop } from '../../core/pageStack';
 import { session, type JsonMap } from '../../core/session';
 import { Icon } from '../../ui_kit/Icon';
+import { LoadFailed } from '../../ui_kit/LoadFailed';
 import { loadingOr } from '../../ui_kit/loaders';
 import { hexCss, imageUrl, isPictureNumber, textOf } from '../../ui_kit/values';
 import { NotificationsPageState } from './NotificationsState';
@@ -35,7 +36,9 @@ function NotesView({ state, route }: DesignViewProps<NotificationsPageState>) {
     state.onListEdge(el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
   };
   let body;
-  if (state.rows.length === 0) {
+  if (state.rows.length === 0 && state.loadFailure !== '') {
+    body = <LoadFailed message={state.loadFailure} busy={state.loading} onRetry={() => void state.loadNotificationsPage()} />;
+  } else if (state.rows.length === 0) {
     body = (
       <div className={styles.centre}>
         {loadingOr(state.loading, <span className={styles.empty}>{NO_NOTES_TEXT}</span>, session.appColour)}

@@ -63,16 +63,17 @@ describe('the notifications list', () => {
   });
 
   it.each([
-    ['an empty first page', okRows([]), NO_DATA_TEXT],
-    ['a failure on the first page', '{"code":"1", "desc":"لا توجد صلاحية"}', 'لا توجد صلاحية'],
-    ['an unreadable first page', '<html>', 'خطأ في معالجة البيانات.'],
-    ['a reply without rows', '{"code":"0"}', NO_DATA_TEXT],
-  ])('%s shows its snack message and an empty list', async (_what, reply, text) => {
+    ['an empty first page', okRows([]), NO_DATA_TEXT, ''],
+    ['a failure on the first page', '{"code":"1", "desc":"لا توجد صلاحية"}', 'لا توجد صلاحية', 'لا توجد صلاحية'],
+    ['an unreadable first page', '<html>', 'خطأ في معالجة البيانات.', 'خطأ في معالجة البيانات.'],
+    ['a reply without rows', '{"code":"0"}', NO_DATA_TEXT, ''],
+  ])('%s shows its snack message and an empty list (a failure: that the load failed)', async (_what, reply, text, failure) => {
     const { c } = client(reply);
     const s = new NotificationsPageState({}, c);
     await s.loadNotificationsPage();
     expect(snack).toHaveBeenCalledWith(text);
     expect(s.rows).toEqual([]);
+    expect(s.loadFailure).toBe(failure);
     expect(s.more).toBe(false);
     expect(s.loading).toBe(false);
   });

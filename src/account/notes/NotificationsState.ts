@@ -5,6 +5,7 @@ import { PageState } from '../../core/PageState';
 import { ActionClient, decodeReply, replyCode } from '../../core/postAction';
 import type { JsonMap } from '../../core/session';
 import { showSnack } from '../../ui_kit/notices';
+import { loadFailureText } from '../../ui_kit/LoadFailed';
 import { textOf } from '../../ui_kit/values';
 
 export const NOTES_PAGE_SIZE = 50;
@@ -15,6 +16,8 @@ export class NotificationsPageState extends PageState {
   lastId = '';
   more = false;
   loading = false;
+  /** Why the first page failed while no row is shown ('' otherwise): the page says so, with a retry. */
+  loadFailure = '';
   readonly client: ActionClient;
 
   constructor(_params?: unknown, client: ActionClient = new ActionClient()) {
@@ -45,8 +48,13 @@ export class NotificationsPageState extends PageState {
       this.more = false;
       if (replyCode(map) !== '0') {
         if (firstPage) showSnack(textOf(map.desc));
+        if (this.rows.length === 0) {
+          this.loadFailure = loadFailureText(map);
+          this.redraw();
+        }
         return;
       }
+      this.loadFailure = '';
       const rows = Array.isArray(map.rows) ? (map.rows as unknown[]) : [];
       if (rows.length === 0 && firstPage) {
         showSnack(NO_DATA_TEXT);

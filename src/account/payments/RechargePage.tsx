@@ -8,6 +8,7 @@ import { usePageRedraws } from '../../core/PageHost';
 import { Icon } from '../../ui_kit/Icon';
 import { InputField } from '../../ui_kit/InputField';
 import { showAppDialog, useCloseAppDialog } from '../../ui_kit/dialogs';
+import { LoadFailed } from '../../ui_kit/LoadFailed';
 import { loadingOr } from '../../ui_kit/loaders';
 import { NetworkPicture } from '../../ui_kit/pictures';
 import { appColourCss, imageUrl, isPictureNumber } from '../../ui_kit/values';
@@ -91,11 +92,15 @@ function RechargeView({ state, route }: DesignViewProps<RechargePageState, Recha
             </span>
             <b className={styles.headTitle}>طريقة الدفع</b>
           </div>
-          <div className={styles.tiles} role="radiogroup" aria-label="طريقة الدفع">
-            {state.methodTiles.map((t, i) => (
-              <Tile key={t.name + i} tile={t} state={state} />
-            ))}
-          </div>
+          {state.methodTiles.length === 0 && state.methodsFailure !== '' ? (
+            <LoadFailed message={state.methodsFailure} busy={state.methodsLoading} onRetry={() => void state.reloadPaymentMethods()} compact />
+          ) : (
+            <div className={styles.tiles} role="radiogroup" aria-label="طريقة الدفع">
+              {state.methodTiles.map((t, i) => (
+                <Tile key={t.name + i} tile={t} state={state} />
+              ))}
+            </div>
+          )}
         </div>
         <button
           type="button"

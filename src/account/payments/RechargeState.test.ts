@@ -60,6 +60,20 @@ describe('the page', () => {
     expect(shown.waits.map((w) => w.open)).toEqual([false]);
     expect(shown.messages).toEqual(['تعذر تحميل طرق الدفع']);
     expect(state.methodTiles).toEqual([]);
+    expect(state.methodsFailure).toBe('تعذر تحميل طرق الدفع');
+  });
+
+  it('the retry asks once while its request is out; a good reply draws the tiles and ends the failure', async () => {
+    const { state, client } = page();
+    state.amountField.text = '150';
+    void loadPaymentMethodsForPay(state);
+    await client.last('getpaidmethodsm').reply(refused('فشل الاتصال بالسيرفر.'));
+    const again = state.reloadPaymentMethods();
+    expect(state.reloadPaymentMethods()).toBeUndefined();
+    await client.last('getpaidmethodsm').reply(good({ rows: METHODS }));
+    await again;
+    expect(client.sent.filter((s) => s.action === 'getpaidmethodsm')).toHaveLength(2);
+    expect([state.methodsFailure, state.methodTiles.length, state.amountField.text]).toEqual(['', 4, '150']);
   });
 });
 

@@ -13,6 +13,7 @@ import { ActionClient, replyCode } from '../../core/postAction';
 import { switchToAccountTab } from '../../core/router';
 import type { JsonMap } from '../../core/session';
 import { DigitsController, TextController } from '../../ui_kit/textController';
+import { loadFailureText } from '../../ui_kit/LoadFailed';
 import { textOf } from '../../ui_kit/values';
 import { INSTALMENTS_COPY, markCopyStale } from '../accountCopy';
 import { accountUi } from '../../shop/accountUi';
@@ -54,6 +55,10 @@ export class RechargePageState extends PageState {
   methodsReply: ReplyMap = {};
   balance = '';
   methodTiles: MethodTile[] = [];
+  /** Why the methods could not be had while none is shown ('' otherwise): the methods box says so, with a retry. */
+  methodsFailure = '';
+  /** A "getpaidmethodsm" is out. */
+  methodsLoading = false;
   /** A payment request of this page is out. */
   busy = false;
   /** A "getmybalance" is out. */
@@ -76,6 +81,12 @@ export class RechargePageState extends PageState {
 
   override afterFirstFrame(): void {
     void loadPaymentMethodsForPay(this);
+  }
+
+  /** The methods box's retry: the methods asked again (one request at a time); what was typed stays. */
+  reloadPaymentMethods(): Promise<void> | undefined {
+    if (this.methodsLoading) return undefined;
+    return loadPaymentMethodsForPay(this);
   }
 
   get shownTitle(): string {
@@ -202,10 +213,20 @@ export const MSG_NO_TRANSFER_COMPANY = 'من فضلك اكتب شركة الحو
 /** After the first frame: the methods the server offers, behind the wait dialog. */
 export function loadPaymentMethodsForPay(page: RechargePageState): Promise<void> {
   const closeWait = accountUi.wait();
+  page.methodsLoading = true;
+  page.redraw();
   return page.client.postAction('getpaidmethodsm', {}, (text) => {
     closeWait();
+    page.methodsLoading = false;
     const reply = decoded(text);
-    if (replyCode(reply) === '0') buildPaidMethodsList(page, reply);
-    else accountUi.message(textOf(reply.desc));
+    if (replyCode(reply) === '0') {
+      page.methodsFailure = '';
+      buildPaidMethodsList(page, reply);
+      return;
+    }
+    // The tiles shown stay; with none, the box says the methods could not be had.
+    if (page.methodTiles.length === 0) page.methodsFailure = loadFailureText(reply);
+    page.redraw();
+    accountUi.message(textOf(reply.desc));
   });
 }

@@ -13,6 +13,7 @@ import { readSelectedTraderName, MSG_FAVOURITE_ADDED, MSG_FAVOURITE_REMOVED } fr
 import { MSG_ADDED } from '../../shop/cart/addToCart';
 import { TextController } from '../../ui_kit/InputField';
 import { showNotice, showSnack } from '../../ui_kit/notices';
+import { MSG_PROCESSING } from '../../core/postAction';
 import { textOf } from '../../ui_kit/values';
 import { addFavouriteRowToCart, announceFavouritesChange, CardQuantities, onFavouritesChange, openFavouriteItem } from './favouriteCards';
 import { FAVOURITES_PAGE, favouriteRowsUpTo, pickSuggestions, type Row } from './favouriteRows';
@@ -47,8 +48,18 @@ export async function toggleFavouriteFromList(page: FavouritesListPage, row: Row
 /** Reads the rows again up to the page's cut; only the latest read fills the list. */
 export async function reloadFavouritesList(page: FavouritesFavaState): Promise<void> {
   const ticket = page.listReads.next();
-  const rows = await page.readFavouriteRows();
+  let rows: Row[];
+  try {
+    rows = await page.readFavouriteRows();
+  } catch {
+    // The table refused the read: the rows shown stay; with none, the page says so.
+    if (!page.listReads.isLatest(ticket) || !page.mounted) return;
+    if (page.favouriteRows.length === 0) page.loadFailure = MSG_PROCESSING;
+    page.redraw();
+    return;
+  }
   if (!page.listReads.isLatest(ticket) || !page.mounted) return;
+  page.loadFailure = '';
   page.hasMore = rows.length >= page.cut;
   page.favouriteRows = rows;
   page.redraw();
@@ -75,6 +86,8 @@ export class FavouritesFavaState extends PageState implements FavouritesListPage
   selectionMode = false;
   openMenuId = '';
   started = false;
+  /** The favourites table could not be read while no row is shown ('' otherwise): the page says so, with a retry. */
+  loadFailure = '';
   readonly listReads = new RequestSequence();
   readonly random: () => number;
 

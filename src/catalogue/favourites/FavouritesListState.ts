@@ -13,6 +13,7 @@ import type { PageParams } from '../../core/pageRegistry';
 import { readSelectedTraderName, MSG_FAVOURITE_ADDED, MSG_FAVOURITE_REMOVED } from '../../shop/stores/storeData';
 import { TextController } from '../../ui_kit/InputField';
 import { showNotice, showSnack } from '../../ui_kit/notices';
+import { MSG_PROCESSING } from '../../core/postAction';
 import { textOf } from '../../ui_kit/values';
 import { addFavouriteRowToCart, announceFavouritesChange, CardQuantities, onFavouritesChange, openFavouriteItem } from './favouriteCards';
 import { FAVOURITES_PAGE, favouritesPageAfter, placeOf, stepCardQuantity, type FavouritePlace, type Row } from './favouriteRows';
@@ -55,6 +56,8 @@ export class FavouritesListState extends PageState {
   storeName = '';
   /** Whether the start step has opened the tables. */
   started = false;
+  /** The favourites table could not be read while no row is shown ('' otherwise): the page says so, with a retry. */
+  loadFailure = '';
   private readonly loads = new RequestSequence();
   private pageLoading = false;
 
@@ -107,8 +110,18 @@ export class FavouritesListState extends PageState {
   async loadNextFavouritesPage(ticket = this.loads.next()): Promise<void> {
     this.pageLoading = true;
     try {
-      const rows = await this.readFavouritesPage();
+      let rows: Row[];
+      try {
+        rows = await this.readFavouritesPage();
+      } catch {
+        // The table refused the read: the rows shown stay; with none, the page says so.
+        if (!this.loads.isLatest(ticket) || !this.mounted) return;
+        if (this.rows.length === 0) this.loadFailure = MSG_PROCESSING;
+        this.redraw();
+        return;
+      }
       if (!this.loads.isLatest(ticket) || !this.mounted) return;
+      this.loadFailure = '';
       this.hasMore = rows.length >= FAVOURITES_PAGE;
       this.rows = [...this.rows, ...rows];
       if (rows.length > 0) this.timeCursor = placeOf(rows[rows.length - 1]);

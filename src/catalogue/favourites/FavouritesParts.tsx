@@ -3,6 +3,7 @@
 
 import { useEffect, useRef } from 'react';
 import { Icon } from '../../ui_kit/Icon';
+import { LoadFailed } from '../../ui_kit/LoadFailed';
 import { currencyUnitText, formatAmount, itemDiscountPercent, itemSalePrice, itemShownPrice } from '../../ui_kit/money';
 import { cardPicturePath } from '../../shop/cards/cardValues';
 import { Picture } from '../../ui_kit/pictures';
@@ -11,8 +12,12 @@ import { FAV_TEXTS, switchShellTab } from './favouriteCards';
 import type { Row } from './favouriteRows';
 import styles from './FavouritesParts.module.css';
 
-/** "المفضلة فارغة" with the way to the products tab. */
-export function FavouritesEmptyState() {
+/**
+ * "المفضلة فارغة" with the way to the products tab; when the favourites
+ * could not be read, that failure with a retry instead.
+ */
+export function FavouritesEmptyState({ failure = '', onRetry }: { failure?: string; onRetry?: () => void } = {}) {
+  if (failure !== '' && onRetry) return <LoadFailed message={failure} onRetry={onRetry} />;
   return (
     <div className={styles.empty} data-testid="favourites-empty">
       <Icon name="favorite_border" size={50} color={appColourCss()} />

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openProductDb } from '../../core/localDb';
+import { LocalTable, openProductDb } from '../../core/localDb';
 import { replaceProductList } from '../../core/productTable';
 import { session } from '../../core/session';
 import { closeAll, openRoutes } from '../../core/pageStack';
@@ -147,6 +147,23 @@ describe('the favourites pages', () => {
     await vi.waitFor(() => expect(list.rows.map((r) => r.id)).toEqual(['2', '1']));
     await vi.waitFor(() => expect(fava.favouriteRows.map((r) => r.id)).toEqual(['2', '1']));
     expect(list.favouriteIds).toEqual(['1', '2']);
+    list.dispose();
+    fava.dispose();
+  });
+
+  it('a favourites table that refuses the read says the load failed (never "empty") until a read succeeds', async () => {
+    await seedFavourites([fav(1)]);
+    const refuse = vi.spyOn(LocalTable.prototype, 'entries').mockRejectedValue(new Error('refused'));
+    const list = new FavouritesListState({});
+    const fava = new FavouritesFavaState({});
+    await Promise.all([list.loadFavouritesStart(), fava.loadFavouritesFavaStart()]);
+    await vi.waitFor(() => expect(fava.loadFailure).toBe('خطأ في معالجة البيانات.'));
+    expect([list.rows, list.loadFailure, fava.favouriteRows]).toEqual([[], 'خطأ في معالجة البيانات.', []]);
+    refuse.mockRestore();
+    list.reloadFavourites();
+    fava.resetFavouritesList();
+    await vi.waitFor(() => expect([list.rows.length, fava.favouriteRows.length]).toEqual([1, 1]));
+    expect([list.loadFailure, fava.loadFailure]).toEqual(['', '']);
     list.dispose();
     fava.dispose();
   });

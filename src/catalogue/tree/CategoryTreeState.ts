@@ -10,9 +10,10 @@ import { RequestSequence } from '../../core/latest';
 import { close, isOpen, type RouteHandle } from '../../core/pageStack';
 import type { PageParams } from '../../core/pageRegistry';
 import { PageState } from '../../core/PageState';
-import { ActionClient, decodeReply, replyCode } from '../../core/postAction';
+import { ActionClient, decodeReply, MSG_PROCESSING, replyCode } from '../../core/postAction';
 import { openProductsPage } from '../../products/open';
 import { readSelectedTraderName } from '../../shop/stores/storeData';
+import { loadFailureText } from '../../ui_kit/LoadFailed';
 import { textOf } from '../../ui_kit/values';
 import { enteredPath, pathUpTo, panelTarget, selectTreeLevel, type LayoutWord, type Row } from './treeRules';
 
@@ -82,6 +83,8 @@ export class CategoryTreeState extends PageState {
   grid: Row[] = [];
   selectedTab = -1;
   selectedEntry = -1;
+  /** Why the groups could not be had while none is stored ('' otherwise): the page says so, with a retry. */
+  loadFailure = '';
   /** Set by the view: the route the page stands in, closed after a choice when asked. */
   route: RouteHandle<unknown> | null = null;
 
@@ -145,15 +148,32 @@ export class CategoryTreeState extends PageState {
     this.busy = false;
     this.redraw();
     const reply = decodeReply(text);
-    if (!reply) return;
+    if (!reply) return this.afterFailedLoad(MSG_PROCESSING);
     const cats = reply.cats;
     if (!Array.isArray(cats) || replyCode(reply) !== '0') {
       this.tellTree({ empty: '1' });
-      return;
+      return this.afterFailedLoad(replyCode(reply) === '0' ? MSG_PROCESSING : loadFailureText(reply));
     }
+    this.loadFailure = '';
     const stored = this.storeTreeGroups(cats);
     this.tellTree({ refresh: '1' });
     await stored;
+  }
+
+  /**
+   * A load that brought no groups: a page showing nothing (a refresh went
+   * back to the top) shows the stored groups again; with none stored it
+   * says the load failed.
+   */
+  private async afterFailedLoad(reason: string): Promise<void> {
+    if (this.cards.length > 0 || this.rootList.length > 0) return;
+    const rows = await this.readRows().catch(() => []);
+    if (rows.length > 0) {
+      await this.showStoredGroups('arytop', rows);
+      return;
+    }
+    this.loadFailure = reason;
+    this.redraw();
   }
 
   /** Empties the groups table and writes each row of "cats" under its "id", in one transaction; then shows. */

@@ -5,6 +5,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { close, type RouteHandle } from '../../core/pageStack';
 import { Icon, type IconName } from '../../ui_kit/Icon';
+import { LoadFailed } from '../../ui_kit/LoadFailed';
 import { loadingOr } from '../../ui_kit/loaders';
 import { coverAssetImage, coverNetworkImage, NetworkPicture } from '../../ui_kit/pictures';
 import { appColourCss, imageUrl, textOf } from '../../ui_kit/values';
@@ -38,6 +39,12 @@ export function RefreshButton({ state, showBusy }: { state: CategoryTreeState; s
     </button>
   );
   return <>{showBusy ? loadingOr(state.busy, icon) : icon}</>;
+}
+
+/** In place of the groups while none could be had: the reason and a retry. */
+export function TreeLoadFailed({ state }: { state: CategoryTreeState }) {
+  if (state.loadFailure === '' || state.cards.length > 0 || state.rootList.length > 0) return null;
+  return <LoadFailed message={state.loadFailure} busy={state.busy} onRetry={() => state.refreshCategoryTree()} />;
 }
 
 /** The title bar in the app colour: back (on a pushed page), the title, refresh. */

@@ -109,6 +109,25 @@ describe('the category tree page', () => {
     expect(state.busy).toBe(false);
   });
 
+  it.each(DESIGNS)('%s: a failed refresh shows the stored groups again; with none stored it says the load failed', async (design) => {
+    const shownOf = (t: CategoryTreeState) => (design === 'default' || design === 'catsa' ? t.cards : t.rootList);
+    await storeRows(ROWS);
+    const kept = makeTree(design);
+    await kept.state.startCategoryTree();
+    kept.state.refreshCategoryTree();
+    await kept.held.held[0].reply({ code: '1', desc: 'فشل الاتصال بالسيرفر.' });
+    expect([ids(shownOf(kept.state)), kept.state.loadFailure]).toEqual([['1', '2', '3'], '']);
+
+    await openProductDb().tableOf('catstbl').replaceAll([]);
+    const none = makeTree(design);
+    await none.state.startCategoryTree();
+    await none.held.held[0].reply('<html>');
+    expect([shownOf(none.state), none.state.loadFailure]).toEqual([[], 'خطأ في معالجة البيانات.']);
+    none.state.refreshCategoryTree();
+    await none.held.held[1].reply({ code: '0', cats: ROWS });
+    expect([ids(shownOf(none.state)), none.state.loadFailure]).toEqual([['1', '2', '3'], '']);
+  });
+
   it('starts from the stored table without asking; an empty one is asked for', async () => {
     const a = makeTree('default');
     await a.state.startCategoryTree();

@@ -87,6 +87,18 @@ describe('the address book\'s replies', () => {
     expect(shown.notices).toEqual([{ text: 'لم يتم الرد من السيرفر!', kind: 1 }]);
   });
 
+  it('a failed first load says so until a good reply; an empty good reply then a failure keeps the empty view', async () => {
+    const book = await startedBook();
+    await answer('getaddresses', { code: '1', desc: 'فشل الاتصال بالسيرفر.' });
+    expect([book.rows, book.loadFailure, book.loading]).toEqual([[], 'فشل الاتصال بالسيرفر.', false]);
+    book.reloadAddressBook();
+    await answer('getaddresses', { code: '0', rows: [] });
+    expect([book.rows, book.loadFailure]).toEqual([[], '']);
+    book.reloadAddressBook();
+    await answer('getaddresses', { code: '1', desc: 'فشل الاتصال بالسيرفر.' });
+    expect(book.loadFailure).toBe('');
+  });
+
   it('an empty list empties the cards and says so', async () => {
     const book = await startedBook();
     await answer('getaddresses', LIST);

@@ -15,6 +15,7 @@ import { openSignInPage } from '../../core/signIn';
 import { showMessageDialog } from '../../ui_kit/dialogs';
 import { showNotice } from '../../ui_kit/notices';
 import { DigitsController, TextController } from '../../ui_kit/textController';
+import { loadFailureText } from '../../ui_kit/LoadFailed';
 import { textOf } from '../../ui_kit/values';
 import type { PickedPoint } from '../maps/mapStates';
 
@@ -63,6 +64,10 @@ export class AddressBookState extends PageState {
   rows: Row[] = [];
   /** The records shown as cards (the last good reply's, in its order). */
   cards: Row[] = [];
+  /** A good reply has been taken. */
+  loaded = false;
+  /** Why the addresses could not be had while no good reply was taken ('' otherwise). */
+  loadFailure = '';
   mapOption = false;
   private readonly loads = new RequestSequence();
   private closeSignIn: (() => void) | null = null;
@@ -149,10 +154,16 @@ export class AddressBookState extends PageState {
       return;
     }
     if (textOf(reply.code) !== '0') {
-      // What the last good reply showed stays on view.
+      // What the last good reply showed stays on view; with none, the page says the load failed.
+      if (!this.loaded) {
+        this.loadFailure = loadFailureText(reply);
+        this.redraw();
+      }
       void showNotice(textOf(reply.desc), 1);
       return;
     }
+    this.loaded = true;
+    this.loadFailure = '';
     this.rows = rowsOf(reply, 'rows');
     this.cards = this.addressId === '' ? this.rows : this.rows.filter((r) => textOf(r.id) === this.addressId);
     this.redraw();

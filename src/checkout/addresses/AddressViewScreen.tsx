@@ -9,6 +9,7 @@ import { close, push, type RouteHandle } from '../../core/pageStack';
 import { session } from '../../core/session';
 import { Icon } from '../../ui_kit/Icon';
 import { InputField } from '../../ui_kit/InputField';
+import { LoadFailed } from '../../ui_kit/LoadFailed';
 import { loadingOr } from '../../ui_kit/loaders';
 import { ThinBorder } from '../../ui_kit/views';
 import { appColourCss, textOf } from '../../ui_kit/values';
@@ -145,6 +146,8 @@ function AddressBookView({ state, route }: DesignViewProps<AddressBookState, Add
         ))}
       </div>
     );
+  } else if (state.loadFailure !== '') {
+    body = <LoadFailed message={state.loadFailure} busy={state.loading} onRetry={() => state.reloadAddressBook()} />;
   } else if (state.loading) {
     body = <div className={styles.centre}>{loadingOr(true, null, session.appColour)}</div>;
   } else {

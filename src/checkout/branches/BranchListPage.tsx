@@ -4,6 +4,7 @@
 import { leavePage } from '../../shop/pageParts/TitleBar';
 import type { DesignVariant, DesignViewProps } from '../../core/design/DesignedPage';
 import { Icon } from '../../ui_kit/Icon';
+import { LoadFailed } from '../../ui_kit/LoadFailed';
 import { ProgressRing } from '../../ui_kit/loaders';
 import { TraderLogo } from '../../ui_kit/traderLogo';
 import { ThinBorder } from '../../ui_kit/views';
@@ -86,11 +87,15 @@ function BranchListView({ state, route }: DesignViewProps<BranchListState, Branc
         </div>
       ) : (
         <PullDown onRefresh={() => void state.refreshBranchesFromSlides()} className={styles.body}>
-          <div className={styles.list}>
-            {state.cards.map((branch, i) => (
-              <BranchCard key={`${textOf(branch.id)}-${i}`} branch={branch} actions={actionsOf(branch)} />
-            ))}
-          </div>
+          {state.cards.length === 0 && state.loadFailure !== '' ? (
+            <LoadFailed message={state.loadFailure} onRetry={() => state.loadBranches()} />
+          ) : (
+            <div className={styles.list}>
+              {state.cards.map((branch, i) => (
+                <BranchCard key={`${textOf(branch.id)}-${i}`} branch={branch} actions={actionsOf(branch)} />
+              ))}
+            </div>
+          )}
         </PullDown>
       )}
     </div>

@@ -76,6 +76,19 @@ describe('the branches list', () => {
     expect(p.busy).toBe(false);
   });
 
+  it.each([
+    ['a failure', { code: '1', desc: 'فشل الاتصال بالسيرفر.' }, 'فشل الاتصال بالسيرفر.'],
+    ['a reply that is not JSON', 'oops', 'خطأ في معالجة البيانات.'],
+  ])('%s with no card shown: the page says the load failed, until a retry fills it', async (_name, reply, failure) => {
+    const p = page();
+    p.loadBranches();
+    await client.held[0].reply(reply);
+    expect([p.cards, p.loadFailure]).toEqual([[], failure]);
+    p.loadBranches();
+    await client.held[1].reply({ code: '0', rows: THREE });
+    expect([p.cards.length, p.loadFailure]).toEqual([3, '']);
+  });
+
   it('the pull-down fills from the stored slides reply of the selected store, sending nothing', async () => {
     await savePref('groupadsres1', JSON.stringify({ code: '0', branches: [branch('9')] }));
     await savePref('groupadsres2', JSON.stringify({ code: '0', branches: THREE }));

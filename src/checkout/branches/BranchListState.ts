@@ -10,6 +10,7 @@ import { decodedReply } from '../../shop/places/addressService';
 import { ActionClient, decodeReply } from '../../core/postAction';
 import { readPref } from '../../core/prefs';
 import { showMessageDialog } from '../../ui_kit/dialogs';
+import { loadFailureText } from '../../ui_kit/LoadFailed';
 import { isNumeric, textOf } from '../../ui_kit/values';
 import { readSelectedTraderName } from '../../shop/stores/storeData';
 import { storeKey } from '../../shop/catalogue/feedKeys';
@@ -50,6 +51,8 @@ export class BranchListState extends PageState {
   busy = false;
   /** The branches shown as cards, in the server's order. */
   cards: Row[] = [];
+  /** Why the branches could not be had while no card is shown ('' otherwise): the page says so, with a retry. */
+  loadFailure = '';
   private readonly fills = new RequestSequence();
   private chosen = false;
 
@@ -85,8 +88,16 @@ export class BranchListState extends PageState {
       // A pull-down that came after this request has filled the page since.
       if (!this.fills.isLatest(ticket)) return;
       const reply = decodedReply(text);
-      if (textOf(reply.code) === '0') this.buildBranchList(listOf(reply.rows) ?? []);
-      else showMessageDialog(textOf(reply.desc));
+      if (textOf(reply.code) === '0') {
+        this.loadFailure = '';
+        this.buildBranchList(listOf(reply.rows) ?? []);
+        return;
+      }
+      if (this.cards.length === 0) {
+        this.loadFailure = loadFailureText(reply);
+        this.redraw();
+      }
+      showMessageDialog(textOf(reply.desc));
     });
   }
 
@@ -97,6 +108,7 @@ export class BranchListState extends PageState {
       return;
     }
     this.cards = rows;
+    this.loadFailure = '';
     this.redraw();
   }
 

@@ -105,6 +105,21 @@ describe('the list of contests', () => {
     }
   });
 
+  it.each([
+    ['a refusal', { code: '1', desc: 'فشل الاتصال بالسيرفر.' }, 'فشل الاتصال بالسيرفر.'],
+    ['a reply that is no JSON object', 'oops', 'خطأ في معالجة البيانات.'],
+  ])('%s with no card shown says the list failed; the retry asks once and its cards end it', async (_case, reply, failure) => {
+    const state = page();
+    void state.loadContests();
+    await client.held[0].reply(reply);
+    expect([state.cards, state.loadFailure]).toEqual([[], failure]);
+    state.retryContests();
+    state.retryContests();
+    expect(client.sentOf('getwinners')).toHaveLength(2);
+    await client.held[1].reply({ code: '0', rows: [{ id: '1' }] });
+    expect([state.cards.map((c) => c.id), state.loadFailure]).toEqual([['1'], '']);
+  });
+
   it('a reply after the page closed is not applied', async () => {
     const state = page();
     void state.loadContests();

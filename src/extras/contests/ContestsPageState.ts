@@ -12,6 +12,7 @@ import type { contestsDesigns, DesignOf } from '../../core/design/designTables';
 import { PageState } from '../../core/PageState';
 import { replyCode } from '../../core/postAction';
 import { openSignInPage } from '../../core/signIn';
+import { loadFailureText } from '../../ui_kit/LoadFailed';
 import { textOf } from '../../ui_kit/values';
 import type { ReplyMap } from '../../shop/places/addressService';
 import { contestUi } from './contestUi';
@@ -67,6 +68,10 @@ export class ContestsPageState extends PageState {
   service = new ContestService();
   /** The contest rows of the list reply, one card each, in reply order. */
   cards: Row[] = [];
+  /** Why the contests could not be had while no card is shown ('' otherwise): the page says so, with a retry. */
+  loadFailure = '';
+  /** A list request is out. */
+  listLoading = false;
 
   // ---- the contest taken part in ----
   /** Its "qanswers". */
@@ -116,12 +121,24 @@ export class ContestsPageState extends PageState {
   }
 
   loadContests(): Promise<void> {
+    this.listLoading = true;
     return this.service.loadContests((reply) => this.onContestsReply(reply));
   }
 
+  /** The failed view's retry: the list asked again, once at a time. */
+  retryContests(): void {
+    if (this.listLoading) return;
+    this.redraw();
+    void this.loadContests();
+  }
+
   onContestsReply(reply: ReplyMap): void {
+    this.listLoading = false;
     if (!this.mounted) return;
+    if (replyCode(reply) !== '0' && this.cards.length === 0) this.loadFailure = loadFailureText(reply);
     if (replyCode(reply) === '0') {
+      this.loadFailure = '';
+      this.redraw();
       // A "rows" that is no list holds no contests; a row that is no map is skipped.
       const rows = Array.isArray(reply.rows) ? reply.rows : [];
       for (const r of rows) {
@@ -131,6 +148,7 @@ export class ContestsPageState extends PageState {
       }
       return;
     }
+    this.redraw();
     if (!Object.prototype.hasOwnProperty.call(reply, 'nologin')) {
       contestUi.message(textOf(reply.desc));
       return;

@@ -5,6 +5,7 @@ import type { DesignViewProps } from '../../core/design/DesignedPage';
 import { Icon } from '../../ui_kit/Icon';
 import { iconForCodePoint } from '../../ui_kit/iconCodePoints';
 import { IsolatedNumbers } from '../../ui_kit/isolate';
+import { LoadFailed } from '../../ui_kit/LoadFailed';
 import { ThinBorder } from '../../ui_kit/views';
 import { appColourCss, textOf } from '../../ui_kit/values';
 import { BLUE, CarHead, PLATE_LABEL, VehicleLogPage } from './VehicleParts';
@@ -46,11 +47,15 @@ function MyCarsView({ state, route }: DesignViewProps<MyCarsState>) {
       onPull={() => state.refreshMyCars(0)}
       bodyClass={styles.carsBody}
     >
-      <div className={styles.carsWrap}>
-        {state.cards.map((car, i) => (
-          <CarCard key={i} car={car} onOilChanges={() => state.openOilChanges(car)} />
-        ))}
-      </div>
+      {state.cards.length === 0 && state.loadFailure !== '' ? (
+        <LoadFailed message={state.loadFailure} busy={state.loading} onRetry={() => state.retryLoad()} />
+      ) : (
+        <div className={styles.carsWrap}>
+          {state.cards.map((car, i) => (
+            <CarCard key={i} car={car} onOilChanges={() => state.openOilChanges(car)} />
+          ))}
+        </div>
+      )}
     </VehicleLogPage>
   );
 }

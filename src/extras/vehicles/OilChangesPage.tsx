@@ -5,6 +5,7 @@ import { usePageState } from '../../core/PageHost';
 import type { PageProps } from '../../core/pageRegistry';
 import { buildInfoRow, infoValueText } from '../../ui_kit/InfoRow';
 import { IsolatedNumbers } from '../../ui_kit/isolate';
+import { LoadFailed } from '../../ui_kit/LoadFailed';
 import { ThinBorder } from '../../ui_kit/views';
 import { textOf } from '../../ui_kit/values';
 import { BLUE, CarHead, PLATE_LABEL, VehicleLogPage } from './VehicleParts';
@@ -44,11 +45,15 @@ export default function OilChangesPage({ params, route }: PageProps) {
         <IsolatedNumbers text={textOf(state.car.car_number)} />
       </div>
       <div className={styles.gap} />
-      <div className={styles.oilCards}>
-        {state.cards.map((record, i) => (
-          <OilChangeCard key={i} record={record} />
-        ))}
-      </div>
+      {state.cards.length === 0 && state.loadFailure !== '' ? (
+        <LoadFailed message={state.loadFailure} busy={state.loading} onRetry={() => state.retryLoad()} compact />
+      ) : (
+        <div className={styles.oilCards}>
+          {state.cards.map((record, i) => (
+            <OilChangeCard key={i} record={record} />
+          ))}
+        </div>
+      )}
     </VehicleLogPage>
   );
 }

@@ -10,6 +10,7 @@ import { PageState } from '../../core/PageState';
 import { pushPage } from '../../core/pageRegistry';
 import { MSG_PROCESSING, replyCode } from '../../core/postAction';
 import { showMessageDialog } from '../../ui_kit/dialogs';
+import { loadFailureText } from '../../ui_kit/LoadFailed';
 import { textOf } from '../../ui_kit/values';
 import { CarsService } from './CarsService';
 
@@ -42,6 +43,10 @@ abstract class VehicleLogState extends PageState {
   loading = false;
   /** The rows drawn as cards, of the latest reply. */
   cards: Row[] = [];
+  /** A good reply has been drawn. */
+  loaded = false;
+  /** Why the load failed while no good reply was drawn yet ('' otherwise). */
+  loadFailure = '';
   carsService = new CarsService();
   private readonly loads = new RequestSequence();
 
@@ -69,20 +74,34 @@ abstract class VehicleLogState extends PageState {
     }, force);
   }
 
+  /** The failed view's retry: the server is asked. */
+  retryLoad(): void {
+    void this.refresh(1);
+  }
+
+  private failed(reason: string): void {
+    if (!this.loaded) this.loadFailure = reason;
+    this.redraw();
+  }
+
   /** A reply after the page closed is stored by the service and drawn nowhere. */
   protected onReply(reply: ReplyMap): void {
     if (!this.mounted) return;
     this.loading = false;
     this.redraw();
     if (replyCode(reply) !== '0') {
+      this.failed(loadFailureText(reply));
       showMessageDialog(textOf(reply.desc));
       return;
     }
     // A "rows" that is no list is a fault of the server: the cards stay.
     if (!Array.isArray(reply.rows)) {
+      this.failed(MSG_PROCESSING);
       showMessageDialog(MSG_PROCESSING);
       return;
     }
+    this.loaded = true;
+    this.loadFailure = '';
     this.cards = reply.rows.filter(isMap);
     this.redraw();
     if (this.cards.length === 0) showMessageDialog(this.emptyMessage);

@@ -131,6 +131,23 @@ describe('the vehicle pages', () => {
     expect([page.cards.map((c) => c.id), dialogs, page.loading]).toEqual([cards, shown, false]);
   });
 
+  it.each([
+    ['a refusal', { code: '1', desc: 'فشل الاتصال بالسيرفر.' }, 'فشل الاتصال بالسيرفر.'],
+    ['rows that are no list', { code: '0', rows: 'x' }, 'خطأ في معالجة البيانات.'],
+  ])('%s on the first load says the load failed until the retry draws the cards', async (_case, reply, reason) => {
+    const page = myCars();
+    page.afterFirstFrame();
+    await answer('getmycars', reply);
+    expect([page.cards, page.loadFailure]).toEqual([[], reason]);
+    page.retryLoad();
+    expect(page.loading).toBe(true);
+    await answer('getmycars', CARS);
+    expect([page.cards.map((c) => c.id), page.loadFailure, page.loading]).toEqual([['11'], '', false]);
+    void page.refreshMyCars(1);
+    await answer('getmycars', reply);
+    expect([page.cards.map((c) => c.id), page.loadFailure]).toEqual([['11'], '']);
+  });
+
   it('a reply after the page closed is stored and drawn nowhere', async () => {
     const page = myCars();
     void page.refreshMyCars(1);

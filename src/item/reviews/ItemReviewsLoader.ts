@@ -3,6 +3,7 @@
 // under the item id, the time of its fetch in the preference
 // "item_reviews_" + item id + "_time". Only a good reply with at least one
 // review is kept, so an item without reviews is asked for on every load.
+// When the server fails, the stored copy answers however old it is.
 
 import { openLocalStore, openProductDb, type LocalTable, type ProductsDatabase } from '../../core/localDb';
 import { ActionClient, decodeReply, replyCode, type ActionCallback } from '../../core/postAction';
@@ -39,7 +40,11 @@ export class ItemReviewsLoader {
 
   private readonly now: () => number;
 
-  /** Hands `onReply` the stored reply while it is fresh, else the server's (a failure reply too); once per call. */
+  /**
+   * Hands `onReply` the stored reply while it is fresh, else the server's;
+   * a failed reply gives way to the stored copy, however old, and reaches
+   * `onReply` only when there is none. Once per call.
+   */
   async loadItemReviews(force: number, itemId: string, onReply: (reply: string) => void): Promise<void> {
     const key = 'item_reviews_' + itemId;
     const stamp = await this.preferences.readPref(key + '_time');
@@ -61,7 +66,8 @@ export class ItemReviewsLoader {
         void this.preferences.savePref(key + '_time', String(this.now()));
         void this.reviewsTable?.put(itemId, reply).catch(() => undefined);
       }
-      onReply(text);
+      const failed = !reply || replyCode(reply) !== '0';
+      onReply(failed && stored ? JSON.stringify(stored) : text);
     });
   }
 

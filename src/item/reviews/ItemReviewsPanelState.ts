@@ -2,17 +2,20 @@
 // a review with one to five stars, and one card per review. It loads once
 // when it is made (a stored copy may answer) and again on each refresh (the
 // server is asked). Only the newest load fills the panel; a failed load
-// keeps what shows; a failed send keeps the comment and the vote.
+// keeps what shows (the stored copy, however old, when there is one), and
+// a panel with nothing loaded says that the load failed; a failed send
+// keeps the comment and the vote.
 
 import { BusyGuard } from '../../core/busyGuard';
 import { RequestSequence } from '../../core/latest';
 import { PageState } from '../../core/PageState';
 import type { PageParams } from '../../core/pageRegistry';
-import { decodeReply, replyCode } from '../../core/postAction';
+import { decodeReply, MSG_PROCESSING, replyCode } from '../../core/postAction';
 import { openSignInPage } from '../../core/signIn';
 import { showMessageDialog } from '../../ui_kit/dialogs';
 import { TextController } from '../../ui_kit/InputField';
 import { showNotice } from '../../ui_kit/notices';
+import { loadFailureText } from '../../ui_kit/LoadFailed';
 import { textOf } from '../../ui_kit/values';
 import { ItemReviewsLoader } from './ItemReviewsLoader';
 
@@ -40,6 +43,10 @@ export class ItemReviewsPanelState extends PageState {
   ratingsCount = '0';
   averageRating = '0';
   isLoading = false;
+  /** A good reply (or the stored copy) has filled the panel. */
+  loaded = false;
+  /** Why the reviews could not be had while nothing was loaded ('' otherwise). */
+  loadFailure = '';
   readonly itemId: string;
   private readonly loads = new RequestSequence();
   /** Closes the sign-in page this panel opened (by its handle), once signed in. */
@@ -68,7 +75,15 @@ export class ItemReviewsPanelState extends PageState {
     this.isLoading = false;
     this.redraw();
     const r = decodeReply(reply);
-    if (replyCode(r) !== '0' || !r) return;
+    if (replyCode(r) !== '0' || !r) {
+      if (!this.loaded) {
+        this.loadFailure = r ? loadFailureText(r) : MSG_PROCESSING;
+        this.redraw();
+      }
+      return;
+    }
+    this.loaded = true;
+    this.loadFailure = '';
     this.ratingsCount = textOf(r.sumcount) || '0';
     this.averageRating = textOf(r.resvote) || '0';
     this.reviewRows = Array.isArray(r.rows) ? (r.rows.filter((x) => x && typeof x === 'object' && !Array.isArray(x)) as ReviewRow[]) : [];

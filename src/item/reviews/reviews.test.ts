@@ -96,13 +96,25 @@ describe('the reviews copy', () => {
     expect(server.sent).toHaveLength(2);
   });
 
-  it('keeps the old copy when a forced fetch fails', async () => {
+  it('keeps the old copy when a forced fetch fails, and answers with it', async () => {
     const server = fakeServer([GOOD, FAILED]);
     const loader = loaderWith(server);
     await load(loader);
-    await load(loader, 1);
+    expect(await load(loader, 1)).toBe(GOOD);
     expect(await openProductDb('1').tableOf('reviewsitems').get('5001')).toEqual(JSON.parse(GOOD));
     expect(await readPref('item_reviews_5001_time')).toBe(String(NOW));
+  });
+});
+
+describe('a failed fetch', () => {
+  it.each([
+    ['a failure', FAILED],
+    ['a reply that is no JSON', '<html>'],
+  ])('%s gives way to a copy past its hour', async (_n, reply) => {
+    const server = fakeServer([GOOD, reply]);
+    await load(loaderWith(server, () => NOW));
+    expect(await load(loaderWith(server, () => NOW + 5 * 3_600_000))).toBe(GOOD);
+    expect(server.sent).toHaveLength(2);
   });
 });
 
@@ -140,6 +152,18 @@ describe('the reviews panel', () => {
     expect(p.isLoading).toBe(true);
     await vi.waitFor(() => expect(p.isLoading).toBe(false));
     expect([p.ratingsCount, p.reviewRows.length]).toEqual(['12', 1]);
+  });
+
+  it('with nothing loaded, a failed load says so until a good reply; an item without reviews shows "0"', async () => {
+    const p = panel(fakeServer([FAILED, EMPTY, FAILED]));
+    await p.loadReviewsPage(0);
+    expect([p.loaded, p.loadFailure]).toEqual([false, 'فشل الاتصال بالسيرفر.']);
+    p.refreshReviews();
+    await vi.waitFor(() => expect(p.isLoading).toBe(false));
+    expect([p.loaded, p.loadFailure, p.ratingsCount]).toEqual([true, '', '0']);
+    p.refreshReviews();
+    await vi.waitFor(() => expect(p.isLoading).toBe(false));
+    expect([p.loadFailure, p.ratingsCount]).toEqual(['', '0']);
   });
 
   it('drops a reply to an older load when a newer one was asked for', async () => {

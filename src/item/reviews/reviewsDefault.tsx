@@ -6,6 +6,7 @@
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
 import { Icon } from '../../ui_kit/Icon';
 import { InputField } from '../../ui_kit/InputField';
+import { LoadFailed } from '../../ui_kit/LoadFailed';
 import { loadingOr, ProgressRing } from '../../ui_kit/loaders';
 import { RatingBar } from '../../ui_kit/RatingBar';
 import { appColourCss, textOf } from '../../ui_kit/values';
@@ -45,6 +46,9 @@ function ReviewsPanelView({ state }: DesignViewProps<ItemReviewsPanelState, Item
           {state.isLoading ? <ProgressRing size={22} color={BLUE} /> : <Icon name="refresh" size={24} color={BLUE} />}
         </button>
       </div>
+      {state.loadFailure !== '' ? (
+        <LoadFailed message={state.loadFailure} busy={state.isLoading} onRetry={() => state.refreshReviews()} testId="reviews-failed" compact />
+      ) : (
       <div className={styles.summary} data-testid="reviews-summary">
         <div className={styles.countBox}>
           <span>{REVIEW_TEXTS.count}</span>
@@ -55,6 +59,7 @@ function ReviewsPanelView({ state }: DesignViewProps<ItemReviewsPanelState, Item
           <span data-testid="reviews-average">{state.averageRating}</span>
         </div>
       </div>
+      )}
       <div className={styles.form}>
         <InputField
           label={REVIEW_TEXTS.hint}

@@ -65,7 +65,7 @@ function FavouritesDefaultView({ state, route }: DesignViewProps<FavouritesListS
           </button>
         )}
       </header>
-      {state.started && !showList && <FavouritesEmptyState />}
+      {state.started && !showList && <FavouritesEmptyState failure={state.loadFailure} onRetry={() => state.reloadFavourites()} />}
       {showList && (
         <>
           <div className={styles.search}>

@@ -49,7 +49,7 @@ function FavouritesVeltroscanridView({ state, route }: DesignViewProps<Favourite
         <b className={styles.title}>{FAV_TEXTS.title}</b>
         <span className={styles.spacer} />
       </header>
-      {state.started && state.rows.length === 0 && <FavouritesEmptyState />}
+      {state.started && state.rows.length === 0 && <FavouritesEmptyState failure={state.loadFailure} onRetry={() => state.reloadFavourites()} />}
       {state.rows.length > 0 && (
         <div className={styles.scroller} data-testid="favourites-list">
           <div className={styles.grid}>

@@ -184,7 +184,7 @@ function FavaView({ state }: DesignViewProps<FavouritesFavaState, FavouritesPara
       </header>
       <div className={styles.body}>
         {state.started && state.favouriteRows.length === 0 && search === '' ? (
-          <FavouritesEmptyState />
+          <FavouritesEmptyState failure={state.loadFailure} onRetry={() => state.resetFavouritesList()} />
         ) : (
           <div className={styles.scroller} data-testid="favourites-list">
             {!selecting && (

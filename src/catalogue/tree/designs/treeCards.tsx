@@ -7,7 +7,7 @@ import { Icon } from '../../../ui_kit/Icon';
 import { TraderLogo } from '../../../ui_kit/traderLogo';
 import { appColourCss, textOf } from '../../../ui_kit/values';
 import { CategoryTreeState, type CategoryTreeParams } from '../CategoryTreeState';
-import { AllButtons, BackButton, GroupCardCatsa, GroupCardDefault, PathBar, RefreshButton, TreePage, TreeTitleBar, useTreeRoute } from '../TreeParts';
+import { AllButtons, BackButton, GroupCardCatsa, GroupCardDefault, PathBar, RefreshButton, TreeLoadFailed, TreePage, TreeTitleBar, useTreeRoute } from '../TreeParts';
 import parts from '../TreeParts.module.css';
 import styles from './treeCards.module.css';
 
@@ -24,6 +24,7 @@ function TreeDefaultView({ state, route }: Props) {
       <PathBar state={state} />
       <div className={parts.divider} />
       <div className={parts.scroll}>
+        <TreeLoadFailed state={state} />
         <div className={parts.cards} data-testid="tree-cards">
           {state.cards.map((row, i) => (
             <GroupCardDefault key={textOf(row.id) + '#' + i} row={row} onTap={() => void state.enterTreeGroup(row)} />
@@ -66,6 +67,7 @@ function TreeCatsaView({ state, route }: Props) {
       </div>
       <PathBar state={state} />
       <div className={parts.scroll}>
+        <TreeLoadFailed state={state} />
         <div className={parts.cardsStart} data-testid="tree-cards">
           {state.cards.map((row, i) => (
             <GroupCardCatsa key={textOf(row.id) + '#' + i} row={row} side={side} onTap={() => void state.enterTreeGroup(row)} />

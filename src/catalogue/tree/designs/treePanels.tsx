@@ -6,7 +6,7 @@ import type { DesignVariant, DesignViewProps } from '../../../core/design/Design
 import { Icon } from '../../../ui_kit/Icon';
 import { textOf } from '../../../ui_kit/values';
 import { CategoryTreeState, TREE_TITLE, type CategoryTreeParams } from '../CategoryTreeState';
-import { TreeGrid, TreePage, TreeTitleBar, useTreeRoute } from '../TreeParts';
+import { TreeGrid, TreeLoadFailed, TreePage, TreeTitleBar, useTreeRoute } from '../TreeParts';
 import type { Row } from '../treeRules';
 import styles from './treePanels.module.css';
 
@@ -48,6 +48,7 @@ function TreeCatsbView({ state, route }: Props) {
           </button>
         ))}
       </div>
+      <TreeLoadFailed state={state} />
       <div className={styles.body}>
         <SidePanel rows={state.sideList} state={state} design="catsb" />
         <TreeGrid state={state} columns={state.row.gridColumns} />
@@ -61,6 +62,7 @@ function TreeCatscView({ state, route }: Props) {
   return (
     <TreePage testId="category-tree" design="catsc">
       <TreeTitleBar state={state} title={TREE_TITLE} route={route} />
+      <TreeLoadFailed state={state} />
       <div className={styles.body}>
         <SidePanel rows={state.rootList} state={state} design="catsc" />
         <TreeGrid state={state} columns={state.row.gridColumns} />

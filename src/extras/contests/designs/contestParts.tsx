@@ -11,6 +11,7 @@ import { hmsText } from '../../../ui_kit/countdownText';
 import { FilledLabelButton } from '../../../ui_kit/ContestParts';
 import { Icon } from '../../../ui_kit/Icon';
 import { iconForCodePoint } from '../../../ui_kit/iconCodePoints';
+import { LoadFailed } from '../../../ui_kit/LoadFailed';
 import { ThinBorder } from '../../../ui_kit/views';
 import { appColourCss, textOf } from '../../../ui_kit/values';
 import { showsWinners, wholeNumberOr0, winnerLines } from '../contestText';
@@ -165,6 +166,7 @@ export function NumberedContestList({ state, prize, winners }: {
 }) {
   return (
     <div className={styles.scroll}>
+      <ContestsLoadFailed state={state} />
       <div className={styles.listAB}>
         {state.cards.map((c, i) => (
           <NumberedContestCard key={i} state={state} contest={c} prize={prize} winners={winners} />
@@ -172,6 +174,12 @@ export function NumberedContestList({ state, prize, winners }: {
       </div>
     </div>
   );
+}
+
+/** In place of the list while no contest is shown and the list could not be had: the reason and a retry. */
+export function ContestsLoadFailed({ state }: { state: ContestsPageState }) {
+  if (state.cards.length > 0 || state.loadFailure === '') return null;
+  return <LoadFailed message={state.loadFailure} busy={state.listLoading} onRetry={() => state.retryContests()} boxed />;
 }
 
 /** The bottom bar of designs A and B: a round button and a wide one, both recording the choice. */

@@ -13,7 +13,7 @@ import { ThinBorder } from '../../../ui_kit/views';
 import { appColourCss, textOf } from '../../../ui_kit/values';
 import type { ContestOption } from '../contestText';
 import type { ContestsPageState, Row } from '../ContestsPageState';
-import { contestDesign, FiveColumnTable, SHADES, TakePartButton, WinnerLines, winnersOf } from './contestParts';
+import { ContestsLoadFailed, contestDesign, FiveColumnTable, SHADES, TakePartButton, WinnerLines, winnersOf } from './contestParts';
 import styles from './contests.module.css';
 
 const countdownText = secondsUntil('0');
@@ -131,6 +131,7 @@ function ContestPageC({ state }: DesignViewProps<ContestsPageState>) {
         <QuestionLayout state={state} />
       ) : (
         <div className={styles.cList}>
+          <ContestsLoadFailed state={state} />
           {state.cards.map((c, i) => (
             <ContestEntry key={i} state={state} contest={c} />
           ))}

@@ -6,7 +6,7 @@ import { TitleBarPage } from '../../../shop/pageParts/TitleBar';
 import type { DesignViewProps } from '../../../core/design/DesignedPage';
 import { appColourCss, textOf } from '../../../ui_kit/values';
 import { CONTESTS_TITLE, type ContestsPageState, type Row } from '../ContestsPageState';
-import { contestDesign, DarkDivider, FiveColumnTable, SHADES, TakePartButton, WinnerLines, winnersOf } from './contestParts';
+import { ContestsLoadFailed, contestDesign, DarkDivider, FiveColumnTable, SHADES, TakePartButton, WinnerLines, winnersOf } from './contestParts';
 import styles from './contests.module.css';
 
 function ContestCard({ state, contest }: { state: ContestsPageState; contest: Row }) {
@@ -62,6 +62,7 @@ function ContestsDefaultView({ state, route }: DesignViewProps<ContestsPageState
           <QuestionView state={state} />
         ) : (
           <div className={styles.listDefault}>
+            <ContestsLoadFailed state={state} />
             {state.cards.map((c, i) => (
               <ContestCard key={i} state={state} contest={c} />
             ))}

@@ -1,0 +1,235 @@
+// Pages whose list cannot be loaded, on a phone against a failing sample
+// server: a page that shows nothing yet says the load failed and offers a
+// retry (never its empty text, never a blank page), and the retry fills it;
+// a page that shows something keeps it through a failed refresh.
+
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { Fault } from '../server/state';
+import { RETRY_TEXT } from '../src/core/failureTexts';
+import { expectReached, PHONE, pullDown, reviewShot, seen, seenAll, seenNow, seesText, until, useApp } from './harness';
+import { openScreen, signedIn } from './orderSteps';
+import { startApp } from './accountSteps';
+import { openServiceTile } from './extrasSteps';
+import { startOnTab } from './cartSteps';
+import { sampleCatalog } from '../server/data/catalog';
+
+/** The app's words for a reply it could not read, and for a connection that failed. */
+const MSG_PROCESSING = 'خطأ في معالجة البيانات.';
+const MSG_CONNECTION = 'فشل الاتصال بالسيرفر. تأكد من حالة الاتصال بالانترنت.';
+const app = useApp(PHONE);
+
+/** Every request of `action` finds the connection down until the returned function is called. */
+async function cutAction(page: Page, action: string): Promise<() => void> {
+  let cut = true;
+  await page.route('**/App/action.php', async (route) => {
+    const body = route.request().postDataJSON() as { method?: string } | null;
+    if (cut && body?.method === action) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  return () => void (cut = false);
+}
+
+/** The next request of `action` finds the connection down (as offline), the others go through. */
+async function offlineOnce(page: Page, action: string): Promise<() => boolean> {
+  let done = false;
+  await page.route('**/App/action.php', async (route) => {
+    const body = route.request().postDataJSON() as { method?: string } | null;
+    if (!done && body?.method === action) {
+      done = true;
+      await route.abort('internetdisconnected');
+      return;
+    }
+    await route.continue();
+  });
+  return () => done;
+}
+
+const failedView = (page: Page) => page.getByTestId('load-failed');
+const dialog = (page: Page) => page.getByTestId('message-dialog');
+
+/** Waits for the failure to be said, closing the message dialog some pages raise first; gives the words shown. */
+async function failureShown(page: Page): Promise<string> {
+  const words = failedView(page).getByTestId('load-failed-text');
+  await until(async () => (await dialog(page).count()) > 0 || (await seenNow(words)) !== null, 15_000, 'the failure said');
+  if ((await dialog(page).count()) > 0) {
+    await dialog(page).getByRole('button', { name: 'حسناً' }).tap();
+    await dialog(page).waitFor({ state: 'detached' });
+  }
+  return seen(words);
+}
+
+interface Case {
+  name: string;
+  key: string;
+  page: string;
+  action: string;
+  /** What a good reply draws. */
+  filled: string;
+  /** The page's empty view, which a failure must never show. */
+  empty: string;
+  /** A tap that loads (pages that load on a button only). */
+  load?: string;
+  /** The server's fault, or "offline": the browser's connection is down for that request. */
+  fault: Fault['mode'] | 'offline';
+  words: string;
+}
+
+const CASES: Case[] = [
+  { name: 'the purchases, opened offline', key: 'buyinvo', page: 'purchases-page', action: 'getmyinvoices', filled: 'order-card', empty: 'no-purchases', fault: 'offline', words: MSG_CONNECTION },
+  { name: 'the marketing plan', key: 'marketing', page: 'marketing', action: 'getmarketerdata', filled: 'coupon-card', empty: 'empty-text', fault: 'status500', words: MSG_PROCESSING },
+  { name: 'the recharge methods', key: 'chargeaccount', page: 'recharge-page', action: 'getpaidmethodsm', filled: 'method-tile', empty: 'method-tile', fault: 'notjson', words: MSG_PROCESSING },
+  { name: 'the address book', key: 'addresses', page: 'address-book', action: 'getaddresses', filled: 'address-card', empty: 'no-addresses', fault: 'status500', words: MSG_PROCESSING },
+  { name: 'the notifications', key: 'notes', page: 'notes-page', action: 'getmynotes', filled: 'note', empty: 'no-notes', fault: 'status500', words: MSG_PROCESSING },
+  { name: 'the contests', key: 'winner', page: 'contests-page', action: 'getwinners', filled: 'contest-card', empty: 'contest-card', fault: 'status500', words: MSG_PROCESSING },
+  { name: 'the account statement', key: 'report', page: 'statement-page', action: 'getreport', filled: 'statement-row', empty: 'statement-row', load: 'تقرير', fault: 'status500', words: MSG_PROCESSING },
+];
+
+describe('a list that cannot be loaded', () => {
+  it.each(CASES)('$name: says so with a retry, never its empty view; the retry fills it', async (c) => {
+    if (c.fault === 'offline') await offlineOnce(app.page, c.action);
+    else await app.fail({ mode: c.fault, action: c.action });
+    const page = await openScreen(app, c.key, c.page);
+    const screen = page.getByTestId(c.page);
+    if (c.load) await screen.getByRole('button', { name: c.load, exact: true }).tap();
+    const words = await failureShown(page);
+    expect(words.startsWith(c.words)).toBe(true);
+    const retry = failedView(page).getByRole('button', { name: RETRY_TEXT });
+    await expectReached(retry);
+    expect(await screen.getByTestId(c.empty).count()).toBe(0);
+    if (c.key === 'notes') expect(await screen.getByText('لا يوجد أي اشعارات بعد!').count()).toBe(0);
+    if (c.key === 'marketing') expect(await screen.getByText('سوف تظهر هنا خطط التسويق الخاصة بك فور اعدادها من الاداره').count()).toBe(0);
+    await reviewShot(page, `load-failed-${c.key}`);
+
+    const asked = app.log(c.action).length;
+    await retry.tap();
+    await until(async () => (await screen.getByTestId(c.filled).count()) > 0, 15_000, 'filled by the retry');
+    expect(app.log(c.action).length).toBe(asked + 1);
+    await expectReached(screen.getByTestId(c.filled).first());
+    expect(await failedView(page).count()).toBe(0);
+  });
+});
+
+describe('a failed refresh keeps what shows', () => {
+  it('the purchases keep their cards through a failed title-bar refresh and a failed pull', async () => {
+    const page = await openScreen(app, 'buyinvo', 'purchases-page');
+    const cards = page.getByTestId('purchases-page').getByTestId('order-card');
+    await cards.first().waitFor();
+    const before = await seenAll(cards);
+    expect(before.length).toBeGreaterThan(0);
+    const asked = app.log('getmyinvoices').length;
+
+    await app.fail({ mode: 'status500', action: 'getmyinvoices' });
+    await page.getByTestId('purchases-page').getByRole('button', { name: 'تحديث' }).tap();
+    await until(() => app.log('getmyinvoices').length === asked + 1, 10_000, 'the refresh asked');
+    await page.getByTestId('purchases-loading').waitFor({ state: 'detached' });
+    await seesText(page.getByTestId('notice').first(), MSG_PROCESSING);
+    expect(await seen(cards.first())).toBe(before[0]);
+    expect(await failedView(page).count()).toBe(0);
+    expect(await page.getByTestId('no-purchases').count()).toBe(0);
+
+    const cut = await offlineOnce(page, 'getmyinvoices');
+    await pullDown(page, page.getByTestId('purchases-list'));
+    await until(cut, 10_000, 'the pull asked');
+    await page.getByTestId('purchases-loading').waitFor({ state: 'detached' });
+    expect(await seen(cards.first())).toBe(before[0]);
+    expect(await page.getByTestId('no-purchases').count()).toBe(0);
+  });
+});
+
+describe('the vehicle log with a failing server', () => {
+  it('says the vehicles could not be had, with a retry that brings them; a failed refresh keeps them', async () => {
+    await app.fail({ mode: 'status500', action: 'getmycars' });
+    const page = await startApp(app, { signedIn: true });
+    await openServiceTile(page, 'خدمات المركبات');
+    const screen = page.getByTestId('my-cars');
+    expect(await failureShown(page)).toBe(MSG_PROCESSING);
+    await reviewShot(page, 'load-failed-vehicles');
+    await failedView(page).getByRole('button', { name: RETRY_TEXT }).tap();
+    const cars = screen.getByTestId('car-card');
+    await until(async () => (await cars.count()) === 2, 10_000, 'two vehicles');
+    const first = await seen(cars.first());
+
+    await app.fail({ mode: 'status500', action: 'getmycars' });
+    await screen.getByRole('button', { name: 'تحديث' }).tap();
+    await failureShownOverCards(page);
+    expect(await seen(cars.first())).toBe(first);
+    expect(await cars.count()).toBe(2);
+    expect(await failedView(page).count()).toBe(0);
+  });
+});
+
+/** A failed refresh over cards: its message dialog, closed. */
+async function failureShownOverCards(page: Page): Promise<void> {
+  await dialog(page).waitFor();
+  expect(await seen(dialog(page))).toContain(MSG_PROCESSING);
+  await dialog(page).getByRole('button', { name: 'حسناً' }).tap();
+  await dialog(page).waitFor({ state: 'detached' });
+}
+
+describe('the local lists', () => {
+  const QUIET_PREFS = { selected_curr_row_1: '{}', last_offer_alert: '11', last_slide_alert: '1', last_ad_alert: '21' };
+
+  it('the category tree with no group stored and the groups not to be had says so; the retry brings them', async () => {
+    const restore = await cutAction(app.page, 'getitemgroups');
+    await startOnTab(app, 1, { prefs: QUIET_PREFS });
+    const products = app.page.locator('[data-tab-page="ProductsPage"]');
+    await products.getByTestId('products-card').first().waitFor();
+    await products.getByTestId('products-categories').tap();
+    const tree = app.page.getByTestId('category-tree');
+    await tree.waitFor();
+    expect(await seen(failedView(app.page).getByTestId('load-failed-text'))).toContain(MSG_CONNECTION);
+    expect(await tree.getByTestId('group-card').count()).toBe(0);
+    await reviewShot(app.page, 'load-failed-tree');
+    restore();
+    await failedView(app.page).getByRole('button', { name: RETRY_TEXT }).tap();
+    await until(async () => (await tree.getByTestId('group-card').count()) > 0, 15_000, 'the main groups');
+    await expectReached(tree.getByTestId('group-card').first());
+    expect(await failedView(app.page).count()).toBe(0);
+  });
+
+  it('favourites that cannot be read say so, never "المفضلة فارغة"; the retry shows them', async () => {
+    await app.page.addInitScript(() => {
+      const w = window as unknown as { __refuseFavourites: boolean };
+      w.__refuseFavourites = true;
+      const getAll = IDBObjectStore.prototype.getAll;
+      IDBObjectStore.prototype.getAll = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['getAll']>) {
+        if (w.__refuseFavourites && this.name.startsWith('favtbl')) throw new DOMException('refused', 'UnknownError');
+        return getAll.apply(this, args);
+      };
+    });
+    const favourite = { ...sampleCatalog().products[0], time_stamp: '2024-01-01 10:00:00' };
+    await startOnTab(app, 3, { prefs: QUIET_PREFS, tables: { favtbl: [favourite] } });
+    const favourites = app.page.locator('[data-tab-page="FavouritesPage"] [data-testid="favourites-page"]');
+    await favourites.waitFor();
+    await seesText(failedView(app.page).getByTestId('load-failed-text'), MSG_PROCESSING);
+    expect(await favourites.getByTestId('favourites-empty').count()).toBe(0);
+    await reviewShot(app.page, 'load-failed-favourites');
+    await app.page.evaluate(() => void ((window as unknown as { __refuseFavourites: boolean }).__refuseFavourites = false));
+    await failedView(app.page).getByRole('button', { name: RETRY_TEXT }).tap();
+    await until(async () => (await favourites.getByTestId('favourite-card').count()) === 1, 10_000, 'the favourite');
+    await expectReached(favourites.getByTestId('favourite-card').first());
+    expect(await failedView(app.page).count()).toBe(0);
+  });
+});
+
+describe('the branches', () => {
+  it('say they could not be had, with a retry that brings them, never a blank page', async () => {
+    await app.settings({ num_traders: '1' });
+    await signedIn(app);
+    await app.fail({ mode: 'status500', action: 'getbranches' });
+    const page = app.page;
+    await page.goto(app.url + '#checkoutfixture');
+    await page.getByTestId('checkout-fixture').waitFor();
+    await page.getByTestId('fixture-address-id').fill('1');
+    await page.getByTestId('open-branches').tap();
+    const list = page.getByTestId('branch-list');
+    expect(await failureShown(page)).toBe(MSG_PROCESSING);
+    expect(await list.getByTestId('branch-card').count()).toBe(0);
+    await reviewShot(page, 'load-failed-branches');
+    await failedView(page).getByRole('button', { name: RETRY_TEXT }).tap();
+    await until(async () => (await list.getByTestId('branch-card').count()) === 3, 10_000, 'three branches');
+    await expectReached(list.getByTestId('branch-card').first());
+    expect(await failedView(page).count()).toBe(0);
+  });
+});
