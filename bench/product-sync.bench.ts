@@ -42,8 +42,8 @@ function hostModule(): string {
 import { ProductsDatabase } from ${src('core/localDb.ts')};
 import { readProductList } from ${src('core/productTable.ts')};
 import { timeTextToMillis } from ${src('core/text.ts')};
-import { decodeOrFailure, rowsOf } from ${src('home/homeDb.ts')};
-import { StoreHomeData } from ${src('home/StoreHomeData.ts')};
+import { decodeOrFailure, rowsOf } from ${src('shop/catalogue/homeDb.ts')};
+import { StoreHomeData } from ${src('shop/catalogue/StoreHomeData.ts')};
 
 const gone = (name) => new Promise((resolve, reject) => {
   const req = indexedDB.deleteDatabase(name);

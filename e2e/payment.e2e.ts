@@ -21,7 +21,7 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RouteLayer } from ${src('core/RouteLayer.tsx')};
 import { registerScreens } from ${src('screens.ts')};
-import { openPaymentWebPage } from ${src('account/payments/paymentWeb.ts')};
+import { openPaymentWebPage } from ${src('shop/payments/paymentWeb.ts')};
 registerScreens();
 const calls = [];
 window.paymentCalls = calls;
