@@ -21,10 +21,13 @@ const SIZES = [
 ] as const;
 type Size = (typeof SIZES)[number];
 
-const QUIET_PREFS = { selected_curr_row_1: '{}', last_offer_alert: '11', last_slide_alert: '1', last_ad_alert: '21' };
+/** The adverts seen, a currency chosen, the stores list used before: nothing covers the page at its start. */
+const QUIET_PREFS = { selected_curr_row_1: '{}', last_offer_alert: '11', last_slide_alert: '1', last_ad_alert: '21', is_frst_usingtraders: '1' };
 
 /** Tab places with one store (five tabs) and with two (six). */
 const TAB = {
+  home: () => 0,
+  stores: () => 1,
   products: (stores: 1 | 2) => stores,
   cart: (stores: 1 | 2) => stores + 1,
   favourites: (stores: 1 | 2) => stores + 2,
@@ -91,6 +94,22 @@ function barProblem(): Promise<string> {
   });
 }
 
+/**
+ * Waits until `target` is attached, moving the page's clock on meanwhile:
+ * what a page draws after its timers or frames comes on the installed clock.
+ */
+async function appears(target: Locator): Promise<void> {
+  await until(async () => {
+    if ((await target.count()) > 0) return true;
+    await page().clock.runFor(100);
+    return false;
+  }, 30_000, `${target} to appear`).catch(async (e: unknown) => {
+    await page().screenshot({ path: `${SHOTS}/timeout.png` });
+    console.log('DEBUG', await page().locator('[data-tab-page]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tab-page') + ':' + (e.firstElementChild?.outerHTML.slice(0, 200) ?? ''))));
+    throw e;
+  });
+}
+
 async function shot(name: string): Promise<void> {
   await finishAnimations(page());
   await page().screenshot({ path: `${SHOTS}/${name}.png` });
@@ -124,9 +143,9 @@ describe.each(SIZES)('at $width x $height', (size) => {
     ] as const)('%s bar (%s), %i store(s): the cart\'s bottom bar is reached', async (_name, design, stores) => {
       await start(size, { settings: { navbottom_design: design, cart_design: 'cart_veltroscanrid' }, stores, tab: 'cart', tables: { carttbl: LINES } });
       const cart = shown().locator('[data-design="cart_veltroscanrid"]');
-      await cart.getByTestId('pay-button').waitFor();
-      await shown().getByTestId('cart-line').first().waitFor();
-      if (design === 'navbottomb') await page().locator('[data-testid="tab-bar"][data-design="gradient"]').waitFor();
+      await appears(cart.getByTestId('pay-button'));
+      await appears(shown().getByTestId('cart-line').first());
+      if (design === 'navbottomb') await appears(page().locator('[data-testid="tab-bar"][data-design="gradient"]'));
       expect(await barProblem()).toBe('');
       await expectReached(cart.getByTestId('amount-total'));
       await expectReached(cart.getByTestId('pay-button'));
@@ -139,7 +158,7 @@ describe.each(SIZES)('at $width x $height', (size) => {
     it('"products_veltroscanrid": the order bar\'s total, its amount and buttons are reached; an add counts in it', async () => {
       await start(size, { settings: { products_design: 'products_veltroscanrid' }, tab: 'products' });
       const tab = shown();
-      await tab.getByTestId('products-card').first().waitFor();
+      await appears(tab.getByTestId('products-card').first());
       expect(await barProblem()).toBe('');
       const bar = tab.getByTestId('order-bar');
       await expectReached(bar.getByText('الاجمالي'));
@@ -153,14 +172,18 @@ describe.each(SIZES)('at $width x $height', (size) => {
       await tab.locator(`[data-testid="products-card"][data-id="${plain}"]`).getByTestId('card-add').tap();
       await seesText(bar.getByTestId('cart-count'), '1');
       await shot(`products-veltroscanrid-${tag}`);
+      // The cart page it opens stands above the shell: nothing covers its bottom bar.
       await bar.getByTestId('open-cart').tap();
-      await page().locator('[data-route="CartPage"]').waitFor();
+      const pushed = page().locator('[data-route="CartPage"]');
+      await appears(pushed.getByTestId('cart-line').first());
+      await finishAnimations(page());
+      await expectReached(pushed.getByTestId('amount-total').first());
     });
 
     it.each(['productsd', 'productse'])('"%s": the sort and filter bar is reached across, and its buttons open', async (design) => {
       await start(size, { settings: { products_design: design }, tab: 'products' });
       const tab = shown();
-      await tab.getByTestId('products-card').first().waitFor();
+      await appears(tab.getByTestId('products-card').first());
       expect(await barProblem()).toBe('');
       const sortBar = tab.getByTestId('sort-bar');
       await expectReached(sortBar);
@@ -168,13 +191,13 @@ describe.each(SIZES)('at $width x $height', (size) => {
       await expectReached(sortBar.getByTestId('products-filter'));
       await shot(`${design}-${tag}`);
       await sortBar.getByTestId('products-sort').tap();
-      await page().getByTestId('sort-sheet').waitFor();
+      await appears(page().getByTestId('sort-sheet'));
     });
 
     it('"productsc": at the end of the list the last card\'s add is free of the floating buttons; a tap adds it', async () => {
       await start(size, { settings: { products_design: 'productsc' }, tab: 'products' });
       const tab = shown();
-      await tab.getByTestId('products-card').first().waitFor();
+      await appears(tab.getByTestId('products-card').first());
       expect(await barProblem()).toBe('');
       await expectReached(tab.getByTestId('products-stories'));
       const grid = tab.getByTestId('product-grid');
@@ -200,7 +223,7 @@ describe.each(SIZES)('at $width x $height', (size) => {
     it.each(['default', 'productsa', 'productsb'])('"%s": the stories button and the last card are reached', async (design) => {
       await start(size, { settings: { products_design: design === 'default' ? null : design }, tab: 'products' });
       const tab = shown();
-      await tab.getByTestId('products-card').first().waitFor();
+      await appears(tab.getByTestId('products-card').first());
       expect(await barProblem()).toBe('');
       await expectReached(tab.getByTestId('products-stories'));
       const grid = tab.getByTestId('product-grid');
@@ -227,6 +250,43 @@ describe.each(SIZES)('at $width x $height', (size) => {
     });
   });
 
+  describe('the home and stores tabs', () => {
+    it('"homeg": the categories button floats above the bar', async () => {
+      await start(size, { settings: { home_design: 'homeg' }, tab: 'home' });
+      await appears(shown().getByTestId('categories-button'));
+      expect(await barProblem()).toBe('');
+      await expectReached(shown().getByTestId('categories-button'));
+      await shot(`homeg-${tag}`);
+    });
+
+    it('"tradersa": the city and area filter floats above the bar', async () => {
+      await start(size, { settings: { traders_design: 'tradersa' }, stores: 2, tab: 'stores' });
+      await appears(shown().getByTestId('filter-city-area'));
+      expect(await barProblem()).toBe('');
+      await expectReached(shown().getByTestId('filter-city-area'));
+      await shot(`tradersa-${tag}`);
+    });
+  });
+
+  describe('an item page opened from a tab', () => {
+    it.each(['default', 'detaila', 'detailb', 'detailc', 'detail_morvale', 'detail_veltroscanrid', 'detaild'])(
+      '"%s": nothing covers its bottom bar',
+      async (design) => {
+        await start(size, { settings: { detail_design: design === 'default' ? null : design }, tab: 'products' });
+        await shown().getByTestId('products-card').first().tap();
+        const item = page().locator('[data-route="ItemDetailPage"]');
+        const bar = item.getByTestId('item-bottom-bar');
+        await appears(bar);
+        await finishAnimations(page());
+        await expectReached(bar);
+        const buttons = bar.locator('button');
+        expect(await buttons.count()).toBeGreaterThan(0);
+        for (let i = 0; i < (await buttons.count()); i++) await expectReached(buttons.nth(i));
+        await shot(`item-${design}-${tag}`);
+      },
+    );
+  });
+
   describe('the favourites tab', () => {
     it('"fava": in selection mode the action bar is reached; "حذف" asks, and the dialog\'s "حذف" removes the chosen rows', async () => {
       await start(size, { settings: { fav_design: 'fava' }, tab: 'favourites', tables: { favtbl: favourites(6) } });
@@ -242,7 +302,7 @@ describe.each(SIZES)('at $width x $height', (size) => {
       await shot(`fava-selecting-${tag}`);
       await fav.getByTestId('delete-selected').tap();
       const dialog = page().getByTestId('favourites-delete-dialog');
-      await dialog.waitFor();
+      await appears(dialog);
       await expectReached(dialog.getByRole('button', { name: 'حذف' }));
       await dialog.getByRole('button', { name: 'حذف' }).tap();
       await dialog.waitFor({ state: 'detached' });
