@@ -103,11 +103,7 @@ async function appears(target: Locator): Promise<void> {
     if ((await target.count()) > 0) return true;
     await page().clock.runFor(100);
     return false;
-  }, 30_000, `${target} to appear`).catch(async (e: unknown) => {
-    await page().screenshot({ path: `${SHOTS}/timeout.png` });
-    console.log('DEBUG', await page().locator('[data-tab-page]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tab-page') + ':' + (e.firstElementChild?.outerHTML.slice(0, 200) ?? ''))));
-    throw e;
-  });
+  }, 30_000, `${target} to appear`);
 }
 
 async function shot(name: string): Promise<void> {
@@ -146,10 +142,10 @@ describe.each(SIZES)('at $width x $height', (size) => {
       await appears(cart.getByTestId('pay-button'));
       await appears(shown().getByTestId('cart-line').first());
       if (design === 'navbottomb') await appears(page().locator('[data-testid="tab-bar"][data-design="gradient"]'));
-      expect(await barProblem()).toBe('');
       await expectReached(cart.getByTestId('amount-total'));
       await expectReached(cart.getByTestId('pay-button'));
       await expectReached(cart.getByTestId('empty-cart'));
+      expect(await barProblem()).toBe('');
       await shot(`bar-${design ?? 'default'}-${stores}-${tag}`);
     });
   });
@@ -159,12 +155,12 @@ describe.each(SIZES)('at $width x $height', (size) => {
       await start(size, { settings: { products_design: 'products_veltroscanrid' }, tab: 'products' });
       const tab = shown();
       await appears(tab.getByTestId('products-card').first());
-      expect(await barProblem()).toBe('');
       const bar = tab.getByTestId('order-bar');
       await expectReached(bar.getByText('الاجمالي'));
       await expectReached(bar.getByTestId('cart-total'));
       await expectReached(bar.getByTestId('custom-order'));
       await expectReached(bar.getByTestId('place-order'));
+      expect(await barProblem()).toBe('');
       await seesText(bar.getByTestId('cart-count'), '0');
       // A product without variants or a required text goes in at once.
       const rendered = await tab.getByTestId('products-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-id') ?? ''));
@@ -184,11 +180,11 @@ describe.each(SIZES)('at $width x $height', (size) => {
       await start(size, { settings: { products_design: design }, tab: 'products' });
       const tab = shown();
       await appears(tab.getByTestId('products-card').first());
-      expect(await barProblem()).toBe('');
       const sortBar = tab.getByTestId('sort-bar');
       await expectReached(sortBar);
       await expectReached(sortBar.getByTestId('products-sort'));
       await expectReached(sortBar.getByTestId('products-filter'));
+      expect(await barProblem()).toBe('');
       await shot(`${design}-${tag}`);
       await sortBar.getByTestId('products-sort').tap();
       await appears(page().getByTestId('sort-sheet'));
@@ -244,8 +240,8 @@ describe.each(SIZES)('at $width x $height', (size) => {
       await start(size, { settings: { cart_design: design === 'default' ? null : design }, tab: 'cart', tables: { carttbl: LINES } });
       const tab = shown();
       await until(async () => (await tab.getByTestId('cart-line').count()) === LINES.length, 10_000, 'the lines');
-      expect(await barProblem()).toBe('');
       for (const part of parts) await expectReached(tab.getByTestId(part).first());
+      expect(await barProblem()).toBe('');
       await shot(`cart-${design}-${tag}`);
     });
   });
@@ -292,10 +288,10 @@ describe.each(SIZES)('at $width x $height', (size) => {
       await start(size, { settings: { fav_design: 'fava' }, tab: 'favourites', tables: { favtbl: favourites(6) } });
       const fav = shown().getByTestId('favourites-page');
       await until(async () => (await fav.getByTestId('favourite-card').count()) === 6, 10_000, 'the cards');
-      expect(await barProblem()).toBe('');
       await fav.getByTestId('selection-toggle').tap();
       await finishAnimations(page());
       for (const part of ['select-all', 'delete-selected', 'add-selected']) await expectReached(fav.getByTestId(part));
+      expect(await barProblem()).toBe('');
       const first = fav.getByTestId('favourite-card').first();
       const gone = await first.getAttribute('data-id');
       await first.tap();
