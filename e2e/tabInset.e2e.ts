@@ -9,6 +9,7 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sampleCatalog, type CatalogRow } from '../server/data/catalog';
 import { lineOf, startOnTab, storedLines, type Line } from './cartSteps';
+import { openDesign as openHomeDesign } from './homeSteps';
 import { expectReached, finishAnimations, PHONE, seen, seesText, until, useApp } from './harness';
 
 const app = useApp(PHONE);
@@ -26,7 +27,6 @@ const QUIET_PREFS = { selected_curr_row_1: '{}', last_offer_alert: '11', last_sl
 
 /** Tab places with one store (five tabs) and with two (six). */
 const TAB = {
-  home: () => 0,
   stores: () => 1,
   products: (stores: 1 | 2) => stores,
   cart: (stores: 1 | 2) => stores + 1,
@@ -56,6 +56,8 @@ interface StartOptions {
   stores?: 1 | 2;
   tab: keyof typeof TAB;
   tables?: Record<string, Line[]>;
+  /** The design the shown tab page must be drawn in. */
+  design: string;
 }
 
 /** Starts the app at `size` with what `options` stores and shows one of its tabs. */
@@ -64,6 +66,7 @@ async function start(size: Size, options: StartOptions): Promise<void> {
   await page().setViewportSize(size);
   const stores = options.stores ?? 1;
   await startOnTab(app, TAB[options.tab](stores), { stores, prefs: QUIET_PREFS, tables: options.tables });
+  await appears(shown().locator(`[data-screen][data-design="${options.design}"]`));
   await finishAnimations(page());
 }
 
@@ -137,7 +140,7 @@ describe.each(SIZES)('at $width x $height', (size) => {
       ['gradient', 'navbottomb', 1],
       ['gradient', 'navbottomb', 2],
     ] as const)('%s bar (%s), %i store(s): the cart\'s bottom bar is reached', async (_name, design, stores) => {
-      await start(size, { settings: { navbottom_design: design, cart_design: 'cart_veltroscanrid' }, stores, tab: 'cart', tables: { carttbl: LINES } });
+      await start(size, { settings: { navbottom_design: design, cart_design: 'cart_veltroscanrid' }, stores, tab: 'cart', design: 'cart_veltroscanrid', tables: { carttbl: LINES } });
       const cart = shown().locator('[data-design="cart_veltroscanrid"]');
       await appears(cart.getByTestId('pay-button'));
       await appears(shown().getByTestId('cart-line').first());
@@ -152,7 +155,7 @@ describe.each(SIZES)('at $width x $height', (size) => {
 
   describe('the products tab', () => {
     it('"products_veltroscanrid": the order bar\'s total, its amount and buttons are reached; an add counts in it', async () => {
-      await start(size, { settings: { products_design: 'products_veltroscanrid' }, tab: 'products' });
+      await start(size, { settings: { products_design: 'products_veltroscanrid' }, tab: 'products', design: 'products_veltroscanrid' });
       const tab = shown();
       await appears(tab.getByTestId('products-card').first());
       const bar = tab.getByTestId('order-bar');
@@ -177,7 +180,7 @@ describe.each(SIZES)('at $width x $height', (size) => {
     });
 
     it.each(['productsd', 'productse'])('"%s": the sort and filter bar is reached across, and its buttons open', async (design) => {
-      await start(size, { settings: { products_design: design }, tab: 'products' });
+      await start(size, { settings: { products_design: design }, tab: 'products', design });
       const tab = shown();
       await appears(tab.getByTestId('products-card').first());
       const sortBar = tab.getByTestId('sort-bar');
@@ -191,7 +194,7 @@ describe.each(SIZES)('at $width x $height', (size) => {
     });
 
     it('"productsc": at the end of the list the last card\'s add is free of the floating buttons; a tap adds it', async () => {
-      await start(size, { settings: { products_design: 'productsc' }, tab: 'products' });
+      await start(size, { settings: { products_design: 'productsc' }, tab: 'products', design: 'productsc' });
       const tab = shown();
       await appears(tab.getByTestId('products-card').first());
       expect(await barProblem()).toBe('');
@@ -217,7 +220,7 @@ describe.each(SIZES)('at $width x $height', (size) => {
     });
 
     it.each(['default', 'productsa', 'productsb'])('"%s": the stories button and the last card are reached', async (design) => {
-      await start(size, { settings: { products_design: design === 'default' ? null : design }, tab: 'products' });
+      await start(size, { settings: { products_design: design === 'default' ? null : design }, tab: 'products', design });
       const tab = shown();
       await appears(tab.getByTestId('products-card').first());
       expect(await barProblem()).toBe('');
@@ -237,7 +240,7 @@ describe.each(SIZES)('at $width x $height', (size) => {
       ['cart_veltroscanrid', ['amount-total', 'pay-button', 'empty-cart']],
       ['cartb', ['amount-total']],
     ] as const)('"%s": the bottom bar is reached', async (design, parts) => {
-      await start(size, { settings: { cart_design: design === 'default' ? null : design }, tab: 'cart', tables: { carttbl: LINES } });
+      await start(size, { settings: { cart_design: design === 'default' ? null : design }, tab: 'cart', design, tables: { carttbl: LINES } });
       const tab = shown();
       await until(async () => (await tab.getByTestId('cart-line').count()) === LINES.length, 10_000, 'the lines');
       for (const part of parts) await expectReached(tab.getByTestId(part).first());
@@ -248,15 +251,18 @@ describe.each(SIZES)('at $width x $height', (size) => {
 
   describe('the home and stores tabs', () => {
     it('"homeg": the categories button floats above the bar', async () => {
-      await start(size, { settings: { home_design: 'homeg' }, tab: 'home' });
+      // The home is the first page made: its design is read from the settings a first run stored.
+      await page().setViewportSize(size);
+      await openHomeDesign(app, 'homeg');
       await appears(shown().getByTestId('categories-button'));
+      await finishAnimations(page());
       expect(await barProblem()).toBe('');
       await expectReached(shown().getByTestId('categories-button'));
       await shot(`homeg-${tag}`);
     });
 
     it('"tradersa": the city and area filter floats above the bar', async () => {
-      await start(size, { settings: { traders_design: 'tradersa' }, stores: 2, tab: 'stores' });
+      await start(size, { settings: { traders_design: 'tradersa' }, stores: 2, tab: 'stores', design: 'tradersa' });
       await appears(shown().getByTestId('filter-city-area'));
       expect(await barProblem()).toBe('');
       await expectReached(shown().getByTestId('filter-city-area'));
@@ -268,7 +274,7 @@ describe.each(SIZES)('at $width x $height', (size) => {
     it.each(['default', 'detaila', 'detailb', 'detailc', 'detail_morvale', 'detail_veltroscanrid', 'detaild'])(
       '"%s": nothing covers its bottom bar',
       async (design) => {
-        await start(size, { settings: { detail_design: design === 'default' ? null : design }, tab: 'products' });
+        await start(size, { settings: { detail_design: design === 'default' ? null : design }, tab: 'products', design: 'default' });
         await shown().getByTestId('products-card').first().tap();
         const item = page().locator('[data-route="ItemDetailPage"]');
         const bar = item.getByTestId('item-bottom-bar');
@@ -285,7 +291,7 @@ describe.each(SIZES)('at $width x $height', (size) => {
 
   describe('the favourites tab', () => {
     it('"fava": in selection mode the action bar is reached; "حذف" asks, and the dialog\'s "حذف" removes the chosen rows', async () => {
-      await start(size, { settings: { fav_design: 'fava' }, tab: 'favourites', tables: { favtbl: favourites(6) } });
+      await start(size, { settings: { fav_design: 'fava' }, tab: 'favourites', design: 'fava', tables: { favtbl: favourites(6) } });
       const fav = shown().getByTestId('favourites-page');
       await until(async () => (await fav.getByTestId('favourite-card').count()) === 6, 10_000, 'the cards');
       await fav.getByTestId('selection-toggle').tap();
@@ -307,7 +313,7 @@ describe.each(SIZES)('at $width x $height', (size) => {
     });
 
     it('"fava": a search that matches nothing says so above the bar', async () => {
-      await start(size, { settings: { fav_design: 'fava' }, tab: 'favourites', tables: { favtbl: favourites(4) } });
+      await start(size, { settings: { fav_design: 'fava' }, tab: 'favourites', design: 'fava', tables: { favtbl: favourites(4) } });
       const fav = shown().getByTestId('favourites-page');
       await until(async () => (await fav.getByTestId('favourite-card').count()) === 4, 10_000, 'the cards');
       await fav.getByTestId('favourites-search').fill('لا يوجد مثله');
@@ -317,7 +323,7 @@ describe.each(SIZES)('at $width x $height', (size) => {
     });
 
     it.each(['default', 'fav_veltroscanrid'])('"%s": the last card is reached at the end of the list', async (design) => {
-      await start(size, { settings: { fav_design: design === 'default' ? null : design }, tab: 'favourites', tables: { favtbl: favourites(12) } });
+      await start(size, { settings: { fav_design: design === 'default' ? null : design }, tab: 'favourites', design, tables: { favtbl: favourites(12) } });
       const fav = shown().getByTestId('favourites-page');
       await until(async () => (await fav.getByTestId('favourite-card').count()) === 12, 10_000, 'the cards');
       expect(await barProblem()).toBe('');
