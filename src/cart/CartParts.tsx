@@ -308,10 +308,7 @@ export function EmptyCartView({ state }: { state: CartPageState }) {
   );
 }
 
-/** Room under the totals bar of a tab page for the bottom bar's raised circle. */
-export const TAB_BAR_RISE = 28;
-
-function TotalsBar({ state, row, inTab }: { state: CartPageState; row: CartDesignRow; inTab: boolean }) {
+function TotalsBar({ state, row }: { state: CartPageState; row: CartDesignRow }) {
   const t = row.totals;
   const currency = t.currency === 'name' ? currencyNameText() : currencyUnitText();
   return (
@@ -321,7 +318,6 @@ function TotalsBar({ state, row, inTab }: { state: CartPageState; row: CartDesig
         background: colourOf(t.background),
         color: t.ink,
         borderRadius: `${t.corners}px ${t.corners}px 0 0`,
-        paddingBottom: inTab ? TAB_BAR_RISE : undefined,
       }}
       data-testid="cart-totals"
     >
@@ -367,7 +363,7 @@ export function CartFrame({ state, route, card, testId }: {
           ))}
           {row.suggestions === 'groups' && <YouMayLikeStrip state={state} />}
         </div>
-        <TotalsBar state={state} row={row} inTab={!route} />
+        <TotalsBar state={state} row={row} />
       </>
     );
   } else body = <EmptyCartView state={state} />;

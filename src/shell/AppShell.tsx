@@ -2,7 +2,7 @@
 // above the bottom bar. Tab pages are made when first shown and stay alive
 // (hidden) while another tab is shown.
 
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { NamedPage } from '../core/pageRegistry';
 import { usePageState } from '../core/PageHost';
 import { appSetting, session } from '../core/session';
@@ -31,13 +31,21 @@ function TabItem({ tab, labelled, onBand }: { tab: ShellTab; labelled: boolean; 
   );
 }
 
+type BarKind = 'a' | 'gradient' | 'custom' | 'default';
+
+function barKind(design: string): BarKind {
+  return design === 'navbottoma' ? 'a' : design === GRADIENT_DESIGN ? 'gradient' : design === 'custom' ? 'custom' : 'default';
+}
+
 /** The bottom bar "navbottom_design" names, read each time the bar is built. */
-function ShellBar({ state, tabs, layout }: { state: AppShellState; tabs: readonly ShellTab[]; layout: TabLayout }) {
+function ShellBar({ state, tabs, layout, onOverhang }: {
+  state: AppShellState; tabs: readonly ShellTab[]; layout: TabLayout; onOverhang: (px: number) => void;
+}) {
   const design = appSetting('navbottom_design');
   const colour = appColourCss();
   const labels = tabs.map((t) => t.label);
   // A new number of items or another design makes a new bar, on the shown tab.
-  const kind = design === 'navbottoma' ? 'a' : design === GRADIENT_DESIGN ? 'gradient' : design === 'custom' ? 'custom' : 'default';
+  const kind = barKind(design);
   const key = `${kind}-${tabs.length}`;
   if (kind === 'gradient') {
     return (
@@ -75,7 +83,37 @@ function ShellBar({ state, tabs, layout }: { state: AppShellState; tabs: readonl
       height={barHeight(layout)}
       onTap={state.onBarTap}
       canSelect={() => true}
+      onOverhang={onOverhang}
     />
+  );
+}
+
+/**
+ * The bar's place at the bottom of the screen. It is as high as everything
+ * the bar draws: what a bar raises above its box (the floating circle) stands
+ * in room kept on top, so that the tab pages, which end at its top, are never
+ * drawn under it. `onHeight` hears the place's height on each change.
+ */
+function BarPlace({ overhang, onHeight, children }: { overhang: number; onHeight: (px: number) => void; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const told = useRef(onHeight);
+  useLayoutEffect(() => {
+    told.current = onHeight;
+  });
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => told.current(Math.ceil(el.getBoundingClientRect().height));
+    measure();
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  return (
+    <div ref={box} className={styles.bar} style={{ paddingTop: overhang, background: overhang > 0 ? BAR_BACKGROUND : undefined }}
+      data-testid="tab-bar-place">
+      {children}
+    </div>
   );
 }
 
@@ -113,11 +151,31 @@ export function AppShellView({ state }: { state: AppShellState }) {
   }
   const tabs = state.layoutTabs();
   const layout = state.tabLayout;
+  return <TabbedShell state={state} tabs={tabs} layout={layout} />;
+}
+
+/**
+ * The tab pages and the bar beneath them. Every tab page ends where the bar's
+ * place begins: one inset from the bottom of the screen, given to the pages
+ * as "--tab-inset" (the bar's height, what it raises above it and the
+ * screen's safe area), so a page's own bottom bar, floating buttons and last
+ * row stand above the bar whatever its design.
+ */
+function TabbedShell({ state, tabs, layout }: { state: AppShellState; tabs: readonly ShellTab[]; layout: TabLayout }) {
   const shown = tabs[state.tabIndex];
   const barHidden = state.barHidden();
+  const design = appSetting('navbottom_design');
+  const kind = barKind(design);
+  // What the bar raises above its box, as the bar of this kind told it.
+  const [raised, setRaised] = useState({ kind, px: 0 });
+  const overhang = raised.kind === kind ? raised.px : 0;
+  const [measured, setMeasured] = useState<number | null>(null);
+  const inset = barHidden ? 0 : (measured ?? barHeight(layout, design) + overhang);
+  const insetStyle = { '--tab-inset': `${inset}px` } as CSSProperties;
   return (
-    <div className={styles.shell} data-testid="shell" data-starting="0" data-tab={state.tabIndex} data-layout={layout}>
-      <div className={styles.pages} style={{ bottom: barHidden ? 0 : barHeight(layout, appSetting('navbottom_design')) }}>
+    <div className={styles.shell} style={insetStyle} data-testid="shell" data-starting="0" data-tab={state.tabIndex} data-layout={layout}
+      data-tab-inset={inset}>
+      <div className={styles.pages}>
         {tabs.map((tab) => {
           if (!state.madeTabs.has(tab.page)) return null;
           const current = tab === shown;
@@ -136,9 +194,9 @@ export function AppShellView({ state }: { state: AppShellState }) {
         })}
       </div>
       {!barHidden && (
-        <div className={styles.bar}>
-          <ShellBar state={state} tabs={tabs} layout={layout} />
-        </div>
+        <BarPlace overhang={overhang} onHeight={setMeasured}>
+          <ShellBar state={state} tabs={tabs} layout={layout} onOverhang={(px) => setRaised({ kind, px })} />
+        </BarPlace>
       )}
     </div>
   );

@@ -10,7 +10,7 @@ import { AssetPicture } from '../../ui_kit/pictures';
 import { logoAssetPath, textOf } from '../../ui_kit/values';
 import { CART_DESIGN_ROWS } from '../cartDesigns';
 import { cartDesignState, type CartPageState } from '../CartPageState';
-import { BusyView, CartTitles, EmptyCartView, pricesOf, TAB_BAR_RISE, useCartRoute } from '../CartParts';
+import { BusyView, CartTitles, EmptyCartView, pricesOf, useCartRoute } from '../CartParts';
 import { lineQuantity, type CartLine } from '../../shop/cart/cartStore';
 import styles from './cartMorvale.module.css';
 
@@ -46,7 +46,7 @@ function Header({ state }: { state: CartPageState }) {
   );
 }
 
-function Body({ state, inTab }: { state: CartPageState; inTab: boolean }) {
+function Body({ state }: { state: CartPageState }) {
   if (!state.hasCards) return <EmptyCartView state={state} />;
   return (
     <>
@@ -62,7 +62,7 @@ function Body({ state, inTab }: { state: CartPageState; inTab: boolean }) {
           </div>
         ))}
       </div>
-      <div className={styles.foot} style={inTab ? { paddingBottom: TAB_BAR_RISE } : undefined}>
+      <div className={styles.foot}>
         <button type="button" className={styles.confirm} onClick={() => state.openCheckoutSheet()} data-testid="pay-button">
           <Icon name="check_circle" size={22} color="#ffffff" />
           <span>{CONFIRM_ORDER}</span>
@@ -77,7 +77,7 @@ function MorvaleView({ state, route }: DesignViewProps<CartPageState>) {
   return (
     <div className={styles.page} data-testid="cart-morvale">
       <Header state={state} />
-      {state.busy ? <BusyView /> : <Body state={state} inTab={!route} />}
+      {state.busy ? <BusyView /> : <Body state={state} />}
     </div>
   );
 }

@@ -11,7 +11,7 @@ import { currencyUnitText, formatAmount, itemDiscountPercent } from '../../ui_ki
 import { ItemPicture } from '../../ui_kit/pictures';
 import { textOf } from '../../ui_kit/values';
 import { CART_TITLE } from '../CartPageState';
-import { BusyView, EmptyCartView, Heart, LinePicture, pricesOf, TAB_BAR_RISE, QuantityField, stop, useCartRoute } from '../CartParts';
+import { BusyView, EmptyCartView, Heart, LinePicture, pricesOf, QuantityField, stop, useCartRoute } from '../CartParts';
 import type { CartLine } from '../../shop/cart/cartStore';
 import { CartPageVeltroscanridState, OTHER_PRODUCTS_TITLE } from './veltroscanridState';
 import styles from './cartVeltroscanrid.module.css';
@@ -129,9 +129,9 @@ function Header({ state }: { state: State }) {
   );
 }
 
-function ContinueBar({ state, inTab }: { state: State; inTab: boolean }) {
+function ContinueBar({ state }: { state: State }) {
   return (
-    <footer className={styles.foot} style={inTab ? { paddingBottom: TAB_BAR_RISE } : undefined} data-testid="cart-totals">
+    <footer className={styles.foot} data-testid="cart-totals">
       <b className={styles.band} data-testid="amount-total">{formatAmount(state.amountTotal) + currencyUnitText()}</b>
       <div className={styles.buttons}>
         <button type="button" className={styles.continue} onClick={() => state.openCheckoutSheet()} data-testid="pay-button">
@@ -166,7 +166,7 @@ function VeltroscanridView({ state, route }: DesignViewProps<State>) {
             </CardRow>
           </section>
         </div>
-        <ContinueBar state={state} inTab={!route} />
+        <ContinueBar state={state} />
       </>
     );
   }

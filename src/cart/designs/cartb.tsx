@@ -14,7 +14,7 @@ import { ItemPicture, Picture } from '../../ui_kit/pictures';
 import { TraderLogo } from '../../ui_kit/traderLogo';
 import { appColourCss, textOf } from '../../ui_kit/values';
 import { captionChipText, cartLinePicture, isNewItem } from '../../shop/cart/cartLines';
-import { BusyView, CartTitles, EmptyCartView, Heart, pricesOf, TAB_BAR_RISE, stop, useCartRoute } from '../CartParts';
+import { BusyView, CartTitles, EmptyCartView, Heart, pricesOf, stop, useCartRoute } from '../CartParts';
 import type { CartLine } from '../../shop/cart/cartStore';
 import { CartPageCartbState, DELETE_QUESTION, RECOMMENDED_TITLE } from './cartbState';
 import styles from './cartb.module.css';
@@ -412,7 +412,7 @@ function Header({ state }: { state: State }) {
   );
 }
 
-function BottomBar({ state, inTab }: { state: State; inTab: boolean }) {
+function BottomBar({ state }: { state: State }) {
   const all = (
     <button type="button" className={styles.all} onClick={() => state.toggleSelectAll()} aria-pressed={state.allSelected} data-testid="tick-all">
       <span className={styles.allLabel}>{ALL_LABEL}</span>
@@ -420,7 +420,7 @@ function BottomBar({ state, inTab }: { state: State; inTab: boolean }) {
     </button>
   );
   return (
-    <footer className={styles.foot} style={inTab ? { paddingBottom: TAB_BAR_RISE } : undefined} data-testid="cart-totals" data-edit={state.editMode ? '1' : '0'}>
+    <footer className={styles.foot} data-testid="cart-totals" data-edit={state.editMode ? '1' : '0'}>
       <div className={`${styles.footBar} ${styles.payBar} ${!state.editMode ? styles.shown : ''}`} aria-hidden={state.editMode} inert={state.editMode} data-testid="pay-bar">
         {all}
         <b className={styles.amount} data-testid="amount-total">{formatAmount(state.amountTotal) + currencyUnitText()}</b>
@@ -466,7 +466,7 @@ function CartbView({ state, route }: DesignViewProps<State>) {
             ))}
           </div>
         </div>
-        <BottomBar state={state} inTab={!route} />
+        <BottomBar state={state} />
       </>
     );
   }

@@ -28,6 +28,12 @@ import styles from './listDesigns.module.css';
 
 const ROW = PRODUCTS_DESIGN_ROWS.productsc!;
 const SECTION_MS = 350;
+/** The floating column: the top button's section over the stories button (52 with 4 around), 16 from the bottom. */
+const TOP_SECTION = 100;
+const FLOAT_BOTTOM = 16;
+const ROUND_BUTTON = 52 + 2 * 4;
+/** Room under the last cards, so that the floating column leaves them free at the end of the list. */
+const FLOATING_SPACE = FLOAT_BOTTOM + TOP_SECTION + ROUND_BUTTON + 8;
 
 export class ProductsCState extends ProductsState {
   /** The side drawer with the advanced filter. */
@@ -256,14 +262,14 @@ function ProductsCView({ state }: DesignViewProps<ProductsCState>) {
               <Placeholder width={cardWidth(screen)} height={300} />
             ) : (
               <StaggeredGrid key={columns} rows={state.shownProducts} columns={columns} estimate={state.verticalView ? 160 : galleryHeight + 110}
-                endSpace={140} onScroll={(y) => state.onListScrolled(y)} scrollToTop={state.scrollToTopAsks}
+                endSpace={FLOATING_SPACE} onScroll={(y) => state.onListScrolled(y)} scrollToTop={state.scrollToTopAsks}
                 cell={(row, i) => (state.verticalView
                   ? <RowCard state={state} row={row} />
                   : <GalleryCard state={state} row={row} index={i} galleryHeight={galleryHeight} />)} />
             )}
           </div>
           <div className={styles.floatingColumn}>
-            <Collapsible shown={state.headerCollapsed} height={100} ms={500} testId="top-section">
+            <Collapsible shown={state.headerCollapsed} height={TOP_SECTION} ms={500} testId="top-section">
               <button type="button" className={styles.roundFloat} aria-label="الى الاعلى" data-testid="products-top" onClick={() => state.scrollListToTop()}>
                 <Icon name="arrow_upward" size={24} />
               </button>

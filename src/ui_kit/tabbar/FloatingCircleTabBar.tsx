@@ -6,7 +6,7 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type Ref } from 'react';
 import { EASE_OUT, type CurvePoints } from './cubicBezier';
 import {
-  BAND_HEIGHT, browserFrames, circleBottom, FloatingCircleTabBarState, notchedBarPath, ROW_HEIGHT, slotLook,
+  BAND_HEIGHT, barOverhang, browserFrames, circleBottom, FloatingCircleTabBarState, notchedBarPath, ROW_HEIGHT, SLOT_HEIGHT, slotLook,
   type FrameSource,
 } from './floatingCircle';
 import type { TabBarHandle } from './types';
@@ -32,6 +32,8 @@ export interface FloatingCircleTabBarProps {
   /** Lets the owner reach the bar (`moveToTab`). */
   ref?: Ref<TabBarHandle>;
   frames?: FrameSource;
+  /** Told how far above its box the bar draws (`barOverhang`), on the first layout and on each change. */
+  onOverhang?: (px: number) => void;
 }
 
 const always = () => true;
@@ -66,6 +68,11 @@ export function FloatingCircleTabBar(props: FloatingCircleTabBarProps) {
 
   const [box, width] = useMeasured(barWidth, initialBarWidth);
   const [view, diameter] = useMeasured(circleDiameter, 0);
+
+  const overhang = barOverhang(diameter, H);
+  useLayoutEffect(() => {
+    latest.current.onOverhang?.(overhang);
+  }, [overhang]);
 
   const n = bar.n;
   const W = width;
@@ -115,6 +122,7 @@ export function FloatingCircleTabBar(props: FloatingCircleTabBarProps) {
               aria-selected={bar.targetIndex === i}
               aria-label={labels?.[i]}
               className={styles.slot}
+              style={{ height: SLOT_HEIGHT }}
               onClick={() => bar.moveToTab(i)}
               data-testid="tab-slot"
               data-index={i}

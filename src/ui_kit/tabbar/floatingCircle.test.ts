@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { cubicBezier, EASE_OUT } from './cubicBezier';
-import { circleBottom, dipAt, FloatingCircleTabBarState, notchedBarPath, slotLook, type FrameSource } from './floatingCircle';
+import { barOverhang, circleBottom, dipAt, FloatingCircleTabBarState, notchedBarPath, slotLook, type FrameSource } from './floatingCircle';
 
 /** Frames driven by hand: `tick(ms)` moves the clock and runs the waiting step. */
 function manualFrames() {
@@ -35,6 +35,19 @@ describe('floating-circle geometry', () => {
     expect(circleBottom(0, 55)).toBe(20);
     expect(circleBottom(0, 50)).toBe(15);
     expect(circleBottom(1, 55)).toBe(-60);
+  });
+
+  it.each([
+    // A labelled item (56 wide) makes a circle of 72: its top stands 37 above the box, whatever H.
+    [72, 50, 37],
+    [72, 55, 37],
+    // An icon alone (30) makes a circle of 46; the item row, 100 high and 25 below the box, reaches higher.
+    [46, 50, 25],
+    [46, 55, 25],
+    // Not measured yet: the row.
+    [0, 50, 25],
+  ])('a resting circle of %i over a box of %i reaches %i above the box', (diameter, H, above) => {
+    expect(barOverhang(diameter, H)).toBe(above);
   });
 
   it('draws the dip 0.4·w wide and 0.6·h deep, its lowest point over the circle, mirrored right to left', () => {

@@ -7,6 +7,8 @@ import { cubicBezier, EASE_OUT, type CurvePoints } from './cubicBezier';
 /** Height of the band and of the item slots; the bar's box is H high. */
 export const BAND_HEIGHT = 75;
 export const ROW_HEIGHT = 100;
+/** Height of an item's slot, centred in the row. */
+export const SLOT_HEIGHT = 75;
 /** How far the resting circle stands above its sunk place. */
 export const CIRCLE_RISE = 80;
 export const CIRCLE_SINK = 40;
@@ -47,6 +49,17 @@ export function slotLook(p: number, i: number, n: number): { drop: number; opaci
 /** Bottom edge of the circle above the box's bottom edge, for the dip d and box height H. */
 export function circleBottom(d: number, H: number): number {
   return -(CIRCLE_SINK + (BAND_HEIGHT - H)) + (1 - d) * CIRCLE_RISE;
+}
+
+/**
+ * How far the bar draws above its box of height H while the circle rests
+ * (the highest it stands): the circle of the given diameter, or the item row,
+ * whichever reaches higher. Pages stand this much higher than the box.
+ */
+export function barOverhang(diameter: number, H: number): number {
+  const circleTop = circleBottom(0, H) + diameter;
+  const rowTop = ROW_HEIGHT - (BAND_HEIGHT - H);
+  return Math.max(0, Math.ceil(Math.max(circleTop, rowTop) - H));
 }
 
 /** How far the circle has sunk while it travels from `start` to `target`. */
