@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { readPrefs, until, useApp } from './harness';
+import { readPrefs, seesText, until, useApp } from './harness';
 import { dialogText, fillRegisterForm, lastSmsCode, NEWCOMER } from './signinSteps';
 import { chooseCurrency, openAccountTab, SALEM, startApp } from './accountSteps';
 
@@ -46,6 +46,13 @@ describe('the account tab', () => {
     await until(async () => (await balance().innerText()) === '1,500.5', 5000, 'kept balance');
     expect(app.log('getreportprofilestatics')).toHaveLength(1);
     expect((await readPrefs(page))['samplestore_501_client_balance_saved']).toBe('1500.5');
+  });
+
+  it('a start with a stored sign-in shows the PIN deciphered from its stored form', async () => {
+    const page = await startApp(app, { signedIn: true });
+    expect((await readPrefs(page))['samplestore_account_pin']).not.toContain(SALEM.pin);
+    await openAccountTab(page);
+    await seesText(page.getByTestId('hub-pin'), 'الرمز التعريفي لحسابك: ' + SALEM.pin);
   });
 
   it('signing out leaves no figure on view, and the next customer sees only their own', async () => {
