@@ -29,6 +29,10 @@ export const DESIGNED_COLOUR_PAIRS: readonly string[] = [
   '#4caf50 on #ffffff',
   '#4caf50 on #e1eaf3',
   '#9e9e9e on #ffffff',
+  // The home product card's discount badge (the default look, homee, homef): white bold on red, #e53935.
+  '#ffffff on #e53935',
+  // homea's discount badge over the picture: white bold on its red #ff5252.
+  '#ffffff on #ff5252',
 ];
 
 export interface AxeFault {
