@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 export const DESIGNED_COLOUR_PAIRS: readonly string[] = [
   // The store's open badge: white "مفتوح" on green.
   '#ffffff on #4caf50',
-  // The item page's price line and its struck list price: red on white.
+  // Red #f44336 on white: the item page's price line and its struck list price; the default cart's price row.
   '#f44336 on #ffffff',
   // The order confirmation's line amounts: blue on white.
   '#2196f3 on #ffffff',
@@ -25,7 +25,8 @@ export const DESIGNED_COLOUR_PAIRS: readonly string[] = [
   '#ffffff on #f44336',
   '#ffffff on #2196f3',
   '#ffffff on #009688',
-  // The item designs' green prices (struck or not), on white and on the variant chips, and the grey struck price.
+  // Green #4caf50 on white: the item designs' prices (struck or not) and carta's price row; on the variant
+  // chips (#e1eaf3) too; and the item designs' grey struck price.
   '#4caf50 on #ffffff',
   '#4caf50 on #e1eaf3',
   '#9e9e9e on #ffffff',
@@ -33,6 +34,13 @@ export const DESIGNED_COLOUR_PAIRS: readonly string[] = [
   '#ffffff on #e53935',
   // homea's discount badge over the picture: white bold on its red #ff5252.
   '#ffffff on #ff5252',
+  // cart_veltroscanrid: the struck price in black at 45 % on white, the strip's prices in teal #009688, and
+  // the amount total in green #4caf50 on its light green band #a5d6a7.
+  '#8c8c8c on #ffffff',
+  '#009688 on #ffffff',
+  '#4caf50 on #a5d6a7',
+  // cartb's recommended cards: the currency unit in blue #448aff on white beside an undiscounted price.
+  '#448aff on #ffffff',
 ];
 
 export interface AxeFault {
