@@ -3,6 +3,7 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './axe';
 import { readPrefs, seesText, until, useApp } from './harness';
 import { dialogText, fillRegisterForm, lastSmsCode, NEWCOMER } from './signinSteps';
 import { chooseCurrency, openAccountTab, SALEM, startApp } from './accountSteps';
@@ -38,6 +39,7 @@ describe('the account tab', () => {
     expect(await purchases().innerText()).toBe('23,000');
     expect(app.log('getreportprofilestatics')).toHaveLength(1);
     await page.screenshot({ path: 'test-results/account-hub-default.png' });
+    await expectAccessible(page, 'the account hub');
 
     // A new start within the hour shows the kept figures and asks nothing.
     await page.reload();

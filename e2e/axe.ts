@@ -41,6 +41,12 @@ export const DESIGNED_COLOUR_PAIRS: readonly string[] = [
   '#4caf50 on #a5d6a7',
   // cartb's recommended cards: the currency unit in blue #448aff on white beside an undiscounted price.
   '#448aff on #ffffff',
+  // The account hub's statistics card (the default hub, profilea): "شحن" in blue #2196f3 on the card's #f1f5ff.
+  '#2196f3 on #f1f5ff',
+  // profileveltroscanrid: white figures on its green value chips #64cc9b; the mobile in its grey #757575
+  // on the grey value box #d1d1d1.
+  '#ffffff on #64cc9b',
+  '#757575 on #d1d1d1',
 ];
 
 export interface AxeFault {
