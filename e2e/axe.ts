@@ -47,6 +47,10 @@ export const DESIGNED_COLOUR_PAIRS: readonly string[] = [
   // on the grey value box #d1d1d1.
   '#ffffff on #64cc9b',
   '#757575 on #d1d1d1',
+  // login_veltroscanrid's verification page: the countdown in its green #70c4a1 and " اعادة الارسال" in
+  // #8bc5af, on white.
+  '#70c4a1 on #ffffff',
+  '#8bc5af on #ffffff',
 ];
 
 export interface AxeFault {
@@ -61,9 +65,27 @@ interface ContrastData {
   bgColor?: string;
 }
 
+export interface AxeOptions {
+  /**
+   * The page runs on a fake clock that stands still: axe's own timers are
+   * moved on 1 ms at a time until it has answered (the page's timers with
+   * them, so a check made meanwhile sees the page a few ms later).
+   */
+  stepClock?: boolean;
+}
+
+async function analyze(page: Page, { stepClock = false }: AxeOptions) {
+  const run = new AxeBuilder({ page }).analyze();
+  if (!stepClock) return run;
+  let done = false;
+  const settled = run.finally(() => (done = true));
+  while (!done) await Promise.race([settled.then(() => undefined, () => undefined), page.clock.runFor(1)]);
+  return settled;
+}
+
 /** The serious and critical violations of the page as it stands, less the designed colour pairs. */
-export async function seriousAxeFaults(page: Page): Promise<AxeFault[]> {
-  const result = await new AxeBuilder({ page }).analyze();
+export async function seriousAxeFaults(page: Page, options: AxeOptions = {}): Promise<AxeFault[]> {
+  const result = await analyze(page, options);
   const faults: AxeFault[] = [];
   for (const v of result.violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
@@ -87,6 +109,6 @@ export async function seriousAxeFaults(page: Page): Promise<AxeFault[]> {
 }
 
 /** Fails with the list of faults when the page has any serious or critical one. */
-export async function expectAccessible(page: Page, what: string): Promise<void> {
-  expect(await seriousAxeFaults(page), `axe on ${what}`).toEqual([]);
+export async function expectAccessible(page: Page, what: string, options: AxeOptions = {}): Promise<void> {
+  expect(await seriousAxeFaults(page, options), `axe on ${what}`).toEqual([]);
 }
