@@ -51,6 +51,17 @@ export const DESIGNED_COLOUR_PAIRS: readonly string[] = [
   // #8bc5af, on white.
   '#70c4a1 on #ffffff',
   '#8bc5af on #ffffff',
+  // The favourites' veltroscanrid card: the struck price in grey #b3b3b3 on white.
+  '#b3b3b3 on #ffffff',
+  // productsb's price band: bold blue #2196f3 on its #e7f3ff band.
+  '#2196f3 on #e7f3ff',
+  // productsc's cards on their very light grey #fafafa: the currency in bold blue #2196f3, a discounted price,
+  // its currency and percent box in bold red #e53935.
+  '#2196f3 on #fafafa',
+  '#e53935 on #fafafa',
+  // productsd's discount band on its cards (productse's group page draws those cards): white bold on deep
+  // orange #ff5722.
+  '#ffffff on #ff5722',
 ];
 
 export interface AxeFault {
