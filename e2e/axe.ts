@@ -51,6 +51,10 @@ export const DESIGNED_COLOUR_PAIRS: readonly string[] = [
   // #8bc5af, on white.
   '#70c4a1 on #ffffff',
   '#8bc5af on #ffffff',
+  // The veltroscanrid sign-in and reset pages' link texts (" اعادة الارسال") in their green #62c896 on white.
+  '#62c896 on #ffffff',
+  // Contests design B: the status "شغال" in green #4caf50 on the table's #e4eff5.
+  '#4caf50 on #e4eff5',
   // The favourites' veltroscanrid card: the struck price in grey #b3b3b3 on white.
   '#b3b3b3 on #ffffff',
   // productsb's price band: bold blue #2196f3 on its #e7f3ff band.
