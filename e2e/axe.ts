@@ -47,6 +47,8 @@ export const DESIGNED_COLOUR_PAIRS: readonly string[] = [
   // on the grey value box #d1d1d1.
   '#ffffff on #64cc9b',
   '#757575 on #d1d1d1',
+  // profileveltroscanrid's saved-address link in its green #62c996 on white.
+  '#62c996 on #ffffff',
   // login_veltroscanrid's verification page: the countdown in its green #70c4a1 and " اعادة الارسال" in
   // #8bc5af, on white.
   '#70c4a1 on #ffffff',
