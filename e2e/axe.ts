@@ -9,17 +9,17 @@ import type { Page } from 'playwright-core';
 
 /** Text on ground, as axe words them: the designs' own pairs that fall short of the contrast rule. */
 export const DESIGNED_COLOUR_PAIRS: readonly string[] = [
-  // The store's open badge: white "مفتوح" on green.
+  // The store's open badge: white "مفتوح" on green #4caf50.
   '#ffffff on #4caf50',
   // Red #f44336 on white: the item page's price line and its struck list price; the default cart's price row.
   '#f44336 on #ffffff',
-  // The order confirmation's line amounts: blue on white.
+  // The order confirmation's line amounts: blue #2196f3 on white.
   '#2196f3 on #ffffff',
-  // The currency chooser's hint: amber on the app colour (the sample store's green).
+  // The currency chooser's hint: amber #ffc107 on the app colour (the sample store's green #0d7040).
   '#ffc107 on #0d7040',
-  // The item designs' own: white on the red saving bar and badges, on the
-  // blue chosen tile and on the teal discount badge; the
-  // "detail_veltroscanrid" price bar's green totals and its green add.
+  // The item designs' own: "detail_veltroscanrid" price bar's green #4caf50 totals on light green #c8e6c9
+  // and its white plus on the green #64c897 circle; white on the red #f44336 saving bar and badges, on the
+  // blue #2196f3 chosen tile and on the teal #009688 discount badge.
   '#4caf50 on #c8e6c9',
   '#ffffff on #64c897',
   '#ffffff on #f44336',
