@@ -3,7 +3,8 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { readPrefs, until, useApp } from './harness';
+import { expectAccessible } from './axe';
+import { readPrefs, seesText, until, useApp } from './harness';
 import { dialogText, fillRegisterForm, lastSmsCode, NEWCOMER } from './signinSteps';
 import { chooseCurrency, openAccountTab, SALEM, startApp } from './accountSteps';
 
@@ -38,6 +39,7 @@ describe('the account tab', () => {
     expect(await purchases().innerText()).toBe('23,000');
     expect(app.log('getreportprofilestatics')).toHaveLength(1);
     await page.screenshot({ path: 'test-results/account-hub-default.png' });
+    await expectAccessible(page, 'the account hub');
 
     // A new start within the hour shows the kept figures and asks nothing.
     await page.reload();
@@ -46,6 +48,13 @@ describe('the account tab', () => {
     await until(async () => (await balance().innerText()) === '1,500.5', 5000, 'kept balance');
     expect(app.log('getreportprofilestatics')).toHaveLength(1);
     expect((await readPrefs(page))['samplestore_501_client_balance_saved']).toBe('1500.5');
+  });
+
+  it('a start with a stored sign-in shows the PIN deciphered from its stored form', async () => {
+    const page = await startApp(app, { signedIn: true });
+    expect((await readPrefs(page))['samplestore_account_pin']).not.toContain(SALEM.pin);
+    await openAccountTab(page);
+    await seesText(page.getByTestId('hub-pin'), 'الرمز التعريفي لحسابك: ' + SALEM.pin);
   });
 
   it('signing out leaves no figure on view, and the next customer sees only their own', async () => {

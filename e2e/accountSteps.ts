@@ -2,11 +2,15 @@
 // the app started on a fake clock with one store chosen, the account tab.
 
 import type { Page } from 'playwright-core';
-import { chooseStoreBeforeStart, writePrefs, type AppFixture } from './harness';
+import { chooseStoreBeforeStart, encipherInPage, writePrefs, type AppFixture } from './harness';
 
 export const SALEM = { mobile: '777123456', password: 'salem1234', name: 'سالم أحمد', pin: '4821' };
 
-/** Signs in on the server and leaves the session stored, as a sign-in on this device would. */
+/**
+ * Signs in on the server and leaves the session stored, as a sign-in on this
+ * device would (the PIN enciphered, as the app keeps it). The page stands on
+ * the app's origin.
+ */
 export async function storeSession(fixture: AppFixture, who = SALEM): Promise<Record<string, string>> {
   const res = await fetch(fixture.url + 'App/action.php', {
     method: 'POST',
@@ -14,9 +18,10 @@ export async function storeSession(fixture: AppFixture, who = SALEM): Promise<Re
     body: JSON.stringify({ method: 'login', username: who.mobile, pass: who.password }),
   });
   const r = (await res.json()) as Record<string, string>;
+  const pin = await fixture.page.evaluate(encipherInPage, r.account_pin);
   await writePrefs(fixture.page, {
     token: r.token, client_id: r.client_id, client_name: r.client_name, client_mobile: r.client_mobile,
-    account_pin: r.account_pin, client_cart_gold: '0',
+    account_pin: pin, client_cart_gold: '0',
   });
   return r;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cartPage, lineOf, openCartTab, showTab, storedLines, storeLineElsewhere, type Line } from './cartSteps';
 import { readPrefs, until, useApp, writePrefs } from './harness';
+import { expectAccessible } from './axe';
 
 const app = useApp();
 
@@ -54,6 +55,7 @@ describe.each(DESIGNS)('the cart, %s design', (name, design) => {
     const strip = await cart().getByTestId('strip-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
     expect(strip.slice(0, 3)).toEqual(['1001', '1002', '1003']);
     await page().screenshot({ path: `test-results/cart-${name}.png` });
+    await expectAccessible(page(), `the cart, ${name}`);
     await cart().getByTestId('strip').scrollIntoViewIfNeeded();
     await page().screenshot({ path: `test-results/cart-${name}-strip.png` });
   });

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sampleStores } from '../server/data/stores';
 import { SALEM } from './accountSteps';
+import { expectAccessible } from './axe';
 import { cartPage, lineOf, openCartTab, storedLines, type Line } from './cartSteps';
 import { reviewShot, until, useApp } from './harness';
 
@@ -60,6 +61,7 @@ describe('"cart_morvale"', () => {
     const amount = await text(cart().getByTestId('amount-total'));
     expect(amount).toMatch(/ ر\.ي$/);
     await reviewShot(page(), 'cart-morvale');
+    await expectAccessible(page(), 'cart-morvale');
     await cart().getByTestId('pay-button').tap();
     await sheet().waitFor();
     expect(await text(sheet().getByTestId('lines-total'))).toContain(amount.replace(' ر.ي', ''));
@@ -92,6 +94,7 @@ describe('"cart_veltroscanrid"', () => {
     const candidates = plain.filter((id) => !inCart.has(id) && !['1003', '1009', '1048', '1005', '1012', '1016', '1027', '1036', '1038', '1049'].includes(id));
     const chosen = candidates[0];
     await reviewShot(page(), 'cart-veltroscanrid');
+    await expectAccessible(page(), 'cart-veltroscanrid');
     await cart().locator(`[data-testid="strip-card"][data-id="${chosen}"]`).getByTestId('strip-add').tap();
     await page().getByTestId('notice').getByText('تم الاضافه للسله بنجاح').waitFor();
     await until(async () => (await cards().count()) === 4, 10_000, 'the added line');
@@ -115,6 +118,7 @@ describe('"cartb"', () => {
     await tick('1010').check();
     expect(await text(cart().getByTestId('pay-button'))).toBe('الـــدفـــع(3.0)');
     await reviewShot(page(), 'cart-cartb');
+    await expectAccessible(page(), 'cart-cartb');
     await until(() => app.log('getpaidmethods').length > 0, 10_000, 'the payment methods');
     await cart().getByTestId('pay-button').tap();
     await page().locator('[data-testid="order-confirmation"][data-started="1"]').waitFor();
@@ -204,6 +208,7 @@ describe('"cartb"', () => {
     await input.fill('');
     await input.pressSequentially('4');
     await reviewShot(page(), 'cart-cartb-quantity');
+    await expectAccessible(page(), 'cart-cartb-quantity');
     await page().getByTestId('edit-quantity-dialog').getByRole('button', { name: 'تعديل' }).tap();
     await page().getByTestId('edit-quantity-dialog').waitFor({ state: 'detached' });
     await until(async () => (await storedLines(page())).find((l) => l.id === '1006')?.qty === '4.0', 5000, 'the edited quantity');

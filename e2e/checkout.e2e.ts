@@ -16,6 +16,7 @@ import {
   chooseAddress as chooseAddressOn, chooseBranch as chooseBranchOn, deliveryOrder as deliveryOrderOn, finishAnimations, paymentTile,
 } from './checkoutSteps';
 import { expectReached, reviewShot, seesText, until, useApp } from './harness';
+import { expectAccessible } from './axe';
 import { SALEM } from './accountSteps';
 
 const app = useApp();
@@ -245,6 +246,7 @@ describe('the second design', () => {
     // 1000 in the main currency is 7.14 riyals.
     expect(await text(sheet().getByTestId('order-total'))).toBe('20.36ر.س');
     await reviewShot(page(), 'checkout-second-design');
+    await expectAccessible(page(), 'the order confirmation, second design');
     await sheet().getByTestId('coupon-field').fill('FIX100');
     expect(await text(sheet().getByTestId('order-total'))).toBe('27.5ر.س');
     expect(await sheet().getByTestId('coupon-text').count()).toBe(0);

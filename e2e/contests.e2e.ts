@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PHONE, reviewShot, seen, until, useApp } from './harness';
 import { contestMemory } from '../server/actions/extras';
+import { expectAccessible } from './axe';
 import { dialogText } from './signinSteps';
 import { openAccountTab, startApp } from './accountSteps';
 import { openServiceTile } from './extrasSteps';
@@ -90,6 +91,7 @@ describe('the contests', () => {
     expect(await card('مسابقة الصيف').getByTestId('contest-winners').innerText()).toBe('الفائزين\nسالم أحمد\nليلى محمد\n<b>منى علي</b>');
     expect(await card('مسابقة المعرفة').getByTestId('contest-winners').count()).toBe(0);
     await reviewShot(page, 'contests-default-list');
+    await expectAccessible(page, 'contests-default-list');
 
     // Closed and waiting contests say so.
     await card('مسابقة الصيف').getByTestId('take-part').tap();
@@ -180,6 +182,7 @@ describe('the contests', () => {
     expect(await card('مسابقة رمضان الكبرى').getByTestId('contest-status').innerText()).toBe('شغاله');
     expect(await card('مسابقة الصيف').getByTestId('take-part').count()).toBe(0);
     await reviewShot(page, 'contests-a-list');
+    await expectAccessible(page, 'contests-a-list');
     await takePart(page, 'مسابقة رمضان الكبرى', true);
     const header = page.getByTestId('question-header');
     const button = page.getByTestId('answer-button');
@@ -223,6 +226,7 @@ describe('the contests', () => {
     expect(await title.innerText()).toBe('المسابقات');
     expect(await themeColour()).toBe(before);
     await reviewShot(page, 'contests-b-list');
+    await expectAccessible(page, 'contests-b-list');
   });
 
   it('design C: "لا" records nothing, "نعم" records and moves the strip, the countdown\'s end sends', async () => {
@@ -232,6 +236,7 @@ describe('the contests', () => {
     await until(async () => (await ramadan.getByTestId('expanding-card').getAttribute('data-open')) !== null, 5000, 'card open');
     await page.clock.runFor(2000);
     await reviewShot(page, 'contests-c-list');
+    await expectAccessible(page, 'contests-c-list');
     await takePart(page, 'مسابقة رمضان الكبرى', true);
     const steps = page.getByTestId('question-steps').locator('[data-highlighted]');
     expect(await steps.innerText()).toBe('1');

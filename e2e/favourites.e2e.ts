@@ -6,6 +6,7 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { sampleCatalog, type CatalogRow } from '../server/data/catalog';
+import { expectAccessible } from './axe';
 import { startOnTab, storedLines } from './cartSteps';
 import { PHONE, until, useApp } from './harness';
 
@@ -68,6 +69,7 @@ describe('the favourites page, default design', () => {
     await until(async () => (await cards().count()) === 100, 10_000, 'first page');
     expect(await cards().first().getAttribute('data-id')).toBe('9250');
     await app.page.screenshot({ path: `${SHOTS}/default.png` });
+    await expectAccessible(app.page, 'the favourites, default');
     await scrollToEnd();
     await until(async () => (await cards().count()) === 200, 10_000, 'second page');
     await scrollToEnd();
@@ -127,6 +129,7 @@ describe('the favourites page, design "fav_veltroscanrid"', () => {
     await cards().first().getByTestId('card-add').tap();
     await until(async () => (await storedLines(app.page)).length === 1, 10_000, 'stored');
     await app.page.screenshot({ path: `${SHOTS}/veltroscanrid.png` });
+    await expectAccessible(app.page, 'the favourites, veltroscanrid');
   });
 });
 
@@ -137,6 +140,7 @@ describe('the favourites page, design "fava"', () => {
     await until(async () => (await cards().count()) === 100, 10_000, 'first cut');
     expect(await page().getByTestId('favourites-cart-count').textContent()).toBe('99');
     await app.page.screenshot({ path: `${SHOTS}/fava.png` });
+    await expectAccessible(app.page, 'the favourites, fava');
     await page().getByTestId('favourites-list').evaluate((el) => {
       const end = el.querySelector('[data-testid="favourites-end"]') as HTMLElement;
       el.scrollTop = end.offsetTop - el.clientHeight / 2;

@@ -7,6 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { storeSession } from './accountSteps';
+import { expectAccessible } from './axe';
 import { storedLines } from './cartSteps';
 import { finishAnimations, pullDown, readPrefs, until, useApp, PHONE } from './harness';
 import {
@@ -47,6 +48,7 @@ describe('the further store homes', () => {
     expect([await carousel.getAttribute('data-move-ms'), await carousel.getAttribute('data-easing')]).toEqual(['800', 'cubic-bezier(0.4, 0, 0.2, 1)']);
     expect(await app.page.locator('meta[name="theme-color"]').getAttribute('content')).not.toBe('');
     await screenshot(app, 'homee');
+    await expectAccessible(app.page, 'homee');
     await opensItemPage(app, home.getByTestId('product-card').first());
     await opensProductsTab(app, home.locator('[data-section="discounts"]').getByText('عرض الكل'));
     const again = await chipChoiceSticks(home, 'homee');
@@ -66,6 +68,7 @@ describe('the further store homes', () => {
     expect(await blocks.count()).toBeLessThanOrEqual(7);
     expect(await blocks.first().getByTestId('trending-item-card').count()).toBeLessThanOrEqual(8);
     await screenshot(app, 'homef');
+    await expectAccessible(app.page, 'homef');
     await opensItemPage(app, blocks.first().getByTestId('trending-item-card').first());
     await opensProductsTab(app, blocks.first().getByText('عرض الكل'));
     const again = await chipChoiceSticks(home, 'homef');
@@ -89,6 +92,7 @@ describe('the further store homes', () => {
     // 13 groups: two pages of the categories carousel.
     expect(await home.getByTestId('category-dots').locator('button').count()).toBe(2);
     await screenshot(app, 'homeg');
+    await expectAccessible(app.page, 'homeg');
     const header = home.getByTestId('homeg-header');
     expect(await header.evaluate((e) => e.style.height)).toBe('130px');
     const scroll = home.getByTestId('home-sections');
@@ -134,6 +138,7 @@ describe('the further store homes', () => {
     const line = home.getByTestId('address-line');
     expect(await line.textContent()).toBe('اختر العنوان');
     await screenshot(app, 'homeh');
+    await expectAccessible(app.page, 'homeh');
     await opensProductsTab(app, home.getByTestId('search-box'));
     await opensItemPage(app, home.locator('[data-section="discounts"]').getByTestId('item-card').first());
     await opensProductsTab(app, home.locator('[data-section="discounts"]').getByText('عرض الكل'));

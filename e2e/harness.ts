@@ -169,6 +169,43 @@ export function putPrefsInPage({ values, prefix }: { values: Record<string, stri
 }
 
 /**
+ * In a page of the app's origin: `text` enciphered as the app keeps a
+ * credential (AES-GCM under the device's own key in "app-device-keys", made
+ * here when the device has none yet; Base64 of the IV followed by the
+ * cipher text), so that the app deciphers it as one it stored itself.
+ */
+export function encipherInPage(text: string): Promise<string> {
+  const request = <T>(req: IDBRequest<T>) =>
+    new Promise<T>((resolve, reject) => {
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+  const deviceKey = async (): Promise<CryptoKey> => {
+    const open = indexedDB.open('app-device-keys');
+    open.onupgradeneeded = () => {
+      if (!open.result.objectStoreNames.contains('keys')) open.result.createObjectStore('keys');
+    };
+    const db = await request(open);
+    try {
+      const kept = await request(db.transaction('keys', 'readonly').objectStore('keys').get('credential-key-v1'));
+      if (kept) return kept as CryptoKey;
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await request(db.transaction('keys', 'readwrite').objectStore('keys').add(key, 'credential-key-v1'));
+      return key;
+    } finally {
+      db.close();
+    }
+  };
+  return deviceKey().then(async (key) => {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text)));
+    let binary = '';
+    for (const b of [...iv, ...sealed]) binary += String.fromCharCode(b);
+    return btoa(binary);
+  });
+}
+
+/**
  * Before the app's first start: the sample store `id` stands chosen on an
  * earlier run (its four "trader_*_selected" preferences), so that the home asks
  * for no store. Written from a page of the app's origin that does not start the app.

@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { dragBy, until, useApp } from './harness';
+import { expectAccessible } from './axe';
 import {
   designCatalog, openDesign as openHome, opensItemPage, opensProductsTab, pullRefreshes as pullRefreshesOf, screenshot as screenshotOf,
   sectionsShown, shellTab as shellTabOf,
@@ -50,6 +51,7 @@ describe('the store home designs', () => {
     expect(await strip.evaluate((e) => [e.style.top, e.style.transition])).toEqual(['195px', 'top 1000ms linear']);
     expect(await style(left, 'transition-duration', 'transition-timing-function')).toEqual(['3s', 'linear']);
     await screenshot('homea');
+    await expectAccessible(app.page, 'homea');
     // At rest: the tiles in the two top corners, the strip from 195 to the area's bottom.
     const width = app.page.viewportSize()?.width ?? 0;
     const [l, r, s, area] = await Promise.all([left, right, strip, home.getByTestId('top-area')].map((x) => x.boundingBox()));
@@ -70,6 +72,7 @@ describe('the store home designs', () => {
     for (const c of colours) expect(nine).toContain(c);
     expect(await home.getByTestId('discount-badge').allTextContents()).toContain('-خصم 0%');
     await screenshot('homeb');
+    await expectAccessible(app.page, 'homeb');
     await tapsOpenTheirPages(home);
     await pullRefreshes(home);
     // After the pull the slides start again with the app logo, each slide once.
@@ -94,6 +97,7 @@ describe('the store home designs', () => {
     }, 5000, 'second slide in view');
     expect(await style(dots.nth(1), 'width')).toEqual(['24px']);
     await screenshot('homec');
+    await expectAccessible(app.page, 'homec');
     await tapsOpenTheirPages(home);
     // No groups: the block stays with its header, and its "عرض الكل" does nothing.
     await app.data({ catalog: { ...designCatalog(), itemGroups: [] } });
@@ -124,6 +128,7 @@ describe('the store home designs', () => {
     await dragBy(app.page, { x: box.x + 60, y: box.y + box.height / 2 }, 280, 0, 'touch');
     await until(async () => (await style(background, 'background-image'))[0].includes('num=901'), 5000, 'header follows the slide');
     await screenshot('homed');
+    await expectAccessible(app.page, 'homed');
     // The discounts' carousel follows a mouse drag to the next card, and the drag opens no item.
     const discounts = home.getByTestId('discounts-carousel');
     await discounts.scrollIntoViewIfNeeded();

@@ -9,6 +9,7 @@ import { sampleCatalogWithPromotions, type CatalogData, type CatalogRow } from '
 import { PHONE, pullDown, reviewShot, until, useApp, writeStoreTable } from './harness';
 import { openDesign as openHomeDesign } from './homeSteps';
 import { lineOf, storedLines } from './cartSteps';
+import { expectAccessible } from './axe';
 
 const app = useApp(PHONE);
 
@@ -95,6 +96,7 @@ describe('homei', () => {
     await until(async () => (await cards.count()) > 0 && (await cards.count()) === (await home.getByTestId('new-badge').count()), 5000, 'new tab');
     await tabs.nth(3).click();
     await reviewShot(app.page, 'home-homei');
+    await expectAccessible(app.page, 'homei');
   });
 
   it("a guest's orders button tells to sign in first and opens the sign-in page", async () => {
@@ -119,6 +121,7 @@ describe('home_veltroscanrid', () => {
     await until(async () => (await count.textContent()) === '1', 5000, 'count after the add');
     expect((await storedLines(app.page, '')).map((l) => l.id)).toEqual([plain]);
     await reviewShot(app.page, 'home-home_veltroscanrid');
+    await expectAccessible(app.page, 'home_veltroscanrid');
     // A line stored while the cart is open is counted once the cart closes.
     await home.getByTestId('bar-السلة').click();
     await app.page.locator('[data-testid="cart-page"], [data-screen="CartPage"]').first().waitFor();
@@ -169,6 +172,7 @@ describe('home_morvale', () => {
     const shownTotal = (await home.getByTestId('cart-total').textContent()) ?? '';
     expect(Number(shownTotal.split(' ')[0].replace(/,/g, ''))).toBeCloseTo(sale * 2, 2);
     await reviewShot(app.page, 'home-home_morvale');
+    await expectAccessible(app.page, 'home_morvale');
     // The sheet: a line stored meanwhile is counted when it closes.
     await bar.click();
     await app.page.getByTestId('cart-sheet').waitFor();

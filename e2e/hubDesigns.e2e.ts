@@ -6,6 +6,7 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './axe';
 import { reviewShot, until, useApp } from './harness';
 import { productDbName, storedLines } from './cartSteps';
 import { chooseCurrency, openAccountTab, SALEM, startApp } from './accountSteps';
@@ -96,6 +97,7 @@ describe('account hub design A ("profilea")', () => {
     ]);
     expect(await tile('كشف حساب').innerText()).toContain('يمكنك ااستعراض كشف مالي لحسابك، حسب الفتره التي تحددها');
     await reviewShot(page, 'account-hub-profilea');
+    await expectAccessible(page, 'account-hub-profilea');
 
     // The refresh shows the loading indicator while its request is out.
     await app.fail({ mode: 'delay', action: 'getreportprofilestatics', ms: 1500 });
@@ -157,6 +159,7 @@ describe('account hub design B ("profileb")', () => {
     await reviewShot(page, 'account-hub-profileb');
     await page.getByTestId('suggestions-grid').scrollIntoViewIfNeeded();
     await reviewShot(page, 'account-hub-profileb-grid');
+    await expectAccessible(page, 'account-hub-profileb-grid');
 
     // The names on the cards, and the product of each kind among them.
     const shown = await cards.evaluateAll((els) => els.map((e) => e.querySelector('button')?.textContent ?? ''));
@@ -248,6 +251,7 @@ describe('account hub design C ("profileveltroscanrid")', () => {
     expect(await themeColour()).not.toBe('#000000');
     expect(app.log('getaddresses')).toHaveLength(1);
     await reviewShot(page, 'account-hub-profileveltroscanrid');
+    await expectAccessible(page, 'account-hub-profileveltroscanrid');
 
     await opens(() => tile('الفواتيـــــــــــر').tap(), 'AccountStatementScreen');
     await opens(() => tile('طلباتي السابقة').tap(), 'MyPurchasesScreen');
@@ -312,6 +316,7 @@ describe('account hub design D ("profilec")', () => {
       'مشاركة التطبيق', 'الدعم والمساعده', 'عرض الاسعار بالعملة', 'الخصوصية والامان', 'الشروط والتعليمات', 'تسجيل الخروج',
     ]);
     await reviewShot(page, 'account-hub-profilec');
+    await expectAccessible(page, 'account-hub-profilec');
 
     await opens(() => tile('نظام الأقساط').tap(), 'InstalmentsScreen');
     await opens(() => tile('الفعاليات والمسابقات').tap(), 'ExtraServicesPage');

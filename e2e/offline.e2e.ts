@@ -101,7 +101,7 @@ describe('offline, after one visit', () => {
     await page.goto(tapLaunchAddress(app.url, 'addir:toscreen==notes'));
     await page.getByTestId('notes-page').waitFor({ timeout: 15_000 });
     expect(await page.getByRole('heading', { name: 'اشعاراتي' }).isVisible()).toBe(true);
-    await page.screenshot({ path: '/tmp/i13-notes.png' });
+    await page.screenshot({ path: 'test-results/offline-notes.png' });
     await app.context.setOffline(false);
   });
 

@@ -10,6 +10,7 @@ import { CUSTOM_PRODUCT_ID, productListDesignsCatalog } from '../server/data/lis
 import { storedLines, storedLinesByKey } from './cartSteps';
 import { confirmationSheet, deliveryOrder, finishAnimations } from './checkoutSteps';
 import { signedIn } from './orderSteps';
+import { expectAccessible } from './axe';
 import { chooseStoreBeforeStart, PHONE, readPrefs, reviewShot, storeTableCount, until, useApp, writePrefs } from './harness';
 
 const app = useApp(PHONE);
@@ -70,6 +71,7 @@ describe('productsa', () => {
     }, 10_000, 'the drinks only');
     expect(await tab().locator('[data-testid="group-chip"][data-id="2"]').getAttribute('data-chosen')).toBe('true');
     await reviewShot(page(), 'products-a');
+    await expectAccessible(page(), 'products-a');
 
     await tab().getByTestId('products-menu').tap();
     const drawer = tab().getByTestId('category-drawer');
@@ -110,6 +112,7 @@ describe('productsb', () => {
     await until(async () => (await front.getAttribute('data-target')) === '0', 5_000, 'back by the menu');
     await settleMotion();
     await reviewShot(page(), 'products-b');
+    await expectAccessible(page(), 'products-b');
   });
 });
 
@@ -137,6 +140,7 @@ describe('productsc', () => {
     await tab().getByTestId('sort-chip').first().locator('button').first().tap();
     await until(async () => (await badge(0).count()) === 1, 5_000, 'the newest first');
     await reviewShot(page(), 'products-c');
+    await expectAccessible(page(), 'products-c');
 
     await tab().getByTestId('products-vertical').tap();
     await until(async () => (await tab().getByTestId('product-grid').getAttribute('data-columns')) === '1', 5_000, 'one column');
@@ -199,6 +203,7 @@ describe('productsd', () => {
     expect(await tab().getByTestId('products-title').count()).toBe(1);
     await settleMotion();
     await reviewShot(page(), 'products-d');
+    await expectAccessible(page(), 'products-d');
   });
 });
 
@@ -222,6 +227,7 @@ describe('productse', () => {
       return ids.length > 0 && ids.every((id) => groupIds('1').has(id));
     }, 10_000, 'the group\'s products');
     await reviewShot(page(), 'products-e-group');
+    await expectAccessible(page(), 'products-e-group');
     await strip.first().locator('button').tap();
     await until(async () => (await page().getByTestId('products-e').count()) === 3, 10_000, 'the category page');
     const categoryPage = page().getByTestId('products-e').last();
@@ -254,6 +260,7 @@ describe('the inline cart', () => {
     expect(app.log('tocart')).toHaveLength(0);
     expect(await bar().getByTestId('cart-total').innerText()).toContain(Number(plain.price_sale).toLocaleString('en-US'));
     await reviewShot(page(), 'products-veltroscanrid');
+    await expectAccessible(page(), 'products-veltroscanrid');
 
     await bar().getByTestId('custom-order').tap();
     await until(async () => (await page().getByTestId('item-page').getAttribute('data-item').catch(() => null)) === CUSTOM_PRODUCT_ID, 10_000, 'the custom product');

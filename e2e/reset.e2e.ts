@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './axe';
 import type { Page } from 'playwright-core';
 import { readPrefs, until, useApp } from './harness';
 
@@ -146,6 +147,7 @@ describe('password reset, design "resetpass_veltroscanrid"', () => {
     expect(await countdown.innerText()).toBe('2:00');
     await page.clock.runFor(1000);
     expect(await countdown.innerText()).toBe('1:59');
+    await expectAccessible(page, 'the reset page, resetpass_veltroscanrid', { stepClock: true });
 
     // Four digits typed one after another fill the boxes in order.
     const code = await lastSmsCode(CUSTOMER.mobile);

@@ -5,6 +5,7 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { expectAccessible } from './axe';
 import { PHONE, readPrefs, reviewShot, until, useApp, writePrefs } from './harness';
 import { dialogText, KNOWN, NEWCOMER, openSignInOnSecondStart } from './signinSteps';
 
@@ -99,6 +100,7 @@ describe('logina', () => {
     // The app name stands once, in the header, not in the form.
     expect(await loginPage(page).getByText('متجر العينة', { exact: true }).count()).toBe(1);
     await reviewShot(page, 'signin-logina');
+    await expectAccessible(page, 'signin-logina');
     await biometricOnFreshDevice(page);
     await typedTextSurvives(page);
     await signInKnown(page);
@@ -122,6 +124,7 @@ describe('loginb', () => {
     await page.clock.runFor(250);
     expect((await motion(page.getByTestId('header-logo'))).top).toBe('env(safe-area-inset-top, 0px)');
     await reviewShot(page, 'signin-loginb');
+    await expectAccessible(page, 'signin-loginb');
     await button(page, 'privacy policy - سياسة الخصوصية').tap();
     await until(() => opened.length === 1, 5000, 'privacy page');
     expect(opened[0]).toBe('https://privacy.example.com/');
@@ -147,6 +150,7 @@ describe('login_morvale', () => {
     expect(await menu.innerText()).toContain('مورفال الخاص بي');
     for (const tile of ['تسجيل الدخول', 'إنشاء حساب', 'العناية بالعميل']) expect(await button(menu, tile).count()).toBe(1);
     await reviewShot(page, 'signin-morvale-menu');
+    await expectAccessible(page, 'signin-morvale-menu');
     // The customer care tile does nothing.
     await button(menu, 'العناية بالعميل').tap();
     expect(await loginPage(page).getAttribute('data-mode')).toBe('start');
@@ -161,6 +165,7 @@ describe('login_morvale', () => {
     await button(menu, 'إنشاء حساب').tap();
     expect(await page.getByLabel('رقم الهاتف', { exact: true }).inputValue()).toBe('700999888');
     await reviewShot(page, 'signin-morvale-register');
+    await expectAccessible(page, 'signin-morvale-register');
     await page.getByTestId('login-back').tap();
     await page.getByTestId('login-back').tap();
     await loginPage(page).waitFor({ state: 'detached' });
@@ -171,6 +176,7 @@ describe('login_morvale', () => {
     const page = await open('login_morvale');
     await button(page.getByTestId('account-menu'), 'تسجيل الدخول').tap();
     await reviewShot(page, 'signin-morvale-login');
+    await expectAccessible(page, 'signin-morvale-login');
     await biometricOnFreshDevice(page);
     await typedTextSurvives(page);
     await button(page, 'ليس لديك حساب بعد؟ انقر للتسجيل!').tap();
@@ -202,6 +208,7 @@ describe('login_veltroscanrid', () => {
     await welcome.waitFor();
     expect(await welcome.innerText()).toContain('اهلاً وسهلاً بك');
     await reviewShot(page, 'signin-veltroscanrid-welcome');
+    await expectAccessible(page, 'signin-veltroscanrid-welcome');
     await button(welcome, 'تخطي').tap();
     await loginPage(page).waitFor({ state: 'detached' });
     expect(app.log('login')).toHaveLength(0);
@@ -224,6 +231,7 @@ describe('login_veltroscanrid', () => {
     expect(await form.getByRole('radio', { name: 'انثى' }).getAttribute('aria-checked')).toBe('true');
     await page.getByLabel('أوافق على الشروط').check();
     await reviewShot(page, 'signin-veltroscanrid-register');
+    await expectAccessible(page, 'signin-veltroscanrid-register');
     await button(form, 'انشاء حساب').tap();
     await button(page.getByTestId('confirm-choice'), 'تأكيد عبر الرسائل').tap();
     expect(app.log('preregister')[0].body).toMatchObject({ mobile: NEWCOMER.mobile, sex: 'انثى' });
@@ -242,6 +250,7 @@ describe('login_veltroscanrid', () => {
     await page.keyboard.press('Backspace');
     expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('verify-box-2');
     await reviewShot(page, 'signin-veltroscanrid-verify');
+    await expectAccessible(page, 'signin-veltroscanrid-verify');
     await page.clock.runFor(120_000);
     await verify.waitFor({ state: 'detached' });
     expect(app.log('confrmsmscodetoreg')).toHaveLength(0);
@@ -255,6 +264,7 @@ describe('login_veltroscanrid', () => {
     await page.getByTestId('login-form').waitFor();
     expect(await page.getByTestId('login-title').innerText()).toBe('تسجيل الدخول');
     await reviewShot(page, 'signin-veltroscanrid-login');
+    await expectAccessible(page, 'signin-veltroscanrid-login');
     await biometricOnFreshDevice(page);
     await typedTextSurvives(
       page,

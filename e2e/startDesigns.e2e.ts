@@ -2,6 +2,7 @@
 // settings: each ends the start phase by its own timer and the tabs follow.
 
 import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './axe';
 import { PHONE, readPrefs, reviewShot, until, useApp } from './harness';
 
 const app = useApp(PHONE);
@@ -109,5 +110,12 @@ describe('start pages', () => {
     expect(await logo.locator('img').getAttribute('src')).toMatch(/assets\/images\/logo\.jpg$/);
     await reviewShot(page, 'start-lanim-fallback');
     await tabsBetween(3_900, 4_100);
+  });
+
+  it.each(['default', 'starta', 'start_veltroscanrid', 'start_lanim'])('%s passes axe while it shows', async (design) => {
+    const page = await startWith(design);
+    await page.clock.runFor(1_000);
+    await expectAccessible(page, `the start page ${design}`, { stepClock: true });
+    expect(await shell().getAttribute('data-starting')).toBe('1');
   });
 });

@@ -103,14 +103,21 @@ describe('a first start whose settings reply fails', () => {
 });
 
 describe('the launch screen', () => {
-  /** Holds the entry script back until `release` is called. */
+  /**
+   * Holds the entry script back until `release` is called. The hold is the
+   * browser's own request pause for that one address: Playwright's routing
+   * would turn the browser's cache off for the whole page, and without it
+   * some Chromium builds load a picture the page already shows anew for
+   * every new element, which no shopper's browser does.
+   */
   async function holdEntry() {
     let release!: () => void;
     const released = new Promise<void>((r) => (release = r));
-    await app.page.route('**/assets/index-*.js', async (route) => {
-      await released;
-      await route.continue();
+    const cdp = await app.context.newCDPSession(app.page);
+    cdp.on('Fetch.requestPaused', ({ requestId }) => {
+      void released.then(() => cdp.send('Fetch.continueRequest', { requestId })).catch(() => undefined);
     });
+    await cdp.send('Fetch.enable', { patterns: [{ urlPattern: '*/assets/index-*.js', requestStage: 'Request' }] });
     return release;
   }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './axe';
 import type { Page } from 'playwright-core';
-import { chooseStoreBeforeStart, pullDown, readPrefs, until, useApp, writePrefs } from './harness';
+import { chooseStoreBeforeStart, pullDown, readPrefs, reviewShot, until, useApp, writePrefs } from './harness';
 import { sampleStores } from '../server/data/stores';
 
 const app = useApp();
@@ -219,6 +220,8 @@ describe('design tradersa', () => {
     const page = await openStores({ time: new Date(2026, 0, 3, 23, 0) });
     expect(await list().locator('[data-design]').getAttribute('data-design')).toBe('tradersa');
     await expect.poll(ids).toEqual(['2', '1', '4', '3']);
+    await reviewShot(page, 'stores-tradersa');
+    await expectAccessible(page, 'the stores, tradersa');
     // 23:00 on a Saturday: only the store open past midnight is open.
     expect(await card('3').getByTestId('open-badge').innerText()).toBe('مفتوح');
     expect(await card('4').getByTestId('open-badge').innerText()).toBe('مغلق');

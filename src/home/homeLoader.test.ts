@@ -249,3 +249,17 @@ describe('the loader table', () => {
     expect([a.slidePictures, b.slidePictures]).toEqual([[], [logoAssetPath()]]);
   });
 });
+
+describe('the names of the advert pictures', () => {
+  it.each([
+    ['a slide by its title', imageUrl('7'), 'عرض الصيف'],
+    ['an offer by its title, trimmed', imageUrl('8'), 'بانر'],
+    ['a picture whose advert has no title by its place', imageUrl('9'), 'الصورة 2 من 3'],
+    ['a picture of no advert by its place', imageUrl('99'), 'الصورة 2 من 3'],
+  ])('%s', (_what, picture, name) => {
+    const page = new TestPage();
+    page.slideRows = [{ id: '1', img_num: '7', title: 'عرض الصيف' }, { id: '2', img_num: '0', title: 'بلا صورة' }];
+    page.offerRows = [{ id: '3', img_num: '8', title: '  بانر ' }, { id: '4', img_num: '9', title: '' }];
+    expect(page.advertName(picture, 1, 3)).toBe(name);
+  });
+});

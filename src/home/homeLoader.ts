@@ -22,7 +22,7 @@ import type { Row } from '../shop/catalogue/neighbours';
 import { ProductSync } from '../shop/catalogue/ProductSync';
 import { ReferenceDataStore } from '../shop/catalogue/ReferenceDataStore';
 import { StoreHomeData } from '../shop/catalogue/StoreHomeData';
-import { StoreHomeFeeds, STORE_PROMPT_MS } from '../shop/catalogue/StoreHomeFeeds';
+import { advertOfPicture, StoreHomeFeeds, STORE_PROMPT_MS } from '../shop/catalogue/StoreHomeFeeds';
 
 export const REGISTRATION_OFFER_MS = 1_000;
 /**
@@ -244,6 +244,15 @@ export abstract class HomePageState extends PageState {
   setSlideIndex(i: number): void {
     this.currentSlideIndex = i;
     this.redraw();
+  }
+
+  /**
+   * The name a button showing an advert's picture goes by: the advert's
+   * title, else its place among the `count` pictures shown with it.
+   */
+  advertName(picture: string, at: number, count: number): string {
+    const title = textOf(advertOfPicture(picture, this.slideRows, this.offerRows)?.title).trim();
+    return title !== '' ? title : `الصورة ${at + 1} من ${count}`;
   }
 
   /** A tap on a slide or offer picture (or on the header that shows one). */

@@ -33,7 +33,8 @@ export function MainSlider({ pictures }: { pictures: readonly string[] }) {
   return (
     <div className={styles.sliderArea} data-testid="main-slider-area">
       <div className={styles.slider} data-testid="main-slider">
-        <div className={styles.slides}>
+        {/* Takes the focus, so that the keyboard can turn the pictures too. */}
+        <div className={styles.slides} tabIndex={0}>
           {pictures.map((p, i) => (
             <div key={i} className={styles.slidePage} data-testid="main-slide">
               <MainSlide picture={p} />

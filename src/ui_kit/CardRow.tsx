@@ -5,12 +5,17 @@ import { useRef, type DragEvent, type MouseEvent, type PointerEvent, type ReactN
 import { cx } from './classNames';
 import styles from './CardRow.module.css';
 
-/** A horizontal row of cards that scrolls by touch, mouse or trackpad. */
-export function CardRow({ children, className }: { children: ReactNode; className?: string }) {
+/**
+ * A sideways scrolling row of cards. A row whose cards take no focus is
+ * given a `label`: it then takes the focus itself, so that the keyboard can
+ * scroll it.
+ */
+export function CardRow({ children, className, label }: { children: ReactNode; className?: string; label?: string }) {
   const ref = useRef<HTMLDivElement>(null);
   const drag = useMouseDrag(ref);
+  const focus = label === undefined ? {} : { tabIndex: 0, role: 'region', 'aria-label': label };
   return (
-    <div ref={ref} className={cx(styles.cardRow, className)} {...drag}>
+    <div ref={ref} className={cx(styles.cardRow, className)} {...focus} {...drag}>
       {children}
     </div>
   );

@@ -251,7 +251,7 @@ function QuantityButton({ state, index }: { state: State; index: number }) {
     <button
       type="button"
       className={`${styles.qty} ${invalid ? styles.invalid : ''}`}
-      aria-label="الكمية"
+      aria-label={'الكمية ' + text}
       aria-invalid={invalid || undefined}
       onClick={(e) => {
         stop(e);

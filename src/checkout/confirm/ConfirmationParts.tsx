@@ -96,16 +96,17 @@ function PaymentTileView({ state, tile }: { state: OrderConfirmationState; tile:
       data-method={tile.name}
       data-chosen={chosen ? '1' : '0'}
       onClick={() => state.choosePaymentMethod(tile.name, tile.row)}
-      role="radio"
-      aria-checked={chosen}
     >
       <div className={styles.tileRow}>
-        <Icon name={chosen ? 'radio_button_checked' : 'radio_button_unchecked'} color={chosen ? appColourCss() : '#777'} />
-        <span className={styles.logo}>
-          <NetworkPicture url={imageUrl(tile.picture)} width={50} height={50} />
-        </span>
-        <span className={styles.tileTitle} data-testid="payment-title">
-          {tile.title}
+        {/* The choice itself; the recharge link beside it is a control of its own, not inside it. */}
+        <span className={styles.tileChoice} role="radio" aria-checked={chosen}>
+          <Icon name={chosen ? 'radio_button_checked' : 'radio_button_unchecked'} color={chosen ? appColourCss() : '#777'} />
+          <span className={styles.logo}>
+            <NetworkPicture url={imageUrl(tile.picture)} width={50} height={50} />
+          </span>
+          <span className={styles.tileTitle} data-testid="payment-title">
+            {tile.title}
+          </span>
         </span>
         {tile.recharge && (
           <button

@@ -229,8 +229,8 @@ function Header({ state }: { state: HomeVeltroscanridState }) {
         <TraderLogo width={65} height={65} />
       </span>
       <div className={styles.panels}>
-        <div className={styles.panel} role="button" tabIndex={0} onClick={openAddresses} onKeyDown={(e) => e.key === 'Enter' && openAddresses()}
-          data-testid="ads-panel">
+        {/* A tap beside the bell opens the addresses too; the address panel below is the control that names it. */}
+        <div className={styles.panel} onClick={openAddresses} data-testid="ads-panel">
           <button type="button" className={styles.bell} title={TITLES.notifications} aria-label={TITLES.notifications}
             onClick={(e) => {
               e.stopPropagation();

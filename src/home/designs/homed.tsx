@@ -66,20 +66,22 @@ export class HomePageD extends HomePageState {
 const openAllGroups = () => openGroup({});
 const pageKey = (_page: unknown, i: number) => String(i);
 
-function OfferPicture({ src, onTap }: { src: string; onTap: (picture: string) => void }) {
+function OfferPicture({ src, onTap, name }: { src: string; onTap: (picture: string) => void; name: string }) {
   return (
-    <button type="button" className={styles.offerPicture} onClick={() => onTap(src)} data-picture={src}>
+    <button type="button" className={styles.offerPicture} onClick={() => onTap(src)} data-picture={src} aria-label={name}>
       <NetworkPicture url={src} className={styles.fill} fit="cover" />
     </button>
   );
 }
 
-function OffersBlock({ pictures, name, onTap }: { pictures: string[]; name: string; onTap: (picture: string) => void }) {
+function OffersBlock({ pictures, name, onTap, nameOf }: {
+  pictures: string[]; name: string; onTap: (picture: string) => void; nameOf: (picture: string) => string;
+}) {
   if (pictures.length === 0) return null;
   return (
     <section data-section={name} className={styles.offersBlock}>
       <span className={styles.offersTitle}>{OFFERS_BLOCK_TITLE}</span>
-      {pictures.map((p, i) => <OfferPicture key={p + '#' + i} src={p} onTap={onTap} />)}
+      {pictures.map((p, i) => <OfferPicture key={p + '#' + i} src={p} onTap={onTap} name={nameOf(p)} />)}
     </section>
   );
 }
@@ -130,6 +132,7 @@ function GroupPages({ state }: { state: HomePageD }) {
 
 function HomeDView({ state }: DesignViewProps<HomePageD>) {
   const offers = placeOffers(state.offerPictures);
+  const offerName = (p: string) => state.advertName(p, state.offerPictures.indexOf(p), state.offerPictures.length);
   return (
     <HomePage state={state} testId="home-homed" className={styles.frame}>
         <div className={styles.appBar} data-testid="app-bar" />
@@ -153,7 +156,7 @@ function HomeDView({ state }: DesignViewProps<HomePageD>) {
               />
             </section>
           )}
-          <OffersBlock pictures={offers.first} name="offersFirst" onTap={state.openAdvert} />
+          <OffersBlock pictures={offers.first} name="offersFirst" onTap={state.openAdvert} nameOf={offerName} />
           {state.bestSellers.length > 0 && (
             <section data-section="bestSellers" className={`${styles.box} ${styles.bestSellers}`}>
               <SectionHeader title={SECTION_TITLES.bestSellers} onShowAll={openAllGroups} look="d" className={styles.whiteTitle}
@@ -161,7 +164,7 @@ function HomeDView({ state }: DesignViewProps<HomePageD>) {
               <CardRow>{state.bestSellers.map((r, i) => <ItemCard key={i} row={r} onTap={openItemPage} look="d" />)}</CardRow>
             </section>
           )}
-          <OffersBlock pictures={offers.second} name="offersSecond" onTap={state.openAdvert} />
+          <OffersBlock pictures={offers.second} name="offersSecond" onTap={state.openAdvert} nameOf={offerName} />
           {state.newItems.length > 0 && (
             <section data-section="newItems" className={`${styles.box} ${styles.newItems}`}>
               <SectionHeader title={SECTION_TITLES.newItems} onShowAll={openAllGroups} look="d" titleStyle={{ fontSize: 17 }} />
@@ -172,7 +175,7 @@ function HomeDView({ state }: DesignViewProps<HomePageD>) {
             <section data-section="moreOffers" className={styles.moreOffers} style={{ height: MORE_OFFERS_ROW * offers.more.length }}>
               {offers.more.map((p, i) => (
                 <div key={p + '#' + i} className={styles.moreOffer}>
-                  <OfferPicture src={p} onTap={state.openAdvert} />
+                  <OfferPicture src={p} onTap={state.openAdvert} name={offerName(p)} />
                 </div>
               ))}
             </section>

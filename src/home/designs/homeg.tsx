@@ -166,7 +166,7 @@ function Banner({ state, n }: { state: HomeDesignGState; n: number }) {
   if (!row) return null;
   const half = (side: 'start' | 'end') => (
     <button type="button" className={styles.half} data-side={side} style={{ height: row.height }} onClick={() => state.openAdvert(row.picture)}
-      data-picture={row.picture}>
+      data-picture={row.picture} aria-label={state.advertName(row.picture, n, state.offerPictures.length)}>
       <NetworkPicture url={row.picture} fit="cover" className={styles.halfPicture}
         style={{ objectPosition: side === 'start' ? 'top' : 'bottom' }} />
     </button>
@@ -286,7 +286,7 @@ function HomeGView({ state }: DesignViewProps<HomeDesignGState>) {
         {state.offerRows.length > 0 && (
           <section data-section="station" className={styles.white}>
             <div className={styles.title}>{HOME_TEXTS.offersStation}</div>
-            <CardRow className={styles.stationRow}>{state.offerRows.map((r, i) => <OfferStationCard key={i} row={r} />)}</CardRow>
+            <CardRow className={styles.stationRow} label={HOME_TEXTS.offersStation}>{state.offerRows.map((r, i) => <OfferStationCard key={i} row={r} />)}</CardRow>
           </section>
         )}
         {state.products.length > 0 && (

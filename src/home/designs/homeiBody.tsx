@@ -87,16 +87,19 @@ function OfferBanner({ state, at }: { state: HomeDesignIState; at: number }) {
   if (url === undefined) return null;
   const halves = showsInHalves(state.offerBannerHeights[at] ?? 0);
   const tap = () => state.openAdvert(url);
+  const name = state.advertName(url, at, state.offerBannerUrls.length);
   if (!halves) {
     return (
-      <button type="button" className={styles.offerBanner} onClick={tap} data-testid="offer-banner" data-halves="0" data-picture={url}>
+      <button type="button" className={styles.offerBanner} onClick={tap} data-testid="offer-banner" data-halves="0" data-picture={url}
+        aria-label={name}>
         <NetworkPicture url={url} className={styles.fill} fit="cover" />
       </button>
     );
   }
   const css = `url("${url.replace(/["\\\n]/g, '')}")`;
   return (
-    <button type="button" className={styles.offerHalves} onClick={tap} data-testid="offer-banner" data-halves="1" data-picture={url}>
+    <button type="button" className={styles.offerHalves} onClick={tap} data-testid="offer-banner" data-halves="1" data-picture={url}
+      aria-label={name}>
       <span className={styles.half} style={{ backgroundImage: css, backgroundPosition: 'top' }} />
       <span className={styles.half} style={{ backgroundImage: css, backgroundPosition: 'bottom' }} />
     </button>

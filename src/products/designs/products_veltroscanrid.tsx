@@ -81,7 +81,7 @@ function OrderBar({ state, screen }: { state: ProductsVeltroscanridState; screen
           تنفيذ الطلب
         </button>
       </div>
-      <button type="button" className={styles.cartButton} style={{ background: TEAL }} aria-label="السلة" data-testid="open-cart" onClick={() => state.openCartPage()}>
+      <button type="button" className={styles.cartButton} style={{ background: TEAL }} aria-label={`السلة ${state.cartLineCount}`} data-testid="open-cart" onClick={() => state.openCartPage()}>
         <Icon name="shopping_cart" size={24} color="#ffffff" />
         <span className={styles.countBadge2} data-testid="cart-count">{state.cartLineCount}</span>
       </button>

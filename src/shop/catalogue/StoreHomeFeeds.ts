@@ -141,12 +141,7 @@ export class StoreHomeFeeds extends SlideFeeds {
 
   /** A tap on a slide or offer picture: the first slide, else offer, whose picture it is. */
   openAdvertTarget(pictureUrl: string, db: ProductsDatabase, offerRows: Row[], slideRows: Row[]): Promise<void> {
-    const find = (rows: Row[]) =>
-      rows.find((r) => {
-        const num = textOf(r.img_num);
-        return num !== '' && num !== '0' && imageUrl(num) === pictureUrl;
-      });
-    const target = find(slideRows) ?? find(offerRows);
+    const target = advertOfPicture(pictureUrl, slideRows, offerRows);
     if (!target) return Promise.resolve();
     return this.openAdvertLink(db, textOf(target.to_url), textOf(target.group_id), textOf(target.tocat_id), textOf(target.to_screen));
   }
@@ -263,4 +258,14 @@ export class StoreHomeFeeds extends SlideFeeds {
     const row = (chosen !== '' && rows.find((r) => textOf(r.id) === chosen)) || rows[0];
     callback(textOf(row.address_type) + '-' + textOf(row.city_name) + ',' + textOf(row.place_name));
   }
+}
+
+/** The first slide, else offer, whose picture is `pictureUrl`. */
+export function advertOfPicture(pictureUrl: string, slideRows: readonly Row[], offerRows: readonly Row[]): Row | undefined {
+  const find = (rows: readonly Row[]) =>
+    rows.find((r) => {
+      const num = textOf(r.img_num);
+      return num !== '' && num !== '0' && imageUrl(num) === pictureUrl;
+    });
+  return find(slideRows) ?? find(offerRows);
 }

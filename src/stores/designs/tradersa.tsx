@@ -87,18 +87,27 @@ const SIDE_BUTTONS = [
 
 function StoreCardA({ page, row }: { page: StoreListState; row: Row }) {
   return (
+    // A tap anywhere on the card chooses the store; the store's name is the control that says so,
+    // beside the card's other buttons rather than around them.
     <div
       className={styles.cardA}
-      role="button"
-      tabIndex={0}
       onClick={() => void page.selectStore(row)}
-      onKeyDown={(e) => e.key === 'Enter' && void page.selectStore(row)}
       data-testid="store-card"
       data-store-id={textOf(row.id)}
     >
       <StorePicture row={row} size={100} round={false} />
       <div className={styles.cardAText}>
-        <div className={styles.cardName} data-testid="choose-store">{textOf(row.trader_name)}</div>
+        <button
+          type="button"
+          className={`${styles.cardName} ${styles.nameButton}`}
+          onClick={(e) => {
+            e.stopPropagation();
+            void page.selectStore(row);
+          }}
+          data-testid="choose-store"
+        >
+          {textOf(row.trader_name)}
+        </button>
         <div className={styles.cardAPlace}>{storePlaceLine(row)}</div>
         <div className={styles.cardALine}>
           <span className={styles.catLabel}>{storeCategoryText(row)}</span>

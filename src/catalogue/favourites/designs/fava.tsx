@@ -170,7 +170,7 @@ function FavaView({ state }: DesignViewProps<FavouritesFavaState, FavouritesPara
             {selecting ? <span className={styles.cancel}>الغاء</span> : <Icon name="checklist" size={20} color="#000" />}
           </button>
           {!selecting && (
-            <button type="button" className={styles.cart} onClick={() => void pushPage(cartDesigns.page)} aria-label="السلة" data-testid="favourites-cart">
+            <button type="button" className={styles.cart} onClick={() => void pushPage(cartDesigns.page)} aria-label={state.cartCount !== 0 ? `السلة ${state.cartCount}` : 'السلة'} data-testid="favourites-cart">
               <Icon name="shopping_cart" size={25} color="#000" />
               {state.cartCount !== 0 && <span className={styles.cartBadge} data-testid="favourites-cart-count">{state.cartCount}</span>}
             </button>
