@@ -19,6 +19,7 @@ import { StoreIcon } from '../stores/storeIcons';
 import { StoreOpenBadge } from '../stores/StoreOpenBadge';
 import { showStoreInfoSheet } from '../stores/StoreInfoSheets';
 import { AssetPicture, ItemPicture, NetworkPicture, observeInView, Picture, type PictureBox } from '../ui_kit/pictures';
+import { watchShown } from '../ui_kit/onScreen';
 import { TraderLogo } from '../ui_kit/traderLogo';
 import {
   categoryPicture, groupPicture, itemPriceLine, productCardTexts, type HomeLook,
@@ -54,9 +55,20 @@ export function HomePage({ state, testId, className, children }: {
   className?: string;
   children: ReactNode;
 }) {
+  const frame = useRef<HTMLDivElement>(null);
+  // What turns by itself waits while the home is not shown.
+  useEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    const unwatch = watchShown(el, (shown) => state.setViewShown(shown));
+    return () => {
+      unwatch();
+      state.setViewShown(true);
+    };
+  }, [state]);
   return (
     <PullToRefresh onRefresh={() => state.reload()} className={styles.page}>
-      <div className={cx(styles.frame, className)} style={{ '--app-colour': appColourCss() } as CSSProperties} data-testid={testId}>
+      <div ref={frame} className={cx(styles.frame, className)} style={{ '--app-colour': appColourCss() } as CSSProperties} data-testid={testId}>
         {children}
       </div>
     </PullToRefresh>
@@ -315,8 +327,13 @@ export function Carousel<T>({
       row.style.transform = '';
       if (vertical) el.scrollTop += delta;
       else el.scrollLeft += delta;
+      el.style.scrollSnapType = '';
     };
     finish.current = end;
+    // While the row slides the box does not snap: a snapping box whose
+    // content moves is laid out again on the main thread every frame; with
+    // snapping off the compositor alone moves it.
+    el.style.scrollSnapType = 'none';
     row.style.transition = `transform ${moveMs}ms ${easing}`;
     row.style.transform = vertical ? `translateY(${-delta}px)` : `translateX(${-delta}px)`;
     row.addEventListener('transitionend', end, { once: true });

@@ -73,7 +73,7 @@ export abstract class GroupHomeState extends HomePageState {
 
   override afterFirstFrame(): void {
     super.afterFirstFrame();
-    this.setTicker(() => this.turnCarousels(), TURN_MS);
+    this.setTurnTicker(() => this.turnCarousels(), TURN_MS);
   }
 
   /** The self-turning carousels move on one page (after the last, the first). */

@@ -246,6 +246,30 @@ export abstract class HomePageState extends PageState {
     this.redraw();
   }
 
+  /** Whether the home is shown (its tab on top, under no other page, the document visible); until its view says, it is. */
+  private viewShown = true;
+  private readonly turnTickers: { fn: () => void; ms: number; stop: (() => void) | null }[] = [];
+
+  /**
+   * An interval for what turns by itself (slides, names): it runs only while
+   * the home is shown, and starts again from a whole interval when it comes back.
+   */
+  setTurnTicker(fn: () => void, ms: number): void {
+    const ticker = { fn, ms, stop: null as (() => void) | null };
+    this.turnTickers.push(ticker);
+    if (this.viewShown) ticker.stop = this.setTicker(fn, ms);
+  }
+
+  /** The view tells when the home is shown and when it is not. */
+  setViewShown(shown: boolean): void {
+    if (shown === this.viewShown) return;
+    this.viewShown = shown;
+    for (const t of this.turnTickers) {
+      t.stop?.();
+      t.stop = shown && this.mounted ? this.setTicker(t.fn, t.ms) : null;
+    }
+  }
+
   /** A tap on a slide or offer picture (or on the header that shows one). */
   readonly openAdvert = (picture: string): void =>
     void this.feeds.openAdvertTarget(picture, this.db, this.offerRows, this.slideRows);

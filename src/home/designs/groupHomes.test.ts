@@ -13,7 +13,7 @@ import {
 } from '../homeTexts';
 import { HomeDesignEState } from './homee';
 import { HomeDesignFState } from './homef';
-import { HomeDesignGState, LINE_TURN_MS, shuffledRows } from './homeg';
+import { HomeDesignGState, shuffledRows } from './homeg';
 import { HomeDesignHState } from './homeh';
 
 vi.mock('../../auth/pendingRegistration', async (original) => ({
@@ -213,19 +213,13 @@ describe('homeg', () => {
     expect(client.count('getitemgroups')).toBe(1);
   });
 
-  it('one groups reply feeds the chips and the shuffled cards; the line turns every 2 s', async () => {
+  it('one groups reply feeds the chips and the shuffled cards', async () => {
     const restore = replaceRandomSource(() => 0);
     const page = await openPage(() => new HomeDesignGState());
     restore();
     expect(client.count('getitemgroups')).toBe(1);
     expect(page.groups.map((g) => g.id)).toEqual(['1', '2', '3']);
     expect(page.groupCards.map((g) => g.id)).toEqual(['2', '3', '1']);
-    page.afterFirstFrame();
-    expect(page.rotationIndex).toBe(0);
-    await vi.advanceTimersByTimeAsync(LINE_TURN_MS);
-    expect(page.rotationIndex).toBe(1);
-    await vi.advanceTimersByTimeAsync(LINE_TURN_MS * 2);
-    expect(page.rotationIndex).toBe(0);
     page.dispose();
   });
 

@@ -47,7 +47,7 @@ export class HomeDesignAState extends HomePageState {
 
   override afterFirstFrame(): void {
     super.afterFirstFrame();
-    this.setTicker(() => this.turnSlides(), SLIDE_TURN_MS);
+    this.setTurnTicker(() => this.turnSlides(), SLIDE_TURN_MS);
   }
 
   /** One turn of the slides: the next picture, after the last the first. */
@@ -72,9 +72,12 @@ const openAllGroups = () => openGroup({});
 const ROW_CLEAR_OF_TILE: CSSProperties = { height: 63, paddingLeft: 58 };
 
 function Header({ state }: { state: HomeDesignAState }) {
+  // Each tile stands in its corner and is moved off it by a transform, which
+  // the compositor runs down to nothing.
   const tile = (offset: number, side: 'left' | 'right'): CSSProperties => ({
-    [side]: offset,
-    transition: `${side} ${TILE_MOVE_MS}ms linear`,
+    [side]: 0,
+    transform: `translateX(${side === 'left' ? offset : -offset}px)`,
+    transition: `transform ${TILE_MOVE_MS}ms linear`,
   });
   return (
     <header className={styles.header} data-testid="homea-header">
@@ -96,7 +99,11 @@ function TopArea({ state }: { state: HomeDesignAState }) {
       )}
       <div
         className={styles.strip}
-        style={{ top: state.stripTop, transition: `top ${STRIP_MOVE_MS}ms linear` }}
+        style={{
+          top: STRIP_TOP_AFTER_ENTRY,
+          transform: `translateY(${state.stripTop - STRIP_TOP_AFTER_ENTRY}px)`,
+          transition: `transform ${STRIP_MOVE_MS}ms linear`,
+        }}
         data-section="groups"
         data-testid="group-strip"
       >

@@ -28,8 +28,6 @@ import styles from './homeg.module.css';
 /** Past this scroll offset the header turns compact; back under `EXPAND_BELOW` it grows again. */
 export const COMPACT_ABOVE = 250;
 export const EXPAND_BELOW = 1;
-/** The turning lines of the express cards move on this often. */
-export const LINE_TURN_MS = 2_000;
 export const HEADER_FULL = 130;
 export const HEADER_COMPACT = 100;
 /** The "الكل" chip: an empty group (all groups). */
@@ -45,6 +43,9 @@ const NEW_ITEM_ICONS = [
   { code: 0xe05a, color: '#2196F3' },
   { code: 0xf280, color: '#009688' },
 ];
+/** The express cards' turning lines, each with its icon. */
+const BEST_SELLER_TURNS = BEST_SELLER_LINES.map((text, i) => ({ text, icon: BEST_SELLER_ICONS[i] }));
+const NEW_ITEM_TURNS = NEW_ITEM_LINES.map((text, i) => ({ text, icon: NEW_ITEM_ICONS[i] }));
 
 /** A uniform shuffle drawn with the kit's `randomIndex`. */
 export function shuffledRows(rows: readonly Row[]): Row[] {
@@ -57,7 +58,6 @@ export class HomeDesignGState extends GroupHomeState {
   /** The group cards of the categories carousel: the groups reply's rows in a random order. */
   groupCards: Row[] = [];
   categoriesPage = 0;
-  rotationIndex = 0;
   /** The moment the page was made: the offers' clock. */
   readonly openedAt = new Date();
 
@@ -78,16 +78,6 @@ export class HomeDesignGState extends GroupHomeState {
   /** What the categories carousel pages through: the shuffled groups for all groups, else the chosen one's categories. */
   get categoryCells(): Row[] {
     return this.showAllGroups ? this.groupCards : this.shownCategories;
-  }
-
-  override afterFirstFrame(): void {
-    super.afterFirstFrame();
-    this.setTicker(() => this.turnLine(), LINE_TURN_MS);
-  }
-
-  turnLine(): void {
-    this.rotationIndex = (this.rotationIndex + 1) % BEST_SELLER_LINES.length;
-    this.redraw();
   }
 
   /** One groups reply feeds both the chips and the shuffled group cards. */
@@ -232,9 +222,7 @@ function ExpressSection({ state, name, title, rows, isNew }: {
   isNew: boolean;
 }) {
   if (rows.length === 0) return null;
-  const lines = isNew ? NEW_ITEM_LINES : BEST_SELLER_LINES;
-  const icons = isNew ? NEW_ITEM_ICONS : BEST_SELLER_ICONS;
-  const i = state.rotationIndex;
+  const lines = isNew ? NEW_ITEM_TURNS : BEST_SELLER_TURNS;
   const favourites = new Set(state.favouriteKeys);
   return (
     <section data-section={name} className={styles.white}>
@@ -245,7 +233,7 @@ function ExpressSection({ state, name, title, rows, isNew }: {
       <CardRow className={styles.expressRow}>
         {rows.map((r, k) => (
           <ExpressCard key={k} row={r} onTap={openItemPage} favourite={favourites.has(textOf(r.id))} onFavourite={state.favourite}
-            onCart={state.addToCart} line={lines[i]} icon={icons[i]} />
+            onCart={state.addToCart} lines={lines} />
         ))}
       </CardRow>
     </section>
