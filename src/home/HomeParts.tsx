@@ -18,7 +18,7 @@ import { readSelectedTraderRow } from '../stores/storeData';
 import { StoreIcon } from '../stores/storeIcons';
 import { StoreOpenBadge } from '../stores/StoreOpenBadge';
 import { showStoreInfoSheet } from '../stores/StoreInfoSheets';
-import { AssetPicture, ItemPicture, NetworkPicture, observeInView, Picture, type PictureBox } from '../ui_kit/pictures';
+import { AssetPicture, ImagePlaceholder, ItemPicture, NetworkPicture, observeInView, Picture, type PictureBox } from '../ui_kit/pictures';
 import { watchShown } from '../ui_kit/onScreen';
 import { TraderLogo } from '../ui_kit/traderLogo';
 import {
@@ -649,7 +649,7 @@ export function useLowerSections(filled: boolean, upperFills: boolean): boolean 
  * A titled section of a horizontal card row, laid out only while it has rows
  * (or always, with `keepWhenEmpty`).
  */
-export function CardSection({ name, rows, title, onShowAll, red, className, divider, card, look, headerClassName, titleStyle, showAllStyle, keepWhenEmpty, cardWidth }: {
+export function CardSection({ name, rows, title, onShowAll, red, className, divider, card, look, headerClassName, titleStyle, showAllStyle, keepWhenEmpty, cardWidth, hold }: {
   name: string;
   rows: readonly Row[];
   title: string;
@@ -666,8 +666,11 @@ export function CardSection({ name, rows, title, onShowAll, red, className, divi
   keepWhenEmpty?: boolean;
   /** The width of the row's cards: the row then draws the cards beyond the window after its first frame. */
   cardWidth?: number;
+  /** While its feed is out, the section holds this height. */
+  hold?: { out: boolean; height: number };
 }) {
   const shown = useCardsInPass(rows.length, cardWidth);
+  if (rows.length === 0 && hold?.out) return <SectionHold name={name} height={hold.height} className={className} />;
   if (rows.length === 0 && !keepWhenEmpty) return null;
   return (
     <section data-section={name} className={className}>
@@ -676,6 +679,18 @@ export function CardSection({ name, rows, title, onShowAll, red, className, divi
       {divider && <hr className={divider} />}
       <CardRow>{(shown < rows.length ? rows.slice(0, shown) : rows).map(card)}</CardRow>
     </section>
+  );
+}
+
+/**
+ * The place of a section whose feed is still out: its own height, its
+ * shimmer drawn at that size, so nothing beneath it moves when it fills.
+ */
+export function SectionHold({ name, height, className }: { name: string; height: number; className?: string }) {
+  return (
+    <div className={cx(styles.sectionHold, className)} style={{ height }} data-section-hold={name} aria-hidden="true">
+      <ImagePlaceholder className={styles.sectionHoldShimmer} />
+    </div>
   );
 }
 

@@ -96,6 +96,8 @@ export type HomeDesignName = keyof typeof HOME_LOADERS;
 /** The feeds a load asks for, each answered through the page's handler. */
 export type HomeFeed = 'slides' | 'topSales' | 'newItems' | 'groups';
 export const HOME_FEEDS: readonly HomeFeed[] = ['slides', 'topSales', 'newItems', 'groups'];
+/** What fills the home's sections: a feed, or the stored discounted products. */
+export type SectionSource = HomeFeed | 'products';
 
 /** The colours a design draws its group cards on: `colours[randomIndex(draws)]` for each card. */
 export interface GroupPalette {
@@ -167,6 +169,13 @@ export abstract class HomePageState extends PageState {
   private drawHold: { missed: boolean; work: Promise<unknown>[] } | null = null;
   /** The first load's feeds have not all answered yet. */
   firstLoadOut = true;
+  /** The first load's feeds (and its discounted products) still out: a section they fill holds its place meanwhile. */
+  readonly feedsOut = new Set<SectionSource>(['slides', 'topSales', 'newItems', 'groups', 'products']);
+
+  /** Whether what fills a section is still out on the first load (its section then holds its height). */
+  feedOut(source: SectionSource): boolean {
+    return this.firstLoadOut && this.feedsOut.has(source);
+  }
 
   get loaderRow(): HomeLoaderRow {
     return HOME_LOADERS[this.design];
@@ -601,11 +610,19 @@ async function runHomeLoad(page: HomePageState, force: number): Promise<void> {
   void page.reference.openReferenceTables();
   // A later load (another group) asks for its own.
   if (row.groupChoice && run !== page.loads) return;
-  const feeds: Promise<unknown>[] = HOME_FEEDS.map((feed) => askHomeFeed(page, feed, force, run));
+  // On the first load, each source's sections hold their place until it has answered.
+  const answered = (source: SectionSource, work: Promise<unknown>): Promise<unknown> => {
+    if (!page.feedsOut.has(source)) return work;
+    return work.finally(() => {
+      page.feedsOut.delete(source);
+      page.redraw();
+    });
+  };
+  const feeds: Promise<unknown>[] = HOME_FEEDS.map((feed) => answered(feed, askHomeFeed(page, feed, force, run)));
   void page.reference.loadReferenceData(force);
-  if (row.productSync) feeds.push(page.sync.syncProducts(page.db, (rows) => page.setProducts(rows), 0));
+  if (row.productSync) feeds.push(answered('products', page.sync.syncProducts(page.db, (rows) => page.setProducts(rows), 0)));
   page.holdWork(page.readStoreName());
-  if (!row.productSync) feeds.push(showStoredProducts(page, run));
+  if (!row.productSync) feeds.push(answered('products', showStoredProducts(page, run)));
   page.holdWork(Promise.allSettled(feeds));
   if (page.firstLoadOut) {
     // Each feed's promise settles once its reply has been handled (or when it asked nothing).

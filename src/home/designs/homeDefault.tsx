@@ -11,7 +11,7 @@ import { HomePageState } from '../homeLoader';
 import { openGroup, openOffersTab } from '../homeNavigation';
 import {
   AnnouncementBar, CardSection, GroupCard, ItemCard, OffersCarousel, PageDots, ProductCard, SECTION_TITLES as TITLES,
-  SectionHeader, SlidesCarousel, StoreHeader, TrendingSection, useLowerSections,
+  SectionHeader, SectionHold, SlidesCarousel, StoreHeader, TrendingSection, useLowerSections,
 } from '../HomeParts';
 import { ContactFooterView } from '../contactFooter';
 import { openItemPage } from '../neighbours';
@@ -56,6 +56,9 @@ const CARD_WIDTH = 200;
  */
 const UPPER_HEIGHTS = { announcement: 52, groups: 165, discounts: 398 };
 
+/** Each section's height as drawn: while its feed is out it holds this much. */
+const HELD = { announcement: 40, groups: 153, discounts: 386, offers: 240, cards: 361 };
+
 function upperHeight(state: HomeDefaultState): number {
   return EXPANDED + (state.announcement !== '' ? UPPER_HEIGHTS.announcement : 0)
     + (state.groups.length > 0 ? UPPER_HEIGHTS.groups : 0) + (state.products.length > 0 ? UPPER_HEIGHTS.discounts : 0);
@@ -66,14 +69,16 @@ function Sections({ state }: { state: HomeDefaultState }) {
   return (
     <div className={styles.body} data-testid="home-sections" aria-busy={state.waitingForFirstData || undefined}>
       {state.waitingForFirstData && <BodyShimmer />}
-      {state.announcement !== '' && (
+      {state.announcement !== '' ? (
         <section data-section="announcement">
           <AnnouncementBar text={state.announcement} />
         </section>
-      )}
+      ) : state.feedOut('slides') && <SectionHold name="announcement" height={HELD.announcement} />}
       <CardSection name="groups" rows={state.groups} title={TITLES.groups} className={styles.whiteBox} divider={styles.divider}
+        hold={{ out: state.feedOut('groups'), height: HELD.groups }}
         card={(g, i) => <GroupCard key={i} row={g} onTap={openGroup} priority={i < FIRST_GROUPS} />} />
       <CardSection name="discounts" rows={state.products} title={TITLES.discounts} onShowAll={openOffersTab} red
+        hold={{ out: state.feedOut('products'), height: HELD.discounts }}
         className={styles.panel} cardWidth={CARD_WIDTH} card={(r, i) => <ProductCard key={i} row={r} onTap={openItemPage} priority={i < FIRST_DISCOUNTS} />} />
       {lower && <LowerSections state={state} />}
       <ContactFooterView className={styles.footer} />
@@ -85,15 +90,17 @@ function Sections({ state }: { state: HomeDefaultState }) {
 function LowerSections({ state }: { state: HomeDefaultState }) {
   return (
     <>
-      {state.offerPictures.length > 0 && (
+      {state.offerPictures.length > 0 ? (
         <section data-section="offers" className={styles.offers}>
           <SectionHeader title={TITLES.offers} />
           <OffersCarousel state={state} height={190} />
         </section>
-      )}
+      ) : state.feedOut('slides') && <SectionHold name="offers" height={HELD.offers} />}
       <CardSection name="bestSellers" rows={state.bestSellers} title={TITLES.bestSellers} onShowAll={openAllGroups}
+        hold={{ out: state.feedOut('topSales'), height: HELD.cards }}
         className={styles.panel} cardWidth={CARD_WIDTH} card={(r, i) => <ItemCard key={i} row={r} onTap={openItemPage} bestSeller />} />
       <CardSection name="newItems" rows={state.newItems} title={TITLES.newItems} onShowAll={openAllGroups}
+        hold={{ out: state.feedOut('newItems'), height: HELD.cards }}
         className={styles.panel} cardWidth={CARD_WIDTH} card={(r, i) => <ItemCard key={i} row={r} onTap={openItemPage} />} />
       <TrendingSection rows={state.trending} />
     </>

@@ -11,7 +11,7 @@ import { HomePageState } from '../homeLoader';
 import { openGroup, openOffersTab } from '../homeNavigation';
 import {
   AnnouncementBar, CardRow, CardSection, CentredStoreHeader, GroupCard, HomeFooter, HomePage, HomeScroll, ItemCard, OffersCarousel,
-  ProductCard, SECTION_TITLES, SectionHeader, SlidesCarousel, TrendingSection,
+  ProductCard, SECTION_TITLES, SectionHeader, SectionHold, SlidesCarousel, TrendingSection,
 } from '../HomeParts';
 import { openItemPage } from '../neighbours';
 import styles from './homea.module.css';
@@ -115,28 +115,34 @@ function TopArea({ state }: { state: HomeDesignAState }) {
   );
 }
 
+/** The sections' heights as drawn: while a feed is out, its sections hold this much. */
+const HELD = { announcement: 40, discounts: 340, offers: 248, bestSellers: 345, newItems: 335 };
+
 function HomeAView({ state }: DesignViewProps<HomeDesignAState>) {
   return (
     <HomePage state={state} testId="home-homea" className={styles.frame}>
       <Header state={state} />
       <HomeScroll>
           <TopArea state={state} />
-          {state.announcement !== '' && (
+          {state.announcement !== '' ? (
             <section data-section="announcement" className={styles.inset}>
               <AnnouncementBar text={state.announcement} />
             </section>
-          )}
+          ) : state.feedOut('slides') && <SectionHold name="announcement" height={HELD.announcement} className={styles.inset} />}
           <CardSection name="discounts" rows={state.products} title={SECTION_TITLES.discounts} onShowAll={openOffersTab}
+            hold={{ out: state.feedOut('products'), height: HELD.discounts }}
             look="a" className={styles.panel} card={(r, i) => <ProductCard key={i} row={r} onTap={openItemPage} look="a" />} />
-          {state.offerPictures.length > 0 && (
+          {state.offerPictures.length > 0 ? (
             <section data-section="offers" className={styles.offers}>
               <SectionHeader title={SECTION_TITLES.offers} look="a" />
               <OffersCarousel state={state} height={190} />
             </section>
-          )}
+          ) : state.feedOut('slides') && <SectionHold name="offers" height={HELD.offers} />}
           <CardSection name="bestSellers" rows={state.bestSellers} title={SECTION_TITLES.bestSellers} onShowAll={openAllGroups}
+            hold={{ out: state.feedOut('topSales'), height: HELD.bestSellers }}
             look="a" className={styles.panel} card={(r, i) => <ItemCard key={i} row={r} onTap={openItemPage} look="a" bestSeller />} />
           <CardSection name="newItems" rows={state.newItems} title={SECTION_TITLES.newItems} onShowAll={openAllGroups}
+            hold={{ out: state.feedOut('newItems'), height: HELD.newItems }}
             look="a" className={styles.panel} card={(r, i) => <ItemCard key={i} row={r} onTap={openItemPage} look="a" />} />
           <TrendingSection rows={state.trending} look="a" />
           <HomeFooter state={state} />

@@ -18,7 +18,7 @@ import {
   bannerRow, BEST_SELLER_LINES, categoryPages, HOME_TEXTS, NEW_ITEM_LINES, openedClock,
 } from '../homeTexts';
 import {
-  AnnouncementBar, CardRow, Carousel, HintedButton, HomeFooter, HomePage, HomeScroll, openSelectedStoreInfo, PageDots, STORE_INFO_HINT,
+  AnnouncementBar, CardRow, Carousel, HintedButton, HomeFooter, HomePage, HomeScroll, openSelectedStoreInfo, PageDots, SectionHold, STORE_INFO_HINT,
   StoreBadgeButton, StoreLogo, TURN_EASING, TURN_MOVE_MS,
 } from '../HomeParts';
 import { CodeIcon, ExpressCard, GroupChip, OfferProductCard, OfferStationCard, StatusBarMark, TrendingGroupCard } from '../HomeCards';
@@ -32,6 +32,9 @@ export const HEADER_FULL = 130;
 export const HEADER_COMPACT = 100;
 /** The "الكل" chip: an empty group (all groups). */
 const ALL_GROUPS: Row = {};
+
+/** The sections' heights as drawn: while a feed is out, its sections hold this much. */
+const HELD = { slides: 175, categories: 268, announcement: 40, express: 421 };
 
 const BEST_SELLER_ICONS = [
   { code: 0xe231, color: '#F44336' },
@@ -153,7 +156,7 @@ function Header({ state }: { state: HomeDesignGState }) {
 
 function Banner({ state, n }: { state: HomeDesignGState; n: number }) {
   const row = bannerRow(state.offerPictures, n);
-  if (!row) return null;
+  if (!row) return state.feedOut('slides') ? <SectionHold name={'banner' + n} height={n === 0 ? 50 : 80} className={styles.banner} /> : null;
   const half = (side: 'start' | 'end') => (
     <button type="button" className={styles.half} data-side={side} style={{ height: row.height }} onClick={() => state.openAdvert(row.picture)}
       data-picture={row.picture}>
@@ -189,7 +192,7 @@ function CategoryCell({ row, onTap, group }: { row: Row; onTap: (r: Row) => void
 function CategoriesCarousel({ state }: { state: HomeDesignGState }) {
   const cells = state.categoryCells;
   const pages = categoryPages(cells);
-  if (pages.length === 0) return null;
+  if (pages.length === 0) return state.feedOut('groups') ? <SectionHold name="categories" height={HELD.categories} className={styles.categories} /> : null;
   const group = state.showAllGroups;
   return (
     <section data-section="categories" className={styles.categories}>
@@ -221,7 +224,9 @@ function ExpressSection({ state, name, title, rows, isNew }: {
   rows: Row[];
   isNew: boolean;
 }) {
-  if (rows.length === 0) return null;
+  if (rows.length === 0) {
+    return state.feedOut(isNew ? 'newItems' : 'topSales') ? <SectionHold name={name} height={HELD.express} className={styles.white} /> : null;
+  }
   const lines = isNew ? NEW_ITEM_TURNS : BEST_SELLER_TURNS;
   const favourites = new Set(state.favouriteKeys);
   return (
@@ -249,6 +254,7 @@ function HomeGView({ state }: DesignViewProps<HomeDesignGState>) {
         <div style={{ height: 5 }} />
         <Banner state={state} n={0} />
         <div style={{ height: 10 }} />
+        {state.slidePictures.length === 0 && state.feedOut('slides') && <SectionHold name="slides" height={HELD.slides} />}
         {state.slidePictures.length > 0 && (
           <section data-section="slides" className={styles.slides}>
             <Carousel pages={state.slidePictures} height={175} index={state.currentSlideIndex} onPageChange={(i) => state.setSlideIndex(i)}
@@ -259,11 +265,11 @@ function HomeGView({ state }: DesignViewProps<HomeDesignGState>) {
         <Banner state={state} n={1} />
         <CategoriesCarousel state={state} />
         <div style={{ height: 15 }} />
-        {state.announcement !== '' && (
+        {state.announcement !== '' ? (
           <section data-section="announcement">
             <AnnouncementBar text={state.announcement} className={styles.marquee} />
           </section>
-        )}
+        ) : state.feedOut('slides') && <SectionHold name="announcement" height={HELD.announcement} />}
         <Banner state={state} n={2} />
         <ExpressSection state={state} name="bestSellers" title={HOME_TEXTS.bestSellersG} rows={state.bestSellers} isNew={false} />
         <div className={styles.white}>
