@@ -129,8 +129,7 @@ async function measure(browser: Browser, url: string, control: Control, c: Case)
     await writePrefs(page, SEEN_ADVERTS);
     if (c.signedIn) await signIn(page, url);
     await page.goto(url);
-    await page.getByTestId('tab-bar').waitFor();
-    await page.locator('[data-section]').first().waitFor();
+    await page.locator('[data-testid="shell"][data-starting="0"]').waitFor();
     await c.open(page);
     await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
@@ -142,7 +141,7 @@ async function measure(browser: Browser, url: string, control: Control, c: Case)
     const events: TraceEvent[] = [];
     if (tracing) {
       cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as TraceEvent[])));
-      await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
+      await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
     }
     const t0 = await busy();
     const w0 = Date.now();

@@ -6,7 +6,7 @@
 // draws no card again while its row and tap stay the same.
 
 import {
-  memo, useEffect, useRef, useState, type CSSProperties, type DragEvent, type MouseEvent, type PointerEvent, type ReactNode,
+  memo, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type DragEvent, type MouseEvent, type PointerEvent, type ReactNode,
   type RefObject,
 } from 'react';
 import { session } from '../core/session';
@@ -73,6 +73,15 @@ export function HomePage({ state, testId, className, children }: {
       </div>
     </PullToRefresh>
   );
+}
+
+/**
+ * What follows the self-turning carousels (their index, their dots): drawn
+ * again on each turn by itself, without the rest of the page.
+ */
+export function Turning({ state, children }: { state: HomePageState; children: () => ReactNode }) {
+  useSyncExternalStore(state.subscribeTurns, state.turnsDrawn, state.turnsDrawn);
+  return <>{children()}</>;
 }
 
 /** The scrolling part of a design's page, under its fixed header. */
@@ -304,6 +313,8 @@ export function Carousel<T>({
   const shown = useRef(0);
   const held = useRef(false);
   const finish = useRef<(() => void) | null>(null);
+  // Whether the row is in sight (in view, its page on top): only then is a move drawn.
+  const onScreen = useRef(true);
   const report = useRef(onPageChange);
   useEffect(() => {
     report.current = onPageChange;
@@ -318,6 +329,12 @@ export function Carousel<T>({
     if (!target) return;
     const delta = centreOf(target, vertical) - centreOf(el, vertical);
     shown.current = index;
+    if (!onScreen.current) {
+      // Out of sight: it takes its new place at once, with no transition to draw.
+      if (vertical) el.scrollTop += delta;
+      else el.scrollLeft += delta;
+      return;
+    }
     let done = false;
     const end = () => {
       if (done) return;
@@ -342,6 +359,13 @@ export function Carousel<T>({
     return () => clearTimeout(fallback);
   }, [index, moveMs, easing, vertical]);
   useEffect(() => () => finish.current?.(), []);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    return watchShown(el, (now) => {
+      onScreen.current = now;
+    });
+  }, []);
 
   const onScroll = () => {
     const el = ref.current;

@@ -255,6 +255,28 @@ export abstract class HomePageState extends PageState {
     this.redraw();
   }
 
+  /** Draws of the self-turning parts alone (see `Turning`). */
+  private turnDraws = 0;
+  private readonly turnWatchers = new Set<() => void>();
+  readonly subscribeTurns = (watch: () => void): (() => void) => {
+    this.turnWatchers.add(watch);
+    return () => this.turnWatchers.delete(watch);
+  };
+  readonly turnsDrawn = (): number => this.turnDraws;
+
+  /**
+   * A turn by itself (a slide, a ticker's name): only the parts that follow
+   * it are drawn again, not the whole page.
+   */
+  redrawTurns(): void {
+    if (this.drawHold) {
+      this.redraw();
+      return;
+    }
+    this.turnDraws++;
+    for (const watch of [...this.turnWatchers]) watch();
+  }
+
   /** Whether the home is shown (its tab on top, under no other page, the document visible); until its view says, it is. */
   private viewShown = true;
   private readonly turnTickers: { fn: () => void; ms: number; stop: (() => void) | null }[] = [];

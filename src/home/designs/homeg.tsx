@@ -19,7 +19,7 @@ import {
 } from '../homeTexts';
 import {
   AnnouncementBar, CardRow, Carousel, HintedButton, HomeFooter, HomePage, HomeScroll, openSelectedStoreInfo, PageDots, SectionHold, STORE_INFO_HINT,
-  StoreBadgeButton, StoreLogo, TURN_EASING, TURN_MOVE_MS,
+  StoreBadgeButton, StoreLogo, TURN_EASING, TURN_MOVE_MS, Turning,
 } from '../HomeParts';
 import { CodeIcon, ExpressCard, GroupChip, OfferProductCard, OfferStationCard, StatusBarMark, TrendingGroupCard } from '../HomeCards';
 import { openItemPage, type Row } from '../neighbours';
@@ -257,9 +257,15 @@ function HomeGView({ state }: DesignViewProps<HomeDesignGState>) {
         {state.slidePictures.length === 0 && state.feedOut('slides') && <SectionHold name="slides" height={HELD.slides} />}
         {state.slidePictures.length > 0 && (
           <section data-section="slides" className={styles.slides}>
-            <Carousel pages={state.slidePictures} height={175} index={state.currentSlideIndex} onPageChange={(i) => state.setSlideIndex(i)}
-              onTap={state.openAdvert} moveMs={TURN_MOVE_MS} easing={TURN_EASING} pageWidth={0.9} scaleCentre testId="slides-carousel"
-              render={(p, i) => <NetworkPicture url={p} fit="cover" radius={8} className={styles.slidePicture} priority={i === 0} />} />
+            <Turning state={state}>
+              {() => (
+                <>
+                <Carousel pages={state.slidePictures} height={175} index={state.currentSlideIndex} onPageChange={(i) => state.setSlideIndex(i)}
+                  onTap={state.openAdvert} moveMs={TURN_MOVE_MS} easing={TURN_EASING} pageWidth={0.9} scaleCentre testId="slides-carousel"
+                  render={(p, i) => <NetworkPicture url={p} fit="cover" radius={8} className={styles.slidePicture} priority={i === 0} />} />
+                </>
+              )}
+            </Turning>
           </section>
         )}
         <Banner state={state} n={1} />
