@@ -284,3 +284,30 @@ describe('the card texts', () => {
     ['المواد الغذائية الطازجة والمجمدة', 'المواد الغذائية الطازجة...'],
   ])('homeh names %j as %j', (name, shown) => expect(shortGroupName(name)).toBe(shown));
 });
+
+describe('the first load\'s sections hold their place', () => {
+  it('each source stays out until its own feed has answered, whatever the order the feeds answer in', async () => {
+    let release = () => {};
+    const late = new Promise<void>((done) => (release = done));
+    // The best sellers answer last.
+    client = new (class extends GroupClient {
+      override async postAction(action: string, params: ActionParams, callback: ActionCallback): Promise<void> {
+        if (action === 'gettopsales') await late;
+        return super.postAction(action, params, callback);
+      }
+    })({ ...REPLIES }).answerAll();
+    const page = new HomeDesignGState();
+    page.initState();
+    const sources = ['slides', 'topSales', 'newItems', 'groups', 'products'] as const;
+    expect(sources.filter((s) => page.feedOut(s))).toEqual(sources);
+    const loading = loadHomeDesign(page, 0);
+    await settle(page, (p) => p.groups.length > 0 && p.newItems.length > 0 && !p.feedOut('groups') && !p.feedOut('newItems'));
+    await settle(page, (p) => !p.feedOut('slides') && !p.feedOut('products'));
+    expect(page.bestSellers).toEqual([]);
+    expect(page.feedOut('topSales')).toBe(true);
+    release();
+    await settle(page, (p) => p.bestSellers.length > 0 && !p.feedOut('topSales'));
+    await loading;
+    page.dispose();
+  });
+});
