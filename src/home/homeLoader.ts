@@ -453,6 +453,7 @@ export abstract class HomePageState extends PageState {
   /** The stored discounted products for the product cards. */
   setProducts(rows: Row[]): void {
     this.products = rows;
+    this.feedsOut.delete('products');
     this.redraw();
   }
 
@@ -559,7 +560,10 @@ export function askHomeFeed(page: HomePageState, feed: HomeFeed, force: number, 
   let answered = false;
   const take = (handler: (r: Row) => void) => (r: Row) => {
     answered = true;
-    if (page.takeFeedReply(feed, run)) handler(r);
+    if (!page.takeFeedReply(feed, run)) return;
+    // Its first answer (a stored copy too) gives its sections their own place.
+    page.feedsOut.delete(feed);
+    handler(r);
   };
   const asked = ((): Promise<void> => {
     switch (feed) {

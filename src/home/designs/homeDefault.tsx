@@ -56,8 +56,12 @@ const CARD_WIDTH = 200;
  */
 const UPPER_HEIGHTS = { announcement: 52, groups: 165, discounts: 398 };
 
-/** Each section's height as drawn: while its feed is out it holds this much. */
-const HELD = { announcement: 40, groups: 153, discounts: 386, offers: 240, cards: 361 };
+/**
+ * The first screen's sections' heights as drawn: while its feed is out a
+ * section holds this much, so that nothing in view moves when it fills (those
+ * beneath the first screen take their place when they come).
+ */
+const HELD = { announcement: 40, groups: 153, discounts: 386 };
 
 function upperHeight(state: HomeDefaultState): number {
   return EXPANDED + (state.announcement !== '' ? UPPER_HEIGHTS.announcement : 0)
@@ -90,17 +94,15 @@ function Sections({ state }: { state: HomeDefaultState }) {
 function LowerSections({ state }: { state: HomeDefaultState }) {
   return (
     <>
-      {state.offerPictures.length > 0 ? (
+      {state.offerPictures.length > 0 && (
         <section data-section="offers" className={styles.offers}>
           <SectionHeader title={TITLES.offers} />
           <OffersCarousel state={state} height={190} />
         </section>
-      ) : state.feedOut('slides') && <SectionHold name="offers" height={HELD.offers} />}
+      )}
       <CardSection name="bestSellers" rows={state.bestSellers} title={TITLES.bestSellers} onShowAll={openAllGroups}
-        hold={{ out: state.feedOut('topSales'), height: HELD.cards }}
         className={styles.panel} cardWidth={CARD_WIDTH} card={(r, i) => <ItemCard key={i} row={r} onTap={openItemPage} bestSeller />} />
       <CardSection name="newItems" rows={state.newItems} title={TITLES.newItems} onShowAll={openAllGroups}
-        hold={{ out: state.feedOut('newItems'), height: HELD.cards }}
         className={styles.panel} cardWidth={CARD_WIDTH} card={(r, i) => <ItemCard key={i} row={r} onTap={openItemPage} />} />
       <TrendingSection rows={state.trending} />
     </>

@@ -115,8 +115,8 @@ function TopArea({ state }: { state: HomeDesignAState }) {
   );
 }
 
-/** The sections' heights as drawn: while a feed is out, its sections hold this much. */
-const HELD = { announcement: 40, discounts: 340, offers: 248, bestSellers: 345, newItems: 335 };
+/** The first screen's sections' heights as drawn: while its feed is out a section holds this much (those beneath take their place when they come). */
+const HELD = { announcement: 40, discounts: 340, offers: 248 };
 
 function HomeAView({ state }: DesignViewProps<HomeDesignAState>) {
   return (
@@ -139,10 +139,8 @@ function HomeAView({ state }: DesignViewProps<HomeDesignAState>) {
             </section>
           ) : state.feedOut('slides') && <SectionHold name="offers" height={HELD.offers} />}
           <CardSection name="bestSellers" rows={state.bestSellers} title={SECTION_TITLES.bestSellers} onShowAll={openAllGroups}
-            hold={{ out: state.feedOut('topSales'), height: HELD.bestSellers }}
             look="a" className={styles.panel} card={(r, i) => <ItemCard key={i} row={r} onTap={openItemPage} look="a" bestSeller />} />
           <CardSection name="newItems" rows={state.newItems} title={SECTION_TITLES.newItems} onShowAll={openAllGroups}
-            hold={{ out: state.feedOut('newItems'), height: HELD.newItems }}
             look="a" className={styles.panel} card={(r, i) => <ItemCard key={i} row={r} onTap={openItemPage} look="a" />} />
           <TrendingSection rows={state.trending} look="a" />
           <HomeFooter state={state} />

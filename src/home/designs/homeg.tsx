@@ -33,7 +33,7 @@ export const HEADER_COMPACT = 100;
 /** The "الكل" chip: an empty group (all groups). */
 const ALL_GROUPS: Row = {};
 
-/** The sections' heights as drawn: while a feed is out, its sections hold this much. */
+/** The first screen's sections' heights as drawn: while its feed is out a section holds this much (those beneath take their place when they come). */
 const HELD = { slides: 175, categories: 268, announcement: 40, express: 421 };
 
 const BEST_SELLER_ICONS = [
@@ -225,7 +225,8 @@ function ExpressSection({ state, name, title, rows, isNew }: {
   isNew: boolean;
 }) {
   if (rows.length === 0) {
-    return state.feedOut(isNew ? 'newItems' : 'topSales') ? <SectionHold name={name} height={HELD.express} className={styles.white} /> : null;
+    // The best sellers reach into the first screen; the new items lie beneath it.
+    return !isNew && state.feedOut('topSales') ? <SectionHold name={name} height={HELD.express} className={styles.white} /> : null;
   }
   const lines = isNew ? NEW_ITEM_TURNS : BEST_SELLER_TURNS;
   const favourites = new Set(state.favouriteKeys);
