@@ -21,13 +21,13 @@ import { resolveChromium } from '../scripts/chromium';
 import { writePrefs } from '../e2e/harness';
 import { SEEN_ADVERTS, storeHomeServer } from './firstTab';
 
-type Category = 'performance' | 'accessibility' | 'best-practices';
+export type Category = 'performance' | 'accessibility' | 'best-practices';
 const CATEGORIES: Category[] = ['performance', 'accessibility', 'best-practices'];
 export const SCORE_GOAL = 95;
 /** The shell shows its start view for this long before the tabs. */
 const START_VIEW_MS = 5_000;
 
-interface Run {
+export interface Run {
   title: string;
   /** The categories with a goal; the others are printed only. */
   goals: Category[];
@@ -36,7 +36,7 @@ interface Run {
 
 const FIRST_PAGE: Run = { title: 'Lighthouse, first page (mobile, simulated throttling)', goals: CATEGORIES, settings: {} };
 
-const STORE_HOME: Run = {
+export const STORE_HOME: Run = {
   title: 'Lighthouse, store home after the start view (mobile, devtools throttling)',
   goals: ['accessibility', 'best-practices'],
   settings: {
@@ -53,21 +53,22 @@ const STORE_HOME: Run = {
   },
 };
 
-interface Audit {
+export interface Audit {
   id: string;
   title: string;
   score: number | null;
   scoreDisplayMode: string;
+  numericValue?: number;
   details?: { items?: { url?: string; endTime?: number }[] };
 }
-interface Result {
+export interface Result {
   categories: Record<string, { score: number | null; auditRefs: { id: string; weight: number }[] }>;
   audits: Record<string, Audit>;
   runWarnings: string[];
 }
 
 /** Launches the browser on a fresh profile; gives it with the debugging port Lighthouse uses. */
-async function openBrowser(): Promise<{ context: BrowserContext; port: number; done: () => Promise<void> }> {
+export async function openBrowser(): Promise<{ context: BrowserContext; port: number; done: () => Promise<void> }> {
   const profile = mkdtempSync(join(tmpdir(), 'lighthouse-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: await resolveChromium(),
@@ -88,7 +89,7 @@ async function openBrowser(): Promise<{ context: BrowserContext; port: number; d
   };
 }
 
-async function audit(url: string, port: number, run: Run, name: string): Promise<Result> {
+export async function audit(url: string, port: number, run: Run, name: string): Promise<Result> {
   const outcome = await lighthouse(url, { port, logLevel: 'error', output: 'json', onlyCategories: CATEGORIES }, {
     extends: 'lighthouse:default',
     settings: run.settings,
@@ -134,7 +135,7 @@ function report(run: Run, r: Result): boolean {
  * The run went on past the start view and the home's pictures came in it:
  * else its scores would be the start view's.
  */
-function assertPastStartView(r: Result): void {
+export function assertPastStartView(r: Result): void {
   const metrics = r.audits.metrics?.details?.items?.[0] as { observedFirstContentfulPaint?: number; observedTraceEnd?: number } | undefined;
   const requests = r.audits['network-requests']?.details?.items ?? [];
   const pictures = requests.filter((q) => q.url?.includes('/App/img.php'));

@@ -1,7 +1,9 @@
 // `npm run bench`: the first screen's size report, the boot benchmark, the
 // first tab's readiness (with its layout shift and idle main thread), the
 // product-list sync benchmark, the product search and filter-tap benchmark, the document
-// PDF benchmark and Lighthouse's scores of the first page and the store home, each figure
+// PDF benchmark, Lighthouse's scores of the first page and the store home, the main
+// thread at rest on every screen and animating design, a new user's layout shift on the
+// home and Lighthouse's blocking time and layout shift past the start view, each figure
 // beside its goal.
 
 import { reportFirstScreenSize } from './size';
@@ -11,6 +13,9 @@ import { runProductSync } from './product-sync.bench';
 import { runSearch } from './search.bench';
 import { runDocumentPdf } from './document-pdf.bench';
 import { runLighthouse } from './lighthouse';
+import { runIdle } from './idle';
+import { runNewUserShift } from './newUserShift';
+import { runLighthouseHeld } from './lighthouseHeld';
 
 async function main(): Promise<void> {
   const withinBudget = reportFirstScreenSize('dist');
@@ -26,6 +31,13 @@ async function main(): Promise<void> {
   const pdfWithinGoal = await runDocumentPdf();
   console.log('');
   const lighthouseWithinGoal = await runLighthouse();
+  console.log('');
+  const idleWithinGoal = await runIdle();
+  console.log('');
+  const newUserShiftWithinGoal = await runNewUserShift();
+  console.log('');
+  const heldWithinGoal = await runLighthouseHeld();
+  if (!idleWithinGoal || !newUserShiftWithinGoal || !heldWithinGoal) process.exitCode = 1;
   if (!withinBudget || !bootWithinGoal || !tabWithinGoal || !syncWithinGoal || !searchWithinGoal || !pdfWithinGoal || !lighthouseWithinGoal) {
     process.exitCode = 1;
   }

@@ -45,10 +45,11 @@ describe('the store home designs', () => {
     const right = home.getByTestId('tile-right');
     const strip = home.getByTestId('group-strip');
     await app.page.clock.fastForward(1_100);
-    await until(async () => (await left.evaluate((e) => e.style.left)) === '0px', 5000, 'entry animation');
-    expect(await left.evaluate((e) => [e.style.left, e.style.transition])).toEqual(['0px', 'left 3000ms linear']);
-    expect(await right.evaluate((e) => [e.style.right, e.style.transition])).toEqual(['0px', 'right 3000ms linear']);
-    expect(await strip.evaluate((e) => [e.style.top, e.style.transition])).toEqual(['195px', 'top 1000ms linear']);
+    // They move by transforms, which the compositor draws: the tiles stand in their corners, the strip at 195.
+    await until(async () => (await left.evaluate((e) => e.style.transform)) === 'translateX(0px)', 5000, 'entry animation');
+    expect(await left.evaluate((e) => [e.style.left, e.style.transform, e.style.transition])).toEqual(['0px', 'translateX(0px)', 'transform 3000ms linear']);
+    expect(await right.evaluate((e) => [e.style.right, e.style.transform, e.style.transition])).toEqual(['0px', 'translateX(0px)', 'transform 3000ms linear']);
+    expect(await strip.evaluate((e) => [e.style.top, e.style.transform, e.style.transition])).toEqual(['195px', 'translateY(0px)', 'transform 1000ms linear']);
     expect(await style(left, 'transition-duration', 'transition-timing-function')).toEqual(['3s', 'linear']);
     await screenshot('homea');
     await expectAccessible(app.page, 'homea');

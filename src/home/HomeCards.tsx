@@ -5,7 +5,7 @@
 // card again while its row, its state and its taps stay the same. They live
 // apart so that the first screen's home loads none of them.
 
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Icon } from '../ui_kit/Icon';
 import { iconForCodePoint } from '../ui_kit/iconCodePoints';
 import { currencyNameText, formatAmount, itemDiscountPercent, itemSalePrice, itemShownPrice } from '../ui_kit/money';
@@ -19,6 +19,8 @@ import { currencyInitials, hasVariantRows, HOME_TEXTS, percentBeforeDot, station
 import type { Row } from '../shop/catalogue/neighbours';
 import styles from './HomeCards.module.css';
 import { cx } from '../ui_kit/classNames';
+import { watchShown } from '../ui_kit/onScreen';
+import { turningLineFrames } from './turningLines';
 
 /** Sets the status bar to `colour` while the page that draws it is shown. */
 export function StatusBarMark({ colour }: { colour: string }) {
@@ -173,12 +175,11 @@ export const ItemCardH = memo(function ItemCardH({ row, onTap, favourite, onFavo
 });
 
 /** homeg's express card: picture with the heart and the cart button, name, price row, the turning line and the badge. */
-export const ExpressCard = memo(function ExpressCard({ row, onTap, favourite, onFavourite, onCart, line, icon }: CardProps & {
+export const ExpressCard = memo(function ExpressCard({ row, onTap, favourite, onFavourite, onCart, lines }: CardProps & {
   favourite: boolean;
   onFavourite: (row: Row) => void;
   onCart: (row: Row) => void;
-  line: string;
-  icon: { code: number; color: string };
+  lines: readonly { text: string; icon: { code: number; color: string } }[];
 }) {
   const sale = itemSalePrice(row);
   const shown = itemShownPrice(row);
@@ -197,12 +198,7 @@ export const ExpressCard = memo(function ExpressCard({ row, onTap, favourite, on
             </>
           )}
         </span>
-        <span className={styles.turningLine}>
-          <span key={line} className={styles.turningText} data-testid="turning-line">
-            <CodeIcon code={icon.code} size={20} color={icon.color} />
-            {line}
-          </span>
-        </span>
+        <TurningLine lines={lines} />
         <span className={styles.expressBadge}>{HOME_TEXTS.express}</span>
       </button>
       <HeartButton row={row} favourite={favourite} onFavourite={onFavourite} outlineCode={0xf04a} className={styles.expressHeart} />
@@ -267,3 +263,55 @@ export const TrendingGroupCard = memo(function TrendingGroupCard({ row, onTap }:
     </button>
   );
 });
+
+/** The express cards' lines turn every 2 s; each new one rises into place over 500 ms. */
+export const LINE_TURN_MS = 2_000;
+const LINE_MOVE_MS = 500;
+const LINE_MOVE_EASING = 'cubic-bezier(0.42, 0, 1, 1)';
+const LINE_HEIGHT = 24;
+
+/**
+ * The turning line: the lines in one strip, moved by the compositor (see
+ * turningLines.ts), every card on the same beat, held while not shown.
+ */
+export function TurningLine({ lines }: { lines: readonly { text: string; icon: { code: number; color: string } }[] }) {
+  const strip = useRef<HTMLSpanElement>(null);
+  const count = lines.length;
+  useEffect(() => {
+    const el = strip.current;
+    if (!el || count < 2 || typeof el.animate !== 'function') return;
+    const frames = turningLineFrames(count, LINE_TURN_MS, LINE_MOVE_MS, LINE_MOVE_EASING).map((f) => ({
+      offset: f.offset,
+      transform: `translateY(${-f.line * LINE_HEIGHT}px)`,
+      ...(f.easing ? { easing: f.easing } : {}),
+    }));
+    const turning = el.animate(frames, { duration: count * LINE_TURN_MS, iterations: Infinity });
+    turning.pause();
+    const unwatch = watchShown(el, (shown) => {
+      if (!shown) {
+        turning.pause();
+        return;
+      }
+      turning.play();
+      // On the document's beat: every card shows the same line.
+      turning.startTime = 0;
+    });
+    return () => {
+      unwatch();
+      turning.cancel();
+    };
+  }, [count]);
+  const shown = count > 1 ? [...lines, lines[0]] : lines;
+  return (
+    <span className={styles.turningLine}>
+      <span ref={strip} className={styles.turningStrip}>
+        {shown.map((l, i) => (
+          <span key={i} className={styles.turningText} data-testid="turning-line" aria-hidden={i > 0 || undefined}>
+            <CodeIcon code={l.icon.code} size={20} color={l.icon.color} />
+            {l.text}
+          </span>
+        ))}
+      </span>
+    </span>
+  );
+}

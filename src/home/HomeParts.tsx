@@ -6,7 +6,7 @@
 // draws no card again while its row and tap stay the same.
 
 import {
-  memo, useEffect, useRef, useState, type CSSProperties, type ReactNode,
+  memo, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode,
   type RefObject,
 } from 'react';
 import { session } from '../core/session';
@@ -18,7 +18,8 @@ import { readSelectedTraderRow } from '../shop/stores/storeData';
 import { StoreIcon } from '../shop/stores/storeIcons';
 import { StoreOpenBadge } from '../shop/stores/StoreOpenBadge';
 import { showStoreInfoSheet } from '../shop/stores/StoreInfoSheets';
-import { AssetPicture, ItemPicture, NetworkPicture, observeInView, Picture, type PictureBox } from '../ui_kit/pictures';
+import { AssetPicture, ImagePlaceholder, ItemPicture, NetworkPicture, observeInView, Picture, type PictureBox } from '../ui_kit/pictures';
+import { watchShown } from '../ui_kit/onScreen';
 import { TraderLogo } from '../ui_kit/traderLogo';
 import {
   categoryPicture, groupPicture, itemPriceLine, productCardTexts, type HomeLook,
@@ -57,13 +58,33 @@ export function HomePage({ state, testId, className, children }: {
   className?: string;
   children: ReactNode;
 }) {
+  const frame = useRef<HTMLDivElement>(null);
+  // What turns by itself waits while the home is not shown.
+  useEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    const unwatch = watchShown(el, (shown) => state.setViewShown(shown));
+    return () => {
+      unwatch();
+      state.setViewShown(true);
+    };
+  }, [state]);
   return (
     <PullToRefresh onRefresh={() => state.reload()} className={styles.page}>
-      <div className={cx(styles.frame, className)} style={{ '--app-colour': appColourCss() } as CSSProperties} data-testid={testId}>
+      <div ref={frame} className={cx(styles.frame, className)} style={{ '--app-colour': appColourCss() } as CSSProperties} data-testid={testId}>
         {children}
       </div>
     </PullToRefresh>
   );
+}
+
+/**
+ * What follows the self-turning carousels (their index, their dots): drawn
+ * again on each turn by itself, without the rest of the page.
+ */
+export function Turning({ state, children }: { state: HomePageState; children: () => ReactNode }) {
+  useSyncExternalStore(state.subscribeTurns, state.turnsDrawn, state.turnsDrawn);
+  return <>{children()}</>;
 }
 
 /** The scrolling part of a design's page, under its fixed header. */
@@ -295,6 +316,8 @@ export function Carousel<T>({
   const shown = useRef(0);
   const held = useRef(false);
   const finish = useRef<(() => void) | null>(null);
+  // Whether the row is in sight (in view, its page on top): only then is a move drawn.
+  const onScreen = useRef(true);
   const report = useRef(onPageChange);
   useEffect(() => {
     report.current = onPageChange;
@@ -309,6 +332,12 @@ export function Carousel<T>({
     if (!target) return;
     const delta = centreOf(target, vertical) - centreOf(el, vertical);
     shown.current = index;
+    if (!onScreen.current) {
+      // Out of sight: it takes its new place at once, with no transition to draw.
+      if (vertical) el.scrollTop += delta;
+      else el.scrollLeft += delta;
+      return;
+    }
     let done = false;
     const end = () => {
       if (done) return;
@@ -318,8 +347,13 @@ export function Carousel<T>({
       row.style.transform = '';
       if (vertical) el.scrollTop += delta;
       else el.scrollLeft += delta;
+      el.style.scrollSnapType = '';
     };
     finish.current = end;
+    // While the row slides the box does not snap: a snapping box whose
+    // content moves is laid out again on the main thread every frame; with
+    // snapping off the compositor alone moves it.
+    el.style.scrollSnapType = 'none';
     row.style.transition = `transform ${moveMs}ms ${easing}`;
     row.style.transform = vertical ? `translateY(${-delta}px)` : `translateX(${-delta}px)`;
     row.addEventListener('transitionend', end, { once: true });
@@ -328,6 +362,13 @@ export function Carousel<T>({
     return () => clearTimeout(fallback);
   }, [index, moveMs, easing, vertical]);
   useEffect(() => () => finish.current?.(), []);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    return watchShown(el, (now) => {
+      onScreen.current = now;
+    });
+  }, []);
 
   const onScroll = () => {
     const el = ref.current;
@@ -635,7 +676,7 @@ export function useLowerSections(filled: boolean, upperFills: boolean): boolean 
  * A titled section of a horizontal card row, laid out only while it has rows
  * (or always, with `keepWhenEmpty`).
  */
-export function CardSection({ name, rows, title, onShowAll, red, className, divider, card, look, headerClassName, titleStyle, showAllStyle, keepWhenEmpty, cardWidth }: {
+export function CardSection({ name, rows, title, onShowAll, red, className, divider, card, look, headerClassName, titleStyle, showAllStyle, keepWhenEmpty, cardWidth, hold }: {
   name: string;
   rows: readonly Row[];
   title: string;
@@ -652,8 +693,11 @@ export function CardSection({ name, rows, title, onShowAll, red, className, divi
   keepWhenEmpty?: boolean;
   /** The width of the row's cards: the row then draws the cards beyond the window after its first frame. */
   cardWidth?: number;
+  /** While its feed is out, the section holds this height. */
+  hold?: { out: boolean; height: number };
 }) {
   const shown = useCardsInPass(rows.length, cardWidth);
+  if (rows.length === 0 && hold?.out) return <SectionHold name={name} height={hold.height} className={className} />;
   if (rows.length === 0 && !keepWhenEmpty) return null;
   return (
     <section data-section={name} className={className}>
@@ -662,6 +706,18 @@ export function CardSection({ name, rows, title, onShowAll, red, className, divi
       {divider && <hr className={divider} />}
       <CardRow>{(shown < rows.length ? rows.slice(0, shown) : rows).map(card)}</CardRow>
     </section>
+  );
+}
+
+/**
+ * The place of a section whose feed is still out: its own height, its
+ * shimmer drawn at that size, so nothing beneath it moves when it fills.
+ */
+export function SectionHold({ name, height, className }: { name: string; height: number; className?: string }) {
+  return (
+    <div className={cx(styles.sectionHold, className)} style={{ height }} data-section-hold={name} aria-hidden="true">
+      <ImagePlaceholder className={styles.sectionHoldShimmer} />
+    </div>
   );
 }
 

@@ -73,7 +73,7 @@ export abstract class GroupHomeState extends HomePageState {
 
   override afterFirstFrame(): void {
     super.afterFirstFrame();
-    this.setTicker(() => this.turnCarousels(), TURN_MS);
+    this.setTurnTicker(() => this.turnCarousels(), TURN_MS);
   }
 
   /** The self-turning carousels move on one page (after the last, the first). */
@@ -81,7 +81,7 @@ export abstract class GroupHomeState extends HomePageState {
     const next = (i: number, n: number) => (n < 2 ? i : (i + 1) % n);
     this.currentSlideIndex = next(this.currentSlideIndex, this.slidePictures.length);
     this.offerIndex = next(this.offerIndex, this.offerPictures.length);
-    this.redraw();
+    this.redrawTurns();
   }
 
   setOfferIndex(i: number): void {

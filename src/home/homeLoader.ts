@@ -96,6 +96,8 @@ export type HomeDesignName = keyof typeof HOME_LOADERS;
 /** The feeds a load asks for, each answered through the page's handler. */
 export type HomeFeed = 'slides' | 'topSales' | 'newItems' | 'groups';
 export const HOME_FEEDS: readonly HomeFeed[] = ['slides', 'topSales', 'newItems', 'groups'];
+/** What fills the home's sections: a feed, or the stored discounted products. */
+export type SectionSource = HomeFeed | 'products';
 
 /** The colours a design draws its group cards on: `colours[randomIndex(draws)]` for each card. */
 export interface GroupPalette {
@@ -167,6 +169,13 @@ export abstract class HomePageState extends PageState {
   private drawHold: { missed: boolean; work: Promise<unknown>[] } | null = null;
   /** The first load's feeds have not all answered yet. */
   firstLoadOut = true;
+  /** The first load's feeds (and its discounted products) still out: a section they fill holds its place meanwhile. */
+  readonly feedsOut = new Set<SectionSource>(['slides', 'topSales', 'newItems', 'groups', 'products']);
+
+  /** Whether what fills a section is still out on the first load (its section then holds its height). */
+  feedOut(source: SectionSource): boolean {
+    return this.firstLoadOut && this.feedsOut.has(source);
+  }
 
   get loaderRow(): HomeLoaderRow {
     return HOME_LOADERS[this.design];
@@ -253,6 +262,52 @@ export abstract class HomePageState extends PageState {
   advertName(picture: string, at: number, count: number): string {
     const title = textOf(advertOfPicture(picture, this.slideRows, this.offerRows)?.title).trim();
     return title !== '' ? title : `الصورة ${at + 1} من ${count}`;
+  }
+
+  /** Draws of the self-turning parts alone (see `Turning`). */
+  private turnDraws = 0;
+  private readonly turnWatchers = new Set<() => void>();
+  readonly subscribeTurns = (watch: () => void): (() => void) => {
+    this.turnWatchers.add(watch);
+    return () => this.turnWatchers.delete(watch);
+  };
+  readonly turnsDrawn = (): number => this.turnDraws;
+
+  /**
+   * A turn by itself (a slide, a ticker's name): only the parts that follow
+   * it are drawn again, not the whole page.
+   */
+  redrawTurns(): void {
+    if (this.drawHold) {
+      this.redraw();
+      return;
+    }
+    this.turnDraws++;
+    for (const watch of [...this.turnWatchers]) watch();
+  }
+
+  /** Whether the home is shown (its tab on top, under no other page, the document visible); until its view says, it is. */
+  private viewShown = true;
+  private readonly turnTickers: { fn: () => void; ms: number; stop: (() => void) | null }[] = [];
+
+  /**
+   * An interval for what turns by itself (slides, names): it runs only while
+   * the home is shown, and starts again from a whole interval when it comes back.
+   */
+  setTurnTicker(fn: () => void, ms: number): void {
+    const ticker = { fn, ms, stop: null as (() => void) | null };
+    this.turnTickers.push(ticker);
+    if (this.viewShown) ticker.stop = this.setTicker(fn, ms);
+  }
+
+  /** The view tells when the home is shown and when it is not. */
+  setViewShown(shown: boolean): void {
+    if (shown === this.viewShown) return;
+    this.viewShown = shown;
+    for (const t of this.turnTickers) {
+      t.stop?.();
+      t.stop = shown && this.mounted ? this.setTicker(t.fn, t.ms) : null;
+    }
   }
 
   /** A tap on a slide or offer picture (or on the header that shows one). */
@@ -407,6 +462,7 @@ export abstract class HomePageState extends PageState {
   /** The stored discounted products for the product cards. */
   setProducts(rows: Row[]): void {
     this.products = rows;
+    this.feedsOut.delete('products');
     this.redraw();
   }
 
@@ -513,7 +569,10 @@ export function askHomeFeed(page: HomePageState, feed: HomeFeed, force: number, 
   let answered = false;
   const take = (handler: (r: Row) => void) => (r: Row) => {
     answered = true;
-    if (page.takeFeedReply(feed, run)) handler(r);
+    if (!page.takeFeedReply(feed, run)) return;
+    // Its first answer (a stored copy too) gives its sections their own place.
+    page.feedsOut.delete(feed);
+    handler(r);
   };
   const asked = ((): Promise<void> => {
     switch (feed) {
@@ -586,11 +645,19 @@ async function runHomeLoad(page: HomePageState, force: number): Promise<void> {
   void page.reference.openReferenceTables();
   // A later load (another group) asks for its own.
   if (row.groupChoice && run !== page.loads) return;
-  const feeds: Promise<unknown>[] = HOME_FEEDS.map((feed) => askHomeFeed(page, feed, force, run));
+  // On the first load, each source's sections hold their place until it has answered.
+  const answered = (source: SectionSource, work: Promise<unknown>): Promise<unknown> => {
+    if (!page.feedsOut.has(source)) return work;
+    return work.finally(() => {
+      page.feedsOut.delete(source);
+      page.redraw();
+    });
+  };
+  const feeds: Promise<unknown>[] = HOME_FEEDS.map((feed) => answered(feed, askHomeFeed(page, feed, force, run)));
   void page.reference.loadReferenceData(force);
-  if (row.productSync) feeds.push(page.sync.syncProducts(page.db, (rows) => page.setProducts(rows), 0));
+  if (row.productSync) feeds.push(answered('products', page.sync.syncProducts(page.db, (rows) => page.setProducts(rows), 0)));
   page.holdWork(page.readStoreName());
-  if (!row.productSync) feeds.push(showStoredProducts(page, run));
+  if (!row.productSync) feeds.push(answered('products', showStoredProducts(page, run)));
   page.holdWork(Promise.allSettled(feeds));
   if (page.firstLoadOut) {
     // Each feed's promise settles once its reply has been handled (or when it asked nothing).

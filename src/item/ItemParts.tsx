@@ -5,7 +5,6 @@
 
 import { Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { Autoplay } from 'swiper/modules';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
 import { pushPage } from '../core/pageRegistry';
@@ -15,6 +14,8 @@ import { ItemPicture, NetworkPicture } from '../ui_kit/pictures';
 import { cubicBezier, type CurvePoints } from '../ui_kit/tabbar/cubicBezier';
 import { appColourCss, textOf } from '../ui_kit/values';
 import { CardRow } from '../ui_kit/CardRow';
+import { watchShown } from '../ui_kit/onScreen';
+import { SliderTurns } from './sliderTurns';
 import { changeQuantity, openCurrencyChooser } from './itemActions';
 import type { ItemDetailState, VariantRow } from './ItemDetailState';
 import { type Row } from '../shop/item/itemRules';
@@ -84,8 +85,24 @@ export interface SliderLook {
 export function PictureSlider({ state, height, look = {} }: { state: ItemDetailState; height: number | string; look?: SliderLook }) {
   const { dots = true, fit = 'cover', scale = false, pictureClassName, keepIndex = true, className, dotColour } = look;
   const swiper = useRef<SwiperClass | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const turns = useRef<SliderTurns | null>(null);
   const pictures = state.pictures;
   const endless = pictures.length > 1;
+  const picturesKey = pictures.join('|');
+  // The turns by itself: one timer per turn, only while the slider is shown.
+  useEffect(() => {
+    const el = box.current;
+    if (!endless || !el) return;
+    const t = new SliderTurns(() => swiper.current?.slideNext(SLIDER_SPEED_MS), SLIDER_DELAY_MS);
+    turns.current = t;
+    const unwatch = watchShown(el, (shown) => t.setShown(shown));
+    return () => {
+      unwatch();
+      t.dispose();
+      turns.current = null;
+    };
+  }, [endless, picturesKey]);
   useEffect(() => {
     state.sliderController = {
       moveTo: (i) => {
@@ -105,21 +122,23 @@ export function PictureSlider({ state, height, look = {} }: { state: ItemDetailS
   };
   return (
     <div
+      ref={box}
       className={`${styles.slider} ${scale ? styles.scaled : ''} ${className ?? ''}`}
       style={{ height, ...(dotColour ? { '--dot-colour': dotColour } : {}) } as React.CSSProperties}
       data-testid="picture-slider"
     >
       <Swiper
-        key={pictures.join('|')}
-        modules={[Autoplay]}
+        key={picturesKey}
         dir="rtl"
         loop={endless}
         speed={SLIDER_SPEED_MS}
-        autoplay={endless ? { delay: SLIDER_DELAY_MS, disableOnInteraction: false } : false}
         onSwiper={(s) => {
           swiper.current = s;
         }}
         onSlideChange={onChange}
+        onSlideChangeTransitionEnd={() => turns.current?.moved()}
+        onTouchStart={() => turns.current?.hold(true)}
+        onTouchEnd={() => turns.current?.hold(false)}
         style={{ height: '100%' }}
       >
         {pictures.map((p, i) => (

@@ -6,6 +6,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { JsonMap } from '../core/session';
 import { assetUrl, imageUrl, isPictureNumber, textOf } from './values';
+import { pauseWhileHidden } from './onScreen';
 import styles from './pictures.module.css';
 
 export const NO_ITEM_PICTURE = 'assets/images/noimgprod.jpg';
@@ -36,20 +37,14 @@ function boxStyle({ width = 0, height = 0, radius, style }: PictureBox): CSSProp
   };
 }
 
-// One observer for every placeholder (and other endless animations): out of
-// view their styles pause the animation or drop it (the compositor would
-// otherwise keep ticking the off-screen ones).
-let viewObserver: IntersectionObserver | null = null;
-
-/** Keeps `data-paused` of `el` at "1" while it is out of view, "0" in it; gives the undo. */
+/**
+ * Keeps `data-paused` of `el` at "1" while it is not shown (out of view, on
+ * a page beneath another, the document hidden), "0" while it is: the styles
+ * of placeholders and other endless animations pause or drop the animation
+ * (the compositor would otherwise keep ticking the hidden ones). Gives the undo.
+ */
 export function observeInView(el: HTMLElement): () => void {
-  if (typeof IntersectionObserver === 'undefined') return () => undefined;
-  viewObserver ??= new IntersectionObserver((entries) => {
-    for (const e of entries) (e.target as HTMLElement).dataset.paused = e.isIntersecting ? '0' : '1';
-  });
-  const observer = viewObserver;
-  observer.observe(el);
-  return () => observer.unobserve(el);
+  return pauseWhileHidden(el);
 }
 
 // One observer for the pictures that wait to be near the view before they

@@ -13,7 +13,7 @@ import {
 } from '../homeTexts';
 import { HomeDesignEState } from './homee';
 import { HomeDesignFState } from './homef';
-import { HomeDesignGState, LINE_TURN_MS, shuffledRows } from './homeg';
+import { HomeDesignGState, shuffledRows } from './homeg';
 import { HomeDesignHState } from './homeh';
 
 vi.mock('../../core/signIn', async (original) => ({
@@ -213,19 +213,13 @@ describe('homeg', () => {
     expect(client.count('getitemgroups')).toBe(1);
   });
 
-  it('one groups reply feeds the chips and the shuffled cards; the line turns every 2 s', async () => {
+  it('one groups reply feeds the chips and the shuffled cards', async () => {
     const restore = replaceRandomSource(() => 0);
     const page = await openPage(() => new HomeDesignGState());
     restore();
     expect(client.count('getitemgroups')).toBe(1);
     expect(page.groups.map((g) => g.id)).toEqual(['1', '2', '3']);
     expect(page.groupCards.map((g) => g.id)).toEqual(['2', '3', '1']);
-    page.afterFirstFrame();
-    expect(page.rotationIndex).toBe(0);
-    await vi.advanceTimersByTimeAsync(LINE_TURN_MS);
-    expect(page.rotationIndex).toBe(1);
-    await vi.advanceTimersByTimeAsync(LINE_TURN_MS * 2);
-    expect(page.rotationIndex).toBe(0);
     page.dispose();
   });
 
@@ -289,4 +283,31 @@ describe('the card texts', () => {
     ['المواد الغذائية الطازجة', 'المواد الغذائية الطازجة'],
     ['المواد الغذائية الطازجة والمجمدة', 'المواد الغذائية الطازجة...'],
   ])('homeh names %j as %j', (name, shown) => expect(shortGroupName(name)).toBe(shown));
+});
+
+describe('the first load\'s sections hold their place', () => {
+  it('each source stays out until its own feed has answered, whatever the order the feeds answer in', async () => {
+    let release = () => {};
+    const late = new Promise<void>((done) => (release = done));
+    // The best sellers answer last.
+    client = new (class extends GroupClient {
+      override async postAction(action: string, params: ActionParams, callback: ActionCallback): Promise<void> {
+        if (action === 'gettopsales') await late;
+        return super.postAction(action, params, callback);
+      }
+    })({ ...REPLIES }).answerAll();
+    const page = new HomeDesignGState();
+    page.initState();
+    const sources = ['slides', 'topSales', 'newItems', 'groups', 'products'] as const;
+    expect(sources.filter((s) => page.feedOut(s))).toEqual(sources);
+    const loading = loadHomeDesign(page, 0);
+    await settle(page, (p) => p.groups.length > 0 && p.newItems.length > 0 && !p.feedOut('groups') && !p.feedOut('newItems'));
+    await settle(page, (p) => !p.feedOut('slides') && !p.feedOut('products'));
+    expect(page.bestSellers).toEqual([]);
+    expect(page.feedOut('topSales')).toBe(true);
+    release();
+    await settle(page, (p) => p.bestSellers.length > 0 && !p.feedOut('topSales'));
+    await loading;
+    page.dispose();
+  });
 });

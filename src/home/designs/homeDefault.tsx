@@ -11,7 +11,7 @@ import { HomePageState } from '../homeLoader';
 import { openGroup, openOffersTab } from '../../products/open';
 import {
   AnnouncementBar, CardSection, GroupCard, ItemCard, OffersCarousel, PageDots, ProductCard, SECTION_TITLES as TITLES,
-  SectionHeader, SlidesCarousel, StoreHeader, TrendingSection, useLowerSections,
+  SectionHeader, SectionHold, SlidesCarousel, StoreHeader, TrendingSection, useLowerSections,
 } from '../HomeParts';
 import { ContactFooterView } from '../../shop/pageParts/contactFooter';
 import { openItemPage } from '../../shop/catalogue/neighbours';
@@ -56,6 +56,13 @@ const CARD_WIDTH = 200;
  */
 const UPPER_HEIGHTS = { announcement: 52, groups: 165, discounts: 398 };
 
+/**
+ * The first screen's sections' heights as drawn: while its feed is out a
+ * section holds this much, so that nothing in view moves when it fills (those
+ * beneath the first screen take their place when they come).
+ */
+const HELD = { announcement: 40, groups: 153, discounts: 386 };
+
 function upperHeight(state: HomeDefaultState): number {
   return EXPANDED + (state.announcement !== '' ? UPPER_HEIGHTS.announcement : 0)
     + (state.groups.length > 0 ? UPPER_HEIGHTS.groups : 0) + (state.products.length > 0 ? UPPER_HEIGHTS.discounts : 0);
@@ -66,14 +73,16 @@ function Sections({ state }: { state: HomeDefaultState }) {
   return (
     <div className={styles.body} data-testid="home-sections" aria-busy={state.waitingForFirstData || undefined}>
       {state.waitingForFirstData && <BodyShimmer />}
-      {state.announcement !== '' && (
+      {state.announcement !== '' ? (
         <section data-section="announcement">
           <AnnouncementBar text={state.announcement} />
         </section>
-      )}
+      ) : state.feedOut('slides') && <SectionHold name="announcement" height={HELD.announcement} />}
       <CardSection name="groups" rows={state.groups} title={TITLES.groups} className={styles.whiteBox} divider={styles.divider}
+        hold={{ out: state.feedOut('groups'), height: HELD.groups }}
         card={(g, i) => <GroupCard key={i} row={g} onTap={openGroup} priority={i < FIRST_GROUPS} />} />
       <CardSection name="discounts" rows={state.products} title={TITLES.discounts} onShowAll={openOffersTab} red
+        hold={{ out: state.feedOut('products'), height: HELD.discounts }}
         className={styles.panel} cardWidth={CARD_WIDTH} card={(r, i) => <ProductCard key={i} row={r} onTap={openItemPage} priority={i < FIRST_DISCOUNTS} />} />
       {lower && <LowerSections state={state} />}
       <ContactFooterView className={styles.footer} />

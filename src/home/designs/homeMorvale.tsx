@@ -84,7 +84,7 @@ export class HomeMorvaleState extends HomePageState {
 
   override afterFirstFrame(): void {
     super.afterFirstFrame();
-    this.setTicker(() => turnSlides(this), TURN_MS);
+    this.setTurnTicker(() => turnSlides(this), TURN_MS);
   }
 
   /** After each load: the cart figures. */

@@ -95,7 +95,7 @@ export class HomeVeltroscanridState extends HomePageState {
 
   override afterFirstFrame(): void {
     super.afterFirstFrame();
-    this.setTicker(() => turnSlides(this), TURN_MS);
+    this.setTurnTicker(() => turnSlides(this), TURN_MS);
   }
 
   /** After each load: the cart count (`countCartLines`). */

@@ -11,7 +11,7 @@ import { HomePageState } from '../homeLoader';
 import { openGroup, openOffersTab } from '../../products/open';
 import {
   AnnouncementBar, CardRow, CardSection, CentredStoreHeader, GroupCard, HomeFooter, HomePage, HomeScroll, ItemCard, OffersCarousel,
-  ProductCard, SECTION_TITLES, SectionHeader, SlidesCarousel, TrendingSection,
+  ProductCard, SECTION_TITLES, SectionHeader, SectionHold, SlidesCarousel, TrendingSection,
 } from '../HomeParts';
 import { openItemPage } from '../../shop/catalogue/neighbours';
 import styles from './homea.module.css';
@@ -47,7 +47,7 @@ export class HomeDesignAState extends HomePageState {
 
   override afterFirstFrame(): void {
     super.afterFirstFrame();
-    this.setTicker(() => this.turnSlides(), SLIDE_TURN_MS);
+    this.setTurnTicker(() => this.turnSlides(), SLIDE_TURN_MS);
   }
 
   /** One turn of the slides: the next picture, after the last the first. */
@@ -72,9 +72,12 @@ const openAllGroups = () => openGroup({});
 const ROW_CLEAR_OF_TILE: CSSProperties = { height: 63, paddingLeft: 58 };
 
 function Header({ state }: { state: HomeDesignAState }) {
+  // Each tile stands in its corner and is moved off it by a transform, which
+  // the compositor runs down to nothing.
   const tile = (offset: number, side: 'left' | 'right'): CSSProperties => ({
-    [side]: offset,
-    transition: `${side} ${TILE_MOVE_MS}ms linear`,
+    [side]: 0,
+    transform: `translateX(${side === 'left' ? offset : -offset}px)`,
+    transition: `transform ${TILE_MOVE_MS}ms linear`,
   });
   return (
     <header className={styles.header} data-testid="homea-header">
@@ -96,7 +99,11 @@ function TopArea({ state }: { state: HomeDesignAState }) {
       )}
       <div
         className={styles.strip}
-        style={{ top: state.stripTop, transition: `top ${STRIP_MOVE_MS}ms linear` }}
+        style={{
+          top: STRIP_TOP_AFTER_ENTRY,
+          transform: `translateY(${state.stripTop - STRIP_TOP_AFTER_ENTRY}px)`,
+          transition: `transform ${STRIP_MOVE_MS}ms linear`,
+        }}
         data-section="groups"
         data-testid="group-strip"
       >
@@ -108,25 +115,29 @@ function TopArea({ state }: { state: HomeDesignAState }) {
   );
 }
 
+/** The first screen's sections' heights as drawn: while its feed is out a section holds this much (those beneath take their place when they come). */
+const HELD = { announcement: 40, discounts: 340, offers: 248 };
+
 function HomeAView({ state }: DesignViewProps<HomeDesignAState>) {
   return (
     <HomePage state={state} testId="home-homea" className={styles.frame}>
       <Header state={state} />
       <HomeScroll>
           <TopArea state={state} />
-          {state.announcement !== '' && (
+          {state.announcement !== '' ? (
             <section data-section="announcement" className={styles.inset}>
               <AnnouncementBar text={state.announcement} />
             </section>
-          )}
+          ) : state.feedOut('slides') && <SectionHold name="announcement" height={HELD.announcement} className={styles.inset} />}
           <CardSection name="discounts" rows={state.products} title={SECTION_TITLES.discounts} onShowAll={openOffersTab}
+            hold={{ out: state.feedOut('products'), height: HELD.discounts }}
             look="a" className={styles.panel} card={(r, i) => <ProductCard key={i} row={r} onTap={openItemPage} look="a" />} />
-          {state.offerPictures.length > 0 && (
+          {state.offerPictures.length > 0 ? (
             <section data-section="offers" className={styles.offers}>
               <SectionHeader title={SECTION_TITLES.offers} look="a" />
               <OffersCarousel state={state} height={190} />
             </section>
-          )}
+          ) : state.feedOut('slides') && <SectionHold name="offers" height={HELD.offers} />}
           <CardSection name="bestSellers" rows={state.bestSellers} title={SECTION_TITLES.bestSellers} onShowAll={openAllGroups}
             look="a" className={styles.panel} card={(r, i) => <ItemCard key={i} row={r} onTap={openItemPage} look="a" bestSeller />} />
           <CardSection name="newItems" rows={state.newItems} title={SECTION_TITLES.newItems} onShowAll={openAllGroups}

@@ -14,7 +14,7 @@ import { openGroup, openGroupChip, openOffersTab } from '../../products/open';
 import { HOME_TEXTS } from '../homeTexts';
 import {
   AnnouncementBar, CardRow, CardSection, Carousel, HomeFooter, HomePage, HomeScroll, ItemCard, openTrendingCategory, PageDots, ProductCard,
-  SectionHeader, SlidePicture, StoreHeader, TURN_EASING, TURN_MOVE_MS,
+  SectionHeader, SlidePicture, StoreHeader, TURN_EASING, TURN_MOVE_MS, Turning,
 } from '../HomeParts';
 import { CategorySectionBlock, CategoryTile, GroupChip, StatusBarMark } from '../HomeCards';
 import { openItemPage, type Row } from '../../shop/catalogue/neighbours';
@@ -89,10 +89,16 @@ export function HomeEView({ state }: DesignViewProps<HomeDesignEState>) {
         )}
         {state.slidePictures.length > 0 && (
           <section data-section="slides">
-            <TurningCarousel state={state} pictures={state.slidePictures} index={state.currentSlideIndex}
-              onPageChange={(i) => state.setSlideIndex(i)} testId="slides-carousel" />
-            <PageDots count={state.slidePictures.length} current={state.currentSlideIndex} onPick={(i) => state.setSlideIndex(i)}
-              className={styles.dots} testId="slide-dots" />
+            <Turning state={state}>
+              {() => (
+                <>
+                  <TurningCarousel state={state} pictures={state.slidePictures} index={state.currentSlideIndex}
+                    onPageChange={(i) => state.setSlideIndex(i)} testId="slides-carousel" />
+                  <PageDots count={state.slidePictures.length} current={state.currentSlideIndex} onPick={(i) => state.setSlideIndex(i)}
+                    className={styles.dots} testId="slide-dots" />
+                </>
+              )}
+            </Turning>
           </section>
         )}
         {state.announcement !== '' && (
@@ -106,8 +112,12 @@ export function HomeEView({ state }: DesignViewProps<HomeDesignEState>) {
         {state.offerPictures.length > 0 && (
           <section data-section="offers" className={styles.offers}>
             <SectionHeader title={HOME_TEXTS.offers} className={styles.header} />
-            <TurningCarousel state={state} pictures={state.offerPictures} index={state.offerIndex}
-              onPageChange={(i) => state.setOfferIndex(i)} testId="offers-carousel" />
+            <Turning state={state}>
+              {() => (
+                <TurningCarousel state={state} pictures={state.offerPictures} index={state.offerIndex}
+                  onPageChange={(i) => state.setOfferIndex(i)} testId="offers-carousel" />
+              )}
+            </Turning>
           </section>
         )}
         <CardSection name="bestSellers" rows={state.bestSellers} title={HOME_TEXTS.bestSellers} onShowAll={openAllGroups}

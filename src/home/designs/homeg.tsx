@@ -18,8 +18,8 @@ import {
   bannerRow, BEST_SELLER_LINES, categoryPages, HOME_TEXTS, NEW_ITEM_LINES, openedClock,
 } from '../homeTexts';
 import {
-  AnnouncementBar, CardRow, Carousel, HintedButton, HomeFooter, HomePage, HomeScroll, openSelectedStoreInfo, PageDots, STORE_INFO_HINT,
-  StoreBadgeButton, StoreLogo, TURN_EASING, TURN_MOVE_MS,
+  AnnouncementBar, CardRow, Carousel, HintedButton, HomeFooter, HomePage, HomeScroll, openSelectedStoreInfo, PageDots, SectionHold, STORE_INFO_HINT,
+  StoreBadgeButton, StoreLogo, TURN_EASING, TURN_MOVE_MS, Turning,
 } from '../HomeParts';
 import { CodeIcon, ExpressCard, GroupChip, OfferProductCard, OfferStationCard, StatusBarMark, TrendingGroupCard } from '../HomeCards';
 import { openItemPage, type Row } from '../../shop/catalogue/neighbours';
@@ -28,12 +28,13 @@ import styles from './homeg.module.css';
 /** Past this scroll offset the header turns compact; back under `EXPAND_BELOW` it grows again. */
 export const COMPACT_ABOVE = 250;
 export const EXPAND_BELOW = 1;
-/** The turning lines of the express cards move on this often. */
-export const LINE_TURN_MS = 2_000;
 export const HEADER_FULL = 130;
 export const HEADER_COMPACT = 100;
 /** The "الكل" chip: an empty group (all groups). */
 const ALL_GROUPS: Row = {};
+
+/** The first screen's sections' heights as drawn: while its feed is out a section holds this much (those beneath take their place when they come). */
+const HELD = { slides: 175, categories: 268, announcement: 40, express: 421 };
 
 const BEST_SELLER_ICONS = [
   { code: 0xe231, color: '#F44336' },
@@ -45,6 +46,9 @@ const NEW_ITEM_ICONS = [
   { code: 0xe05a, color: '#2196F3' },
   { code: 0xf280, color: '#009688' },
 ];
+/** The express cards' turning lines, each with its icon. */
+const BEST_SELLER_TURNS = BEST_SELLER_LINES.map((text, i) => ({ text, icon: BEST_SELLER_ICONS[i] }));
+const NEW_ITEM_TURNS = NEW_ITEM_LINES.map((text, i) => ({ text, icon: NEW_ITEM_ICONS[i] }));
 
 /** A uniform shuffle drawn with the kit's `randomIndex`. */
 export function shuffledRows(rows: readonly Row[]): Row[] {
@@ -57,7 +61,6 @@ export class HomeDesignGState extends GroupHomeState {
   /** The group cards of the categories carousel: the groups reply's rows in a random order. */
   groupCards: Row[] = [];
   categoriesPage = 0;
-  rotationIndex = 0;
   /** The moment the page was made: the offers' clock. */
   readonly openedAt = new Date();
 
@@ -78,16 +81,6 @@ export class HomeDesignGState extends GroupHomeState {
   /** What the categories carousel pages through: the shuffled groups for all groups, else the chosen one's categories. */
   get categoryCells(): Row[] {
     return this.showAllGroups ? this.groupCards : this.shownCategories;
-  }
-
-  override afterFirstFrame(): void {
-    super.afterFirstFrame();
-    this.setTicker(() => this.turnLine(), LINE_TURN_MS);
-  }
-
-  turnLine(): void {
-    this.rotationIndex = (this.rotationIndex + 1) % BEST_SELLER_LINES.length;
-    this.redraw();
   }
 
   /** One groups reply feeds both the chips and the shuffled group cards. */
@@ -163,7 +156,7 @@ function Header({ state }: { state: HomeDesignGState }) {
 
 function Banner({ state, n }: { state: HomeDesignGState; n: number }) {
   const row = bannerRow(state.offerPictures, n);
-  if (!row) return null;
+  if (!row) return state.feedOut('slides') ? <SectionHold name={'banner' + n} height={n === 0 ? 50 : 80} className={styles.banner} /> : null;
   const half = (side: 'start' | 'end') => (
     <button type="button" className={styles.half} data-side={side} style={{ height: row.height }} onClick={() => state.openAdvert(row.picture)}
       data-picture={row.picture} aria-label={state.advertName(row.picture, n, state.offerPictures.length)}>
@@ -199,7 +192,7 @@ function CategoryCell({ row, onTap, group }: { row: Row; onTap: (r: Row) => void
 function CategoriesCarousel({ state }: { state: HomeDesignGState }) {
   const cells = state.categoryCells;
   const pages = categoryPages(cells);
-  if (pages.length === 0) return null;
+  if (pages.length === 0) return state.feedOut('groups') ? <SectionHold name="categories" height={HELD.categories} className={styles.categories} /> : null;
   const group = state.showAllGroups;
   return (
     <section data-section="categories" className={styles.categories}>
@@ -231,10 +224,11 @@ function ExpressSection({ state, name, title, rows, isNew }: {
   rows: Row[];
   isNew: boolean;
 }) {
-  if (rows.length === 0) return null;
-  const lines = isNew ? NEW_ITEM_LINES : BEST_SELLER_LINES;
-  const icons = isNew ? NEW_ITEM_ICONS : BEST_SELLER_ICONS;
-  const i = state.rotationIndex;
+  if (rows.length === 0) {
+    // The best sellers reach into the first screen; the new items lie beneath it.
+    return !isNew && state.feedOut('topSales') ? <SectionHold name={name} height={HELD.express} className={styles.white} /> : null;
+  }
+  const lines = isNew ? NEW_ITEM_TURNS : BEST_SELLER_TURNS;
   const favourites = new Set(state.favouriteKeys);
   return (
     <section data-section={name} className={styles.white}>
@@ -245,7 +239,7 @@ function ExpressSection({ state, name, title, rows, isNew }: {
       <CardRow className={styles.expressRow}>
         {rows.map((r, k) => (
           <ExpressCard key={k} row={r} onTap={openItemPage} favourite={favourites.has(textOf(r.id))} onFavourite={state.favourite}
-            onCart={state.addToCart} line={lines[i]} icon={icons[i]} />
+            onCart={state.addToCart} lines={lines} />
         ))}
       </CardRow>
     </section>
@@ -261,21 +255,28 @@ function HomeGView({ state }: DesignViewProps<HomeDesignGState>) {
         <div style={{ height: 5 }} />
         <Banner state={state} n={0} />
         <div style={{ height: 10 }} />
+        {state.slidePictures.length === 0 && state.feedOut('slides') && <SectionHold name="slides" height={HELD.slides} />}
         {state.slidePictures.length > 0 && (
           <section data-section="slides" className={styles.slides}>
-            <Carousel pages={state.slidePictures} height={175} index={state.currentSlideIndex} onPageChange={(i) => state.setSlideIndex(i)}
-              onTap={state.openAdvert} moveMs={TURN_MOVE_MS} easing={TURN_EASING} pageWidth={0.9} scaleCentre testId="slides-carousel"
-              render={(p, i) => <NetworkPicture url={p} fit="cover" radius={8} className={styles.slidePicture} priority={i === 0} />} />
+            <Turning state={state}>
+              {() => (
+                <>
+                <Carousel pages={state.slidePictures} height={175} index={state.currentSlideIndex} onPageChange={(i) => state.setSlideIndex(i)}
+                  onTap={state.openAdvert} moveMs={TURN_MOVE_MS} easing={TURN_EASING} pageWidth={0.9} scaleCentre testId="slides-carousel"
+                  render={(p, i) => <NetworkPicture url={p} fit="cover" radius={8} className={styles.slidePicture} priority={i === 0} />} />
+                </>
+              )}
+            </Turning>
           </section>
         )}
         <Banner state={state} n={1} />
         <CategoriesCarousel state={state} />
         <div style={{ height: 15 }} />
-        {state.announcement !== '' && (
+        {state.announcement !== '' ? (
           <section data-section="announcement">
             <AnnouncementBar text={state.announcement} className={styles.marquee} />
           </section>
-        )}
+        ) : state.feedOut('slides') && <SectionHold name="announcement" height={HELD.announcement} />}
         <Banner state={state} n={2} />
         <ExpressSection state={state} name="bestSellers" title={HOME_TEXTS.bestSellersG} rows={state.bestSellers} isNew={false} />
         <div className={styles.white}>

@@ -12,7 +12,7 @@ import { chosenGroupCategories, collectCategorySections, GroupHomeState, openCat
 import { openGroup, openGroupChip, openOffersTab } from '../../products/open';
 import { HOME_TEXTS, shortGroupName } from '../homeTexts';
 import {
-  AnnouncementBar, CardRow, HintedButton, HomeFooter, HomePage, HomeScroll, openSelectedStoreInfo, STORE_INFO_HINT, StoreLogo,
+  AnnouncementBar, CardRow, HintedButton, HomeFooter, HomePage, HomeScroll, openSelectedStoreInfo, STORE_INFO_HINT, StoreLogo, Turning,
 } from '../HomeParts';
 import { CategorySectionBlock, CategoryTile, CodeIcon, GroupChip, ItemCardH } from '../HomeCards';
 import { StoreOpenBadge } from '../../shop/stores/StoreOpenBadge';
@@ -122,8 +122,14 @@ function HomeHView({ state }: DesignViewProps<HomeDesignHState>) {
         </section>
         {state.slidePictures.length > 0 && (
           <section data-section="slides" className={styles.slides}>
-            <TurningCarousel state={state} pictures={state.slidePictures} index={state.currentSlideIndex}
-              onPageChange={(i) => state.setSlideIndex(i)} testId="slides-carousel" />
+            <Turning state={state}>
+              {() => (
+                <>
+                <TurningCarousel state={state} pictures={state.slidePictures} index={state.currentSlideIndex}
+                  onPageChange={(i) => state.setSlideIndex(i)} testId="slides-carousel" />
+                </>
+              )}
+            </Turning>
           </section>
         )}
         {tiles.length > 0 && (
@@ -144,8 +150,14 @@ function HomeHView({ state }: DesignViewProps<HomeDesignHState>) {
         {state.offerPictures.length > 0 && (
           <section data-section="offers" className={styles.offers}>
             <Heading title={HOME_TEXTS.offers} />
-            <TurningCarousel state={state} pictures={state.offerPictures} index={state.offerIndex}
-              onPageChange={(i) => state.setOfferIndex(i)} testId="offers-carousel" />
+            <Turning state={state}>
+              {() => (
+                <>
+                <TurningCarousel state={state} pictures={state.offerPictures} index={state.offerIndex}
+                  onPageChange={(i) => state.setOfferIndex(i)} testId="offers-carousel" />
+                </>
+              )}
+            </Turning>
           </section>
         )}
         <ItemSection state={state} name="bestSellers" title={HOME_TEXTS.bestSellers} rows={state.bestSellers} onShowAll={openAllGroups} />

@@ -14,7 +14,7 @@ import { NetworkPicture } from '../../ui_kit/pictures';
 import { scrollOver } from '../../ui_kit/scrollOver';
 import { useStatusBarColour } from '../../ui_kit/statusBar';
 import { hexCss, imageUrl, textOf } from '../../ui_kit/values';
-import { AnnouncementBar, Carousel, HomePage, HomeScroll, StoreInfoButton, TURN_MOVE_MS } from '../HomeParts';
+import { AnnouncementBar, Carousel, HomePage, HomeScroll, StoreInfoButton, TURN_MOVE_MS, Turning } from '../HomeParts';
 import { ALL, barHeightOf, HomeDesignIState, icon, isBannerOffer } from './homeiState';
 import styles from './homei.module.css';
 import { cx } from '../../ui_kit/classNames';
@@ -106,22 +106,28 @@ function BannerHeader({ state }: { state: HomeDesignIState }) {
     <div className={styles.bannerHeader} style={{ minHeight: chosen ? 260 : 160 }} data-testid="banner-header">
       {state.slidePictures.length > 0 && (
         <div className={styles.banners}>
-          <Carousel
-            pages={state.slidePictures}
-            height={150}
-            index={state.currentSlideIndex}
-            moveMs={TURN_MOVE_MS}
-            onPageChange={(i) => state.setSlideIndex(i)}
-            onTap={state.openAdvert}
-            testId="banner-carousel"
-            render={(p, i) => <NetworkPicture url={p} className={styles.bannerPicture} fit="cover" priority={i === 0} />}
-          />
-          <div className={styles.bannerDots}>
-            {state.slidePictures.map((_p, i) => (
-              <button type="button" key={i} aria-label={String(i + 1)} aria-current={i === state.currentSlideIndex || undefined}
-                className={cx(styles.bannerDot, i === state.currentSlideIndex && styles.bannerDotOn)} onClick={() => state.setSlideIndex(i)} />
-            ))}
-          </div>
+          <Turning state={state}>
+            {() => (
+              <>
+              <Carousel
+                pages={state.slidePictures}
+                height={150}
+                index={state.currentSlideIndex}
+                moveMs={TURN_MOVE_MS}
+                onPageChange={(i) => state.setSlideIndex(i)}
+                onTap={state.openAdvert}
+                testId="banner-carousel"
+                render={(p, i) => <NetworkPicture url={p} className={styles.bannerPicture} fit="cover" priority={i === 0} />}
+              />
+              <div className={styles.bannerDots}>
+                {state.slidePictures.map((_p, i) => (
+                  <button type="button" key={i} aria-label={String(i + 1)} aria-current={i === state.currentSlideIndex || undefined}
+                    className={cx(styles.bannerDot, i === state.currentSlideIndex && styles.bannerDotOn)} onClick={() => state.setSlideIndex(i)} />
+                ))}
+              </div>
+              </>
+            )}
+          </Turning>
         </div>
       )}
       {chosen && strip.length > 0 && (

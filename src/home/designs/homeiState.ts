@@ -162,7 +162,7 @@ export class HomeDesignIState extends GroupHomeState {
   override afterFirstFrame(): void {
     this.loaded = false;
     super.afterFirstFrame();
-    this.setTicker(() => {
+    this.setTurnTicker(() => {
       if (this.trendingAll.length === 0) return;
       this.tickerIndex = (this.tickerIndex + 1) % this.trendingAll.length;
       this.redraw();
