@@ -345,6 +345,22 @@ export class CartPageState extends PageState {
 
   // ---- captions, favourites, removal, opening ---------------------------------
 
+  /**
+   * What a line's card shows of the page besides the line itself: its
+   * quantity text, total, validity and heart. A card is drawn again only
+   * when this (or the line, or the option tables) changed; a design with
+   * marks of its own on the lines adds them.
+   */
+  lineStamp(index: number): string {
+    const line = this.rowsByIndex[index];
+    if (!line) return '';
+    const field = this.quantityFields[index];
+    return [
+      textOf(line.qty), field ? field.text : '', this.lineTotalFields[index] ?? '', this.invalidFields[index] ? '1' : '0',
+      this.isFavourite(line) ? '1' : '0',
+    ].join('\u0000');
+  }
+
   /** A line's captions (none in a design without them). */
   captionsOf(line: CartLine): LineCaption[] {
     return this.row.captions ? describeLineOptions(line, this.captionTables) : [];

@@ -3,7 +3,7 @@
 // captions and the strip "أصناف قد تعجبك". A design's own view draws its
 // line card and hands it to the frame.
 
-import { useCallback, useEffect, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import type { RouteHandle } from '../core/pageStack';
 import { CardRow } from '../home/HomeParts';
 import { Icon } from '../ui_kit/Icon';
@@ -251,6 +251,82 @@ export function YouMayLikeStrip({ state }: { state: CartPageState }) {
   );
 }
 
+// ---- the lines ---------------------------------------------------------------------
+
+/** The lines drawn with the page's first frame; the others follow a batch a frame. */
+export const FIRST_LINES = 12;
+export const LINES_PER_FRAME = 40;
+
+/**
+ * How many of `total` lines are drawn: a first screen at once, then a batch
+ * after each painted frame until all are, so that a cart of hundreds of
+ * lines shows its first ones at once.
+ */
+export function useDrawnLines(total: number): number {
+  const [drawn, setDrawn] = useState(FIRST_LINES);
+  const shown = Math.min(drawn, total);
+  useEffect(() => {
+    if (drawn >= total) return;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setDrawn((n) => n + LINES_PER_FRAME), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn, total]);
+  return shown;
+}
+
+interface LineSlotProps {
+  line: CartLine;
+  index: number;
+  /** What the line shows of the page besides the line itself (`CartPageState.lineStamp`). */
+  stamp: string;
+  /** The option tables its captions are named from. */
+  tables: unknown;
+  draw: (line: CartLine, index: number) => ReactNode;
+}
+
+/** One line, drawn again only when the line, its place or what it shows of the page changed. */
+const LineSlot = memo(
+  function LineSlot({ line, index, draw }: LineSlotProps) {
+    return <>{draw(line, index)}</>;
+  },
+  (a, b) => a.line === b.line && a.index === b.index && a.stamp === b.stamp && a.tables === b.tables,
+);
+
+/**
+ * The page's lines, each in its own slot (`className`), drawn a batch a
+ * frame; a change of one line draws that line again and no other. `after`
+ * (the strip) follows once every line is drawn.
+ */
+export function CartLines({ state, draw, className, after }: {
+  state: CartPageState;
+  draw: (line: CartLine, index: number) => ReactNode;
+  className?: string;
+  after?: ReactNode;
+}) {
+  const lines = state.rowsByIndex;
+  const drawn = useDrawnLines(lines.length);
+  const slots: ReactNode[] = [];
+  for (let i = 0; i < drawn; i++) {
+    const line = lines[i];
+    slots.push(
+      <div key={textOf(line.id) + ':' + i} className={className ? `${styles.line} ${className}` : styles.line}>
+        <LineSlot line={line} index={i} stamp={state.lineStamp(i)} tables={state.captionTables} draw={draw} />
+      </div>,
+    );
+  }
+  return (
+    <>
+      {slots}
+      {drawn >= lines.length && after}
+    </>
+  );
+}
+
 // ---- the frame ---------------------------------------------------------------------
 
 /** The header's two titles, the store's name over "سله المشتريات", in the design's bar look. */
@@ -362,10 +438,7 @@ export function CartFrame({ state, route, card, testId }: {
     body = (
       <>
         <div className={styles.scroller} style={{ background: row.body }} data-testid="cart-lines">
-          {state.rowsByIndex.map((line, i) => (
-            <div key={textOf(line.id) + ':' + i}>{card(line, i)}</div>
-          ))}
-          {row.suggestions === 'groups' && <YouMayLikeStrip state={state} />}
+          <CartLines state={state} draw={card} after={row.suggestions === 'groups' && <YouMayLikeStrip state={state} />} />
         </div>
         <TotalsBar state={state} row={row} inTab={!route} />
       </>

@@ -2,6 +2,7 @@
 // sections (lines, order type and time, address, branch, coupon, notes,
 // payment), then the delivery price and the totals bar with "دفع".
 
+import { memo } from 'react';
 import type { DesignViewProps } from '../../core/design/DesignedPage';
 import type { OrderConfirmationParams } from '../../cart/handOffPages';
 import { lineTotalText } from '../../cart/cartLines';
@@ -20,7 +21,8 @@ import styles from './confirm.module.css';
 
 const TYPE_ICONS: Record<string, IconName> = { '0': 'storefront', '1': 'two_wheeler', '2': 'shopping_bag' };
 
-function LineRow({ line }: { line: CartLine }) {
+/** A line, drawn again only when the page's list gives another line object (a cart of hundreds redraws none). */
+const LineRow = memo(function LineRow({ line }: { line: CartLine }) {
   const qty = textOf(line.qty);
   return (
     <div className={styles.lineRow} data-testid="order-line" data-id={textOf(line.id)}>
@@ -36,14 +38,14 @@ function LineRow({ line }: { line: CartLine }) {
       </span>
     </div>
   );
-}
+});
 
 function OrderLines({ state }: { state: OrderConfirmationState }) {
   if (state.lines.length === 0) return null;
   return (
     <div data-testid="order-lines">
       {state.lines.map((line) => (
-        <div key={textOf(line.id)}>
+        <div key={textOf(line.id)} className={styles.lineSlot}>
           <LineRow line={line} />
           <div className={styles.divider} />
         </div>
