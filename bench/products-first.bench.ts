@@ -73,8 +73,8 @@ async function firstLoad(app: BenchApp): Promise<{ load: FirstLoad; page: Page; 
   };
 }
 
-/** The grid scrolled fast, a step each frame; gives each frame's length. */
-function scrollFrames(page: Page): Promise<number[]> {
+/** The grid scrolled fast, a step each frame (or left still with `step` 0); gives each frame's length. */
+function scrollFrames(page: Page, step = SCROLL_STEP_PX): Promise<number[]> {
   return page.evaluate(
     ({ frames, step, tab }) =>
       new Promise<number[]>((done) => {
@@ -86,12 +86,12 @@ function scrollFrames(page: Page): Promise<number[]> {
           if (last >= 0) lengths.push(t - last);
           last = t;
           if (n++ >= frames) return done(lengths);
-          grid.scrollTop += step;
+          if (step > 0) grid.scrollTop += step;
           requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
-    { frames: SCROLL_FRAMES, step: SCROLL_STEP_PX, tab: PRODUCTS_TAB },
+    { frames: SCROLL_FRAMES, step, tab: PRODUCTS_TAB },
   );
 }
 
@@ -122,6 +122,7 @@ export async function runProductsFirst(runs = Number(process.env.BENCH_PRODUCTS_
     await control(app.url, 'catalog', { products: PRODUCTS });
     const loads: FirstLoad[] = [];
     const scrolls: number[][] = [];
+    const still: number[][] = [];
     for (let i = 0; i < runs; i++) {
       const { load, page, close } = await firstLoad(app);
       loads.push(load);
@@ -130,6 +131,8 @@ export async function runProductsFirst(runs = Number(process.env.BENCH_PRODUCTS_
         const end = Date.now() + 120_000;
         while ((await storedCount(page)) < PRODUCTS && Date.now() < end) await page.waitForTimeout(500);
         await page.waitForTimeout(2_000);
+        // The same frames with the grid still: what a frame costs on this machine at all.
+        still.push(await scrollFrames(page, 0));
         scrolls.push(await scrollFrames(page));
       } finally {
         await close();
@@ -143,6 +146,7 @@ export async function runProductsFirst(runs = Number(process.env.BENCH_PRODUCTS_
     console.log(`  first-time visitor, first products card after the reply (or the tap, if later): ${after.toFixed(0)} ms [${listed(loads.map((l) => l.afterReply))}] (goal ≤ ${FIRST_CARD_GOAL_MS} ms): ${verdict(after <= FIRST_CARD_GOAL_MS)}`);
     console.log(`    from the start: ${median(loads.map((l) => l.fromStart)).toFixed(0)} ms [${listed(loads.map((l) => l.fromStart))}]; reply read at ${listed(loads.map((l) => l.replyEnd))} ms, tab tapped at ${listed(loads.map((l) => l.tap))} ms (no goal)`);
     console.log(`  fast scroll of the grid (${SCROLL_STEP_PX} px a frame, ${SCROLL_FRAMES} frames a run): median frame ${frame.toFixed(1)} ms [${scrolls.map((s) => median(s).toFixed(1)).join(', ')}] (goal ≤ ${SCROLL_FRAME_GOAL_MS} ms): ${verdict(frame <= SCROLL_FRAME_GOAL_MS)}; ${(over50 * 100).toFixed(0)} % of frames over 50 ms`);
+    console.log(`    the grid still, for comparison: median frame ${median(still.flat()).toFixed(1)} ms [${still.map((s) => median(s).toFixed(1)).join(', ')}] (no goal)`);
     return after <= FIRST_CARD_GOAL_MS && frame <= SCROLL_FRAME_GOAL_MS;
   } finally {
     await app.close();

@@ -1,6 +1,7 @@
 // `npm run bench`: the first screen's size report, the boot benchmark, the
 // first tab's readiness (with its layout shift and idle main thread), the
-// product-list sync benchmark, the product search and filter-tap benchmark, the document
+// product-list sync benchmark, the product search and filter-tap benchmark, the big cart
+// and the big catalogue (first load, fast scroll) benchmarks, the document
 // PDF benchmark and Lighthouse's scores of the first page and the store home, each figure
 // beside its goal.
 
@@ -9,6 +10,8 @@ import { runBoot } from './boot';
 import { runFirstTab } from './firstTab';
 import { runProductSync } from './product-sync.bench';
 import { runSearch } from './search.bench';
+import { runCart } from './cart.bench';
+import { runProductsFirst } from './products-first.bench';
 import { runDocumentPdf } from './document-pdf.bench';
 import { runLighthouse } from './lighthouse';
 
@@ -23,10 +26,14 @@ async function main(): Promise<void> {
   console.log('');
   const searchWithinGoal = await runSearch();
   console.log('');
+  const cartWithinGoal = await runCart();
+  console.log('');
+  const catalogueWithinGoal = await runProductsFirst();
+  console.log('');
   const pdfWithinGoal = await runDocumentPdf();
   console.log('');
   const lighthouseWithinGoal = await runLighthouse();
-  if (!withinBudget || !bootWithinGoal || !tabWithinGoal || !syncWithinGoal || !searchWithinGoal || !pdfWithinGoal || !lighthouseWithinGoal) {
+  if (!cartWithinGoal || !catalogueWithinGoal || !withinBudget || !bootWithinGoal || !tabWithinGoal || !syncWithinGoal || !searchWithinGoal || !pdfWithinGoal || !lighthouseWithinGoal) {
     process.exitCode = 1;
   }
 }

@@ -72,6 +72,9 @@ export function ProductGrid({ rows, cellHeight, endSpace = 0, cell, className, t
     estimateSize: () => cellHeight,
     paddingEnd: endSpace,
     overscan: 2,
+    // A scroll event draws the grid with the next frame rather than at once:
+    // one draw a frame however many scroll events come in it.
+    useFlushSync: false,
   });
   return (
     <div ref={scroller} className={`${styles.scroller} ${className ?? ''}`} data-testid={testId} data-count={rows.length}>

@@ -38,7 +38,7 @@ export type { ProductsParams } from './registerProducts';
 export { PRODUCT_STORIES_PAGE };
 
 export const SORT_PREF = 'saved_sort_by';
-/** The performance mark set each time a filtering fills the list (its detail: the search text). */
+/** The performance mark set each time a filtering fills the list (its detail: the search text and `shownLists`). */
 export const PRODUCTS_SHOWN_MARK = 'products-shown';
 export const MSG_FAVOURITE_ADDED = 'تم الاضافة للمفضلة بنجاح';
 export const MSG_FAVOURITE_REMOVED = 'تم الحذف من المفضلة بنجاح';
@@ -232,6 +232,8 @@ export class ProductsState extends PageState {
   isFetching = false;
   storeName = '';
   shownProducts: readonly ProductRow[] = [];
+  /** Counts the lists the filtering has shown (a view marks the one it draws, for the search benchmark). */
+  shownLists = 0;
   pageTitle = '';
   treeCategoryId = '';
   readonly categoryTree = new CategoryTree();
@@ -633,6 +635,7 @@ export class ProductsState extends PageState {
     }
     if (!this.refilters.isLatest(run)) return;
     this.shownProducts = rows;
+    this.shownLists++;
     this.filled = true;
     this.isFiltering = false;
     this.redraw();
@@ -643,7 +646,7 @@ export class ProductsState extends PageState {
   private announceShown(): void {
     if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
     performance.clearMarks(PRODUCTS_SHOWN_MARK);
-    performance.mark(PRODUCTS_SHOWN_MARK, { detail: this.searchController.text });
+    performance.mark(PRODUCTS_SHOWN_MARK, { detail: { text: this.searchController.text, list: this.shownLists } });
   }
 
   private onSearchChanged(): void {
