@@ -129,17 +129,22 @@ export class CartPageState extends PageState {
     const seq = this.starts.next();
     this.followCart(session.selectedStoreId);
     const { db, storeId } = this;
+    // What the lines wait for is read side by side: the name with the store's
+    // tables opening, then the option tables with the lines set aside put back.
+    const opened = openLocalStore(db);
     const name = await readSelectedTraderName();
     if (!this.starts.isLatest(seq)) return;
     this.storeName = name;
     this.redraw();
-    await openLocalStore(db);
-    if (this.row.captions) {
-      const tables = await readCaptionTables(db);
+    await opened;
+    const tables = this.row.captions ? readCaptionTables(db) : null;
+    const restored = this.ownWrite(() => restoreHeldLines(storeId));
+    if (tables) {
+      const read = await tables;
       if (!this.starts.isLatest(seq)) return;
-      this.captionTables = tables;
+      this.captionTables = read;
     }
-    await this.ownWrite(() => restoreHeldLines(storeId));
+    await restored;
     if (!this.starts.isLatest(seq)) return;
     const lines = this.loadCartLines();
     const shuffled = this.loadShuffledSuggestions();

@@ -43,8 +43,10 @@ interface GridLineProps {
 /**
  * One row of cells. A scroll draws the grid again with the same rows and
  * the same `cell`, so a row already built is kept as it is and only the
- * rows coming into view are built; a redraw of the page (a new `cell`)
- * draws every built row again.
+ * row coming into view is drawn; a redraw of the page (a new `cell`) draws
+ * every built row again. Cells are kept by their place in the row, so a
+ * row drawn with other products (the next rows, a new search) updates its
+ * cards rather than building new ones.
  */
 const GridLine = memo(function GridLine({ rows, index, columns, cellHeight, start, cell }: GridLineProps) {
   return (
@@ -54,7 +56,7 @@ const GridLine = memo(function GridLine({ rows, index, columns, cellHeight, star
       data-line={index}
     >
       {rows.slice(index * columns, index * columns + columns).map((row, i) => (
-        <div key={String(row.id ?? index * columns + i)} className={styles.cell}>
+        <div key={i} className={styles.cell}>
           {cell(row, index * columns + i)}
         </div>
       ))}
@@ -65,9 +67,8 @@ const GridLine = memo(function GridLine({ rows, index, columns, cellHeight, star
 export function ProductGrid({ rows, cellHeight, endSpace = 0, cell, className, testId = 'product-grid' }: ProductGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const columns = gridColumns(useScreenWidth());
-  const lines = Math.ceil(rows.length / columns);
   const virtual = useVirtualizer({
-    count: lines,
+    count: Math.ceil(rows.length / columns),
     getScrollElement: () => scroller.current,
     estimateSize: () => cellHeight,
     paddingEnd: endSpace,
@@ -76,11 +77,13 @@ export function ProductGrid({ rows, cellHeight, endSpace = 0, cell, className, t
     // one draw a frame however many scroll events come in it.
     useFlushSync: false,
   });
+  const lines = virtual.getVirtualItems();
   return (
     <div ref={scroller} className={`${styles.scroller} ${className ?? ''}`} data-testid={testId} data-count={rows.length}>
       <div className={styles.space} style={{ height: virtual.getTotalSize() }}>
-        {virtual.getVirtualItems().map((line) => (
-          <GridLine key={line.key} rows={rows} index={line.index} columns={columns} cellHeight={cellHeight} start={line.start} cell={cell} />
+        {lines.map((line) => (
+          // The built rows are consecutive: a row leaving at one end hands its cards to the one coming in at the other.
+          <GridLine key={line.index % lines.length} rows={rows} index={line.index} columns={columns} cellHeight={cellHeight} start={line.start} cell={cell} />
         ))}
       </div>
     </div>
