@@ -3,11 +3,12 @@
 // captions and the strip "أصناف قد تعجبك". A design's own view draws its
 // line card and hands it to the frame.
 
-import { memo, useCallback, useEffect, useState, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import type { RouteHandle } from '../core/pageStack';
 import { CardRow } from '../home/HomeParts';
 import { Icon } from '../ui_kit/Icon';
 import { iconForCodePoint } from '../ui_kit/iconCodePoints';
+import { useDrawnInBatches } from '../ui_kit/drawnInBatches';
 import { ProgressRing } from '../ui_kit/loaders';
 import { currencyNameText, currencyUnitText, formatAmount, itemSalePrice, itemShownPrice } from '../ui_kit/money';
 import { ItemPicture, Picture, itemPictureSource } from '../ui_kit/pictures';
@@ -253,32 +254,6 @@ export function YouMayLikeStrip({ state }: { state: CartPageState }) {
 
 // ---- the lines ---------------------------------------------------------------------
 
-/** The lines drawn with the page's first frame; the others follow a batch a frame. */
-export const FIRST_LINES = 12;
-export const LINES_PER_FRAME = 40;
-
-/**
- * How many of `total` lines are drawn: a first screen at once, then a batch
- * after each painted frame until all are, so that a cart of hundreds of
- * lines shows its first ones at once.
- */
-export function useDrawnLines(total: number): number {
-  const [drawn, setDrawn] = useState(FIRST_LINES);
-  const shown = Math.min(drawn, total);
-  useEffect(() => {
-    if (drawn >= total) return;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setDrawn((n) => n + LINES_PER_FRAME), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [drawn, total]);
-  return shown;
-}
-
 interface LineSlotProps {
   line: CartLine;
   index: number;
@@ -309,7 +284,7 @@ export function CartLines({ state, draw, className, after }: {
   after?: ReactNode;
 }) {
   const lines = state.rowsByIndex;
-  const drawn = useDrawnLines(lines.length);
+  const drawn = useDrawnInBatches(lines.length);
   const slots: ReactNode[] = [];
   for (let i = 0; i < drawn; i++) {
     const line = lines[i];

@@ -78,12 +78,24 @@ export function ProductGrid({ rows, cellHeight, endSpace = 0, cell, className, t
     useFlushSync: false,
   });
   const lines = virtual.getVirtualItems();
+  // The most rows built at once so far: the built rows are consecutive, so
+  // keyed by their index modulo this they never share a key, and the row
+  // leaving at one end hands its key (and its cards) to the one coming in.
+  const [pool, setPool] = useState(0);
+  const modulus = Math.max(pool, lines.length, 1);
+  useEffect(() => {
+    if (lines.length > pool) setPool(lines.length);
+  }, [lines.length, pool]);
   return (
-    <div ref={scroller} className={`${styles.scroller} ${className ?? ''}`} data-testid={testId} data-count={rows.length}>
+    <div
+      ref={scroller}
+      className={`${styles.scroller} ${className ?? ''}`}
+      data-testid={testId}
+      data-count={rows.length}
+    >
       <div className={styles.space} style={{ height: virtual.getTotalSize() }}>
         {lines.map((line) => (
-          // The built rows are consecutive: a row leaving at one end hands its cards to the one coming in at the other.
-          <GridLine key={line.index % lines.length} rows={rows} index={line.index} columns={columns} cellHeight={cellHeight} start={line.start} cell={cell} />
+          <GridLine key={line.index % modulus} rows={rows} index={line.index} columns={columns} cellHeight={cellHeight} start={line.start} cell={cell} />
         ))}
       </div>
     </div>

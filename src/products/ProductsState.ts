@@ -519,9 +519,12 @@ export class ProductsState extends PageState {
         if (replyCode(reply) === '0' && Array.isArray(list)) {
           const rows = list.filter((r) => r && typeof r === 'object') as Row[];
           arrive(rows);
-          // The grid of the reply is drawn first; the rows are stored behind it.
-          await this.showArrivedRows(rows);
-          await afterPaint();
+          // The grid of the reply is drawn first; the rows are stored behind it
+          // (an empty list, with nothing to draw, is stored at once).
+          if (rows.length > 0) {
+            await this.showArrivedRows(rows);
+            await afterPaint();
+          }
           try {
             await this.storeProductListRows(rows);
             if (this.arrivedRows === rows) this.arrivedRows = null;
@@ -529,6 +532,7 @@ export class ProductsState extends PageState {
             notStored = e;
             this.sayNotStored();
           }
+          if (rows.length === 0) await this.refilterProducts();
         } else if (!this.filled) {
           // Nothing shown yet: the stored list, rather than an empty grid.
           await this.refilterProducts();

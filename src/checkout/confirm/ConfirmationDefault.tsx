@@ -8,6 +8,7 @@ import type { OrderConfirmationParams } from '../../cart/handOffPages';
 import { lineTotalText } from '../../cart/cartLines';
 import { Icon, type IconName } from '../../ui_kit/Icon';
 import { currencyUnitText, formatAmount } from '../../ui_kit/money';
+import { useDrawnInBatches } from '../../ui_kit/drawnInBatches';
 import { ItemPicture } from '../../ui_kit/pictures';
 import { appColourCss, numberOf, textOf } from '../../ui_kit/values';
 import type { CartLine } from '../../cart/cartStore';
@@ -41,10 +42,12 @@ const LineRow = memo(function LineRow({ line }: { line: CartLine }) {
 });
 
 function OrderLines({ state }: { state: OrderConfirmationState }) {
+  // A cart of hundreds of lines shows its first ones at once, the others a batch a frame.
+  const drawn = useDrawnInBatches(state.lines.length);
   if (state.lines.length === 0) return null;
   return (
     <div data-testid="order-lines">
-      {state.lines.map((line) => (
+      {state.lines.slice(0, drawn).map((line) => (
         <div key={textOf(line.id)} className={styles.lineSlot}>
           <LineRow line={line} />
           <div className={styles.divider} />
