@@ -44,9 +44,7 @@ interface GridLineProps {
  * One row of cells. A scroll draws the grid again with the same rows and
  * the same `cell`, so a row already built is kept as it is and only the
  * row coming into view is drawn; a redraw of the page (a new `cell`) draws
- * every built row again. Cells are kept by their place in the row, so a
- * row drawn with other products (the next rows, a new search) updates its
- * cards rather than building new ones.
+ * every built row again.
  */
 const GridLine = memo(function GridLine({ rows, index, columns, cellHeight, start, cell }: GridLineProps) {
   return (
@@ -56,7 +54,7 @@ const GridLine = memo(function GridLine({ rows, index, columns, cellHeight, star
       data-line={index}
     >
       {rows.slice(index * columns, index * columns + columns).map((row, i) => (
-        <div key={i} className={styles.cell}>
+        <div key={String(row.id ?? index * columns + i)} className={styles.cell}>
           {cell(row, index * columns + i)}
         </div>
       ))}
@@ -78,14 +76,6 @@ export function ProductGrid({ rows, cellHeight, endSpace = 0, cell, className, t
     useFlushSync: false,
   });
   const lines = virtual.getVirtualItems();
-  // The most rows built at once so far: the built rows are consecutive, so
-  // keyed by their index modulo this they never share a key, and the row
-  // leaving at one end hands its key (and its cards) to the one coming in.
-  const [pool, setPool] = useState(0);
-  const modulus = Math.max(pool, lines.length, 1);
-  useEffect(() => {
-    if (lines.length > pool) setPool(lines.length);
-  }, [lines.length, pool]);
   return (
     <div
       ref={scroller}
@@ -95,7 +85,7 @@ export function ProductGrid({ rows, cellHeight, endSpace = 0, cell, className, t
     >
       <div className={styles.space} style={{ height: virtual.getTotalSize() }}>
         {lines.map((line) => (
-          <GridLine key={line.index % modulus} rows={rows} index={line.index} columns={columns} cellHeight={cellHeight} start={line.start} cell={cell} />
+          <GridLine key={line.key} rows={rows} index={line.index} columns={columns} cellHeight={cellHeight} start={line.start} cell={cell} />
         ))}
       </div>
     </div>
