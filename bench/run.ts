@@ -1,6 +1,7 @@
 // `npm run bench`: the first screen's size report, the boot benchmark, the
 // first tab's readiness (with its layout shift and idle main thread), the
-// product-list sync benchmark, the product search and filter-tap benchmark, the document
+// product-list sync benchmark, the product search and filter-tap benchmark, the big cart
+// and the big catalogue (first load, fast scroll) benchmarks, the document
 // PDF benchmark, Lighthouse's scores of the first page and the store home, the main
 // thread at rest on every screen and animating design, a new user's layout shift on the
 // home and Lighthouse's blocking time and layout shift past the start view, each figure
@@ -11,6 +12,8 @@ import { runBoot } from './boot';
 import { runFirstTab } from './firstTab';
 import { runProductSync } from './product-sync.bench';
 import { runSearch } from './search.bench';
+import { runCart } from './cart.bench';
+import { runProductsFirst } from './products-first.bench';
 import { runDocumentPdf } from './document-pdf.bench';
 import { runLighthouse } from './lighthouse';
 import { runIdle } from './idle';
@@ -28,6 +31,10 @@ async function main(): Promise<void> {
   console.log('');
   const searchWithinGoal = await runSearch();
   console.log('');
+  const cartWithinGoal = await runCart();
+  console.log('');
+  const catalogueWithinGoal = await runProductsFirst();
+  console.log('');
   const pdfWithinGoal = await runDocumentPdf();
   console.log('');
   const lighthouseWithinGoal = await runLighthouse();
@@ -38,7 +45,7 @@ async function main(): Promise<void> {
   console.log('');
   const heldWithinGoal = await runLighthouseHeld();
   if (!idleWithinGoal || !newUserShiftWithinGoal || !heldWithinGoal) process.exitCode = 1;
-  if (!withinBudget || !bootWithinGoal || !tabWithinGoal || !syncWithinGoal || !searchWithinGoal || !pdfWithinGoal || !lighthouseWithinGoal) {
+  if (!cartWithinGoal || !catalogueWithinGoal || !withinBudget || !bootWithinGoal || !tabWithinGoal || !syncWithinGoal || !searchWithinGoal || !pdfWithinGoal || !lighthouseWithinGoal) {
     process.exitCode = 1;
   }
 }

@@ -2,9 +2,11 @@
 // server's generated catalogue of 20,000 products (fetched and stored by the
 // app's own writer); then, with the CPU slowed down 4 times, a word and an
 // item number are typed key by key into the products page's search field,
-// each keystroke timed from its input event until the page has set its shown
-// list (the "products-shown" performance mark). Beside it, on the same
-// stored rows in the same page, a plain Array.filter with includes. Then
+// each keystroke timed from its input event to the frame that shows the new
+// grid (the start of the frame after the one in which the page's body drew
+// the list of the "products-shown" performance mark); when the list was set
+// (the mark itself) is printed beside. Beside them, on the same stored rows
+// in the same page, a plain Array.filter with includes. Then
 // taps on the advanced filter's entries (companies and units), each timed
 // from its click until the list behind the filter page is set, beside a
 // plain Array.filter on the same ids. Prints the medians and the slowest
@@ -32,7 +34,10 @@ const TYPED = ['عصير برتقال', '60147'];
 
 interface Keystroke {
   text: string;
+  /** To the frame that shows the new grid. */
   app: number;
+  /** To the list set (before it is drawn). */
+  set: number;
   plain: number;
 }
 
@@ -46,8 +51,22 @@ const PROBE = `
   window.addEventListener('input', () => w.__inputAt.push(performance.now()), true);
   window.addEventListener('click', () => w.__clickAt.push(performance.now()), true);
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.__shown.push({ text: e.detail, at: e.startTime });
+    for (const e of list.getEntries()) {
+      if (e.detail && typeof e.detail === 'object') w.__shown.push({ text: e.detail.text, list: e.detail.list, at: e.startTime });
+    }
   }).observe({ type: 'mark' });
+  // From input event number n: when the list of text was set, and the frame after the one that drew it.
+  w.__drawnAfter = (n, text) => new Promise((done) => {
+    const check = () => {
+      const from = w.__inputAt[n];
+      const shown = from === undefined ? undefined : w.__shown.find((s) => s.text === text && s.at >= from);
+      const body = shown && document.querySelector('[data-tab-page="ProductsPage"] [data-shown-list]');
+      if (body && Number(body.dataset.shownList) >= shown.list) {
+        requestAnimationFrame(() => done({ set: shown.at - from, drawn: performance.now() - from }));
+      } else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
 })();
 `;
 
@@ -86,22 +105,12 @@ function plainFilter(page: Page, text: string): Promise<number> {
   }, text);
 }
 
-/** Types one key and waits for the list of the text it makes; gives the milliseconds. */
-async function typeKey(page: Page, key: string, text: string): Promise<number> {
+/** Types one key and waits for the grid of the text it makes to be shown; gives the milliseconds to it and to its list set. */
+async function typeKey(page: Page, key: string, text: string): Promise<{ drawn: number; set: number }> {
   const inputs = await page.evaluate(() => (window as unknown as { __inputAt: number[] }).__inputAt.length);
+  const drawn = page.evaluate(`window.__drawnAfter(${inputs}, ${JSON.stringify(text)})`) as Promise<{ drawn: number; set: number }>;
   await page.keyboard.type(key);
-  const handle = await page.waitForFunction(
-    ({ text, inputs }) => {
-      const w = window as unknown as { __inputAt: number[]; __shown: { text: string; at: number }[] };
-      if (w.__inputAt.length <= inputs) return null;
-      const from = w.__inputAt[inputs];
-      const shown = w.__shown.find((s) => s.text === text && s.at >= from);
-      return shown ? shown.at - from : null;
-    },
-    { text, inputs },
-    { timeout: 30_000, polling: 20 },
-  );
-  return (await handle.jsonValue()) as number;
+  return drawn;
 }
 
 /** One plain filter of the stored rows by the chosen company and unit ids, timed in the page. */
@@ -185,8 +194,8 @@ export async function runSearch(): Promise<boolean> {
       let text = '';
       for (const key of word) {
         text += key;
-        const app = await typeKey(page, key, text);
-        strokes.push({ text, app, plain: await plainFilter(page, text) });
+        const { drawn, set } = await typeKey(page, key, text);
+        strokes.push({ text, app: drawn, set, plain: await plainFilter(page, text) });
         // Let the page draw before the next key, as a typist's pace would.
         await page.waitForTimeout(150);
       }
@@ -217,7 +226,8 @@ export async function runSearch(): Promise<boolean> {
     const plainMedian = median(strokes.map((s) => s.plain));
     const slowest = [...strokes].sort((a, b) => b.app - a.app).slice(0, 3);
     console.log(`Search, ${stored} stored products, ${strokes.length} keystrokes, CPU slowed down ${CPU_SLOWDOWN}x:`);
-    console.log(`  app (input to shown list)   median ${appMedian.toFixed(1)} ms (goal ≤ ${SEARCH_MEDIAN_GOAL_MS} ms)`);
+    console.log(`  app (input to the frame showing the new grid) median ${appMedian.toFixed(1)} ms (goal ≤ ${SEARCH_MEDIAN_GOAL_MS} ms)`);
+    console.log(`  app (input to the list set, before it is drawn) median ${median(strokes.map((s) => s.set)).toFixed(1)} ms`);
     console.log(`  plain Array.filter/includes median ${plainMedian.toFixed(1)} ms`);
     console.log(`  slowest keystrokes: ${slowest.map((s) => `"${s.text}" ${s.app.toFixed(1)} ms (plain ${s.plain.toFixed(1)})`).join(', ')}`);
     const tapMedian = median(taps.map((t) => t.app));

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { cartPage, lineOf, openCartTab, showTab, storedLines, storeLineElsewhere, type Line } from './cartSteps';
-import { readPrefs, until, useApp, writePrefs } from './harness';
+import { expectReached, readPrefs, seen, seenNow, until, useApp, writePrefs } from './harness';
 import { expectAccessible } from './axe';
+import { sampleCatalog } from '../server/data/catalog';
 
 const app = useApp();
 
@@ -265,5 +266,48 @@ describe('taps', () => {
     await cart().getByTestId('pay-button').tap();
     await page().getByTestId('order-confirmation').waitFor();
     expect(await notBuilt.count()).toBe(0);
+  });
+});
+
+describe('a cart of many lines', () => {
+  /** Sixty lines of the sample products, each under its own id, with 1 to 3 pieces. */
+  const MANY = sampleCatalog().products.slice(0, 30).flatMap((p, i) => [
+    lineOf(String(p.id), { id: String(7000 + 2 * i), qty: String(1 + (i % 3)) }),
+    lineOf(String(p.id), { id: String(7001 + 2 * i), qty: '1' }),
+  ]);
+  /** The amount in a shown text ("= 2,850.0 ر.ي", "الكمية: 5.0"). */
+  const amountIn = (text: string | null) => {
+    const m = text?.match(/\d[\d,]*(\.\d+)?/);
+    return m ? Number(m[0].replace(/,/g, '')) : NaN;
+  };
+  const shows = (target: ReturnType<typeof cart>, amount: number, what: string) =>
+    until(async () => Math.abs(amountIn(await seenNow(target)) - amount) < 0.001, 10_000, what);
+
+  it('draws every line; "+" on a line near the top and one far down changes that card and the totals, and no other card', async () => {
+    await openCart(null, MANY);
+    await until(async () => (await cards().count()) === 60, 10_000, 'sixty cards');
+    expect(await cards().evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))).toEqual(MANY.map((l) => l.id));
+    for (const index of [1, 46]) {
+      const line = cart().locator(`[data-testid="cart-line"][data-index="${index}"]`);
+      const neighbour = cart().locator(`[data-testid="cart-line"][data-index="${index + 1}"]`);
+      const field = line.getByTestId('line-qty');
+      await expectReached(field);
+      const qty = Number(await field.inputValue());
+      const lineTotal = amountIn(await seen(line.getByTestId('line-total')));
+      const unitPrice = lineTotal / qty;
+      const neighbourTotal = amountIn(await seen(neighbour.getByTestId('line-total')));
+      const amount = amountIn(await seen(cart().getByTestId('amount-total')));
+      const pieces = amountIn(await seen(cart().getByTestId('quantity-total')));
+
+      await line.getByTestId('line-plus').tap();
+      await shows(line.getByTestId('line-total'), unitPrice * (qty + 1), `line ${index}'s new total`);
+      expect(Number(await field.inputValue())).toBe(qty + 1);
+      await shows(cart().getByTestId('amount-total'), amount + unitPrice, 'the new amount total');
+      await shows(cart().getByTestId('quantity-total'), pieces + 1, 'the new quantity total');
+      expect(amountIn(await seen(neighbour.getByTestId('line-total')))).toBe(neighbourTotal);
+      const id = await line.getAttribute('data-id');
+      await until(async () => Number((await storedLines(page())).find((l) => l.id === id)?.qty) === qty + 1, 5000, 'the new quantity stored');
+    }
+    await page().screenshot({ path: 'test-results/cart-many-lines.png' });
   });
 });

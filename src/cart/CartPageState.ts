@@ -131,17 +131,22 @@ export class CartPageState extends PageState {
     const seq = this.starts.next();
     this.followCart(session.selectedStoreId);
     const { db, storeId } = this;
+    // What the lines wait for is read side by side: the name with the store's
+    // tables opening, then the option tables with the lines set aside put back.
+    const opened = openLocalStore(db);
     const name = await readSelectedTraderName();
     if (!this.starts.isLatest(seq)) return;
     this.storeName = name;
     this.redraw();
-    await openLocalStore(db);
-    if (this.row.captions) {
-      const tables = await readCaptionTables(db);
+    await opened;
+    const tables = this.row.captions ? readCaptionTables(db) : null;
+    const restored = this.ownWrite(() => restoreHeldLines(storeId));
+    if (tables) {
+      const read = await tables;
       if (!this.starts.isLatest(seq)) return;
-      this.captionTables = tables;
+      this.captionTables = read;
     }
-    await this.ownWrite(() => restoreHeldLines(storeId));
+    await restored;
     if (!this.starts.isLatest(seq)) return;
     const lines = this.loadCartLines();
     const shuffled = this.loadShuffledSuggestions();
@@ -363,6 +368,22 @@ export class CartPageState extends PageState {
   }
 
   // ---- captions, favourites, removal, opening ---------------------------------
+
+  /**
+   * What a line's card shows of the page besides the line itself: its
+   * quantity text, total, validity and heart. A card is drawn again only
+   * when this (or the line, or the option tables) changed; a design with
+   * marks of its own on the lines adds them.
+   */
+  lineStamp(index: number): string {
+    const line = this.rowsByIndex[index];
+    if (!line) return '';
+    const field = this.quantityFields[index];
+    return [
+      textOf(line.qty), field ? field.text : '', this.lineTotalFields[index] ?? '', this.invalidFields[index] ? '1' : '0',
+      this.isFavourite(line) ? '1' : '0',
+    ].join('\u0000');
+  }
 
   /** A line's captions (none in a design without them). */
   captionsOf(line: CartLine): LineCaption[] {

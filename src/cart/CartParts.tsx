@@ -3,11 +3,12 @@
 // captions and the strip "أصناف قد تعجبك". A design's own view draws its
 // line card and hands it to the frame.
 
-import { useCallback, useEffect, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import type { RouteHandle } from '../core/pageStack';
 import { CardRow } from '../ui_kit/CardRow';
 import { Icon } from '../ui_kit/Icon';
 import { iconForCodePoint } from '../ui_kit/iconCodePoints';
+import { useDrawnInBatches } from '../ui_kit/drawnInBatches';
 import { ProgressRing } from '../ui_kit/loaders';
 import { currencyNameText, currencyUnitText, formatAmount, itemSalePrice, itemShownPrice } from '../ui_kit/money';
 import { ItemPicture, Picture, itemPictureSource } from '../ui_kit/pictures';
@@ -251,6 +252,56 @@ export function YouMayLikeStrip({ state }: { state: CartPageState }) {
   );
 }
 
+// ---- the lines ---------------------------------------------------------------------
+
+interface LineSlotProps {
+  line: CartLine;
+  index: number;
+  /** What the line shows of the page besides the line itself (`CartPageState.lineStamp`). */
+  stamp: string;
+  /** The option tables its captions are named from. */
+  tables: unknown;
+  draw: (line: CartLine, index: number) => ReactNode;
+}
+
+/** One line, drawn again only when the line, its place or what it shows of the page changed. */
+const LineSlot = memo(
+  function LineSlot({ line, index, draw }: LineSlotProps) {
+    return <>{draw(line, index)}</>;
+  },
+  (a, b) => a.line === b.line && a.index === b.index && a.stamp === b.stamp && a.tables === b.tables,
+);
+
+/**
+ * The page's lines, each in its own slot (`className`), drawn a batch a
+ * frame; a change of one line draws that line again and no other. `after`
+ * (the strip) follows once every line is drawn.
+ */
+export function CartLines({ state, draw, className, after }: {
+  state: CartPageState;
+  draw: (line: CartLine, index: number) => ReactNode;
+  className?: string;
+  after?: ReactNode;
+}) {
+  const lines = state.rowsByIndex;
+  const drawn = useDrawnInBatches(lines.length);
+  const slots: ReactNode[] = [];
+  for (let i = 0; i < drawn; i++) {
+    const line = lines[i];
+    slots.push(
+      <div key={textOf(line.id) + ':' + i} className={className ? `${styles.line} ${className}` : styles.line}>
+        <LineSlot line={line} index={i} stamp={state.lineStamp(i)} tables={state.captionTables} draw={draw} />
+      </div>,
+    );
+  }
+  return (
+    <>
+      {slots}
+      {drawn >= lines.length && after}
+    </>
+  );
+}
+
 // ---- the frame ---------------------------------------------------------------------
 
 /** The header's two titles, the store's name over "سله المشتريات", in the design's bar look. */
@@ -358,10 +409,7 @@ export function CartFrame({ state, route, card, testId }: {
     body = (
       <>
         <div className={styles.scroller} style={{ background: row.body }} data-testid="cart-lines">
-          {state.rowsByIndex.map((line, i) => (
-            <div key={textOf(line.id) + ':' + i}>{card(line, i)}</div>
-          ))}
-          {row.suggestions === 'groups' && <YouMayLikeStrip state={state} />}
+          <CartLines state={state} draw={card} after={row.suggestions === 'groups' && <YouMayLikeStrip state={state} />} />
         </div>
         <TotalsBar state={state} row={row} />
       </>

@@ -29,6 +29,9 @@ export type ProductTableWord = (typeof PRODUCT_TABLE_WORDS)[number];
 export const STORE_TABLES = ['traderstbl', 'cattraders', 'citytbl', 'placestbl', 'favtraders'] as const;
 export type StoreTable = (typeof STORE_TABLES)[number];
 
+/** How many rows a long write hands to the database at once. */
+const PUT_BATCH = 1000;
+
 export class LocalTable {
   constructor(
     private readonly db: () => Promise<IDBDatabase>,
@@ -138,11 +141,26 @@ export class LocalTable {
     await transactionDone(tx);
   }
 
-  /** Empties the table and stores `entries`, in one transaction: a reader sees the old rows or the new, never none. */
+  /**
+   * Empties the table and stores `entries`, in one transaction: a reader
+   * sees the old rows or the new, never none. The rows are handed to the
+   * database a batch at a time, each batch once the one before is written,
+   * so that a table of thousands of rows leaves the page frames to draw
+   * while it is stored.
+   */
   async replaceAll(entries: Iterable<readonly [string, unknown]>): Promise<void> {
+    const rows = [...entries].filter(([, row]) => row !== null && row !== undefined);
     const { tx, os } = await this.store('readwrite');
     os.clear();
-    for (const [key, row] of entries) if (row !== null && row !== undefined) os.put(row, key);
+    let next = 0;
+    const putBatch = () => {
+      const end = Math.min(next + PUT_BATCH, rows.length);
+      let last: IDBRequest | null = null;
+      for (; next < end; next++) last = os.put(rows[next][1], rows[next][0]);
+      // The transaction stays open while a request's answer hands it more.
+      if (last && next < rows.length) last.onsuccess = putBatch;
+    };
+    putBatch();
     await transactionDone(tx);
   }
 }

@@ -33,12 +33,14 @@ interface Held {
 /** What is held, by database name. */
 const held = new Map<string, Held>();
 let following = false;
+/** The database whose change is being announced with what was just written held (not dropped). */
+let heldThrough: string | null = null;
 
 function follow(): void {
   if (following) return;
   following = true;
   onTableChange(({ database, table }) => {
-    if (table.startsWith('products')) held.delete(database);
+    if (table.startsWith('products') && database !== heldThrough) held.delete(database);
   });
 }
 
@@ -135,27 +137,47 @@ export function productRecord(row: Row): Row {
  * read asked meanwhile queues behind it, as a fresh read would) and again
  * after it, when the change is announced.
  */
-async function writing(db: ProductsDatabase, write: (t: LocalTable) => Promise<void>): Promise<void> {
+async function writing(db: ProductsDatabase, write: (t: LocalTable) => Promise<void>, written?: () => Held): Promise<void> {
   held.delete(db.name);
+  let stored = false;
   try {
     await write(await table(db));
+    stored = true;
   } finally {
     held.delete(db.name);
-    announceTableChange(db.name, db.tableOf('products').name);
+    // What was written, when the writer knows it, is what a fresh read would give.
+    if (stored && written) {
+      follow();
+      held.set(db.name, written());
+      heldThrough = db.name;
+    }
+    try {
+      announceTableChange(db.name, db.tableOf('products').name);
+    } finally {
+      heldThrough = null;
+    }
   }
 }
 
 /**
  * Replaces the whole table with a product list, in one transaction: "mylist"
  * (the list as it came), "numrows" (its length) and each row under its "id".
+ * Once stored, the list is held as the reader would decode it (the rows
+ * frozen in place: the caller hands them over), so that the next read does
+ * not decode thousands of rows again.
  */
 export async function replaceProductList(rows: Row[], db: ProductsDatabase = openProductDb()): Promise<void> {
-  const entries: [string, unknown][] = [
-    [LIST_KEY, { [LIST_KEY]: rows }],
-    [COUNT_KEY, { [COUNT_KEY]: rows.length }],
-  ];
+  const entries: [string, unknown][] = [];
   for (const row of rows) entries.push([textOf(row.id), productRecord(row)]);
-  await writing(db, (t) => t.replaceAll(entries));
+  // The list last, after the item records (all in the one transaction).
+  entries.push([COUNT_KEY, { [COUNT_KEY]: rows.length }], [LIST_KEY, { [LIST_KEY]: rows }]);
+  await writing(db, (t) => t.replaceAll(entries), () => {
+    const isRow = (r: unknown) => !!r && typeof r === 'object';
+    // The very list a page was shown while it was stored, when it holds only rows.
+    const list = rows.every(isRow) ? rows : rows.filter(isRow);
+    for (const row of list) deepFreeze(row);
+    return { list: Promise.resolve(Object.freeze(list)), count: Promise.resolve(rows.length) };
+  });
 }
 
 /** Stores single product rows under their "id" (an item opened by a link); the list stays. */
@@ -163,23 +185,43 @@ export async function putProductRows(rows: Row[], db: ProductsDatabase = openPro
   await writing(db, (t) => t.putAll(rows.map((r) => [textOf(r.id), productRecord(r)] as const)));
 }
 
+/** A catalogue request under way: the rows of its reply once read, and its end (stored, or failed). */
+export interface CatalogueAsk {
+  /** Whether it joined a request already under way. */
+  joined: boolean;
+  /** The reply's rows as soon as they are read (before they are stored); null when the reply gave none. */
+  arrived: Promise<readonly ProductRow[] | null>;
+  /** The end of the request and of the storing of its rows; rejected when they could not be stored. */
+  done: Promise<void>;
+}
+
 /** The catalogue requests under way, by database name. */
-const asking = new Map<string, Promise<void>>();
+const asking = new Map<string, Omit<CatalogueAsk, 'joined'>>();
+
+/** Whether a request for the store's catalogue is under way (its rows may be on their way to the table). */
+export function catalogueAskUnderWay(db: ProductsDatabase): boolean {
+  return asking.has(db.name);
+}
 
 /**
  * Runs `ask` (a request for a store's catalogue and the storing of its
  * reply) unless one for the same store is under way already: the home and
- * the products page opened at once download the catalogue once. Gives
- * whether it joined the request under way, and its end.
+ * the products page opened at once download the catalogue once. `ask`
+ * hands the reply's rows to `arrive` once they are read, before it stores
+ * them, so that a page can show them at once.
  */
-export function askCatalogueOnce(db: ProductsDatabase, ask: () => Promise<void>): { joined: boolean; done: Promise<void> } {
+export function askCatalogueOnce(db: ProductsDatabase, ask: (arrive: (rows: readonly Row[]) => void) => Promise<void>): CatalogueAsk {
   const running = asking.get(db.name);
-  if (running) return { joined: true, done: running };
-  const done = ask().finally(() => {
-    if (asking.get(db.name) === done) asking.delete(db.name);
+  if (running) return { joined: true, ...running };
+  let arrive: (rows: readonly ProductRow[] | null) => void = () => undefined;
+  const arrived = new Promise<readonly ProductRow[] | null>((resolve) => (arrive = resolve));
+  // The list is frozen as it is (not its rows yet, which the storing freezes): a page may hold it while it is stored.
+  const done = ask((rows) => arrive(Object.freeze(rows))).finally(() => {
+    arrive(null);
+    if (asking.get(db.name)?.done === done) asking.delete(db.name);
   });
-  asking.set(db.name, done);
-  return { joined: false, done };
+  asking.set(db.name, { arrived, done });
+  return { joined: false, arrived, done };
 }
 
 /** Forgets what is held (tests swap the IndexedDB factory). */

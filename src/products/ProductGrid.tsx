@@ -3,7 +3,7 @@
 // Loaded with the product list screens only.
 
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ProductRow } from '../core/productTable';
 import { gridColumns } from './ProductsState';
 import styles from './ProductGrid.module.css';
@@ -31,33 +31,61 @@ export interface ProductGridProps {
   testId?: string;
 }
 
+interface GridLineProps {
+  rows: readonly ProductRow[];
+  index: number;
+  columns: number;
+  cellHeight: number;
+  start: number;
+  cell: (row: ProductRow, index: number) => ReactNode;
+}
+
+/**
+ * One row of cells. A scroll draws the grid again with the same rows and
+ * the same `cell`, so a row already built is kept as it is and only the
+ * row coming into view is drawn; a redraw of the page (a new `cell`) draws
+ * every built row again.
+ */
+const GridLine = memo(function GridLine({ rows, index, columns, cellHeight, start, cell }: GridLineProps) {
+  return (
+    <div
+      className={styles.line}
+      style={{ height: cellHeight, transform: `translateY(${start}px)`, gridTemplateColumns: `repeat(${columns}, 1fr)` }}
+      data-line={index}
+    >
+      {rows.slice(index * columns, index * columns + columns).map((row, i) => (
+        <div key={String(row.id ?? index * columns + i)} className={styles.cell}>
+          {cell(row, index * columns + i)}
+        </div>
+      ))}
+    </div>
+  );
+});
+
 export function ProductGrid({ rows, cellHeight, endSpace = 0, cell, className, testId = 'product-grid' }: ProductGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const columns = gridColumns(useScreenWidth());
-  const lines = Math.ceil(rows.length / columns);
   const virtual = useVirtualizer({
-    count: lines,
+    count: Math.ceil(rows.length / columns),
     getScrollElement: () => scroller.current,
     estimateSize: () => cellHeight,
     paddingEnd: endSpace,
     overscan: 2,
+    // A scroll event draws the grid with the next frame rather than at once:
+    // one draw a frame however many scroll events come in it.
+    useFlushSync: false,
   });
+  const lines = virtual.getVirtualItems();
   return (
-    <div ref={scroller} className={`${styles.scroller} ${className ?? ''}`} data-testid={testId} data-count={rows.length}>
+    <div
+      ref={scroller}
+      className={`${styles.scroller} ${className ?? ''}`}
+      data-testid={testId}
+      data-count={rows.length}
+    >
       <div className={styles.space} style={{ height: virtual.getTotalSize() }}>
-        {virtual.getVirtualItems().map((line) => (
-          <div
-            key={line.key}
-            className={styles.line}
-            style={{ height: cellHeight, transform: `translateY(${line.start}px)`, gridTemplateColumns: `repeat(${columns}, 1fr)` }}
-            data-line={line.index}
-          >
-            {rows.slice(line.index * columns, line.index * columns + columns).map((row, i) => (
-              <div key={String(row.id ?? line.index * columns + i)} className={styles.cell}>
-                {cell(row, line.index * columns + i)}
-              </div>
-            ))}
-          </div>
+        {lines.map((line) => (
+          <GridLine key={line.key} rows={rows} index={line.index} columns={columns} cellHeight={cellHeight} start={line.start} cell={cell} />
         ))}
       </div>
     </div>

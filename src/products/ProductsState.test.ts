@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readCartLine } from '../shop/cart/cartStore';
-import { openLocalTable, openProductDb, type Row } from '../core/localDb';
+import { LocalTable, openLocalTable, openProductDb, type Row } from '../core/localDb';
 import { closeAll, openRoutes, push } from '../core/pageStack';
 import { ActionClient, type ActionCallback } from '../core/postAction';
 import { PreferenceStore, readPref, savePref } from '../core/prefs';
@@ -13,7 +13,7 @@ import { noticeRegistry } from '../ui_kit/notices';
 import { NO_ITEM_PICTURE } from '../ui_kit/pictures';
 import { imageUrl, itemShareLink } from '../ui_kit/values';
 import {
-  cardPicturePath, gridColumns, PRODUCT_STORIES_PAGE, productShareText, ProductsState, type ProductsParams,
+  cardPicturePath, gridColumns, MSG_NOT_STORED, PRODUCT_STORIES_PAGE, productShareText, ProductsState, type ProductsParams,
 } from './ProductsState';
 
 const pushed: { name: string; params: Record<string, unknown> }[] = [];
@@ -228,6 +228,64 @@ describe('the start and the catalogue\'s age', () => {
     const next = await started();
     await settle(() => next.sortKey === 'cheapest');
     expect(next.sortLabel).toBe('');
+  });
+});
+
+describe('a first catalogue: shown as soon as it is read, stored behind the grid', () => {
+  /** Holds the next storing of the whole list until `release`, or fails it with `fail`. */
+  function holdStoring() {
+    let release: () => void = () => undefined;
+    let fail: (e: Error) => void = () => undefined;
+    const original = LocalTable.prototype.replaceAll;
+    const spy = vi.spyOn(LocalTable.prototype, 'replaceAll').mockImplementationOnce(function (this: LocalTable, entries) {
+      return new Promise<void>((resolve, reject) => {
+        release = () => void original.call(this, entries).then(resolve, reject);
+        fail = reject;
+      });
+    });
+    return { spy, release: () => release(), fail: (e: Error) => fail(e) };
+  }
+  const homeAsks = () => new StoreHomeData(openProductDb(STORE), new ActionClient(), new PreferenceStore()).requestStoreProducts(() => undefined);
+  const ids = (rows: readonly Row[]) => rows.map((r) => r.id);
+
+  // who asks for the catalogue: the products page itself, or the home before it
+  const askers: [string, boolean][] = [['the page', false], ['the home', true]];
+
+  it.each(askers)('asked by %s: the grid shows while the rows are stored, and searches them', async (_name, byHome) => {
+    const storing = holdStoring();
+    const home = byHome ? homeAsks() : null;
+    const page = await started();
+    await settle(() => page.shownProducts.length === 3 && storing.spy.mock.calls.length === 1);
+    expect(await readProductCount(openProductDb(STORE))).toBe(0);
+    expect(page.isFetching).toBe(false);
+    page.searchController.text = 'صنف 2';
+    await settle(() => page.shownProducts.length === 1);
+    storing.release();
+    await home;
+    await vi.waitFor(async () => expect(await readProductCount(openProductDb(STORE))).toBe(3), { timeout: 2000, interval: 5 });
+    page.searchController.text = '';
+    await settle(() => page.shownProducts.length === 3);
+    expect(ids(page.shownProducts)).toEqual(['3', '2', '1']);
+    expect(notices()).toEqual([]);
+  });
+
+  it.each(askers)('asked by %s: a failure to store keeps the shown grid and says so', async (_name, byHome) => {
+    const storing = holdStoring();
+    const home = byHome ? homeAsks() : null;
+    const page = await started();
+    await settle(() => page.shownProducts.length === 3 && storing.spy.mock.calls.length === 1);
+    storing.fail(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    await home;
+    await settle(() => notices().length === 1);
+    expect(notices()).toEqual([[MSG_NOT_STORED, '#f64a3c']]);
+    expect(ids(page.shownProducts)).toEqual(['3', '2', '1']);
+    expect(await readProductList(openProductDb(STORE))).toBeNull();
+    // What is shown is still searched and ordered.
+    page.searchController.text = 'صنف 1';
+    await settle(() => page.shownProducts.length === 1);
+    page.searchController.text = '';
+    await settle(() => page.shownProducts.length === 3);
+    expect(page.isFiltering).toBe(false);
   });
 });
 

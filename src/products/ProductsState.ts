@@ -16,12 +16,12 @@ import { readAppPackageInfo } from '../core/platform/appInfo';
 import { pushPage, type PageParams } from '../core/pageRegistry';
 import { ActionClient, decodeReply, replyCode } from '../core/postAction';
 import { PreferenceStore } from '../core/prefs';
-import { askCatalogueOnce, readHeldProductList, readProductCount, type ProductRow } from '../core/productTable';
+import { askCatalogueOnce, catalogueAskUnderWay, readHeldProductList, readProductCount, type ProductRow } from '../core/productTable';
 import { categoriesDesigns, productFilterDesigns, type DesignOf, type productsDesigns } from '../core/design/designTables';
 import { HOUR_LIMIT_MS, isStale, nowMs } from '../shop/catalogue/feedKeys';
 import { openGroupEntryProducts } from './open';
 import { openItemPage } from '../shop/catalogue/neighbours';
-import { PRODUCTS_TIME_KEY, StoreHomeData } from '../shop/catalogue/StoreHomeData';
+import { afterPaint, PRODUCTS_TIME_KEY, StoreHomeData } from '../shop/catalogue/StoreHomeData';
 import { readSelectedTraderName } from '../shop/stores/storeData';
 import { showMessageDialog } from '../ui_kit/dialogs';
 import { DigitsController, TextController } from '../ui_kit/InputField';
@@ -41,10 +41,12 @@ export type { ProductsParams } from './open';
 export { PRODUCT_STORIES_PAGE };
 
 export const SORT_PREF = 'saved_sort_by';
-/** The performance mark set each time a filtering fills the list (its detail: the search text). */
+/** The performance mark set each time a filtering fills the list (its detail: the search text and `shownLists`). */
 export const PRODUCTS_SHOWN_MARK = 'products-shown';
 export const MSG_FAVOURITE_ADDED = 'تم الاضافة للمفضلة بنجاح';
 export const MSG_FAVOURITE_REMOVED = 'تم الحذف من المفضلة بنجاح';
+/** The catalogue's rows are shown but could not be stored on the device. */
+export const MSG_NOT_STORED = 'تعذر حفظ المنتجات على الجهاز، تظهر القائمة حتى إغلاق الصفحة';
 
 export type ProductsDesign = DesignOf<typeof productsDesigns>;
 
@@ -208,6 +210,8 @@ export class ProductsState extends PageState {
   isFetching = false;
   storeName = '';
   shownProducts: readonly ProductRow[] = [];
+  /** Counts the lists the filtering has shown (a view marks the one it draws, for the search benchmark). */
+  shownLists = 0;
   pageTitle = '';
   treeCategoryId = '';
   readonly categoryTree = new CategoryTree();
@@ -247,6 +251,8 @@ export class ProductsState extends PageState {
   private filled = false;
   /** Products whose add or favourite toggle is under way. */
   private readonly busyIds = new Set<string>();
+  /** The rows of the catalogue's reply while they are stored, and after they could not be: the list the page shows. */
+  private arrivedRows: readonly ProductRow[] | null = null;
 
   constructor(
     params: ProductsParams,
@@ -301,8 +307,9 @@ export class ProductsState extends PageState {
       this.favouritesTable = t;
       this.favouriteKeys = new Set(await t.allKeys());
     });
-    const n = await readProductCount(this.productDb);
-    if (n === 0 || (await this.productsStale())) this.fetchProductList();
+    // A request under way (the home's) is joined at once: the count would be read only once its rows are stored.
+    if (catalogueAskUnderWay(this.productDb)) this.fetchProductList();
+    else if ((await readProductCount(this.productDb)) === 0 || (await this.productsStale())) this.fetchProductList();
     else void this.refilterProducts();
     const chips = this.design.chips;
     if (chips === 'all' || chips === 'groups' || (chips === 'root' && this.isRootPage)) void this.loadGroupChips();
@@ -478,37 +485,83 @@ export class ProductsState extends PageState {
     if (this.isFetching) return;
     this.isFetching = true;
     this.redraw();
-    const { joined, done } = askCatalogueOnce(this.productDb, async () => {
+    const { joined, arrived, done } = askCatalogueOnce(this.productDb, async (arrive) => {
       void this.prefs.savePref(PRODUCTS_TIME_KEY, String(nowMs()));
+      let notStored: unknown = null;
       await this.api.postAction('getproducts', {}, async (text) => {
         this.isFetching = false;
         this.isFiltering = false;
         this.redraw();
         const reply = decodeReply(text);
-        const rows = reply?.rows;
-        if (replyCode(reply) === '0' && Array.isArray(rows)) {
-          await this.storeProductListRows(rows.filter((r) => r && typeof r === 'object') as Row[]);
+        const list = reply?.rows;
+        if (replyCode(reply) === '0' && Array.isArray(list)) {
+          const rows = list.filter((r) => r && typeof r === 'object') as Row[];
+          arrive(rows);
+          // The grid of the reply is drawn first; the rows are stored behind it
+          // (an empty list, with nothing to draw, is stored at once).
+          if (rows.length > 0) {
+            await this.showArrivedRows(rows);
+            await afterPaint();
+          }
+          try {
+            await this.storeProductListRows(rows);
+            if (this.arrivedRows === rows) this.arrivedRows = null;
+          } catch (e) {
+            notStored = e;
+            this.sayNotStored();
+          }
+          if (rows.length === 0) await this.refilterProducts();
         } else if (!this.filled) {
           // Nothing shown yet: the stored list, rather than an empty grid.
           await this.refilterProducts();
         }
       });
+      // A page that joined this request learns it too.
+      if (notStored) throw notStored;
     });
-    if (joined) {
-      // The home asks for this store's catalogue already: what it stores is shown.
-      void done.catch(() => undefined).then(async () => {
+    // Its own failure to store was said above.
+    if (!joined) void done.catch(() => undefined);
+    else {
+      // The home's request: its rows as soon as they are read, then the end of their storing.
+      void arrived.then(async (rows) => {
         this.isFetching = false;
         this.isFiltering = false;
-        this.redraw();
-        await this.refilterProducts();
+        if (rows) await this.showArrivedRows(rows);
+        else this.redraw();
       });
+      void done.then(
+        async () => {
+          // Stored: the reader holds the very list shown.
+          this.arrivedRows = null;
+          this.isFetching = false;
+          this.isFiltering = false;
+          this.redraw();
+          await this.refilterProducts();
+        },
+        async () => {
+          this.isFetching = false;
+          this.isFiltering = false;
+          if (this.arrivedRows) this.sayNotStored();
+          else await this.refilterProducts();
+        },
+      );
     }
   }
 
-  /** Stores a reply's rows through the home's writer, then shows them. */
+  /** The rows stay shown, and are searched and filtered, for as long as the page is open. */
+  private sayNotStored(): void {
+    if (this.mounted) void showNotice(MSG_NOT_STORED, 1);
+  }
+
+  /** The reply's rows, shown while they are stored (and kept shown when they cannot be). */
+  private async showArrivedRows(rows: readonly ProductRow[]): Promise<void> {
+    this.arrivedRows = rows;
+    await this.refilterProducts();
+  }
+
+  /** Stores a reply's rows through the home's writer. */
   async storeProductListRows(rows: Row[]): Promise<void> {
     await new StoreHomeData(this.productDb, this.api, this.prefs).storeProductRows(rows);
-    await this.refilterProducts();
   }
 
   /** The refresh icon: the catalogue from the server. */
@@ -538,7 +591,7 @@ export class ProductsState extends PageState {
   }
 
   private readonly source: ProductSource = {
-    list: () => readHeldProductList(this.productDb),
+    list: () => (this.arrivedRows ? Promise.resolve(this.arrivedRows) : readHeldProductList(this.productDb)),
     subgroupIds: (root) => this.categoryTree.collectSubgroupIds(root, this.productDb),
   };
 
@@ -564,6 +617,7 @@ export class ProductsState extends PageState {
     }
     if (!this.refilters.isLatest(run)) return;
     this.shownProducts = rows;
+    this.shownLists++;
     this.filled = true;
     this.isFiltering = false;
     this.redraw();
@@ -574,7 +628,7 @@ export class ProductsState extends PageState {
   private announceShown(): void {
     if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
     performance.clearMarks(PRODUCTS_SHOWN_MARK);
-    performance.mark(PRODUCTS_SHOWN_MARK, { detail: this.searchController.text });
+    performance.mark(PRODUCTS_SHOWN_MARK, { detail: { text: this.searchController.text, list: this.shownLists } });
   }
 
   private onSearchChanged(): void {

@@ -10,7 +10,7 @@ import { AssetPicture } from '../../ui_kit/pictures';
 import { logoAssetPath, textOf } from '../../ui_kit/values';
 import { CART_DESIGN_ROWS } from '../cartDesigns';
 import { cartDesignState, type CartPageState } from '../CartPageState';
-import { BusyView, CartTitles, EmptyCartView, pricesOf, useCartRoute } from '../CartParts';
+import { BusyView, CartLines, CartTitles, EmptyCartView, pricesOf, useCartRoute } from '../CartParts';
 import { lineQuantity, type CartLine } from '../../shop/cart/cartStore';
 import styles from './cartMorvale.module.css';
 
@@ -56,11 +56,7 @@ function Body({ state }: { state: CartPageState }) {
         <b className={styles.amount} data-testid="amount-total">{formatAmount(state.amountTotal) + ' ' + currencyUnitText()}</b>
       </div>
       <div className={styles.lines} data-testid="cart-lines">
-        {state.rowsByIndex.map((line, i) => (
-          <div key={textOf(line.id) + ':' + i} className={styles.divided}>
-            <LineRow state={state} line={line} index={i} />
-          </div>
-        ))}
+        <CartLines state={state} className={styles.divided} draw={(line, i) => <LineRow state={state} line={line} index={i} />} />
       </div>
       <div className={styles.foot}>
         <button type="button" className={styles.confirm} onClick={() => state.openCheckoutSheet()} data-testid="pay-button">

@@ -11,7 +11,7 @@ import { currencyUnitText, formatAmount, itemDiscountPercent } from '../../ui_ki
 import { ItemPicture } from '../../ui_kit/pictures';
 import { textOf } from '../../ui_kit/values';
 import { CART_TITLE } from '../CartPageState';
-import { BusyView, EmptyCartView, Heart, LinePicture, pricesOf, QuantityField, stop, useCartRoute } from '../CartParts';
+import { BusyView, CartLines, EmptyCartView, Heart, LinePicture, pricesOf, QuantityField, stop, useCartRoute } from '../CartParts';
 import type { CartLine } from '../../shop/cart/cartStore';
 import { CartPageVeltroscanridState, OTHER_PRODUCTS_TITLE } from './veltroscanridState';
 import styles from './cartVeltroscanrid.module.css';
@@ -154,9 +154,7 @@ function VeltroscanridView({ state, route }: DesignViewProps<State>) {
     body = (
       <>
         <div className={styles.scroller} data-testid="cart-lines">
-          {state.rowsByIndex.map((line, i) => (
-            <LineCard key={textOf(line.id) + ':' + i} state={state} line={line} index={i} />
-          ))}
+          <CartLines state={state} draw={(line, i) => <LineCard state={state} line={line} index={i} />} />
           <section data-testid="strip">
             <h2 className={styles.stripTitle}>{OTHER_PRODUCTS_TITLE}</h2>
             <CardRow className={styles.stripRow}>

@@ -14,7 +14,7 @@ import { ItemPicture, Picture } from '../../ui_kit/pictures';
 import { TraderLogo } from '../../ui_kit/traderLogo';
 import { appColourCss, textOf } from '../../ui_kit/values';
 import { captionChipText, cartLinePicture, isNewItem } from '../../shop/cart/cartLines';
-import { BusyView, CartTitles, EmptyCartView, Heart, pricesOf, stop, useCartRoute } from '../CartParts';
+import { BusyView, CartLines, CartTitles, EmptyCartView, Heart, pricesOf, stop, useCartRoute } from '../CartParts';
 import type { CartLine } from '../../shop/cart/cartStore';
 import { CartPageCartbState, DELETE_QUESTION, RECOMMENDED_TITLE } from './cartbState';
 import styles from './cartb.module.css';
@@ -454,9 +454,7 @@ function CartbView({ state, route }: DesignViewProps<State>) {
     body = (
       <>
         <div className={styles.scroller} onScroll={(e) => state.onScrolled(e.currentTarget.scrollTop)} data-testid="cart-lines">
-          {state.rowsByIndex.map((line, i) => (
-            <LineRow key={textOf(line.id) + ':' + i} state={state} line={line} index={i} />
-          ))}
+          <CartLines state={state} draw={(line, i) => <LineRow state={state} line={line} index={i} />} />
           <h2 className={styles.gridTitle} style={{ color: appColourCss() }}>
             {RECOMMENDED_TITLE}
           </h2>

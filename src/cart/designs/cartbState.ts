@@ -56,6 +56,11 @@ export class CartPageCartbState extends CartPageState {
     return this.selected[index] === true;
   }
 
+  /** A line's card also shows its tick. */
+  override lineStamp(index: number): string {
+    return super.lineStamp(index) + (this.selected[index] === true ? '\u0000+' : '\u0000-');
+  }
+
   get anyTicked(): boolean {
     return this.selected.some((t) => t);
   }

@@ -2,11 +2,13 @@
 // sections (lines, order type and time, address, branch, coupon, notes,
 // payment), then the delivery price and the totals bar with "دفع".
 
+import { memo } from 'react';
 import type { DesignViewProps } from '../../core/design/DesignedPage';
 import type { OrderConfirmationParams } from '../../shop/cart/handOffPages';
 import { lineTotalText } from '../../shop/cart/cartLines';
 import { Icon, type IconName } from '../../ui_kit/Icon';
 import { currencyUnitText, formatAmount } from '../../ui_kit/money';
+import { useDrawnInBatches } from '../../ui_kit/drawnInBatches';
 import { ItemPicture } from '../../ui_kit/pictures';
 import { appColourCss, numberOf, textOf } from '../../ui_kit/values';
 import type { CartLine } from '../../shop/cart/cartStore';
@@ -20,7 +22,8 @@ import styles from './confirm.module.css';
 
 const TYPE_ICONS: Record<string, IconName> = { '0': 'storefront', '1': 'two_wheeler', '2': 'shopping_bag' };
 
-function LineRow({ line }: { line: CartLine }) {
+/** A line, drawn again only when the page's list gives another line object (a cart of hundreds redraws none). */
+const LineRow = memo(function LineRow({ line }: { line: CartLine }) {
   const qty = textOf(line.qty);
   return (
     <div className={styles.lineRow} data-testid="order-line" data-id={textOf(line.id)}>
@@ -36,14 +39,16 @@ function LineRow({ line }: { line: CartLine }) {
       </span>
     </div>
   );
-}
+});
 
 function OrderLines({ state }: { state: OrderConfirmationState }) {
+  // A cart of hundreds of lines shows its first ones at once, the others a batch a frame.
+  const drawn = useDrawnInBatches(state.lines.length);
   if (state.lines.length === 0) return null;
   return (
     <div data-testid="order-lines">
-      {state.lines.map((line) => (
-        <div key={textOf(line.id)}>
+      {state.lines.slice(0, drawn).map((line) => (
+        <div key={textOf(line.id)} className={styles.lineSlot}>
           <LineRow line={line} />
           <div className={styles.divider} />
         </div>

@@ -218,7 +218,7 @@ function ProductsDefaultView({ state, route }: DesignViewProps<ProductsDefaultSt
         <ToolButton icon="sort" text={state.sortLabel !== '' ? state.sortLabel : ROW.sortTitle} onPress={() => state.showSortSheet()} testId="products-sort" />
         <ToolButton icon="category" text="الفئات" onPress={() => state.openCategoriesPage()} testId="products-categories" />
       </div>
-      <div className={styles.body}>
+      <div className={styles.body} data-shown-list={state.shownLists}>
         {waiting ? (
           <Placeholder width={width} />
         ) : (

@@ -12,6 +12,14 @@ import type { Row } from './neighbours';
 
 export type ReplyCallback = (reply: Row) => void;
 
+/** Resolves once the frame drawn now has been painted (at once where nothing paints). */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined' || document.hidden) resolve();
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
 /** The time key of the stored product list (one for every store). */
 export const PRODUCTS_TIME_KEY = 'lasttime_getfromsrvr_products';
 
@@ -98,17 +106,37 @@ export class StoreHomeData {
     return rows.length > 15 ? rows.slice(0, 14) : rows;
   }
 
-  /** Fetches the whole product list and stores it; the callback gets the stored discounted rows. */
+  /**
+   * Fetches the whole product list and stores it; the callback gets the
+   * stored discounted rows. The rows go to a page waiting for them (the
+   * products tab) as soon as the reply is read, before they are stored.
+   */
   async requestStoreProducts(callback: (rows: Row[]) => void): Promise<void> {
-    const { joined, done } = askCatalogueOnce(this.db, async () => {
+    const { joined, done } = askCatalogueOnce(this.db, async (arrive) => {
       await this.prefs.savePref(PRODUCTS_TIME_KEY, String(nowMs()));
+      let notStored: unknown = null;
       await this.client.postAction('getproducts', {}, async (text) => {
         const reply = decodeOrFailure(text);
         const rows = rowsOf(reply, 'rows');
-        if (rows && textOf(reply.code) === '0') await this.storeProductRows(rows, callback);
+        if (!rows || textOf(reply.code) !== '0') return;
+        arrive(rows);
+        try {
+          // A page waiting for the rows draws them first; they are stored behind it.
+          await afterPaint();
+          await this.storeProductRows(rows, callback);
+        } catch (e) {
+          notStored = e;
+        }
       });
+      // A page that showed the rows learns that they could not be stored.
+      if (notStored) throw notStored;
     });
-    await done;
+    try {
+      await done;
+    } catch {
+      // Not stored: the home has no discounted rows to show; a page that showed the rows says so.
+      return;
+    }
     if (joined) {
       // Another page's request: what it stored.
       const stored = await this.readStoredProducts();
