@@ -410,9 +410,11 @@ async function reachOf(target: Locator, timeoutMs: number): Promise<{ problem: s
       const text = () => (el as HTMLElement).innerText ?? el.textContent ?? '';
       if (!problem(el)) return { problem: '', text: text() };
       // Not reached where it stands: scroll it to the middle, as a finger
-      // would, and look again once that scroll is laid out.
+      // would, and look again once that scroll is laid out. Under a journey's
+      // own clock (page.clock) frames wait for the journey, which may hold
+      // them still: then the box is measured at once (reading it lays it out).
       scroll(el);
-      await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      if (/\[native code\]/.test(String(requestAnimationFrame))) await new Promise((r) => requestAnimationFrame(() => r(undefined)));
       return { problem: problem(el), text: text() };
     },
     `${reachProblem.toString()}, ${fingerScroll.toString()}`,
