@@ -15,7 +15,7 @@ import { cartPage, lineOf, openCartTab, showTab, storedLines, type Line } from '
 import {
   chooseAddress as chooseAddressOn, chooseBranch as chooseBranchOn, deliveryOrder as deliveryOrderOn, finishAnimations, paymentTile,
 } from './checkoutSteps';
-import { expectReached, reviewShot, seen, seenAll, seesText, until, useApp } from './harness';
+import { expectReached, reviewShot, seen, seesText, until, useApp } from './harness';
 import { SALEM } from './accountSteps';
 
 const app = useApp();
