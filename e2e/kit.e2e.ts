@@ -188,8 +188,12 @@ describe('dialogs', () => {
     await wait.waitFor();
     expect(await seen(wait)).toBe('انتظر قليلاً...');
     await tapOutside(page);
+    // Back is answered once the dialog's history entry stands again.
+    const depth = () => page.evaluate(() => (history.state as { depth?: number } | null)?.depth);
+    const open = await depth();
+    expect(typeof open).toBe('number');
     await page.goBack();
-    await page.waitForTimeout(200);
+    await until(async () => (await depth()) === open, 5000, 'the entry put back');
     expect(await wait.count()).toBe(1);
     expect(await routeNames(page)).toEqual(['kit-fixture', 'wait']);
     await page.clock.runFor(3100);
