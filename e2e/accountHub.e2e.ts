@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { readPrefs, seesText, until, useApp } from './harness';
+import { readPrefs, seen, seenAll, seenNow, seesText, until, useApp } from './harness';
 import { dialogText, fillRegisterForm, lastSmsCode, NEWCOMER } from './signinSteps';
 import { chooseCurrency, openAccountTab, SALEM, startApp } from './accountSteps';
 
@@ -30,13 +30,13 @@ describe('the account tab', () => {
     await page.getByTestId('hub-sign-in').getByTestId('login-form').waitFor();
     expect(app.log('getreportprofilestatics')).toHaveLength(0);
     await signInInTab(page);
-    expect(await page.getByTestId('hub-identity').innerText()).toBe('سالم أحمد - 777123456');
-    expect(await page.getByTestId('hub-pin').innerText()).toBe('الرمز التعريفي لحسابك: 4821');
-    expect([await balance().innerText(), await purchases().innerText()]).toEqual(['', '']);
+    expect(await seen(page.getByTestId('hub-identity'))).toBe('سالم أحمد - 777123456');
+    expect(await seen(page.getByTestId('hub-pin'))).toBe('الرمز التعريفي لحسابك: 4821');
+    expect([await seen(balance()), await seen(purchases())]).toEqual(['', '']);
     expect(app.log('getreportprofilestatics')).toHaveLength(0);
     await page.getByTestId('balance-card').getByRole('button', { name: 'تحديث' }).tap();
-    await until(async () => (await balance().innerText()) === '1,500.5', 5000, 'balance');
-    expect(await purchases().innerText()).toBe('23,000');
+    await until(async () => (await seenNow(balance())) === '1,500.5', 5000, 'balance');
+    expect(await seen(purchases())).toBe('23,000');
     expect(app.log('getreportprofilestatics')).toHaveLength(1);
     await page.screenshot({ path: 'test-results/account-hub-default.png' });
     await expectAccessible(page, 'the account hub');
@@ -45,7 +45,7 @@ describe('the account tab', () => {
     await page.reload();
     await page.clock.runFor(5_100);
     await openAccountTab(page);
-    await until(async () => (await balance().innerText()) === '1,500.5', 5000, 'kept balance');
+    await until(async () => (await seenNow(balance())) === '1,500.5', 5000, 'kept balance');
     expect(app.log('getreportprofilestatics')).toHaveLength(1);
     expect((await readPrefs(page))['samplestore_501_client_balance_saved']).toBe('1500.5');
   });
@@ -68,18 +68,18 @@ describe('the account tab', () => {
     });
     const page = await startApp(app, { signedIn: true });
     await openAccountTab(page);
-    await until(async () => (await balance().innerText()) === '1,500.5', 5000, 'balance at start');
+    await until(async () => (await seenNow(balance())) === '1,500.5', 5000, 'balance at start');
     await row('خروج').tap();
     await page.getByTestId('hub-sign-in').waitFor();
     expect(app.log('deleteaccount')).toHaveLength(0);
     await signInInTab(page, huda);
-    expect(await page.getByTestId('hub-identity').innerText()).toBe('هدى علي - 711222333');
-    expect([await balance().innerText(), await purchases().innerText()]).toEqual(['', '']);
+    expect(await seen(page.getByTestId('hub-identity'))).toBe('هدى علي - 711222333');
+    expect([await seen(balance()), await seen(purchases())]).toEqual(['', '']);
     // A new start answers from the new customer's own copy (none yet): one request, her figures.
     await page.reload();
     await page.clock.runFor(5_100);
     await openAccountTab(page);
-    await until(async () => (await balance().innerText()) === '75', 5000, "the new customer's balance");
+    await until(async () => (await seenNow(balance())) === '75', 5000, "the new customer's balance");
     expect(app.log('getreportprofilestatics').map((r) => r.body.client_id)).toEqual(['501', '502']);
     const prefs = await readPrefs(page);
     expect([prefs['samplestore_501_client_balance_saved'], prefs['samplestore_502_client_balance_saved']]).toEqual(['1500.5', '75']);
@@ -113,7 +113,7 @@ describe('the account tab', () => {
     await sheet.getByLabel('رمز التأكيد').fill(await lastSmsCode(app, newcomer.mobile));
     await sheet.getByRole('button', { name: 'تأكيد' }).tap();
     await hub().waitFor();
-    expect(await page.getByTestId('hub-identity').innerText()).toBe(newcomer.name + ' - ' + newcomer.mobile);
+    expect(await seen(page.getByTestId('hub-identity'))).toBe(newcomer.name + ' - ' + newcomer.mobile);
   });
 
   it('a new password, after its two checks, is the one that signs in', async () => {
@@ -146,14 +146,14 @@ describe('the account tab', () => {
     await hub().waitFor();
     const ask = page.getByTestId('confirm-dialog');
     await row('حذف الحساب').tap();
-    expect(await ask.innerText()).toContain('هل أنت متأكد انك تريد حذف حسابك؟');
+    expect(await seen(ask)).toContain('هل أنت متأكد انك تريد حذف حسابك؟');
     await ask.getByRole('button', { name: 'لا', exact: true }).tap();
     await ask.waitFor({ state: 'detached' });
     expect(app.log('deleteaccount')).toHaveLength(0);
     await row('حذف الحساب').tap();
     await ask.getByRole('button', { name: 'موافق' }).tap();
-    await until(async () => (await ask.innerText().catch(() => '')).includes('هل تريد اغلاق التطبيق؟'), 5000, 'the outcome');
-    expect(await ask.innerText()).toContain('تمت العملية بنجاح');
+    await until(async () => ((await seenNow(ask)) ?? '').includes('هل تريد اغلاق التطبيق؟'), 5000, 'the outcome');
+    expect(await seen(ask)).toContain('تمت العملية بنجاح');
     expect(await page.getByTestId('wait-dialog').count()).toBe(0);
     await ask.getByRole('button', { name: 'موافق' }).tap();
     await page.getByTestId('hub-sign-in').waitFor();
@@ -194,7 +194,7 @@ describe('the account tab', () => {
     await row('خدمات اضافيه').tap();
     const tiles = page.getByTestId('extra-services').getByTestId('service-tile');
     await until(async () => (await tiles.count()) === 2, 5000, 'two tiles');
-    expect(await tiles.allInnerTexts()).toEqual(['خدمات المركبات', 'المسابقات']);
+    expect(await seenAll(tiles)).toEqual(['خدمات المركبات', 'المسابقات']);
     await tiles.first().tap();
     await until(async () => (await top().getAttribute('data-route')) === 'MyCarsPage', 5000, 'vehicles');
     await page.goBack();
@@ -204,10 +204,10 @@ describe('the account tab', () => {
     await page.goBack();
 
     // The currency row names the currency chosen in the chooser.
-    expect(await page.getByTestId('currency-row').innerText()).toBe('عملة عرض اسعار الاصناف ');
+    expect(await seen(page.getByTestId('currency-row'))).toBe('عملة عرض اسعار الاصناف ');
     await page.getByTestId('currency-row').tap();
     const name = await chooseCurrency(page);
-    expect(await page.getByTestId('account-hub').getByTestId('currency-row').innerText()).toBe('عملة عرض اسعار الاصناف (' + name + ')');
+    expect(await seen(page.getByTestId('account-hub').getByTestId('currency-row'))).toBe('عملة عرض اسعار الاصناف (' + name + ')');
     expect(app.log('getreportprofilestatics')).toHaveLength(1);
   });
 });

@@ -2,7 +2,7 @@
 // the app started on a fake clock with one store chosen, the account tab.
 
 import type { Page } from 'playwright-core';
-import { chooseStoreBeforeStart, encipherInPage, writePrefs, type AppFixture } from './harness';
+import { type AppFixture, chooseStoreBeforeStart, encipherInPage, seen, writePrefs } from './harness';
 
 export const SALEM = { mobile: '777123456', password: 'salem1234', name: 'سالم أحمد', pin: '4821' };
 
@@ -50,7 +50,7 @@ export async function openAccountTab(page: Page): Promise<void> {
 export async function chooseCurrency(page: Page): Promise<string> {
   const chooser = page.getByTestId('currency-chooser');
   await chooser.getByTestId('currency-row').first().waitFor();
-  const name = await chooser.getByTestId('currency-row').first().innerText();
+  const name = await seen(chooser.getByTestId('currency-row').first());
   await chooser.getByTestId('currency-row').first().tap();
   await chooser.getByRole('button', { name: 'حفظ' }).tap();
   await chooser.waitFor({ state: 'detached' });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { readPrefs, until, useApp, writePrefs } from './harness';
+import { readPrefs, seen, until, useApp, writePrefs } from './harness';
 
 const app = useApp();
 const KNOWN = { mobile: '777123456', password: 'salem1234', clientId: '501' };
@@ -88,7 +88,7 @@ async function signedInAs(page: Page) {
 async function messageShown(page: Page) {
   const d = page.getByTestId('message-dialog');
   await d.waitFor();
-  const text = await d.innerText();
+  const text = await seen(d);
   await d.getByRole('button', { name: 'حسناً' }).click();
   return text;
 }
@@ -179,7 +179,7 @@ describe('biometric sign-in', () => {
     await auth.waitsForTouch(true);
     await page.getByTestId('biometric-button').click();
     const reason = page.getByTestId('biometric-reason');
-    expect(await reason.innerText()).toBe('امسح باصبعك، او بصمه الوجه للدخول للحساب');
+    expect(await seen(reason)).toBe('امسح باصبعك، او بصمه الوجه للدخول للحساب');
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));

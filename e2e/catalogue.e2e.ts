@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { sampleCatalog } from '../server/data/catalog';
 import { expectAccessible } from './axe';
 import { startOnTab } from './cartSteps';
-import { dragBy, PHONE, productDbName, until, useApp } from './harness';
+import { dragBy, PHONE, productDbName, seen, seenAll, until, useApp } from './harness';
 
 const app = useApp(PHONE);
 const SHOTS = 'test-results/catalogue';
@@ -93,7 +93,7 @@ describe('the category tree', () => {
     await card('10').tap();
     await card('13').tap();
     await card('131').waitFor();
-    expect(await tree().getByTestId('path-chip').allInnerTexts()).toEqual(['الكل', 'المعلبات']);
+    expect(await seenAll(tree().getByTestId('path-chip'))).toEqual(['الكل', 'المعلبات']);
     await app.page.screenshot({ path: `${SHOTS}/tree-${design}.png` });
     await expectAccessible(app.page, `the category tree, ${design}`);
     await tree().getByTestId('tree-refresh').tap();
@@ -263,6 +263,7 @@ describe('the product stories', () => {
     await until(async () => (await heart.locator('svg').getAttribute('data-icon')) === 'favorite', LONG, 'a favourite');
     await heart.tap();
     await until(async () => (await heart.locator('svg').getAttribute('data-icon')) === 'favorite_border', LONG, 'no favourite');
+    // Both notices at once, the newer drawn over the older: their texts and colours as they stand.
     const colours = await app.page.getByTestId('notice').evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).backgroundColor]));
     expect(colours).toEqual([
       ['تم الاضافة للمفضلة بنجاح', 'rgb(13, 112, 64)'],
@@ -288,7 +289,7 @@ describe('a story\'s actions', () => {
     await required.waitFor();
     await properties.waitFor({ state: 'detached' });
     await app.page.screenshot({ path: `${SHOTS}/story-required.png` });
-    expect(await required.textContent()).toContain('الاسم على الكعكة');
+    expect(await seen(required)).toContain('الاسم على الكعكة');
   });
 
   it('shares the picture on show as a file with the item\'s text; the cart closes the pager', async () => {
@@ -313,6 +314,7 @@ describe('a story\'s actions', () => {
     );
     expect(shared.title).toBe(row.arname);
     expect(shared.files).toEqual([[true, 'image/svg+xml']]);
+    // The store's name as the page holds it, to write the awaited text.
     const store = await app.page.evaluate(() => document.querySelector('[data-testid="story-page"] b')?.textContent ?? '');
     expect(shared.text).toBe(
       // The price after its discount; the link of the item in store 1.
@@ -328,6 +330,6 @@ describe('a story\'s actions', () => {
     await tab().getByTestId('products-search').fill('لا يوجد صنف بهذا الاسم');
     await until(async () => (await shownCount()) === 0, LONG, 'an empty list');
     await tab().getByTestId('products-stories').tap();
-    expect(await app.page.getByTestId('stories-none').textContent()).toBe('لم يتم العثور على قصص للمنتجات حسب خيارات البحث المستخدمه');
+    expect(await seen(app.page.getByTestId('stories-none'))).toBe('لم يتم العثور على قصص للمنتجات حسب خيارات البحث المستخدمه');
   });
 });

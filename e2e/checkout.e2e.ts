@@ -15,7 +15,7 @@ import { cartPage, lineOf, openCartTab, showTab, storedLines, type Line } from '
 import {
   chooseAddress as chooseAddressOn, chooseBranch as chooseBranchOn, deliveryOrder as deliveryOrderOn, finishAnimations, paymentTile,
 } from './checkoutSteps';
-import { expectReached, reviewShot, seesText, until, useApp } from './harness';
+import { expectReached, reviewShot, seen, seesText, until, useApp } from './harness';
 import { expectAccessible } from './axe';
 import { SALEM } from './accountSteps';
 
@@ -33,7 +33,7 @@ const LINES = [plainLine('1002', { qty: '2.0' }), lineOf('1048', { qty: '1', fie
 
 const page = () => app.page;
 const sheet = () => page().getByTestId('order-confirmation');
-const text = async (l: ReturnType<Page['getByTestId']>) => (await l.innerText()).replace(/\s+/g, ' ').trim();
+const text = async (l: ReturnType<Page['getByTestId']>) => (await seen(l)).replace(/\s+/g, ' ').trim();
 const dialogText = () => text(page().getByTestId('message-dialog').first());
 
 /** The session a sign-in leaves, as preferences. */
@@ -287,9 +287,11 @@ describe('the order options', () => {
     expect(await text(page().getByTestId('message-dialog').locator('div').nth(1))).toBe(
       'الوقت الذي اخترته غير مسموح. الوقت المسموح من (08:00) الى (22:00)',
     );
+    // The written message keeps its two spaces, which the shown text folds into one.
     expect(await page().getByTestId('message-dialog').evaluate((e) => e.textContent)).toContain('الوقت المسموح  من (08:00)');
     await page().getByRole('button', { name: 'حسناً' }).tap();
-    expect(await text(options.getByTestId('time-text'))).toBe('');
+    // No time shown: the empty line draws no box to reach, so its text is read as it stands.
+    expect(await options.getByTestId('time-text').innerText()).toBe('');
     await options.getByTestId('save-options').tap();
     expect(await dialogText()).toContain('من فضلك اختر الوقت');
     await page().getByRole('button', { name: 'حسناً' }).tap();
@@ -327,11 +329,15 @@ describe('one order, whatever happens', () => {
     await sheet().getByTestId('send-order').dblclick();
     await page().getByTestId('message-dialog').first().waitFor();
     expect(app.log('buy')).toHaveLength(1);
-    // The second tap found the order under way.
-    expect(await page().getByTestId('message-dialog').allInnerTexts()).toEqual(
-      expect.arrayContaining([expect.stringContaining('خطأ في معالجة البيانات.')]),
-    );
-    while ((await page().getByTestId('message-dialog').count()) > 0) await page().getByRole('button', { name: 'حسناً' }).last().tap();
+    // The second tap found the order under way. The messages stand one over
+    // another: each is read on top, then closed, uncovering the next.
+    const read: string[] = [];
+    for (let left = await page().getByTestId('message-dialog').count(); left > 0; left = await page().getByTestId('message-dialog').count()) {
+      read.push(await seen(page().getByTestId('message-dialog').last()));
+      await page().getByRole('button', { name: 'حسناً' }).last().tap();
+      await until(async () => (await page().getByTestId('message-dialog').count()) < left, 5000, 'the top message closed');
+    }
+    expect(read).toEqual(expect.arrayContaining([expect.stringContaining('خطأ في معالجة البيانات.')]));
     expect(await sheet().getByTestId('notes-field').inputValue()).toBe('اتصل قبل الوصول');
     expect(ordersOf(app.server.state, '501')).toHaveLength(1);
     await send();

@@ -3,12 +3,12 @@
 // the page's animations played to their end.
 
 import type { Page } from 'playwright-core';
-import { until } from './harness';
+import { seen, until } from './harness';
 
 export const confirmationSheet = (page: Page) => page.getByTestId('order-confirmation');
 export const paymentTile = (page: Page, method: string) =>
   confirmationSheet(page).locator(`[data-testid="payment-tile"][data-method="${method}"]`);
-const flat = async (l: ReturnType<Page['getByTestId']>) => (await l.innerText()).replace(/\s+/g, ' ').trim();
+const flat = async (l: ReturnType<Page['getByTestId']>) => (await seen(l)).replace(/\s+/g, ' ').trim();
 
 export async function chooseAddress(page: Page, index = 0): Promise<void> {
   const sheet = confirmationSheet(page);

@@ -4,7 +4,7 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PHONE, reviewShot, seen, until, useApp } from './harness';
+import { PHONE, reviewShot, seen, seenAll, seenNow, until, useApp } from './harness';
 import { contestMemory } from '../server/actions/extras';
 import { expectAccessible } from './axe';
 import { dialogText } from './signinSteps';
@@ -29,7 +29,7 @@ async function takePart(page: Page, title: string, yes: boolean) {
   await card(title).getByTestId('take-part').tap();
   const warning = page.getByTestId('confirm-dialog');
   await warning.waitFor();
-  expect(await warning.innerText()).toContain('أنت الان بدأت المشاركة في المسابقة، ولن تستطيع المشاركة مرة اخرى اذا الغيت المشاركة!');
+  expect(await seen(warning)).toContain('أنت الان بدأت المشاركة في المسابقة، ولن تستطيع المشاركة مرة اخرى اذا الغيت المشاركة!');
   await warning.getByRole('button', { name: yes ? 'موافق' : 'لا', exact: true }).tap();
   await warning.waitFor({ state: 'detached' });
 }
@@ -51,7 +51,7 @@ describe('the contests', () => {
     const page = await openContests();
     await takePart(page, ramadan, true);
     await options().filter({ hasText: 'صنعاء' }).tap();
-    await until(async () => (await options().first().innerText()) === 'خمسة', 5000, 'second question');
+    await until(async () => (await seenNow(options().first())) === 'خمسة', 5000, 'second question');
     await options().filter({ hasText: 'سبعة' }).tap();
     // The server answered 500: nothing is shown as done, and it holds no entry.
     expect(await readMessage(page)).not.toContain('تم استلام اجاباتك بنجاح');
@@ -87,8 +87,8 @@ describe('the contests', () => {
     const page = await openContests();
     expect(app.log('getwinners')).toHaveLength(1);
     const ramadan = card('مسابقة رمضان الكبرى');
-    expect(await ramadan.getByTestId('contest-status').innerText()).toBe('شغال');
-    expect(await card('مسابقة الصيف').getByTestId('contest-winners').innerText()).toBe('الفائزين\nسالم أحمد\nليلى محمد\n<b>منى علي</b>');
+    expect(await seen(ramadan.getByTestId('contest-status'))).toBe('شغال');
+    expect(await seen(card('مسابقة الصيف').getByTestId('contest-winners'))).toBe('الفائزين\nسالم أحمد\nليلى محمد\n<b>منى علي</b>');
     expect(await card('مسابقة المعرفة').getByTestId('contest-winners').count()).toBe(0);
     await reviewShot(page, 'contests-default-list');
     await expectAccessible(page, 'contests-default-list');
@@ -102,11 +102,13 @@ describe('the contests', () => {
     await takePart(page, 'مسابقة رمضان الكبرى', false);
     expect(await page.getByTestId('question-view').count()).toBe(0);
     await takePart(page, 'مسابقة رمضان الكبرى', true);
+    expect(await seen(page.getByTestId('seconds-left'))).toMatch(/^الوقت المتبقي: \d+ ثواني$/);
+    // The written line ends in a space, which the shown text drops.
     expect(await page.getByTestId('seconds-left').textContent()).toMatch(/^الوقت المتبقي: \d+ ثواني $/);
-    expect(await options().allInnerTexts()).toEqual(['عدن', 'تعز', 'صنعاء']);
+    expect(await seenAll(options())).toEqual(['عدن', 'تعز', 'صنعاء']);
     await reviewShot(page, 'contests-default-question');
     await options().filter({ hasText: 'صنعاء' }).tap();
-    await until(async () => (await options().first().innerText()) === 'خمسة', 5000, 'second question');
+    await until(async () => (await seenNow(options().first())) === 'خمسة', 5000, 'second question');
     await options().filter({ hasText: 'سبعة' }).tap();
     expect(await dialogText(page)).toContain('تم استلام اجاباتك بنجاح');
     expect(sent()).toEqual(['0=3@1=1']);
@@ -144,7 +146,7 @@ describe('the contests', () => {
     const page = await openContests();
     await takePart(page, 'مسابقة رمضان الكبرى', true);
     await options().filter({ hasText: 'تعز' }).tap();
-    await until(async () => (await options().first().innerText()) === 'خمسة', 5000, 'second question');
+    await until(async () => (await seenNow(options().first())) === 'خمسة', 5000, 'second question');
     await page.goBack();
     await until(() => sent().length === 1, 10_000, 'answers sent');
     expect(sent()).toEqual(['0=1']);
@@ -163,7 +165,7 @@ describe('the contests', () => {
     const notice = page.getByTestId('notice');
     await notice.waitFor();
     expect(await notice.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(246, 74, 60)');
-    expect(await notice.innerText()).toBe('يجب تسجيل الدخول أولاً');
+    expect(await seen(notice)).toBe('يجب تسجيل الدخول أولاً');
     expect(await page.getByTestId('message-dialog').count()).toBe(0);
     // Signed in again, the sign-in page closes and the contest page stays as it was.
     const form = page.getByTestId('login-form');
@@ -177,23 +179,23 @@ describe('the contests', () => {
 
   it('design A: times as h:m:s, the header counts the questions, the bottom bar answers', async () => {
     const page = await openContests('winnera');
-    expect(await card('مسابقة رمضان الكبرى').getByTestId('contest-time').innerText()).toBe('00:02:00');
-    expect(await card('مسابقة المعرفة').getByTestId('contest-time').innerText()).toBe('01:02:05');
-    expect(await card('مسابقة رمضان الكبرى').getByTestId('contest-status').innerText()).toBe('شغاله');
+    expect(await seen(card('مسابقة رمضان الكبرى').getByTestId('contest-time'))).toBe('00:02:00');
+    expect(await seen(card('مسابقة المعرفة').getByTestId('contest-time'))).toBe('01:02:05');
+    expect(await seen(card('مسابقة رمضان الكبرى').getByTestId('contest-status'))).toBe('شغاله');
     expect(await card('مسابقة الصيف').getByTestId('take-part').count()).toBe(0);
     await reviewShot(page, 'contests-a-list');
     await expectAccessible(page, 'contests-a-list');
     await takePart(page, 'مسابقة رمضان الكبرى', true);
     const header = page.getByTestId('question-header');
     const button = page.getByTestId('answer-button');
-    expect([await header.innerText(), await button.innerText()]).toEqual(['ســؤال 2/1', 'السؤال التالي']);
-    expect(await page.getByTestId('ring-countdown').innerText()).toMatch(/^\d+$/);
+    expect([await seen(header), await seen(button)]).toEqual(['ســؤال 2/1', 'السؤال التالي']);
+    expect(await seen(page.getByTestId('ring-countdown'))).toMatch(/^\d+$/);
     await options().filter({ hasText: 'صنعاء' }).tap();
     // The ring turns for the whole two minutes: no waiting for its end.
     await page.screenshot({ path: 'test-results/contests-a-question.png' });
     await button.tap();
-    await until(async () => (await header.innerText()) === 'ســؤال 2/2', 5000, 'second question');
-    expect(await button.innerText()).toBe('تــأكيد');
+    await until(async () => (await seenNow(header)) === 'ســؤال 2/2', 5000, 'second question');
+    expect(await seen(button)).toBe('تــأكيد');
     // No choice yet: asked for one.
     await button.tap();
     expect(await dialogText(page)).toContain('من فضلك اختر الاجابة');
@@ -212,10 +214,10 @@ describe('the contests', () => {
     await until(async () => (await themeColour())?.startsWith('rgba(') && (await themeColour()) !== before, 5000, 'status bar');
     const chips = () => page.getByTestId('question-view').getByTestId('answer-chip');
     const title = page.getByTestId('bar-title');
-    expect(await title.innerText()).toBe('السؤال رقم 1');
-    expect(await page.getByTestId('seconds-left').innerText()).toMatch(/^\d+$/);
+    expect(await seen(title)).toBe('السؤال رقم 1');
+    expect(await seen(page.getByTestId('seconds-left'))).toMatch(/^\d+$/);
     for (const [n, choice] of [['1', 'المشتري'], ['2', 'سبع'], ['3', 'أخضر']]) {
-      await until(async () => (await title.innerText()) === 'السؤال رقم ' + n, 5000, 'question ' + n);
+      await until(async () => (await seenNow(title)) === 'السؤال رقم ' + n, 5000, 'question ' + n);
       await chips().filter({ hasText: new RegExp(`^${choice}$`) }).tap();
       if (n === '3') await reviewShot(page, 'contests-b-question');
       await page.getByTestId('answer-button').tap();
@@ -223,7 +225,7 @@ describe('the contests', () => {
     expect(await dialogText(page)).toContain('تم استلام اجاباتك بنجاح');
     // "أخضر" is the third part, the second offered: 1.
     expect(sent()).toEqual(['0=1@1=2@2=1']);
-    expect(await title.innerText()).toBe('المسابقات');
+    expect(await seen(title)).toBe('المسابقات');
     expect(await themeColour()).toBe(before);
     await reviewShot(page, 'contests-b-list');
     await expectAccessible(page, 'contests-b-list');
@@ -239,17 +241,17 @@ describe('the contests', () => {
     await expectAccessible(page, 'contests-c-list');
     await takePart(page, 'مسابقة رمضان الكبرى', true);
     const steps = page.getByTestId('question-steps').locator('[data-highlighted]');
-    expect(await steps.innerText()).toBe('1');
+    expect(await seen(steps)).toBe('1');
     const dialog = page.getByTestId('answer-dialog');
     await options().filter({ hasText: 'تعز' }).tap();
     await dialog.waitFor();
     await dialog.getByRole('button', { name: 'لا', exact: true }).tap();
     await dialog.waitFor({ state: 'detached' });
-    expect(await steps.innerText()).toBe('1');
+    expect(await seen(steps)).toBe('1');
     await options().filter({ hasText: 'صنعاء' }).tap();
-    expect(await dialog.innerText()).toContain('هل انت متأكد من ان الاجابة هي؟');
+    expect(await seen(dialog)).toContain('هل انت متأكد من ان الاجابة هي؟');
     await dialog.getByRole('button', { name: 'نعم', exact: true }).tap();
-    await until(async () => (await steps.innerText()) === '2', 5000, 'strip moved');
+    await until(async () => (await seenNow(steps)) === '2', 5000, 'strip moved');
     await reviewShot(page, 'contests-c-question');
     expect(sent()).toEqual([]);
     await page.clock.runFor(121_000);

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PHONE, reviewShot, until, useApp } from './harness';
+import { PHONE, reviewShot, seen, until, useApp } from './harness';
 import { greyPage, openScreen, opened, pngSize, poppler, POPPLER, printed, saved, writeTemp } from './orderSteps';
 
 const app = useApp({ contextOptions: { ...PHONE.contextOptions, serviceWorkers: 'block' } });
@@ -184,7 +184,7 @@ describe('the account statement', () => {
     expect(Date.parse(String(sent.dt)) - Date.parse(String(sent.df))).toBe(30 * 86_400_000);
     await reviewShot(page, 'statement');
     const line = page.locator('[data-invoice="1"]').first();
-    const payan = await line.innerText();
+    const payan = await seen(line);
     await line.tap();
     await page.getByTestId('invoice-page').waitFor();
     const invono = payan.replace(/\D/g, '');
@@ -203,7 +203,7 @@ describe('the account statement', () => {
 
   it('picks a new start date without loading; a start after the end is refused by the server in a dialog', async () => {
     const page = await openScreen(app, 'report', 'statement-page');
-    const to = (await page.getByTestId('to-date').innerText()).replace('إلى تأريخ', '').trim();
+    const to = (await seen(page.getByTestId('to-date'))).replace('إلى تأريخ', '').trim();
     await page.getByTestId('from-date').tap();
     const picker = page.getByTestId('statement-date-picker');
     const input = picker.locator('input[type="date"]');
@@ -212,7 +212,7 @@ describe('the account statement', () => {
     expect(await input.getAttribute('max')).toBe(to);
     await input.fill(to);
     await picker.getByRole('button', { name: 'موافق' }).tap();
-    expect(await page.getByTestId('from-date').innerText()).toContain(to);
+    expect(await seen(page.getByTestId('from-date'))).toContain(to);
     expect(app.log('getreport')).toHaveLength(0);
     await page.getByTestId('to-date').tap();
     await page.getByTestId('statement-date-picker').locator('input').fill('2022-01-01');

@@ -9,7 +9,7 @@ import type { Locator } from 'playwright-core';
 import { storeSession } from './accountSteps';
 import { expectAccessible } from './axe';
 import { storedLines } from './cartSteps';
-import { finishAnimations, pullDown, readPrefs, until, useApp, PHONE } from './harness';
+import { finishAnimations, PHONE, pullDown, readPrefs, seen, seenAll, seenNow, until, useApp } from './harness';
 import {
   itemPage, openDesign, opensItemPage, opensProductsTab, pullRefreshes, screenshot, sectionsOf, sectionsShown,
   waitForHome,
@@ -33,7 +33,7 @@ async function chipChoiceSticks(home: Locator, design: string) {
   await app.page.reload();
   const again = await waitForHome(app, design);
   await until(async () => (await again.locator('[data-testid="group-chip"][data-chosen]').count()) === 1, 10_000, 'chosen chip');
-  expect(await again.locator('[data-testid="group-chip"][data-chosen]').textContent()).toContain('المشروبات');
+  expect(await seen(again.locator('[data-testid="group-chip"][data-chosen]'))).toContain('المشروبات');
   return again;
 }
 
@@ -41,9 +41,9 @@ describe('the further store homes', () => {
   it('homee: sections in order, the chip choice stored and restored, the sub-groups of the chosen group', async () => {
     const home = await openDesign(app, 'homee');
     await sectionsShown(home, ['slides', 'announcement', 'discounts', 'offers', 'bestSellers', 'newItems', 'trending']);
-    expect(await home.locator('[data-section="newItems"]').textContent()).toContain('الأصناف المضافة حديثاًً');
+    expect(await seen(home.locator('[data-section="newItems"]'))).toContain('الأصناف المضافة حديثاًً');
     // The badge shows on every product card, 0 % too.
-    expect(await home.getByTestId('discount-badge').allTextContents()).toContain('-خصم 0%');
+    expect(await seenAll(home.getByTestId('discount-badge'))).toContain('-خصم 0%');
     const carousel = home.getByTestId('offers-carousel');
     expect([await carousel.getAttribute('data-move-ms'), await carousel.getAttribute('data-easing')]).toEqual(['800', 'cubic-bezier(0.4, 0, 0.2, 1)']);
     expect(await app.page.locator('meta[name="theme-color"]').getAttribute('content')).not.toBe('');
@@ -54,7 +54,7 @@ describe('the further store homes', () => {
     const again = await chipChoiceSticks(home, 'homee');
     await until(async () => (await sectionsOf(again))[0] === 'subGroups', 10_000, 'sub-groups');
     // "الكل", then the group's top-level categories (the sample's one is named "الكل" too).
-    expect(await again.locator('[data-section="subGroups"]').getByTestId('category-tile').allTextContents()).toEqual(['الكل', 'الكل']);
+    expect(await seenAll(again.locator('[data-section="subGroups"]').getByTestId('category-tile'))).toEqual(['الكل', 'الكل']);
     await pullRefreshes(app, again, false);
     expect(app.log('getslide').at(-1)?.body.gid).toBe('');
     expect(app.log('getnewitems').at(-1)?.body.gid).toBe('2');
@@ -107,10 +107,10 @@ describe('the further store homes', () => {
     const best = home.locator('[data-section="bestSellers"]');
     const heart = best.getByTestId('favourite-button').first();
     await heart.tap();
-    await until(async () => (await app.page.getByTestId('notice').allTextContents()).some((t) => t.includes('تم الاضافة للمفضلة بنجاح')), 5000, 'added');
+    await until(async () => !!(await seenNow(app.page.getByTestId('notice').last()))?.includes('تم الاضافة للمفضلة بنجاح'), 5000, 'added');
     await until(async () => (await heart.getAttribute('data-favourite')) === 'true', 5000, 'filled heart');
     await heart.tap();
-    await until(async () => (await app.page.getByTestId('notice').allTextContents()).some((t) => t.includes('تم الحذف من المفضلة بنجاح')), 5000, 'removed');
+    await until(async () => !!(await seenNow(app.page.getByTestId('notice').last()))?.includes('تم الحذف من المفضلة بنجاح'), 5000, 'removed');
 
     // A plain item: the cart button puts its line into "carttbl".
     const plain = best.getByTestId('express-card').filter({ hasText: 'زيت زيتون' });
@@ -136,7 +136,7 @@ describe('the further store homes', () => {
     const home = await openDesign(app, 'homeh');
     await sectionsShown(home, ['search', 'slides', 'announcement', 'discounts', 'offers', 'bestSellers', 'newItems', 'trending'], 'item-card-h');
     const line = home.getByTestId('address-line');
-    expect(await line.textContent()).toBe('اختر العنوان');
+    expect(await seen(line)).toBe('اختر العنوان');
     await screenshot(app, 'homeh');
     await expectAccessible(app.page, 'homeh');
     await opensProductsTab(app, home.getByTestId('search-box'));
@@ -147,8 +147,8 @@ describe('the further store homes', () => {
     await app.page.reload();
     const again = await waitForHome(app, 'homeh');
     const addressLine = again.getByTestId('address-line');
-    await until(async () => (await addressLine.textContent()) !== 'اختر العنوان', 10_000, 'address line');
-    const first = await addressLine.textContent();
+    await until(async () => (await seenNow(addressLine)) !== 'اختر العنوان', 10_000, 'address line');
+    const first = await seen(addressLine);
     await addressLine.tap();
     const book = app.page.getByTestId('address-book');
     await book.waitFor();
@@ -156,7 +156,7 @@ describe('the further store homes', () => {
     await until(async () => (await choose.count()) > 1, 10_000, 'addresses');
     await choose.nth(1).tap();
     await book.waitFor({ state: 'detached' });
-    await until(async () => (await addressLine.textContent()) !== first, 10_000, 'another address');
+    await until(async () => (await seenNow(addressLine)) !== first, 10_000, 'another address');
     const chips = again.getByTestId('group-chip');
     await until(async () => (await chips.count()) === 13, 10_000, 'chips');
     await pullRefreshes(app, again, false);

@@ -3,7 +3,7 @@
 // tail; a switch from elsewhere and a new width slide it without stretching.
 
 import { describe, expect, it } from 'vitest';
-import { chooseStoreBeforeStart, PHONE, readPrefs, reviewShot, until, useApp } from './harness';
+import { chooseStoreBeforeStart, PHONE, readPrefs, reviewShot, seen, seenAll, until, useApp } from './harness';
 
 const app = useApp(PHONE);
 const highlight = () => app.page.getByTestId('tab-highlight');
@@ -51,7 +51,7 @@ describe('the gradient bar', () => {
     const bar = app.page.getByTestId('tab-bar');
     expect((await bar.boundingBox())?.height).toBe(55);
     expect(await slots().count()).toBe(5);
-    expect(await slots().allInnerTexts()).toEqual(['', 'المنتجات', 'السلة', 'المفضلة', 'حسابي']);
+    expect(await seenAll(slots())).toEqual(['', 'المنتجات', 'السلة', 'المفضلة', 'حسابي']);
     // 390 wide, five slots of 78: a circle of 47, 15.5 in from the slot's side, from the right.
     expect(await placed()).toMatchObject({
       span: 1, position: 0, right: '15.5px', width: '47px', duration: '0.2s', curve: 'cubic-bezier(0.42, 0, 0.58, 1)',
@@ -67,7 +67,7 @@ describe('the gradient bar', () => {
     await tap(4);
     expect(await placed()).toMatchObject({ span: 4, position: 78, right: '93.5px', width: `${78 * 3 + 47}px` });
     expect(await shell().getAttribute('data-tab')).toBe('4');
-    expect(await slots().nth(4).innerText()).toBe('');
+    expect(await seen(slots().nth(4))).toBe('');
     await app.page.clock.runFor(249);
     expect((await placed()).span).toBe(4);
     await app.page.clock.runFor(1);
@@ -91,7 +91,7 @@ describe('the gradient bar', () => {
   it('six tabs; the back button switches the tab from outside: a slide, no stretch; a new width places it anew', async () => {
     await showBar('2');
     expect(await slots().count()).toBe(6);
-    expect(await slots().allInnerTexts()).toEqual(['', 'المتاجر', 'المنتجات', 'السلة', 'المفضلة', 'حسابي']);
+    expect(await seenAll(slots())).toEqual(['', 'المتاجر', 'المنتجات', 'السلة', 'المفضلة', 'حسابي']);
     await tap(3);
     await app.page.clock.runFor(300);
     expect(await placed()).toMatchObject({ span: 1, position: 195 });

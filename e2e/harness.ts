@@ -389,7 +389,18 @@ function reachProblem(el: Element): string {
   if (x < 0 || y < 0 || x >= win.innerWidth || y >= win.innerHeight) {
     return `its centre (${Math.round(x)}, ${Math.round(y)}) lies outside the ${win.innerWidth}x${win.innerHeight} window`;
   }
+  // A part that lets taps through (pointer-events: none: a title laid over
+  // its bar, a passing strip) is passed over by the hit test; it counts as
+  // seen when it is drawn on top, so it takes hits for the moment of the look.
+  const passes = win.getComputedStyle(el).pointerEvents === 'none';
+  const own = el instanceof win.HTMLElement || el instanceof win.SVGElement ? el.style : null;
+  const was = own ? [own.getPropertyValue('pointer-events'), own.getPropertyPriority('pointer-events')] : null;
+  if (passes && own) own.setProperty('pointer-events', 'auto', 'important');
   const hit = doc.elementFromPoint(x, y);
+  if (passes && own && was) {
+    if (was[0]) own.setProperty('pointer-events', was[0], was[1]);
+    else own.removeProperty('pointer-events');
+  }
   if (!hit) return 'nothing is hit at its centre';
   if (hit === el || el.contains(hit)) return '';
   const control = el.closest(CONTROL);
@@ -447,9 +458,11 @@ async function reachOf(target: Locator, timeoutMs: number): Promise<{ problem: s
       const text = () => (el as HTMLElement).innerText ?? el.textContent ?? '';
       if (!problem(el)) return { problem: '', text: text() };
       // Not reached where it stands: scroll it to the middle, as a finger
-      // would, and look again once that scroll is laid out.
+      // would, and look again once that scroll is laid out. Under a journey's
+      // own clock (page.clock) frames wait for the journey, which may hold
+      // them still: then the box is measured at once (reading it lays it out).
       scroll(el);
-      await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      if (/\[native code\]/.test(String(requestAnimationFrame))) await new Promise((r) => requestAnimationFrame(() => r(undefined)));
       return { problem: problem(el), text: text() };
     },
     `${reachProblem.toString()}, ${fingerScroll.toString()}`,

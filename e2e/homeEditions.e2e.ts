@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { sampleCatalogWithPromotions, type CatalogData, type CatalogRow } from '../server/data/catalog';
-import { PHONE, pullDown, reviewShot, until, useApp, writeStoreTable } from './harness';
+import { PHONE, pullDown, reviewShot, seen, seenNow, until, useApp, writeStoreTable } from './harness';
 import { openDesign as openHomeDesign } from './homeSteps';
 import { lineOf, storedLines } from './cartSteps';
 import { expectAccessible } from './axe';
@@ -113,12 +113,12 @@ describe('home_veltroscanrid', () => {
     expect(await app.page.getByRole('tab').count()).toBe(0);
     const bar = home.getByTestId('floating-bar');
     const count = home.getByTestId('cart-count');
-    await until(async () => (await count.textContent()) === '0', 10_000, 'empty cart count');
+    await until(async () => (await seenNow(count)) === '0', 10_000, 'empty cart count');
     const plain = editionCatalog().topSaleIds[1];
     const card = home.locator('[data-section="bestSellers"]').getByTestId('item-card').filter({ hasText: productName(plain) });
     await card.getByTestId('add-to-cart').click();
     await scrollTo(home, 0);
-    await until(async () => (await count.textContent()) === '1', 5000, 'count after the add');
+    await until(async () => (await seenNow(count)) === '1', 5000, 'count after the add');
     expect((await storedLines(app.page, '')).map((l) => l.id)).toEqual([plain]);
     await reviewShot(app.page, 'home-home_veltroscanrid');
     await expectAccessible(app.page, 'home_veltroscanrid');
@@ -127,7 +127,7 @@ describe('home_veltroscanrid', () => {
     await app.page.locator('[data-testid="cart-page"], [data-screen="CartPage"]').first().waitFor();
     await writeStoreTable(app.page, '', 'carttbl', [lineOf('1001')]);
     await app.page.goBack();
-    await until(async () => (await count.textContent()) === '2', 5000, 'count read again');
+    await until(async () => (await seenNow(count)) === '2', 5000, 'count read again');
     // Past 200 the bar folds into its column, and opens again at 200 or less.
     await scrollTo(home, 400);
     await until(async () => (await bar.getAttribute('data-expanded')) === '0', 5000, 'folded');
@@ -165,11 +165,11 @@ describe('home_morvale', () => {
     await app.page.goBack();
     const bar = home.getByTestId('cart-bar');
     await bar.waitFor();
-    expect(await home.getByTestId('cart-count').textContent()).toBe('1');
+    expect(await seen(home.getByTestId('cart-count'))).toBe('1');
     const line = (await storedLines(app.page, ''))[0];
     expect(Number(line.qty)).toBe(2);
     const sale = Number(dish.price_sale) * (1 - (Number(dish.free_prcnt) > 0 && Number(dish.free_prcnt) < 1 ? Number(dish.free_prcnt) : 0));
-    const shownTotal = (await home.getByTestId('cart-total').textContent()) ?? '';
+    const shownTotal = await seen(home.getByTestId('cart-total'));
     expect(Number(shownTotal.split(' ')[0].replace(/,/g, ''))).toBeCloseTo(sale * 2, 2);
     await reviewShot(app.page, 'home-home_morvale');
     await expectAccessible(app.page, 'home_morvale');
@@ -179,7 +179,7 @@ describe('home_morvale', () => {
     await writeStoreTable(app.page, '', 'carttbl', [lineOf('1001')]);
     await app.page.goBack();
     await app.page.getByTestId('cart-sheet').waitFor({ state: 'detached' });
-    await until(async () => (await home.getByTestId('cart-count').textContent()) === '2', 5000, 'recounted');
+    await until(async () => (await seenNow(home.getByTestId('cart-count'))) === '2', 5000, 'recounted');
     // "لا" keeps the app.
     await home.getByTestId('close-app').click();
     await app.page.getByRole('button', { name: 'لا' }).click();

@@ -8,7 +8,7 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sampleCatalog, sampleCatalogWithPromotions, type CatalogData } from '../server/data/catalog';
-import { reviewShot, seesText, until, useApp } from './harness';
+import { reviewShot, seen, seenAll, seenNow, seesText, until, useApp } from './harness';
 import { catalogWith, startStoreHome } from './itemSteps';
 import { storedLinesByKey } from './cartSteps';
 
@@ -43,7 +43,8 @@ const outside = () =>
 /** Starts the app on store 1's home (five tabs unless `stores` says more), its tables filled by the home. */
 async function startHome(catalog: CatalogData = sampleCatalog(), prefs: Record<string, string> = {}, stores = '1') {
   await startStoreHome(app, catalog, prefs, { num_traders: stores });
-  await app.page.waitForTimeout(200);
+  // The home's feeds are drawn: its first item cards stand ready for a tap.
+  await app.page.getByTestId('home-default').getByTestId('product-card').first().waitFor();
 }
 
 /** Opens an item by its link, as another app hands it over (the app starts again). */
@@ -61,14 +62,22 @@ async function shownItem(id: string) {
 }
 
 async function shot(name: string) {
-  await app.page.waitForTimeout(300);
+  // Once the page's timed motion has ended.
+  await app.page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   await app.page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 
 const textOfId = (v: unknown) => (typeof v === 'string' ? v : '');
 
-const notices = () => app.page.getByTestId('notice').allTextContents();
+const notices = () => seenAll(app.page.getByTestId('notice'));
 
 describe('showing an item', () => {
   it('opens from a home card with struck and sale prices; another currency reprices it; a similar item takes the page', async () => {
@@ -76,17 +85,17 @@ describe('showing an item', () => {
     await app.page.getByTestId('product-card').filter({ hasText: 'عصير مانجو' }).first().click();
     await shownItem('1019');
     const price = details().getByTestId('info-row').first();
-    expect(await price.locator('s').textContent()).toBe('350.0');
-    expect(await price.textContent()).toContain('300.00 ريال يمني');
-    expect(await details().textContent()).toContain('سوبرماركت الأمانة');
+    expect(await seen(price.locator('s'))).toBe('350.0');
+    expect(await seen(price)).toContain('300.00 ريال يمني');
+    expect(await seen(details())).toContain('سوبرماركت الأمانة');
     await shot('default');
 
     await details().getByRole('button', { name: 'تغيير العملة' }).click();
     const chooser = app.page.getByTestId('currency-chooser');
     await chooser.getByTestId('currency-row').filter({ hasText: 'ريال سعودي' }).click();
     await chooser.getByText('حفظ').click();
-    await until(async () => (await price.textContent())?.includes('2.14 ريال سعودي'), 5000, 'repriced');
-    expect(await price.locator('s').textContent()).toBe('2.50');
+    await until(async () => (await seenNow(price))?.includes('2.14 ريال سعودي'), 5000, 'repriced');
+    expect(await seen(price.locator('s'))).toBe('2.50');
 
     // The juices of its group and category, without the item itself.
     const similar = itemPage().getByTestId('similar-card');
@@ -98,10 +107,10 @@ describe('showing an item', () => {
     await shot('similar');
     await similar.first().click();
     await shownItem('1018');
-    expect(await details().locator('h1').textContent()).toBe('عصير برتقال');
+    expect(await seen(details().locator('h1'))).toBe('عصير برتقال');
     // A price without a discount shows once, in the chosen currency, not struck.
     expect(await price.locator('s').count()).toBe(0);
-    expect(await price.textContent()).toContain('ريال سعودي');
+    expect(await seen(price)).toContain('ريال سعودي');
     await until(async () => (await itemPage().locator('[class*="scroller"]').evaluate((el) => el.scrollTop)) === 0, 5000, 'back at the top');
   });
 
@@ -167,7 +176,7 @@ describe('adding to the cart', () => {
     await shownItem('1005');
     await itemPage().getByTestId('add-to-cart').click();
     const message = app.page.getByTestId('message-dialog');
-    expect(await message.textContent()).toContain('من فضلك اختر خصائص الصنف');
+    expect(await seen(message)).toContain('من فضلك اختر خصائص الصنف');
     await message.getByText('حسناً').click();
     await itemPage().locator('[data-variant="10052"]').click();
     expect(await itemPage().locator('[data-variant="10052"]').getAttribute('aria-checked')).toBe('true');
@@ -184,8 +193,8 @@ describe('adding to the cart', () => {
     expect(await itemPage().getByTestId('quantity-field').inputValue()).toBe('2.0');
     await itemPage().getByTestId('add-to-cart').click();
     const units = app.page.getByTestId('unit-chooser');
-    expect(await units.textContent()).toContain('اختر الوحدة');
-    expect(await units.locator('[data-unit]').allTextContents()).toEqual(['كرتون1,200.0 ريال يمني', 'حبة100.0 ريال يمني']);
+    expect(await seen(units)).toContain('اختر الوحدة');
+    expect(await seenAll(units.locator('[data-unit]'))).toEqual(['كرتون\n1,200.0 ريال يمني', 'حبة\n100.0 ريال يمني']);
     await shot('units');
     await units.locator('[data-unit="1"]').click();
     await until(async () => (await storedLinesByKey(app.page))['1020'], 5000, 'unit line');
@@ -215,7 +224,7 @@ describe('adding to the cart', () => {
     await itemPage().locator('[data-variant="1020"]').tap();
     const dialog = app.page.getByTestId('amount-dialog');
     await dialog.waitFor();
-    expect(await dialog.textContent()).toContain('أقل مبلغ للطلب: 500.0 ريال يمني');
+    expect(await seen(dialog)).toContain('أقل مبلغ للطلب: 500.0 ريال يمني');
     expect(await dialog.locator('input').inputValue()).toBe('1140.0');
     await shot('amount');
     await dialog.locator('input').fill('100');
@@ -241,7 +250,7 @@ describe('adding to the cart', () => {
     await shownItem('1002');
     await itemPage().getByTestId('quantity-field').fill('');
     await itemPage().getByTestId('add-to-cart').click();
-    expect(await app.page.getByTestId('message-dialog').textContent()).toContain('من فضلك حدد الكمية');
+    expect(await seen(app.page.getByTestId('message-dialog'))).toContain('من فضلك حدد الكمية');
     await app.page.getByTestId('message-dialog').getByText('حسناً').click();
     expect(await itemPage().getByTestId('quantity-field').inputValue()).toBe('');
     expect(app.log('tocart')).toHaveLength(0);

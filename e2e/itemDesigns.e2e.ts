@@ -9,7 +9,7 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sampleCatalogWithItemChoices, type CatalogData, type CatalogRow } from '../server/data/catalog';
-import { PHONE, reviewShot, until, useApp } from './harness';
+import { PHONE, reviewShot, seen, seenNow, until, useApp } from './harness';
 import { catalogWith, startStoreHome, storedRowCount } from './itemSteps';
 import { expectAccessible } from './axe';
 import { storedLinesByKey } from './cartSteps';
@@ -39,7 +39,7 @@ const shot = (name: string) => reviewShot(app.page, 'item-designs/' + name);
 const message = () => app.page.getByTestId('message-dialog');
 
 async function closeMessage(text: string) {
-  expect(await message().textContent()).toContain(text);
+  expect(await seen(message())).toContain(text);
   await message().getByText('حسناً').tap();
   await message().waitFor({ state: 'detached' });
 }
@@ -65,7 +65,7 @@ describe('"detaila"', () => {
     const page = itemPage();
     expect(await page.getAttribute('data-design')).toBe('detaila');
     const badge = page.getByTestId('cart-badge');
-    await until(async () => (await badge.textContent()) === '0', 5000, 'badge 0');
+    await until(async () => (await seenNow(badge)) === '0', 5000, 'badge 0');
 
     // The layers: the picture area 400 high, the details from 399 to 40 above the bottom; physical corners.
     const box = await page.evaluate(() => {
@@ -83,18 +83,18 @@ describe('"detaila"', () => {
     // Six row places, each with its divider: the empty foreign name leaves its divider after "رقم الصنف".
     const places = page.getByTestId('info-panel').locator(':scope > div');
     expect(await places.count()).toBe(6);
-    expect(await places.nth(2).textContent()).toContain('رقم الصنف');
+    expect(await seen(places.nth(2))).toContain('رقم الصنف');
     expect(await places.nth(3).getByTestId('info-row').count()).toBe(0);
     expect(await places.nth(3).getByTestId('info-divider').count()).toBe(1);
     await shot('detaila');
     await expectAccessible(app.page, 'the detaila item page');
 
     await page.getByTestId('add-to-cart').tap();
-    await until(async () => (await badge.textContent()) === '1', 5000, 'badge 1');
+    await until(async () => (await seenNow(badge)) === '1', 5000, 'badge 1');
     await page.getByTestId('add-to-cart').tap();
     await until(async () => (await app.page.getByTestId('notice').count()) >= 1, 5000, 'second add');
     await until(async () => Object.keys(await storedLinesByKey(app.page)).length === 1, 5000, 'one line');
-    expect(await badge.textContent()).toBe('1');
+    expect(await seen(badge)).toBe('1');
 
     await page.getByTestId('item-whatsapp').tap();
     await until(async () => (await opened()).length === 1, 5000, 'whatsapp');
@@ -180,13 +180,13 @@ describe('"detailb"', () => {
     await start('detailb');
     await open('5001', '1001');
     const page = itemPage();
-    expect(await page.getByTestId('savings-banner').textContent()).toBe('احتفظ ب:25.0ريال يمني');
-    expect(await page.getByTestId('discount-badge').textContent()).toBe('-خصم 25%');
+    expect(await seen(page.getByTestId('savings-banner'))).toBe('احتفظ ب:25.0ريال يمني');
+    expect(await seen(page.getByTestId('discount-badge'))).toBe('-خصم 25%');
     // Three colours (beige without a code shows its name), one size: no size row.
     const swatches = page.getByTestId('colour-option');
     await until(async () => (await swatches.count()) === 3, 5000, 'colours');
     expect(await page.getByTestId('size-row').count()).toBe(0);
-    expect(await swatches.nth(2).textContent()).toBe('بيج');
+    expect(await seen(swatches.nth(2))).toBe('بيج');
     // The arrow and the heart: 40 high, 30 from the top, 10 from the sides.
     const corners = await page.evaluate(() =>
       ['رجوع', 'المفضلة'].map((n) => {

@@ -12,7 +12,7 @@ import { storesWithoutWhatsApp, clothingCatalog } from '../server/data/clothing'
 import { sampleStores } from '../server/data/stores';
 import { expectAccessible } from './axe';
 import { lineOf, storedLinesByKey } from './cartSteps';
-import { PHONE, reviewShot, until, useApp, writeStoreTable } from './harness';
+import { PHONE, reviewShot, seen, seenAll, seenNow, until, useApp, writeStoreTable } from './harness';
 import { startStoreHome, storedRowCount } from './itemSteps';
 
 const app = useApp(PHONE);
@@ -64,7 +64,7 @@ async function shownItem(id: string) {
   await itemPage().getByTestId('variant-row').first().waitFor();
 }
 
-const notices = () => app.page.getByTestId('notice').allTextContents();
+const notices = () => seenAll(app.page.getByTestId('notice'));
 /** The sample app colour, as the page's theme colour reads. */
 const APP_COLOUR = 'rgba(13, 112, 64, 1)';
 const themeColour = () => app.page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'));
@@ -77,35 +77,35 @@ describe('"detail_veltroscanrid"', () => {
     await openItem('6201', 'detail_veltroscanrid');
     await shownItem('1201');
     const rating = itemPage().getByTestId('average-rating');
-    await until(async () => (await rating.textContent()) === '4.5', 10_000, 'rating');
-    expect(await itemPage().getByTestId('cart-count').textContent()).toBe('98');
+    await until(async () => (await seenNow(rating)) === '4.5', 10_000, 'rating');
+    expect(await seen(itemPage().getByTestId('cart-count'))).toBe('98');
     expect(await themeColour()).toBe(APP_COLOUR);
 
     // 100 at 80: the shown total struck, then the sale total; the plus doubles both.
     const totals = itemPage().getByTestId('bar-totals');
-    expect(await totals.textContent()).toBe('ريال يمني 100.0 80.0');
-    expect(await totals.locator('s').textContent()).toBe('100.0');
+    expect(await seen(totals)).toBe('ريال يمني 100.0 80.0');
+    expect(await seen(totals.locator('s'))).toBe('100.0');
     await itemPage().getByRole('button', { name: 'زيادة الكمية' }).tap();
     expect(await itemPage().getByTestId('quantity-field').inputValue()).toBe('2.0');
-    expect(await totals.textContent()).toBe('ريال يمني 200.0 160.0');
+    expect(await seen(totals)).toBe('ريال يمني 200.0 160.0');
     await reviewShot(app.page, 'item-veltroscanrid');
     await expectAccessible(app.page, 'the "detail_veltroscanrid" item page');
 
     // A variant first: without one the add asks for it.
     await itemPage().getByTestId('add-to-cart').tap();
     const message = app.page.getByTestId('message-dialog');
-    expect(await message.textContent()).toContain('من فضلك اختر خصائص الصنف');
+    expect(await seen(message)).toContain('من فضلك اختر خصائص الصنف');
     await message.getByText('حسناً').tap();
     const tile = itemPage().locator('[data-variant="12013"]');
     await tile.scrollIntoViewIfNeeded();
     await tile.tap();
     await until(async () => (await tile.getAttribute('data-chosen')) === 'true', 5000, 'tile chosen');
-    expect(await tile.getByTestId('tile-price').textContent()).toBe('80.00 ريال يمني');
+    expect(await seen(tile.getByTestId('tile-price'))).toBe('80.00 ريال يمني');
     await itemPage().getByTestId('add-to-cart').tap();
     await until(async () => (await storedLinesByKey(app.page))['12013'], 5000, 'stored');
     expect((await storedLinesByKey(app.page))['12013']).toMatchObject({ qty: '2.0', item_color: '2' });
     expect(await notices()).toContain('تم الاضافه للسله بنجاح');
-    expect(await itemPage().getByTestId('cart-count').textContent()).toBe('98');
+    expect(await seen(itemPage().getByTestId('cart-count'))).toBe('98');
 
     // The chips of the same parent: the item's own is an empty box; a tap shows another item, its own rating and count.
     expect(await itemPage().getByTestId('parent-chip-own').count()).toBe(1);
@@ -116,15 +116,15 @@ describe('"detail_veltroscanrid"', () => {
     const similar = itemPage().getByTestId('similar-card');
     // The same group, narrowed to the names that share the first word: the other shirts; a discount shows its badge.
     expect(await similar.count()).toBe(6);
-    expect(await similar.first().getByTestId('discount-badge').textContent()).toBe('20%');
+    expect(await seen(similar.first().getByTestId('discount-badge'))).toBe('20%');
     await chips.first().scrollIntoViewIfNeeded();
     await chips.first().tap();
     await shownItem('1202');
-    await until(async () => (await itemPage().getByTestId('cart-count').textContent()) === '99', 5000, 'counted again');
+    await until(async () => (await seenNow(itemPage().getByTestId('cart-count'))) === '99', 5000, 'counted again');
     // The new item's own rating: the server counts no vote.
-    await until(async () => (await rating.textContent()) === '0', 5000, 'its rating');
+    await until(async () => (await seenNow(rating)) === '0', 5000, 'its rating');
     expect(await itemPage().getByTestId('quantity-field').inputValue()).toBe('1');
-    expect(await totals.textContent()).toBe('ريال يمني 1,000.0 800.0');
+    expect(await seen(totals)).toBe('ريال يمني 1,000.0 800.0');
     await until(async () => (await itemPage().locator('[class*="scroller"]').evaluate((el) => el.scrollTop)) === 0, 5000, 'back at the top');
 
     await itemPage().getByTestId('open-cart').tap();
@@ -132,7 +132,7 @@ describe('"detail_veltroscanrid"', () => {
     await cart.getByTestId('cart-default').waitFor();
     await app.page.goBack();
     await cart.waitFor({ state: 'detached' });
-    expect(await itemPage().getByTestId('cart-count').textContent()).toBe('99');
+    expect(await seen(itemPage().getByTestId('cart-count'))).toBe('99');
   });
 
   it('a failed ratings load shows the star alone', async () => {
@@ -149,7 +149,7 @@ describe('"detail_veltroscanrid"', () => {
     await Promise.all(answered);
     await app.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     const rating = itemPage().getByTestId('average-rating');
-    expect(await rating.textContent()).toBe('');
+    expect(await seen(rating)).toBe('');
     expect(await rating.locator('svg').count()).toBe(1);
   });
 });
@@ -161,9 +161,9 @@ describe('"detailc"', () => {
     await shownItem('1201');
     expect(await themeColour()).toBe('#ffffff');
     // Its own picture, then one per variant (two of each colour).
-    expect(await itemPage().getByTestId('picture-counter').textContent()).toBe('5/1');
+    expect(await seen(itemPage().getByTestId('picture-counter'))).toBe('5/1');
     const saving = itemPage().getByTestId('saving-bar');
-    expect(await saving.textContent()).toBe('احتفظ ب:20.0ريال يمني');
+    expect(await seen(saving)).toBe('احتفظ ب:20.0ريال يمني');
     await reviewShot(app.page, 'item-detailc');
 
     const price = itemPage().getByTestId('bar-price');
@@ -172,11 +172,11 @@ describe('"detailc"', () => {
     expect(await price.evaluate((el) => [el.style.height, getComputedStyle(el).transitionDuration, getComputedStyle(el).transitionTimingFunction])).toEqual(
       ['0px', '0.4s', 'cubic-bezier(0.42, 0, 0.58, 1)'],
     );
-    // The last variant built sets the price.
-    expect(await price.textContent()).toBe('100.0 ر.ي');
     await scroller.evaluate((el) => el.scrollTo(0, 521));
     await until(async () => (await price.getAttribute('data-open')) === 'true', 5000, 'line shown');
     expect(await price.evaluate((el) => el.style.height)).toBe('20px');
+    // The last variant built sets the price.
+    expect(await seen(price)).toBe('100.0 ر.ي');
     await scroller.evaluate((el) => el.scrollTo(0, 520));
     await until(async () => (await price.getAttribute('data-open')) === 'false', 5000, 'line hidden');
 
@@ -188,7 +188,7 @@ describe('"detailc"', () => {
     await colours.nth(1).tap();
     await until(async () => (await tiles.count()) === 2, 5000, 'blue tiles');
     expect(await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-variant')))).toEqual(['12013', '12014']);
-    await until(async () => (await itemPage().getByTestId('picture-counter').textContent()) === '5/4', 5000, 'blue picture');
+    await until(async () => (await seenNow(itemPage().getByTestId('picture-counter'))) === '5/4', 5000, 'blue picture');
     await itemPage().getByTestId('size-chip').nth(1).tap();
     await until(async () => (await tiles.count()) === 1, 5000, 'blue and large');
     // One variant left: it is chosen.
@@ -223,12 +223,12 @@ describe('"detaild"', () => {
       expect(await themeColour()).toBe(APP_COLOUR);
       const table = itemPage().getByTestId('info-table');
       // Store, number, foreign name and group; no link: five dividers still.
-      expect(await table.getByTestId('info-row').allTextContents()).toEqual([
-        'المتجرسوبرماركت الأمانة', 'رقم الصنف' + '61421', 'الاسم الاجنبيItem 1203', 'المجموعةالملابس',
+      expect(await seenAll(table.getByTestId('info-row'))).toEqual([
+        'المتجر\nسوبرماركت الأمانة', 'رقم الصنف\n' + '61421', 'الاسم الاجنبي\nItem 1203', 'المجموعة\nالملابس',
       ]);
       expect(await table.locator('hr').count()).toBe(5);
       if (stores === '1') {
-        expect(await itemPage().getByTestId('price-block').textContent()).toContain('250.0 ريال يمني');
+        expect(await seen(itemPage().getByTestId('price-block'))).toContain('250.0 ريال يمني');
         await reviewShot(app.page, 'item-detaild');
         await expectAccessible(app.page, 'the "detaild" item page');
         // At least 500 at 250: 400 is refused in orange and the dialog stays; 1000 is 4.00, added at once.
@@ -268,8 +268,8 @@ describe('"detaild"', () => {
     await openItem('6202', 'detaild');
     await shownItem('1202');
     const block = itemPage().getByTestId('price-block');
-    expect(await block.locator('s').textContent()).toBe('1,000.0 ريال يمني');
-    expect(await block.textContent()).toContain(' 800.00');
+    expect(await seen(block.locator('s'))).toBe('1,000.0 ريال يمني');
+    expect(await seen(block)).toContain(' 800.00');
     await itemPage().getByTestId('similar-items').waitFor();
     expect(await itemPage().getByTestId('item-whatsapp').count()).toBe(0);
   });

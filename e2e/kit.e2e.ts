@@ -2,7 +2,7 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { finishAnimations, readPrefs, reviewShot, seen, until, useApp, writePrefs } from './harness';
+import { finishAnimations, readPrefs, reviewShot, seen, seenAll, until, useApp, writePrefs } from './harness';
 
 /** The colour drawn at (x, y) of the page: [r, g, b]. */
 async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
@@ -42,6 +42,10 @@ async function openFixture(prefs: Record<string, string> = {}, clock = false): P
 
 const tap = (page: Page, id: string) => page.getByTestId('open-' + id).click();
 
+// The test page writes what the kit gave back ("result", "chosen") into lines
+// of its own: a record for the journey, not a text of the shop, so it is read
+// as stored even while a dialog's barrier lies over it.
+
 /** Ends the open and close transitions, so that boxes stand where they rest. */
 async function settle(page: Page) {
   await finishAnimations(page);
@@ -65,7 +69,9 @@ describe('notices', () => {
     await tap(page, 'notice-red');
     const notices = page.getByTestId('notice');
     await until(async () => (await notices.count()) === 2, 5000, 'two notices');
+    // The two lie one over the other: both are there (stored order), the newer is read on top.
     expect(await notices.allTextContents()).toEqual(['الإشعار الأول', 'الإشعار الثاني']);
+    expect(await seen(notices.last())).toBe('الإشعار الثاني');
     await settle(page);
     const boxes = await Promise.all([notices.nth(0).boundingBox(), notices.nth(1).boundingBox()]);
     expect(boxes[0]?.y).toBe(0);
@@ -74,7 +80,7 @@ describe('notices', () => {
     expect(colours).toEqual(['rgb(13, 112, 64)', 'rgb(246, 74, 60)']);
     // The red one (3 s) leaves first, the green one (6 s) at its own time.
     await page.clock.runFor(3100);
-    expect(await notices.allTextContents()).toEqual(['الإشعار الأول']);
+    expect(await seenAll(notices)).toEqual(['الإشعار الأول']);
     await page.clock.runFor(2000);
     await until(async () => (await notices.count()) === 0, 5000, 'green notice gone');
 
@@ -84,13 +90,13 @@ describe('notices', () => {
     expect(await notices.first().evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(13, 112, 64)');
     // The newer one lies on top: a tap on it takes it away at once.
     await notices.last().click();
-    expect(await notices.allTextContents()).toEqual(['نوع آخر']);
+    expect(await seenAll(notices)).toEqual(['نوع آخر']);
     // "kind" 5 draws green and leaves after its 3 s; the tapped one's timer later finds nothing.
     await page.clock.runFor(3100);
     expect(await notices.count()).toBe(0);
     await page.clock.runFor(3000);
     await tap(page, 'notice-red');
-    expect(await notices.allTextContents()).toEqual(['الإشعار الثاني']);
+    expect(await seenAll(notices)).toEqual(['الإشعار الثاني']);
   });
 
   it('snack messages are green or red and leave after 4 seconds', async () => {
@@ -113,7 +119,7 @@ describe('dialogs', () => {
     await tap(page, 'message');
     const dialog = page.getByTestId('message-dialog');
     await dialog.waitFor();
-    expect(await dialog.textContent()).toContain('تم حفظ البيانات');
+    expect(await seen(dialog)).toContain('تم حفظ البيانات');
     const logo = dialog.getByTestId('dialog-badge').locator('img');
     expect(await logo.getAttribute('src')).toContain('assets/images/logo.jpg');
     await settle(page);
@@ -133,13 +139,13 @@ describe('dialogs', () => {
     const page = await openFixture();
     await tap(page, 'confirm');
     const dialog = page.getByTestId('confirm-dialog');
-    expect(await dialog.locator('button').allTextContents()).toEqual(['موافق', 'لا']);
+    expect(await seenAll(dialog.locator('button'))).toEqual(['موافق', 'لا']);
     await dialog.getByRole('button', { name: 'لا' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(await page.getByTestId('result').textContent()).toBe('no');
 
     await tap(page, 'confirm-extra');
-    expect(await dialog.locator('button').allTextContents()).toEqual(['موافق', 'لا', 'عدم عرض هذا الطلب مجدداً']);
+    expect(await seenAll(dialog.locator('button'))).toEqual(['موافق', 'لا', 'عدم عرض هذا الطلب مجدداً']);
     await dialog.getByRole('button', { name: 'عدم عرض' }).click();
     await until(async () => (await page.getByTestId('result').textContent()) === 'extra:answered', 5000, 'answer');
 
@@ -180,10 +186,14 @@ describe('dialogs', () => {
     await tap(page, 'wait');
     const wait = page.getByTestId('wait-dialog');
     await wait.waitFor();
-    expect(await wait.textContent()).toBe('انتظر قليلاً...');
+    expect(await seen(wait)).toBe('انتظر قليلاً...');
     await tapOutside(page);
+    // Back is answered once the dialog's history entry stands again.
+    const depth = () => page.evaluate(() => (history.state as { depth?: number } | null)?.depth);
+    const open = await depth();
+    expect(typeof open).toBe('number');
     await page.goBack();
-    await page.waitForTimeout(200);
+    await until(async () => (await depth()) === open, 5000, 'the entry put back');
     expect(await wait.count()).toBe(1);
     expect(await routeNames(page)).toEqual(['kit-fixture', 'wait']);
     await page.clock.runFor(3100);
@@ -206,7 +216,7 @@ describe('dialogs', () => {
     await tap(page, 'panel');
     const panel = page.getByTestId('message-text-block');
     await panel.getByTestId('panel-body').waitFor();
-    expect(await panel.textContent()).toContain('تغيير كلمه السر');
+    expect(await seen(panel)).toContain('تغيير كلمه السر');
     const logo = panel.getByTestId('dialog-badge').locator('img');
     await logo.waitFor();
     const src = (await logo.getAttribute('src')) ?? '';
@@ -221,7 +231,7 @@ describe('the required-field dialog', () => {
     const dialog = page.getByTestId('required-field-dialog');
     await dialog.waitFor();
     await settle(page);
-    expect(await dialog.textContent()).toContain('مطلوب تعبئه الحقل التالي من اجل اضافه الصنف للسله');
+    expect(await seen(dialog)).toContain('مطلوب تعبئه الحقل التالي من اجل اضافه الصنف للسله');
     expect(await dialog.getByText('اسم المستلم').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(33, 150, 243)');
     await dialog.getByTestId('required-field-input').fill('سالم');
     await dialog.getByRole('button', { name: 'حسناً' }).click();
@@ -254,7 +264,7 @@ describe('the currency chooser', () => {
     await tap(page, 'chooser');
     const chooser = page.getByTestId('currency-chooser');
     await chooser.waitFor();
-    expect(await chooser.textContent()).toContain('اختر العمله المناسبه لك لعرض اسعار  الاصناف في التطبيق ');
+    expect(await seen(chooser)).toContain('اختر العمله المناسبه لك لعرض اسعار  الاصناف في التطبيق ');
     const rows = chooser.getByTestId('currency-row');
     await until(async () => (await rows.count()) === 3, 5000, 'currency rows');
     expect(app.log('getcurrs')).toHaveLength(1);
@@ -268,7 +278,7 @@ describe('the currency chooser', () => {
     expect(JSON.parse(saved)).toMatchObject({ id: '2', curr_name: 'ريال سعودي' });
     // The choice now drives prices: 1500 ÷ 140, less 10 %.
     await tap(page, 'busy');
-    expect(await page.getByTestId('price').textContent()).toBe('9.64');
+    expect(await seen(page.getByTestId('price'))).toBe('9.64');
 
     await tap(page, 'chooser');
     await until(async () => (await rows.count()) === 3, 5000, 'rows again');
@@ -292,7 +302,7 @@ describe('the currency chooser', () => {
     await tap(page, 'chooser');
     const rows = page.getByTestId('currency-row');
     await until(async () => (await rows.count()) === 2, 5000, 'rows');
-    expect(await rows.allTextContents()).toEqual(['عملة أ', 'عملة ب']);
+    expect(await seenAll(rows)).toEqual(['عملة أ', 'عملة ب']);
     expect(await rows.nth(1).getAttribute('aria-checked')).toBe('true');
     expect(app.log('getcurrs')).toHaveLength(0);
   });
@@ -316,7 +326,7 @@ describe('views and platform', () => {
     await tap(page, 'busy');
     await page.getByTestId('busy-button').getByTestId('progress').waitFor();
     await tap(page, 'busy');
-    expect(await page.getByTestId('busy-button').textContent()).toBe('حفظ');
+    expect(await seen(page.getByTestId('busy-button'))).toBe('حفظ');
 
     await until(async () => (await page.getByTestId('pic-ok').locator('[data-loaded]').getAttribute('data-loaded')) === '1', 5000, 'picture');
     expect(await page.getByTestId('pic-ok').getByTestId('image-placeholder').count()).toBe(0);

@@ -6,7 +6,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { until, useApp } from './harness';
+import { seen, until, useApp } from './harness';
 import { buildHostPage } from '../scripts/hostPage';
 
 const app = useApp({ contextOptions: { serviceWorkers: 'block' } });
@@ -121,16 +121,19 @@ describe('the payment page', () => {
       other.id = 'other';
       document.body.appendChild(other);
     }, PAY_PAGE());
-    // The sheet's barrier covers the other frame: its buttons are pressed from inside it.
+    // The sheet's barrier covers the other frame, which no shopper reaches:
+    // its buttons are pressed from inside it, as that window's own script would.
     for (const word of ['NEEDTOCHECK', 'Confirmation']) {
       await app.page.frameLocator('#other').getByRole('button', { name: word, exact: true }).dispatchEvent('click');
     }
-    await app.page.waitForTimeout(300);
-    expect(await calls()).toEqual([]);
     expect(await sheet().isVisible()).toBe(true);
-    // The frame's own window still counts.
+    // The frame's own window still counts. Its word arrives after the others
+    // (messages to a window are delivered in the order they were posted), so
+    // one call alone shows that every earlier one was ignored.
     await press('Confirmation');
-    await until(async () => (await calls()).length === 1, 5000, 'own frame');
+    await until(async () => (await calls()).length >= 1, 5000, 'own frame');
+    expect(await calls()).toEqual(['confirm:Confirmation']);
+    expect(await sheet().isVisible()).toBe(true);
   });
 
   it('never loads a script address', async () => {
@@ -154,7 +157,7 @@ describe('the sample cash-wallet page', () => {
     expect(req.code).toBe('0');
     expect((await post('confirmcachebuy', { ...who, invono, retcode: req.retcode })).code).toBe('1');
     await open(String(req.url));
-    expect(await frame().getByTestId('amount').textContent()).toBe('4,200');
+    expect(await seen(frame().getByTestId('amount'))).toBe('4,200');
     await frame().getByRole('button', { name: 'ادفع' }).click();
     await until(async () => (await calls()).length === 1, 5000, 'confirmation');
     expect(await calls()).toEqual(['confirm:Confirmation']);

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { endSessions } from '../server/auth';
 import { invoicesOf } from '../server/invoices';
-import { finishAnimations, until, useApp } from './harness';
+import { finishAnimations, seen, seenAll, until, useApp } from './harness';
 import { dialogText } from './signinSteps';
 import { openAccountTab, startApp } from './accountSteps';
 
@@ -51,8 +51,8 @@ function lastToken(): string {
 describe('the recharge page', () => {
   it('lists the methods without payment on receipt, shows the balance once asked, and pays by transfer after its checks', async () => {
     const page = await openRecharge();
-    expect(await recharge().getByRole('heading').innerText()).toBe('شحن رصيدي');
-    expect(await recharge().getByTestId('method-tile').allInnerTexts()).toEqual([
+    expect(await seen(recharge().getByRole('heading'))).toBe('شحن رصيدي');
+    expect(await seenAll(recharge().getByTestId('method-tile'))).toEqual([
       'الدفع من الرصيد', 'حواله ماليه', 'المحفظة النقدية', 'جوالي', 'جيب', 'الكريمي', 'فلوسك',
     ]);
     await tile('الدفع من الرصيد').tap();
@@ -67,7 +67,7 @@ describe('the recharge page', () => {
     await tile('حواله ماليه').tap();
     const dialog = page.getByTestId('transfer-dialog');
     await dialog.waitFor();
-    expect(await dialog.innerText()).toContain('حوّل المبلغ إلى حساب المتجر');
+    expect(await seen(dialog)).toContain('حوّل المبلغ إلى حساب المتجر');
     await settle(page);
     await page.screenshot({ path: 'test-results/recharge-transfer.png' });
     await dialog.getByLabel('رقم الحواله').fill('123');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './axe';
 import type { Page } from 'playwright-core';
-import { readPrefs, until, useApp } from './harness';
+import { readPrefs, seen, until, useApp } from './harness';
 
 const app = useApp();
 const START_AND_HOME = ['getsetting', 'getinfoapp', 'getslide', 'getitemgroups', 'getnewitems', 'gettopsales', 'getproducts', 'getdalilinfo'];
@@ -56,7 +56,7 @@ async function serverLogin(username: string, pass: string): Promise<string> {
   return String(((await res.json()) as { code: unknown }).code);
 }
 
-const dialogText = (page: Page) => page.getByTestId('message-dialog').innerText();
+const dialogText = (page: Page) => seen(page.getByTestId('message-dialog'));
 
 describe('password reset by SMS, default design', () => {
   it('asks for a code, confirms it and sets a new password that then signs in', async () => {
@@ -144,9 +144,9 @@ describe('password reset, design "resetpass_veltroscanrid"', () => {
     await page.getByTestId('reset-request').click();
     await page.getByTestId('reset-step2').waitFor();
     const countdown = page.getByTestId('reset-countdown');
-    expect(await countdown.innerText()).toBe('2:00');
+    expect(await seen(countdown)).toBe('2:00');
     await page.clock.runFor(1000);
-    expect(await countdown.innerText()).toBe('1:59');
+    expect(await seen(countdown)).toBe('1:59');
     await expectAccessible(page, 'the reset page, resetpass_veltroscanrid', { stepClock: true });
 
     // Four digits typed one after another fill the boxes in order.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseStoreBeforeStart, readPrefs, until, useApp } from './harness';
+import { chooseStoreBeforeStart, readPrefs, seen, seenNow, until, useApp } from './harness';
 
 const app = useApp();
 
@@ -43,7 +43,7 @@ describe('tabs', () => {
     expect(await slots().evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
       'الرئيسية', 'المنتجات', 'السلة', 'المفضلة', 'حسابي',
     ]);
-    await expect.poll(() => app.page.getByTestId('tab-bar').innerText()).toContain('المنتجات');
+    await expect.poll(() => seenNow(app.page.getByTestId('tab-bar'))).toContain('المنتجات');
 
     await app.settings({ num_traders: '2' });
     await app.page.reload();
@@ -121,8 +121,8 @@ describe('back button', () => {
     await app.page.goBack();
     const dialog = app.page.getByTestId('confirm-dialog');
     await dialog.waitFor();
-    expect(await dialog.innerText()).toContain('اغلاق التطبيق');
-    expect(await dialog.innerText()).toContain('هل أنت متأكد انك تريد اغلاق التطبيق؟');
+    expect(await seen(dialog)).toContain('اغلاق التطبيق');
+    expect(await seen(dialog)).toContain('هل أنت متأكد انك تريد اغلاق التطبيق؟');
     // Back closes the dialog itself.
     await app.page.goBack();
     await dialog.waitFor({ state: 'detached' });

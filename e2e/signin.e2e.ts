@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { readPrefs, until, useApp, writePrefs } from './harness';
+import { readPrefs, seen, seenNow, until, useApp, writePrefs } from './harness';
 import {
   dialogText, fillRegisterForm, KNOWN, lastSmsCode as smsCodeOf, NEWCOMER, openSignInOnSecondStart as openSignIn,
 } from './signinSteps';
@@ -59,8 +59,8 @@ describe('sign-in', () => {
     await page.getByTestId('info-row').getByRole('button', { name: 'الشروط' }).click();
     const info = page.getByTestId('info-page');
     await info.waitFor();
-    await until(async () => (await info.innerText()).includes('شروط الاستخدام'), 5000, 'terms text');
-    expect(await info.getByRole('heading').innerText()).toBe('الشروط');
+    await until(async () => !!(await seenNow(info))?.includes('شروط الاستخدام'), 5000, 'terms text');
+    expect(await seen(info.getByRole('heading'))).toBe('الشروط');
     await info.getByRole('button', { name: 'رجوع' }).click();
     await info.waitFor({ state: 'detached' });
     await page.getByTestId('login-form').waitFor();
@@ -72,7 +72,7 @@ describe('sign-in', () => {
       return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>privacy</p>' });
     });
     const page = await openSignInOnSecondStart();
-    expect(await page.getByTestId('version-footer').innerText()).toContain('اصدار التطبيق: 0.1.0');
+    expect(await seen(page.getByTestId('version-footer'))).toContain('اصدار التطبيق: 0.1.0');
     await page.getByRole('button', { name: 'privacy policy - سياسة الخصوصية' }).click();
     await until(() => opened.length === 1, 5000, 'privacy page');
     expect(opened[0]).toBe('https://privacy.example.com/?d=samplestore');
@@ -91,7 +91,7 @@ describe('one request per tap', () => {
     const button = page.getByRole('button', { name: 'دخول', exact: true });
     await button.tap();
     await page.locator('[aria-busy="true"]').first().waitFor();
-    await page.getByTestId('login-form').locator('button[aria-busy="true"]').tap({ force: true });
+    await page.getByTestId('login-form').locator('button[aria-busy="true"]').tap();
     await until(async () => (await prefsOf(page))['samplestore_token']?.length === 32, 10_000, 'signed in');
     await page.clock.runFor(71_000);
     expect(app.log('login')).toHaveLength(1);
@@ -120,7 +120,7 @@ describe('registration', () => {
     await page.getByTestId('city-row').click();
     await page.getByTestId('picker-city').getByRole('button', { name: 'صنعاء' }).click();
     await page.getByTestId('picker-city').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('city-row').innerText()).toContain('صنعاء');
+    expect(await seen(page.getByTestId('city-row'))).toContain('صنعاء');
     await page.getByTestId('place-row').click();
     const places = page.getByTestId('picker-place');
     await places.getByRole('button', { name: 'حدة' }).waitFor();
@@ -183,7 +183,7 @@ describe('registration', () => {
     await prompts.waitFor();
     await page.clock.runFor(1_500);
     expect(await prompts.count()).toBe(1);
-    const text = await prompts.innerText();
+    const text = await seen(prompts);
     expect(text).toContain('هل تريد استكمال التسجيل؟');
     expect(text).toContain(NEWCOMER.mobile);
     // "موافق" resumes on the sign-in page that asked.

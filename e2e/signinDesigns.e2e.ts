@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { PHONE, readPrefs, reviewShot, until, useApp, writePrefs } from './harness';
+import { PHONE, readPrefs, reviewShot, seen, seenAll, until, useApp, writePrefs } from './harness';
 import { dialogText, KNOWN, NEWCOMER, openSignInOnSecondStart } from './signinSteps';
 
 const app = useApp(PHONE);
@@ -95,7 +95,7 @@ describe('logina', () => {
 
     const form = page.getByTestId('login-form');
     for (const text of ['الدخول بواسطه بصمه العين أو الأصبع', 'تحديث التطبيق', 'هل نسيت كلمه السر ؟ انقر لاستعادتها', 'تخطي']) {
-      expect(await form.innerText()).toContain(text);
+      expect(await seen(form)).toContain(text);
     }
     // The app name stands once, in the header, not in the form.
     expect(await loginPage(page).getByText('متجر العينة', { exact: true }).count()).toBe(1);
@@ -120,7 +120,7 @@ describe('loginb', () => {
     expect(await form.getByLabel('كلمة السر').count()).toBe(0);
     expect(await page.getByTestId('version-footer').count()).toBe(0);
     expect(await loginPage(page).getByText('متجر العينة', { exact: true }).count()).toBe(0);
-    expect(await page.getByTestId('info-row').getByRole('button').allInnerTexts()).toEqual(['حول', 'تعليمات', 'التواصل', 'الشروط']);
+    expect(await seenAll(page.getByTestId('info-row').getByRole('button'))).toEqual(['حول', 'تعليمات', 'التواصل', 'الشروط']);
     await page.clock.runFor(250);
     expect((await motion(page.getByTestId('header-logo'))).top).toBe('env(safe-area-inset-top, 0px)');
     await reviewShot(page, 'signin-loginb');
@@ -136,7 +136,7 @@ describe('loginb', () => {
     await button(page, 'ليس لديك حساب بعد؟ انقر للتسجيل!').tap();
     // The register form keeps "كلمة السر" and carries the version card.
     expect(await page.getByTestId('register-form').getByLabel('كلمة السر', { exact: true }).count()).toBe(1);
-    expect(await page.getByTestId('version-footer').innerText()).toContain('تحديث التطبيق');
+    expect(await seen(page.getByTestId('version-footer'))).toContain('تحديث التطبيق');
     await button(page, 'اذا لديك حساب انقر هنا للدخول').tap();
     await signInKnown(page, 'رمز الدخول');
   });
@@ -147,7 +147,7 @@ describe('login_morvale', () => {
     const page = await open('login_morvale');
     const menu = page.getByTestId('account-menu');
     await menu.waitFor();
-    expect(await menu.innerText()).toContain('مورفال الخاص بي');
+    expect(await seen(menu)).toContain('مورفال الخاص بي');
     for (const tile of ['تسجيل الدخول', 'إنشاء حساب', 'العناية بالعميل']) expect(await button(menu, tile).count()).toBe(1);
     await reviewShot(page, 'signin-morvale-menu');
     await expectAccessible(page, 'signin-morvale-menu');
@@ -206,7 +206,7 @@ describe('login_veltroscanrid', () => {
     const page = await open('login_veltroscanrid');
     const welcome = page.getByTestId('welcome-page');
     await welcome.waitFor();
-    expect(await welcome.innerText()).toContain('اهلاً وسهلاً بك');
+    expect(await seen(welcome)).toContain('اهلاً وسهلاً بك');
     await reviewShot(page, 'signin-veltroscanrid-welcome');
     await expectAccessible(page, 'signin-veltroscanrid-welcome');
     await button(welcome, 'تخطي').tap();
@@ -219,11 +219,11 @@ describe('login_veltroscanrid', () => {
     await button(page.getByTestId('welcome-page'), 'انشاء حساب').tap();
     const form = page.getByTestId('register-form');
     await form.waitFor();
-    expect(await page.getByTestId('login-title').innerText()).toBe('انشاء حساب');
-    expect(await page.getByTestId('calling-code').innerText()).toContain('+967');
+    expect(await seen(page.getByTestId('login-title'))).toBe('انشاء حساب');
+    expect(await seen(page.getByTestId('calling-code'))).toContain('+967');
     // No confirmation field; the city is a governorate.
     expect(await form.getByLabel('تأكيد كلمة السر').count()).toBe(0);
-    expect(await form.getByTestId('city-row').innerText()).toContain('المحافظة*');
+    expect(await seen(form.getByTestId('city-row'))).toContain('المحافظة*');
     await page.getByLabel('رقم الهاتف', { exact: true }).fill(NEWCOMER.mobile);
     await page.getByLabel('الاسم الثلاثي مع اللقب').fill(NEWCOMER.name);
     await page.getByLabel('كلمة السر', { exact: true }).fill(NEWCOMER.password);
@@ -239,10 +239,10 @@ describe('login_veltroscanrid', () => {
     const verify = page.getByTestId('verify-page');
     await verify.waitFor();
     expect(await page.getByTestId('sms-code-sheet').count()).toBe(0);
-    expect(await page.getByTestId('verify-countdown').innerText()).toBe('2:00');
+    expect(await seen(page.getByTestId('verify-countdown'))).toBe('2:00');
     await until(() => app.log('sendsmscodetoregconfirm').length === 1, 5000, 'code sent');
     await page.clock.runFor(2_000);
-    expect(await page.getByTestId('verify-countdown').innerText()).toBe('1:59');
+    expect(await seen(page.getByTestId('verify-countdown'))).toBe('1:59');
     await page.getByTestId('verify-box-0').focus();
     await page.keyboard.type('4821');
     expect(await Promise.all([0, 1, 2, 3].map((i) => page.getByTestId(`verify-box-${i}`).inputValue()))).toEqual(['4', '8', '2', '1']);
@@ -262,7 +262,7 @@ describe('login_veltroscanrid', () => {
     const page = await open('login_veltroscanrid');
     await button(page.getByTestId('welcome-page'), 'تسجيل دخول').tap();
     await page.getByTestId('login-form').waitFor();
-    expect(await page.getByTestId('login-title').innerText()).toBe('تسجيل الدخول');
+    expect(await seen(page.getByTestId('login-title'))).toBe('تسجيل الدخول');
     await reviewShot(page, 'signin-veltroscanrid-login');
     await expectAccessible(page, 'signin-veltroscanrid-login');
     await biometricOnFreshDevice(page);
@@ -271,7 +271,7 @@ describe('login_veltroscanrid', () => {
       () => page.getByRole('button', { name: 'انشاء حساب ليس لديك حساب بعد؟' }).tap(),
       () => page.getByRole('button', { name: 'تسجيل الدخول لدي حساب؟' }).tap(),
     );
-    expect(await page.getByTestId('login-title').innerText()).toBe('تسجيل الدخول');
+    expect(await seen(page.getByTestId('login-title'))).toBe('تسجيل الدخول');
     await signInKnown(page, 'كلمة السر', 'تسجيل الدخول');
 
     const again = await openAgain(page);

@@ -2,7 +2,7 @@
 
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { readPrefs, until, type AppFixture } from './harness';
+import { readPrefs, seen, until, type AppFixture } from './harness';
 
 export const KNOWN = { mobile: '777123456', password: 'salem1234' };
 export const NEWCOMER = { mobile: '733000111', name: 'منى علي حسن', password: 'mona9999' };
@@ -35,7 +35,7 @@ export async function openSignInOnSecondStart(
 export async function dialogText(page: Page) {
   const d = page.getByTestId('message-dialog');
   await d.waitFor();
-  const text = await d.innerText();
+  const text = await seen(d);
   await d.getByRole('button', { name: 'حسناً' }).click();
   await d.waitFor({ state: 'detached' });
   return text;

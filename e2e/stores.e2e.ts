@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './axe';
 import type { Page } from 'playwright-core';
-import { chooseStoreBeforeStart, pullDown, readPrefs, reviewShot, until, useApp, writePrefs } from './harness';
+import { chooseStoreBeforeStart, pullDown, readPrefs, reviewShot, seen, seenAll, seenNow, until, useApp, writePrefs } from './harness';
 import { sampleStores } from '../server/data/stores';
 
 const app = useApp();
@@ -11,7 +11,7 @@ const list = () => app.page.locator('[data-tab-page="StoreListPage"]');
 const ids = () => list().locator('[data-testid="store-card"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-store-id')));
 const card = (id: string) => list().locator(`[data-testid="store-card"][data-store-id="${id}"]`);
 const sheet = (id: string) => app.page.locator(`[role="dialog"] [data-testid="${id}"]`);
-const notices = () => app.page.getByTestId('notice').allInnerTexts();
+const notices = () => seenAll(app.page.getByTestId('notice'));
 
 async function settle(ms = 400) {
   await app.page.clock.runFor(ms);
@@ -60,14 +60,10 @@ describe('the default design', () => {
     await list().getByTestId('main-slide').first().waitFor();
     expect(app.log('gettraders')).toHaveLength(1);
     expect(app.log('getmainslide')).toHaveLength(1);
-    // Saturday 12:00: the bakery (06:00-14:00) is open, the grocery open past midnight (18:00-02:00) is closed.
-    expect(await card('2').getByTestId('open-badge').innerText()).toBe('مفتوح');
-    expect(await card('3').getByTestId('open-badge').innerText()).toBe('مغلق');
-    expect(await card('1').innerText()).toContain('صنعاء - حدة');
-    expect(await card('4').innerText()).toContain('ح');
 
+    // The first start's category sheet covers the list until it is answered.
     await sheet('category-sheet').waitFor();
-    await expect.poll(() => sheet('category-card').allInnerTexts()).toEqual(['مواد غذائية', 'مخابز وحلويات']);
+    await expect.poll(() => seenAll(sheet('category-card'), 1000)).toEqual(['مواد غذائية', 'مخابز وحلويات']);
     await sheet('category-card').filter({ hasText: 'مخابز' }).click();
     await expect.poll(ids).toEqual(['2', '4']);
     const prefs = await readPrefs(page);
@@ -80,6 +76,11 @@ describe('the default design', () => {
     expect(await sheet('category-sheet').count()).toBe(0);
     await expect.poll(ids).toEqual(['2', '1', '4', '3']);
     expect(app.log('gettraders')).toHaveLength(1);
+    // Saturday 12:00: the bakery (06:00-14:00) is open, the grocery open past midnight (18:00-02:00) is closed.
+    expect(await seen(card('2').getByTestId('open-badge'))).toBe('مفتوح');
+    expect(await seen(card('3').getByTestId('open-badge'))).toBe('مغلق');
+    expect(await seen(card('1'))).toContain('صنعاء - حدة');
+    expect(await seen(card('4'))).toContain('ح');
     // The header stands 240 high with the slider (the title bar and the slider's area).
     const bar = await list().getByTestId('open-search').evaluate((e) => e.parentElement!.getBoundingClientRect().height);
     const area = await list().getByTestId('main-slider-area').boundingBox();
@@ -94,12 +95,12 @@ describe('the default design', () => {
     await closeTop(page);
     await list().getByTestId('filter-areas').click();
     // Only the areas of the ticked city are offered.
-    await expect.poll(() => sheet('area-sheet').locator('button[aria-pressed]').allInnerTexts()).toEqual(['كريتر']);
+    await expect.poll(() => seenAll(sheet('area-sheet').locator('button[aria-pressed]'), 1000)).toEqual(['كريتر']);
     await closeTop(page);
     await list().getByTestId('filter-cities').click();
     await sheet('city-sheet').getByRole('button', { name: 'عدن' }).click();
     await sheet('city-sheet').getByLabel('بحث باسم المدينة').fill('صن');
-    await expect.poll(() => sheet('city-sheet').locator('button[aria-pressed]').allInnerTexts()).toEqual(['صنعاء']);
+    await expect.poll(() => seenAll(sheet('city-sheet').locator('button[aria-pressed]'), 1000)).toEqual(['صنعاء']);
     await closeTop(page);
     await list().getByTestId('filter-areas').click();
     await sheet('area-sheet').getByRole('button', { name: 'شارع الزبيري' }).click();
@@ -140,23 +141,23 @@ describe('the default design', () => {
     await card('3').getByTestId('store-hours').click();
     const hours = sheet('store-hours-sheet');
     await hours.waitFor();
-    expect(await hours.innerText()).toContain('فترات دوام المتجر: بقالة النور');
-    expect(await hours.getByTestId('store-day').evaluateAll((els) => els.map((e) => e.firstElementChild?.textContent))).toEqual([
+    expect(await seen(hours)).toContain('فترات دوام المتجر: بقالة النور');
+    expect(await seenAll(hours.getByTestId('store-day').locator(':scope > :first-child'))).toEqual([
       'السبت', 'الأحد', 'الاثنين', 'الثلاثاء', 'الاربعاء', 'الخميس', 'الجمعة',
     ]);
-    expect(await hours.getByTestId('day-from').first().innerText()).toBe('18:00');
-    expect(await hours.getByTestId('day-to').first().innerText()).toBe('02:00');
-    expect(await hours.innerText()).toContain('لا يسمح المتجر بتقديم الطلبات في اوقات خارج الدوام');
+    expect(await seen(hours.getByTestId('day-from').first())).toBe('18:00');
+    expect(await seen(hours.getByTestId('day-to').first())).toBe('02:00');
+    expect(await seen(hours)).toContain('لا يسمح المتجر بتقديم الطلبات في اوقات خارج الدوام');
     await closeTop(page);
     await card('2').getByTestId('store-details').click();
     const info = sheet('store-info-sheet');
     await info.waitFor();
-    const texts = await info.getByTestId('store-info-card').allInnerTexts();
+    const texts = await seenAll(info.getByTestId('store-info-card'));
     expect(texts).toHaveLength(6);
     expect(texts[0]).toContain('صنعاء - شارع الزبيري');
     expect(texts[3]).toContain('1,000');
     expect(texts[5]).toContain('5km');
-    expect(await info.innerText()).toContain('متجر مخبز الريحان');
+    expect(await seen(info)).toContain('متجر مخبز الريحان');
   });
 
   it('a "gettraders" whose "rows" is null keeps the stored stores', async () => {
@@ -198,7 +199,7 @@ async function homeShowsStore(loggedBefore: number, id: string) {
   const header = app.page.locator('[data-tab-page="HomeTabPage"]').getByTestId('store-header');
   await until(async () => {
     await settle(200);
-    return (await header.count()) > 0 && (await header.innerText()).includes(String(row.trader_name));
+    return (await header.count()) > 0 && !!(await seenNow(header))?.includes(String(row.trader_name));
   }, 10_000, 'the chosen store on the home');
   // The merchant's default store ("trader_default_id" 1) shows the app logo, any other its own.
   const logo = id === '1' ? 'img[src*="assets/images/logo"]' : `img[src*="num=${row.img_num}"][src*="traderlogo=1"]`;
@@ -223,8 +224,8 @@ describe('design tradersa', () => {
     await reviewShot(page, 'stores-tradersa');
     await expectAccessible(page, 'the stores, tradersa');
     // 23:00 on a Saturday: only the store open past midnight is open.
-    expect(await card('3').getByTestId('open-badge').innerText()).toBe('مفتوح');
-    expect(await card('4').getByTestId('open-badge').innerText()).toBe('مغلق');
+    expect(await seen(card('3').getByTestId('open-badge'))).toBe('مفتوح');
+    expect(await seen(card('4').getByTestId('open-badge'))).toBe('مغلق');
 
     const chips = list().getByTestId('category-chip');
     await chips.filter({ hasText: 'مخابز' }).click();
@@ -246,7 +247,7 @@ describe('design tradersa', () => {
     const both = sheet('city-area-sheet');
     await both.waitFor();
     await both.getByTestId('city-list').getByRole('button', { name: 'صنعاء' }).click();
-    await expect.poll(() => both.getByTestId('area-list').locator('button[aria-pressed]').allInnerTexts()).toEqual(['حدة', 'شارع الزبيري']);
+    await expect.poll(() => seenAll(both.getByTestId('area-list').locator('button[aria-pressed]'), 1000)).toEqual(['حدة', 'شارع الزبيري']);
     await expect.poll(ids).toEqual(['2', '1']);
     await both.getByTestId('area-list').getByRole('button', { name: 'حدة' }).click();
     await expect.poll(ids).toEqual(['1']);
@@ -285,7 +286,7 @@ describe('the header slider', () => {
     const page = await openStores({ keepFirstSheet: true });
     const popup = page.getByTestId('promo-popup');
     await popup.waitFor();
-    expect(await popup.innerText()).toContain('عرض نهاية الأسبوع');
+    expect(await seen(popup)).toContain('عرض نهاية الأسبوع');
     // The back button leaves it open.
     await page.goBack();
     await settle(300);

@@ -64,19 +64,21 @@ export function StatCard({ title, value, icon, onTap, actions, testId }: {
   testId?: string;
 }) {
   return (
-    <div className={styles.card} data-testid={testId}>
+    // A tap anywhere on the card runs it; the title's button is its keyboard
+    // and reader handle (its click reaches the card). The value stays on top
+    // where a shopper reads it, and the actions keep their taps to themselves.
+    <div className={styles.card} data-testid={testId} onClick={onTap}>
       <div className={styles.cardRow}>
         <span className={styles.cardIcon} style={{ background: appColourCss() }}>
           <Icon name={icon} size={20} color="#fff" />
         </span>
-        {/* The card's tap area: the title's button stretched over the whole card. */}
-        <button type="button" className={styles.cardTitle} onClick={onTap}>
+        <button type="button" className={styles.cardTitle}>
           {title}
         </button>
         {actions &&
           loadingOr(
             actions.busy,
-            <button type="button" className={styles.cardAction} onClick={actions.onRefresh} aria-label="تحديث">
+            <button type="button" className={styles.cardAction} onClick={(e) => { e.stopPropagation(); actions.onRefresh(); }} aria-label="تحديث">
               <Icon name={iconForCodePoint('U+F2F7') ?? 'refresh'} size={22} color={ACTION_BLUE} />
             </button>,
             ACTION_BLUE,
@@ -88,7 +90,7 @@ export function StatCard({ title, value, icon, onTap, actions, testId }: {
           {value}
         </b>
         {actions && (
-          <button type="button" className={styles.recharge} onClick={actions.onRecharge}>
+          <button type="button" className={styles.recharge} onClick={(e) => { e.stopPropagation(); actions.onRecharge(); }}>
             شحن
           </button>
         )}
