@@ -4,7 +4,7 @@
 // the server for every file.
 
 import { describe, expect, it } from 'vitest';
-import { chooseStoreBeforeStart, until, useApp } from './harness';
+import { chooseStoreBeforeStart, expectReached, seen, until, useApp } from './harness';
 import { fillRegisterForm, NEWCOMER, openSignInOnSecondStart } from './signinSteps';
 
 const app = useApp({ contextOptions: { serviceWorkers: 'block' } });
@@ -24,12 +24,12 @@ describe('a page that cannot be loaded', () => {
     await page.getByRole('tab', { name: 'المتاجر' }).click();
     const stores = page.locator('[data-tab-page="StoreListPage"]');
     await stores.getByTestId('route-failed').waitFor();
-    expect(await stores.getByTestId('route-failed').innerText()).toContain('تعذر فتح هذه الصفحة');
+    expect(await seen(stores.getByTestId('route-failed'))).toContain('تعذر فتح هذه الصفحة');
 
     // The shell and the other tabs go on.
     await page.getByRole('tab', { name: 'الرئيسية' }).click();
     await page.getByTestId('home-default').waitFor();
-    expect(await page.getByTestId('home-default').isVisible()).toBe(true);
+    await expectReached(page.getByTestId('home-default'));
 
     await page.getByRole('tab', { name: 'المتاجر' }).click();
     await page.unroute('**/assets/storesDefault-*.js');
@@ -56,7 +56,7 @@ describe('a page that cannot be loaded', () => {
     await failed().getByTestId('route-retry').click();
     await page.getByTestId('picker-city').getByRole('button', { name: 'صنعاء' }).click();
     await page.getByTestId('picker-city').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('city-row').innerText()).toContain('صنعاء');
+    expect(await seen(page.getByTestId('city-row'))).toContain('صنعاء');
     expect(await page.getByLabel('الاسم الثلاثي مع اللقب').inputValue()).toBe(NEWCOMER.name);
   });
 });

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sampleCatalog } from '../server/data/catalog';
 import { expectAccessible } from './axe';
-import { reviewShot, seen, until, useApp, PHONE } from './harness';
+import { reviewShot, seen, seenAll, seenNow, until, useApp, PHONE } from './harness';
 import { dialogText } from './signinSteps';
 import { openAccountTab, startApp } from './accountSteps';
 
@@ -52,10 +52,10 @@ describe('the marketing page', () => {
     const page = await startApp(app, { signedIn: true });
     await openMarketing(page);
     await until(async () => (await coupons().count()) === 3, 10_000, 'three coupons');
-    expect(await marketing().getByTestId('marketer-label').innerText()).toBe('مسوّق معتمد - عمولة 5%');
+    expect(await seen(marketing().getByTestId('marketer-label'))).toBe('مسوّق معتمد - عمولة 5%');
     expect(await marketing().getByTestId('empty-text').count()).toBe(0);
-    const lines = async (i: number) => (await coupons().nth(i).getByTestId('card-line').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
-    expect(await coupons().first().innerText()).toContain('كوبون: SALEM10');
+    const lines = async (i: number) => (await seenAll(coupons().nth(i).getByTestId('card-line'))).map((t) => t.replace(/\s+/g, ' ').trim());
+    expect(await seen(coupons().first())).toContain('كوبون: SALEM10');
     expect(await lines(0)).toEqual(['تاريخ الانتهاء 2027-03-31', 'عدد مرات الاستخدام 12']);
     expect(await lines(2)).toEqual(['تاريخ الانتهاء 2027-06-30', 'عدد مرات الاستخدام']);
     await reviewShot(page, 'marketing-coupons');
@@ -99,7 +99,7 @@ describe('the marketing page', () => {
     const page = await startApp(app, { signedIn: true });
     await openAccountTab(page);
     // The hub's own figures come first, so that only the marketing page meets the ended session.
-    await until(async () => (await page.getByTestId('balance-card-value').innerText()).includes('1,500.5'), 10_000, 'the balance');
+    await until(async () => (await seenNow(page.getByTestId('balance-card-value')))?.includes('1,500.5'), 10_000, 'the balance');
     await fetch(app.url + '__test/end-sessions', { method: 'POST', body: JSON.stringify({ client_id: '501' }) });
     await hubRow(page, 'قسم التسويق').tap();
     const form = page.getByTestId('login-form');
@@ -130,8 +130,8 @@ describe('the marketing page', () => {
     const card = page.getByTestId('app-share-card');
     await card.waitFor();
     expect(await card.getByTestId('group-badge').count()).toBe(15);
-    expect(await card.getByTestId('coupon-code').innerText()).toBe('SALEM10');
-    expect(await card.innerText()).toContain('للتواصل معنا ت: 777123456');
+    expect(await seen(card.getByTestId('coupon-code'))).toBe('SALEM10');
+    expect(await seen(card)).toContain('للتواصل معنا ت: 777123456');
     await card.getByTestId('share-qr').waitFor();
     // "حمل التطبيق" stands below the whole code, its quiet zone included.
     const download = card.getByText('حمل التطبيق', { exact: true });
@@ -163,7 +163,7 @@ describe('the marketing page', () => {
     await coupons().nth(1).getByRole('button', { name: 'مشاركة' }).tap();
     const card = page.getByTestId('app-share-card');
     await card.waitFor();
-    expect(await card.innerText()).toContain('كوبون خصم  مبلغ 500');
+    expect(await seen(card)).toContain('كوبون خصم  مبلغ 500');
     const [download] = await Promise.all([
       page.waitForEvent('download', { timeout: 30_000 }),
       (async () => {
@@ -193,7 +193,7 @@ describe('the instalments page', () => {
     expect(await plans().nth(0).getByTestId('plan-complete').count()).toBe(1);
     expect(await plans().nth(1).getByTestId('plan-complete').count()).toBe(0);
     expect(await plans().nth(0).getByRole('button', { name: 'تفاصيل الفاتورة' }).count()).toBe(0);
-    const line = (i: number) => plans().nth(1).getByTestId('card-line').nth(i).innerText();
+    const line = (i: number) => seen(plans().nth(1).getByTestId('card-line').nth(i));
     expect((await line(0)).replace(/\s+/g, ' ')).toBe('مبلغ الأقساط 3,600');
     await reviewShot(page, 'instalments-plans');
     await expectAccessible(page, 'the instalment plans');
@@ -203,14 +203,14 @@ describe('the instalments page', () => {
     const rows = schedule().getByTestId('instalment-row');
     expect(await rows.count()).toBe(6);
     expect(await rows.nth(0).getByRole('button', { name: 'دفع' }).count()).toBe(0);
-    expect(await rows.nth(2).innerText()).toContain('غير مدفوع');
+    expect(await seen(rows.nth(2))).toContain('غير مدفوع');
     await reviewShot(page, 'instalments-schedule');
     await expectAccessible(page, 'the instalment schedule');
 
     await rows.nth(2).getByRole('button', { name: 'دفع' }).tap();
     const recharge = page.getByTestId('recharge-page');
     await recharge.waitFor();
-    expect(await recharge.getByRole('heading').innerText()).toBe('دفع قسط/ هاتف جالكسي S24');
+    expect(await seen(recharge.getByRole('heading'))).toBe('دفع قسط/ هاتف جالكسي S24');
     expect(await recharge.getByTestId('amount-field').inputValue()).toBe('500');
     await recharge.getByRole('radio', { name: 'الدفع من الرصيد' }).tap();
     await recharge.getByTestId('pay-button').tap();
@@ -229,10 +229,10 @@ describe('the instalments page', () => {
     // A new visit asks again (the copy was marked stale) and shows it paid.
     await openInstalments(page);
     expect(app.log('getmyments')).toHaveLength(2);
-    expect((await plans().nth(1).getByTestId('card-line').nth(6).innerText()).replace(/\s+/g, ' ')).toBe('عدد الأقساط المدفوعة 3');
+    expect((await seen(plans().nth(1).getByTestId('card-line').nth(6))).replace(/\s+/g, ' ')).toBe('عدد الأقساط المدفوعة 3');
     await plans().nth(1).getByRole('button', { name: 'تفاصيل الأقساط' }).tap();
     await schedule().waitFor();
-    expect(await schedule().getByTestId('instalment-row').nth(2).innerText()).toContain('تم الدفع');
+    expect(await seen(schedule().getByTestId('instalment-row').nth(2))).toContain('تم الدفع');
     expect(await schedule().getByTestId('instalment-row').nth(2).getByRole('button', { name: 'دفع' }).count()).toBe(0);
 
     // Paying it again moves no money.
@@ -252,6 +252,6 @@ describe('the instalments page', () => {
     expect(app.log('getmyinvoicessale').map((r) => r.body.invono)).toEqual(['100101']);
     const invoice = page.getByTestId('invoice-data');
     await invoice.waitFor();
-    expect(await invoice.innerText()).toContain('مخبز الريحان');
+    expect(await seen(invoice)).toContain('مخبز الريحان');
   });
 });

@@ -2,7 +2,7 @@
 // names the "notes" screen opens it: in a new window, or in the open one.
 
 import { describe, expect, it } from 'vitest';
-import { until, useApp } from './harness';
+import { expectReached, seen, until, useApp } from './harness';
 import { tapInOpenWindow, tapLaunchAddress } from './serviceWorker';
 
 const app = useApp({ contextOptions: { permissions: ['notifications'] } });
@@ -25,7 +25,7 @@ describe('the notifications list', () => {
   it('shows 50 notifications a page and asks for the next with the last one\'s time stamp', async () => {
     await openNotes();
     await until(async () => (await cards().count()) === 50, 10_000, 'first page');
-    expect(await app.page.getByRole('heading', { name: 'اشعاراتي' }).isVisible()).toBe(true);
+    await expectReached(app.page.getByRole('heading', { name: 'اشعاراتي' }));
     await scrollToEnd();
     await until(async () => (await cards().count()) === 100, 10_000, 'second page');
     await scrollToEnd();
@@ -49,14 +49,15 @@ describe('the notifications list', () => {
     await openNotes();
     await until(async () => (await cards().count()) === 3, 10_000, 'cards');
     const first = cards().nth(0);
-    expect(await first.innerText()).toContain('نص الاشعار');
-    expect(await first.innerText()).toContain('طلبك في الطريق');
-    expect(await first.innerText()).toContain('2026-03-05 10:20');
-    expect(await first.innerText()).not.toContain('10:20:33');
+    const shown = await seen(first);
+    expect(shown).toContain('نص الاشعار');
+    expect(shown).toContain('طلبك في الطريق');
+    expect(shown).toContain('2026-03-05 10:20');
+    expect(shown).not.toContain('10:20:33');
     expect(await first.locator('img').getAttribute('src')).toBe(
       `${app.url}App/img.php?num=4&domain=samplestore.example&traderid=`,
     );
-    expect(await cards().nth(1).innerText()).toContain('2026-03-05');
+    expect(await seen(cards().nth(1))).toContain('2026-03-05');
     expect(await cards().nth(1).locator('img').count()).toBe(0);
     expect(await cards().nth(2).locator('img').count()).toBe(0);
     const colours = await cards().evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
@@ -66,15 +67,15 @@ describe('the notifications list', () => {
   it('an empty list says so in its body and in a snack message', async () => {
     await app.data({ notes: [] });
     await openNotes();
-    await app.page.getByText('لا يوجد أي اشعارات بعد!', { exact: true }).waitFor();
-    await app.page.getByText('لم يتم العثور على  البيانات', { exact: true }).waitFor();
+    await expectReached(app.page.getByText('لا يوجد أي اشعارات بعد!', { exact: true }));
+    await expectReached(app.page.getByText('لم يتم العثور على  البيانات', { exact: true }));
   });
 
   it('a failed first page shows the failure as a snack message, and the page says the load failed (never that there are none)', async () => {
     await app.fail({ mode: 'status500', action: 'getmynotes' });
     await openNotes();
-    await app.page.getByTestId('snack').getByText('خطأ في معالجة البيانات.', { exact: true }).waitFor();
-    await app.page.getByTestId('notes-page').getByTestId('load-failed').getByText('خطأ في معالجة البيانات.', { exact: true }).waitFor();
+    await expectReached(app.page.getByTestId('snack').getByText('خطأ في معالجة البيانات.', { exact: true }));
+    await expectReached(app.page.getByTestId('notes-page').getByTestId('load-failed').getByText('خطأ في معالجة البيانات.', { exact: true }));
     expect(await app.page.getByText('لا يوجد أي اشعارات بعد!', { exact: true }).count()).toBe(0);
   });
 

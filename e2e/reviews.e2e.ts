@@ -5,7 +5,7 @@
 
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { PHONE, productDbName, QUIET, seesText, until, useApp, writePrefs } from './harness';
+import { expectReached, PHONE, productDbName, QUIET, seen, seenNow, seesText, until, useApp, writePrefs } from './harness';
 import { KNOWN } from './signinSteps';
 
 const app = useApp(PHONE);
@@ -57,14 +57,14 @@ async function openItem(itemid: string, prefs: Record<string, string> = {}, firs
 describe('the reviews of an item', () => {
   it('shows the summary and the cards; a second open within the hour asks nothing, a refresh asks', async () => {
     await openItem('5001');
-    await until(async () => (await panel().getByTestId('reviews-count').textContent()) === '12', 10_000, 'summary');
-    expect(await panel().getByTestId('reviews-average').textContent()).toBe('4.5');
+    await until(async () => (await seenNow(panel().getByTestId('reviews-count'))) === '12', 10_000, 'summary');
+    expect(await seen(panel().getByTestId('reviews-average'))).toBe('4.5');
     expect(await panel().getByTestId('reviews-average-stars').getAttribute('data-rating')).toBe('4.5');
     const cards = panel().getByTestId('review-card');
     expect(await cards.count()).toBe(12);
     // The second review has an empty comment: no comment line; times show their first 16 characters.
     expect(await cards.nth(1).getByTestId('review-comment').count()).toBe(0);
-    expect(await cards.first().getByTestId('review-time').textContent()).toBe('2024-05-12 13:45');
+    expect(await seen(cards.first().getByTestId('review-time'))).toBe('2024-05-12 13:45');
     expect(await cards.first().getByTestId('review-stars').getAttribute('data-rating')).toBe('5');
     expect(app.log('getitemreviews')).toHaveLength(1);
     await panel().evaluate((el) => el.scrollIntoView({ block: 'start' }));
@@ -137,14 +137,18 @@ describe('the reviews of an item', () => {
     const comment = panel().getByLabel('تعليقك...');
     await comment.fill('طعم رائع');
     await panel().getByTestId('vote-4').tap();
-    await panel().getByTestId('review-submit').evaluate((b: HTMLButtonElement) => {
+    const submit = panel().getByTestId('review-submit');
+    await expectReached(submit);
+    // Two taps faster than a frame: both clicks land in one task, before the
+    // first one's answer can redraw or cover the button.
+    await submit.evaluate((b: HTMLButtonElement) => {
       b.click();
       b.click();
     });
     await app.page.getByTestId('login-page').waitFor();
     expect(app.log('addreviewitem')).toHaveLength(1);
     expect(app.log('addreviewitem')[0].body).toMatchObject({ note: 'طعم رائع', itemid: '5003', vote: '4' });
-    expect(await app.page.getByTestId('notice').first().textContent()).toContain('يجب تسجيل الدخول أولاً');
+    expect(await seen(app.page.getByTestId('notice').first())).toContain('يجب تسجيل الدخول أولاً');
     await app.page.getByLabel('رقم الهاتف').fill(KNOWN.mobile);
     await app.page.getByLabel('كلمة السر').fill(KNOWN.password);
     await app.page.getByRole('button', { name: 'دخول', exact: true }).tap();
@@ -155,7 +159,7 @@ describe('the reviews of an item', () => {
     await panel().getByTestId('review-submit').tap();
     const dialog = app.page.getByTestId('message-dialog');
     await dialog.waitFor();
-    expect(await dialog.textContent()).toContain('تم اضافة تقييمك بنجاح');
+    expect(await seen(dialog)).toContain('تم اضافة تقييمك بنجاح');
     expect(await comment.inputValue()).toBe('');
     expect(await panel().getByTestId('vote-4').getAttribute('aria-pressed')).toBe('false');
     await dialog.getByRole('button', { name: 'حسناً' }).tap();
@@ -163,7 +167,7 @@ describe('the reviews of an item', () => {
     expect(await panel().getByTestId('review-card').count()).toBe(0);
     await panel().getByTestId('reviews-refresh').tap();
     await until(async () => (await panel().getByTestId('review-card').count()) === 1, 10_000, 'the new review');
-    expect(await panel().getByTestId('review-name').textContent()).toBe('سالم أحمد');
+    expect(await seen(panel().getByTestId('review-name'))).toBe('سالم أحمد');
   });
 
   it('draws markup in a name or a comment as text', async () => {
@@ -174,8 +178,8 @@ describe('the reviews of an item', () => {
     await openItem('5001');
     const card = panel().getByTestId('review-card');
     await card.waitFor();
-    expect(await card.getByTestId('review-name').textContent()).toBe(markup);
-    expect(await card.getByTestId('review-comment').textContent()).toBe(markup);
+    expect(await seen(card.getByTestId('review-name'))).toBe(markup);
+    expect(await seen(card.getByTestId('review-comment'))).toBe(markup);
     expect(await card.locator('img, b').count()).toBe(0);
     expect(await card.getByTestId('review-stars').getAttribute('data-rating')).toBe('0');
     expect(await app.page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();

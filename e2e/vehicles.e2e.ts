@@ -3,7 +3,7 @@
 // refresh icon; a vehicle's oil changes.
 
 import { describe, expect, it } from 'vitest';
-import { PHONE, pullDown, reviewShot, until, useApp } from './harness';
+import { PHONE, pullDown, reviewShot, seen, until, useApp } from './harness';
 import { dialogText } from './signinSteps';
 import { startApp } from './accountSteps';
 import { openServiceTile } from './extrasSteps';
@@ -17,7 +17,7 @@ describe('the vehicle log', () => {
     const page = await startApp(app, { signedIn: true });
     await openServiceTile(page, 'خدمات المركبات');
     await until(async () => (await cars().count()) === 2, 10_000, 'two vehicles');
-    expect(await cars().first().innerText()).toContain('تويوتا هايلكس');
+    expect(await seen(cars().first())).toContain('تويوتا هايلكس');
     expect(asked()).toBe(1);
     await reviewShot(page, 'vehicles-my-cars');
 
@@ -52,7 +52,7 @@ describe('the vehicle log', () => {
     const records = page.getByTestId('oil-changes').getByTestId('oil-change-card');
     await until(async () => (await records.count()) === 3, 10_000, 'three records');
     expect(app.log('getmyoilchange').map((r) => r.body.carid)).toEqual(['11']);
-    const rows = async (i: number) => (await records.nth(i).innerText()).split('\n').map((l) => l.trim()).filter(Boolean);
+    const rows = async (i: number) => (await seen(records.nth(i))).split('\n').map((l) => l.trim()).filter(Boolean);
     expect(await rows(0)).toEqual([
       'قراءه العداد الحاليه', '120500', 'قراءه العداد القادمه', '125500', 'نوع الزيت', 'موبيل 1', 'اللزوجه', '5W-30',
       'الكميه', '5 لتر', 'الفلتر', 'نعم', 'تأريخ التغيير', '2026-12-01', 'البيان', 'تغيير دوري', 'وقت الاضافه', '2026-12-01 09:30:00',
