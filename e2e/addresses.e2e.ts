@@ -6,7 +6,7 @@
 import { mkdirSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { chooseStoreBeforeStart, dragBy, finishAnimations, pullDown, readPrefs, until, useApp, writePrefs } from './harness';
+import { chooseStoreBeforeStart, dragBy, finishAnimations, pullDown, readPrefs, seen, seenNow, until, useApp, writePrefs } from './harness';
 
 const HERE = { latitude: 15.35, longitude: 44.2 };
 const app = useApp({ contextOptions: { geolocation: HERE, permissions: ['geolocation'] } });
@@ -78,7 +78,7 @@ async function openBook(page: Page, how = 'book') {
 async function dialogText(page: Page): Promise<string> {
   const d = page.getByTestId('message-dialog');
   await d.waitFor();
-  const text = (await d.innerText()).replace('حسناً', '').trim();
+  const text = (await seen(d)).replace('حسناً', '').trim();
   await d.getByRole('button', { name: 'حسناً' }).tap();
   await d.waitFor({ state: 'detached' });
   return text;
@@ -101,13 +101,13 @@ describe('the address book', () => {
     const page = await openFixture(await signIn());
     await openBook(page);
     await until(async () => (await cards(page).count()) === 2, 10_000, 'two cards');
-    expect(await cards(page).first().innerText()).toContain('صنعاء - حدة');
+    expect(await seen(cards(page).first())).toContain('صنعاء - حدة');
     await shot(page, 'address-book');
 
     await page.getByTestId('add-address').tap();
     const form = page.getByTestId('address-form');
     await form.waitFor();
-    expect(await form.getByTestId('pick-address-type').innerText()).toContain('منزل');
+    expect(await seen(form.getByTestId('pick-address-type'))).toContain('منزل');
     expect(await form.getByTestId('pick-place').count()).toBe(0);
     await form.getByTestId('pick-address-type').tap();
     await pick(page, 'addressType', 'مك', 'مكتب');
@@ -117,7 +117,7 @@ describe('the address book', () => {
     await pick(page, 'city', 'صن', 'صنعاء');
     await form.getByTestId('pick-place').tap();
     await pick(page, 'place', 'الزبيري', 'شارع الزبيري');
-    expect(await form.getByTestId('delivery-note').innerText()).toBe('التوصيل خلال ساعة');
+    expect(await seen(form.getByTestId('delivery-note'))).toBe('التوصيل خلال ساعة');
     await form.getByLabel('وصف العنوان').fill('بجوار الصيدلية');
     await shot(page, 'address-form');
     await form.getByTestId('save-address').tap();
@@ -138,7 +138,7 @@ describe('the address book', () => {
     const added = cards(page).nth(2);
     await added.getByRole('button', { name: 'تعديل' }).tap();
     await form.waitFor();
-    expect(await form.getByRole('heading').innerText()).toBe('تحديث بيانات العنوان');
+    expect(await seen(form.getByRole('heading'))).toBe('تحديث بيانات العنوان');
     await form.getByLabel('وصف العنوان').fill('الدور الثاني');
     await form.getByLabel('رقم الهاتف').fill('73-30');
     await form.getByTestId('save-address').tap();
@@ -156,7 +156,7 @@ describe('the address book', () => {
     expect(app.log('saveaddress')[2].body).toMatchObject({ id: '3', lat: String(HERE.latitude) });
     await page.goBack();
     await form.waitFor({ state: 'detached' });
-    await until(async () => (await added.innerText()).includes('الدور الثاني'), 10_000, 'edited card');
+    await until(async () => (await seenNow(added))?.includes('الدور الثاني'), 10_000, 'edited card');
 
     await added.getByRole('button', { name: 'حذف' }).tap();
     expect(await dialogText(page)).toBe('تم حذف العنوان بنجاح');
@@ -169,7 +169,7 @@ describe('the address book', () => {
     await openBook(page);
     const login = page.getByTestId('login-page');
     await login.waitFor();
-    expect(await page.getByTestId('notice').first().innerText()).toBe('انتهت الجلسة، يرجى تسجيل الدخول مرة أخرى');
+    expect(await seen(page.getByTestId('notice').first())).toBe('انتهت الجلسة، يرجى تسجيل الدخول مرة أخرى');
     await login.getByLabel('رقم الهاتف').fill(SALEM.username);
     await login.getByLabel('كلمة السر').fill(SALEM.pass);
     await login.getByRole('button', { name: 'دخول', exact: true }).tap();
@@ -187,10 +187,11 @@ describe('the address book', () => {
     await app.fail({ mode: 'status500', action: 'getaddresses' });
     await page.getByRole('button', { name: 'تحديث' }).tap();
     await until(async () => (await page.getByTestId('notice').count()) > 0, 10_000, 'failure notice');
-    expect(await page.getByTestId('notice').first().innerText()).toBe('خطأ في معالجة البيانات.');
+    expect(await seen(page.getByTestId('notice').first())).toBe('خطأ في معالجة البيانات.');
     expect(await cards(page).count()).toBe(2);
     await cards(page).nth(1).getByRole('button', { name: 'اختر' }).tap();
     await page.getByTestId('address-book').waitFor({ state: 'detached' });
+    // The fixture page's record of what was handed over, not a shopper's text.
     expect(await page.getByTestId('fixture-result').innerText()).toBe('{"id":"2"}');
     const handed = page.getByTestId('fixture-card').getByTestId('address-card');
     expect(await handed.getAttribute('data-address-id')).toBe('2');
@@ -236,6 +237,7 @@ async function mapCentre(page: Page) {
 
 async function pickedPoint(page: Page): Promise<{ lat: number; long: number }> {
   await page.getByTestId('location-picker').waitFor({ state: 'detached' });
+  // The fixture page's record of the point handed back, not a shopper's text.
   return JSON.parse(await page.getByTestId('fixture-result').innerText());
 }
 
@@ -303,7 +305,7 @@ describe('the map picker', () => {
     await page.getByTestId('open-picker').tap();
     const snack = page.getByTestId('snack');
     await snack.waitFor();
-    expect(await snack.innerText()).toBe('Location permissions are permanently denied, we cannot request permissions.');
+    expect(await seen(snack)).toBe('Location permissions are permanently denied, we cannot request permissions.');
     await page.getByTestId('location-picker').waitFor({ state: 'detached' });
     expect(await page.getByTestId('fixture-result').innerText()).toBe('');
   });
@@ -343,7 +345,7 @@ describe('the branches page', () => {
     const branchCards = list.getByTestId('branch-card');
     await until(async () => (await branchCards.count()) === 3, 10_000, 'three branches');
     expect(app.log('getbranches').map((r) => r.body.seladdressid)).toEqual(['1']);
-    expect(await list.getByRole('heading').innerText()).toBe('سوبرماركت الأمانة');
+    expect(await seen(list.getByRole('heading'))).toBe('سوبرماركت الأمانة');
     expect(await branchCards.nth(2).getByRole('button', { name: 'الموقع على الخريطه' }).count()).toBe(0);
     await shot(page, 'branch-list');
 
