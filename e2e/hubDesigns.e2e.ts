@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { reviewShot, until, useApp } from './harness';
+import { reviewShot, seen, seenNow, until, useApp } from './harness';
 import { productDbName, storedLines } from './cartSteps';
 import { chooseCurrency, openAccountTab, SALEM, startApp } from './accountSteps';
 import { suggestionCatalog, threeAddresses } from '../server/data/hubSamples';
@@ -83,9 +83,9 @@ describe('account hub design A ("profilea")', () => {
   it('shows its sections in order, refreshes busy, and every kind of control leads where it should', async () => {
     const page = await openHub('profilea', { settings: { isshowments: '1' } });
     const balance = page.getByTestId('balance-card-value');
-    await until(async () => (await balance.innerText()) === '1,500.5', 8000, 'balance');
-    expect(await page.getByTestId('purchases-card-value').innerText()).toBe('23,000');
-    expect(await page.getByTestId('hub-identity').innerText()).toBe('سالم أحمد - 777123456');
+    await until(async () => (await seenNow(balance)) === '1,500.5', 8000, 'balance');
+    expect(await seen(page.getByTestId('purchases-card-value'))).toBe('23,000');
+    expect(await seen(page.getByTestId('hub-identity'))).toBe('سالم أحمد - 777123456');
     expect(await themeColour()).toBe('#000000');
     expect(await names('data-section')).toEqual([
       'أحصائيات', 'إداره عناوين التوصيل', 'قسم التسويق', 'نظام الأقساط', 'عملة عرض اسعار الاصناف',
@@ -95,7 +95,7 @@ describe('account hub design A ("profilea")', () => {
       'مشترياتي', 'اشعاراتي', 'كشف حساب', 'عناوين التوصيل', 'ادارة التسويق', 'ادارة الاقساط',
       'عملة عرض اسعار الاصناف', 'خدمات إضافيه', 'تحديث التطبيق', 'تحديث كلمه السر', 'حذف الحساب', 'خروج',
     ]);
-    expect(await tile('كشف حساب').innerText()).toContain('يمكنك ااستعراض كشف مالي لحسابك، حسب الفتره التي تحددها');
+    expect(await seen(tile('كشف حساب'))).toContain('يمكنك ااستعراض كشف مالي لحسابك، حسب الفتره التي تحددها');
     await reviewShot(page, 'account-hub-profilea');
     await expectAccessible(page, 'account-hub-profilea');
 
@@ -106,7 +106,7 @@ describe('account hub design A ("profilea")', () => {
     await card.getByTestId('progress').waitFor();
     await card.getByRole('button', { name: 'تحديث' }).waitFor({ timeout: 15_000 });
     expect(app.log('getreportprofilestatics')).toHaveLength(2);
-    expect(await balance.innerText()).toBe('1,500.5');
+    expect(await seen(balance)).toBe('1,500.5');
 
     await opens(() => tile('كشف حساب').tap(), 'AccountStatementScreen');
     await opens(() => tile('ادارة الاقساط').tap(), 'InstalmentsScreen');
@@ -116,12 +116,12 @@ describe('account hub design A ("profilea")', () => {
     // The currency tile names the chosen currency in its text.
     await tile('عملة عرض اسعار الاصناف').tap();
     const name = await chooseCurrency(page);
-    expect(await tile('عملة عرض اسعار الاصناف').innerText()).toContain('عملة عرض اسعار الاصناف في التطبيق هي: ' + name);
+    expect(await seen(tile('عملة عرض اسعار الاصناف'))).toContain('عملة عرض اسعار الاصناف في التطبيق هي: ' + name);
 
     await tile('تحديث التطبيق').tap();
     await until(async () => (await openedLinks(page)).length === 1, 5000, 'store link');
     expect(await openedLinks(page)).toEqual(['market://details?id=com.example.storefront']);
-    expect(await page.locator('[data-section="تحديث التطبيق"]').innerText()).toContain('اصدار التطبيق: 0.1.0');
+    expect(await seen(page.locator('[data-section="تحديث التطبيق"]'))).toContain('اصدار التطبيق: 0.1.0');
 
     await tile('خروج').tap();
     await page.getByTestId('hub-sign-in').getByTestId('login-form').waitFor();
@@ -147,9 +147,9 @@ describe('account hub design B ("profileb")', () => {
     await hub().waitFor();
     const cards = page.getByTestId('suggestion-card');
     await until(async () => (await cards.count()) === 20, 10_000, '20 cards');
-    await until(async () => (await page.getByTestId('figure-رصيدي').innerText()) === '1,500.5', 8000, 'balance');
-    expect(await page.getByTestId('figure-مشترياتي').innerText()).toBe('23,000');
-    expect(await page.getByTestId('hub-identity').innerText()).toBe('مرحباً, سالم أحمد - 777123456');
+    await until(async () => (await seenNow(page.getByTestId('figure-رصيدي'))) === '1,500.5', 8000, 'balance');
+    expect(await seen(page.getByTestId('figure-مشترياتي'))).toBe('23,000');
+    expect(await seen(page.getByTestId('hub-identity'))).toBe('مرحباً, سالم أحمد - 777123456');
     expect(await names('data-tile')).toEqual([
       'شحن رصيدي', 'كشف حساب', 'مشترياتي', 'رصيدي',
       'خدمات اضافية', 'تغيير العملة', 'التسويق', 'نظام الأقساط', 'عناوين التوصيل',
@@ -162,7 +162,8 @@ describe('account hub design B ("profileb")', () => {
     await expectAccessible(page, 'account-hub-profileb-grid');
 
     // The names on the cards, and the product of each kind among them.
-    const shown = await cards.evaluateAll((els) => els.map((e) => e.querySelector('button')?.textContent ?? ''));
+    const shown: string[] = [];
+    for (let i = 0; i < (await cards.count()); i++) shown.push(await seen(cards.nth(i).getByRole('button').first()));
     const kindOf = (name: string) => products.findIndex((p) => p.arname === name) % 4;
     const named = (name: string) => cards.filter({ has: app.page.getByRole('button', { name, exact: true }) }).first();
     const add = (name: string) => named(name).getByRole('button', { name: 'اضافة ' + name + ' للسلة' }).tap();
@@ -180,7 +181,7 @@ describe('account hub design B ("profileb")', () => {
     await add(asking);
     const dialog = page.getByTestId('required-field-dialog');
     await dialog.waitFor();
-    expect(await dialog.innerText()).toContain('مقاس');
+    expect(await seen(dialog)).toContain('مقاس');
     await dialog.getByRole('button', { name: 'حسناً' }).tap();
     const notice = page.getByTestId('notice').filter({ hasText: 'يجب تعبئه الحقل بالبيانات المطلوبه' });
     await notice.waitFor();
@@ -226,7 +227,7 @@ describe('account hub design B ("profileb")', () => {
     expect(await row.evaluateAll((els) => els.map((e) => e.getAttribute('data-tile')))).toEqual([
       'خدمات اضافية', 'تغيير العملة', 'التسويق', 'عناوين التوصيل',
     ]);
-    await until(async () => (await page.getByTestId('figure-رصيدي').innerText()) === '1,500.5', 8000, 'balance');
+    await until(async () => (await seenNow(page.getByTestId('figure-رصيدي'))) === '1,500.5', 8000, 'balance');
     expect(await hasStoredList(page)).toBe(false);
     expect(await page.getByTestId('suggestions-grid').count()).toBe(0);
     expect(await page.getByText('منتجات قد تعجبك').count()).toBe(0);
@@ -240,11 +241,11 @@ describe('account hub design C ("profileveltroscanrid")', () => {
       accounts: { '501': { balance: '1234.5', sumamount: '23000' } },
     });
     const page = await openHub('profileveltroscanrid');
-    await until(async () => (await page.getByTestId('address-line').innerText()).includes('شارع الملكة أروى'), 8000, 'address line');
-    expect(await page.getByTestId('address-line').innerText()).toBe('عدن - كريتر - شارع الملكة أروى');
-    await until(async () => (await page.getByTestId('balance-value').innerText()) === '1234.5', 8000, 'raw balance');
-    expect(await page.getByTestId('hub-identity').innerText()).toBe('سالم أحمد');
-    expect(await page.getByTestId('hub-mobile').innerText()).toBe('777123456');
+    await until(async () => (await seenNow(page.getByTestId('address-line')))?.includes('شارع الملكة أروى'), 8000, 'address line');
+    expect(await seen(page.getByTestId('address-line'))).toBe('عدن - كريتر - شارع الملكة أروى');
+    await until(async () => (await seenNow(page.getByTestId('balance-value'))) === '1234.5', 8000, 'raw balance');
+    expect(await seen(page.getByTestId('hub-identity'))).toBe('سالم أحمد');
+    expect(await seen(page.getByTestId('hub-mobile'))).toBe('777123456');
     expect(await names('data-tile')).toEqual([
       'الفواتيـــــــــــر', 'طلباتي السابقة', 'كلمة الـــــــسر', 'حـالة الطـلبــات', 'المــــفضلـــــــة', 'تواصل معنا',
     ]);
@@ -264,13 +265,13 @@ describe('account hub design C ("profileveltroscanrid")', () => {
     // The currency box shows the chosen currency's name.
     await page.getByTestId('currency-box').tap();
     const name = await chooseCurrency(page);
-    expect(await page.getByTestId('currency-box').innerText()).toBe(name);
+    expect(await seen(page.getByTestId('currency-box'))).toBe(name);
 
     // The contact dialog shows the contact footer; a tap outside closes it.
     await tile('تواصل معنا').tap();
     const contact = page.getByTestId('contact-dialog');
     await contact.waitFor();
-    expect(await contact.innerText()).toContain('شروط وتعليمات');
+    expect(await seen(contact)).toContain('شروط وتعليمات');
     await page.mouse.click(5, 5);
     await contact.waitFor({ state: 'detached' });
 
@@ -288,7 +289,7 @@ describe('account hub design C ("profileveltroscanrid")', () => {
     await page.getByRole('button', { name: 'رجوع' }).tap();
     await page.clock.runFor(700);
     await page.getByTestId('tab-bar').waitFor();
-    expect(await page.locator('#root').innerText()).not.toBe('');
+    expect(await seen(page.locator('#root'))).not.toBe('');
 
     await page.getByTestId('tab-slot').last().tap();
     await page.clock.runFor(700);
@@ -300,16 +301,16 @@ describe('account hub design C ("profileveltroscanrid")', () => {
     await app.fail({ mode: 'status500', action: 'getaddresses' });
     const page = await openHub('profileveltroscanrid');
     await until(() => app.log('getaddresses').length === 1, 8000, 'the address request');
-    await until(async () => (await page.getByTestId('balance-value').innerText()) === '1500.5', 8000, 'balance');
-    expect(await page.getByTestId('address-line').innerText()).toBe('اختر المحافظة');
+    await until(async () => (await seenNow(page.getByTestId('balance-value'))) === '1500.5', 8000, 'balance');
+    expect(await seen(page.getByTestId('address-line'))).toBe('اختر المحافظة');
   });
 });
 
 describe('account hub design D ("profilec")', () => {
   it('shows its tiles in pairs, the privacy page of the build, a share tile that does nothing', async () => {
     const page = await openHub('profilec', { settings: { isshowments: '1' } });
-    await until(async () => (await page.getByTestId('balance-value').innerText()) === '1,500.5', 8000, 'balance');
-    expect(await page.getByTestId('hub-mobile').innerText()).toBe('رقم الحساب:777123456');
+    await until(async () => (await seenNow(page.getByTestId('balance-value'))) === '1,500.5', 8000, 'balance');
+    expect(await seen(page.getByTestId('hub-mobile'))).toBe('رقم الحساب:777123456');
     expect(await themeColour()).toBe('#000000');
     expect(await names('data-tile')).toEqual([
       'المشتريات', 'قسم التسويق', 'نظام الأقساط', 'الاشعارات', 'عناوين التوصيل', 'كشف حساب', 'الفعاليات والمسابقات',
@@ -370,8 +371,9 @@ describe('signed out, each design', () => {
     await tab.getByLabel('كلمة السر').fill(SALEM.password);
     await tab.getByRole('button', { name: 'دخول', exact: true }).tap();
     await hub().waitFor();
-    expect(await page.getByTestId('hub-identity').innerText()).toBe(identity);
-    expect(await page.getByTestId('hub-pin').innerText()).toBe(pin);
+    expect(await seen(page.getByTestId('hub-identity'))).toBe(identity);
+    expect(await seen(page.getByTestId('hub-pin'))).toBe(pin);
+    // An empty figure may draw no box at all: its text is read as it stands, to show it holds nothing.
     expect(await page.getByTestId(figure).innerText()).toBe('');
     expect(app.log('getreportprofilestatics')).toHaveLength(0);
   });

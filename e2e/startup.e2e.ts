@@ -1,12 +1,38 @@
 import { describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
 import { FAILED_ROUTE_TEXT, RETRY_TEXT } from '../src/core/failureTexts';
 import { expectAccessible } from './axe';
-import { readPrefs, reviewShot, seesText, until, useApp } from './harness';
+import { readPrefs, reviewShot, seenNow, seesText, until, useApp } from './harness';
 
 /** The app's words for a connection that failed. */
 const MSG_CONNECTION = 'فشل الاتصال بالسيرفر. تأكد من حالة الاتصال بالانترنت.';
 const app = useApp();
 const SESSION_MEMBERS = ['method', 'client_id', 'token', 'domain', 'device_id', 'device_token', 'trader_id'];
+
+/**
+ * Resolves once the browser holds the outcome (a reply or a failure) of the
+ * next "getsetting" request the page sends.
+ */
+function settingsOutcome(page: Page): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const isSettings = (r: Request) => /"method":\s*"getsetting"/.test(r.postData() ?? '');
+    const done = (r: Request) => {
+      if (!isSettings(r)) return;
+      page.off('requestfinished', done);
+      page.off('requestfailed', done);
+      resolve();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  });
+}
+
+/**
+ * The start phase over: the tabs stand in the start view's place. The start
+ * steps (settings and app information together) are all sent at the shell's
+ * first frame, well before it.
+ */
+const startPhaseOver = () => app.page.getByTestId('tab-bar').waitFor({ timeout: 20_000 });
 
 async function settingsStored() {
   return until(async () => (await readPrefs(app.page))['samplestore_setting_strjson'], 10_000, 'stored settings');
@@ -50,9 +76,12 @@ describe('second start', () => {
     await app.page.goto(app.url);
     await settingsStored();
     await until(async () => (await readPrefs(app.page))['samplestore_resinfoapp'], 5000, 'app info');
+    const answered = settingsOutcome(app.page);
     await app.page.reload();
     await until(() => app.log('getsetting').length === 2, 10_000, 'second getsetting');
-    await app.page.waitForTimeout(800);
+    // A due getinfoapp leaves with the settings request, long before the tabs show.
+    await answered;
+    await startPhaseOver();
     expect(app.log('getinfoapp')).toHaveLength(1);
   });
 });
@@ -71,10 +100,13 @@ describe('a failed settings request leaves the stored settings as they were', ()
     await app.settings({ num_traders: '7' });
     await spoil();
     const sent = app.log('getsetting').length;
+    const answered = settingsOutcome(app.page);
     await app.page.reload();
     await app.page.getByTestId('start-logo').waitFor();
     if (_name !== 'a stopped server') await until(() => app.log('getsetting').length > sent, 10_000, 'getsetting');
-    await app.page.waitForTimeout(800);
+    // The spoilt reply has reached the page, and the start has gone on past it to the tabs.
+    await answered;
+    await startPhaseOver();
     const prefs = await readPrefs(app.page);
     expect(prefs['samplestore_setting_strjson']).toBe(before);
     expect(prefs['samplestore_STS_num_traders']).toBe('2');
@@ -164,7 +196,7 @@ describe('the launch screen', () => {
     await app.page.route('**/assets/index-*.js', (route) => route.abort('internetdisconnected'));
     await app.page.goto(app.url);
     const failed = app.page.getByRole('alert');
-    await expect.poll(() => failed.textContent()).toContain(FAILED_ROUTE_TEXT);
+    await until(async () => (await seenNow(failed))?.includes(FAILED_ROUTE_TEXT), 10_000, 'the failure words');
     expect(await app.page.locator('.launch-ring').isVisible()).toBe(false);
     await expectAccessible(app.page, 'the failed launch');
     await app.page.unroute('**/assets/index-*.js');
