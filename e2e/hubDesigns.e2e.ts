@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { reviewShot, seen, seenNow, until, useApp } from './harness';
+import { expectReached, reviewShot, seen, seenNow, until, useApp } from './harness';
 import { productDbName, storedLines } from './cartSteps';
 import { chooseCurrency, openAccountTab, SALEM, startApp } from './accountSteps';
 import { suggestionCatalog, threeAddresses } from '../server/data/hubSamples';
@@ -272,7 +272,7 @@ describe('account hub design C ("profileveltroscanrid")', () => {
     const contact = page.getByTestId('contact-dialog');
     await contact.waitFor();
     expect(await seen(contact)).toContain('شروط وتعليمات');
-    await page.mouse.click(5, 5);
+    await page.touchscreen.tap(5, 5);
     await contact.waitFor({ state: 'detached' });
 
     // The password form in its text block.
@@ -281,7 +281,7 @@ describe('account hub design C ("profileveltroscanrid")', () => {
     await form.getByLabel('كلمه السر الجديده', { exact: true }).fill('abc');
     await form.getByLabel('تأكيد كلمه السر الجديده').fill('abc');
     await form.getByRole('button', { name: 'تحديث' }).tap();
-    await page.getByText('يجب ان يكون طول كلمه السر اكبر من او يساوي 4').waitFor();
+    await expectReached(page.getByText('يجب ان يكون طول كلمه السر اكبر من او يساوي 4'));
     expect(app.log('updatepass')).toHaveLength(0);
     while ((await routeCount()) > 0) await page.goBack();
 

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sampleCatalog } from '../server/data/catalog';
 import { expectAccessible } from './axe';
-import { reviewShot, seen, seenAll, seenNow, until, useApp, PHONE } from './harness';
+import { expectReached, reviewShot, seen, seenAll, seenNow, until, useApp, PHONE } from './harness';
 import { dialogText } from './signinSteps';
 import { openAccountTab, startApp } from './accountSteps';
 
@@ -61,7 +61,7 @@ describe('the marketing page', () => {
     await reviewShot(page, 'marketing-coupons');
 
     await coupons().nth(1).getByRole('button', { name: 'نسخ' }).tap();
-    await page.getByTestId('notice').filter({ hasText: 'تم النسخ' }).waitFor();
+    await expectReached(page.getByTestId('notice').filter({ hasText: 'تم النسخ' }));
     expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual(['SALEM500']);
 
     // Within the hour the copy answers; after it, and on the refresh button, the server.

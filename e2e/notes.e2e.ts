@@ -2,7 +2,7 @@
 // names the "notes" screen opens it: in a new window, or in the open one.
 
 import { describe, expect, it } from 'vitest';
-import { expectReached, seen, until, useApp } from './harness';
+import { expectReached, readPrefs, seen, until, useApp } from './harness';
 import { tapInOpenWindow, tapLaunchAddress } from './serviceWorker';
 
 const app = useApp({ contextOptions: { permissions: ['notifications'] } });
@@ -90,7 +90,8 @@ describe('the notifications list', () => {
     // The design is chosen from the settings the app holds when the page is made.
     await app.page.goto(app.url);
     await until(() => app.log('getsetting').length, 10_000, 'settings');
-    await app.page.waitForTimeout(300);
+    // The reply is held once it is stored: the app takes it in as it starts storing it.
+    await until(async () => /"notes_design"\s*:\s*"custom"/.test((await readPrefs(app.page))['samplestore_setting_strjson'] ?? ''), 10_000, 'the settings held');
     await tapInOpenWindow(app.page, NOTES);
     await app.page.locator('[data-screen="NotificationsPage"][data-design="custom"]').waitFor();
     await app.page.waitForTimeout(300);
