@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Request } from 'playwright-core';
 import { sampleCatalogWithPromotions } from '../server/data/catalog';
 import { pullDown, seen, storeTableCount, until, useApp, writePrefs } from './harness';
 
@@ -10,25 +11,25 @@ const SECTIONS = ['announcement', 'groups', 'discounts', 'offers', 'bestSellers'
 const SEEN_ADVERTS = { last_offer_alert: '11', last_slide_alert: '1', last_ad_alert: '21', selected_curr_row_: '{}' };
 const slidePictures = () => app.page.locator('[data-testid="slides-carousel"] [data-picture]').count();
 
-/** Requests the page has sent and not yet seen answered. */
-let inFlight = 0;
+/** The server's actions (posts) the page has sent and not yet seen answered. */
+const inFlight = new Set<Request>();
 
 /**
  * The page's own timers play a second on (its clock is the journey's), and
- * every request it sent by then has its reply: what the page set going has
+ * every action it sent by then has its reply: what the page set going has
  * run, and nothing more will come of it.
  */
 async function pageAtRest() {
   await app.page.clock.runFor(1_000);
-  await until(() => inFlight === 0, 10_000, 'no request out');
+  await until(() => inFlight.size === 0, 10_000, 'no action out');
 }
 
 async function openHome(reload = false, prefs: Record<string, string> = SEEN_ADVERTS, dataSet = false) {
   if (!reload) {
-    inFlight = 0;
-    app.page.on('request', () => void inFlight++);
-    app.page.on('requestfinished', () => void inFlight--);
-    app.page.on('requestfailed', () => void inFlight--);
+    inFlight.clear();
+    app.page.on('request', (r) => void (r.method() === 'POST' && inFlight.add(r)));
+    app.page.on('requestfinished', (r) => void inFlight.delete(r));
+    app.page.on('requestfailed', (r) => void inFlight.delete(r));
     await app.settings({ num_traders: '1' });
     if (!dataSet) await app.data({ catalog: sampleCatalogWithPromotions() });
     await app.page.clock.install();
