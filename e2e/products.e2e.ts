@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { generatedProducts, sampleCatalog, type CatalogRow } from '../server/data/catalog';
-import { chooseStoreBeforeStart, pullDown, readPrefs, reviewShot, seen, seenNow, until, useApp, writePrefs } from './harness';
+import { chooseStoreBeforeStart, pullDown, readPrefs, reviewShot, seen, seenNow, seesText, until, useApp, writePrefs } from './harness';
 import { storedLinesByKey } from './cartSteps';
 
 const app = useApp();
@@ -233,6 +233,8 @@ describe('the cards', () => {
     const box = await add.boundingBox();
     if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await until(async () => (await storedLinesByKey(page))[String(plain.id)], 10_000, 'the line');
+    const added = app.page.getByTestId('notice').filter({ hasText: 'تم الاضافه للسله بنجاح' });
+    await seesText(added.first(), 'تم الاضافه للسله بنجاح');
     expect(app.log('tocart')).toHaveLength(1);
     expect(app.log('tocart')[0].body).toMatchObject({ id: plain.id, qty: '1', token: login.token, price_sale: plain.price_sale });
 
@@ -243,13 +245,12 @@ describe('the cards', () => {
     await app.data({ catalog });
     await (await searchCard(gone)).getByTestId('card-add').click();
     const refusal = app.page.getByTestId('notice').filter({ hasText: 'الصنف غير موجود' });
-    await refusal.waitFor();
+    await seesText(refusal, /الصنف غير موجود/);
     expect(await refusal.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(246, 74, 60)');
     expect(app.log('tocart')).toHaveLength(2);
     expect((await storedLinesByKey(page))[String(gone.id)]).toBeUndefined();
-    // Only the first add's notice, shown and held.
-    expect((await notices()).filter((t) => t === 'تم الاضافه للسله بنجاح')).toHaveLength(1);
-    expect(await app.page.getByTestId('notice').filter({ hasText: 'تم الاضافه للسله بنجاح' }).count()).toBe(1);
+    // Only the first add's notice, held under the refusal that stands over it.
+    expect(await added.count()).toBe(1);
   });
 
   it('hearts a product in and out, green then orange', async () => {
