@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
 import { cartPage, lineOf, openCartTab, showTab, storedLines, storeLineElsewhere, type Line } from './cartSteps';
-import { expectReached, readPrefs, seen, seenNow, until, useApp, writePrefs } from './harness';
+import { expectReached, readPrefs, seen, seenNow, seesText, until, useApp, writePrefs } from './harness';
 import { expectAccessible } from './axe';
 import { sampleCatalog } from '../server/data/catalog';
 
@@ -24,7 +25,18 @@ const page = () => app.page;
 const cart = () => cartPage(app.page);
 const cards = () => cart().getByTestId('cart-line');
 const card = (id: string) => cart().locator(`[data-testid="cart-line"][data-id="${id}"]`);
-const text = async (l: ReturnType<typeof cart>) => (await l.innerText()).replace(/\s+/g, ' ').trim();
+// The shown text with its runs of white space folded as they read.
+const text = async (l: ReturnType<typeof cart>) => (await seen(l)).replace(/\s+/g, ' ').trim();
+const textNow = async (l: ReturnType<typeof cart>) => (await seenNow(l))?.replace(/\s+/g, ' ').trim() ?? null;
+
+/** The server's actions (posts) the page sent and has not yet seen answered, counted from now. */
+function requestsOut(p: Page): () => number {
+  const out = new Set<Request>();
+  p.on('request', (r) => void (r.method() === 'POST' && out.add(r)));
+  p.on('requestfinished', (r) => void out.delete(r));
+  p.on('requestfailed', (r) => void out.delete(r));
+  return () => out.size;
+}
 
 async function openCart(design: string | null, lines: Line[] = LINES, more: Parameters<typeof openCartTab>[1] = {}) {
   await app.settings({ cart_design: design });
@@ -41,7 +53,7 @@ describe.each(DESIGNS)('the cart, %s design', (name, design) => {
     expect(await text(cart().getByTestId('cart-store-name'))).toBe('سوبرماركت الأمانة');
     // The struck price and the sale price, the line total with the unit.
     const lentils = card('1002');
-    expect(await lentils.locator('s').innerText()).toBe('1,900.0');
+    expect(await seen(lentils.locator('s'))).toBe('1,900.0');
     expect(await text(lentils.getByTestId('line-total'))).toBe((name === 'carta' ? 'الإجمالي: ' : '= ') + '2,850.0 ر.ي');
     expect(await lentils.getByTestId('line-qty').inputValue()).toBe('2');
     // A required text shows from 4 characters; the units table names the unit.
@@ -68,7 +80,7 @@ describe.each(DESIGNS)('the cart, %s design', (name, design) => {
     const cake = card('1045').getByTestId('line-qty');
     await cake.fill('');
     await cake.pressSequentially('5');
-    await expect.poll(() => text(cart().getByTestId('quantity-total'))).toBe('الكمية: 10.0');
+    await expect.poll(() => textNow(cart().getByTestId('quantity-total'))).toBe('الكمية: 10.0');
     expect(await text(cart().getByTestId('amount-total'))).toBe('الإجمالي: 8,550.0 ريال يمني');
     await until(async () => (await storedLines(page())).find((l) => l.id === '1045')?.qty === '5.0', 5000, 'the typed quantity stored');
 
@@ -93,12 +105,14 @@ describe.each(DESIGNS)('the cart, %s design', (name, design) => {
   it('the heart adds to the favourites in green and takes out in red', async () => {
     await openCart(design, [LINES[0]]);
     const heart = card('1002').getByTestId('line-heart');
+    const notices = page().getByTestId('notice');
     await heart.tap();
     await expect.poll(() => heart.getAttribute('data-favourite')).toBe('1');
+    await seesText(notices.first(), 'تم الاضافة للمفضلة بنجاح');
     await heart.tap();
     await expect.poll(() => heart.getAttribute('data-favourite')).toBe('0');
-    const notices = page().getByTestId('notice');
-    expect(await notices.allInnerTexts()).toEqual(['تم الاضافة للمفضلة بنجاح', 'تم الحذف من المفضلة بنجاح']);
+    // The newer notice stands over the older.
+    await seesText(notices.nth(1), 'تم الحذف من المفضلة بنجاح');
     const colours = await notices.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
     expect(colours).toEqual(['rgb(13, 112, 64)', 'rgb(246, 74, 60)']);
   });
@@ -139,7 +153,7 @@ describe('removing a line', () => {
     await card('1002').getByTestId('line-remove').tap();
     await until(() => app.log('removefromcart').length === 1, 5000, 'the removal sent');
     await page().getByTestId('notice').waitFor();
-    expect(await page().getByTestId('notice').innerText()).toBe('خطأ في معالجة البيانات.');
+    await seesText(page().getByTestId('notice'), 'خطأ في معالجة البيانات.');
     expect(await cards().count()).toBe(2);
     expect(await typed.inputValue()).toBe('1-');
     expect((await storedLines(page())).length).toBe(2);
@@ -177,7 +191,7 @@ describe('following the cart', () => {
     await showTab(app, 3);
     await until(async () => (await card('1041').count()) === 1, 10_000, 'store 2\'s line');
     expect(await cards().count()).toBe(1);
-    await expect.poll(() => text(cart().getByTestId('cart-store-name'))).toBe('مخبز الريحان');
+    await expect.poll(() => textNow(cart().getByTestId('cart-store-name'))).toBe('مخبز الريحان');
   });
 });
 
@@ -211,11 +225,14 @@ describe('payment methods', () => {
     expect(JSON.parse(prefs[`samplestore_${id}_paidmethodsres_1`]).rows.length).toBe(5);
     expect(prefs[`samplestore_${id}_client_balance_saved`]).toBe('1500.5');
 
+    const out = requestsOut(page());
     await page().reload();
     await page().clock.runFor(5_000);
     await showTab(app, 2);
     await until(async () => (await cards().count()) === 1, 10_000, 'the cart again');
-    await page().waitForTimeout(200);
+    // The page's timers play a second on and every action it sent has its reply.
+    await page().clock.runFor(1_000);
+    await until(() => out() === 0, 10_000, 'no request out');
     expect(app.log('getpaidmethods')).toHaveLength(1);
 
     await cart().getByTestId('refresh-methods').tap();

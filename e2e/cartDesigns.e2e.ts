@@ -10,7 +10,7 @@ import { sampleStores } from '../server/data/stores';
 import { SALEM } from './accountSteps';
 import { expectAccessible } from './axe';
 import { cartPage, lineOf, openCartTab, storedLines, type Line } from './cartSteps';
-import { reviewShot, until, useApp } from './harness';
+import { reviewShot, seen, until, useApp } from './harness';
 
 const app = useApp();
 
@@ -18,7 +18,8 @@ const page = () => app.page;
 const cart = () => cartPage(app.page);
 const cards = () => cart().getByTestId('cart-line');
 const card = (id: string) => cart().locator(`[data-testid="cart-line"][data-id="${id}"]`);
-const text = async (l: ReturnType<Page['getByTestId']>) => (await l.innerText()).replace(/\s+/g, ' ').trim();
+// The shown text with its runs of white space folded as they read.
+const text = async (l: ReturnType<Page['getByTestId']>) => (await seen(l)).replace(/\s+/g, ' ').trim();
 const ids = (l: ReturnType<Page['getByTestId']>) => l.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
 const sheet = () => page().getByTestId('order-confirmation');
 

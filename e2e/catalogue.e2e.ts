@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { sampleCatalog } from '../server/data/catalog';
 import { expectAccessible } from './axe';
 import { startOnTab } from './cartSteps';
-import { dragBy, PHONE, productDbName, seen, seenAll, until, useApp } from './harness';
+import { dragBy, PHONE, productDbName, seen, seenAll, seesText, until, useApp } from './harness';
 
 const app = useApp(PHONE);
 const SHOTS = 'test-results/catalogue';
@@ -259,11 +259,15 @@ describe('the product stories', () => {
   it('favours a story and takes it out again: a green, then an orange notice', async () => {
     await openStories(3);
     const heart = activeStory().getByTestId('story-favourite');
+    const notices = app.page.getByTestId('notice');
     await heart.tap();
     await until(async () => (await heart.locator('svg').getAttribute('data-icon')) === 'favorite', LONG, 'a favourite');
+    await seesText(notices.first(), 'تم الاضافة للمفضلة بنجاح', LONG);
     await heart.tap();
     await until(async () => (await heart.locator('svg').getAttribute('data-icon')) === 'favorite_border', LONG, 'no favourite');
-    // Both notices at once, the newer drawn over the older: their texts and colours as they stand.
+    await seesText(notices.nth(1), 'تم الحذف من المفضلة بنجاح', LONG);
+    // Both notices at once, the newer drawn over the older: their texts and colours as they stand
+    // (the older one's text as held, since the newer covers it).
     const colours = await app.page.getByTestId('notice').evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).backgroundColor]));
     expect(colours).toEqual([
       ['تم الاضافة للمفضلة بنجاح', 'rgb(13, 112, 64)'],
@@ -314,8 +318,8 @@ describe('a story\'s actions', () => {
     );
     expect(shared.title).toBe(row.arname);
     expect(shared.files).toEqual([[true, 'image/svg+xml']]);
-    // The store's name as the page holds it, to write the awaited text.
-    const store = await app.page.evaluate(() => document.querySelector('[data-testid="story-page"] b')?.textContent ?? '');
+    // The store's name as the story shows it, to write the awaited text.
+    const store = await seen(activeStory().locator('b').first());
     expect(shared.text).toBe(
       // The price after its discount; the link of the item in store 1.
       `${String(row.arname)}\n${String(row.item_desc)}\n السعر: 1,000.00 ريال يمني\n\n${app.url}qk/samplestore/?samplestore=${String(row.itemid)}_1\nالمتجر/ ${store}\n`,

@@ -8,13 +8,24 @@ import { describe, expect, it } from 'vitest';
 import { sampleCatalog, type CatalogRow } from '../server/data/catalog';
 import { expectAccessible } from './axe';
 import { startOnTab, storedLines } from './cartSteps';
-import { PHONE, until, useApp } from './harness';
+import { PHONE, seen, seenNow, seesText, until, useApp } from './harness';
 
 const app = useApp(PHONE);
 const SHOTS = 'test-results/favourites';
 mkdirSync(SHOTS, { recursive: true });
 
 const FAVOURITES_TAB = 3;
+
+/** The notices a shopper reads now: those on top (a newer one stands over an older), not those leaving. */
+async function notices(): Promise<string[]> {
+  const all = app.page.getByTestId('notice');
+  const out: string[] = [];
+  for (let i = (await all.count()) - 1; i >= 0; i--) {
+    const text = await seenNow(all.nth(i));
+    if (text !== null) out.unshift(text);
+  }
+  return out;
+}
 
 function stamp(i: number): string {
   const d = new Date(2024, 0, 1, 8, 0, 0);
@@ -92,8 +103,8 @@ describe('the favourites page, default design', () => {
     await cards().first().waitFor();
     await cards().first().getByTestId('card-heart').tap();
     await page().getByTestId('favourites-empty').waitFor();
-    expect(await app.page.getByTestId('snack').textContent()).toBe('تم الحذف من المفضلة بنجاح');
-    expect(await page().getByTestId('favourites-empty').textContent()).toContain('المفضلة فارغة');
+    await seesText(app.page.getByTestId('snack'), 'تم الحذف من المفضلة بنجاح');
+    expect(await seen(page().getByTestId('favourites-empty'))).toContain('المفضلة فارغة');
     await app.page.screenshot({ path: `${SHOTS}/empty.png` });
     await page().getByRole('button', { name: 'إبدا في التسوق' }).tap();
     await until(async () => (await app.page.locator('[data-tab-page="ProductsPage"]').isVisible()), 10_000, 'products tab');
@@ -116,7 +127,7 @@ describe('the favourites page, default design', () => {
 
     await cards().filter({ hasText: 'صنف محذوف' }).getByTestId('card-add').tap();
     await until(() => app.log('tocart').length === 2, 10_000, 'second tocart');
-    await until(async () => (await app.page.getByTestId('notice').allTextContents()).some((t) => t.includes('الصنف غير موجود')), 10_000, 'refusal');
+    await until(async () => (await notices()).some((t) => t.includes('الصنف غير موجود')), 10_000, 'refusal');
     expect((await storedLines(app.page)).map((l) => l.id)).toEqual(['1002']);
   });
 });
@@ -138,7 +149,7 @@ describe('the favourites page, design "fava"', () => {
     const cart = Array.from({ length: 150 }, (_, i) => ({ id: 'c' + i, arname: 'سطر ' + i, qty: '1' }));
     await openFavourites({ favourites: manyFavourites(150), design: 'fava', cart });
     await until(async () => (await cards().count()) === 100, 10_000, 'first cut');
-    expect(await page().getByTestId('favourites-cart-count').textContent()).toBe('99');
+    expect(await seen(page().getByTestId('favourites-cart-count'))).toBe('99');
     await app.page.screenshot({ path: `${SHOTS}/fava.png` });
     await expectAccessible(app.page, 'the favourites, fava');
     await page().getByTestId('favourites-list').evaluate((el) => {
@@ -167,7 +178,7 @@ describe('the favourites page, design "fava"', () => {
     expect(await app.page.locator('[data-route="ItemDetailPage"]').count()).toBe(1);
     await until(async () => (await storedLines(app.page)).length === 1, 10_000, 'plain line');
     expect((await storedLines(app.page))[0]).toMatchObject({ id: '1002', qty: '1' });
-    await until(async () => (await app.page.getByTestId('notice').allTextContents()).filter((t) => t.includes('تم الاضافه للسله بنجاح')).length === 1, 10_000, 'one notice');
+    await until(async () => (await notices()).filter((t) => t.includes('تم الاضافه للسله بنجاح')).length === 1, 10_000, 'one notice');
     expect(await page().getAttribute('data-selecting')).toBe('1');
   });
 });

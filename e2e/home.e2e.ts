@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { Request } from 'playwright-core';
 import { sampleCatalogWithPromotions } from '../server/data/catalog';
-import { pullDown, storeTableCount, until, useApp, writePrefs } from './harness';
+import { pullDown, seen, storeTableCount, until, useApp, writePrefs } from './harness';
 
 const app = useApp();
 const FEEDS = ['getslide', 'gettopsales', 'getnewitems', 'getitemgroups', 'getdalilinfo', 'getproducts'];
@@ -10,8 +11,25 @@ const SECTIONS = ['announcement', 'groups', 'discounts', 'offers', 'bestSellers'
 const SEEN_ADVERTS = { last_offer_alert: '11', last_slide_alert: '1', last_ad_alert: '21', selected_curr_row_: '{}' };
 const slidePictures = () => app.page.locator('[data-testid="slides-carousel"] [data-picture]').count();
 
+/** The server's actions (posts) the page has sent and not yet seen answered. */
+const inFlight = new Set<Request>();
+
+/**
+ * The page's own timers play a second on (its clock is the journey's), and
+ * every action it sent by then has its reply: what the page set going has
+ * run, and nothing more will come of it.
+ */
+async function pageAtRest() {
+  await app.page.clock.runFor(1_000);
+  await until(() => inFlight.size === 0, 10_000, 'no action out');
+}
+
 async function openHome(reload = false, prefs: Record<string, string> = SEEN_ADVERTS, dataSet = false) {
   if (!reload) {
+    inFlight.clear();
+    app.page.on('request', (r) => void (r.method() === 'POST' && inFlight.add(r)));
+    app.page.on('requestfinished', (r) => void inFlight.delete(r));
+    app.page.on('requestfailed', (r) => void inFlight.delete(r));
     await app.settings({ num_traders: '1' });
     if (!dataSet) await app.data({ catalog: sampleCatalogWithPromotions() });
     await app.page.clock.install();
@@ -41,8 +59,8 @@ describe('the default home', () => {
     expect(app.log('getslide')[0].body.gid).toBe('');
     await expect.poll(() => app.page.getByTestId('product-card').count()).toBe(14);
     const heading = app.page.locator('[data-section="newItems"]');
-    expect(await heading.textContent()).toContain('الأصناف المضافة حديثاًً');
-    expect(await app.page.getByTestId('announcement').textContent()).toContain('توصيل مجاني');
+    expect(await seen(heading)).toContain('الأصناف المضافة حديثاًً');
+    expect(await seen(app.page.getByTestId('announcement'))).toContain('توصيل مجاني');
     // The footer follows the sections, with one button per link of the settings.
     const footer = app.page.getByTestId('contact-footer');
     expect(await footer.locator('button').count()).toBe(3);
@@ -58,7 +76,7 @@ describe('the default home', () => {
     await app.data({ catalog: { ...c, newItemIds: [], topSaleIds: [], slides: { ...c.slides, ads: '', offers: [] } } });
     await openHome(false, SEEN_ADVERTS, true);
     await until(async () => (await sections()).length === 3, 10_000, 'sections');
-    await app.page.waitForTimeout(300);
+    await pageAtRest();
     expect(await sections()).toEqual(['groups', 'discounts', 'trending']);
   });
 
@@ -69,7 +87,7 @@ describe('the default home', () => {
     await until(async () => (await storeTableCount(app.page, '', 'unitstbl')) > 0, 10_000, 'reference tables stored');
     await openHome(true);
     await allSections();
-    await app.page.waitForTimeout(300);
+    await pageAtRest();
     expect(counts()).toEqual([1, 1, 1, 1, 1, 1]);
 
     await pullDown(app.page, app.page.getByTestId('pull-to-refresh'));
@@ -188,14 +206,14 @@ describe('the default home', () => {
     await openHome(false, { selected_curr_row_: '{}' });
     const popup = app.page.getByTestId('promo-popup');
     await popup.waitFor();
-    expect(await popup.textContent()).toContain('بانر العروض');
+    expect(await seen(popup)).toContain('بانر العروض');
     await popup.getByText('حسناً').click();
     await until(async () => (await app.page.getByTestId('shell').getAttribute('data-tab')) === '1', 5000, 'products tab');
     await openHome(true);
     await allSections();
     // The offer was shown: the next new entry (the first slide) comes instead.
     await popup.waitFor();
-    expect(await popup.textContent()).toContain('عروض نهاية الأسبوع');
+    expect(await seen(popup)).toContain('عروض نهاية الأسبوع');
   });
 
   it('with two currencies and none chosen, offers the chooser; a choice reloads without repeating the slides', async () => {
@@ -207,7 +225,7 @@ describe('the default home', () => {
     await chooser.waitFor();
     await chooser.getByText('الغاء').click();
     await chooser.waitFor({ state: 'detached' });
-    await app.page.waitForTimeout(500);
+    await pageAtRest();
     expect(await slidePictures()).toBe(1 + sampleCatalogWithPromotions().slides.rows.length);
     // The reload served every feed from its cache.
     expect(counts()).toEqual([1, 1, 1, 1, 1, 1]);

@@ -5,7 +5,7 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { dragBy, until, useApp } from './harness';
+import { dragBy, seen, until, useApp } from './harness';
 import { expectAccessible } from './axe';
 import {
   designCatalog, openDesign as openHome, opensItemPage, opensProductsTab, pullRefreshes as pullRefreshesOf, screenshot as screenshotOf,
@@ -37,9 +37,9 @@ describe('the store home designs', () => {
   it('homea: sections in order, the tiles slide into the corners and the strip to 195', async () => {
     const home = await openDesign('homea');
     await sectionsShown(home, ['groups', 'announcement', 'discounts', 'offers', 'bestSellers', 'newItems', 'trending']);
-    expect(await home.locator('[data-section="newItems"]').textContent()).toContain(NEW_ITEMS_TITLE);
+    expect(await seen(home.locator('[data-section="newItems"]'))).toContain(NEW_ITEMS_TITLE);
     // The percent alone on the badges, the 0 % one too.
-    expect(await home.getByTestId('discount-badge').allTextContents()).toContain('0%');
+    expect(await seen(home.getByTestId('discount-badge').filter({ hasText: /^\s*0%\s*$/ }).first())).toBe('0%');
     // Targets and declared durations, never a box in mid-flight: 1 s after the load they move.
     const left = home.getByTestId('tile-left');
     const right = home.getByTestId('tile-right');
@@ -71,7 +71,7 @@ describe('the store home designs', () => {
     const colours = await home.getByTestId('group-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-colour')));
     expect(colours).toHaveLength(13);
     for (const c of colours) expect(nine).toContain(c);
-    expect(await home.getByTestId('discount-badge').allTextContents()).toContain('-خصم 0%');
+    expect(await seen(home.getByTestId('discount-badge').filter({ hasText: /^\s*-خصم 0%\s*$/ }).first())).toBe('-خصم 0%');
     await screenshot('homeb');
     await expectAccessible(app.page, 'homeb');
     await tapsOpenTheirPages(home);
@@ -105,9 +105,10 @@ describe('the store home designs', () => {
     await pullRefreshes(home);
     const main = home.locator('[data-section="groups"]');
     await until(async () => (await main.getByTestId('group-card').count()) === 0, 5000, 'groups emptied');
-    expect(await main.textContent()).toContain('الأقسام الرئيسية');
+    expect(await seen(main)).toContain('الأقسام الرئيسية');
     await main.getByText('عرض الكل').click();
-    await app.page.waitForTimeout(200);
+    // The page's own clock plays a second on: whatever the tap set going has run.
+    await app.page.clock.runFor(1_000);
     expect(await shellTab()).toBe('0');
   });
 
@@ -115,21 +116,24 @@ describe('the store home designs', () => {
     const home = await openDesign('homed');
     await sectionsShown(home, ['announcement', 'groups', 'discounts', 'offersFirst', 'bestSellers', 'offersSecond', 'newItems', 'moreOffers']);
     expect(await home.getByTestId('group-dots').locator('button').count()).toBe(2);
-    expect(await home.locator('[data-section="offersFirst"]').textContent()).toBe(OFFERS_BLOCK_TITLE);
+    expect(await seen(home.locator('[data-section="offersFirst"]'))).toBe(OFFERS_BLOCK_TITLE);
     const blocks = ['offersFirst', 'offersSecond', 'moreOffers'].map((s) => home.locator(`[data-section="${s}"] [data-picture]`));
     expect(await Promise.all(blocks.map((b) => b.count()))).toEqual([2, 2, 3]);
     expect((await home.locator('[data-section="moreOffers"]').boundingBox())?.height).toBe(840);
-    expect(await home.getByTestId('item-card').first().textContent()).toContain('وصف');
     // The app logo's slide leaves the header without a picture; the next slide paints it.
     const background = home.getByTestId('slides-background');
     expect(await style(background, 'background-image')).toEqual(['none']);
     const carousel = home.getByTestId('slides-carousel');
+    // Back up to the slides, as a finger would after reading further down.
+    await carousel.scrollIntoViewIfNeeded();
     const box = await carousel.boundingBox();
     if (!box) throw new Error('no carousel');
     await dragBy(app.page, { x: box.x + 60, y: box.y + box.height / 2 }, 280, 0, 'touch');
     await until(async () => (await style(background, 'background-image'))[0].includes('num=901'), 5000, 'header follows the slide');
     await screenshot('homed');
     await expectAccessible(app.page, 'homed');
+    // Read where a finger scrolls to it, once the slides at the top are done with.
+    expect(await seen(home.getByTestId('item-card').first())).toContain('وصف');
     // The discounts' carousel follows a mouse drag to the next card, and the drag opens no item.
     const discounts = home.getByTestId('discounts-carousel');
     await discounts.scrollIntoViewIfNeeded();

@@ -99,7 +99,7 @@ describe('item designs as a shopper sees them', () => {
       const tile = tiles.nth(i);
       const price = tile.getByTestId('tile-price');
       expect(await seen(price)).toMatch(/\d/);
-      // Each of its rows whole, and inside the tile.
+      // Each of its rows whole, and inside the tile (the cut rows named by their text, for the failure).
       const cut = await tile.evaluate((t) => {
         const box = t.getBoundingClientRect();
         return [...t.querySelectorAll('span')].filter((e) => {

@@ -49,6 +49,7 @@ export async function recordExits(page: Page): Promise<void> {
         const win = frameWindow.get!.call(this) as Window | null;
         const sandbox = this.getAttribute('sandbox');
         if (win && sandbox?.includes('allow-modals')) {
+          // What the print would take from the frame's document, kept for the journey to compare.
           win.print = () => void w.__printed.push(`${sandbox}|${win.document.title}|${win.document.body.innerText.slice(0, 200)}`);
         }
         return win;

@@ -2,7 +2,7 @@
 // the invoice details page, against the sample server's 45 orders of Salem.
 
 import { describe, expect, it } from 'vitest';
-import { PHONE, pullDown, reviewShot, until, useApp } from './harness';
+import { expectReached, PHONE, pullDown, reviewShot, seen, seenNow, until, useApp } from './harness';
 import { customerInvoices } from '../server/invoices';
 import { stampText } from '../server/actions/orders';
 import { opened, openScreen } from './orderSteps';
@@ -34,16 +34,18 @@ describe('the purchases list', () => {
     expect(ids[0]).toBe('');
     expect(ids[1]).toBe(stampText(customerInvoices(app.server.state, '501')[29].order.time));
     await scrollToEnd();
-    await page.waitForTimeout(300);
+    // The last order drawn at the bottom, and no loading strip with it: the
+    // scroll was answered without asking for another page.
+    await expectReached(card('100101'));
+    expect(await page.getByTestId('purchases-loading').count()).toBe(0);
     expect(lastIds()).toHaveLength(2);
-    await card('100101').waitFor();
   });
 
   it('draws a card: payment, status and tracking, type and time, store, number, total, date and address', async () => {
     const page = await openScreen(app, 'buyinvo', 'purchases-page');
     const c = card('100145');
     await c.waitFor();
-    const text = await c.innerText();
+    const text = await seen(c);
     for (const part of ['طريقه الدفع', 'عند التسليم', 'في الإنتظار', 'تتبع الطلب', 'نوع ووقت الطلب', 'سفري توصيل', 'سوبرماركت الأمانة', 'فرع حدة', '100145', 'الاجمالي', 'ر.ي', 'تأريخ الفاتورة', 'عنوان المستفيد', 'التفاصيل', 'الغاء']) {
       expect(text).toContain(part);
     }
@@ -57,12 +59,12 @@ describe('the purchases list', () => {
     await c.getByRole('button', { name: 'الغاء' }).tap({ timeout: 1000 }).catch(() => undefined);
     const dialog = page.getByTestId('message-dialog');
     await dialog.waitFor();
-    expect(await dialog.innerText()).toContain('تم إلغاء الطلب رقم 100145 بنجاح');
+    expect(await seen(dialog)).toContain('تم إلغاء الطلب رقم 100145 بنجاح');
     expect(app.log('cancelinvo')).toHaveLength(1);
     await dialog.getByRole('button', { name: 'حسناً' }).click();
     await until(() => lastIds().length === 2, 10_000, 'reload');
     expect(lastIds()).toEqual(['', '']);
-    await until(async () => (await c.innerText()).includes('ملغية بواسطتك'), 10_000, 'cancelled card');
+    await until(async () => ((await seenNow(c)) ?? '').includes('ملغية بواسطتك'), 10_000, 'cancelled card');
     expect(await c.getByRole('button', { name: 'الغاء' }).count()).toBe(0);
   });
 
@@ -73,7 +75,7 @@ describe('the purchases list', () => {
     await scrollToEnd();
     const notice = page.getByTestId('notice');
     await notice.waitFor();
-    expect(await notice.innerText()).toContain('خطأ في معالجة البيانات.');
+    expect(await seen(notice)).toContain('خطأ في معالجة البيانات.');
     expect(await notice.evaluate((n) => getComputedStyle(n).backgroundColor)).toBe('rgb(246, 74, 60)');
     expect(await rowsShown()).toBe(30);
     expect(await page.getByTestId('no-purchases').count()).toBe(0);
@@ -94,7 +96,7 @@ describe('the purchases list', () => {
     await c.getByTestId('table-edit').tap();
     const dialog = page.getByTestId('table-dialog');
     await dialog.waitFor();
-    expect(await dialog.innerText()).toMatch(/الطلب رقم: \d{6}/);
+    expect(await seen(dialog)).toMatch(/الطلب رقم: \d{6}/);
     const field = dialog.getByLabel('رقم الطاولة');
     await field.fill('12');
     await dialog.getByRole('button', { name: 'حفظ' }).tap();
@@ -137,7 +139,7 @@ describe('the purchases list', () => {
     await invoice.waitFor();
     await page.getByRole('heading', { name: 'تفاصيل فاتوره رقم: 100144' }).waitFor();
     await page.getByTestId('invoice-lines').waitFor();
-    const totals = await page.getByTestId('invoice-totals').innerText();
+    const totals = await seen(page.getByTestId('invoice-totals'));
     expect(totals).toContain('العدد');
     expect(totals).toMatch(/\d+\.\d/);
     expect(totals).toContain('إجمالي الفاتوره');

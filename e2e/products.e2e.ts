@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { generatedProducts, sampleCatalog, type CatalogRow } from '../server/data/catalog';
-import { chooseStoreBeforeStart, pullDown, readPrefs, reviewShot, until, useApp, writePrefs } from './harness';
+import { chooseStoreBeforeStart, pullDown, readPrefs, reviewShot, seen, seenNow, seesText, until, useApp, writePrefs } from './harness';
 import { storedLinesByKey } from './cartSteps';
 
 const app = useApp();
@@ -17,7 +17,16 @@ const tab = () => app.page.locator('[data-tab-page="ProductsPage"]');
 const cards = () => tab().getByTestId('products-card');
 const card = (id: string) => tab().locator(`[data-testid="products-card"][data-id="${id}"]`);
 const shownIds = () => cards().evaluateAll((els) => els.map((e) => e.getAttribute('data-id') ?? ''));
-const notices = () => app.page.getByTestId('notice').allInnerTexts();
+/** The notices a shopper reads now: those on top (a newer one stands over an older), not those leaving. */
+async function notices(): Promise<string[]> {
+  const all = app.page.getByTestId('notice');
+  const out: string[] = [];
+  for (let i = (await all.count()) - 1; i >= 0; i--) {
+    const text = await seenNow(all.nth(i));
+    if (text !== null) out.unshift(text);
+  }
+  return out;
+}
 const products = () => sampleCatalog().products;
 const productOf = (test: (r: CatalogRow) => boolean) => {
   const p = products().find(test);
@@ -111,7 +120,7 @@ describe('asking for the catalogue', () => {
 
     await startApp({ reload: true });
     await openProductsTab(page);
-    expect(await tab().getByTestId('products-sort').innerText()).toContain('الأقل سعر أولاً');
+    expect(await seen(tab().getByTestId('products-sort'))).toContain('الأقل سعر أولاً');
     await until(async () => (await shownIds())[0] === cheapest.id, 5_000, 'cheapest first again');
   });
 });
@@ -122,13 +131,13 @@ describe('the tab narrowed and followed', () => {
     await page.getByTestId('home-default').waitFor();
     await page.getByTestId('group-card').first().click();
     await cards().first().waitFor();
-    expect(await tab().getByTestId('products-title').innerText()).toBe('المواد الغذائية');
+    expect(await seen(tab().getByTestId('products-title'))).toBe('المواد الغذائية');
     const inGroup = new Set(products().filter((p) => p.group_id === '1').map((p) => p.id));
     expect((await shownIds()).every((id) => inGroup.has(id))).toBe(true);
 
     await page.getByRole('tab', { name: 'الرئيسية' }).click();
     await page.locator('[data-section="discounts"]').getByText('عرض الكل').click();
-    await until(async () => (await tab().getByTestId('products-title').innerText()) === 'المنتجات', 5_000, 'a new page');
+    await until(async () => (await seenNow(tab().getByTestId('products-title'))) === 'المنتجات', 5_000, 'a new page');
     await cards().first().waitFor();
     const discounted = new Set(products().filter((p) => p.free_prcnt !== '').map((p) => p.id));
     const shown = await shownIds();
@@ -201,7 +210,7 @@ describe('the cards', () => {
     await c.getByTestId('card-quantity').fill('0.5');
     await c.getByTestId('card-add').click();
     await page.getByTestId('message-dialog').waitFor();
-    expect(await page.getByTestId('message-dialog').innerText()).toContain('اقل كمية مطلوبة لهذا الصنف هي: 1');
+    expect(await seen(page.getByTestId('message-dialog'))).toContain('اقل كمية مطلوبة لهذا الصنف هي: 1');
     expect(await c.getByTestId('card-quantity').inputValue()).toBe('0.5');
     expect(await storedLinesByKey(page)).toEqual({});
   });
@@ -219,8 +228,13 @@ describe('the cards', () => {
     const plain = plainProduct();
     const add = (await searchCard(plain)).getByTestId('card-add');
     await add.click();
-    await add.click({ force: true }).catch(() => undefined);
+    // The second tap lands wherever a finger would while the first is sent,
+    // whatever stands on top of the button by then.
+    const box = await add.boundingBox();
+    if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await until(async () => (await storedLinesByKey(page))[String(plain.id)], 10_000, 'the line');
+    const added = app.page.getByTestId('notice').filter({ hasText: 'تم الاضافه للسله بنجاح' });
+    await seesText(added.first(), 'تم الاضافه للسله بنجاح');
     expect(app.log('tocart')).toHaveLength(1);
     expect(app.log('tocart')[0].body).toMatchObject({ id: plain.id, qty: '1', token: login.token, price_sale: plain.price_sale });
 
@@ -231,12 +245,12 @@ describe('the cards', () => {
     await app.data({ catalog });
     await (await searchCard(gone)).getByTestId('card-add').click();
     const refusal = app.page.getByTestId('notice').filter({ hasText: 'الصنف غير موجود' });
-    await refusal.waitFor();
+    await seesText(refusal, /الصنف غير موجود/);
     expect(await refusal.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(246, 74, 60)');
     expect(app.log('tocart')).toHaveLength(2);
     expect((await storedLinesByKey(page))[String(gone.id)]).toBeUndefined();
-    // Only the first add's notice.
-    expect((await notices()).filter((t) => t === 'تم الاضافه للسله بنجاح')).toHaveLength(1);
+    // Only the first add's notice, held under the refusal that stands over it.
+    expect(await added.count()).toBe(1);
   });
 
   it('hearts a product in and out, green then orange', async () => {
@@ -246,11 +260,10 @@ describe('the cards', () => {
     const heart = first.getByTestId('card-favourite');
     await heart.click();
     await until(async () => (await heart.getAttribute('aria-label')) === 'حذف من المفضلة', 5_000, 'a favourite');
+    await until(async () => (await notices()).includes('تم الاضافة للمفضلة بنجاح'), 5_000, 'the notice of the add');
     await heart.click();
     await until(async () => (await heart.getAttribute('aria-label')) === 'إضافة للمفضلة', 5_000, 'no favourite');
-    const texts = await notices();
-    expect(texts).toContain('تم الاضافة للمفضلة بنجاح');
-    expect(texts).toContain('تم الحذف من المفضلة بنجاح');
+    await until(async () => (await notices()).includes('تم الحذف من المفضلة بنجاح'), 5_000, 'the notice of the removal');
     const colours = await app.page.getByTestId('notice').evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
     expect(colours).toContain('rgb(239, 141, 50)');
   });
@@ -302,6 +315,7 @@ describe('a small phone', () => {
           const r = e.getBoundingClientRect();
           return r.left < box.left - 0.5 || r.right > box.right + 0.5 || e.scrollWidth > e.clientWidth + 1;
         })
+        // Names the overflowing control in the failure only.
         .map((e) => e.getAttribute('data-testid') ?? e.textContent);
     });
     expect(outside).toEqual([]);
@@ -337,7 +351,7 @@ describe('long lists and shop texts', () => {
     await tab().getByTestId('products-search').fill('عطر');
     const shown = card(String(c.products[0].id));
     await shown.waitFor();
-    expect(await shown.innerText()).toContain(name);
+    expect(await seen(shown)).toContain(name);
     expect(await shown.locator('b, img[src="x"]').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
   });

@@ -11,7 +11,7 @@ import { storedLines, storedLinesByKey } from './cartSteps';
 import { confirmationSheet, deliveryOrder, finishAnimations } from './checkoutSteps';
 import { signedIn } from './orderSteps';
 import { expectAccessible } from './axe';
-import { chooseStoreBeforeStart, PHONE, readPrefs, reviewShot, storeTableCount, until, useApp, writePrefs } from './harness';
+import { chooseStoreBeforeStart, PHONE, readPrefs, reviewShot, seen, seenNow, seesText, storeTableCount, until, useApp, writePrefs } from './harness';
 
 const app = useApp(PHONE);
 const T0 = new Date(2026, 0, 3, 12, 0).getTime();
@@ -21,7 +21,6 @@ const page = () => app.page;
 const tab = () => page().locator('[data-tab-page="ProductsPage"]');
 const cards = () => tab().getByTestId('products-card');
 const shownIds = () => cards().evaluateAll((els) => els.map((e) => e.getAttribute('data-id') ?? ''));
-const notices = () => page().getByTestId('notice').allInnerTexts();
 
 /** Starts the app on store 1 at T0 with the design chosen, then shows the products tab in it. */
 async function openDesign(design: string, prefs: Record<string, string> = {}, catalog = catalogue()): Promise<Page> {
@@ -53,8 +52,8 @@ async function settleMotion(): Promise<void> {
 
 async function scrollGrid(y: number): Promise<void> {
   await tab().getByTestId('product-grid').evaluate((el, top) => {
+    // The browser tells the page of the scroll itself, as after a finger's.
     el.scrollTop = top;
-    el.dispatchEvent(new Event('scroll'));
   }, y);
 }
 
@@ -218,7 +217,7 @@ describe('productse', () => {
     const groupPage = page().getByTestId('products-e').last();
     await until(async () => (await page().getByTestId('products-e').count()) === 2, 10_000, 'the group page');
     await groupPage.getByTestId('products-back').waitFor();
-    expect(await groupPage.getByTestId('products-title').innerText()).toBe('المواد الغذائية');
+    expect(await seen(groupPage.getByTestId('products-title'))).toBe('المواد الغذائية');
     expect(await groupPage.getByTestId('group-chip').count()).toBe(0);
     const strip = groupPage.getByTestId('strip-entry');
     await until(async () => (await strip.count()) === 1, 5_000, 'the top categories');
@@ -242,7 +241,8 @@ describe('productse', () => {
 
 describe('the inline cart', () => {
   const bar = () => tab().getByTestId('order-bar');
-  const count = () => bar().getByTestId('cart-count').innerText();
+  const count = () => seen(bar().getByTestId('cart-count'));
+  const countNow = () => seenNow(bar().getByTestId('cart-count'));
 
   it('a product added twice counts 1; the total follows the cart; the custom order opens the store\'s "منتج مخصص"', async () => {
     const catalog = catalogue();
@@ -252,13 +252,16 @@ describe('the inline cart', () => {
     await tab().getByTestId('products-search').fill(String(plain.arname));
     const card = tab().locator(`[data-testid="products-card"][data-id="${String(plain.id)}"]`);
     await card.getByTestId('card-add').tap();
-    await until(async () => (await count()) === '1', 5_000, 'one line');
+    await until(async () => (await countNow()) === '1', 5_000, 'one line');
     await card.getByTestId('card-add').tap();
-    await until(async () => (await notices()).filter((n) => n === 'تم الاضافه للسله بنجاح').length === 2, 5_000, 'two adds');
+    // One notice for each add, the newer drawn over the older, which is held under it.
+    const added = page().getByTestId('notice').filter({ hasText: 'تم الاضافه للسله بنجاح' });
+    await until(async () => (await added.count()) === 2, 5_000, 'two adds');
+    await seesText(added.last(), 'تم الاضافه للسله بنجاح');
     expect(await count()).toBe('1');
     expect((await storedLinesByKey(page()))[String(plain.id)]).toMatchObject({ qty: '1' });
     expect(app.log('tocart')).toHaveLength(0);
-    expect(await bar().getByTestId('cart-total').innerText()).toContain(Number(plain.price_sale).toLocaleString('en-US'));
+    expect(await seen(bar().getByTestId('cart-total'))).toContain(Number(plain.price_sale).toLocaleString('en-US'));
     await reviewShot(page(), 'products-veltroscanrid');
     await expectAccessible(page(), 'products-veltroscanrid');
 
@@ -281,7 +284,7 @@ describe('the inline cart', () => {
     const plain = catalog.products.find((p) => (p.subrows as unknown[]).length === 0 && p.field_label === '' && p.amt_split === '0')!;
     await tab().getByTestId('products-search').fill(String(plain.arname));
     await tab().locator(`[data-testid="products-card"][data-id="${String(plain.id)}"]`).getByTestId('card-add').tap();
-    await until(async () => (await count()) === '1', 5_000, 'the line counted');
+    await until(async () => (await countNow()) === '1', 5_000, 'the line counted');
     await bar().getByTestId('place-order').tap();
     await page().locator('[data-route="CartPage"]').waitFor();
     await page().locator('[data-testid="order-confirmation"][data-started="1"]').waitFor();
@@ -294,9 +297,12 @@ describe('the inline cart', () => {
     await orderFromBar('onrcv');
     expect(app.log('buy')).toHaveLength(1);
     await until(async () => (await storedLines(page())).length === 0, 10_000, 'the cart emptied');
-    await until(async () => (await count()) === '0', 5_000, 'the count at 0');
-    expect(await bar().getByTestId('cart-total').innerText()).toContain('0.0');
     expect(await page().locator('[data-route="CartPage"]').count()).toBe(1);
+    // The bar lies under the cart page: the phone's back shows it again.
+    await page().goBack();
+    await page().locator('[data-route="CartPage"]').waitFor({ state: 'detached' });
+    await until(async () => (await countNow()) === '0', 5_000, 'the count at 0');
+    expect(await seen(bar().getByTestId('cart-total'))).toContain('0.0');
   });
 
   it('"Cancel" on the payment page closes it and the cart page under it, and shows the word; the lines stay', async () => {
@@ -314,6 +320,9 @@ describe('the inline cart', () => {
     await reviewShot(page(), 'products-veltroscanrid-cancel');
     expect(app.log('confirmcachebuy')).toHaveLength(0);
     expect(await storedLines(page())).toHaveLength(1);
+    // The word's dialog stands over the bar until it is closed.
+    await page().getByTestId('message-dialog').getByRole('button').first().tap();
+    await page().getByTestId('message-dialog').waitFor({ state: 'detached' });
     expect(await count()).toBe('1');
   });
 });
