@@ -29,15 +29,26 @@ const item = (more: Row = {}): Row => ({
 });
 
 const pages: ItemDetailState[] = [];
+/** The loader run whose steps each page holds now. */
+const stepsRun = new WeakMap<ItemDetailState, number>();
 function track<T extends ItemDetailState>(p: T): T {
   p.initState();
+  let steps = p.loaderSteps;
+  Object.defineProperty(p, 'loaderSteps', {
+    configurable: true,
+    get: () => steps,
+    set: (v: Promise<unknown>) => {
+      steps = v;
+      stepsRun.set(p, p.loadRun);
+    },
+  });
   pages.push(p);
   return p;
 }
-/** Lets every page's unawaited loader steps end, then what they set off. */
+/** Lets every page's latest loader run (one set off unawaited too) reach its steps, and the steps end. */
 const settle = async () => {
+  await vi.waitFor(() => expect(pages.filter((p) => p.loadRun > 0 && stepsRun.get(p) !== p.loadRun)).toEqual([]), { timeout: 4000 });
   await Promise.all(pages.map((p) => p.loaderSteps));
-  await new Promise((r) => setTimeout(r, 30));
 };
 
 async function seed(products: Row[] = []) {
