@@ -10,6 +10,7 @@ import { imageUrl } from '../../ui_kit/values';
 import { loadItemDetailData, type ItemDetailState } from '../ItemDetailState';
 import { amountStepOf, quantityForAmount, type Row } from '../../shop/item/itemRules';
 import { ItemReviewsLoader } from '../reviews/ItemReviewsLoader';
+import { followLoaderRuns, loadersEnded } from '../../test/loaderRuns';
 import { chooseVariantByRadio } from '../variantsBySizeColour';
 import {
   addSimilarItemToCart, chooseColourOption, chooseSimilarItem, chooseSizeOption, ItemDetailPageDetailcState, onPageScrolled,
@@ -29,27 +30,13 @@ const item = (more: Row = {}): Row => ({
 });
 
 const pages: ItemDetailState[] = [];
-/** The loader run whose steps each page holds now. */
-const stepsRun = new WeakMap<ItemDetailState, number>();
 function track<T extends ItemDetailState>(p: T): T {
   p.initState();
-  let steps = p.loaderSteps;
-  Object.defineProperty(p, 'loaderSteps', {
-    configurable: true,
-    get: () => steps,
-    set: (v: Promise<unknown>) => {
-      steps = v;
-      stepsRun.set(p, p.loadRun);
-    },
-  });
+  followLoaderRuns(p);
   pages.push(p);
   return p;
 }
-/** Lets every page's latest loader run (one set off unawaited too) reach its steps, and the steps end. */
-const settle = async () => {
-  await vi.waitFor(() => expect(pages.filter((p) => p.loadRun > 0 && stepsRun.get(p) !== p.loadRun)).toEqual([]), { timeout: 4000 });
-  await Promise.all(pages.map((p) => p.loaderSteps));
-};
+const settle = () => loadersEnded(pages);
 
 async function seed(products: Row[] = []) {
   const db = openProductDb(STORE);
