@@ -2,7 +2,7 @@
 // names the "notes" screen opens it: in a new window, or in the open one.
 
 import { describe, expect, it } from 'vitest';
-import { until, useApp } from './harness';
+import { readPrefs, until, useApp } from './harness';
 import { tapInOpenWindow, tapLaunchAddress } from './serviceWorker';
 
 const app = useApp({ contextOptions: { permissions: ['notifications'] } });
@@ -88,8 +88,8 @@ describe('the notifications list', () => {
     await app.settings({ notes_design: 'custom' });
     // The design is chosen from the settings the app holds when the page is made.
     await app.page.goto(app.url);
-    await until(() => app.log('getsetting').length, 10_000, 'settings');
-    await app.page.waitForTimeout(300);
+    // Kept once the app holds them.
+    await until(async () => (await readPrefs(app.page)).samplestore_STS_notes_design === 'custom', 10_000, 'settings');
     await tapInOpenWindow(app.page, NOTES);
     await app.page.locator('[data-screen="NotificationsPage"][data-design="custom"]').waitFor();
     await app.page.waitForTimeout(300);
