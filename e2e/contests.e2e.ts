@@ -4,7 +4,7 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PHONE, reviewShot, seen, seenAll, seenNow, until, useApp } from './harness';
+import { PHONE, reviewShot, seen, seenAll, seenNow, seesText, until, useApp } from './harness';
 import { contestMemory } from '../server/actions/extras';
 import { expectAccessible } from './axe';
 import { dialogText } from './signinSteps';
@@ -158,6 +158,9 @@ describe('the contests', () => {
   it('a revoked session opens the sign-in page and says why in red; the list is not asked again', async () => {
     const page = await startApp(app, { signedIn: true });
     await openAccountTab(page);
+    // The hub's own statistics are answered first: a request still out when the
+    // session ends would be refused too, and open the sign-in page over the hub.
+    await seesText(page.getByTestId('balance-card-value'), '1,500.5');
     await page.getByTestId('hub-list').getByRole('button', { name: 'خدمات اضافيه', exact: true }).tap();
     await fetch(app.url + '__test/end-sessions', { method: 'POST', body: JSON.stringify({ client_id: '501' }) });
     await page.getByTestId('extra-services').getByTestId('service-tile').filter({ hasText: 'المسابقات' }).tap();

@@ -78,6 +78,8 @@ async function shot(name: string) {
 const textOfId = (v: unknown) => (typeof v === 'string' ? v : '');
 
 const notices = () => seenAll(app.page.getByTestId('notice'));
+/** The newest notice saying `text`, as a shopper reads it (earlier notices may leave meanwhile). */
+const noticeShows = (text: string) => seesText(app.page.getByTestId('notice').filter({ hasText: text }).last(), text, 5000);
 
 describe('showing an item', () => {
   it('opens from a home card with struck and sale prices; another currency reprices it; a similar item takes the page', async () => {
@@ -127,7 +129,7 @@ describe('showing an item', () => {
     await shownItem('1019');
     await itemPage().getByTestId('add-to-cart').click();
     await until(async () => (await storedLinesByKey(app.page))['1019'], 5000, 'stored offline');
-    expect(await notices()).toContain('تم الاضافه للسله بنجاح');
+    await noticeShows('تم الاضافه للسله بنجاح');
     await app.context.setOffline(false);
   });
 
@@ -207,12 +209,12 @@ describe('adding to the cart', () => {
     const field = app.page.getByTestId('required-field-dialog');
     await field.waitFor();
     await field.getByText('حسناً').click();
-    await until(async () => (await notices()).includes('يجب تعبئه الحقل بالبيانات المطلوبه'), 5000, 'refusal');
+    await noticeShows('يجب تعبئه الحقل بالبيانات المطلوبه');
     await field.locator('input').fill('أحمد علي');
     await field.getByText('حسناً').click();
     await field.waitFor({ state: 'detached' });
     expect((await storedLinesByKey(app.page))['1002']).toMatchObject({ field_lbl_val: 'أحمد علي', qty: '1' });
-    expect(await notices()).toContain('تم الاضافه للسله بنجاح');
+    await noticeShows('تم الاضافه للسله بنجاح');
   });
 
   it('bought by amount: below the least amount is refused in orange; a larger amount becomes the quantity and is added at once', async () => {

@@ -174,9 +174,8 @@ describe('without push', () => {
 describe('the offline start', () => {
   it('starts the app from the service worker when the network is gone', async () => {
     await start();
+    // Everything the first screen needs is kept while the worker installs, before it takes the page.
     await app.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    // Everything the first screen needs has been kept once the worker is installed.
-    await app.page.waitForTimeout(300);
     await app.context.setOffline(true);
     await app.page.reload();
     await app.page.getByTestId('shell').waitFor();

@@ -11,6 +11,7 @@ import { chooseVariant, openSimilarItem, toggleItemFavourite } from './itemActio
 import { ItemDetailDefaultState } from './ItemDetailDefaultState';
 import { loadItemDetailData, type ItemDetailState } from './ItemDetailState';
 import type { Row } from '../shop/item/itemRules';
+import { followLoaderRuns, loadersEnded } from '../test/loaderRuns';
 
 vi.mock('../ui_kit/dialogs', async (original) => ({
   ...(await original<typeof import('../ui_kit/dialogs')>()),
@@ -25,16 +26,14 @@ const item = (more: Row = {}): Row => ({
 function page(row: Row = item()) {
   const p = new ItemDetailDefaultState({ item: row });
   p.initState();
+  followLoaderRuns(p);
   pages.push(p);
   return p;
 }
 
-/** Lets the loader's unawaited steps finish (those of every page made here), then what they set off. */
+/** Lets the loader's unawaited steps finish (those of every page made here). */
 const pages: ItemDetailState[] = [];
-const settle = async () => {
-  await Promise.all(pages.map((p) => p.loaderSteps));
-  await new Promise((r) => setTimeout(r, 30));
-};
+const settle = () => loadersEnded(pages);
 
 async function seed(products: Row[] = []) {
   const db = openProductDb(STORE);

@@ -13,7 +13,7 @@ import styles from './RequiredFieldDialog.module.css';
 export const REQUIRED_FIELD_MESSAGE = 'مطلوب تعبئه الحقل التالي من اجل اضافه الصنف للسله';
 
 /** Shows the dialog; "حسناً" runs `onConfirm` each time it is pressed and leaves the dialog open. */
-export function showRequiredFieldDialog(field: TextHolder, onConfirm: () => void, label: string): RouteHandle<void> {
+export function showRequiredFieldDialog(field: TextHolder, onConfirm: () => void | Promise<void>, label: string): RouteHandle<void> {
   return push<void>({
     kind: 'dialog',
     name: 'required-field',
@@ -29,7 +29,7 @@ export function showRequiredFieldDialog(field: TextHolder, onConfirm: () => void
           <div className={styles.foot}>
             <ThinBorder color="#1F000000" />
             <div className={styles.buttons}>
-              <button type="button" className={styles.ok} style={{ background: appColourCss() }} onClick={onConfirm}>
+              <button type="button" className={styles.ok} style={{ background: appColourCss() }} onClick={() => void onConfirm()}>
                 حسناً
               </button>
               <button type="button" className={styles.cancel} onClick={() => close(route)}>

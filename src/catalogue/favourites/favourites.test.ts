@@ -129,10 +129,18 @@ describe('the favourites pages', () => {
     await vi.waitFor(() => expect(page.rows).toHaveLength(250));
     expect(page.hasMore).toBe(false);
     expect(new Set(page.rows.map((r) => r.id)).size).toBe(250);
+    // Every read of both searches done (each page's own step after its read runs first): a late '1' would show now.
+    const reads: Promise<unknown>[] = [];
+    const read = page.readFavouritesPage.bind(page);
+    vi.spyOn(page, 'readFavouritesPage').mockImplementation(() => {
+      const rows = read();
+      reads.push(rows);
+      return rows;
+    });
     page.searchField.text = '1';
     page.searchField.text = '12';
-    await vi.waitFor(() => expect(page.rows.every((r) => String(r.arname).includes('12'))).toBe(true));
-    await new Promise((r) => setTimeout(r, 20));
+    expect(reads).toHaveLength(2);
+    await Promise.allSettled(reads);
     expect(page.rows.map((r) => r.id)).toEqual(['212', '129', '128', '127', '126', '125', '124', '123', '122', '121', '120', '112', '12']);
   });
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { homeDesigns } from './designTables';
 import { FIRST_TAB_DESIGN, FIRST_TAB_FILES_ID, linkListedFiles, listedFiles } from './warmFiles';
 
@@ -16,6 +16,7 @@ function list(text: string): void {
 const links = () => [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${new URL(l.href).pathname}`);
 
 afterEach(() => {
+  vi.useRealTimers();
   document.head.innerHTML = '';
 });
 
@@ -54,10 +55,12 @@ describe('linking the listed files', () => {
     early.rel = 'modulepreload';
     early.href = '/assets/b.js';
     document.head.appendChild(early);
+    vi.useFakeTimers();
     const done = linkListedFiles(DESIGN);
     // The first slice only, before the next task.
     expect(links()).toEqual(['modulepreload /assets/b.js', 'modulepreload /assets/a.js', 'stylesheet /assets/c.css']);
-    await new Promise((r) => setTimeout(r, 20));
+    // Every slice linked, each in a task of its own.
+    await vi.runAllTimersAsync();
     settle(() => true);
     await expect(done).resolves.toBe(true);
     expect(links()).toEqual([
@@ -69,8 +72,9 @@ describe('linking the listed files', () => {
 
   it('takes a style sheet that failed off again and says so', async () => {
     list(JSON.stringify({ design: DESIGN, files }));
+    vi.useFakeTimers();
     const done = linkListedFiles(DESIGN);
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.runAllTimersAsync();
     settle((href) => href !== '/assets/e.css');
     await expect(done).resolves.toBe(false);
     expect(links()).not.toContain('stylesheet /assets/e.css');

@@ -30,8 +30,8 @@ const dialogs: { label: string; field: { text: string }; confirm: () => Promise<
 vi.mock('../../ui_kit/RequiredFieldDialog', async () => {
   const { push } = await import('../../core/pageStack');
   return {
-    showRequiredFieldDialog: (field: { text: string }, onConfirm: () => void, label: string) => {
-      dialogs.push({ label, field, confirm: async () => { onConfirm(); await new Promise((r) => setTimeout(r, 20)); } });
+    showRequiredFieldDialog: (field: { text: string }, onConfirm: () => void | Promise<void>, label: string) => {
+      dialogs.push({ label, field, confirm: async () => { await onConfirm(); } });
       return push({ kind: 'dialog', name: 'required-field', build: () => null });
     },
   };

@@ -10,6 +10,7 @@ import { imageUrl } from '../../ui_kit/values';
 import { loadItemDetailData, type ItemDetailState } from '../ItemDetailState';
 import { amountStepOf, quantityForAmount, type Row } from '../../shop/item/itemRules';
 import { ItemReviewsLoader } from '../reviews/ItemReviewsLoader';
+import { followLoaderRuns, loadersEnded } from '../../test/loaderRuns';
 import { chooseVariantByRadio } from '../variantsBySizeColour';
 import {
   addSimilarItemToCart, chooseColourOption, chooseSimilarItem, chooseSizeOption, ItemDetailPageDetailcState, onPageScrolled,
@@ -31,14 +32,11 @@ const item = (more: Row = {}): Row => ({
 const pages: ItemDetailState[] = [];
 function track<T extends ItemDetailState>(p: T): T {
   p.initState();
+  followLoaderRuns(p);
   pages.push(p);
   return p;
 }
-/** Lets every page's unawaited loader steps end, then what they set off. */
-const settle = async () => {
-  await Promise.all(pages.map((p) => p.loaderSteps));
-  await new Promise((r) => setTimeout(r, 30));
-};
+const settle = () => loadersEnded(pages);
 
 async function seed(products: Row[] = []) {
   const db = openProductDb(STORE);

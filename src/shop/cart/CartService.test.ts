@@ -15,8 +15,8 @@ const dialogs: { label: string; confirm: () => Promise<void> }[] = [];
 vi.mock('../../ui_kit/RequiredFieldDialog', async () => {
   const { push } = await import('../../core/pageStack');
   return {
-    showRequiredFieldDialog: (_field: unknown, onConfirm: () => void, label: string) => {
-      dialogs.push({ label, confirm: async () => { onConfirm(); await new Promise((r) => setTimeout(r, 10)); } });
+    showRequiredFieldDialog: (_field: unknown, onConfirm: () => void | Promise<void>, label: string) => {
+      dialogs.push({ label, confirm: async () => { await onConfirm(); } });
       return push({ kind: 'dialog', name: 'required-field', build: () => null });
     },
   };

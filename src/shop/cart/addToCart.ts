@@ -84,5 +84,5 @@ export async function addLineToCart(id: string, line: CartLine, options: AddLine
     return;
   }
   const field = options.field ?? new TextController();
-  dialog = showRequiredFieldDialog(field, () => void confirmRequiredField(field, id, line, done, service), textOf(line.field_label));
+  dialog = showRequiredFieldDialog(field, () => confirmRequiredField(field, id, line, done, service), textOf(line.field_label));
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { session } from '../../core/session';
 import {
   badgeCount, cartBadgeCount, countCartLines, deleteCartLine, deleteCartLines, emptyCart, lineQuantity, onCartChange,
@@ -62,12 +62,14 @@ describe('the cart store', () => {
     await putCartLines([line('2')], '3');
     await deleteCartLines(['1'], '3');
     await emptyCart('3');
-    await new Promise((r) => setTimeout(r, 20));
-    expect(seen).toEqual([['1'], ['1', '2'], ['2'], []]);
+    await vi.waitFor(() => expect(seen).toEqual([['1'], ['1', '2'], ['2'], []]));
     expect(other).toEqual([]);
     stop();
+    // A listener still there reads after the stopped one would have: once it has, nothing more came.
+    const later: string[][] = [];
+    onCartChange('3', () => void readCartIds('3').then((ids) => later.push(ids)));
     await putCartLine('5', line('5'), '3');
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(later).toEqual([['5']]));
     expect(seen).toHaveLength(4);
   });
 

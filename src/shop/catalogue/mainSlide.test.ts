@@ -124,9 +124,8 @@ describe('the popup button', () => {
     const feeds = initStoreHomeFeeds();
     const route = showPromoPopup(feeds, { ...base, ...advert });
     onPromoPopupTap(feeds, route, { ...base, ...advert });
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(got).toEqual(opened));
     setLinkOpener(null);
-    expect(got).toEqual(opened);
     expect(openRoutes().some((r) => r.spec.name === 'promo-popup')).toBe(false);
     expect(openRoutes().some((r) => r.spec.name === 'MarketingScreen')).toBe(screen);
   });
