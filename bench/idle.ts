@@ -99,7 +99,7 @@ async function signIn(page: Page, url: string): Promise<void> {
   });
 }
 
-interface TraceEvent { name: string; ph: string; ts: number; dur?: number; args?: { data?: { type?: string; functionName?: string; url?: string } } }
+interface TraceEvent { name: string; ph: string; ts: number; dur?: number; tdur?: number; tid?: number; args?: { data?: { type?: string; functionName?: string; url?: string; compositeFailed?: number; unsupportedProperties?: string[] } } }
 
 /** BENCH_IDLE_TRACE=1: the frames drawn each second, and where the main thread's time went. */
 function printTrace(events: TraceEvent[]): void {
@@ -107,6 +107,13 @@ function printTrace(events: TraceEvent[]): void {
   const commits = events.filter((e) => e.name === 'Commit');
   const perSecond = Array.from({ length: WATCHED_MS / 1000 }, (_, i) => commits.filter((c) => Math.floor((c.ts - start) / 1e6) === i).length);
   console.log(`      frames each second: ${perSecond.join(' ')}`);
+  // The main thread's own CPU time in its tasks (a busy machine lengthens a
+  // task's wall time, not this).
+  const mainThread = commits[0]?.tid;
+  const cpuMs = events.filter((e) => e.name === 'RunTask' && e.tid === mainThread).reduce((sum, e) => sum + (e.tdur ?? 0), 0) / 1000;
+  console.log(`      main thread CPU in tasks: ${cpuMs.toFixed(0)} ms (${(cpuMs / WATCHED_MS * 100).toFixed(1)} %)`);
+  const unComposited = events.filter((e) => e.name === 'Animation' && (e.args?.data?.compositeFailed ?? 0) !== 0);
+  if (unComposited.length) console.log(`      animations not on the compositor: ${unComposited.length} (${[...new Set(unComposited.map((e) => `${e.args?.data?.compositeFailed} ${(e.args?.data?.unsupportedProperties ?? []).join(',')}`))].join('; ')})`);
   const total = new Map<string, [number, number]>();
   for (const e of events) {
     if (e.ph !== 'X' || !e.dur || e.name === 'RunTask') continue;
