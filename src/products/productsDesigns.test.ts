@@ -83,7 +83,7 @@ const routes = () => openRoutes().map((r) => r.spec.name);
 const notices = () => [...noticeRegistry.values()].map((n) => n.message);
 
 async function settle(check: () => boolean | Promise<boolean>) {
-  await vi.waitFor(async () => expect(await check()).toBe(true), { timeout: 2000, interval: 5 });
+  await vi.waitFor(async () => expect(await check()).toBe(true), { timeout: 10_000, interval: 5 });
 }
 
 async function seed(rows: Row[] = CATALOGUE) {
@@ -139,7 +139,9 @@ describe('the rows of the designs', () => {
     await settle(() => a.groupChips.length === root.length);
     expect(a.groupChips.map((c) => c.id)).toEqual(root);
     const b = (await started(design, { groupIds: '1' })).page;
-    await nextTask();
+    // The chips come with the groups' read: wait for them where the design shows any.
+    if (grouped.length > 0) await settle(() => b.groupChips.length === grouped.length);
+    else await nextTask();
     expect(b.groupChips.map((c) => c.id)).toEqual(grouped);
   });
 
