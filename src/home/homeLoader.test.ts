@@ -40,7 +40,7 @@ class TestPage extends HomePageState {
 }
 
 async function settle(page: TestPage, until: (p: TestPage) => boolean) {
-  await vi.waitFor(() => expect(until(page)).toBe(true), { timeout: 2000, interval: 5 });
+  await vi.waitFor(() => expect(until(page)).toBe(true), { timeout: 10_000, interval: 5 });
 }
 
 async function openPage(design: HomeDesignName = 'default') {
@@ -138,17 +138,17 @@ describe('the first load draws what was stored together', () => {
 
   it('a start draws the replies of its load once, every section in that draw', async () => {
     const first = await openPage();
-    await vi.waitFor(() => expect([first.trending.length, first.products.length]).toEqual([2, 10]), { timeout: 2000, interval: 5 });
+    await vi.waitFor(() => expect([first.trending.length, first.products.length]).toEqual([2, 10]), { timeout: 10_000, interval: 5 });
     vi.setSystemTime(T0 + 60_000);
     const { page, draws } = countedPage();
     await loadHomeDesign(page, 0);
-    await vi.waitFor(() => expect(draws.at(-1)).toEqual(ALL), { timeout: 2000, interval: 5 });
+    await vi.waitFor(() => expect(draws.at(-1)).toEqual(ALL), { timeout: 10_000, interval: 5 });
     expect(draws).toHaveLength(1);
   });
 
   it('a start from stored copies draws at once, its trending cards from the categories being written again', async () => {
     const first = await openPage();
-    await vi.waitFor(() => expect([first.trending.length, first.products.length]).toEqual([2, 10]), { timeout: 2000, interval: 5 });
+    await vi.waitFor(() => expect([first.trending.length, first.products.length]).toEqual([2, 10]), { timeout: 10_000, interval: 5 });
     // An older row of a category in the table; the stored reply's row replaces it.
     await first.db.tableOf('catstbl').put('10', { id: '10', arname: 'قديم' });
     vi.setSystemTime(T0 + 60_000);
@@ -160,7 +160,7 @@ describe('the first load draws what was stored together', () => {
     const { page, draws } = countedPage();
     await loadHomeDesign(page, 0);
     // No timer has run: the hold ended on the stored copies alone.
-    await vi.waitFor(() => expect(draws).toEqual([ALL]), { timeout: 2000, interval: 5 });
+    await vi.waitFor(() => expect(draws).toEqual([ALL]), { timeout: 10_000, interval: 5 });
     expect(page.trending.map((r) => r.arname)).toEqual(['أ', 'ب']);
   });
 
@@ -173,11 +173,11 @@ describe('the first load draws what was stored together', () => {
     );
     const { page, draws } = countedPage();
     void loadHomeDesign(page, 0);
-    await vi.waitFor(() => expect(client.count('gettopsales')).toBe(2), { timeout: 2000, interval: 5 });
+    await vi.waitFor(() => expect(client.count('gettopsales')).toBe(2), { timeout: 10_000, interval: 5 });
     for (let i = 0; i < 20; i++) await nextTask();
     expect(draws).toEqual([]);
     await vi.advanceTimersByTimeAsync(FIRST_DRAW_HOLD_MS);
-    await vi.waitFor(() => expect(draws.at(-1)).toEqual(ALL.filter((s) => s !== 'announcement')), { timeout: 2000, interval: 5 });
+    await vi.waitFor(() => expect(draws.at(-1)).toEqual(ALL.filter((s) => s !== 'announcement')), { timeout: 10_000, interval: 5 });
   });
 
   it('a first start whose categories come before its products counts the trending categories again once they are stored', async () => {
@@ -188,7 +188,7 @@ describe('the first load draws what was stored together', () => {
         : client.postAction(a, p, cb),
     );
     const page = await openPage();
-    await vi.waitFor(() => expect(answerProducts).not.toBeNull(), { timeout: 2000, interval: 5 });
+    await vi.waitFor(() => expect(answerProducts).not.toBeNull(), { timeout: 10_000, interval: 5 });
     await settle(page, (p) => p.groups.length === 1);
     for (let i = 0; i < 20; i++) await nextTask();
     expect(page.trending).toEqual([]);

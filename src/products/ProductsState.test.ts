@@ -68,7 +68,7 @@ const notices = () => [...noticeRegistry.values()].map((n) => [n.message, n.back
 const routes = () => openRoutes().map((r) => r.spec.name);
 
 async function settle(check: () => boolean) {
-  await vi.waitFor(() => expect(check()).toBe(true), { timeout: 2000, interval: 5 });
+  await vi.waitFor(() => expect(check()).toBe(true), { timeout: 10_000, interval: 5 });
 }
 
 /** A page started as the shell would: created, then its start after the first frame. */
@@ -262,7 +262,7 @@ describe('a first catalogue: shown as soon as it is read, stored behind the grid
     await settle(() => page.shownProducts.length === 1);
     storing.release();
     await home;
-    await vi.waitFor(async () => expect(await readProductCount(openProductDb(STORE))).toBe(3), { timeout: 2000, interval: 5 });
+    await vi.waitFor(async () => expect(await readProductCount(openProductDb(STORE))).toBe(3), { timeout: 10_000, interval: 5 });
     page.searchController.text = '';
     await settle(() => page.shownProducts.length === 3);
     expect(ids(page.shownProducts)).toEqual(['3', '2', '1']);

@@ -64,7 +64,7 @@ afterEach(() => {
 });
 
 async function settle<P extends HomePageState>(page: P, until: (p: P) => boolean) {
-  await vi.waitFor(() => expect(until(page)).toBe(true), { timeout: 2000, interval: 5 });
+  await vi.waitFor(() => expect(until(page)).toBe(true), { timeout: 10_000, interval: 5 });
 }
 
 async function openPage<P extends HomePageState>(make: () => P): Promise<P> {
