@@ -20,6 +20,7 @@ import { chromium, type Page } from 'playwright-core';
 import { createSampleServer } from '../server/app';
 import { sampleStores } from '../server/data/stores';
 import { resolveChromium } from '../scripts/chromium';
+import { BENCH_DIST } from './taps';
 
 const PRODUCTS = 20_000;
 const CPU_SLOWDOWN = 4;
@@ -155,8 +156,8 @@ const median = (xs: number[]) => {
 };
 
 export async function runSearch(): Promise<boolean> {
-  if (!existsSync(resolve('dist/index.html'))) throw new Error('Build the app first (npm run build).');
-  const sample = createSampleServer({ distDir: 'dist', testMode: true });
+  if (!existsSync(resolve(BENCH_DIST, 'index.html'))) throw new Error('Build the app first (npm run build).');
+  const sample = createSampleServer({ distDir: BENCH_DIST, testMode: true });
   const url = await sample.listen(0, '127.0.0.1');
   const browser = await chromium.launch({ executablePath: await resolveChromium(), headless: true, args: ['--disable-gpu'] });
   try {
