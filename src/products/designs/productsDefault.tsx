@@ -3,6 +3,7 @@
 // shimmering placeholder while the list is made), and the stories button.
 // The whole page answers the pull down, which refilters.
 
+import { memo, type ReactNode } from 'react';
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
 import { close, push, type RouteHandle } from '../../core/pageStack';
 import type { ProductRow } from '../../core/productTable';
@@ -92,11 +93,25 @@ function CardButton(props: { icon: IconName; label: string; onPress: () => void;
   return <CardIconButton size={24} {...props} className={styles.iconButton} />;
 }
 
-function ProductCard({ page, row, width }: { page: ProductsState; row: ProductRow; width: number }) {
-  const picture = cardPicturePath(row);
-  const price = productPrice(row);
-  const favourite = page.favouriteKeys.has(textOf(row.id));
-  const colour = appColourCss();
+interface ProductCardProps {
+  page: ProductsState;
+  row: ProductRow;
+  width: number;
+  /** What the card shows besides the row, worked out by the grid's cell (so the card is drawn again when any changes). */
+  picture: string;
+  struck: string;
+  price: string;
+  unit: string;
+  favourite: boolean;
+  colour: string;
+}
+
+/**
+ * A card is drawn again only when what it shows changed: a keystroke's new
+ * list or a scroll builds the cards of the products new to the grid, and the
+ * cards of products still shown are kept as they are.
+ */
+const ProductCard = memo(function ProductCard({ page, row, width, picture, struck, price, unit, favourite, colour }: ProductCardProps) {
   const name = textOf(row.arname);
   return (
     <div className={styles.card} style={{ maxWidth: width }} data-testid="products-card" data-id={textOf(row.id)}
@@ -111,9 +126,9 @@ function ProductCard({ page, row, width }: { page: ProductsState; row: ProductRo
         <span className={styles.name}>{name}</span>
       </button>
       <div className={styles.price} data-testid="card-price">
-        {price.struck !== '' && <s>{price.struck}</s>}
-        <span>{price.price}</span>
-        <span className={styles.unit}>{price.unit}</span>
+        {struck !== '' && <s>{struck}</s>}
+        <span>{price}</span>
+        <span className={styles.unit}>{unit}</span>
       </div>
       <div className={styles.quantityRow}>
         <CardButton icon="add" label="زيادة الكمية" onPress={() => page.stepCardQuantity('p', row)} testId="card-plus" />
@@ -145,6 +160,15 @@ function ProductCard({ page, row, width }: { page: ProductsState; row: ProductRo
         />
       </div>
     </div>
+  );
+});
+
+/** The grid's cell of a row: its card, with what it shows worked out now. */
+function productCell(page: ProductsState, row: ProductRow, width: number, colour: string): ReactNode {
+  const price = productPrice(row);
+  return (
+    <ProductCard page={page} row={row} width={width} picture={cardPicturePath(row)} struck={price.struck} price={price.price}
+      unit={price.unit} favourite={page.favouriteKeys.has(textOf(row.id))} colour={colour} />
   );
 }
 
@@ -226,7 +250,7 @@ function ProductsDefaultView({ state, route }: DesignViewProps<ProductsDefaultSt
             rows={state.shownProducts}
             cellHeight={CELL_HEIGHT}
             endSpace={STORIES_SPACE}
-            cell={(row) => <ProductCard page={state} row={row} width={width} />}
+            cell={(row) => productCell(state, row, width, colour)}
           />
         )}
       </div>
