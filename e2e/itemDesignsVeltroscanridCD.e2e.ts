@@ -12,7 +12,7 @@ import { storesWithoutWhatsApp, clothingCatalog } from '../server/data/clothing'
 import { sampleStores } from '../server/data/stores';
 import { expectAccessible } from './axe';
 import { lineOf, storedLinesByKey } from './cartSteps';
-import { PHONE, reviewShot, seen, seenAll, seenNow, until, useApp, writeStoreTable } from './harness';
+import { PHONE, reviewShot, seen, seenAll, seenNow, seesText, until, useApp, writeStoreTable } from './harness';
 import { startStoreHome, storedRowCount } from './itemSteps';
 
 const app = useApp(PHONE);
@@ -64,7 +64,6 @@ async function shownItem(id: string) {
   await itemPage().getByTestId('variant-row').first().waitFor();
 }
 
-const notices = () => seenAll(app.page.getByTestId('notice'));
 /** The sample app colour, as the page's theme colour reads. */
 const APP_COLOUR = 'rgba(13, 112, 64, 1)';
 const themeColour = () => app.page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'));
@@ -104,7 +103,8 @@ describe('"detail_veltroscanrid"', () => {
     await itemPage().getByTestId('add-to-cart').tap();
     await until(async () => (await storedLinesByKey(app.page))['12013'], 5000, 'stored');
     expect((await storedLinesByKey(app.page))['12013']).toMatchObject({ qty: '2.0', item_color: '2' });
-    expect(await notices()).toContain('تم الاضافه للسله بنجاح');
+    // The notice follows the stored line: wait until the newest is drawn, within reach.
+    await seesText(app.page.getByTestId('notice').last(), 'تم الاضافه للسله بنجاح');
     expect(await seen(itemPage().getByTestId('cart-count'))).toBe('98');
 
     // The chips of the same parent: the item's own is an empty box; a tap shows another item, its own rating and count.

@@ -177,7 +177,8 @@ describe('the cards', () => {
     await c.getByTestId('card-add').click();
     await until(async () => (await storedLinesByKey(page))[String(plain.id)], 5_000, 'the line');
     expect((await storedLinesByKey(page))[String(plain.id)]).toMatchObject({ id: plain.id, qty: '2' });
-    expect(await notices()).toContain('تم الاضافه للسله بنجاح');
+    // The notice follows the stored line: wait until it is drawn on top, within reach.
+    await until(async () => (await notices()).includes('تم الاضافه للسله بنجاح'), 5_000, 'the add notice');
     expect(await c.getByTestId('card-quantity').inputValue()).toBe('2');
 
     const withVariants = productOf((p) => (p.subrows as unknown[]).length > 0);
