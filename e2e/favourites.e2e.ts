@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { sampleCatalog, type CatalogRow } from '../server/data/catalog';
 import { expectAccessible } from './axe';
 import { startOnTab, storedLines } from './cartSteps';
-import { PHONE, seen, seenNow, seesText, until, useApp } from './harness';
+import { PHONE, seen, seesText, shownNotices, until, useApp } from './harness';
 
 const app = useApp(PHONE);
 const SHOTS = 'test-results/favourites';
@@ -16,16 +16,7 @@ mkdirSync(SHOTS, { recursive: true });
 
 const FAVOURITES_TAB = 3;
 
-/** The notices a shopper reads now: those on top (a newer one stands over an older), not those leaving. */
-async function notices(): Promise<string[]> {
-  const all = app.page.getByTestId('notice');
-  const out: string[] = [];
-  for (let i = (await all.count()) - 1; i >= 0; i--) {
-    const text = await seenNow(all.nth(i));
-    if (text !== null) out.unshift(text);
-  }
-  return out;
-}
+const notices = () => shownNotices(app.page);
 
 function stamp(i: number): string {
   const d = new Date(2024, 0, 1, 8, 0, 0);

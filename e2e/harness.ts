@@ -521,3 +521,14 @@ export async function seenAll(target: Locator, timeoutMs = 10_000): Promise<stri
 export async function expectReached(target: Locator, timeoutMs = 10_000): Promise<void> {
   await seen(target, timeoutMs);
 }
+
+/** The notices a shopper reads now: those on top (a newer one stands over an older), not those leaving. */
+export async function shownNotices(page: Page): Promise<string[]> {
+  const all = page.getByTestId('notice');
+  const out: string[] = [];
+  for (let i = (await all.count()) - 1; i >= 0; i--) {
+    const text = await seenNow(all.nth(i));
+    if (text !== null) out.unshift(text);
+  }
+  return out;
+}

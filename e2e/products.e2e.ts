@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { generatedProducts, sampleCatalog, type CatalogRow } from '../server/data/catalog';
-import { chooseStoreBeforeStart, pullDown, readPrefs, reviewShot, seen, seenNow, seesText, until, useApp, writePrefs } from './harness';
+import { chooseStoreBeforeStart, pullDown, readPrefs, reviewShot, seen, seenNow, seesText, shownNotices, until, useApp, writePrefs } from './harness';
 import { storedLinesByKey } from './cartSteps';
 
 const app = useApp();
@@ -17,16 +17,7 @@ const tab = () => app.page.locator('[data-tab-page="ProductsPage"]');
 const cards = () => tab().getByTestId('products-card');
 const card = (id: string) => tab().locator(`[data-testid="products-card"][data-id="${id}"]`);
 const shownIds = () => cards().evaluateAll((els) => els.map((e) => e.getAttribute('data-id') ?? ''));
-/** The notices a shopper reads now: those on top (a newer one stands over an older), not those leaving. */
-async function notices(): Promise<string[]> {
-  const all = app.page.getByTestId('notice');
-  const out: string[] = [];
-  for (let i = (await all.count()) - 1; i >= 0; i--) {
-    const text = await seenNow(all.nth(i));
-    if (text !== null) out.unshift(text);
-  }
-  return out;
-}
+const notices = () => shownNotices(app.page);
 const products = () => sampleCatalog().products;
 const productOf = (test: (r: CatalogRow) => boolean) => {
   const p = products().find(test);
