@@ -28,13 +28,19 @@ export async function startStoreHome(
   await until(() => app.log('getproducts').length > 0 && app.log('getdalilinfo').length > 0, 10_000, 'home feeds');
   // The reference tables are stored after their reply, the units' last: an
   // item opened before that has no unit, colour or size names to show.
+  // The products are stored behind the first drawing of the list, so the
+  // units can be in before them: an item opened (or a reload) before they
+  // are has no similar items to show.
   const units = catalog.reference.units.length;
-  if (units > 0) {
-    await until(async () => {
-      const storeId = (await readPrefs(app.page)).samplestore_trader_id_selected ?? '';
-      return (await storedRowCount(app.page, 'unitstbl', storeId)) >= units;
-    }, 30_000, 'reference tables stored');
-  }
+  const products = catalog.products.length;
+  await until(async () => {
+    const storeId = (await readPrefs(app.page)).samplestore_trader_id_selected ?? '';
+    return (
+      (units === 0 || (await storedRowCount(app.page, 'unitstbl', storeId)) >= units) &&
+      // The list is stored in one transaction: any row means all of it.
+      (products === 0 || (await storedRowCount(app.page, 'products', storeId)) > 0)
+    );
+  }, 30_000, 'reference tables and products stored');
 }
 
 /** How many rows a store's local table (word + store id) holds; 0 while it has none or is not made yet. */

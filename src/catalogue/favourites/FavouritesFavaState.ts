@@ -55,10 +55,13 @@ export async function reloadFavouritesList(page: FavouritesFavaState): Promise<v
     // The table refused the read: the rows shown stay; with none, the page says so.
     if (!page.listReads.isLatest(ticket) || !page.mounted) return;
     if (page.favouriteRows.length === 0) page.loadFailure = MSG_PROCESSING;
+    page.started = true;
     page.redraw();
     return;
   }
   if (!page.listReads.isLatest(ticket) || !page.mounted) return;
+  // Only now may an empty list say "المفضلة فارغة".
+  page.started = true;
   page.loadFailure = '';
   page.hasMore = rows.length >= page.cut;
   page.favouriteRows = rows;
@@ -121,7 +124,6 @@ export class FavouritesFavaState extends PageState implements FavouritesListPage
     this.selectedIds = [];
     this.selectedRows = [];
     this.allSelected = false;
-    this.started = true;
     this.redraw();
     void reloadFavouritesList(this);
     void this.loadFavouriteSuggestions();
@@ -138,13 +140,16 @@ export class FavouritesFavaState extends PageState implements FavouritesListPage
   /** Empties the list and reads it again (a search change, a favourite toggle, a delete). */
   resetFavouritesList(): void {
     this.favouriteRows = [];
+    // Until the read answers, the empty list's end in view asks for nothing more.
+    this.hasMore = false;
     this.redraw();
     void reloadFavouritesList(this);
   }
 
   /** The end of the list: 100 rows more while the last read was full. */
   onFavaListScrolled(): void {
-    if (!this.hasMore) return;
+    // Once per full cut shown: an end seen again while the next read is out asks nothing more.
+    if (!this.hasMore || this.favouriteRows.length < this.cut) return;
     this.cut += FAVOURITES_PAGE;
     void reloadFavouritesList(this);
   }

@@ -87,7 +87,6 @@ export class FavouritesListState extends PageState {
     void this.readFavouriteIds();
     this.cartTable = this.productsStore.tableOf('carttbl');
     this.favouritesTable = this.productsStore.tableOf('favtbl');
-    this.started = true;
     this.redraw();
     await this.loadNextFavouritesPage();
   }
@@ -117,10 +116,13 @@ export class FavouritesListState extends PageState {
         // The table refused the read: the rows shown stay; with none, the page says so.
         if (!this.loads.isLatest(ticket) || !this.mounted) return;
         if (this.rows.length === 0) this.loadFailure = MSG_PROCESSING;
+        this.started = true;
         this.redraw();
         return;
       }
       if (!this.loads.isLatest(ticket) || !this.mounted) return;
+      // Only now may an empty list say "المفضلة فارغة".
+      this.started = true;
       this.loadFailure = '';
       this.hasMore = rows.length >= FAVOURITES_PAGE;
       this.rows = [...this.rows, ...rows];

@@ -202,6 +202,30 @@ describe('the favourites pages', () => {
     expect(openRoutes().at(-1)?.spec.name).toBe('ItemDetailPage');
   });
 
+  it('says nothing is kept only once the first read answers, and an end seen while a read is out pages once', async () => {
+    await seedFavourites(many(250));
+    const fava = new FavouritesFavaState({ random: () => 0 });
+    const list = new FavouritesListState({});
+    const starts = [fava.loadFavouritesFavaStart(), list.loadFavouritesStart()];
+    // Before the rows are read, neither page may draw "المفضلة فارغة".
+    await vi.waitFor(() => expect(fava.favouritesTable).not.toBeNull());
+    if (fava.favouriteRows.length === 0) expect(fava.started).toBe(false);
+    await Promise.all(starts);
+    await vi.waitFor(() => expect([fava.started, fava.favouriteRows.length, list.started, list.rows.length]).toEqual([true, 100, true, 100]));
+
+    // A search is cleared: the emptied list's end is in view before the read answers.
+    fava.searchField.text = 'صنف';
+    fava.onFavaListScrolled();
+    fava.onFavaListScrolled();
+    await vi.waitFor(() => expect(fava.favouriteRows).toHaveLength(100));
+    expect(fava.cut).toBe(100);
+    // The end of a full cut, seen twice before its read answers: one more cut.
+    fava.onFavaListScrolled();
+    fava.onFavaListScrolled();
+    await vi.waitFor(() => expect(fava.favouriteRows).toHaveLength(200));
+    expect(fava.cut).toBe(200);
+  });
+
   it('"fava": the end of the list raises the cut, a search stays after a toggle, a bulk delete deletes', async () => {
     await seedFavourites(many(150));
     const page = new FavouritesFavaState({ random: () => 0 });
