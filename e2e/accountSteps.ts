@@ -12,18 +12,29 @@ export const SALEM = { mobile: '777123456', password: 'salem1234', name: 'سال
  * the app's origin.
  */
 export async function storeSession(fixture: AppFixture, who = SALEM): Promise<Record<string, string>> {
-  const res = await fetch(fixture.url + 'App/action.php', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method: 'login', username: who.mobile, pass: who.password }),
-  });
-  const r = (await res.json()) as Record<string, string>;
+  const r = await serverLogin(fixture, who);
   const pin = await fixture.page.evaluate(encipherInPage, r.account_pin);
   await writePrefs(fixture.page, {
     token: r.token, client_id: r.client_id, client_name: r.client_name, client_mobile: r.client_mobile,
     account_pin: pin, client_cart_gold: '0',
   });
   return r;
+}
+
+/** The sample server's reply to a "login" of `who`. */
+export async function serverLogin(fixture: AppFixture, who: { mobile: string; password: string } = SALEM): Promise<Record<string, string>> {
+  const res = await fetch(fixture.url + 'App/action.php', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ method: 'login', username: who.mobile, pass: who.password }),
+  });
+  return (await res.json()) as Record<string, string>;
+}
+
+/** The session a sign-in of Salem leaves, as preferences (with the gold-cart flag `gold`). */
+export async function sessionPrefs(fixture: AppFixture, gold = '0'): Promise<Record<string, string>> {
+  const r = await serverLogin(fixture);
+  return { token: r.token, client_id: r.client_id, client_name: r.client_name, client_mobile: r.client_mobile, client_cart_gold: gold };
 }
 
 /** Starts the app on a fake clock with one store chosen; signed in when asked. */

@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sampleStores } from '../server/data/stores';
-import { SALEM } from './accountSteps';
+import { sessionPrefs } from './accountSteps';
 import { expectAccessible } from './axe';
 import { cartPage, lineOf, openCartTab, storedLines, type Line } from './cartSteps';
 import { reviewShot, seen, until, useApp } from './harness';
@@ -31,16 +31,6 @@ function plainLine(id: string, more: Line = {}): Line {
 
 /** Lentils 2 × 1425, tea 3 × 2050 less 10%, rice 1 × 950. */
 const LINES = [plainLine('1002', { qty: '2' }), plainLine('1006', { qty: '3' }), plainLine('1010', { qty: '1' })];
-
-/** The session a sign-in leaves, as preferences. */
-async function sessionPrefs(gold = '0'): Promise<Record<string, string>> {
-  const res = await fetch(app.url + 'App/action.php', {
-    method: 'POST',
-    body: JSON.stringify({ method: 'login', username: SALEM.mobile, pass: SALEM.password }),
-  });
-  const r = (await res.json()) as Record<string, string>;
-  return { token: r.token, client_id: r.client_id, client_name: r.client_name, client_mobile: r.client_mobile, client_cart_gold: gold };
-}
 
 async function openCart(design: string, lines: Line[] = LINES, prefs: Record<string, string> = {}): Promise<void> {
   await app.settings({ cart_design: design });
@@ -71,7 +61,7 @@ describe('"cart_morvale"', () => {
 
 describe('"cart_veltroscanrid"', () => {
   it('+ and a typed quantity stay after a reload; a strip add; "افراغ" empties the cart and sends nothing with the server\'s cart', async () => {
-    await openCart('cart_veltroscanrid', LINES, await sessionPrefs('1'));
+    await openCart('cart_veltroscanrid', LINES, await sessionPrefs(app, '1'));
     expect(await card('1002').getByTestId('line-remove').count()).toBe(0);
     await card('1002').getByTestId('line-plus').tap();
     await until(async () => (await storedLines(page())).find((l) => l.id === '1002')?.qty === '3.0', 5000, '+ stored');
@@ -113,7 +103,7 @@ describe('"cartb"', () => {
   const tick = (id: string) => card(id).locator('xpath=..').getByTestId('line-tick');
 
   it('orders the two ticked lines of three on delivery; the third comes back unticked', async () => {
-    await openCart('cartb', LINES, await sessionPrefs());
+    await openCart('cartb', LINES, await sessionPrefs(app));
     expect(await text(cart().getByTestId('pay-button'))).toBe('الـــدفـــع(0.0)');
     await tick('1002').check();
     await tick('1010').check();

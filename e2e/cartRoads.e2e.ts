@@ -9,7 +9,7 @@ import { accountOf } from '../server/actions/account';
 import { ordersOf } from '../server/actions/buy';
 import { customerInvoice } from '../server/invoices';
 import { sampleStores } from '../server/data/stores';
-import { SALEM } from './accountSteps';
+import { sessionPrefs } from './accountSteps';
 import { cartPage, lineOf, openCartTab, storedLines, type Line } from './cartSteps';
 import { confirmationSheet, deliveryOrder } from './checkoutSteps';
 import { seen, seesText, until, useApp } from './harness';
@@ -28,21 +28,10 @@ function plainLine(id: string, more: Line = {}): Line {
 /** Two lentils and one rice, at their sale prices. */
 const LINES = [plainLine('1002', { qty: '2.0' }), plainLine('1010', { qty: '1' })];
 
-/** The session a sign-in leaves, as preferences. */
-async function sessionPrefs(): Promise<Record<string, string>> {
-  const res = await fetch(app.url + 'App/action.php', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method: 'login', username: SALEM.mobile, pass: SALEM.password }),
-  });
-  const r = (await res.json()) as Record<string, string>;
-  return { token: r.token, client_id: r.client_id, client_name: r.client_name, client_mobile: r.client_mobile, client_cart_gold: '0' };
-}
-
 /** Signed in with `balance` on the server, the cart seeded; "دفع" opens the confirmation. */
 async function openCheckout(balance: string): Promise<void> {
   await app.data({ accounts: { '501': { balance, sumamount: '0' } } });
-  await openCartTab(app, { lines: LINES, prefs: { ...(await sessionPrefs()), trader_row_selected: JSON.stringify(sampleStores()[0]) } });
+  await openCartTab(app, { lines: LINES, prefs: { ...(await sessionPrefs(app)), trader_row_selected: JSON.stringify(sampleStores()[0]) } });
   await until(() => app.log('getpaidmethods').length > 0, 10_000, 'the payment methods');
   await until(async () => (await cards().count()) === LINES.length, 10_000, 'the lines');
   await cartPage(page()).getByTestId('pay-button').tap();

@@ -17,7 +17,7 @@ import {
 } from './checkoutSteps';
 import { expectReached, reviewShot, seen, seesText, until, useApp } from './harness';
 import { expectAccessible } from './axe';
-import { SALEM } from './accountSteps';
+import { SALEM, sessionPrefs } from './accountSteps';
 
 const app = useApp();
 
@@ -36,17 +36,6 @@ const sheet = () => page().getByTestId('order-confirmation');
 const text = async (l: ReturnType<Page['getByTestId']>) => (await seen(l)).replace(/\s+/g, ' ').trim();
 const dialogText = () => text(page().getByTestId('message-dialog').first());
 
-/** The session a sign-in leaves, as preferences. */
-async function sessionPrefs(): Promise<Record<string, string>> {
-  const res = await fetch(app.url + 'App/action.php', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method: 'login', username: SALEM.mobile, pass: SALEM.password }),
-  });
-  const r = (await res.json()) as Record<string, string>;
-  return { token: r.token, client_id: r.client_id, client_name: r.client_name, client_mobile: r.client_mobile, client_cart_gold: '0' };
-}
-
 interface Start {
   design?: string | null;
   prefs?: Record<string, string>;
@@ -58,7 +47,7 @@ interface Start {
 async function openCheckout({ design = null, prefs = {}, store = {}, lines = LINES }: Start = {}): Promise<void> {
   await app.settings({ conformbuy_design: design });
   const row = { ...sampleStores()[0], ...store };
-  await openCartTab(app, { lines, prefs: { ...(await sessionPrefs()), trader_row_selected: JSON.stringify(row), ...prefs } });
+  await openCartTab(app, { lines, prefs: { ...(await sessionPrefs(app)), trader_row_selected: JSON.stringify(row), ...prefs } });
   await until(() => app.log('getpaidmethods').length > 0, 10_000, 'the payment methods');
   await until(async () => (await cartPage(page()).getByTestId('cart-line').count()) === lines.length, 10_000, 'the lines');
   // The methods' reply is stored once it came.

@@ -5,7 +5,7 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { PHONE, reviewShot, seen, until, useApp } from './harness';
+import { PHONE, reviewShot, seen, textLines, until, useApp } from './harness';
 import { startApp } from './accountSteps';
 import { openServiceTile } from './extrasSteps';
 import { openScreen } from './orderSteps';
@@ -28,26 +28,6 @@ const leftOf = (el: Locator, part: string) =>
     return null;
   }, part);
 
-/** The lines a text is broken into. */
-const linesOf = (el: Locator) =>
-  el.evaluate((e) => {
-    const walker = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
-    const lines: { top: number; text: string }[] = [];
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const t = n.textContent ?? '';
-      for (let i = 0; i < t.length; i++) {
-        const r = document.createRange();
-        r.setStart(n, i);
-        r.setEnd(n, i + 1);
-        const box = r.getClientRects()[0];
-        if (!box) continue;
-        const last = lines.at(-1);
-        if (last && Math.abs(last.top - box.top) < box.height / 2) last.text += t[i];
-        else lines.push({ top: box.top, text: t[i] });
-      }
-    }
-    return lines.map((l) => l.text.trim());
-  });
 
 async function openContests(page: Page) {
   await openServiceTile(page, 'المسابقات');
@@ -67,7 +47,7 @@ describe('numbers and labels in right-to-left lines', () => {
       const head = heads.nth(i);
       const words = (await seen(head)).trim().split(/\s+/);
       // Each line holds whole words.
-      for (const line of await linesOf(head)) for (const w of line.split(/\s+/)) expect(words, `"${line}" in ${words.join(' ')}`).toContain(w);
+      for (const line of await textLines(head, true)) for (const w of line.split(/\s+/)) expect(words, `"${line}" in ${words.join(' ')}`).toContain(w);
     }
     await reviewShot(page, 'looks-contest-c');
     await card.getByTestId('take-part').tap();

@@ -367,6 +367,28 @@ export async function storeTableCount(page: Page, storeId: string, word: string)
   );
 }
 
+/** Where the text of `el` breaks into lines as drawn: the text of each line (trimmed with `trim`). */
+export function textLines(el: Locator, trim = false): Promise<string[]> {
+  return el.evaluate((e, trim) => {
+    const walker = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+    const lines: { top: number; text: string }[] = [];
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const t = n.textContent ?? '';
+      for (let i = 0; i < t.length; i++) {
+        const r = document.createRange();
+        r.setStart(n, i);
+        r.setEnd(n, i + 1);
+        const box = r.getClientRects()[0];
+        if (!box) continue;
+        const last = lines.at(-1);
+        if (last && Math.abs(last.top - box.top) < box.height / 2) last.text += t[i];
+        else lines.push({ top: box.top, text: t[i] });
+      }
+    }
+    return lines.map((l) => (trim ? l.text.trim() : l.text));
+  }, trim);
+}
+
 // What a finger reaches. A shopper reads only what is in the window and on
 // top: a total under the tab bar, or a button under a floating one, is not
 // there for them, whatever innerText says. These helpers read and check

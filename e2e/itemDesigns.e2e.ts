@@ -10,7 +10,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sampleCatalogWithItemChoices, type CatalogData, type CatalogRow } from '../server/data/catalog';
 import { PHONE, reviewShot, seen, seenNow, until, useApp } from './harness';
-import { catalogWith, startStoreHome, storedRowCount } from './itemSteps';
+import { catalogWith, openedLinks, recordOpenedLinks, startStoreHome, storedRowCount } from './itemSteps';
 import { expectAccessible } from './axe';
 import { storedLinesByKey } from './cartSteps';
 
@@ -44,18 +44,8 @@ async function closeMessage(text: string) {
   await message().waitFor({ state: 'detached' });
 }
 
-async function recordLinks(page: Page = app.page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { opened: string[] };
-    w.opened = [];
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.target === '_blank') w.opened.push(this.href);
-      else click.call(this);
-    };
-  });
-}
-const opened = () => app.page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+const recordLinks = (page: Page = app.page) => recordOpenedLinks(page);
+const opened = () => openedLinks(app.page);
 
 describe('"detaila"', () => {
   it('the badge counts the cart\'s lines (0, 1, still 1 for the same id); no foreign name leaves two dividers; WhatsApp gets the item', async () => {

@@ -13,23 +13,12 @@ import { sampleStores } from '../server/data/stores';
 import { expectAccessible } from './axe';
 import { lineOf, storedLinesByKey } from './cartSteps';
 import { PHONE, reviewShot, seen, seenAll, seenNow, seesText, until, useApp, writeStoreTable } from './harness';
-import { startStoreHome, storedRowCount } from './itemSteps';
+import { openedLinks, recordOpenedLinks, startStoreHome, storedRowCount } from './itemSteps';
 
 const app = useApp(PHONE);
 
-async function recordOutside(page: Page = app.page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { opened: string[] };
-    w.opened = [];
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.target === '_blank') w.opened.push(this.href);
-      else click.call(this);
-    };
-  });
-}
-
-const opened = () => app.page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+const recordOutside = (page: Page = app.page) => recordOpenedLinks(page);
+const opened = () => openedLinks(app.page);
 
 interface Start {
   design: string;
@@ -42,9 +31,6 @@ interface Start {
 async function startHome({ design, stores = '1', prefs = {}, data = {} }: Start) {
   await app.data(data);
   await startStoreHome(app, clothingCatalog(), prefs, { num_traders: stores, detail_design: design });
-  // The similar items come from the stored products: wait until the home has stored them.
-  const products = clothingCatalog().products.length;
-  await until(() => storedRowCount(app.page, 'products').then((n) => n > products), 10_000, 'products stored');
   // The colour and size chips are named from their tables, stored by the same start.
   await until(async () => (await storedRowCount(app.page, 'colors')) > 0 && (await storedRowCount(app.page, 'sizes')) > 0, 10_000, 'colours and sizes stored');
 }

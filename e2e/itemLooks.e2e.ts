@@ -8,7 +8,7 @@ import type { Locator } from 'playwright-core';
 import { clothingCatalog } from '../server/data/clothing';
 import { sampleCatalog } from '../server/data/catalog';
 import { storedLines } from './cartSteps';
-import { PHONE, reviewShot, seen, seesText, until, useApp } from './harness';
+import { PHONE, reviewShot, seen, seesText, textLines, until, useApp } from './harness';
 import { catalogWith, startStoreHome, storedRowCount } from './itemSteps';
 
 const app = useApp(PHONE);
@@ -23,26 +23,6 @@ async function openItem(itemid: string, design: string | null) {
   expect(await itemPage().getAttribute('data-design')).toBe(design);
 }
 
-/** Where the text of `el` breaks into lines: the text of each line. */
-const linesOf = (el: Locator) =>
-  el.evaluate((e) => {
-    const walker = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
-    const lines: { top: number; text: string }[] = [];
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const t = n.textContent ?? '';
-      for (let i = 0; i < t.length; i++) {
-        const r = document.createRange();
-        r.setStart(n, i);
-        r.setEnd(n, i + 1);
-        const box = r.getClientRects()[0];
-        if (!box) continue;
-        const last = lines.at(-1);
-        if (last && Math.abs(last.top - box.top) < box.height / 2) last.text += t[i];
-        else lines.push({ top: box.top, text: t[i] });
-      }
-    }
-    return lines.map((l) => l.text);
-  });
 
 describe('item designs as a shopper sees them', () => {
   it('detaila: a line bought by amount counts on the badge; the description stays inside the rounded panel', async () => {
@@ -120,14 +100,14 @@ describe('item designs as a shopper sees them', () => {
     await openItem('5001', null);
     const link = itemPage().getByTestId('item-url');
     expect((await seen(link)).trim()).toBe(short);
-    expect(await linesOf(link)).toEqual([short]);
+    expect(await textLines(link)).toEqual([short]);
     const face = (l: Locator) => l.evaluate((e) => getComputedStyle(e).fontFamily);
     expect(await face(link)).toBe(await face(itemPage().getByRole('heading').first()));
     await reviewShot(app.page, 'looks-item-link');
 
     await openItem('5007', null);
     expect((await seen(link)).replace(/\s/g, '')).toBe(long);
-    const lines = await linesOf(link);
+    const lines = await textLines(link);
     expect(lines.join('')).toBe(long);
     // Every line but the last ends at a slash.
     for (const l of lines.slice(0, -1)) expect(l.endsWith('/'), JSON.stringify(lines)).toBe(true);

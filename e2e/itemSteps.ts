@@ -47,3 +47,19 @@ export async function startStoreHome(
 export function storedRowCount(page: Page, word: string, storeId = '1'): Promise<number> {
   return storeTableCount(page, storeId, word);
 }
+
+/** Records, in the page, the links the app opens in a new window (to other apps) instead of leaving. */
+export async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { opened: string[] };
+    w.opened = [];
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.target === '_blank') w.opened.push(this.href);
+      else click.call(this);
+    };
+  });
+}
+
+/** The links recorded by `recordOpenedLinks`, in order. */
+export const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
