@@ -68,6 +68,20 @@ describe('the purchases list', () => {
     expect(await c.getByRole('button', { name: 'الغاء' }).count()).toBe(0);
   });
 
+  it('with no orders, "إبدا في التسوق" opens the whole product list', async () => {
+    await app.data({ orders: [] });
+    const page = await openScreen(app, 'buyinvo', 'purchases-page');
+    const start = page.getByTestId('no-purchases').getByRole('button');
+    expect(await seen(start)).toContain('لا يوجد لديكم مشتريات بعد!');
+    await start.tap();
+    const products = page.locator('[data-screen="ProductsPage"]');
+    await until(async () => (await products.getByTestId('products-card').count()) > 0, 10_000, 'the products');
+    // No group, category or offers filter: the catalogue's first rows lead.
+    const ids = await products.getByTestId('products-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
+    expect(new Set(ids).size).toBeGreaterThan(1);
+    await expectReached(products.getByTestId('products-card').first());
+  });
+
   it('a failed next page stays in red over the cards', async () => {
     const page = await openScreen(app, 'buyinvo', 'purchases-page');
     await until(async () => (await rowsShown()) === 30, 10_000, 'first page');

@@ -6,6 +6,7 @@ import { pushPage } from '../core/pageRegistry';
 import type { RouteHandle } from '../core/pageStack';
 import type { JsonMap } from '../core/session';
 import { textOf } from '../ui_kit/values';
+import { productsDesigns } from '../core/design/designTables';
 
 export interface OrderStatusParams {
   invoNo: string;
@@ -41,5 +42,6 @@ export function openInvoiceItem(itemId: string): RouteHandle<unknown> {
 
 /** The store's whole product list (the purchases page's empty view). */
 export function openStoreProducts(): RouteHandle<unknown> {
-  return pushPage('ProductsPage', { sectionId: '', groupId: '', offersOnly: false, text: '', groupName: '', title: '' });
+  // The whole catalogue: no group, category or offers filter.
+  return pushPage(productsDesigns.page, {});
 }

@@ -1,8 +1,7 @@
 // The pages a cart hands its order and its payment to: the order
 // confirmation (checkout), the e-wallet sheet (the account area) and the
 // purchases page (orders). Their own areas build them; each opener pushes
-// its page by name, and a page not built yet shows as such in its place
-// (the purchases page, so far).
+// its page by name, so the cart imports none of them.
 
 import { myPurchasesDesigns, orderConfirmationDesigns } from '../../core/design/designTables';
 import { pushPage } from '../../core/pageRegistry';
