@@ -318,6 +318,10 @@ describe('one order, whatever happens', () => {
     await sheet().getByTestId('send-order').dblclick();
     await page().getByTestId('message-dialog').first().waitFor();
     expect(app.log('buy')).toHaveLength(1);
+    // The second tap's message comes at once, the lost reply's when the
+    // request fails: wait until both stand (their texts only, as stored), so
+    // that no message comes in while they are read.
+    await until(async () => (await page().getByTestId('message-dialog').allTextContents()).some((t) => t.includes('خطأ في معالجة البيانات.')), 10_000, 'the failure said');
     // The second tap found the order under way. The messages stand one over
     // another: each is read on top, then closed, uncovering the next.
     const read: string[] = [];
