@@ -5,6 +5,8 @@
 // design gives its row (cartDesigns.ts); the page follows the cart store's
 // change notice and the store choice, and the newest read fills the page.
 
+import { warmUpPageWhenIdle } from '../core/design/DesignedPage';
+import { orderConfirmationDesigns } from '../core/design/designTables';
 import { openLocalStore, openLocalTable, openProductDb, type ProductsDatabase } from '../core/localDb';
 import type { PageParams } from '../core/pageRegistry';
 import { back, close, type RouteHandle } from '../core/pageStack';
@@ -35,6 +37,13 @@ import { openCheckoutSheet } from '../shop/cart/cartPayment';
 import { PaidMethodsService } from './PaidMethodsService';
 
 type Row = Record<string, unknown>;
+
+/** A read of the lines under way: its ticket, its store and the lines with the favourite keys. */
+interface LinesRead {
+  seq: number;
+  storeId: string;
+  read: Promise<[CartLine[], string[]]>;
+}
 
 export const CART_TITLE = 'سله المشتريات';
 export const MSG_FAVOURITE_ADDED = 'تم الاضافة للمفضلة بنجاح';
@@ -94,6 +103,7 @@ export class CartPageState extends PageState {
   private stopCart: (() => void) | null = null;
   private readonly favouritesBusy = new Set<string>();
   private readonly addsOut = new Set<string>();
+  private confirmationWarmed = false;
 
   constructor(
     readonly row: CartDesignRow,
@@ -131,27 +141,29 @@ export class CartPageState extends PageState {
     const seq = this.starts.next();
     this.followCart(session.selectedStoreId);
     const { db, storeId } = this;
-    // What the lines wait for is read side by side: the name with the store's
-    // tables opening, then the option tables with the lines set aside put back.
+    // What the lines wait for is read side by side with them: the name, the
+    // option tables and the lines set aside put back. The lines are read at
+    // once too, and read again only when some came back.
     const opened = openLocalStore(db);
-    const name = await readSelectedTraderName();
-    if (!this.starts.isLatest(seq)) return;
-    this.storeName = name;
-    this.redraw();
-    await opened;
-    const tables = this.row.captions ? readCaptionTables(db) : null;
-    const restored = this.ownWrite(() => restoreHeldLines(storeId));
-    if (tables) {
-      const read = await tables;
+    const named = readSelectedTraderName().then((name) => {
       if (!this.starts.isLatest(seq)) return;
-      this.captionTables = read;
-    }
-    await restored;
+      this.storeName = name;
+      this.redraw();
+    });
+    await opened;
+    const tables = this.row.captions
+      ? readCaptionTables(db).then((read) => {
+        if (this.starts.isLatest(seq)) this.captionTables = read;
+      })
+      : null;
+    const restored = this.ownWrite(() => restoreHeldLines(storeId));
+    const early = this.readLines();
+    const [back] = await Promise.all([restored, tables]);
     if (!this.starts.isLatest(seq)) return;
-    const lines = this.loadCartLines();
+    const lines = this.showLines(back > 0 ? this.readLines() : early);
     const shuffled = this.loadShuffledSuggestions();
     this.refreshPaidMethods(0);
-    await Promise.all([lines, shuffled]);
+    await Promise.all([lines, shuffled, named]);
   }
 
   /**
@@ -228,17 +240,24 @@ export class CartPageState extends PageState {
    * line total per line, the sums, then the strip. Only the newest read
    * fills the page.
    */
-  async loadCartLines(): Promise<void> {
+  loadCartLines(): Promise<void> {
+    return this.showLines(this.readLines());
+  }
+
+  /** Begins a read of the lines and the favourite keys; its ticket tells whether it is still the newest once it is in. */
+  private readLines(): LinesRead {
     const seq = this.lineReads.next();
     const { storeId, db } = this;
     this.linesReading++;
-    let lines: CartLine[];
-    let keys: string[];
-    try {
-      [lines, keys] = await Promise.all([readCartLines(storeId), this.readFavouriteKeys(db)]);
-    } finally {
+    const read = Promise.all([readCartLines(storeId), this.readFavouriteKeys(db)]).finally(() => {
       this.linesReading--;
-    }
+    });
+    return { seq, storeId, read };
+  }
+
+  /** Fills the page with a read of the lines, when it is the newest and of the shown store. */
+  private async showLines({ seq, storeId, read }: LinesRead): Promise<void> {
+    const [lines, keys] = await read;
     if (!this.lineReads.isLatest(seq) || storeId !== this.storeId) return;
     this.shownRead = seq;
     this.favouriteKeys = keys;
@@ -251,7 +270,15 @@ export class CartPageState extends PageState {
     this.linesShown();
     this.redraw();
     this.sumLineQuantities();
+    if (lines.length > 0) this.warmUpConfirmation();
     if (lines.length > 0) await this.loadYouMayLike(seq);
+  }
+
+  /** A cart with lines is likely to be paid: the order confirmation's design is fetched once, when the page is idle. */
+  private warmUpConfirmation(): void {
+    if (this.confirmationWarmed) return;
+    this.confirmationWarmed = true;
+    this.onDispose(warmUpPageWhenIdle(orderConfirmationDesigns.page));
   }
 
   /** After each read of the lines and each emptying: a design's own marks of the lines start again. */
