@@ -104,6 +104,8 @@ export class CartPageState extends PageState {
   private readonly favouritesBusy = new Set<string>();
   private readonly addsOut = new Set<string>();
   private confirmationWarmed = false;
+  /** Steps of each line still being written, by the line's id. */
+  private readonly stepsOut = new Map<string, number>();
 
   constructor(
     readonly row: CartDesignRow,
@@ -134,8 +136,8 @@ export class CartPageState extends PageState {
 
   /**
    * The start: the store's name, its tables, the favourite keys, the lines
-   * set aside by an unfinished order put back, then the lines and, without
-   * waiting for them, the payment methods.
+   * set aside by an unfinished order put back and the payment methods, then
+   * the lines.
    */
   async startCartPage(): Promise<void> {
     const seq = this.starts.next();
@@ -158,12 +160,13 @@ export class CartPageState extends PageState {
       : null;
     const restored = this.ownWrite(() => restoreHeldLines(storeId));
     const early = this.readLines();
+    // The payment methods, asked without waiting for the lines.
+    const methods = this.loadPaidMethods(0);
     const [back] = await Promise.all([restored, tables]);
     if (!this.starts.isLatest(seq)) return;
     const lines = this.showLines(back > 0 ? this.readLines() : early);
     const shuffled = this.loadShuffledSuggestions();
-    this.refreshPaidMethods(0);
-    await Promise.all([lines, shuffled, named]);
+    await Promise.all([lines, shuffled, named, methods]);
   }
 
   /**
@@ -341,31 +344,58 @@ export class CartPageState extends PageState {
     this.redraw();
   }
 
-  /** The + ("p") and − ("m") buttons of a line: the new quantity is shown and stored at once; nothing goes to the server. */
+  /**
+   * The + ("p") and − ("m") buttons of a line: the new quantity is shown at
+   * once and stored; nothing goes to the server. The step applies to the
+   * stored line, read and written in one transaction (a step taken at the
+   * same instant in another window of the app counts too), and once the
+   * line's last step is written the page shows the quantity stored.
+   */
   async changeLineQuantity(step: 'p' | 'm', index: number): Promise<void> {
     const line = this.rowsByIndex[index];
     const field = this.quantityFields[index];
     if (!line || !field) return;
     // A text that does not read as a number cannot be stepped.
-    if (stepQuantity(field.text, step) === null) return;
-    // The step applies to the stored line, read and written in one transaction: a step taken at the
-    // same instant in another window of the app counts too.
+    const shown = stepQuantity(field.text, step);
+    if (shown === null) return;
+    this.showLineQuantity(index, line, shown);
+    const id = textOf(line.id);
+    this.stepsOut.set(id, (this.stepsOut.get(id) ?? 0) + 1);
     const { storeId } = this;
-    const stored = await this.ownWrite(() => updateCartLine(textOf(line.id), (now) => {
-      const next = stepQuantity(lineQuantity(now), step);
-      return next === null ? null : { ...now, qty: next };
-    }, storeId));
+    let stored: CartLine | null;
+    try {
+      stored = await this.ownWrite(() => updateCartLine(id, (now) => {
+        const next = stepQuantity(lineQuantity(now), step);
+        return next === null ? null : { ...now, qty: next };
+      }, storeId));
+    } catch (error) {
+      // Nothing was stored: the page shows the cart as it is stored.
+      void this.loadCartLines();
+      throw error;
+    } finally {
+      const left = (this.stepsOut.get(id) ?? 1) - 1;
+      if (left > 0) this.stepsOut.set(id, left);
+      else this.stepsOut.delete(id);
+    }
     if (storeId !== this.storeId) return;
     // The line has gone, the lines were read again meanwhile (maybe before the step), or a read under way
     // began before it: a newer read shows the cart as stored.
     const stale = !stored || this.rowsByIndex[index] !== line || this.linesReading > 0;
     if (stale) void this.loadCartLines();
     if (!stored || this.rowsByIndex[index] !== line) return;
+    // A later step of the line, still being written, shows its own stored quantity.
+    if (this.stepsOut.has(id)) return;
     const next = lineQuantity(stored);
-    field.text = next;
+    if (next !== field.text || this.invalidFields[index]) this.showLineQuantity(index, line, next);
+  }
+
+  /** Shows a quantity in a line's field, its total and the sums. */
+  private showLineQuantity(index: number, line: CartLine, qty: string): void {
+    const field = this.quantityFields[index];
+    if (field) field.text = qty;
     this.invalidFields[index] = false;
-    this.lineTotalFields[index] = lineTotalText(numberOf(next), line);
-    line.qty = next;
+    this.lineTotalFields[index] = lineTotalText(numberOf(qty), line);
+    line.qty = qty;
     this.sumLineQuantities();
   }
 
@@ -499,11 +529,15 @@ export class CartPageState extends PageState {
 
   /** The payment methods (kept for the order confirmation): at the start (0) and by the refresh button (1). */
   refreshPaidMethods(force: 0 | 1): void {
+    void this.loadPaidMethods(force);
+  }
+
+  private loadPaidMethods(force: 0 | 1): Promise<void> {
     // The button stands hidden while a refresh is out; a second tap before it has gone asks nothing.
-    if (force === 1 && this.refreshing) return;
+    if (force === 1 && this.refreshing) return Promise.resolve();
     this.refreshing = this.row.refreshFlag;
     this.redraw();
-    void this.paidMethods.loadPaidMethods(() => {
+    return this.paidMethods.loadPaidMethods(() => {
       this.refreshing = false;
       this.redraw();
     }, force);
