@@ -104,6 +104,8 @@ export class CartPageState extends PageState {
   private readonly favouritesBusy = new Set<string>();
   private readonly addsOut = new Set<string>();
   private confirmationWarmed = false;
+  /** The read of the lines begun as the page was made, until the start takes it. */
+  private earlyRead: LinesRead | null = null;
   /** Steps of each line still being written, by the line's id. */
   private readonly stepsOut = new Map<string, number>();
 
@@ -124,6 +126,10 @@ export class CartPageState extends PageState {
   }
 
   override initState(): void {
+    // The lines are asked for as the page is made: their read is in by the time the page starts.
+    this.earlyRead = this.readLines();
+    // A read the start does not take (another store was chosen meanwhile) fails unheard.
+    this.earlyRead.read.catch(() => undefined);
     this.onDispose(onStoreChange(() => this.onStoreChanged()));
     this.onDispose(() => this.stopCart?.());
   }
@@ -159,7 +165,7 @@ export class CartPageState extends PageState {
       })
       : null;
     const restored = this.ownWrite(() => restoreHeldLines(storeId));
-    const early = this.readLines();
+    const early = this.takeEarlyRead(storeId) ?? this.readLines();
     // The payment methods, asked without waiting for the lines.
     const methods = this.loadPaidMethods(0);
     const [back] = await Promise.all([restored, tables]);
@@ -256,6 +262,13 @@ export class CartPageState extends PageState {
       this.linesReading--;
     });
     return { seq, storeId, read };
+  }
+
+  /** The read begun as the page was made, when it is of this store (once). */
+  private takeEarlyRead(storeId: string): LinesRead | null {
+    const read = this.earlyRead;
+    this.earlyRead = null;
+    return read && read.storeId === storeId ? read : null;
   }
 
   /** Fills the page with a read of the lines, when it is the newest and of the shown store. */

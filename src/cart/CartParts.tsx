@@ -5,7 +5,7 @@
 
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
-  memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode,
+  memo, useCallback, useEffect, useRef, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode,
 } from 'react';
 import type { RouteHandle } from '../core/pageStack';
 import { CardRow } from '../ui_kit/CardRow';
@@ -277,7 +277,7 @@ const LineSlot = memo(
 /** A line's height before it is measured. */
 const LINE_ESTIMATE = 150;
 /** Lines drawn beyond each end of the view. */
-const LINES_OVERSCAN = 4;
+const LINES_OVERSCAN = 2;
 
 /**
  * How much of the list a drawn line takes: from its slot's top to the next
@@ -310,23 +310,12 @@ export function CartLines({ state, draw, className, after }: {
 }) {
   const lines = state.rowsByIndex;
   const list = useRef<HTMLDivElement>(null);
-  // Where the list starts in its scroller (the scroller's own room above it).
-  const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => {
-    const el = list.current;
-    const scroller = el?.parentElement;
-    if (!el || !scroller) return;
-    // The list keeps the view where it is as lines are measured; the browser's own anchoring would move it twice.
-    scroller.style.overflowAnchor = 'none';
-    setMargin(Math.max(0, el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop));
-  }, []);
   const keyOf = useCallback((i: number) => textOf(lines[i]?.id) + ':' + i, [lines]);
   const virtual = useVirtualizer({
     count: lines.length,
     getScrollElement: () => list.current?.parentElement ?? null,
     estimateSize: () => LINE_ESTIMATE,
     overscan: LINES_OVERSCAN,
-    scrollMargin: margin,
     getItemKey: keyOf,
     measureElement: lineSpan,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
@@ -336,11 +325,12 @@ export function CartLines({ state, draw, className, after }: {
   const shown = virtual.getVirtualItems();
   const first = shown[0];
   const last = shown[shown.length - 1];
-  const above = first ? first.start - margin : 0;
-  const below = last ? Math.max(0, virtual.getTotalSize() - (last.end - margin)) : 0;
+  // The scroller's own room above the list (a few pixels) is left out of the places: the lines near the view are drawn all the same.
+  const above = first ? first.start : 0;
+  const below = last ? Math.max(0, virtual.getTotalSize() - last.end) : 0;
   return (
     <>
-      <div ref={list} data-testid="cart-line-list" data-count={lines.length}>
+      <div ref={list} className={styles.lineList} data-testid="cart-line-list" data-count={lines.length}>
         <div style={{ height: above }} aria-hidden="true" />
         {shown.map((item) => {
           const line = lines[item.index];
