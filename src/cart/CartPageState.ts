@@ -18,6 +18,7 @@ import { readProductList } from '../core/productTable';
 import { session } from '../core/session';
 import { announceTableChange, onTableChange } from '../core/tableChanges';
 import { openItemPage } from '../shop/catalogue/neighbours';
+import { afterPaint } from '../shop/catalogue/StoreHomeData';
 import { readSelectedTraderName } from '../shop/stores/storeData';
 import { DigitsController, TextController } from '../ui_kit/textController';
 import { showNotice } from '../ui_kit/notices';
@@ -44,6 +45,9 @@ interface LinesRead {
   storeId: string;
   read: Promise<[CartLine[], string[]]>;
 }
+
+/** How many field texts keep their quantity. */
+const FIELD_NUMBERS_KEPT = 500;
 
 export const CART_TITLE = 'سله المشتريات';
 export const MSG_FAVOURITE_ADDED = 'تم الاضافة للمفضلة بنجاح';
@@ -104,6 +108,8 @@ export class CartPageState extends PageState {
   private readonly favouritesBusy = new Set<string>();
   private readonly addsOut = new Set<string>();
   private confirmationWarmed = false;
+  /** The quantities of the fields' texts read so far. */
+  private readonly fieldNumbers = new Map<string, number | null>();
   /** The read of the lines begun as the page was made, until the start takes it. */
   private earlyRead: LinesRead | null = null;
   /** Steps of each line still being written, by the line's id. */
@@ -286,8 +292,11 @@ export class CartPageState extends PageState {
     this.linesShown();
     this.redraw();
     this.sumLineQuantities();
-    if (lines.length > 0) this.warmUpConfirmation();
-    if (lines.length > 0) await this.loadYouMayLike(seq);
+    if (lines.length === 0) return;
+    this.warmUpConfirmation();
+    // The strip comes once the first lines are on screen.
+    await afterPaint();
+    await this.loadYouMayLike(seq);
   }
 
   /** A cart with lines is likely to be paid: the order confirmation's design is fetched once, when the page is idle. */
@@ -336,8 +345,18 @@ export class CartPageState extends PageState {
 
   /** The quantity a line counts with in the sums: its field's, or the stored one while the field is invalid. */
   private countedQuantity(index: number): number {
-    const typed = fieldQuantity(this.quantityFields[index]?.text ?? '');
+    const typed = this.fieldNumber(this.quantityFields[index]?.text ?? '');
     return typed ?? numberOf(lineQuantity(this.rowsByIndex[index] ?? {}));
+  }
+
+  /** A field's quantity (`fieldQuantity`), read once per text: a cart of hundreds of lines has few texts. */
+  private fieldNumber(text: string): number | null {
+    const known = this.fieldNumbers.get(text);
+    if (known !== undefined) return known;
+    const n = fieldQuantity(text);
+    if (this.fieldNumbers.size >= FIELD_NUMBERS_KEPT) this.fieldNumbers.clear();
+    this.fieldNumbers.set(text, n);
+    return n;
   }
 
   /** Whether a line counts in the sums (every line, but the ticked ones where the design sums those). */

@@ -218,7 +218,8 @@ function StripPicture({ item }: { item: Row }) {
   return <Picture source={source} width={170} height={150} fit={'url' in source ? 'cover' : 'contain'} className={styles.stripPicture} />;
 }
 
-function StripCard({ state, item }: { state: CartPageState; item: Row }) {
+/** A strip card, drawn again only when its item, its heart or the currency changed (not with every change of the page). */
+const StripCard = memo(function StripCard({ state, item }: { state: CartPageState; item: Row; favourite: boolean; currency: string }) {
   const look = state.row.stripLook;
   const p = pricesOf(item);
   return (
@@ -235,7 +236,7 @@ function StripCard({ state, item }: { state: CartPageState; item: Row }) {
       </button>
     </div>
   );
-}
+});
 
 /** "أصناف قد تعجبك": the items of the lines' groups, in a strip dragged by touch, mouse or trackpad. */
 export function YouMayLikeStrip({ state }: { state: CartPageState }) {
@@ -247,7 +248,7 @@ export function YouMayLikeStrip({ state }: { state: CartPageState }) {
       </h2>
       <CardRow>
         {state.suggestedItems.map((item, i) => (
-          <StripCard key={textOf(item.id) + ':' + i} state={state} item={item} />
+          <StripCard key={textOf(item.id) + ':' + i} state={state} item={item} favourite={state.isFavourite(item)} currency={currencyUnitText()} />
         ))}
       </CardRow>
     </section>
