@@ -3,7 +3,7 @@
 // captions and the strip "أصناف قد تعجبك". A design's own view draws its
 // line card and hands it to the frame.
 
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   memo, useCallback, useEffect, useRef, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode,
 } from 'react';
@@ -284,9 +284,13 @@ const LINES_OVERSCAN = 2;
  * How much of the list a drawn line takes: from its slot's top to the next
  * slot's top, so that the cards' margins, which fold into one between two
  * cards, count once; the last drawn line adds the larger of its card's two
- * margins.
+ * margins. A slot not laid out (its page hidden from the layout) keeps what
+ * was measured before.
  */
-function lineSpan(slot: Element): number {
+function lineSpan(slot: HTMLElement, _entry: unknown, list: Virtualizer<HTMLElement, HTMLElement>): number {
+  if (slot.getClientRects().length === 0) {
+    return list.itemSizeCache.get(list.options.getItemKey(list.indexFromElement(slot))) ?? LINE_ESTIMATE;
+  }
   const top = slot.getBoundingClientRect().top;
   const next = slot.nextElementSibling;
   if (next instanceof HTMLElement && next.dataset.lineSlot !== undefined) return next.getBoundingClientRect().top - top;
