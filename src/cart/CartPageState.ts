@@ -39,6 +39,16 @@ import { PaidMethodsService } from './PaidMethodsService';
 
 type Row = Record<string, unknown>;
 
+/** What the start waits for, read side by side (see `beginReads`). */
+interface StartReads {
+  storeId: string;
+  name: Promise<string>;
+  tables: Promise<CaptionTables | null>;
+  /** How many lines set aside came back. */
+  restored: Promise<number>;
+  lines: LinesRead;
+}
+
 /** A read of the lines under way: its ticket, its store and the lines with the favourite keys. */
 interface LinesRead {
   seq: number;
@@ -110,8 +120,8 @@ export class CartPageState extends PageState {
   private confirmationWarmed = false;
   /** The quantities of the fields' texts read so far. */
   private readonly fieldNumbers = new Map<string, number | null>();
-  /** The read of the lines begun as the page was made, until the start takes it. */
-  private earlyRead: LinesRead | null = null;
+  /** The reads begun as the page was made, until the start takes them. */
+  private earlyReads: StartReads | null = null;
   /** Steps of each line still being written, by the line's id. */
   private readonly stepsOut = new Map<string, number>();
 
@@ -132,10 +142,11 @@ export class CartPageState extends PageState {
   }
 
   override initState(): void {
-    // The lines are asked for as the page is made: their read is in by the time the page starts.
-    this.earlyRead = this.readLines();
-    // A read the start does not take (another store was chosen meanwhile) fails unheard.
-    this.earlyRead.read.catch(() => undefined);
+    // What the page shows is asked for as the page is made: it is in by the time the page starts.
+    const reads = this.beginReads(this.storeId, this.db);
+    // Reads the start does not take (another store was chosen meanwhile) fail unheard.
+    for (const p of [reads.name, reads.tables, reads.restored, reads.lines.read]) p.catch(() => undefined);
+    this.earlyReads = reads;
     this.onDispose(onStoreChange(() => this.onStoreChanged()));
     this.onDispose(() => this.stopCart?.());
   }
@@ -155,30 +166,44 @@ export class CartPageState extends PageState {
     const seq = this.starts.next();
     this.followCart(session.selectedStoreId);
     const { db, storeId } = this;
-    // What the lines wait for is read side by side with them: the name, the
-    // option tables and the lines set aside put back. The lines are read at
-    // once too, and read again only when some came back.
-    const opened = openLocalStore(db);
-    const named = readSelectedTraderName().then((name) => {
+    const reads = this.takeEarlyReads(storeId) ?? this.beginReads(storeId, db);
+    const named = reads.name.then((name) => {
       if (!this.starts.isLatest(seq)) return;
       this.storeName = name;
       this.redraw();
     });
-    await opened;
-    const tables = this.row.captions
-      ? readCaptionTables(db).then((read) => {
-        if (this.starts.isLatest(seq)) this.captionTables = read;
-      })
-      : null;
-    const restored = this.ownWrite(() => restoreHeldLines(storeId));
-    const early = this.takeEarlyRead(storeId) ?? this.readLines();
     // The payment methods, asked without waiting for the lines.
     const methods = this.loadPaidMethods(0);
-    const [back] = await Promise.all([restored, tables]);
+    const [back, tables] = await Promise.all([reads.restored, reads.tables]);
     if (!this.starts.isLatest(seq)) return;
-    const lines = this.showLines(back > 0 ? this.readLines() : early);
+    if (tables) this.captionTables = tables;
+    const lines = this.showLines(back > 0 ? this.readLines() : reads.lines);
     const shuffled = this.loadShuffledSuggestions();
     await Promise.all([lines, shuffled, named, methods]);
+  }
+
+  /**
+   * What the start reads, side by side: the store's name, then, once its
+   * tables are open, the option tables, the lines set aside by an unfinished
+   * order put back, and the lines (read again by the start when some came
+   * back).
+   */
+  private beginReads(storeId: string, db: ProductsDatabase): StartReads {
+    const opened = openLocalStore(db);
+    return {
+      storeId,
+      name: readSelectedTraderName(),
+      tables: this.row.captions ? opened.then(() => readCaptionTables(db)) : Promise.resolve(null),
+      restored: opened.then(() => this.ownWrite(() => restoreHeldLines(storeId))),
+      lines: this.readLines(),
+    };
+  }
+
+  /** The reads begun as the page was made, when they are of this store (once). */
+  private takeEarlyReads(storeId: string): StartReads | null {
+    const reads = this.earlyReads;
+    this.earlyReads = null;
+    return reads && reads.storeId === storeId ? reads : null;
   }
 
   /**
@@ -268,13 +293,6 @@ export class CartPageState extends PageState {
       this.linesReading--;
     });
     return { seq, storeId, read };
-  }
-
-  /** The read begun as the page was made, when it is of this store (once). */
-  private takeEarlyRead(storeId: string): LinesRead | null {
-    const read = this.earlyRead;
-    this.earlyRead = null;
-    return read && read.storeId === storeId ? read : null;
   }
 
   /** Fills the page with a read of the lines, when it is the newest and of the shown store. */
