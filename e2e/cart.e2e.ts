@@ -300,13 +300,51 @@ describe('a cart of many lines', () => {
   const shows = (target: ReturnType<typeof cart>, amount: number, what: string) =>
     until(async () => Math.abs(amountIn(await seenNow(target)) - amount) < 0.001, 10_000, what);
 
-  it('draws every line; "+" on a line near the top and one far down changes that card and the totals, and no other card', async () => {
+  /** The list's box, which a finger scrolls. */
+  const list = () => cart().getByTestId('cart-lines');
+  /** Scrolls the list on by most of its height, as a fling would; false at its end. */
+  const scrollOn = () =>
+    list().evaluate((el) => {
+      const top = el.scrollTop;
+      el.scrollTop = top + Math.round(el.clientHeight * 0.8);
+      return el.scrollTop !== top;
+    });
+  /** Whether a drawn line stands in the list's box (the lines come into view drawn). */
+  const lineInView = () =>
+    list().evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return [...el.querySelectorAll('[data-testid="cart-line"]')].some((card) => {
+        const r = card.getBoundingClientRect();
+        return r.bottom > box.top && r.top < box.bottom;
+      });
+    });
+  const drawnIds = () => cards().evaluateAll((els) => els.map((e) => e.getAttribute('data-id') ?? ''));
+
+  it('every line is reached in order as the list scrolls; "+" on a line near the top and one far down changes that card and the totals, and no other card', async () => {
     await openCart(null, MANY);
-    await until(async () => (await cards().count()) === 60, 10_000, 'sixty cards');
-    expect(await cards().evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))).toEqual(MANY.map((l) => l.id));
+    await until(async () => (await cards().count()) > 0, 10_000, 'the first cards');
+    // From the top to the end of the list, each line shows as its place comes into view.
+    const reached: string[] = [];
+    const note = async () => {
+      for (const id of await drawnIds()) if (!reached.includes(id)) reached.push(id);
+    };
+    await note();
+    while (await scrollOn()) {
+      await until(lineInView, 10_000, 'a line in view');
+      await note();
+    }
+    expect(reached).toEqual(MANY.map((l) => l.id));
+    await list().evaluate((el) => {
+      el.scrollTop = 0;
+    });
     for (const index of [1, 46]) {
       const line = cart().locator(`[data-testid="cart-line"][data-index="${index}"]`);
       const neighbour = cart().locator(`[data-testid="cart-line"][data-index="${index + 1}"]`);
+      await until(async () => {
+        if ((await line.count()) > 0 && (await neighbour.count()) > 0) return true;
+        await scrollOn();
+        return false;
+      }, 10_000, `line ${index} drawn`);
       const field = line.getByTestId('line-qty');
       await expectReached(field);
       const qty = Number(await field.inputValue());

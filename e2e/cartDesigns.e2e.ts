@@ -137,6 +137,29 @@ describe('"cartb"', () => {
     expect((await storedLines(page())).map((l) => l.id)).toEqual(['1006']);
   });
 
+  it('a cart of sixty lines: a line far down, reached as the list scrolls, is ticked and counts; "الكل" ticks every line', async () => {
+    const many = Array.from({ length: 60 }, (_, i) => plainLine(['1002', '1006', '1010'][i % 3], { id: String(8000 + i), qty: '1' }));
+    await app.settings({ cart_design: 'cartb' });
+    await openCartTab(app, { lines: many, prefs: { trader_row_selected: JSON.stringify(sampleStores()[0]) } });
+    await cart().locator('[data-design="cartb"]').waitFor();
+    await until(async () => (await cards().count()) > 0, 10_000, 'the first lines');
+    expect(await text(cart().getByTestId('pay-button'))).toBe('الـــدفـــع(0.0)');
+    const far = card('8050');
+    await until(async () => {
+      if ((await far.count()) > 0) return true;
+      await cart().getByTestId('cart-lines').evaluate((el) => {
+        el.scrollTop += Math.round(el.clientHeight * 0.8);
+      });
+      return false;
+    }, 10_000, 'line 50 drawn');
+    await tick('8050').check();
+    expect(await text(cart().getByTestId('pay-button'))).toBe('الـــدفـــع(1.0)');
+    await cart().getByTestId('pay-bar').getByTestId('tick-all').tap();
+    expect(await text(cart().getByTestId('pay-button'))).toBe('الـــدفـــع(60.0)');
+    expect(await tick('8050').isChecked()).toBe(true);
+    expect((await storedLines(page())).length).toBe(60);
+  });
+
   it('deletes the ticked lines in edit mode; a long press shares a line; "تعديل الكمية" stores; a recommended add', async () => {
     await page().addInitScript(() => {
       const w = window as unknown as { __shared: { text?: string; title?: string; files: number }[] };

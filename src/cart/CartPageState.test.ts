@@ -158,6 +158,38 @@ describe('quantities', () => {
   });
 });
 
+describe('a step shown at once', () => {
+  it('+ shows its quantity, total and sums before the line is stored; quick steps on one line never show an older count', async () => {
+    const { state } = await page([RICE, OIL]);
+    const field = state.quantityFields[0];
+    const seen: string[] = [];
+    const stop = field.subscribe(() => seen.push(field.text));
+    const writes = [state.changeLineQuantity('p', 0), state.changeLineQuantity('p', 0), state.changeLineQuantity('p', 0)];
+    // Shown with the taps, before any write is in.
+    expect(field.text).toBe('4.0');
+    expect(state.lineTotalFields[0]).toBe('400.0');
+    expect([state.quantityTotal, state.amountTotal]).toEqual(['7.0', '427.0']);
+    await Promise.all(writes);
+    await settle();
+    stop();
+    expect(seen.map(Number)).toEqual([...seen.map(Number)].sort((a, b) => a - b));
+    expect(field.text).toBe('4.0');
+    expect((await readCartLine('1'))?.qty).toBe('4.0');
+  });
+
+  it('a step whose line another window changed meanwhile ends on the quantity stored', async () => {
+    const { state } = await page([RICE, OIL]);
+    await putCartLine('1', { ...RICE, qty: '6' });
+    const write = state.changeLineQuantity('p', 0);
+    expect(state.quantityFields[0].text).toBe('2.0');
+    await write;
+    await settle();
+    expect(state.quantityFields[0].text).toBe('7.0');
+    expect(state.lineTotalFields[0]).toBe('700.0');
+    expect(state.amountTotal).toBe('727.0');
+  });
+});
+
 describe('two windows on one cart', () => {
   it('+ tapped at the same instant in both counts both steps, and a step never writes back an older copy', async () => {
     const { state: one } = await page([RICE, OIL]);

@@ -5,6 +5,8 @@
 // design gives its row (cartDesigns.ts); the page follows the cart store's
 // change notice and the store choice, and the newest read fills the page.
 
+import { warmUpPageWhenIdle } from '../core/design/DesignedPage';
+import { orderConfirmationDesigns } from '../core/design/designTables';
 import { openLocalStore, openLocalTable, openProductDb, type ProductsDatabase } from '../core/localDb';
 import type { PageParams } from '../core/pageRegistry';
 import { back, close, type RouteHandle } from '../core/pageStack';
@@ -16,6 +18,7 @@ import { readProductList } from '../core/productTable';
 import { session } from '../core/session';
 import { announceTableChange, onTableChange } from '../core/tableChanges';
 import { openItemPage } from '../shop/catalogue/neighbours';
+import { afterPaint } from '../shop/catalogue/StoreHomeData';
 import { readSelectedTraderName } from '../shop/stores/storeData';
 import { DigitsController, TextController } from '../ui_kit/textController';
 import { showNotice } from '../ui_kit/notices';
@@ -35,6 +38,26 @@ import { openCheckoutSheet } from '../shop/cart/cartPayment';
 import { PaidMethodsService } from './PaidMethodsService';
 
 type Row = Record<string, unknown>;
+
+/** What the start waits for, read side by side (see `beginReads`). */
+interface StartReads {
+  storeId: string;
+  name: Promise<string>;
+  tables: Promise<CaptionTables | null>;
+  /** How many lines set aside came back. */
+  restored: Promise<number>;
+  lines: LinesRead;
+}
+
+/** A read of the lines under way: its ticket, its store and the lines with the favourite keys. */
+interface LinesRead {
+  seq: number;
+  storeId: string;
+  read: Promise<[CartLine[], string[]]>;
+}
+
+/** How many field texts keep their quantity. */
+const FIELD_NUMBERS_KEPT = 500;
 
 export const CART_TITLE = 'سله المشتريات';
 export const MSG_FAVOURITE_ADDED = 'تم الاضافة للمفضلة بنجاح';
@@ -94,6 +117,13 @@ export class CartPageState extends PageState {
   private stopCart: (() => void) | null = null;
   private readonly favouritesBusy = new Set<string>();
   private readonly addsOut = new Set<string>();
+  private confirmationWarmed = false;
+  /** The quantities of the fields' texts read so far. */
+  private readonly fieldNumbers = new Map<string, number | null>();
+  /** The reads begun as the page was made, until the start takes them. */
+  private earlyReads: StartReads | null = null;
+  /** Steps of each line still being written, by the line's id. */
+  private readonly stepsOut = new Map<string, number>();
 
   constructor(
     readonly row: CartDesignRow,
@@ -112,6 +142,11 @@ export class CartPageState extends PageState {
   }
 
   override initState(): void {
+    // What the page shows is asked for as the page is made: it is in by the time the page starts.
+    const reads = this.beginReads(this.storeId, this.db);
+    // Reads the start does not take (another store was chosen meanwhile) fail unheard.
+    for (const p of [reads.name, reads.tables, reads.restored, reads.lines.read]) p.catch(() => undefined);
+    this.earlyReads = reads;
     this.onDispose(onStoreChange(() => this.onStoreChanged()));
     this.onDispose(() => this.stopCart?.());
   }
@@ -124,34 +159,51 @@ export class CartPageState extends PageState {
 
   /**
    * The start: the store's name, its tables, the favourite keys, the lines
-   * set aside by an unfinished order put back, then the lines and, without
-   * waiting for them, the payment methods.
+   * set aside by an unfinished order put back and the payment methods, then
+   * the lines.
    */
   async startCartPage(): Promise<void> {
     const seq = this.starts.next();
     this.followCart(session.selectedStoreId);
     const { db, storeId } = this;
-    // What the lines wait for is read side by side: the name with the store's
-    // tables opening, then the option tables with the lines set aside put back.
-    const opened = openLocalStore(db);
-    const name = await readSelectedTraderName();
-    if (!this.starts.isLatest(seq)) return;
-    this.storeName = name;
-    this.redraw();
-    await opened;
-    const tables = this.row.captions ? readCaptionTables(db) : null;
-    const restored = this.ownWrite(() => restoreHeldLines(storeId));
-    if (tables) {
-      const read = await tables;
+    const reads = this.takeEarlyReads(storeId) ?? this.beginReads(storeId, db);
+    const named = reads.name.then((name) => {
       if (!this.starts.isLatest(seq)) return;
-      this.captionTables = read;
-    }
-    await restored;
+      this.storeName = name;
+      this.redraw();
+    });
+    // The payment methods, asked without waiting for the lines.
+    const methods = this.loadPaidMethods(0);
+    const [back, tables] = await Promise.all([reads.restored, reads.tables]);
     if (!this.starts.isLatest(seq)) return;
-    const lines = this.loadCartLines();
+    if (tables) this.captionTables = tables;
+    const lines = this.showLines(back > 0 ? this.readLines() : reads.lines);
     const shuffled = this.loadShuffledSuggestions();
-    this.refreshPaidMethods(0);
-    await Promise.all([lines, shuffled]);
+    await Promise.all([lines, shuffled, named, methods]);
+  }
+
+  /**
+   * What the start reads, side by side: the store's name, then, once its
+   * tables are open, the option tables, the lines set aside by an unfinished
+   * order put back, and the lines (read again by the start when some came
+   * back).
+   */
+  private beginReads(storeId: string, db: ProductsDatabase): StartReads {
+    const opened = openLocalStore(db);
+    return {
+      storeId,
+      name: readSelectedTraderName(),
+      tables: this.row.captions ? opened.then(() => readCaptionTables(db)) : Promise.resolve(null),
+      restored: opened.then(() => this.ownWrite(() => restoreHeldLines(storeId))),
+      lines: this.readLines(),
+    };
+  }
+
+  /** The reads begun as the page was made, when they are of this store (once). */
+  private takeEarlyReads(storeId: string): StartReads | null {
+    const reads = this.earlyReads;
+    this.earlyReads = null;
+    return reads && reads.storeId === storeId ? reads : null;
   }
 
   /**
@@ -228,17 +280,24 @@ export class CartPageState extends PageState {
    * line total per line, the sums, then the strip. Only the newest read
    * fills the page.
    */
-  async loadCartLines(): Promise<void> {
+  loadCartLines(): Promise<void> {
+    return this.showLines(this.readLines());
+  }
+
+  /** Begins a read of the lines and the favourite keys; its ticket tells whether it is still the newest once it is in. */
+  private readLines(): LinesRead {
     const seq = this.lineReads.next();
     const { storeId, db } = this;
     this.linesReading++;
-    let lines: CartLine[];
-    let keys: string[];
-    try {
-      [lines, keys] = await Promise.all([readCartLines(storeId), this.readFavouriteKeys(db)]);
-    } finally {
+    const read = Promise.all([readCartLines(storeId), this.readFavouriteKeys(db)]).finally(() => {
       this.linesReading--;
-    }
+    });
+    return { seq, storeId, read };
+  }
+
+  /** Fills the page with a read of the lines, when it is the newest and of the shown store. */
+  private async showLines({ seq, storeId, read }: LinesRead): Promise<void> {
+    const [lines, keys] = await read;
     if (!this.lineReads.isLatest(seq) || storeId !== this.storeId) return;
     this.shownRead = seq;
     this.favouriteKeys = keys;
@@ -251,7 +310,18 @@ export class CartPageState extends PageState {
     this.linesShown();
     this.redraw();
     this.sumLineQuantities();
-    if (lines.length > 0) await this.loadYouMayLike(seq);
+    if (lines.length === 0) return;
+    this.warmUpConfirmation();
+    // The strip comes once the first lines are on screen.
+    await afterPaint();
+    await this.loadYouMayLike(seq);
+  }
+
+  /** A cart with lines is likely to be paid: the order confirmation's design is fetched once, when the page is idle. */
+  private warmUpConfirmation(): void {
+    if (this.confirmationWarmed) return;
+    this.confirmationWarmed = true;
+    this.onDispose(warmUpPageWhenIdle(orderConfirmationDesigns.page));
   }
 
   /** After each read of the lines and each emptying: a design's own marks of the lines start again. */
@@ -293,8 +363,18 @@ export class CartPageState extends PageState {
 
   /** The quantity a line counts with in the sums: its field's, or the stored one while the field is invalid. */
   private countedQuantity(index: number): number {
-    const typed = fieldQuantity(this.quantityFields[index]?.text ?? '');
+    const typed = this.fieldNumber(this.quantityFields[index]?.text ?? '');
     return typed ?? numberOf(lineQuantity(this.rowsByIndex[index] ?? {}));
+  }
+
+  /** A field's quantity (`fieldQuantity`), read once per text: a cart of hundreds of lines has few texts. */
+  private fieldNumber(text: string): number | null {
+    const known = this.fieldNumbers.get(text);
+    if (known !== undefined) return known;
+    const n = fieldQuantity(text);
+    if (this.fieldNumbers.size >= FIELD_NUMBERS_KEPT) this.fieldNumbers.clear();
+    this.fieldNumbers.set(text, n);
+    return n;
   }
 
   /** Whether a line counts in the sums (every line, but the ticked ones where the design sums those). */
@@ -314,31 +394,58 @@ export class CartPageState extends PageState {
     this.redraw();
   }
 
-  /** The + ("p") and − ("m") buttons of a line: the new quantity is shown and stored at once; nothing goes to the server. */
+  /**
+   * The + ("p") and − ("m") buttons of a line: the new quantity is shown at
+   * once and stored; nothing goes to the server. The step applies to the
+   * stored line, read and written in one transaction (a step taken at the
+   * same instant in another window of the app counts too), and once the
+   * line's last step is written the page shows the quantity stored.
+   */
   async changeLineQuantity(step: 'p' | 'm', index: number): Promise<void> {
     const line = this.rowsByIndex[index];
     const field = this.quantityFields[index];
     if (!line || !field) return;
     // A text that does not read as a number cannot be stepped.
-    if (stepQuantity(field.text, step) === null) return;
-    // The step applies to the stored line, read and written in one transaction: a step taken at the
-    // same instant in another window of the app counts too.
+    const shown = stepQuantity(field.text, step);
+    if (shown === null) return;
+    this.showLineQuantity(index, line, shown);
+    const id = textOf(line.id);
+    this.stepsOut.set(id, (this.stepsOut.get(id) ?? 0) + 1);
     const { storeId } = this;
-    const stored = await this.ownWrite(() => updateCartLine(textOf(line.id), (now) => {
-      const next = stepQuantity(lineQuantity(now), step);
-      return next === null ? null : { ...now, qty: next };
-    }, storeId));
+    let stored: CartLine | null;
+    try {
+      stored = await this.ownWrite(() => updateCartLine(id, (now) => {
+        const next = stepQuantity(lineQuantity(now), step);
+        return next === null ? null : { ...now, qty: next };
+      }, storeId));
+    } catch (error) {
+      // Nothing was stored: the page shows the cart as it is stored.
+      void this.loadCartLines();
+      throw error;
+    } finally {
+      const left = (this.stepsOut.get(id) ?? 1) - 1;
+      if (left > 0) this.stepsOut.set(id, left);
+      else this.stepsOut.delete(id);
+    }
     if (storeId !== this.storeId) return;
     // The line has gone, the lines were read again meanwhile (maybe before the step), or a read under way
     // began before it: a newer read shows the cart as stored.
     const stale = !stored || this.rowsByIndex[index] !== line || this.linesReading > 0;
     if (stale) void this.loadCartLines();
     if (!stored || this.rowsByIndex[index] !== line) return;
+    // A later step of the line, still being written, shows its own stored quantity.
+    if (this.stepsOut.has(id)) return;
     const next = lineQuantity(stored);
-    field.text = next;
+    if (next !== field.text || this.invalidFields[index]) this.showLineQuantity(index, line, next);
+  }
+
+  /** Shows a quantity in a line's field, its total and the sums. */
+  private showLineQuantity(index: number, line: CartLine, qty: string): void {
+    const field = this.quantityFields[index];
+    if (field) field.text = qty;
     this.invalidFields[index] = false;
-    this.lineTotalFields[index] = lineTotalText(numberOf(next), line);
-    line.qty = next;
+    this.lineTotalFields[index] = lineTotalText(numberOf(qty), line);
+    line.qty = qty;
     this.sumLineQuantities();
   }
 
@@ -472,11 +579,15 @@ export class CartPageState extends PageState {
 
   /** The payment methods (kept for the order confirmation): at the start (0) and by the refresh button (1). */
   refreshPaidMethods(force: 0 | 1): void {
+    void this.loadPaidMethods(force);
+  }
+
+  private loadPaidMethods(force: 0 | 1): Promise<void> {
     // The button stands hidden while a refresh is out; a second tap before it has gone asks nothing.
-    if (force === 1 && this.refreshing) return;
+    if (force === 1 && this.refreshing) return Promise.resolve();
     this.refreshing = this.row.refreshFlag;
     this.redraw();
-    void this.paidMethods.loadPaidMethods(() => {
+    return this.paidMethods.loadPaidMethods(() => {
       this.refreshing = false;
       this.redraw();
     }, force);

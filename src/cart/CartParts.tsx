@@ -3,12 +3,14 @@
 // captions and the strip "أصناف قد تعجبك". A design's own view draws its
 // line card and hands it to the frame.
 
-import { memo, useCallback, useEffect, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  memo, useCallback, useEffect, useRef, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode,
+} from 'react';
 import type { RouteHandle } from '../core/pageStack';
 import { CardRow } from '../ui_kit/CardRow';
 import { Icon } from '../ui_kit/Icon';
 import { iconForCodePoint } from '../ui_kit/iconCodePoints';
-import { useDrawnInBatches } from '../ui_kit/drawnInBatches';
 import { ProgressRing } from '../ui_kit/loaders';
 import { currencyNameText, currencyUnitText, formatAmount, itemSalePrice, itemShownPrice } from '../ui_kit/money';
 import { ItemPicture, Picture, itemPictureSource } from '../ui_kit/pictures';
@@ -216,7 +218,8 @@ function StripPicture({ item }: { item: Row }) {
   return <Picture source={source} width={170} height={150} fit={'url' in source ? 'cover' : 'contain'} className={styles.stripPicture} />;
 }
 
-function StripCard({ state, item }: { state: CartPageState; item: Row }) {
+/** A strip card, drawn again only when its item, its heart or the currency changed (not with every change of the page). */
+const StripCard = memo(function StripCard({ state, item }: { state: CartPageState; item: Row; favourite: boolean; currency: string }) {
   const look = state.row.stripLook;
   const p = pricesOf(item);
   return (
@@ -233,7 +236,7 @@ function StripCard({ state, item }: { state: CartPageState; item: Row }) {
       </button>
     </div>
   );
-}
+});
 
 /** "أصناف قد تعجبك": the items of the lines' groups, in a strip dragged by touch, mouse or trackpad. */
 export function YouMayLikeStrip({ state }: { state: CartPageState }) {
@@ -245,7 +248,7 @@ export function YouMayLikeStrip({ state }: { state: CartPageState }) {
       </h2>
       <CardRow>
         {state.suggestedItems.map((item, i) => (
-          <StripCard key={textOf(item.id) + ':' + i} state={state} item={item} />
+          <StripCard key={textOf(item.id) + ':' + i} state={state} item={item} favourite={state.isFavourite(item)} currency={currencyUnitText()} />
         ))}
       </CardRow>
     </section>
@@ -272,10 +275,37 @@ const LineSlot = memo(
   (a, b) => a.line === b.line && a.index === b.index && a.stamp === b.stamp && a.tables === b.tables,
 );
 
+/** A line's height before it is measured. */
+const LINE_ESTIMATE = 150;
+/** Lines drawn beyond each end of the view. */
+const LINES_OVERSCAN = 2;
+
 /**
- * The page's lines, each in its own slot (`className`), drawn a batch a
- * frame; a change of one line draws that line again and no other. `after`
- * (the strip) follows once every line is drawn.
+ * How much of the list a drawn line takes: from its slot's top to the next
+ * slot's top, so that the cards' margins, which fold into one between two
+ * cards, count once; the last drawn line adds the larger of its card's two
+ * margins. A slot not laid out (its page hidden from the layout) keeps what
+ * was measured before.
+ */
+function lineSpan(slot: HTMLElement, _entry: unknown, list: Virtualizer<HTMLElement, HTMLElement>): number {
+  if (slot.getClientRects().length === 0) {
+    return list.itemSizeCache.get(list.options.getItemKey(list.indexFromElement(slot))) ?? LINE_ESTIMATE;
+  }
+  const top = slot.getBoundingClientRect().top;
+  const next = slot.nextElementSibling;
+  if (next instanceof HTMLElement && next.dataset.lineSlot !== undefined) return next.getBoundingClientRect().top - top;
+  const card = slot.firstElementChild;
+  const style = card ? getComputedStyle(card) : null;
+  const margin = style ? Math.max(parseFloat(style.marginTop) || 0, parseFloat(style.marginBottom) || 0) : 0;
+  return slot.getBoundingClientRect().height + margin;
+}
+
+/**
+ * The page's lines in the scroller that holds them, each in its own slot
+ * (`className`). Only the lines near the view are drawn (a virtual list, in
+ * the page's own flow: the lines above and below stand as room), so a cart
+ * of hundreds shows its first screen at once; a change of one line draws
+ * that line again and no other. `after` (the strip) follows the last line.
  */
 export function CartLines({ state, draw, className, after }: {
   state: CartPageState;
@@ -284,20 +314,46 @@ export function CartLines({ state, draw, className, after }: {
   after?: ReactNode;
 }) {
   const lines = state.rowsByIndex;
-  const drawn = useDrawnInBatches(lines.length);
-  const slots: ReactNode[] = [];
-  for (let i = 0; i < drawn; i++) {
-    const line = lines[i];
-    slots.push(
-      <div key={textOf(line.id) + ':' + i} className={className ? `${styles.line} ${className}` : styles.line}>
-        <LineSlot line={line} index={i} stamp={state.lineStamp(i)} tables={state.captionTables} draw={draw} />
-      </div>,
-    );
-  }
+  const list = useRef<HTMLDivElement>(null);
+  const keyOf = useCallback((i: number) => textOf(lines[i]?.id) + ':' + i, [lines]);
+  const virtual = useVirtualizer({
+    count: lines.length,
+    getScrollElement: () => list.current?.parentElement ?? null,
+    estimateSize: () => LINE_ESTIMATE,
+    overscan: LINES_OVERSCAN,
+    getItemKey: keyOf,
+    measureElement: lineSpan,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // A scroll draws the lines coming into view with the next frame, once however many scroll events come in it.
+    useFlushSync: false,
+  });
+  const shown = virtual.getVirtualItems();
+  const first = shown[0];
+  const last = shown[shown.length - 1];
+  // The scroller's own room above the list (a few pixels) is left out of the places: the lines near the view are drawn all the same.
+  const above = first ? first.start : 0;
+  const below = last ? Math.max(0, virtual.getTotalSize() - last.end) : 0;
   return (
     <>
-      {slots}
-      {drawn >= lines.length && after}
+      <div ref={list} className={styles.lineList} data-testid="cart-line-list" data-count={lines.length}>
+        <div style={{ height: above }} aria-hidden="true" />
+        {shown.map((item) => {
+          const line = lines[item.index];
+          return (
+            <div
+              key={item.key}
+              ref={virtual.measureElement}
+              data-index={item.index}
+              data-line-slot=""
+              className={className ? `${styles.line} ${className}` : styles.line}
+            >
+              <LineSlot line={line} index={item.index} stamp={state.lineStamp(item.index)} tables={state.captionTables} draw={draw} />
+            </div>
+          );
+        })}
+        <div style={{ height: below }} aria-hidden="true" />
+      </div>
+      {after}
     </>
   );
 }

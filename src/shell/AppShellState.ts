@@ -8,7 +8,7 @@ import { setShellBackHandler } from '../core/pageStack';
 import { pushPage, type PageParams } from '../core/pageRegistry';
 import { PreferenceStore } from '../core/prefs';
 import { closeApp } from '../core/router';
-import { warmUpPage } from '../core/design/DesignedPage';
+import { warmUpPage, warmUpPageWhenIdle } from '../core/design/DesignedPage';
 import {
   accountHubDesigns, cartDesigns, favouritesDesigns, homeDesigns, productsDesigns, selectDesign, storesDesigns, type DesignTable,
 } from '../core/design/designTables';
@@ -19,7 +19,10 @@ import { showConfirmDialog } from '../ui_kit/dialogs';
 import { onStoreChange } from '../shop/cart/followStore';
 import { textOf } from '../ui_kit/values';
 import type { TabBarHandle } from '../ui_kit/tabbar/types';
-import { FAVOURITES_TAB, HOME_TAB, PRODUCTS_TAB, shellTabs, STORES_TAB, tabLayoutFor, type ShellTab, type TabLayout } from './tabs';
+import { CART_TAB, FAVOURITES_TAB, HOME_TAB, PRODUCTS_TAB, shellTabs, STORES_TAB, tabLayoutFor, type ShellTab, type TabLayout } from './tabs';
+
+/** How long after the tabs replace the start page the cart tab's design is fetched. */
+const CART_WARM_UP_MS = 1_500;
 
 export const CLOSE_TITLE = 'اغلاق التطبيق';
 export const CLOSE_QUESTION = 'هل أنت متأكد انك تريد اغلاق التطبيق؟';
@@ -164,6 +167,8 @@ export class AppShellState extends PageState {
     if (!this.busy) return;
     this.busy = false;
     this.showTab(this.tabIndex);
+    // Once the first tab has had its turn: the cart tab's design is fetched, so that its first tap draws it at once.
+    this.setTimer(() => this.onDispose(warmUpPageWhenIdle(CART_TAB.page)), CART_WARM_UP_MS);
   }
 
   /** Sets the tab layout of this build and gives the tabs. */

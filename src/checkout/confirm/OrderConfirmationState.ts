@@ -141,13 +141,15 @@ export class OrderConfirmationState extends PageState {
 
   /** The start: balance and default store, the cart, then presets, lines, methods, recipient and branch. */
   async startCheckoutPage(): Promise<void> {
-    this.balance = await this.safeRead(clientKey('client_balance_saved'));
-    this.defaultStoreId = await this.safeRead('STS_trader_default_id');
-    try {
-      this.lines = await readCartLines(this.storeId);
-    } catch {
-      this.lines = [];
-    }
+    // Read side by side: the balance, the default store and the cart's lines.
+    const [balance, defaultStoreId, lines] = await Promise.all([
+      this.safeRead(clientKey('client_balance_saved')),
+      this.safeRead('STS_trader_default_id'),
+      readCartLines(this.storeId).catch((): CartLine[] => []),
+    ]);
+    this.balance = balance;
+    this.defaultStoreId = defaultStoreId;
+    this.lines = lines;
     await Promise.all([
       // The methods read the store row ("stoponrcv"), so they are listed once it is read.
       this.applyOrderOptionPresets().then(() => this.buildPaymentMethodList()),

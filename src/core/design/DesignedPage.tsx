@@ -6,7 +6,7 @@
 // the page parameters and draws its view. A design the screen has not given
 // yet stands as an honest "not built yet" page; "custom" is an empty page.
 
-import { Suspense, use, useState, type ComponentType, type ReactElement } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { PageState } from '../PageState';
 import { usePageState } from '../PageHost';
 import { keepPageReady, NotBuiltPage, PageLoading, registerPage, type PageParams, type PageProps } from '../pageRegistry';
@@ -162,9 +162,26 @@ function LoadDesign<T extends DesignTable, P>({ designs, design, params, route }
   route?: RouteHandle<unknown>;
 }) {
   // One tree whether the module is already here or still loading, so that
-  // the state is never made twice.
-  const variant =
-    cachedDesign(designs as unknown as DesignSet<DesignTable, never>, design) ?? use(loadDesign(designs, design));
+  // the state is never made twice. A module still loading is waited for
+  // here rather than by a suspense boundary: a boundary that showed its
+  // fallback holds the page back for a good part of a second once the
+  // module has come, where this draws it with the next frame.
+  const [variant, setVariant] = useState(() => cachedDesign(designs as unknown as DesignSet<DesignTable, never>, design));
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  useEffect(() => {
+    if (variant) return;
+    let live = true;
+    loadDesign(designs, design).then(
+      (v) => live && setVariant(v),
+      (error: unknown) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [designs, design, variant]);
+  // A failed load is the route boundary's to show.
+  if (failure) throw failure.error;
+  if (!variant) return <PageLoading />;
   return <VariantHost variant={variant} params={params} route={route} />;
 }
 
@@ -182,9 +199,7 @@ export function DesignedPage<T extends DesignTable, P>({ designs, params, route,
   return (
     <div className={styles.host} data-screen={designs.table.page} data-design={design}>
       <RouteBoundary route={route} onRetry={forgetFailedDesigns}>
-        <Suspense fallback={<PageLoading />}>
-          <LoadDesign designs={designs} design={design} params={params} route={route} />
-        </Suspense>
+        <LoadDesign designs={designs} design={design} params={params} route={route} />
       </RouteBoundary>
     </div>
   );
@@ -227,6 +242,23 @@ export function warmUpPage(name: string): void {
     .catch(forget);
 }
 
+/** How long a warm-up waits at most for the page to be idle. */
+const WARM_UP_IDLE_MS = 2_000;
+
+/**
+ * `warmUpPage` once the page's main thread is idle (at the latest after
+ * `WARM_UP_IDLE_MS`), for a page that is likely to be opened next; gives
+ * the cancel.
+ */
+export function warmUpPageWhenIdle(name: string): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(() => warmUpPage(name), 0);
+    return () => clearTimeout(timer);
+  }
+  const idle = requestIdleCallback(() => warmUpPage(name), { timeout: WARM_UP_IDLE_MS });
+  return () => cancelIdleCallback(idle);
+}
+
 /** Registers the screen under its page name, so that it can be pushed or drawn by name. */
 export function registerDesignedPage<T extends DesignTable, P>(designs: DesignSet<T, P>): void {
   registeredSets.set(designs.table.page, designs as unknown as DesignSet<DesignTable, never>);
@@ -235,6 +267,9 @@ export function registerDesignedPage<T extends DesignTable, P>(designs: DesignSe
   );
   designedPages.set(designs.table.page, Page);
   registerPage(designs.table.page, async () => Page);
+  // The host is at hand: the page is drawn in the frame that first shows it,
+  // and only its design's module (if not loaded yet) is waited for.
+  keepPageReady(designs.table.page, Page);
 }
 
 /**
