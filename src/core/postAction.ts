@@ -58,6 +58,23 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
  */
 const readAhead: { text: string; reply: Record<string, unknown> | null }[] = [];
 
+/** How many bytes of a long reply are decoded in one go, before the page's own work gets a turn. */
+const READ_SLICE = 128 * 1024;
+
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'user-visible' }): Promise<void>;
+}
+
+/**
+ * Gives the page a turn between two slices of a long reply: whatever else
+ * is waiting (a tap's screen being built, a frame) goes first.
+ */
+function pageTurn(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (scheduler && typeof scheduler.postTask === 'function') return scheduler.postTask(() => undefined, { priority: 'user-visible' });
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Reads a reply's body as it arrives (decoding it on the way where the body can be streamed). */
 async function readBody(res: Response): Promise<{ text: string; reply?: Record<string, unknown> | null }> {
   const contentType = res.headers.get('content-type');
@@ -65,10 +82,17 @@ async function readBody(res: Response): Promise<{ text: string; reply?: Record<s
   if (!stream || typeof stream.getReader !== 'function') return { text: decodeBody(await res.arrayBuffer(), contentType) };
   const reader = new ReplyReader(charsetOf(contentType));
   const bytes = stream.getReader();
+  const inPage = typeof document !== 'undefined';
   for (;;) {
     const { done, value } = await bytes.read();
     if (done) break;
-    reader.push(value);
+    if (!inPage || value.length <= READ_SLICE) reader.push(value);
+    else {
+      for (let at = 0; at < value.length; at += READ_SLICE) {
+        reader.push(value.subarray(at, at + READ_SLICE));
+        await pageTurn();
+      }
+    }
   }
   return reader.end();
 }

@@ -71,7 +71,9 @@ export class ReplyReader {
   /** The end of the body: the whole text and the reply it decodes to (null when it is not a JSON object). */
   end(): { text: string; reply: Map | null } {
     this.take(this.decoder.decode());
-    const text = this.pieces.length === 1 ? this.pieces[0] : this.pieces.join('');
+    // Joined by `+`, which links the pieces rather than copying them (a copy is made only where the text is read).
+    let text = '';
+    for (const piece of this.pieces) text += piece;
     return { text, reply: this.assembled() ?? decodeWhole(text) };
   }
 
