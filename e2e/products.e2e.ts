@@ -333,6 +333,46 @@ describe('long lists and shop texts', () => {
     await reviewShot(page, 'products-long-list-end');
   });
 
+  it('a fast scroll holds the pictures and sweeps it flings past, and shows every picture in view once it stops', async () => {
+    const res = await fetch(app.url + '__test/catalog', { method: 'POST', body: JSON.stringify({ products: 2000 }) });
+    expect(res.ok).toBe(true);
+    const page = await startApp();
+    await openProductsTab(page);
+    const grid = tab().getByTestId('product-grid');
+    // 120 px a frame for 40 frames: whether the grid said it flings (which holds its pictures and sweeps) on the way.
+    const flung = await grid.evaluate(
+      (el) =>
+        new Promise<boolean>((done) => {
+          let n = 0;
+          let seen = false;
+          const step = () => {
+            seen ||= el.getAttribute('data-flinging') === '1';
+            if (n++ >= 40) return done(seen);
+            el.scrollTop += 120;
+            requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    expect(flung).toBe(true);
+    // At rest: the sweeps go on and every picture in view takes its source and shows.
+    await until(async () => (await grid.getAttribute('data-flinging')) === null, 20_000, 'the fling over');
+    await until(
+      () =>
+        tab().locator('[data-loaded]').evaluateAll((els) =>
+          els
+            .filter((e) => {
+              const r = e.getBoundingClientRect();
+              return r.bottom > 0 && r.top < window.innerHeight && r.width > 0;
+            })
+            .every((e) => e.getAttribute('data-loaded') === '1'),
+        ),
+      30_000,
+      'the pictures in view',
+    );
+    await reviewShot(page, 'products-after-fast-scroll');
+  });
+
   it('shows a name with markup as text', async () => {
     const c = sampleCatalog();
     const name = '<img src=x onerror="window.hacked=1"><b>عطر</b>';

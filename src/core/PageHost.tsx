@@ -24,6 +24,10 @@ export function usePageState<S extends PageState>(create: () => S): S | null {
     // Draw the started page in the same frame.
     bump();
   }, [state]);
+  // Every commit of the view: what waits for the state to be drawn goes on.
+  useLayoutEffect(() => {
+    state.viewCommitted();
+  });
   useEffect(() => {
     let cancelled = false;
     const frame = requestAnimationFrame(() => {

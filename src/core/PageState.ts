@@ -31,6 +31,7 @@ export class PageState {
   dispose(): void {
     this.mounted = false;
     this.redrawHook = null;
+    this.viewCommitted();
     for (const c of this.cleanups.splice(0)) {
       try {
         c();
@@ -66,6 +67,23 @@ export class PageState {
     this.observers.add(observer);
     return () => void this.observers.delete(observer);
   };
+
+  private drawnWaiters: (() => void)[] = [];
+
+  /**
+   * Resolves once the view has been put on screen with what the state holds
+   * now: at its next commit (at once while no view is connected or the page
+   * is closed).
+   */
+  viewDrawn(): Promise<void> {
+    if (!this.mounted || !this.redrawHook) return Promise.resolve();
+    return new Promise((resolve) => this.drawnWaiters.push(resolve));
+  }
+
+  /** Used by the page host after each commit of the view. */
+  viewCommitted(): void {
+    for (const done of this.drawnWaiters.splice(0)) done();
+  }
 
   /** Used by the page host to connect the state to its view. */
   attachView(hook: (() => void) | null): void {

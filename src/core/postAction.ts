@@ -4,6 +4,7 @@
 
 import { acceptedBaseAddress } from './baseAddress';
 import { readPref } from './prefs';
+import { ReplyReader } from './replyReader';
 import { session, notifySession } from './session';
 
 export type ActionParams = Record<string, unknown>;
@@ -50,14 +51,69 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
   return decoder.decode(bytes);
 }
 
-/** Applies a reply's "reset_trader_id" to the selected store (memory only). */
-export function checkResetTrader(reply: string): void {
-  const map = decodeReply(reply);
-  if (!map || !Object.prototype.hasOwnProperty.call(map, 'reset_trader_id')) return;
+/**
+ * Replies already decoded while their bytes came in, each kept for the one
+ * `decodeReply` of its very text (the callback's), so that a long reply is
+ * not decoded a second time.
+ */
+const readAhead: { text: string; reply: Record<string, unknown> | null }[] = [];
+
+/** How many bytes of a long reply are decoded in one go, before the page's own work gets a turn. */
+const READ_SLICE = 128 * 1024;
+
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'user-visible' }): Promise<void>;
+}
+
+/**
+ * Gives the page a turn between two slices of a long reply: whatever else
+ * is waiting (a tap's screen being built, a frame) goes first.
+ */
+function pageTurn(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (scheduler && typeof scheduler.postTask === 'function') return scheduler.postTask(() => undefined, { priority: 'user-visible' });
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Reads a reply's body as it arrives (decoding it on the way where the body can be streamed). */
+async function readBody(res: Response): Promise<{ text: string; reply?: Record<string, unknown> | null }> {
+  const contentType = res.headers.get('content-type');
+  const stream = res.body;
+  if (!stream || typeof stream.getReader !== 'function') return { text: decodeBody(await res.arrayBuffer(), contentType) };
+  const reader = new ReplyReader(charsetOf(contentType));
+  const bytes = stream.getReader();
+  const inPage = typeof document !== 'undefined';
+  for (;;) {
+    const { done, value } = await bytes.read();
+    if (done) break;
+    if (!inPage || value.length <= READ_SLICE) reader.push(value);
+    else {
+      for (let at = 0; at < value.length; at += READ_SLICE) {
+        reader.push(value.subarray(at, at + READ_SLICE));
+        await pageTurn();
+      }
+    }
+  }
+  return reader.end();
+}
+
+/** A reply's "reset_trader_id" as the store id it sets; null when the reply has none. */
+function resetTraderOf(map: Record<string, unknown> | null): string | null {
+  if (!map || !Object.prototype.hasOwnProperty.call(map, 'reset_trader_id')) return null;
   const v = map.reset_trader_id;
   const text = v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v);
-  session.selectedStoreId = text === 'null' ? '' : text;
+  return text === 'null' ? '' : text;
+}
+
+function applyResetTrader(storeId: string | null): void {
+  if (storeId === null) return;
+  session.selectedStoreId = storeId;
   notifySession('store');
+}
+
+/** Applies a reply's "reset_trader_id" to the selected store (memory only). */
+export function checkResetTrader(reply: string): void {
+  applyResetTrader(resetTraderOf(decodeReply(reply)));
 }
 
 function setSessionMembers(action: string, params: ActionParams): void {
@@ -95,6 +151,7 @@ export async function postAction(action: string, params: ActionParams, callback:
     }, ACTION_TIMEOUT_MS);
     let status: number;
     let text = '';
+    let decoded: { text: string; reply: Record<string, unknown> | null } | null = null;
     try {
       const res = await fetch(url, {
         method: 'POST',
@@ -104,8 +161,11 @@ export async function postAction(action: string, params: ActionParams, callback:
         cache: 'no-store',
       });
       status = res.status;
-      const bytes = await res.arrayBuffer();
-      if (status === 200) text = decodeBody(bytes, res.headers.get('content-type'));
+      if (status === 200) {
+        const body = await readBody(res);
+        text = body.text;
+        if (body.reply !== undefined) decoded = { text, reply: body.reply };
+      } else await res.arrayBuffer();
     } catch (e) {
       throw timedOut ? new TimeoutError() : e;
     } finally {
@@ -113,8 +173,21 @@ export async function postAction(action: string, params: ActionParams, callback:
     }
     try {
       if (status === 200) {
-        await callback(text, action, params);
-        checkResetTrader(text);
+        if (decoded) {
+          // Read before the callback is handed the decoded reply (which is then its own).
+          const reset = resetTraderOf(decoded.reply);
+          readAhead.push(decoded);
+          try {
+            await callback(text, action, params);
+          } finally {
+            const left = readAhead.indexOf(decoded);
+            if (left >= 0) readAhead.splice(left, 1);
+          }
+          applyResetTrader(reset);
+        } else {
+          await callback(text, action, params);
+          checkResetTrader(text);
+        }
       } else {
         await callback(failureReply(MSG_PROCESSING), action, params);
       }
@@ -139,6 +212,8 @@ export class ActionClient {
 
 /** Decodes a reply text to a map; null when it is not a JSON object. */
 export function decodeReply(reply: string): Record<string, unknown> | null {
+  const ahead = readAhead.findIndex((r) => r.text === reply);
+  if (ahead >= 0) return readAhead.splice(ahead, 1)[0].reply;
   try {
     const v: unknown = JSON.parse(reply);
     return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { openProductDb } from './localDb';
+import { describe, expect, it, vi } from 'vitest';
+import { openProductDb, type Row } from './localDb';
 import {
-  putProductRows, readHeldProductList, readProductCount, readProductItem, readProductItems, readProductList, replaceProductList,
+  askCatalogueOnce, holdCatalogueStoring, putProductRows, readHeldProductList, readProductCount, readProductItem, readProductItems, readProductList, replaceProductList,
 } from './productTable';
 import { announceTableChange } from './tableChanges';
 
@@ -99,5 +99,52 @@ describe('the products table reader', () => {
     const after = await readHeldProductList(db);
     expect(after).not.toBe(held);
     expect(ids(after)).toEqual(['1', '2']);
+  });
+});
+
+describe('a catalogue request whose rows a page shows', () => {
+  /** A request that hands `rows` over and stores them once `arrive` lets it; gives the order things happened in. */
+  function request(db = openProductDb('1')) {
+    const steps: string[] = [];
+    let reply: (rows: Row[]) => void = () => undefined;
+    const ask = askCatalogueOnce(db, async (arrive) => {
+      const rows = await new Promise<Row[]>((r) => (reply = r));
+      await arrive(rows);
+      steps.push('stored');
+      await replaceProductList(rows, db);
+    });
+    return { ask, steps, reply: (rows: Row[]) => reply(rows), db };
+  }
+
+  it('stores the rows only once the pages that show them (or were about to take them) have drawn them', async () => {
+    const { ask, steps, reply, db } = request();
+    let aboutToTake: () => void = () => undefined;
+    holdCatalogueStoring(db, new Promise<void>((r) => (aboutToTake = r)));
+    let drawn: () => void = () => undefined;
+    void ask.arrived.then((rows) => {
+      steps.push(`shown ${rows?.length}`);
+      ask.showing(new Promise<void>((r) => (drawn = r)));
+      aboutToTake();
+    });
+    reply([{ id: '1' }, { id: '2' }]);
+    await vi.waitFor(() => expect(steps).toEqual(['shown 2']));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(steps).toEqual(['shown 2']);
+    drawn();
+    await ask.done;
+    expect(steps).toEqual(['shown 2', 'stored']);
+    expect(await readProductCount(db)).toBe(2);
+  });
+
+  it('stores at once when no page shows them, and an empty list at once whatever holds it', async () => {
+    const first = request(openProductDb('1'));
+    first.reply([{ id: '1' }]);
+    await first.ask.done;
+    expect(first.steps).toEqual(['stored']);
+    const second = request(openProductDb('2'));
+    holdCatalogueStoring(second.db, new Promise(() => undefined));
+    second.reply([]);
+    await second.ask.done;
+    expect(second.steps).toEqual(['stored']);
   });
 });

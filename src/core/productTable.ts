@@ -193,6 +193,12 @@ export interface CatalogueAsk {
   arrived: Promise<readonly ProductRow[] | null>;
   /** The end of the request and of the storing of its rows; rejected when they could not be stored. */
   done: Promise<void>;
+  /**
+   * A page shows the arrived rows: their storing (which holds the page's
+   * thread for a while) waits until `drawn` settles, once the page has
+   * drawn them. Called as the rows arrive.
+   */
+  showing(drawn: Promise<unknown>): void;
 }
 
 /** The catalogue requests under way, by database name. */
@@ -203,29 +209,103 @@ export function catalogueAskUnderWay(db: ProductsDatabase): boolean {
   return asking.has(db.name);
 }
 
+/** The longest the storing of arrived rows waits for the pages that show them. */
+export const SHOWING_WAIT_MS = 5_000;
+
+/** What the storing of a store's arrived catalogue waits for, by database name (each one removed once settled). */
+const storingHolds = new Map<string, Set<Promise<unknown>>>();
+
+/**
+ * Holds back the storing of the store's arrived catalogue until `until`
+ * settles (for at most SHOWING_WAIT_MS in all): a page that shows the rows,
+ * or is about to take them, draws them before the storing holds the thread.
+ */
+export function holdCatalogueStoring(db: ProductsDatabase, until: Promise<unknown>): void {
+  let holds = storingHolds.get(db.name);
+  if (!holds) storingHolds.set(db.name, (holds = new Set()));
+  const mine = holds;
+  const held: Promise<unknown> = until.catch(() => undefined).finally(() => {
+    mine.delete(held);
+    if (mine.size === 0 && storingHolds.get(db.name) === mine) storingHolds.delete(db.name);
+  });
+  mine.add(held);
+}
+
+/** Resolves once the page's thread is idle (a frame later where it cannot say), so that drawing under way goes first. */
+function whenIdle(): Promise<void> {
+  if (typeof window === 'undefined' || typeof document === 'undefined' || document.hidden) return Promise.resolve();
+  return new Promise((resolve) => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve(), { timeout: 1_000 });
+    else if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
+    else resolve();
+  });
+}
+
+/**
+ * Waits, for at most SHOWING_WAIT_MS in all, for what holds back the storing
+ * of the store's catalogue now (pages about to take the rows), then for the
+ * pages that show them (`drawing`, which those pages add to meanwhile).
+ */
+async function storingHeldBack(db: ProductsDatabase, drawing: Promise<unknown>[]): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let late = false;
+  const lateness = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      late = true;
+      resolve();
+    }, SHOWING_WAIT_MS);
+  });
+  try {
+    const now = [...(storingHolds.get(db.name) ?? [])];
+    if (now.length > 0) await Promise.race([Promise.all(now), lateness]);
+    for (let seen = 0; seen < drawing.length && !late; ) {
+      const all = drawing.slice(seen);
+      seen = drawing.length;
+      await Promise.race([Promise.all(all), lateness]);
+    }
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * Runs `ask` (a request for a store's catalogue and the storing of its
  * reply) unless one for the same store is under way already: the home and
  * the products page opened at once download the catalogue once. `ask`
- * hands the reply's rows to `arrive` once they are read, before it stores
- * them, so that a page can show them at once.
+ * hands the reply's rows to `arrive` once they are read, and stores them
+ * once what `arrive` gives has resolved: when the drawing under way is done
+ * and the pages that show the rows (`showing`, `holdCatalogueStoring`) have
+ * drawn them, so that the cards come first.
  */
-export function askCatalogueOnce(db: ProductsDatabase, ask: (arrive: (rows: readonly Row[]) => void) => Promise<void>): CatalogueAsk {
+export function askCatalogueOnce(db: ProductsDatabase, ask: (arrive: (rows: readonly Row[]) => Promise<void>) => Promise<void>): CatalogueAsk {
   const running = asking.get(db.name);
   if (running) return { joined: true, ...running };
   let arrive: (rows: readonly ProductRow[] | null) => void = () => undefined;
   const arrived = new Promise<readonly ProductRow[] | null>((resolve) => (arrive = resolve));
-  // The list is frozen as it is (not its rows yet, which the storing freezes): a page may hold it while it is stored.
-  const done = ask((rows) => arrive(Object.freeze(rows))).finally(() => {
+  const drawing: Promise<unknown>[] = [];
+  const showing = (drawn: Promise<unknown>) => void drawing.push(drawn.catch(() => undefined));
+  const handOver = async (rows: readonly Row[]) => {
+    // The list is frozen as it is (not its rows yet, which the storing freezes): a page may hold it while it is stored.
+    arrive(Object.freeze(rows));
+    // An empty list, with nothing to draw, is stored at once.
+    if (rows.length === 0) return;
+    // The pages waiting for the rows (`arrived.then`) take them in the reactions
+    // queued as it resolved, ahead of this step, and say there that they show them.
+    await Promise.resolve();
+    await whenIdle();
+    await storingHeldBack(db, drawing);
+  };
+  const done = ask(handOver).finally(() => {
     arrive(null);
     if (asking.get(db.name)?.done === done) asking.delete(db.name);
   });
-  asking.set(db.name, { arrived, done });
-  return { joined: false, arrived, done };
+  asking.set(db.name, { arrived, done, showing });
+  return { joined: false, arrived, done, showing };
 }
 
 /** Forgets what is held (tests swap the IndexedDB factory). */
 export function forgetProductTable(): void {
   held.clear();
+  storingHolds.clear();
   asking.clear();
 }

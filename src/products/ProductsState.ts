@@ -16,7 +16,7 @@ import { readAppPackageInfo } from '../core/platform/appInfo';
 import { pushPage, type PageParams } from '../core/pageRegistry';
 import { ActionClient, decodeReply, replyCode } from '../core/postAction';
 import { PreferenceStore } from '../core/prefs';
-import { askCatalogueOnce, catalogueAskUnderWay, readHeldProductList, readProductCount, type ProductRow } from '../core/productTable';
+import { askCatalogueOnce, catalogueAskUnderWay, holdCatalogueStoring, readHeldProductList, readProductCount, type ProductRow } from '../core/productTable';
 import { categoriesDesigns, productFilterDesigns, type DesignOf, type productsDesigns } from '../core/design/designTables';
 import { HOUR_LIMIT_MS, isStale, nowMs } from '../shop/catalogue/feedKeys';
 import { openGroupEntryProducts } from './open';
@@ -271,7 +271,15 @@ export class ProductsState extends PageState {
     if (this.groupIds !== '') this.selectedGroupIds.push(...this.groupIds.split(','));
   }
 
+  /** Lets the storing of a catalogue that arrives meanwhile go ahead (this page has taken the rows, or will not). */
+  private releaseStoring: () => void = () => undefined;
+  /** Whether the page joined a catalogue request under way (whose rows it shows as they arrive). */
+  private joinedAsk = false;
+
   override initState(): void {
+    // Until this page has started and taken a catalogue that arrives meanwhile, its storing waits.
+    holdCatalogueStoring(this.productDb, new Promise<void>((resolve) => (this.releaseStoring = resolve)));
+    this.onDispose(() => this.releaseStoring());
     // The package information, read once for the run, then a redraw.
     void readAppPackageInfo().then(() => this.redraw());
     if (this.design.storiesTimer) {
@@ -311,6 +319,8 @@ export class ProductsState extends PageState {
     if (catalogueAskUnderWay(this.productDb)) this.fetchProductList();
     else if ((await readProductCount(this.productDb)) === 0 || (await this.productsStale())) this.fetchProductList();
     else void this.refilterProducts();
+    // A request this page joined lets the storing go once its rows are drawn.
+    if (!this.joinedAsk) this.releaseStoring();
     const chips = this.design.chips;
     if (chips === 'all' || chips === 'groups' || (chips === 'root' && this.isRootPage)) void this.loadGroupChips();
     if (chips === 'root') void this.loadSubCategoryStrip();
@@ -485,7 +495,7 @@ export class ProductsState extends PageState {
     if (this.isFetching) return;
     this.isFetching = true;
     this.redraw();
-    const { joined, arrived, done } = askCatalogueOnce(this.productDb, async (arrive) => {
+    const { joined, arrived, done, showing } = askCatalogueOnce(this.productDb, async (arrive) => {
       void this.prefs.savePref(PRODUCTS_TIME_KEY, String(nowMs()));
       let notStored: unknown = null;
       await this.api.postAction('getproducts', {}, async (text) => {
@@ -496,13 +506,11 @@ export class ProductsState extends PageState {
         const list = reply?.rows;
         if (replyCode(reply) === '0' && Array.isArray(list)) {
           const rows = list.filter((r) => r && typeof r === 'object') as Row[];
-          arrive(rows);
+          const handed = arrive(rows);
           // The grid of the reply is drawn first; the rows are stored behind it
           // (an empty list, with nothing to draw, is stored at once).
-          if (rows.length > 0) {
-            await this.showArrivedRows(rows);
-            await afterPaint();
-          }
+          if (rows.length > 0) await this.showArrivedRows(rows);
+          await handed;
           try {
             await this.storeProductListRows(rows);
             if (this.arrivedRows === rows) this.arrivedRows = null;
@@ -519,15 +527,25 @@ export class ProductsState extends PageState {
       // A page that joined this request learns it too.
       if (notStored) throw notStored;
     });
-    // Its own failure to store was said above.
-    if (!joined) void done.catch(() => undefined);
-    else {
-      // The home's request: its rows as soon as they are read, then the end of their storing.
+    // Its own failure to store was said above; its own rows are stored once drawn.
+    if (!joined) {
+      this.releaseStoring();
+      void done.catch(() => undefined);
+    } else {
+      this.joinedAsk = true;
+      // The home's request: its rows as soon as they are read (stored once this page has drawn them), then the end of their storing.
       void arrived.then(async (rows) => {
         this.isFetching = false;
         this.isFiltering = false;
-        if (rows) await this.showArrivedRows(rows);
-        else this.redraw();
+        if (rows) {
+          const shown = this.showArrivedRows(rows);
+          showing(shown);
+          this.releaseStoring();
+          await shown;
+        } else {
+          this.releaseStoring();
+          this.redraw();
+        }
       });
       void done.then(
         async () => {
@@ -553,10 +571,17 @@ export class ProductsState extends PageState {
     if (this.mounted) void showNotice(MSG_NOT_STORED, 1);
   }
 
-  /** The reply's rows, shown while they are stored (and kept shown when they cannot be). */
+  /**
+   * The reply's rows, shown while they are stored (and kept shown when they
+   * cannot be); resolves once the frame after the one that drew them has
+   * begun, so that what holds the thread next (the storing) comes after.
+   */
   private async showArrivedRows(rows: readonly ProductRow[]): Promise<void> {
     this.arrivedRows = rows;
     await this.refilterProducts();
+    await this.viewDrawn();
+    await afterPaint();
+    await afterPaint();
   }
 
   /** Stores a reply's rows through the home's writer. */

@@ -56,41 +56,61 @@ export interface ProductSource {
   subgroupIds(rootId: string): Promise<string[]>;
 }
 
-type Compare = (a: ProductRow, b: ProductRow) => number;
+/** An order: the value of a row it compares (read once per row), and the comparison of two such values. */
+interface Order<V> {
+  name: string;
+  valueOf: (row: ProductRow) => V;
+  compare: (a: V, b: V) => number;
+}
 
-const byNumber = (key: string, direction: 1 | -1): Compare => (a, b) => direction * (numberOf(a[key]) - numberOf(b[key]));
+const byNumber = (name: string, key: string, direction: 1 | -1): Order<number> => ({
+  name,
+  valueOf: (r) => numberOf(r[key]),
+  compare: (a, b) => direction * (a - b),
+});
 
 /** Newest first: "time_stamp" compared as text, character by character. */
-const newestFirst: Compare = (a, b) => {
-  const x = textOf(a.time_stamp);
-  const y = textOf(b.time_stamp);
-  return x === y ? 0 : x < y ? 1 : -1;
+const NEWEST_FIRST: Order<string> = {
+  name: 'newest',
+  valueOf: (r) => textOf(r.time_stamp),
+  compare: (x, y) => (x === y ? 0 : x < y ? 1 : -1),
 };
 
-const ORDERS: Record<string, Compare> = {
-  minprice: byNumber('price_sale', 1),
-  maxprice: byNumber('price_sale', -1),
-  minfree: byNumber('free_prcnt', 1),
-  maxfree: byNumber('free_prcnt', -1),
+const ORDERS: Record<string, Order<number>> = {
+  minprice: byNumber('minprice', 'price_sale', 1),
+  maxprice: byNumber('maxprice', 'price_sale', -1),
+  minfree: byNumber('minfree', 'free_prcnt', 1),
+  maxfree: byNumber('maxfree', 'free_prcnt', -1),
 };
 
-/** The comparison of a sort key: any key without its own ("maxsale", "", an unknown one) is newest first. */
-function orderOf(key: string): { name: string; compare: Compare } {
+/** The order of a sort key: any key without its own ("maxsale", "", an unknown one) is newest first. */
+function orderOf(key: string): Order<string> | Order<number> {
   const own = Object.prototype.hasOwnProperty.call(ORDERS, key) ? ORDERS[key] : undefined;
-  return own ? { name: key, compare: own } : { name: 'newest', compare: newestFirst };
+  return own ?? NEWEST_FIRST;
+}
+
+/**
+ * The rows in an order (a stable sort, as Array.prototype.sort is): each
+ * row's value is read once, and the places are sorted by those values.
+ */
+function sortBy<V>(list: readonly ProductRow[], { valueOf, compare }: Order<V>): ProductRow[] {
+  const values = list.map(valueOf);
+  const places = Array.from({ length: list.length }, (_, i) => i);
+  places.sort((a, b) => compare(values[a], values[b]));
+  return places.map((i) => list[i]);
 }
 
 const sortedLists = new WeakMap<readonly ProductRow[], Map<string, readonly ProductRow[]>>();
 
 /** The list in the order of a key, worked out once per list object and kept with it. */
 export function sortedProducts(list: readonly ProductRow[], sortKey: string): readonly ProductRow[] {
-  const { name, compare } = orderOf(sortKey);
+  const order = orderOf(sortKey);
   let byKey = sortedLists.get(list);
   if (!byKey) sortedLists.set(list, (byKey = new Map()));
-  let sorted = byKey.get(name);
+  let sorted = byKey.get(order.name);
   if (!sorted) {
-    sorted = Object.freeze([...list].sort(compare));
-    byKey.set(name, sorted);
+    sorted = Object.freeze(sortBy<string | number>(list, order as Order<string | number>));
+    byKey.set(order.name, sorted);
   }
   return sorted;
 }

@@ -70,19 +70,97 @@ function takeNearLater(near: () => void): void {
   }
 }
 
+// While a scroller flings (moves faster than FLING_PX_PER_MS), the pictures
+// that come near the view wait, and the placeholders in it hold their sweep:
+// a card that flies past would pay for its picture's load and drawing, and
+// each sweeping placeholder for a layer of its own, in every frame of the
+// fling. The pictures take their source, and the sweeps go on, once the
+// scrolling has slowed down or stopped for FLING_SETTLE_MS.
+const FLING_PX_PER_MS = 1.5;
+const FLING_SETTLE_MS = 150;
+/** Two scroll events further apart than this are no fling. */
+const FLING_GAP_MS = 100;
+const lastScrolls = new WeakMap<EventTarget, { top: number; left: number; at: number }>();
+let flinging = false;
+let settleTimer: ReturnType<typeof setTimeout> | undefined;
+let followingScrolls = false;
+/** Pictures near the view that wait for the fling to end. */
+const waitingForRest = new Map<Element, () => void>();
+
+function scrollPlace(target: EventTarget): { top: number; left: number } | null {
+  if (target instanceof Element) return { top: target.scrollTop, left: target.scrollLeft };
+  if (target === document) return { top: window.scrollY, left: window.scrollX };
+  return null;
+}
+
+/** The scrollers flinging now: they carry "data-flinging", which holds their placeholders' sweep still meanwhile. */
+const flingingScrollers = new Set<Element>();
+
+function atRest(): void {
+  flinging = false;
+  settleTimer = undefined;
+  for (const scroller of flingingScrollers) scroller.removeAttribute('data-flinging');
+  flingingScrollers.clear();
+  const waiting = [...waitingForRest];
+  waitingForRest.clear();
+  for (const [el, near] of waiting) {
+    nearWaiters.delete(el);
+    nearObserver?.unobserve(el);
+    if (!el.isConnected) continue;
+    if (inWindow(el.getBoundingClientRect())) near();
+    else takeNearLater(near);
+  }
+}
+
+function onScroll(e: Event): void {
+  const target = e.target;
+  if (!target) return;
+  const place = scrollPlace(target);
+  if (!place) return;
+  const at = e.timeStamp;
+  const last = lastScrolls.get(target);
+  lastScrolls.set(target, { ...place, at });
+  if (!last || at - last.at > FLING_GAP_MS || at <= last.at) return;
+  const speed = Math.max(Math.abs(place.top - last.top), Math.abs(place.left - last.left)) / (at - last.at);
+  if (speed < FLING_PX_PER_MS) return;
+  flinging = true;
+  const scroller = target instanceof Element ? target : document.documentElement;
+  if (!flingingScrollers.has(scroller)) {
+    flingingScrollers.add(scroller);
+    scroller.setAttribute('data-flinging', '1');
+  }
+  clearTimeout(settleTimer);
+  settleTimer = setTimeout(atRest, FLING_SETTLE_MS);
+}
+
+function followScrolls(): void {
+  if (followingScrolls || typeof document === 'undefined') return;
+  followingScrolls = true;
+  document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+}
+
 function observeNear(el: Element, near: () => void): () => void {
   if (typeof IntersectionObserver === 'undefined') {
     near();
     return () => undefined;
   }
+  followScrolls();
   nearObserver ??= new IntersectionObserver(
     (entries) => {
       for (const e of entries) {
-        if (!e.isIntersecting) continue;
         const done = nearWaiters.get(e.target);
+        if (!e.isIntersecting) {
+          waitingForRest.delete(e.target);
+          continue;
+        }
+        if (!done) continue;
+        if (flinging) {
+          // Kept observed: it takes its source when the fling ends, if it is still near then.
+          waitingForRest.set(e.target, done);
+          continue;
+        }
         nearWaiters.delete(e.target);
         nearObserver?.unobserve(e.target);
-        if (!done) continue;
         if (inWindow(e.boundingClientRect)) done();
         else takeNearLater(done);
       }
@@ -94,6 +172,7 @@ function observeNear(el: Element, near: () => void): () => void {
   observer.observe(el);
   return () => {
     nearWaiters.delete(el);
+    waitingForRest.delete(el);
     observer.unobserve(el);
     const later = nearLater.indexOf(near);
     if (later >= 0) nearLater.splice(later, 1);

@@ -119,10 +119,9 @@ export class StoreHomeData {
         const reply = decodeOrFailure(text);
         const rows = rowsOf(reply, 'rows');
         if (!rows || textOf(reply.code) !== '0') return;
-        arrive(rows);
         try {
           // A page waiting for the rows draws them first; they are stored behind it.
-          await afterPaint();
+          await arrive(rows);
           await this.storeProductRows(rows, callback);
         } catch (e) {
           notStored = e;
