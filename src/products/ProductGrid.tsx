@@ -29,6 +29,13 @@ export interface ProductGridProps {
   cell: (row: ProductRow, index: number) => ReactNode;
   className?: string;
   testId?: string;
+  /**
+   * A cell's elements stay with its place in the grid and take the product
+   * that comes to it (a keystroke's new list changes what the built cells
+   * show, it builds none); only for cells whose view keeps nothing of its
+   * own about its product.
+   */
+  cellsByPlace?: boolean;
 }
 
 interface GridLineProps {
@@ -38,6 +45,7 @@ interface GridLineProps {
   cellHeight: number;
   start: number;
   cell: (row: ProductRow, index: number) => ReactNode;
+  byPlace: boolean;
 }
 
 /**
@@ -46,7 +54,7 @@ interface GridLineProps {
  * row coming into view is drawn; a redraw of the page (a new `cell`) draws
  * every built row again.
  */
-const GridLine = memo(function GridLine({ rows, index, columns, cellHeight, start, cell }: GridLineProps) {
+const GridLine = memo(function GridLine({ rows, index, columns, cellHeight, start, cell, byPlace }: GridLineProps) {
   return (
     <div
       className={styles.line}
@@ -54,7 +62,7 @@ const GridLine = memo(function GridLine({ rows, index, columns, cellHeight, star
       data-line={index}
     >
       {rows.slice(index * columns, index * columns + columns).map((row, i) => (
-        <div key={String(row.id ?? index * columns + i)} className={styles.cell}>
+        <div key={byPlace ? i : String(row.id ?? index * columns + i)} className={styles.cell}>
           {cell(row, index * columns + i)}
         </div>
       ))}
@@ -62,7 +70,7 @@ const GridLine = memo(function GridLine({ rows, index, columns, cellHeight, star
   );
 });
 
-export function ProductGrid({ rows, cellHeight, endSpace = 0, cell, className, testId = 'product-grid' }: ProductGridProps) {
+export function ProductGrid({ rows, cellHeight, endSpace = 0, cell, className, testId = 'product-grid', cellsByPlace = false }: ProductGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const columns = gridColumns(useScreenWidth());
   const virtual = useVirtualizer({
@@ -85,7 +93,7 @@ export function ProductGrid({ rows, cellHeight, endSpace = 0, cell, className, t
     >
       <div className={styles.space} style={{ height: virtual.getTotalSize() }}>
         {lines.map((line) => (
-          <GridLine key={line.key} rows={rows} index={line.index} columns={columns} cellHeight={cellHeight} start={line.start} cell={cell} />
+          <GridLine key={line.key} rows={rows} index={line.index} columns={columns} cellHeight={cellHeight} start={line.start} cell={cell} byPlace={cellsByPlace} />
         ))}
       </div>
     </div>

@@ -122,22 +122,43 @@ function equalTo(ordered: readonly ProductRow[], key: string, id: string): Condi
   return id === '' ? null : [columnOf(ordered, key), (t) => t === id];
 }
 
-/** The searched texts of an ordered list, one flat array per field, made once per list. */
+/**
+ * The searched texts of an ordered list, made once per list: each row's
+ * names joined into one text, and the same with its item number, so that
+ * a row costs one test a keystroke. The joint is a character no typed text
+ * holds; a text that holds it is tested field by field.
+ */
 interface SearchTexts {
+  names: string[];
+  namesAndNumber: string[];
   arname: string[];
   enname: string[];
   itemNumber: string[];
 }
+
+const JOINT = '\u0000';
 
 const searchTexts = new WeakMap<readonly ProductRow[], SearchTexts>();
 
 function textsOf(rows: readonly ProductRow[]): SearchTexts {
   let t = searchTexts.get(rows);
   if (!t) {
-    t = { arname: rows.map((r) => textOf(r.arname)), enname: rows.map((r) => textOf(r.enname)), itemNumber: rows.map((r) => textOf(r.item_number)) };
+    const arname = rows.map((r) => textOf(r.arname));
+    const enname = rows.map((r) => textOf(r.enname));
+    const itemNumber = rows.map((r) => textOf(r.item_number));
+    const names = arname.map((a, i) => a + JOINT + enname[i]);
+    t = { names, namesAndNumber: names.map((n, i) => n + JOINT + itemNumber[i]), arname, enname, itemNumber };
     searchTexts.set(rows, t);
   }
   return t;
+}
+
+/**
+ * Makes the searched texts of a list in the order of a key ahead of the
+ * first keystroke (they are made once per list and key, and kept with it).
+ */
+export function prepareSearchTexts(list: readonly ProductRow[], sortKey: string): void {
+  textsOf(sortedProducts(list, sortKey));
 }
 
 /** The last search of an ordered list: its text and the places of the rows it kept. */
@@ -160,13 +181,19 @@ const lastSearches = new WeakMap<readonly ProductRow[], LastSearch>();
 function searchOrdered(ordered: readonly ProductRow[], search: string): number[] | null {
   if (search === '') return null;
   const byNumber = isNumeric(search);
-  const { arname, enname, itemNumber } = textsOf(ordered);
+  const texts = textsOf(ordered);
   const last = lastSearches.get(ordered);
   const narrowing = last !== undefined && search.includes(last.search) && (last.byNumber || !byNumber);
   const places: number[] = [];
-  const test = (i: number) => {
-    if (arname[i].includes(search) || enname[i].includes(search) || (byNumber && itemNumber[i].includes(search))) places.push(i);
-  };
+  const joined = byNumber ? texts.namesAndNumber : texts.names;
+  const { arname, enname, itemNumber } = texts;
+  const test = search.includes(JOINT)
+    ? (i: number) => {
+      if (arname[i].includes(search) || enname[i].includes(search) || (byNumber && itemNumber[i].includes(search))) places.push(i);
+    }
+    : (i: number) => {
+      if (joined[i].includes(search)) places.push(i);
+    };
   if (narrowing) for (const i of last.places) test(i);
   else for (let i = 0; i < ordered.length; i++) test(i);
   lastSearches.set(ordered, { search, byNumber, places });
