@@ -29,13 +29,6 @@ export interface ProductGridProps {
   cell: (row: ProductRow, index: number) => ReactNode;
   className?: string;
   testId?: string;
-  /**
-   * A cell's elements stay with its place in the grid and take the product
-   * that comes to it (a keystroke's new list changes what the built cells
-   * show, it builds none); only for cells whose view keeps nothing of its
-   * own about its product.
-   */
-  cellsByPlace?: boolean;
 }
 
 interface GridLineProps {
@@ -45,7 +38,6 @@ interface GridLineProps {
   cellHeight: number;
   start: number;
   cell: (row: ProductRow, index: number) => ReactNode;
-  byPlace: boolean;
 }
 
 /**
@@ -54,7 +46,7 @@ interface GridLineProps {
  * row coming into view is drawn; a redraw of the page (a new `cell`) draws
  * every built row again.
  */
-const GridLine = memo(function GridLine({ rows, index, columns, cellHeight, start, cell, byPlace }: GridLineProps) {
+const GridLine = memo(function GridLine({ rows, index, columns, cellHeight, start, cell }: GridLineProps) {
   return (
     <div
       className={styles.line}
@@ -62,7 +54,7 @@ const GridLine = memo(function GridLine({ rows, index, columns, cellHeight, star
       data-line={index}
     >
       {rows.slice(index * columns, index * columns + columns).map((row, i) => (
-        <div key={byPlace ? i : String(row.id ?? index * columns + i)} className={styles.cell}>
+        <div key={String(row.id ?? index * columns + i)} className={styles.cell}>
           {cell(row, index * columns + i)}
         </div>
       ))}
@@ -70,7 +62,7 @@ const GridLine = memo(function GridLine({ rows, index, columns, cellHeight, star
   );
 });
 
-export function ProductGrid({ rows, cellHeight, endSpace = 0, cell, className, testId = 'product-grid', cellsByPlace = false }: ProductGridProps) {
+export function ProductGrid({ rows, cellHeight, endSpace = 0, cell, className, testId = 'product-grid' }: ProductGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const columns = gridColumns(useScreenWidth());
   const virtual = useVirtualizer({
@@ -93,7 +85,7 @@ export function ProductGrid({ rows, cellHeight, endSpace = 0, cell, className, t
     >
       <div className={styles.space} style={{ height: virtual.getTotalSize() }}>
         {lines.map((line) => (
-          <GridLine key={line.key} rows={rows} index={line.index} columns={columns} cellHeight={cellHeight} start={line.start} cell={cell} byPlace={cellsByPlace} />
+          <GridLine key={line.key} rows={rows} index={line.index} columns={columns} cellHeight={cellHeight} start={line.start} cell={cell} />
         ))}
       </div>
     </div>

@@ -250,7 +250,6 @@ function ProductsDefaultView({ state, route }: DesignViewProps<ProductsDefaultSt
             rows={state.shownProducts}
             cellHeight={CELL_HEIGHT}
             endSpace={STORIES_SPACE}
-            cellsByPlace
             cell={(row) => productCell(state, row, width, colour)}
           />
         )}
