@@ -126,14 +126,11 @@ function equalTo(ordered: readonly ProductRow[], key: string, id: string): Condi
  * The searched texts of an ordered list, made once per list: each row's
  * names joined into one text, and the same with its item number, so that
  * a row costs one test a keystroke. The joint is a character no typed text
- * holds; a text that holds it is tested field by field.
+ * holds; a text that holds it is tested field by field on the rows.
  */
 interface SearchTexts {
   names: string[];
   namesAndNumber: string[];
-  arname: string[];
-  enname: string[];
-  itemNumber: string[];
 }
 
 const JOINT = '\u0000';
@@ -143,11 +140,14 @@ const searchTexts = new WeakMap<readonly ProductRow[], SearchTexts>();
 function textsOf(rows: readonly ProductRow[]): SearchTexts {
   let t = searchTexts.get(rows);
   if (!t) {
-    const arname = rows.map((r) => textOf(r.arname));
-    const enname = rows.map((r) => textOf(r.enname));
-    const itemNumber = rows.map((r) => textOf(r.item_number));
-    const names = arname.map((a, i) => a + JOINT + enname[i]);
-    t = { names, namesAndNumber: names.map((n, i) => n + JOINT + itemNumber[i]), arname, enname, itemNumber };
+    const names: string[] = new Array<string>(rows.length);
+    const namesAndNumber: string[] = new Array<string>(rows.length);
+    for (let i = 0; i < rows.length; i++) {
+      const r = rows[i];
+      names[i] = textOf(r.arname) + JOINT + textOf(r.enname);
+      namesAndNumber[i] = names[i] + JOINT + textOf(r.item_number);
+    }
+    t = { names, namesAndNumber };
     searchTexts.set(rows, t);
   }
   return t;
@@ -186,10 +186,12 @@ function searchOrdered(ordered: readonly ProductRow[], search: string): number[]
   const narrowing = last !== undefined && search.includes(last.search) && (last.byNumber || !byNumber);
   const places: number[] = [];
   const joined = byNumber ? texts.namesAndNumber : texts.names;
-  const { arname, enname, itemNumber } = texts;
   const test = search.includes(JOINT)
     ? (i: number) => {
-      if (arname[i].includes(search) || enname[i].includes(search) || (byNumber && itemNumber[i].includes(search))) places.push(i);
+      const r = ordered[i];
+      if (textOf(r.arname).includes(search) || textOf(r.enname).includes(search) || (byNumber && textOf(r.item_number).includes(search))) {
+        places.push(i);
+      }
     }
     : (i: number) => {
       if (joined[i].includes(search)) places.push(i);
