@@ -174,9 +174,9 @@ async function playwrightRun(browser: Browser, url: string, returning: boolean):
 
 const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
 
-/** The sample server in test mode with one store (chosen by itself) and the catalogue with promotions. */
-export async function storeHomeServer(): Promise<{ server: ReturnType<typeof createSampleServer>; url: string }> {
-  const server = createSampleServer({ distDir: 'dist', testMode: true });
+/** The sample server in test mode with one store (chosen by itself) and the catalogue with promotions, serving a build (`dist` unless named). */
+export async function storeHomeServer(distDir = 'dist'): Promise<{ server: ReturnType<typeof createSampleServer>; url: string }> {
+  const server = createSampleServer({ distDir, testMode: true });
   const url = await server.listen(0, '127.0.0.1');
   const control = (path: string, body: unknown) =>
     fetch(url + '__test/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });

@@ -5,6 +5,7 @@
 // stories and the contests' designs (their countdowns). Whatever moves at
 // rest is to be drawn by the compositor, so the share stays small.
 //
+// It serves `dist`, or the build named by BENCH_DIST.
 // BENCH_IDLE_ONLY=regex measures only the cases whose name it matches;
 // BENCH_IDLE_TRACE=1 prints, for each, its frames per second and where the
 // main thread spent its time.
@@ -15,6 +16,7 @@ import { writePrefs } from '../e2e/harness';
 import { SALEM } from '../e2e/accountSteps';
 import { CPU_SLOWDOWN } from './boot';
 import { SEEN_ADVERTS, storeHomeServer, IDLE_SHARE_GOAL } from './firstTab';
+import { BENCH_DIST } from './taps';
 
 /** How long the page is watched at rest. */
 const WATCHED_MS = 10_000;
@@ -169,7 +171,7 @@ async function measure(browser: Browser, url: string, control: Control, c: Case)
 /** Prints every case's share beside the goal; true when each is under it. */
 export async function runIdle(): Promise<boolean> {
   const only = process.env.BENCH_IDLE_ONLY ? new RegExp(process.env.BENCH_IDLE_ONLY) : null;
-  const { server, url } = await storeHomeServer();
+  const { server, url } = await storeHomeServer(BENCH_DIST);
   const control: Control = async (path, body) => {
     const res = await fetch(url + '__test/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
     if (!res.ok) throw new Error(`control ${path}: ${res.status}`);

@@ -56,11 +56,16 @@ const PROBE = `
       if (e.detail && typeof e.detail === 'object') w.__shown.push({ text: e.detail.text, list: e.detail.list, at: e.startTime });
     }
   }).observe({ type: 'mark' });
+  // The marks as the timeline holds them now: an observer is told of a mark
+  // only in a later task, which a busy page may run after the frames that drew it.
+  const marked = () => performance.getEntriesByName('products-shown', 'mark')
+    .filter((e) => e.detail && typeof e.detail === 'object')
+    .map((e) => ({ text: e.detail.text, list: e.detail.list, at: e.startTime }));
   // From input event number n: when the list of text was set, and the frame after the one that drew it.
   w.__drawnAfter = (n, text) => new Promise((done) => {
     const check = () => {
       const from = w.__inputAt[n];
-      const shown = from === undefined ? undefined : w.__shown.find((s) => s.text === text && s.at >= from);
+      const shown = from === undefined ? undefined : [...marked(), ...w.__shown].find((s) => s.text === text && s.at >= from);
       const body = shown && document.querySelector('[data-tab-page="ProductsPage"] [data-shown-list]');
       if (body && Number(body.dataset.shownList) >= shown.list) {
         requestAnimationFrame(() => done({ set: shown.at - from, drawn: performance.now() - from }));

@@ -348,12 +348,15 @@ export function Carousel<T>({
       if (vertical) el.scrollTop += delta;
       else el.scrollLeft += delta;
       el.style.scrollSnapType = '';
+      el.style.overflow = '';
     };
     finish.current = end;
-    // While the row slides the box does not snap: a snapping box whose
-    // content moves is laid out again on the main thread every frame; with
-    // snapping off the compositor alone moves it.
+    // While the row slides the box neither snaps nor scrolls by hand: a box
+    // the finger scrolls, whose content moves, is laid out and painted again
+    // on the main thread every frame; a box that only clips leaves the move
+    // to the compositor alone.
     el.style.scrollSnapType = 'none';
+    el.style.overflow = 'hidden';
     row.style.transition = `transform ${moveMs}ms ${easing}`;
     row.style.transform = vertical ? `translateY(${-delta}px)` : `translateX(${-delta}px)`;
     row.addEventListener('transitionend', end, { once: true });
@@ -415,6 +418,7 @@ export function Carousel<T>({
       onPointerCancel={hold(false)}
       onClickCapture={drag.onClickCapture}
       data-testid={testId}
+      data-pictures-ahead=""
       data-index={index}
       data-move-ms={moveMs}
       data-easing={easing}

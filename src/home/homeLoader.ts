@@ -255,6 +255,12 @@ export abstract class HomePageState extends PageState {
     this.redraw();
   }
 
+  /** A turn of the header slides by itself: only what follows them (see `Turning`) is drawn again. */
+  turnSlideTo(i: number): void {
+    this.currentSlideIndex = i;
+    this.redrawTurns();
+  }
+
   /**
    * The name a button showing an advert's picture goes by: the advert's
    * title, else its place among the `count` pictures shown with it.
@@ -674,7 +680,7 @@ async function runHomeLoad(page: HomePageState, force: number): Promise<void> {
 
 /** A self-turning slides carousel moves on one page (after the last, the first). */
 export function turnSlides(page: HomePageState): void {
-  if (page.slidePictures.length > 1) page.setSlideIndex((page.currentSlideIndex + 1) % page.slidePictures.length);
+  if (page.slidePictures.length > 1) page.turnSlideTo((page.currentSlideIndex + 1) % page.slidePictures.length);
 }
 
 /** The default design's loader under its own name. */

@@ -37,6 +37,22 @@ export class ItemDetailState extends PageState {
   item: Row = {};
   pictures: string[] = [];
   pictureIndex = 0;
+  /** Draws of what follows the picture in view alone (the dots, a counter), counted. */
+  private pictureDraws = 0;
+  private readonly pictureWatchers = new Set<() => void>();
+  readonly subscribePicture = (watch: () => void): (() => void) => {
+    this.pictureWatchers.add(watch);
+    return () => void this.pictureWatchers.delete(watch);
+  };
+  readonly picturesDrawn = (): number => this.pictureDraws;
+
+  /** The slider moved to another picture: only what follows the picture in view is drawn again, not the whole page. */
+  showPictureIndex(index: number): void {
+    this.pictureIndex = index;
+    if (!this.mounted) return;
+    this.pictureDraws++;
+    for (const watch of [...this.pictureWatchers]) watch();
+  }
   readonly quantityField = new DigitsController('', true);
   chosenVariantId = '';
   variantRows: VariantRow[] = [];

@@ -3,7 +3,7 @@
 // stepper, a variant row's chips, a similar item's card, and the scroll of
 // the page's body to its start along a curve.
 
-import { Fragment, useEffect, useRef, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
@@ -117,8 +117,8 @@ export function PictureSlider({ state, height, look = {} }: { state: ItemDetailS
     };
   }, [state]);
   const onChange = (s: SwiperClass) => {
-    if (keepIndex) state.pictureIndex = s.realIndex;
-    state.redraw();
+    if (keepIndex) state.showPictureIndex(s.realIndex);
+    else state.redraw();
   };
   return (
     <div
@@ -126,6 +126,7 @@ export function PictureSlider({ state, height, look = {} }: { state: ItemDetailS
       className={`${styles.slider} ${scale ? styles.scaled : ''} ${className ?? ''}`}
       style={{ height, ...(dotColour ? { '--dot-colour': dotColour } : {}) } as React.CSSProperties}
       data-testid="picture-slider"
+      data-pictures-ahead=""
     >
       <Swiper
         key={picturesKey}
@@ -164,8 +165,14 @@ export function PictureSlider({ state, height, look = {} }: { state: ItemDetailS
   );
 }
 
+/** Draws the calling view again whenever the slider shows another picture. */
+export function useFollowedPicture(state: ItemDetailState): number {
+  return useSyncExternalStore(state.subscribePicture, state.picturesDrawn, state.picturesDrawn);
+}
+
 /** One dot per picture, the one in view at opacity 0.9, the others 0.4; a tap moves the slider there. */
 export function SliderDots({ state, className, dotClassName }: { state: ItemDetailState; className: string; dotClassName: string }) {
+  useFollowedPicture(state);
   return (
     <div className={className} data-testid="slider-dots">
       {state.pictures.map((p, i) => (

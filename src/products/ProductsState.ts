@@ -32,7 +32,7 @@ import { itemShareLink, textOf } from '../ui_kit/values';
 import { openProductStories, PRODUCT_STORIES_PAGE } from '../catalogue/open';
 import { CategoryTree } from './categoryTree';
 import type { ProductsParams } from './open';
-import { filterAndSortProducts, sortLabel, type ProductFilters, type ProductSource } from './productFilter';
+import { filterAndSortProducts, prepareSearchTexts, sortLabel, type ProductFilters, type ProductSource } from './productFilter';
 import { cardPicturePath, variantsOf } from '../shop/cards/cardValues';
 
 export { cardPicturePath, variantsOf } from '../shop/cards/cardValues';
@@ -41,6 +41,8 @@ export type { ProductsParams } from './open';
 export { PRODUCT_STORIES_PAGE };
 
 export const SORT_PREF = 'saved_sort_by';
+/** The longest the searched texts of a shown list wait for an idle moment. */
+const SEARCH_PREPARE_WAIT_MS = 2000;
 /** The performance mark set each time a filtering fills the list (its detail: the search text and `shownLists`). */
 export const PRODUCTS_SHOWN_MARK = 'products-shown';
 export const MSG_FAVOURITE_ADDED = 'تم الاضافة للمفضلة بنجاح';
@@ -647,6 +649,27 @@ export class ProductsState extends PageState {
     this.isFiltering = false;
     this.redraw();
     this.announceShown();
+    this.prepareSearch();
+  }
+
+  /** Whether the searched texts of the shown list are to be made at the next quiet moment. */
+  private searchPrepareAsked = false;
+
+  /** The searched texts of the list, made once the list is drawn and the page is idle, so that no keystroke pays for them. */
+  private prepareSearch(): void {
+    if (this.searchPrepareAsked) return;
+    this.searchPrepareAsked = true;
+    const prepare = () => {
+      this.searchPrepareAsked = false;
+      if (!this.mounted) return;
+      void this.source.list().then((list) => {
+        if (list && this.mounted) prepareSearchTexts(list, this.sortKey);
+      }, () => undefined);
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(prepare, { timeout: SEARCH_PREPARE_WAIT_MS });
+      this.onDispose(() => cancelIdleCallback(id));
+    } else this.setTimer(prepare, 0);
   }
 
   /** Tells the browser's performance timeline that a list is shown (read by the search benchmark). */

@@ -50,6 +50,9 @@ describe('filterAndSortProducts', () => {
     ['a trailing blank is kept', { search: 'زيت ' }, []],
     ['a trailing blank matches a name that has one', { search: 'سكر ' }, ['c']],
     ['a search narrows a category', { categoryId: '2', search: 'أرز' }, []],
+    ['a text never runs from one field into the next', { search: 'زيتOil' }, []],
+    ['nor from a name into the item number', { search: 'Oil500' }, []],
+    ['a text with a control character in it is still looked for as typed', { search: 'زي\u0000' }, []],
   ];
 
   it.each(cases)('%s', async (_name, filters, expected) => {

@@ -142,22 +142,43 @@ function equalTo(ordered: readonly ProductRow[], key: string, id: string): Condi
   return id === '' ? null : [columnOf(ordered, key), (t) => t === id];
 }
 
-/** The searched texts of an ordered list, one flat array per field, made once per list. */
+/**
+ * The searched texts of an ordered list, made once per list: each row's
+ * names joined into one text, and the same with its item number, so that
+ * a row costs one test a keystroke. The joint is a character no typed text
+ * holds; a text that holds it is tested field by field on the rows.
+ */
 interface SearchTexts {
-  arname: string[];
-  enname: string[];
-  itemNumber: string[];
+  names: string[];
+  namesAndNumber: string[];
 }
+
+const JOINT = '\u0000';
 
 const searchTexts = new WeakMap<readonly ProductRow[], SearchTexts>();
 
 function textsOf(rows: readonly ProductRow[]): SearchTexts {
   let t = searchTexts.get(rows);
   if (!t) {
-    t = { arname: rows.map((r) => textOf(r.arname)), enname: rows.map((r) => textOf(r.enname)), itemNumber: rows.map((r) => textOf(r.item_number)) };
+    const names: string[] = new Array<string>(rows.length);
+    const namesAndNumber: string[] = new Array<string>(rows.length);
+    for (let i = 0; i < rows.length; i++) {
+      const r = rows[i];
+      names[i] = textOf(r.arname) + JOINT + textOf(r.enname);
+      namesAndNumber[i] = names[i] + JOINT + textOf(r.item_number);
+    }
+    t = { names, namesAndNumber };
     searchTexts.set(rows, t);
   }
   return t;
+}
+
+/**
+ * Makes the searched texts of a list in the order of a key ahead of the
+ * first keystroke (they are made once per list and key, and kept with it).
+ */
+export function prepareSearchTexts(list: readonly ProductRow[], sortKey: string): void {
+  textsOf(sortedProducts(list, sortKey));
 }
 
 /** The last search of an ordered list: its text and the places of the rows it kept. */
@@ -180,13 +201,21 @@ const lastSearches = new WeakMap<readonly ProductRow[], LastSearch>();
 function searchOrdered(ordered: readonly ProductRow[], search: string): number[] | null {
   if (search === '') return null;
   const byNumber = isNumeric(search);
-  const { arname, enname, itemNumber } = textsOf(ordered);
+  const texts = textsOf(ordered);
   const last = lastSearches.get(ordered);
   const narrowing = last !== undefined && search.includes(last.search) && (last.byNumber || !byNumber);
   const places: number[] = [];
-  const test = (i: number) => {
-    if (arname[i].includes(search) || enname[i].includes(search) || (byNumber && itemNumber[i].includes(search))) places.push(i);
-  };
+  const joined = byNumber ? texts.namesAndNumber : texts.names;
+  const test = search.includes(JOINT)
+    ? (i: number) => {
+      const r = ordered[i];
+      if (textOf(r.arname).includes(search) || textOf(r.enname).includes(search) || (byNumber && textOf(r.item_number).includes(search))) {
+        places.push(i);
+      }
+    }
+    : (i: number) => {
+      if (joined[i].includes(search)) places.push(i);
+    };
   if (narrowing) for (const i of last.places) test(i);
   else for (let i = 0; i < ordered.length; i++) test(i);
   lastSearches.set(ordered, { search, byNumber, places });

@@ -47,13 +47,16 @@ export function observeInView(el: HTMLElement): () => void {
   return pauseWhileHidden(el);
 }
 
-// One observer for the pictures that wait to be near the view before they
-// take their source. It looks half a window above and below the view, in
+// The observers for the pictures that wait to be near the view before they
+// take their source. One looks half a window above and below the view, in
 // the page's own scroller too where the browser offers scroll margins; a
 // card beyond the edge of a row that scrolls sideways waits until the row is
-// turned to it. A picture in view takes its source at once; one only near it
-// in the next task, so that the pictures in view are drawn first.
-let nearObserver: IntersectionObserver | null = null;
+// turned to it. The pages of a carousel (inside `[data-pictures-ahead]`)
+// look a whole page further each way, so that the page a turn brings is
+// loaded before it moves in. A picture in view takes its source at once; one
+// only near it in the next task, so that the pictures in view are drawn first.
+export const PICTURES_AHEAD_ATTRIBUTE = 'data-pictures-ahead';
+const nearObservers = new Map<boolean, IntersectionObserver>();
 const nearWaiters = new Map<Element, () => void>();
 const nearLater: (() => void)[] = [];
 
@@ -105,7 +108,7 @@ function atRest(): void {
   waitingForRest.clear();
   for (const [el, near] of waiting) {
     nearWaiters.delete(el);
-    nearObserver?.unobserve(el);
+    for (const o of nearObservers.values()) o.unobserve(el);
     if (!el.isConnected) continue;
     if (inWindow(el.getBoundingClientRect())) near();
     else takeNearLater(near);
@@ -139,35 +142,45 @@ function followScrolls(): void {
   document.addEventListener('scroll', onScroll, { capture: true, passive: true });
 }
 
+function nearObserver(ahead: boolean): IntersectionObserver {
+  let observer = nearObservers.get(ahead);
+  if (!observer) {
+    const margin = ahead ? '100% 100%' : '50% 0px';
+    const made: IntersectionObserver = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) {
+          const done = nearWaiters.get(e.target);
+          if (!e.isIntersecting) {
+            waitingForRest.delete(e.target);
+            continue;
+          }
+          if (!done) continue;
+          if (flinging) {
+            // Kept observed: it takes its source when the fling ends, if it is still near then.
+            waitingForRest.set(e.target, done);
+            continue;
+          }
+          nearWaiters.delete(e.target);
+          made.unobserve(e.target);
+          if (inWindow(e.boundingClientRect)) done();
+          else takeNearLater(done);
+        }
+      },
+      { rootMargin: margin, scrollMargin: margin } as IntersectionObserverInit,
+    );
+    observer = made;
+    nearObservers.set(ahead, observer);
+  }
+  return observer;
+}
+
 function observeNear(el: Element, near: () => void): () => void {
   if (typeof IntersectionObserver === 'undefined') {
     near();
     return () => undefined;
   }
   followScrolls();
-  nearObserver ??= new IntersectionObserver(
-    (entries) => {
-      for (const e of entries) {
-        const done = nearWaiters.get(e.target);
-        if (!e.isIntersecting) {
-          waitingForRest.delete(e.target);
-          continue;
-        }
-        if (!done) continue;
-        if (flinging) {
-          // Kept observed: it takes its source when the fling ends, if it is still near then.
-          waitingForRest.set(e.target, done);
-          continue;
-        }
-        nearWaiters.delete(e.target);
-        nearObserver?.unobserve(e.target);
-        if (inWindow(e.boundingClientRect)) done();
-        else takeNearLater(done);
-      }
-    },
-    { rootMargin: '50% 0px', scrollMargin: '50% 0px' } as IntersectionObserverInit,
-  );
-  const observer = nearObserver;
+  const observer = nearObserver(el.closest(`[${PICTURES_AHEAD_ATTRIBUTE}]`) !== null);
   nearWaiters.set(el, near);
   observer.observe(el);
   return () => {

@@ -22,7 +22,7 @@ import { useStatusBarColour } from '../../ui_kit/statusBar';
 import { imageUrl, isNumeric, realNumberText, textOf } from '../../ui_kit/values';
 import { rowsOf } from '../../shop/catalogue/homeDb';
 import { HomePageState, turnSlides } from '../homeLoader';
-import { Carousel, HomePage, HomeScroll, openSelectedStoreInfo, SlidePicture, TURN_EASING, TURN_MOVE_MS, TURN_MS } from '../HomeParts';
+import { Carousel, HomePage, HomeScroll, openSelectedStoreInfo, SlidePicture, TURN_EASING, TURN_MOVE_MS, TURN_MS, Turning } from '../HomeParts';
 import { openItemPage, type Row } from '../../shop/catalogue/neighbours';
 import styles from './homeMorvale.module.css';
 
@@ -244,24 +244,28 @@ function TopBar({ state }: { state: HomeMorvaleState }) {
         </span>
       </div>
       <div className={styles.carousel}>
-        <Carousel
-          pages={state.slidePictures}
-          height={210}
-          index={state.currentSlideIndex}
-          moveMs={TURN_MOVE_MS} easing={TURN_EASING}
-          onPageChange={(i) => state.setSlideIndex(i)}
-          onTap={state.openAdvert}
-          testId="slides-carousel"
-          render={(p, i) =>
-            p.includes('assets') || p.includes('traderlogo') ? (
-              <SlidePicture src={p} appName={session.appName} storeName={state.storeName} />
-            ) : (
-              <span className={styles.slideFrame}>
-                <NetworkPicture url={p} className={styles.slidePicture} fit="cover" priority={i === 0} />
-              </span>
-            )
-          }
-        />
+        <Turning state={state}>
+          {() => (
+            <Carousel
+              pages={state.slidePictures}
+              height={210}
+              index={state.currentSlideIndex}
+              moveMs={TURN_MOVE_MS} easing={TURN_EASING}
+              onPageChange={(i) => state.setSlideIndex(i)}
+              onTap={state.openAdvert}
+              testId="slides-carousel"
+              render={(p, i) =>
+                p.includes('assets') || p.includes('traderlogo') ? (
+                  <SlidePicture src={p} appName={session.appName} storeName={state.storeName} />
+                ) : (
+                  <span className={styles.slideFrame}>
+                    <NetworkPicture url={p} className={styles.slidePicture} fit="cover" priority={i === 0} />
+                  </span>
+                )
+              }
+            />
+          )}
+        </Turning>
       </div>
     </div>
   );

@@ -24,7 +24,7 @@ import { rowsOf } from '../../shop/catalogue/homeDb';
 import { addFromHomeCardOnDemand } from '../cardAddOnDemand';
 import { HomePageState, turnSlides } from '../homeLoader';
 import { openGroup, openGroupChip, openGroupEntryProducts } from '../../products/open';
-import { AnnouncementBar, CardRow, Carousel, HomeFooter, HomePage, HomeScroll, TURN_EASING, TURN_MOVE_MS, TURN_MS } from '../HomeParts';
+import { AnnouncementBar, CardRow, Carousel, HomeFooter, HomePage, HomeScroll, TURN_EASING, TURN_MOVE_MS, TURN_MS, Turning } from '../HomeParts';
 import { openItemPage, type Row } from '../../shop/catalogue/neighbours';
 import styles from './homeVeltroscanrid.module.css';
 import { cx } from '../../ui_kit/classNames';
@@ -251,7 +251,12 @@ function Header({ state }: { state: HomeVeltroscanridState }) {
   );
 }
 
+/** The slides and their dots, drawn again with each turn by itself. */
 function Slides({ state }: { state: HomeVeltroscanridState }) {
+  return <Turning state={state}>{() => <SlidesNow state={state} />}</Turning>;
+}
+
+function SlidesNow({ state }: { state: HomeVeltroscanridState }) {
   if (state.slidePictures.length === 0) return null;
   const sizes = dotDiameters(state.slidePictures.length, state.currentSlideIndex);
   return (

@@ -11,7 +11,7 @@ import { HomePageState } from '../homeLoader';
 import { openGroup, openOffersTab } from '../../products/open';
 import {
   AnnouncementBar, CardRow, CardSection, CentredStoreHeader, GroupCard, HomeFooter, HomePage, HomeScroll, ItemCard, OffersCarousel,
-  ProductCard, SECTION_TITLES, SectionHeader, SectionHold, SlidesCarousel, TrendingSection,
+  ProductCard, SECTION_TITLES, SectionHeader, SectionHold, SlidesCarousel, TrendingSection, Turning,
 } from '../HomeParts';
 import { openItemPage } from '../../shop/catalogue/neighbours';
 import styles from './homea.module.css';
@@ -58,7 +58,7 @@ export class HomeDesignAState extends HomePageState {
     }
     const n = this.slidePictures.length;
     if (n < 2) return;
-    super.setSlideIndex((this.currentSlideIndex + 1) % n);
+    this.turnSlideTo((this.currentSlideIndex + 1) % n);
   }
 
   override setSlideIndex(i: number): void {
@@ -94,7 +94,7 @@ function TopArea({ state }: { state: HomeDesignAState }) {
     <div className={styles.topArea} data-testid="top-area">
       {state.slidePictures.length > 0 && (
         <div className={styles.slides}>
-          <SlidesCarousel state={state} height={190} />
+          <Turning state={state}>{() => <SlidesCarousel state={state} height={190} />}</Turning>
         </div>
       )}
       <div

@@ -163,7 +163,7 @@ function HomeIView({ state }: DesignViewProps<HomeDesignIState>) {
       <HomePage state={state} testId="home-homei">
         <HomeScroll gap={0} scrollRef={scroller} className={styles.scroller} onScroll={(top) => state.onPageScroll(top)}
           dataScrolled={state.scrolled}>
-          <TopBar state={state} />
+          <Turning state={state}>{() => <TopBar state={state} />}</Turning>
           <BannerHeader state={state} />
           {state.announcement !== '' && state.allGroups && (
             <div className={styles.adsLine} style={{ top: barHeightOf(state) }} data-section="ads">

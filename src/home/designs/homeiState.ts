@@ -165,7 +165,8 @@ export class HomeDesignIState extends GroupHomeState {
     this.setTurnTicker(() => {
       if (this.trendingAll.length === 0) return;
       this.tickerIndex = (this.tickerIndex + 1) % this.trendingAll.length;
-      this.redraw();
+      // The top bar (the ticker's and the banner's colour) follows the turns alone.
+      this.redrawTurns();
     }, TURN_MS);
   }
 

@@ -17,7 +17,9 @@ import {
   goToCartTab, isFavourite, openItemUrl, shareItemOnWhatsApp, shareItemWithPicture, toggleItemFavourite,
 } from '../itemActions';
 import type { ItemDetailParams, VariantRow } from '../ItemDetailState';
-import { CurrencyChip, InfoTable, itemInfoEntries, openPictureViewer, PictureSlider, usePageScroll, VariantChoice, VariantRadio } from '../ItemParts';
+import {
+  CurrencyChip, InfoTable, itemInfoEntries, openPictureViewer, PictureSlider, useFollowedPicture, usePageScroll, VariantChoice, VariantRadio,
+} from '../ItemParts';
 import { ItemReviewsPanel } from '../ItemReviewsPanel';
 import type { Row } from '../../shop/item/itemRules';
 import { itemSavingsText } from '../savingsText';
@@ -49,6 +51,12 @@ const HEADER = 500;
 const BAR = 56;
 const RED = '#f44336';
 const GREEN = '#4caf50';
+
+/** The picture counter, drawn again with each turn of the slider. */
+function PictureCounter({ state }: { state: State }) {
+  useFollowedPicture(state);
+  return <span className={styles.glass} data-testid="picture-counter">{pictureCounterText(state)}</span>;
+}
 
 function Tile({ state, v }: { state: State; v: VariantRow }) {
   const r = v.row;
@@ -336,7 +344,7 @@ function DetailcView({ state, route }: DesignViewProps<State, ItemDetailParams>)
             >
               <Icon name="favorite" size={25} color={favourite ? GREEN : '#000'} />
             </button>
-            <span className={styles.glass} data-testid="picture-counter">{pictureCounterText(state)}</span>
+            <PictureCounter state={state} />
           </div>
         </header>
         <Details state={state} />
