@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { readPrefs, seen, seenAll, seenNow, seesText, until, useApp } from './harness';
 import { dialogText, fillRegisterForm, lastSmsCode, NEWCOMER } from './signinSteps';
-import { chooseCurrency, openAccountTab, SALEM, startApp } from './accountSteps';
+import { chooseCurrency, openAccountTab, pageLoaded, SALEM, startApp } from './accountSteps';
 
 const app = useApp({ contextOptions: { hasTouch: true, isMobile: true } });
 const hub = () => app.page.getByTestId('account-hub');
@@ -171,21 +171,11 @@ describe('the account tab', () => {
     await openAccountTab(page);
     await hub().waitFor();
     const top = () => page.locator('[data-route]').last();
-    // The pages that load behind "انتظر قليلاً..." on opening, and what each shows once loaded: a
-    // back press while that wait is up is the wait's, which it keeps, so a shopper goes back after it.
-    const loaded: Record<string, string> = {
-      MarketingScreen: '[data-testid="coupon-card"], [data-testid="empty-text"]',
-      InstalmentsScreen: '[data-testid="plan-card"], [data-testid="empty-text"]',
-      RechargePage: '[data-testid="method-tile"]',
-    };
     const opens = async (tap: () => Promise<void>, route: string, page_?: string) => {
       await tap();
       await until(async () => (await top().getAttribute('data-route')) === route, 5000, route);
       if (page_) await top().locator(`[data-page="${page_}"], [data-screen="${page_}"]`).first().waitFor();
-      if (loaded[route]) {
-        await page.locator(`[data-route="${route}"]`).locator(loaded[route]).first().waitFor();
-        await page.getByTestId('wait-dialog').waitFor({ state: 'detached' });
-      }
+      await pageLoaded(page, route);
       await page.goBack();
       await until(async () => (await page.locator('[data-route]').count()) === 0, 5000, route + ' closed');
     };

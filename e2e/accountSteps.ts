@@ -67,3 +67,22 @@ export async function chooseCurrency(page: Page): Promise<string> {
   await chooser.waitFor({ state: 'detached' });
   return name.trim();
 }
+
+/**
+ * The account pages that load behind "انتظر قليلاً..." as they open, and what
+ * each shows once loaded. A back press while that wait is up is the wait's,
+ * which keeps it, so a shopper goes back only after it.
+ */
+const LOADED_BEHIND_WAIT: Record<string, string> = {
+  MarketingScreen: '[data-testid="coupon-card"], [data-testid="empty-text"]',
+  InstalmentsScreen: '[data-testid="plan-card"], [data-testid="empty-text"]',
+  RechargePage: '[data-testid="method-tile"]',
+};
+
+/** Waits until the page of `route`, just opened, has loaded what it loads behind the wait (nothing to wait for on other pages). */
+export async function pageLoaded(page: Page, route: string): Promise<void> {
+  const shows = LOADED_BEHIND_WAIT[route];
+  if (!shows) return;
+  await page.locator(`[data-route="${route}"]`).locator(shows).first().waitFor();
+  await page.getByTestId('wait-dialog').waitFor({ state: 'detached' });
+}

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { expectReached, reviewShot, seen, seenNow, until, useApp } from './harness';
 import { productDbName, storedLines } from './cartSteps';
-import { chooseCurrency, openAccountTab, SALEM, startApp } from './accountSteps';
+import { chooseCurrency, openAccountTab, pageLoaded, SALEM, startApp } from './accountSteps';
 import { suggestionCatalog, threeAddresses } from '../server/data/hubSamples';
 
 const app = useApp({ contextOptions: { hasTouch: true, isMobile: true } });
@@ -49,6 +49,7 @@ async function opens(tap: () => Promise<void>, route: string): Promise<void> {
   const before = await routeCount();
   await tap();
   await until(async () => (await top().getAttribute('data-route')) === route, 8000, route);
+  await pageLoaded(app.page, route);
   await app.page.goBack();
   await until(async () => (await routeCount()) === before, 8000, route + ' closed');
 }

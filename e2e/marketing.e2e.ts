@@ -47,6 +47,22 @@ async function leaveMarketing(page: Page): Promise<void> {
 }
 
 describe('the marketing page', () => {
+  it.each([
+    ['قسم التسويق', 'marketing', 'getmarketerdata'],
+    ['نظام الأقساط', 'instalments', 'getmyments'],
+  ])('"%s" never says it is empty while its first load is out', async (row, testId, action) => {
+    const page = await startApp(app, { signedIn: true, settings: { isshowments: '1' } });
+    await openAccountTab(page);
+    await app.fail({ mode: 'delay', action, ms: 1500 });
+    await hubRow(page, row).tap();
+    const screen = page.getByTestId(testId);
+    await screen.waitFor();
+    await until(() => app.log(action).length === 1, 10_000, 'the load sent');
+    expect(await page.getByTestId('wait-dialog').count()).toBe(1);
+    expect(await screen.getByTestId('empty-text').count()).toBe(0);
+    await page.getByTestId('wait-dialog').waitFor({ state: 'detached' });
+  });
+
   it('shows the label and three coupons; copy puts the code on the clipboard; the copy answers for an hour', async () => {
     await stubPlatform(app.page);
     const page = await startApp(app, { signedIn: true });

@@ -2,7 +2,7 @@
 // the app colour (also the page's ground) with its refresh button, an
 // optional header under it that scrolls away, and the light panel with
 // rounded top corners that holds the heading, the empty text while there
-// are no cards (or, when nothing could be loaded yet, that the load failed,
+// are no cards once a list has come (or, when nothing could be loaded yet, that the load failed,
 // with a retry), and the cards.
 
 import type { ReactNode } from 'react';
@@ -12,7 +12,7 @@ import { appColourCss } from '../ui_kit/values';
 import { RefreshTitleBarPage } from '../shop/pageParts/TitleBar';
 import styles from './AccountPanelPage.module.css';
 
-export function AccountPanelPage({ testId, title, route, onRefresh, header, panelColour, heading, emptyText, empty, failure = '', loading = false, children }: {
+export function AccountPanelPage({ testId, title, route, onRefresh, header, panelColour, heading, emptyText, empty, loaded = true, failure = '', loading = false, children }: {
   testId: string;
   title: string;
   route?: RouteHandle<unknown>;
@@ -22,6 +22,8 @@ export function AccountPanelPage({ testId, title, route, onRefresh, header, pane
   heading: string;
   emptyText: string;
   empty: boolean;
+  /** Whether a list (the server's or the stored copy) has come: until then no empty text is said. */
+  loaded?: boolean;
   /** Why the load failed while nothing is loaded yet; '' when it did not. */
   failure?: string;
   /** A load is out (the retry waits for it). */
@@ -36,7 +38,7 @@ export function AccountPanelPage({ testId, title, route, onRefresh, header, pane
         <div className={styles.panel} style={{ background: panelColour }}>
           <h2 className={styles.heading}>{heading}</h2>
           {failed && <LoadFailed message={failure} busy={loading} onRetry={onRefresh} compact />}
-          {empty && !failed && <p className={styles.empty} data-testid="empty-text">{emptyText}</p>}
+          {empty && loaded && !failed && <p className={styles.empty} data-testid="empty-text">{emptyText}</p>}
           {children}
         </div>
       </div>

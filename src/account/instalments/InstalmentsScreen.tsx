@@ -104,6 +104,7 @@ function InstalmentsView({ state, route }: DesignViewProps<InstalmentsState>) {
       heading={INSTALMENTS_HEADING}
       emptyText={INSTALMENTS_EMPTY}
       empty={state.rows.length === 0}
+      loaded={state.loaded}
       failure={state.loadFailure}
       loading={state.loading}
     >

@@ -63,6 +63,7 @@ function MarketingView({ state, route }: DesignViewProps<MarketingState>) {
       heading={MARKETING_HEADING}
       emptyText={MARKETING_EMPTY}
       empty={state.rows.length === 0}
+      loaded={state.loaded}
       failure={state.loadFailure}
       loading={state.loading}
     >
