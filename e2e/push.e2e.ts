@@ -2,7 +2,7 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { readPrefs, until, useApp } from './harness';
+import { chooseStoreBeforeStart, readPrefs, until, useApp } from './harness';
 import {
   pushSender, shownNotifications as shown, startWithWorker, tapLaunchAddress, tapNotification as tap, waitShown,
 } from './serviceWorker';
@@ -77,6 +77,10 @@ describe('pushed messages', () => {
   });
 
   it('"addir:" with a group keeps it and shows the products tab 9 s later', async (ctx) => {
+    // A store stands chosen: with several stores and none chosen, the home
+    // itself moves to the stores tab 2 s after its load, which may come
+    // before the 9 s on a busy machine.
+    await chooseStoreBeforeStart(app);
     const t0 = Date.UTC(2026, 0, 1);
     await app.page.clock.install({ time: t0 });
     await app.page.goto(tapLaunchAddress(app.url, 'addir:gid==3&&catid==7'));
