@@ -4,7 +4,7 @@
 
 import { acceptedBaseAddress } from './baseAddress';
 import { readPref } from './prefs';
-import { ReplyReader } from './replyReader';
+import { decodeWhole, ReplyReader } from './replyReader';
 import { session, notifySession } from './session';
 
 export type ActionParams = Record<string, unknown>;
@@ -214,12 +214,7 @@ export class ActionClient {
 export function decodeReply(reply: string): Record<string, unknown> | null {
   const ahead = readAhead.findIndex((r) => r.text === reply);
   if (ahead >= 0) return readAhead.splice(ahead, 1)[0].reply;
-  try {
-    const v: unknown = JSON.parse(reply);
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
+  return decodeWhole(reply);
 }
 
 /** "code" of a decoded reply as text. */

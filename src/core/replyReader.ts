@@ -19,8 +19,8 @@ const COLON = 58;
 
 const isBlank = (text: string) => !/\S/.test(text);
 
-/** The whole text decoded; null when it is not a JSON object (as `decodeReply` says). */
-function decodeWhole(text: string): Map | null {
+/** The whole text decoded; null when it is not a JSON object (the one rule of `decodeReply`). */
+export function decodeWhole(text: string): Map | null {
   try {
     const v: unknown = JSON.parse(text);
     return v && typeof v === 'object' && !Array.isArray(v) ? (v as Map) : null;
