@@ -107,7 +107,9 @@ describe('item designs as a shopper sees them', () => {
 
     await openItem('5007', null);
     expect((await seen(link)).replace(/\s/g, '')).toBe(long);
-    const lines = await textLines(link);
+    // The lines once the shown link is laid out (the page may draw it again just after it is read).
+    let lines: string[] = [];
+    await until(async () => (lines = await textLines(link)).join('') === long, 10_000, 'the long link laid out in lines');
     expect(lines.join('')).toBe(long);
     // Every line but the last ends at a slash.
     for (const l of lines.slice(0, -1)) expect(l.endsWith('/'), JSON.stringify(lines)).toBe(true);
