@@ -75,6 +75,15 @@ export class BareBrowser {
     for (const listen of this.listeners) listen(message);
   }
 
+  /** Calls `listen` with the params of every event `method` (of any session) until the returned function is called. */
+  on(method: string, listen: (params: Params) => void): () => void {
+    const each = (m: Message) => {
+      if (m.method === method) listen(m.params ?? {});
+    };
+    this.listeners.add(each);
+    return () => this.listeners.delete(each);
+  }
+
   send(method: string, params: Params = {}, sessionId?: string): Promise<Params> {
     const id = ++this.next;
     (this.proc.stdio[3] as Writable).write(JSON.stringify({ id, method, params, sessionId }) + '\0');

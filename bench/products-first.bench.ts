@@ -1,25 +1,39 @@
 // Big catalogue benchmark: a store of 20,000 products, in headless Chromium
-// with the CPU slowed down 4 times from the start.
+// with the CPU slowed down 4 times from the start, driven over the bare
+// DevTools protocol (bareBrowser.ts): a page driven by Playwright reports
+// every request to it and decodes the whole 18 MB reply as text on its main
+// thread after the last byte, inside the very window this times.
 // - A first-time visitor (nothing stored): the products tab is tapped as
 //   soon as the start view has given way to the tabs; timed is the first
 //   products card shown (the frame after the one that drew it) after the
 //   catalogue's reply was read off the network (its response end) or after
 //   the tap, whichever came later. From the start is printed beside.
 // - Then, once the catalogue is stored, a fast scroll of the virtual grid:
-//   the grid moved 120 px every frame for 240 frames; timed is each frame
-//   (the gap between two frame callbacks), the median beside its goal and
-//   the share of frames over 50 ms beside it.
+//   the grid moved 120 px every frame for 240 frames. The display's clock
+//   ticks every 16.7 ms, so the gap between two frame callbacks cannot show
+//   a frame that costs less than that; timed is what each frame costs the
+//   page's main thread (a performance trace of the scroll: the main thread's
+//   tasks between two of the scroll's frames), the median beside its goal.
+//   Beside it, the gaps between frames themselves: their median and the
+//   share over 50 ms, and the share of frames the display had to wait for
+//   (a gap longer than one and a half of its ticks).
 //   npm run build && npx tsx bench/products-first.bench.ts
 
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
-import { control, listed, median, quietPage, slowCpu, startBenchApp, verdict, type BenchApp } from './taps';
+import { putPrefsInPage } from '../e2e/harness';
+import { resolveChromium } from '../scripts/chromium';
+import { createSampleServer } from '../server/app';
+import { BareBrowser, type BarePage } from './bareBrowser';
+import { BENCH_DIST, control, CPU_SLOWDOWN, listed, median, QUIET_PREFS, TAP_PROBE, verdict, VIEWPORT } from './taps';
 
 export const PRODUCTS = 20_000;
 export const FIRST_CARD_GOAL_MS = 1_000;
 export const SCROLL_FRAME_GOAL_MS = 16;
 const SCROLL_FRAMES = 240;
 const SCROLL_STEP_PX = 120;
+/** The display's frame interval in headless Chromium. */
+const TICK_MS = 1000 / 60;
+const SCROLL_MARK = 'bench-scroll-frame';
 
 const PRODUCTS_TAB = '[data-tab-page="ProductsPage"]';
 
@@ -43,113 +57,158 @@ interface FirstLoad {
   tap: number;
 }
 
-/** The catalogue's reply: the app's server action with the largest body. */
-function replyEnd(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const actions = performance.getEntriesByType('resource').filter((e) => e.name.includes('action.php')) as PerformanceResourceTiming[];
-    const biggest = actions.sort((a, b) => b.decodedBodySize - a.decodedBodySize)[0];
-    return biggest ? biggest.responseEnd : NaN;
-  });
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** In the page: waits until `condition` holds (looked at every `every` ms), then gives `value`. */
+const until = (condition: string, value = 'true', every = 100) =>
+  `new Promise((done) => { const t = () => ((${condition}) ? done(${value}) : setTimeout(t, ${every})); t(); })`;
+
+/** The catalogue's reply (the app's server action with the largest body): when its last byte was read. */
+const REPLY_END = `(() => {
+  const actions = performance.getEntriesByType('resource').filter((e) => e.name.includes('action.php'));
+  const biggest = actions.sort((a, b) => b.decodedBodySize - a.decodedBodySize)[0];
+  return biggest ? biggest.responseEnd : NaN;
+})()`;
+
+/** A mouse click at the centre of the element `element` (an expression of the page) gives. */
+async function click(page: BarePage, element: string): Promise<void> {
+  const [x, y] = await page.evaluate<[number, number]>(`(() => { const r = (${element}).getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`);
+  for (const type of ['mousePressed', 'mouseReleased']) await page.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
 }
 
-async function firstLoad(app: BenchApp): Promise<{ load: FirstLoad; page: Page; close: () => Promise<void> }> {
-  const { context, page } = await quietPage(app);
-  await page.addInitScript(CARD_WATCH);
-  await slowCpu(context, page);
-  await page.goto(app.url);
-  await page.getByTestId('tab-bar').waitFor({ timeout: 120_000 });
-  await page.getByTestId('tab-slot').nth(1).click();
-  const tap = await page.evaluate(() => (window as unknown as { __taps: number[] }).__taps[0] ?? NaN);
-  await page.waitForFunction(() => (window as unknown as { __firstCard: { at: number | null } }).__firstCard.at !== null, undefined, {
-    timeout: 120_000,
-    polling: 100,
-  });
-  const at = await page.evaluate(() => (window as unknown as { __firstCard: { at: number } }).__firstCard.at);
-  const end = await replyEnd(page);
-  return {
-    load: { afterReply: at - Math.max(end, tap), fromStart: at, replyEnd: end, tap },
-    page,
-    close: () => context.close(),
-  };
+async function firstLoad(browser: BareBrowser, url: string): Promise<{ load: FirstLoad; page: BarePage }> {
+  const page = await browser.newPage(VIEWPORT.width, VIEWPORT.height);
+  await page.goto(url + '__test/log');
+  await page.evaluate(`(${putPrefsInPage.toString()})(${JSON.stringify({ values: QUIET_PREFS, prefix: 'samplestore' })})`);
+  for (const source of [TAP_PROBE, CARD_WATCH]) await page.send('Page.addScriptToEvaluateOnNewDocument', { source });
+  await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url);
+  await page.evaluate(until(`document.querySelectorAll('[data-testid="tab-slot"]').length > 1`, 'true', 20));
+  await click(page, `document.querySelectorAll('[data-testid="tab-slot"]')[1]`);
+  const tap = await page.evaluate<number>(until('window.__taps.length > 0', 'window.__taps[0]', 20));
+  const at = await page.evaluate<number>(until('window.__firstCard.at !== null', 'window.__firstCard.at'));
+  const end = await page.evaluate<number>(REPLY_END);
+  return { load: { afterReply: at - Math.max(end, tap), fromStart: at, replyEnd: end, tap }, page };
 }
 
-/** The grid scrolled fast, a step each frame (or left still with `step` 0); gives each frame's length. */
-function scrollFrames(page: Page, step = SCROLL_STEP_PX): Promise<number[]> {
-  return page.evaluate(
-    ({ frames, step, tab }) =>
-      new Promise<number[]>((done) => {
-        const grid = document.querySelector(`${tab} [data-testid="product-grid"]`) as HTMLElement;
-        const lengths: number[] = [];
-        let last = -1;
-        let n = 0;
-        const frame = (t: number) => {
-          if (last >= 0) lengths.push(t - last);
-          last = t;
-          if (n++ >= frames) return done(lengths);
-          if (step > 0) grid.scrollTop += step;
-          requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-    { frames: SCROLL_FRAMES, step, tab: PRODUCTS_TAB },
-  );
+interface TraceEvent { name: string; cat: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { name?: string } }
+
+/**
+ * The grid scrolled fast, a step each frame (or left still with `step` 0),
+ * traced: gives each frame's gap to the next and what it cost the main
+ * thread (its tasks' time between the frame's callback and the next one's).
+ */
+async function scrollFrames(browser: BareBrowser, page: BarePage, step = SCROLL_STEP_PX): Promise<{ gaps: number[]; costs: number[] }> {
+  const events: TraceEvent[] = [];
+  const off = browser.on('Tracing.dataCollected', (d) => events.push(...(d.value as TraceEvent[])));
+  const complete = new Promise<void>((done) => {
+    const stop = browser.on('Tracing.tracingComplete', () => {
+      stop();
+      done();
+    });
+  });
+  await page.send('Tracing.start', { traceConfig: { includedCategories: ['toplevel', 'blink.user_timing', '__metadata'] }, transferMode: 'ReportEvents' });
+  const gaps = await page.evaluate<number[]>(`new Promise((done) => {
+    const grid = document.querySelector('${PRODUCTS_TAB} [data-testid="product-grid"]');
+    const gaps = [];
+    let last = -1;
+    let n = 0;
+    const frame = (t) => {
+      performance.mark('${SCROLL_MARK}');
+      if (last >= 0) gaps.push(t - last);
+      last = t;
+      if (n++ >= ${SCROLL_FRAMES}) return done(gaps);
+      if (${step} > 0) grid.scrollTop += ${step};
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`);
+  await page.send('Tracing.end');
+  await complete;
+  off();
+  return { gaps, costs: frameCosts(events) };
+}
+
+/** From a trace of the scroll: the main thread's busy time between each two of its frame marks. */
+export function frameCosts(events: TraceEvent[]): number[] {
+  const marks = events.filter((e) => e.name === SCROLL_MARK).sort((a, b) => a.ts - b.ts);
+  if (marks.length < 2) return [];
+  const { pid, tid } = marks[0];
+  // Top-level tasks only: one run inside another (a nested loop) is counted with it.
+  const tasks: TraceEvent[] = [];
+  for (const t of events.filter((e) => e.ph === 'X' && e.pid === pid && e.tid === tid && e.name.includes('RunTask') && e.dur !== undefined).sort((a, b) => a.ts - b.ts)) {
+    const outer = tasks[tasks.length - 1];
+    if (!outer || t.ts >= outer.ts + (outer.dur ?? 0)) tasks.push(t);
+  }
+  const costs: number[] = [];
+  for (let i = 1; i < marks.length; i++) {
+    const from = marks[i - 1].ts;
+    const to = marks[i].ts;
+    let busy = 0;
+    for (const t of tasks) busy += Math.max(0, Math.min(to, t.ts + (t.dur ?? 0)) - Math.max(from, t.ts));
+    costs.push(busy / 1000);
+  }
+  return costs;
 }
 
 /** The stored catalogue's size (0 until it is stored). */
-function storedCount(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const req = indexedDB.open('kelvodbtolvanesamplestore1');
-        req.onsuccess = () => {
-          const db = req.result;
-          if (!db.objectStoreNames.contains('products1')) return resolve(0);
-          const get = db.transaction('products1', 'readonly').objectStore('products1').get('numrows');
-          get.onsuccess = () => {
-            db.close();
-            resolve(Number((get.result as { numrows?: number } | undefined)?.numrows ?? 0));
-          };
-          get.onerror = () => resolve(0);
-        };
-        req.onerror = () => resolve(0);
-      }),
-  );
-}
+const STORED_COUNT = `new Promise((resolve) => {
+  const req = indexedDB.open('kelvodbtolvanesamplestore1');
+  req.onsuccess = () => {
+    const db = req.result;
+    if (!db.objectStoreNames.contains('products1')) return resolve(0);
+    const get = db.transaction('products1', 'readonly').objectStore('products1').get('numrows');
+    get.onsuccess = () => {
+      db.close();
+      resolve(Number((get.result && get.result.numrows) || 0));
+    };
+    get.onerror = () => resolve(0);
+  };
+  req.onerror = () => resolve(0);
+})`;
 
 export async function runProductsFirst(runs = Number(process.env.BENCH_PRODUCTS_RUNS ?? 3)): Promise<boolean> {
-  const app = await startBenchApp();
+  const server = createSampleServer({ distDir: BENCH_DIST, testMode: true });
+  const url = await server.listen(0, '127.0.0.1');
+  const browser = BareBrowser.launch(await resolveChromium(), ['--disable-gpu']);
   try {
-    await control(app.url, 'catalog', { products: PRODUCTS });
+    // One store: five tabs (the products second).
+    await control(url, 'settings', { num_traders: '1' });
+    await control(url, 'catalog', { products: PRODUCTS });
     const loads: FirstLoad[] = [];
-    const scrolls: number[][] = [];
-    const still: number[][] = [];
+    const scrolls: { gaps: number[]; costs: number[] }[] = [];
+    const still: { gaps: number[]; costs: number[] }[] = [];
     for (let i = 0; i < runs; i++) {
-      const { load, page, close } = await firstLoad(app);
+      const { load, page } = await firstLoad(browser, url);
       loads.push(load);
       try {
         // The scroll, once the catalogue is stored and the page at rest.
         const end = Date.now() + 120_000;
-        while ((await storedCount(page)) < PRODUCTS && Date.now() < end) await page.waitForTimeout(500);
-        await page.waitForTimeout(2_000);
+        while ((await page.evaluate<number>(STORED_COUNT)) < PRODUCTS && Date.now() < end) await sleep(500);
+        await sleep(2_000);
         // The same frames with the grid still: what a frame costs on this machine at all.
-        still.push(await scrollFrames(page, 0));
-        scrolls.push(await scrollFrames(page));
+        still.push(await scrollFrames(browser, page, 0));
+        scrolls.push(await scrollFrames(browser, page));
       } finally {
-        await close();
+        await page.close();
       }
     }
     const after = median(loads.map((l) => l.afterReply));
-    const frames = scrolls.flat();
-    const frame = median(frames);
-    const over50 = frames.filter((f) => f > 50).length / Math.max(1, frames.length);
-    console.log(`Big catalogue, ${PRODUCTS} products, CPU slowed down 4x (${runs} runs, medians; each run's figure in brackets):`);
+    const costs = scrolls.flatMap((s) => s.costs);
+    const cost = median(costs);
+    const gaps = scrolls.flatMap((s) => s.gaps);
+    const share = (xs: number[], over: number) => `${((xs.filter((x) => x > over).length / Math.max(1, xs.length)) * 100).toFixed(0)} %`;
+    const medians = (xs: number[][]) => xs.map((x) => median(x).toFixed(1)).join(', ');
+    console.log(`Big catalogue, ${PRODUCTS} products, CPU slowed down ${CPU_SLOWDOWN}x (${runs} runs over the bare DevTools protocol, medians; each run's figure in brackets):`);
     console.log(`  first-time visitor, first products card after the reply (or the tap, if later): ${after.toFixed(0)} ms [${listed(loads.map((l) => l.afterReply))}] (goal ≤ ${FIRST_CARD_GOAL_MS} ms): ${verdict(after <= FIRST_CARD_GOAL_MS)}`);
     console.log(`    from the start: ${median(loads.map((l) => l.fromStart)).toFixed(0)} ms [${listed(loads.map((l) => l.fromStart))}]; reply read at ${listed(loads.map((l) => l.replyEnd))} ms, tab tapped at ${listed(loads.map((l) => l.tap))} ms (no goal)`);
-    console.log(`  fast scroll of the grid (${SCROLL_STEP_PX} px a frame, ${SCROLL_FRAMES} frames a run): median frame ${frame.toFixed(1)} ms [${scrolls.map((s) => median(s).toFixed(1)).join(', ')}] (goal ≤ ${SCROLL_FRAME_GOAL_MS} ms): ${verdict(frame <= SCROLL_FRAME_GOAL_MS)}; ${(over50 * 100).toFixed(0)} % of frames over 50 ms`);
-    console.log(`    the grid still, for comparison: median frame ${median(still.flat()).toFixed(1)} ms [${still.map((s) => median(s).toFixed(1)).join(', ')}] (no goal)`);
-    return after <= FIRST_CARD_GOAL_MS && frame <= SCROLL_FRAME_GOAL_MS;
+    console.log(`  fast scroll of the grid (${SCROLL_STEP_PX} px a frame, ${SCROLL_FRAMES} frames a run): median frame's main-thread time ${cost.toFixed(1)} ms [${medians(scrolls.map((s) => s.costs))}] (goal ≤ ${SCROLL_FRAME_GOAL_MS} ms): ${verdict(cost <= SCROLL_FRAME_GOAL_MS)}; ${share(costs, 50)} of frames over 50 ms`);
+    console.log(`    gaps between its frames: median ${median(gaps).toFixed(1)} ms [${medians(scrolls.map((s) => s.gaps))}], ${share(gaps, 50)} over 50 ms, ${share(gaps, TICK_MS * 1.5)} a tick late or more (no goal)`);
+    console.log(`    the grid still, for comparison: main-thread time ${median(still.flatMap((s) => s.costs)).toFixed(1)} ms, gap ${median(still.flatMap((s) => s.gaps)).toFixed(1)} ms (no goal)`);
+    return after <= FIRST_CARD_GOAL_MS && cost <= SCROLL_FRAME_GOAL_MS;
   } finally {
-    await app.close();
+    await browser.close();
+    await server.close();
   }
 }
 
