@@ -24,6 +24,7 @@ import { putPrefsInPage } from '../e2e/harness';
 import { resolveChromium } from '../scripts/chromium';
 import { createSampleServer } from '../server/app';
 import { BareBrowser, type BarePage } from './bareBrowser';
+import { busyBetween, marks, tasksOf, traced } from './mainThread';
 import { BENCH_DIST, control, CPU_SLOWDOWN, listed, median, QUIET_PREFS, TAP_PROBE, verdict, VIEWPORT } from './taps';
 
 export const PRODUCTS = 20_000;
@@ -91,24 +92,13 @@ async function firstLoad(browser: BareBrowser, url: string): Promise<{ load: Fir
   return { load: { afterReply: at - Math.max(end, tap), fromStart: at, replyEnd: end, tap }, page };
 }
 
-interface TraceEvent { name: string; cat: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { name?: string } }
-
 /**
  * The grid scrolled fast, a step each frame (or left still with `step` 0),
  * traced: gives each frame's gap to the next and what it cost the main
  * thread (its tasks' time between the frame's callback and the next one's).
  */
 async function scrollFrames(browser: BareBrowser, page: BarePage, step = SCROLL_STEP_PX): Promise<{ gaps: number[]; costs: number[] }> {
-  const events: TraceEvent[] = [];
-  const off = browser.on('Tracing.dataCollected', (d) => events.push(...(d.value as TraceEvent[])));
-  const complete = new Promise<void>((done) => {
-    const stop = browser.on('Tracing.tracingComplete', () => {
-      stop();
-      done();
-    });
-  });
-  await page.send('Tracing.start', { traceConfig: { includedCategories: ['toplevel', 'blink.user_timing', '__metadata'] }, transferMode: 'ReportEvents' });
-  const gaps = await page.evaluate<number[]>(`new Promise((done) => {
+  const { value: gaps, events } = await traced(browser, page, () => page.evaluate<number[]>(`new Promise((done) => {
     const grid = document.querySelector('${PRODUCTS_TAB} [data-testid="product-grid"]');
     const gaps = [];
     let last = -1;
@@ -122,33 +112,11 @@ async function scrollFrames(browser: BareBrowser, page: BarePage, step = SCROLL_
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-  })`);
-  await page.send('Tracing.end');
-  await complete;
-  off();
-  return { gaps, costs: frameCosts(events) };
-}
-
-/** From a trace of the scroll: the main thread's busy time between each two of its frame marks. */
-export function frameCosts(events: TraceEvent[]): number[] {
-  const marks = events.filter((e) => e.name === SCROLL_MARK).sort((a, b) => a.ts - b.ts);
-  if (marks.length < 2) return [];
-  const { pid, tid } = marks[0];
-  // Top-level tasks only: one run inside another (a nested loop) is counted with it.
-  const tasks: TraceEvent[] = [];
-  for (const t of events.filter((e) => e.ph === 'X' && e.pid === pid && e.tid === tid && e.name.includes('RunTask') && e.dur !== undefined).sort((a, b) => a.ts - b.ts)) {
-    const outer = tasks[tasks.length - 1];
-    if (!outer || t.ts >= outer.ts + (outer.dur ?? 0)) tasks.push(t);
-  }
-  const costs: number[] = [];
-  for (let i = 1; i < marks.length; i++) {
-    const from = marks[i - 1].ts;
-    const to = marks[i].ts;
-    let busy = 0;
-    for (const t of tasks) busy += Math.max(0, Math.min(to, t.ts + (t.dur ?? 0)) - Math.max(from, t.ts));
-    costs.push(busy / 1000);
-  }
-  return costs;
+  })`));
+  const frames = marks(events, SCROLL_MARK);
+  if (frames.length < 2) return { gaps, costs: [] };
+  const tasks = tasksOf(events, frames[0]);
+  return { gaps, costs: frames.slice(1).map((m, i) => busyBetween(tasks, frames[i].ts, m.ts)) };
 }
 
 /** The stored catalogue's size (0 until it is stored). */
