@@ -42,6 +42,23 @@ async function platformAuthenticator(page: Page): Promise<Authenticator> {
   };
 }
 
+/** Counts, in the page as it stands, the reader's answers to the app's requests (whatever they are). */
+async function countReaderAnswers(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __readerAnswers: number };
+    w.__readerAnswers = 0;
+    const get = navigator.credentials.get.bind(navigator.credentials);
+    const create = navigator.credentials.create.bind(navigator.credentials);
+    navigator.credentials.get = (options) => get(options).finally(() => void w.__readerAnswers++);
+    navigator.credentials.create = (options) => create(options).finally(() => void w.__readerAnswers++);
+  });
+  return () => page.evaluate(() => (window as unknown as { __readerAnswers: number }).__readerAnswers);
+}
+
+/** Two frames drawn in the page: what a settled answer led to is on screen. */
+const framesDrawn = (page: Page) =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+
 /** Opens the sign-in page the way a signed-out start does (5 s after a start with stored settings). */
 async function openSignIn(page: Page, firstStart: boolean) {
   if (firstStart) {
@@ -157,8 +174,11 @@ describe('biometric sign-in', () => {
     const logins = app.log('login').length;
     await auth.verifies(false);
     await page.getByLabel('رقم الهاتف').fill('712');
+    const answered = await countReaderAnswers(page);
     await page.getByTestId('biometric-button').click();
-    await page.waitForTimeout(500);
+    // The reader has said no, and the page has drawn whatever it does then.
+    await until(async () => (await answered()) === 1, 10_000, 'the reader answered');
+    await framesDrawn(page);
     expect(await page.getByTestId('message-dialog').count()).toBe(0);
     expect(await page.getByTestId('login-page').count()).toBe(1);
     expect(await page.getByLabel('رقم الهاتف').inputValue()).toBe('712');

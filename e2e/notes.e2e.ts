@@ -21,6 +21,24 @@ async function scrollToEnd(): Promise<void> {
 
 const cards = () => app.page.getByTestId('note');
 
+/** Counts, from now on, the app's requests for notifications, as it makes them (before any reply). */
+async function countNotesAsks(): Promise<() => Promise<number>> {
+  await app.page.evaluate(() => {
+    const w = window as unknown as { __notesAsks: number };
+    w.__notesAsks = 0;
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      if (typeof init?.body === 'string' && init.body.includes('"getmynotes"')) w.__notesAsks++;
+      return send(input, init);
+    };
+  });
+  return () => app.page.evaluate(() => (window as unknown as { __notesAsks: number }).__notesAsks);
+}
+
+/** Two frames drawn and the tasks they set run: a page's first-frame loading, or a scroll's handling, has been done. */
+const framesDone = () =>
+  app.page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
+
 describe('the notifications list', () => {
   it('shows 50 notifications a page and asks for the next with the last one\'s time stamp', async () => {
     await openNotes();
@@ -33,8 +51,19 @@ describe('the notifications list', () => {
     const sent = app.log('getmynotes').map((r) => r.body.lastid);
     expect(sent).toEqual(['', '2026-12-30 20:11:00', '2026-12-30 19:21:00']);
     // 20 rows ended the paging.
-    await scrollToEnd();
-    await app.page.waitForTimeout(300);
+    const asks = await countNotesAsks();
+    // A little above the end, then to it: the page is told of the scroll to the end.
+    await app.page.getByTestId('notes-list').evaluate(async (el) => {
+      const scrolled = (to: number) =>
+        new Promise<void>((done) => {
+          el.addEventListener('scroll', () => done(), { once: true });
+          el.scrollTop = to;
+        });
+      await scrolled(el.scrollHeight - el.clientHeight - 50);
+      await scrolled(el.scrollHeight);
+    });
+    await framesDone();
+    expect(await asks()).toBe(0);
     expect(app.log('getmynotes')).toHaveLength(3);
   });
 
@@ -92,9 +121,11 @@ describe('the notifications list', () => {
     await until(() => app.log('getsetting').length, 10_000, 'settings');
     // The reply is held once it is stored: the app takes it in as it starts storing it.
     await until(async () => /"notes_design"\s*:\s*"custom"/.test((await readPrefs(app.page))['samplestore_setting_strjson'] ?? ''), 10_000, 'the settings held');
+    const asks = await countNotesAsks();
     await tapInOpenWindow(app.page, NOTES);
     await app.page.locator('[data-screen="NotificationsPage"][data-design="custom"]').waitFor();
-    await app.page.waitForTimeout(300);
+    await framesDone();
+    expect(await asks()).toBe(0);
     expect(app.log('getmynotes')).toHaveLength(0);
   });
 });
