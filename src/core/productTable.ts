@@ -209,6 +209,15 @@ export function catalogueAskUnderWay(db: ProductsDatabase): boolean {
   return asking.has(db.name);
 }
 
+/**
+ * The end of the catalogue request under way for the store (its rows stored,
+ * or failed), or null when none is: a first catalogue is shown before its
+ * rows reach the table, so a reader that found the table empty can wait for it.
+ */
+export function catalogueBeingStored(db: ProductsDatabase): Promise<void> | null {
+  return asking.get(db.name)?.done ?? null;
+}
+
 /** The longest the storing of arrived rows waits for the pages that show them. */
 export const SHOWING_WAIT_MS = 5_000;
 

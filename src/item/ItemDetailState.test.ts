@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openProductDb, openTraderDatabase, StoresDatabase } from '../core/localDb';
 import { close, closeAll, openRoutes } from '../core/pageStack';
-import { replaceProductList } from '../core/productTable';
+import { askCatalogueOnce, replaceProductList } from '../core/productTable';
 import { savePref } from '../core/prefs';
 import { session } from '../core/session';
 import { readCartLine } from '../shop/cart/cartStore';
@@ -88,6 +88,31 @@ describe('the loader', () => {
     expect(p.chosenVariantId).toBe('7');
     expect(p.variantRows).toHaveLength(1);
     expect(p.similarItems).toEqual([]);
+  });
+
+  it('an item opened while the first catalogue is on its way to the table takes its similar items once they are stored', async () => {
+    await seed();
+    const db = openProductDb(STORE);
+    let store = () => undefined as void;
+    const stored = new Promise<void>((resolve) => (store = resolve));
+    const rows = [item(), item({ id: '8', arname: 'أرز مصري' }), item({ id: '9', arname: 'عدس' })];
+    const ask = askCatalogueOnce(db, async (arrive) => {
+      await arrive(rows);
+      await stored;
+      await replaceProductList(rows, db);
+    });
+    // The rows are stored only once the page has read the table empty.
+    const table = db.tableOf('products');
+    const read = table.entries.bind(table);
+    vi.spyOn(table, 'entries').mockImplementation(async () => {
+      const entries = await read();
+      if (entries.length === 0) store();
+      return entries as never;
+    });
+    const p = page();
+    await loadItemDetailData(p);
+    await Promise.all([settle(), ask.done]);
+    expect(p.similarItems.map((r) => r.id)).toEqual(['8']);
   });
 
   it.each([

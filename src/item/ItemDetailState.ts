@@ -10,7 +10,7 @@ import { openLocalStore, openProductDb, openTraderDatabase, storesDatabase, type
 import { PageState } from '../core/PageState';
 import { readAppPackageInfo } from '../core/platform/appInfo';
 import type { PageParams } from '../core/pageRegistry';
-import { readProductItems } from '../core/productTable';
+import { catalogueBeingStored, readProductItems } from '../core/productTable';
 import { session } from '../core/session';
 import { readSelectedTraderName } from '../shop/stores/storeData';
 import { DigitsController } from '../ui_kit/InputField';
@@ -235,10 +235,19 @@ export async function loadItemVariants(page: ItemDetailState, run = page.loadRun
   page.redraw();
 }
 
-/** The similar items, from the store's products table. */
+/**
+ * The similar items, from the store's products table; when it is empty while
+ * the store's first catalogue is on its way to it (shown before it is
+ * stored), from the table once that is stored.
+ */
 async function loadSimilarItems(page: ItemDetailState, run: number): Promise<void> {
   if (isCurrent(page, run)) page.similarItems = [];
-  const rows = await readProductItems(page.productsStore);
+  let rows = await readProductItems(page.productsStore);
+  const storing = rows.length === 0 ? catalogueBeingStored(page.productsStore) : null;
+  if (storing) {
+    await storing.catch(() => undefined);
+    rows = await readProductItems(page.productsStore);
+  }
   if (rows.length === 0 || !isCurrent(page, run)) return;
   page.similarItems = pickSimilarItems(page.item, rows);
   page.redraw();
