@@ -114,11 +114,12 @@ const DOT_ON = 10;
  */
 function BannerDots({ count, current, onPick }: { count: number; current: number; onPick: (index: number) => void }) {
   const stretch = DOT_ON - DOT;
-  // From the row's start (its right), where dot i begins and how far its middle is drawn out.
-  const start = (i: number) => i * (DOT + DOT_GAP) + (i > current ? stretch : 0);
+  const pill = current >= 0 && current < count ? stretch : 0;
+  // From the row's start (its right), where dot i begins.
+  const start = (i: number) => i * (DOT + DOT_GAP) + (i > current ? pill : 0);
   return (
     <div className={styles.bannerDots}>
-      <div className={styles.bannerDotRow} style={{ width: count * (DOT + DOT_GAP) - DOT_GAP + stretch }}>
+      <div className={styles.bannerDotRow} style={{ width: count * (DOT + DOT_GAP) - DOT_GAP + pill }}>
         {Array.from({ length: count }, (_, i) => (
           <button type="button" key={i} aria-label={String(i + 1)} aria-current={i === current || undefined}
             className={cx(styles.bannerDot, i === current && styles.bannerDotOn)} onClick={() => onPick(i)} />
