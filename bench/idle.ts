@@ -8,7 +8,9 @@
 // It serves `dist`, or the build named by BENCH_DIST.
 // BENCH_IDLE_ONLY=regex measures only the cases whose name it matches;
 // BENCH_IDLE_TRACE=1 prints, for each, its frames per second and where the
-// main thread spent its time.
+// main thread spent its time; with BENCH_IDLE_DUMP=folder as well, each
+// case's trace events are written there (one JSON file a case) to be read
+// frame by frame.
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { resolveChromium } from '../scripts/chromium';
@@ -161,6 +163,7 @@ async function measure(browser: Browser, url: string, control: Control, c: Case)
       await cdp.send('Tracing.end');
       await ended;
       printTrace(events);
+      if (process.env.BENCH_IDLE_DUMP) (await import('node:fs')).writeFileSync(`${process.env.BENCH_IDLE_DUMP}/${c.name.replace(/\W+/g, '_')}.json`, JSON.stringify(events));
     }
     return share;
   } finally {

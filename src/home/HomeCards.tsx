@@ -286,10 +286,14 @@ export function TurningLine({ lines }: { lines: readonly { text: string; icon: {
       ...(f.easing ? { easing: f.easing } : {}),
     }));
     const turning = el.animate(frames, { duration: count * LINE_TURN_MS, iterations: Infinity });
-    turning.pause();
+    // Out of sight it is cancelled, not paused: a paused endless animation
+    // still holds a layer of its own, and every layer the page has makes each
+    // frame's layering on the main thread dearer. Back in sight it takes up
+    // the document's beat again, so nothing shows it stopped.
+    turning.cancel();
     const unwatch = watchShown(el, (shown) => {
       if (!shown) {
-        turning.pause();
+        turning.cancel();
         return;
       }
       turning.play();

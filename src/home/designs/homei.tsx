@@ -99,6 +99,49 @@ function Chip({ label, selected, scrolled, idle, onTap }: { label: string; selec
   );
 }
 
+/** A banner dot's gap, its width, and the current one's (a pill). */
+const DOT_GAP = 4;
+const DOT = 4;
+const DOT_ON = 10;
+
+/**
+ * The banner's dots, the current one a pill. The buttons are laid out as
+ * the dots are and take the taps; what is seen is drawn apart, each dot as
+ * two round ends and a middle, moved and stretched by transforms so that a
+ * turn's 300 ms growth and shift run on the compositor (a width animated
+ * would lay the row out and paint it on the main thread every frame). Both
+ * grow and move on the same curve, so the dots look as a row of widths would.
+ */
+function BannerDots({ count, current, onPick }: { count: number; current: number; onPick: (index: number) => void }) {
+  const stretch = DOT_ON - DOT;
+  const pill = current >= 0 && current < count ? stretch : 0;
+  // From the row's start (its right), where dot i begins.
+  const start = (i: number) => i * (DOT + DOT_GAP) + (i > current ? pill : 0);
+  return (
+    <div className={styles.bannerDots}>
+      <div className={styles.bannerDotRow} style={{ width: count * (DOT + DOT_GAP) - DOT_GAP + pill }}>
+        {Array.from({ length: count }, (_, i) => (
+          <button type="button" key={i} aria-label={String(i + 1)} aria-current={i === current || undefined}
+            className={cx(styles.bannerDot, i === current && styles.bannerDotOn)} onClick={() => onPick(i)} />
+        ))}
+        <div className={styles.bannerDotMarks} aria-hidden>
+          {Array.from({ length: count }, (_, i) => {
+            const at = start(i);
+            const middle = i === current ? stretch : 0;
+            return (
+              <div key={i} className={cx(styles.bannerDotMark, i === current && styles.bannerDotMarkOn)}>
+                <span className={styles.dotEnd} style={{ transform: `translateX(${-at}px)` }} />
+                <span className={styles.dotMiddle} style={{ transform: `translateX(${-(at + DOT / 2)}px) scaleX(${middle / stretch})` }} />
+                <span className={cx(styles.dotEnd, styles.dotEndFar)} style={{ transform: `translateX(${-(at + DOT / 2 + middle)}px)` }} />
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
+
 function BannerHeader({ state }: { state: HomeDesignIState }) {
   const chosen = !state.allGroups;
   const strip = state.offerRows.filter((o) => !isBannerOffer(o) && textOf(o.img_num) !== '');
@@ -119,12 +162,7 @@ function BannerHeader({ state }: { state: HomeDesignIState }) {
                 testId="banner-carousel"
                 render={(p, i) => <NetworkPicture url={p} className={styles.bannerPicture} fit="cover" priority={i === 0} />}
               />
-              <div className={styles.bannerDots}>
-                {state.slidePictures.map((_p, i) => (
-                  <button type="button" key={i} aria-label={String(i + 1)} aria-current={i === state.currentSlideIndex || undefined}
-                    className={cx(styles.bannerDot, i === state.currentSlideIndex && styles.bannerDotOn)} onClick={() => state.setSlideIndex(i)} />
-                ))}
-              </div>
+              <BannerDots count={state.slidePictures.length} current={state.currentSlideIndex} onPick={(i) => state.setSlideIndex(i)} />
               </>
             )}
           </Turning>

@@ -16,7 +16,6 @@ import { addFromHomeCardOnDemand } from '../cardAddOnDemand';
 import { chosenGroupCategories, GroupHomeState, openCategoryTree } from '../groupHome';
 import { countedCategoryRows } from '../homeLoader';
 import { openGroupChip } from '../../products/open';
-import { TURN_MS } from '../HomeParts';
 import type { Row } from '../../shop/catalogue/neighbours';
 
 export const FEED_TABS = ['لك انت', 'جـديـد', 'عروض', 'اكثر مبيعاً'] as const;
@@ -158,16 +157,10 @@ export class HomeDesignIState extends GroupHomeState {
     return this.allGroups ? {} : this.groupChoice;
   }
 
-  /** The first load with the feed's progress ring; the ticker's names turn every 4 s. */
+  /** The first load with the feed's progress ring. */
   override afterFirstFrame(): void {
     this.loaded = false;
     super.afterFirstFrame();
-    this.setTurnTicker(() => {
-      if (this.trendingAll.length === 0) return;
-      this.tickerIndex = (this.tickerIndex + 1) % this.trendingAll.length;
-      // The top bar (the ticker's and the banner's colour) follows the turns alone.
-      this.redrawTurns();
-    }, TURN_MS);
   }
 
   /** The latest load has run its steps: the feed shows its cards. */
@@ -181,8 +174,13 @@ export class HomeDesignIState extends GroupHomeState {
     return super.reloadAfterCurrency(force);
   }
 
-  /** The banners turn with the other carousels; the bar follows the banner in view. */
+  /**
+   * The banners turn with the other carousels, the bar following the banner
+   * in view, and the ticker's names with them (every 4 s): one turn, one
+   * drawing of what turns, so their moves start in the same frame.
+   */
   override turnCarousels(): void {
+    if (this.trendingAll.length > 0) this.tickerIndex = (this.tickerIndex + 1) % this.trendingAll.length;
     super.turnCarousels();
     this.headerColour = applyBannerColour(textOf(this.slideRows[this.currentSlideIndex]?.title), session.appColour);
   }
