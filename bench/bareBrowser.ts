@@ -28,6 +28,12 @@ export interface BarePage {
   evaluate<T>(expression: string): Promise<T>;
   /** Opens `url` and waits for its load event. */
   goto(url: string): Promise<void>;
+  /**
+   * A finger's tap at the centre of the element `element` (an expression of
+   * the page) gives, scrolled into view first: a phone has no mouse pointer,
+   * whose hover the page would hit-test again each time what lies under it changes.
+   */
+  tap(element: string): Promise<void>;
   /** Closes the page with its context (its storage and cache go with it). */
   close(): Promise<void>;
 }
@@ -102,7 +108,7 @@ export class BareBrowser {
     });
   }
 
-  /** A page in a fresh context, `width` by `height`, its locale Arabic, in front and focused. */
+  /** A page in a fresh context, `width` by `height`, its locale Arabic, touch-enabled, in front and focused. */
   async newPage(width: number, height: number): Promise<BarePage> {
     const { browserContextId } = await this.send('Target.createBrowserContext');
     const { targetId } = await this.send('Target.createTarget', { url: 'about:blank', browserContextId });
@@ -113,6 +119,7 @@ export class BareBrowser {
     await send('Emulation.setFocusEmulationEnabled', { enabled: true });
     await send('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: 1, mobile: false });
     await send('Emulation.setLocaleOverride', { locale: 'ar' });
+    await send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
     return {
       send,
       evaluate: async <T>(expression: string) => {
@@ -127,6 +134,16 @@ export class BareBrowser {
         const loaded = this.event('Page.loadEventFired', sessionId);
         await send('Page.navigate', { url });
         await loaded;
+      },
+      tap: async (element: string) => {
+        const reply = (await send('Runtime.evaluate', {
+          expression: `(() => { const e = (${element}); e.scrollIntoView({ block: 'center' }); const r = e.getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`,
+          returnByValue: true,
+        })) as { result: { value: [number, number] }; exceptionDetails?: { text: string } };
+        if (reply.exceptionDetails) throw new Error(`tap: ${reply.exceptionDetails.text}`);
+        const [x, y] = reply.result.value;
+        await send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+        await send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       },
       close: async () => {
         await this.send('Target.disposeBrowserContext', { browserContextId });

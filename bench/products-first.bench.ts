@@ -71,12 +71,6 @@ const REPLY_END = `(() => {
   return biggest ? biggest.responseEnd : NaN;
 })()`;
 
-/** A mouse click at the centre of the element `element` (an expression of the page) gives. */
-async function click(page: BarePage, element: string): Promise<void> {
-  const [x, y] = await page.evaluate<[number, number]>(`(() => { const r = (${element}).getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`);
-  for (const type of ['mousePressed', 'mouseReleased']) await page.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
-}
-
 async function firstLoad(browser: BareBrowser, url: string): Promise<{ load: FirstLoad; page: BarePage }> {
   const page = await browser.newPage(VIEWPORT.width, VIEWPORT.height);
   await page.goto(url + '__test/log');
@@ -85,7 +79,7 @@ async function firstLoad(browser: BareBrowser, url: string): Promise<{ load: Fir
   await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url);
   await page.evaluate(until(`document.querySelectorAll('[data-testid="tab-slot"]').length > 1`, 'true', 20));
-  await click(page, `document.querySelectorAll('[data-testid="tab-slot"]')[1]`);
+  await page.tap(`document.querySelectorAll('[data-testid="tab-slot"]')[1]`);
   const tap = await page.evaluate<number>(until('window.__taps.length > 0', 'window.__taps[0]', 20));
   const at = await page.evaluate<number>(until('window.__firstCard.at !== null', 'window.__firstCard.at'));
   const end = await page.evaluate<number>(REPLY_END);

@@ -106,12 +106,6 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 const until = (condition: string, value = 'true') =>
   `new Promise((done, fail) => { const end = Date.now() + 120000; const t = () => ((${condition}) ? done(${value}) : Date.now() > end ? fail(new Error(${JSON.stringify('not met: ' + condition.slice(0, 200))})) : setTimeout(t, 50)); t(); })`;
 
-/** A mouse click at the centre of the element `element` (an expression of the page) gives, scrolled into view first. */
-async function click(page: BarePage, element: string): Promise<void> {
-  const [x, y] = await page.evaluate<[number, number]>(`(() => { const e = (${element}); e.scrollIntoView({ block: 'center' }); const r = e.getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`);
-  for (const type of ['mousePressed', 'mouseReleased']) await page.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
-}
-
 /** Empties the search field as a select-all and delete would. */
 async function clearField(page: BarePage): Promise<void> {
   await page.evaluate(`(() => { const f = ${FIELD}; f.focus(); f.select(); })()`);
@@ -189,7 +183,7 @@ function plainIdFilter(page: BarePage, comps: string[], units: string[]): Promis
 /** Taps a filter entry and waits for the list behind the page to be set; gives the milliseconds. */
 async function tapEntry(page: BarePage, kind: string, id: string): Promise<number> {
   const clicks = await page.evaluate<number>('window.__clickAt.length');
-  await click(page, `document.querySelector('[data-testid="filter-section"][data-kind="${kind}"] [data-testid="filter-entry"][data-id="${id}"]')`);
+  await page.tap(`document.querySelector('[data-testid="filter-section"][data-kind="${kind}"] [data-testid="filter-entry"][data-id="${id}"]')`);
   const listSet = `(() => {
     if (window.__clickAt.length <= ${clicks}) return null;
     const from = window.__clickAt[${clicks}];
@@ -220,7 +214,6 @@ export async function runSearch(): Promise<boolean> {
   try {
     await fetch(url + '__test/catalog', { method: 'POST', body: JSON.stringify({ products: PRODUCTS }) });
     const page = await browser.newPage(412, 860);
-    await page.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
     // A store chosen on an earlier run, so that the home asks for none.
     const store = sampleStores()[0];
     await page.goto(url + '__test/log');
@@ -230,7 +223,7 @@ export async function runSearch(): Promise<boolean> {
     await page.goto(url);
     const productsTab = `[...document.querySelectorAll('[role="tab"]')].find((t) => (t.getAttribute('aria-label') || t.textContent || '').includes('المنتجات'))`;
     await page.evaluate(until(`${productsTab}`));
-    await click(page, productsTab);
+    await page.tap(productsTab);
     await page.evaluate(until(`document.querySelector('${TAB} [data-testid="products-card"]')`));
     const stored = await loadPlainRows(page, String(store.id));
 
@@ -257,11 +250,11 @@ export async function runSearch(): Promise<boolean> {
     // The advanced filter over the whole list: each tap refilters the list behind it.
     await clearField(page);
     await sleep(300);
-    await click(page, `document.querySelector('${TAB} [data-testid="products-filter"]')`);
+    await page.tap(`document.querySelector('${TAB} [data-testid="products-filter"]')`);
     const section = (kind: string) => `document.querySelector('[data-testid="advanced-filter"] [data-testid="filter-section"][data-kind="${kind}"]')`;
     for (const kind of ['company', 'unit']) {
       await page.evaluate(until(section(kind)));
-      await click(page, `${section(kind)}.querySelector('[data-testid="section-bar"]')`);
+      await page.tap(`${section(kind)}.querySelector('[data-testid="section-bar"]')`);
       await page.evaluate(until(`${section(kind)}.querySelector('[data-testid="filter-entry"]')`));
     }
     const taps: { tap: string; app: number; plain: number }[] = [];
