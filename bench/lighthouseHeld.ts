@@ -138,7 +138,10 @@ export async function runLighthouseHeld(): Promise<boolean> {
     ['item page, new user', () => itemPage(false)],
     ['item page, returning user', () => itemPage(true)],
   ];
-  for (const [name, run] of runs) {
+  // LIGHTHOUSE_HELD=1,4 runs only those cases (by their place in this list).
+  const only = process.env.LIGHTHOUSE_HELD?.split(',').map(Number);
+  for (const [i, [name, run]] of runs.entries()) {
+    if (only && !only.includes(i + 1)) continue;
     let line: string;
     try {
       const f = await run();
