@@ -42,7 +42,11 @@ export function usePageState<S extends PageState>(create: () => S, drawLater?: (
   useLayoutEffect(() => {
     state.viewCommitted();
   });
+  const shown = started > 0 && startedStates.has(state);
+  useEffect(() => () => state.dispose(), [state]);
   useEffect(() => {
+    // From the commit that first drew the page (a page drawn later is not drawn with its state's start).
+    if (!shown) return;
     let cancelled = false;
     const frame = requestAnimationFrame(() => {
       // After the frame that showed the page has been painted.
@@ -53,10 +57,9 @@ export function usePageState<S extends PageState>(create: () => S, drawLater?: (
     return () => {
       cancelled = true;
       cancelAnimationFrame(frame);
-      state.dispose();
     };
-  }, [state]);
-  return started > 0 && startedStates.has(state) ? state : null;
+  }, [state, shown]);
+  return shown ? state : null;
 }
 
 const startedStates = new WeakSet<PageState>();

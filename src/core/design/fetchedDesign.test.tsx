@@ -52,7 +52,12 @@ function setUp() {
     const root = createRoot(host);
     root.render(<DesignedPage designs={set} params={{}} />);
     unmount = () => root.unmount();
-    setUp.view = designVariant(PageState, View);
+    class Page extends PageState {
+      override afterFirstFrame(): void {
+        seen.push('after its first frame');
+      }
+    }
+    setUp.view = designVariant(Page, View);
   });
   return { seen, asked, arrive: (v: DesignVariant) => arrive(v) };
 }
@@ -80,6 +85,9 @@ describe('a design fetched when its page opens', () => {
     arrive(setUp.view!);
     await until(() => seen.includes('drawn'));
     expect(seen).not.toContain('drawn over the loading page');
+    // The state's step after the first frame waits for the frame that shows the page.
+    await until(() => seen.includes('after its first frame'));
+    expect(seen.indexOf('after its first frame')).toBeGreaterThan(seen.indexOf('drawn'));
     await new Promise((r) => setTimeout(r, 0));
     // The loading page left once, when the page came: it was never put in again.
     expect(removed.filter((n) => n instanceof Element && (n === loading || n.contains(loading)))).toHaveLength(1);
