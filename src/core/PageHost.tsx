@@ -2,7 +2,7 @@
 // view when it asks to, runs its one-shot step after the first paint, and
 // is disposed when the page leaves the tree.
 
-import { startTransition, useEffect, useLayoutEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import type { PageState } from './PageState';
 
 /**
@@ -19,13 +19,15 @@ import type { PageState } from './PageState';
  * whole of its first draw: for a page whose caller still shows what stood
  * before it (the loading page of a design that had to be fetched).
  * `drawLater` runs in the same transition, so that the caller's own change
- * (the loading page leaving) comes in the commit that draws the page.
+ * (the loading page leaving) comes in the commit that draws the page; a
+ * redraw the state asks before that joins the transition.
  */
 export function usePageState<S extends PageState>(create: () => S, drawLater?: () => void): S | null {
   const [state] = useState(create);
   const [started, bump] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef(false);
   useLayoutEffect(() => {
-    state.attachView(bump);
+    state.attachView(drawLater ? () => (drawn.current ? bump() : startTransition(bump)) : bump);
     if (startedStates.has(state)) return;
     startedStates.add(state);
     state.initState();
@@ -43,6 +45,9 @@ export function usePageState<S extends PageState>(create: () => S, drawLater?: (
     state.viewCommitted();
   });
   const shown = started > 0 && startedStates.has(state);
+  useLayoutEffect(() => {
+    if (shown) drawn.current = true;
+  }, [shown]);
   useEffect(() => () => state.dispose(), [state]);
   useEffect(() => {
     // From the commit that first drew the page (a page drawn later is not drawn with its state's start).

@@ -23,7 +23,7 @@ function SlowPart({ n, seen }: { n: number; seen: string[] }) {
   return <p>{n}</p>;
 }
 
-function setUp() {
+function setUp(redrawAtStart = false) {
   const seen: string[] = [];
   let arrive: (v: DesignVariant) => void = () => undefined;
   const asked = new Promise<void>((askedNow) => {
@@ -53,6 +53,10 @@ function setUp() {
     root.render(<DesignedPage designs={set} params={{}} />);
     unmount = () => root.unmount();
     class Page extends PageState {
+      override initState(): void {
+        // As a page whose start reads something already at hand and draws again.
+        if (redrawAtStart) void Promise.resolve().then(() => this.redraw());
+      }
       override afterFirstFrame(): void {
         seen.push('after its first frame');
       }
@@ -94,8 +98,11 @@ describe('a design fetched when its page opens', () => {
     expect(document.querySelector('[aria-busy="true"]')).toBeNull();
   });
 
-  it('draws a big page in slices: other tasks run between its parts', async () => {
-    const { seen, asked, arrive } = setUp();
+  it.each([
+    ['a page', false],
+    ['a page that draws again as it starts', true],
+  ])('draws %s in slices: other tasks run between its parts', async (_, redrawAtStart) => {
+    const { seen, asked, arrive } = setUp(redrawAtStart);
     await asked;
     const ticker = setInterval(() => seen.push('task'), 1);
     try {
