@@ -174,8 +174,8 @@ async function playwrightRun(browser: Browser, url: string, returning: boolean):
 
 const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
 
-/** The sample server in test mode with one store (chosen by itself) and the catalogue with promotions, serving a build (`dist` unless named). */
-export async function storeHomeServer(distDir = 'dist'): Promise<{ server: ReturnType<typeof createSampleServer>; url: string }> {
+/** The sample server in test mode with one store (chosen by itself) and the catalogue with promotions, serving a build (`dist`, or the one BENCH_DIST names, unless named). */
+export async function storeHomeServer(distDir = process.env.BENCH_DIST ?? 'dist'): Promise<{ server: ReturnType<typeof createSampleServer>; url: string }> {
   const server = createSampleServer({ distDir, testMode: true });
   const url = await server.listen(0, '127.0.0.1');
   const control = (path: string, body: unknown) =>
@@ -216,4 +216,13 @@ export async function runFirstTab(runs = Number(process.env.BENCH_TAB_RUNS ?? 5)
     await bare.close();
     await server.close();
   }
+}
+
+if (process.argv[1]?.endsWith('firstTab.ts')) {
+  runFirstTab().then((ok) => {
+    if (!ok) process.exitCode = 1;
+  }, (e: unknown) => {
+    console.error(e);
+    process.exitCode = 1;
+  });
 }

@@ -8,9 +8,11 @@
 //  - the item page: a timespan from the tap on the home's first product card
 //    until the page has stood quiet (its pictures in, its slider turning),
 //    the same throttling, the home loaded before it begins.
+// BENCH_DIST names another build to serve in place of `dist` (to set two
+// builds side by side, turn about).
 
-import { writeFileSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, writeFileSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { startTimespan } from 'lighthouse';
 import puppeteer, { type Page as PuppeteerPage } from 'puppeteer-core';
 import type { BrowserContext } from 'playwright-core';
@@ -19,6 +21,8 @@ import { SEEN_ADVERTS, SHIFT_GOAL, storeHomeServer } from './firstTab';
 import { assertPastStartView, audit, openBrowser, STORE_HOME, type Result } from './lighthouse';
 
 export const BLOCKING_GOAL_MS = 100;
+/** The built app served: `dist`, or another build named by BENCH_DIST. */
+const BENCH_DIST = process.env.BENCH_DIST ?? 'dist';
 /** The item page is watched until no request has been made for this long. */
 const ITEM_QUIET_MS = 5_000;
 const START_VIEW_MS = 5_000;
@@ -58,7 +62,7 @@ async function visitHome(context: BrowserContext, url: string): Promise<void> {
 }
 
 async function storeHome(returning: boolean): Promise<Figures> {
-  const { server, url } = await storeHomeServer();
+  const { server, url } = await storeHomeServer(BENCH_DIST);
   const browser = await openBrowser();
   try {
     await preparedPrefs(browser.context, url);
@@ -86,7 +90,7 @@ async function quiet(page: PuppeteerPage, ms: number): Promise<void> {
 }
 
 async function itemPage(returning: boolean): Promise<Figures> {
-  const { server, url } = await storeHomeServer();
+  const { server, url } = await storeHomeServer(BENCH_DIST);
   const browser = await openBrowser();
   const remote = await puppeteer.connect({ browserURL: `http://127.0.0.1:${browser.port}`, defaultViewport: null });
   try {
@@ -125,7 +129,8 @@ async function itemPage(returning: boolean): Promise<Figures> {
 
 /** Prints the four runs' figures beside their goals; true when all hold. */
 export async function runLighthouseHeld(): Promise<boolean> {
-  console.log(`Lighthouse past the start view (${START_VIEW_MS / 1000} s), devtools throttling (slow 4G, 4x CPU):`);
+  if (!existsSync(resolve(BENCH_DIST, 'index.html'))) throw new Error('Build the app first (npm run build).');
+  console.log(`Lighthouse past the start view (${START_VIEW_MS / 1000} s), devtools throttling (slow 4G, 4x CPU), ${BENCH_DIST}:`);
   let ok = true;
   const runs: [string, () => Promise<Figures>][] = [
     ['store home, new user', () => storeHome(false)],
@@ -133,7 +138,10 @@ export async function runLighthouseHeld(): Promise<boolean> {
     ['item page, new user', () => itemPage(false)],
     ['item page, returning user', () => itemPage(true)],
   ];
-  for (const [name, run] of runs) {
+  // LIGHTHOUSE_HELD=1,4 runs only those cases (by their place in this list).
+  const only = process.env.LIGHTHOUSE_HELD?.split(',').map(Number);
+  for (const [i, [name, run]] of runs.entries()) {
+    if (only && !only.includes(i + 1)) continue;
     let line: string;
     try {
       const f = await run();

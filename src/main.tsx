@@ -16,9 +16,12 @@ import { registerScreens } from './screens';
 import { listenForNotificationTaps } from './core/platform/notifications';
 import { MSG_LINK_REFUSED, setRefusedLinkNotice } from './core/platform/links';
 import { registerServiceWorker } from './core/platform/push';
+import { watchViewport } from './core/platform/viewport';
 
 function main(): void {
   checkDomain();
+  // Read before anything is drawn: a read later would lay out the page drawn by then.
+  watchViewport();
   // Every screen first stands as "not built yet"; the screens built so far replace theirs.
   registerDesignTables();
   registerScreens();

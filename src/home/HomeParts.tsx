@@ -9,6 +9,7 @@ import {
   memo, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode,
   type RefObject,
 } from 'react';
+import { viewportWidth } from '../core/platform/viewport';
 import { session } from '../core/session';
 import { Icon, type IconName } from '../ui_kit/Icon';
 import { iconForCodePoint } from '../ui_kit/iconCodePoints';
@@ -661,7 +662,7 @@ function useHeldUntilPainted(hold: boolean): boolean {
  * screen sooner. From then on the row draws every card.
  */
 export function useCardsInPass(total: number, cardWidth?: number): number {
-  const first = cardWidth && typeof window !== 'undefined' ? Math.ceil(window.innerWidth / cardWidth) + 1 : total;
+  const first = cardWidth && typeof window !== 'undefined' ? Math.ceil(viewportWidth() / cardWidth) + 1 : total;
   return useHeldUntilPainted(total > first) ? first : total;
 }
 

@@ -148,7 +148,11 @@ export function InputField(props: InputFieldProps) {
   );
 }
 
-/** Lets a text area grow with its text (up to its max-height). */
+/**
+ * Lets a text area grow with its text (up to its max-height). Its first fit
+ * comes with the next frame, before it is painted: measured as it is put in,
+ * it would lay out the whole page just drawn inside the task that drew it.
+ */
 function autoGrow(el: HTMLTextAreaElement | null): void {
   if (!el) return;
   const fit = () => {
@@ -156,7 +160,9 @@ function autoGrow(el: HTMLTextAreaElement | null): void {
     el.style.height = `${el.scrollHeight}px`;
   };
   el.oninput = fit;
-  fit();
+  requestAnimationFrame(() => {
+    if (el.isConnected) fit();
+  });
 }
 
 /** The field as a view, for callers that build views from functions. */

@@ -5,6 +5,7 @@ import {
   currencyNameText,
   currencyUnitText,
   formatAmount,
+  groupedFixed,
   itemDiscountPercent,
   itemDiscountValue,
   itemSalePrice,
@@ -43,6 +44,40 @@ describe('formatAmount', () => {
   ])('with "nodecemal" in app_setting: %j → %j (cut, not rounded)', (text, out) => {
     session.settingsMap = { app_setting: 'selcityonreg,nodecemal' };
     expect(formatAmount(text)).toBe(out);
+  });
+});
+
+describe('groupedFixed writes what Intl.NumberFormat en-US writes', () => {
+  const intl = [0, 1, 2, 3, 4].map((d) => new Intl.NumberFormat('en-US', { minimumFractionDigits: d, maximumFractionDigits: d, useGrouping: true }));
+  // Halves that binary cannot hold (1.005, 2.675), carries through nines, -0 and what rounds to it, numbers written with an exponent.
+  const EDGES = [
+    0, -0, 0.5, 1.5, 2.5, 1.005, 2.675, 0.045, 1.45, 8.345, 9.5, 99.5, 999.5, 9.99995, 99.995, 999.9995, -0.001, 0.0005,
+    0.00005, 1e-7, 1.5e-7, 5e-324, 1234567.125, 2 ** 53, 2 ** 53 + 2, 1e21, 1.2345e22, 2 ** 70, 1e300, Number.MAX_VALUE,
+  ];
+  it.each(EDGES.flatMap((x) => [x, -x]))('%d', (x) => {
+    for (let d = 0; d <= 4; d++) expect(groupedFixed(x, d)).toBe(intl[d].format(x));
+  });
+
+  it('on a spread of prices and of any doubles', () => {
+    // A fixed sequence, so that a failure is seen again.
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    const bits = new Float64Array(1);
+    const words = new Uint32Array(bits.buffer);
+    for (let i = 0; i < 20_000; i++) {
+      let x: number;
+      if (i % 4 === 0) x = next() * 10 ** Math.floor(next() * 25 - 8);
+      else if (i % 4 === 1) x = Math.round(next() * 1e7) / 10 ** Math.floor(next() * 7);
+      else if (i % 4 === 2) x = (Math.floor(next() * 1e6) + 0.5) / 10 ** Math.floor(next() * 5);
+      else {
+        words[0] = Math.floor(next() * 2 ** 32);
+        words[1] = Math.floor(next() * 2 ** 32);
+        x = Number.isFinite(bits[0]) ? bits[0] : 1;
+      }
+      if (next() < 0.3) x = -x;
+      const d = i % 5;
+      expect(groupedFixed(x, d), `${x} to ${d}`).toBe(intl[d].format(x));
+    }
   });
 });
 

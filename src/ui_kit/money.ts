@@ -7,15 +7,44 @@
 import { appFlag, hasSetting, session, type JsonMap } from '../core/session';
 import { isNumeric, numberOf, realNumberText, textOf } from './values';
 
-const formatters = new Map<number, Intl.NumberFormat>();
-
-function formatter(decimals: number): Intl.NumberFormat {
-  let f = formatters.get(decimals);
-  if (!f) {
-    f = new Intl.NumberFormat('en-US', { minimumFractionDigits: decimals, maximumFractionDigits: decimals, useGrouping: true });
-    formatters.set(decimals, f);
+/**
+ * `value` as en-US writes it with exactly `decimals` decimals, grouped by
+ * ","; the same text as `Intl.NumberFormat('en-US', { minimumFractionDigits:
+ * decimals, maximumFractionDigits: decimals })` gives (the shortest digits of
+ * the number, rounded half away from zero, "-" before a negative number and
+ * before -0), without the cost of making the first number format, which on
+ * a phone holds the first draw of a screen of prices back for a frame.
+ */
+export function groupedFixed(value: number, decimals: number): string {
+  const negative = value < 0 || Object.is(value, -0);
+  // The shortest digits that read back as the number, and where the point falls among them.
+  const written = String(Math.abs(value));
+  const e = written.indexOf('e');
+  const mantissa = e < 0 ? written : written.slice(0, e);
+  const dot = mantissa.indexOf('.');
+  let digits = dot < 0 ? mantissa : mantissa.slice(0, dot) + mantissa.slice(dot + 1);
+  let point = (dot < 0 ? mantissa.length : dot) + (e < 0 ? 0 : Number(written.slice(e + 1)));
+  if (point <= 0) {
+    digits = '0'.repeat(1 - point) + digits;
+    point = 1;
   }
-  return f;
+  if (digits.length < point) digits += '0'.repeat(point - digits.length);
+  const kept = point + decimals;
+  if (digits.length > kept) {
+    const up = digits.charCodeAt(kept) >= 53; // "5" and above
+    digits = digits.slice(0, kept);
+    if (up) {
+      let i = digits.length - 1;
+      while (i >= 0 && digits[i] === '9') i--;
+      const carried = i < 0 ? '1' : String(Number(digits[i]) + 1);
+      if (i < 0) point++;
+      digits = digits.slice(0, Math.max(i, 0)) + carried + '0'.repeat(digits.length - i - 1);
+    }
+  } else digits += '0'.repeat(kept - digits.length);
+  const whole = digits.slice(0, point).replace(/^0+(?=\d)/, '');
+  let grouped = '';
+  for (let i = whole.length; i > 0; i -= 3) grouped = whole.slice(Math.max(0, i - 3), i) + (grouped === '' ? '' : ',' + grouped);
+  return (negative ? '-' : '') + grouped + (decimals > 0 ? '.' + digits.slice(point) : '');
 }
 
 /** Decimals shown for an amount text: none without ".", else 1, 3 or 4 as written, otherwise 2. */
@@ -35,7 +64,7 @@ export function formatAmount(text: string): string {
   if (!isNumeric(text)) return text;
   let t = text;
   if (t.includes('.') && appFlag('nodecemal')) t = t.slice(0, t.indexOf('.'));
-  return formatter(decimalsOf(t)).format(Number(t));
+  return groupedFixed(Number(t), decimalsOf(t));
 }
 
 function chosenRow(): JsonMap | null {

@@ -6,7 +6,7 @@
 // the page parameters and draws its view. A design the screen has not given
 // yet stands as an honest "not built yet" page; "custom" is an empty page.
 
-import { Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { PageState } from '../PageState';
 import { usePageState } from '../PageHost';
 import { keepPageReady, NotBuiltPage, PageLoading, registerPage, type PageParams, type PageProps } from '../pageRegistry';
@@ -139,8 +139,19 @@ export function loadDesign<T extends DesignTable, P>(set: DesignSet<T, P>, name:
   return p;
 }
 
-function VariantHost<P>({ variant, params, route }: { variant: Loaded; params: P; route?: RouteHandle<unknown> }) {
-  const state = usePageState(() => variant.create(params));
+function VariantHost<P>({ variant, params, route, onDrawn }: {
+  variant: Loaded;
+  params: P;
+  route?: RouteHandle<unknown>;
+  /** Drawn later (see `usePageState`): told in the transition that first draws the view. */
+  onDrawn?: () => void;
+}) {
+  const state = usePageState(() => variant.create(params), onDrawn);
+  // Should the view be drawn before that transition (a redraw asked at its
+  // start), the caller hears it in that commit, before it is painted.
+  useLayoutEffect(() => {
+    if (state) onDrawn?.();
+  }, [state, onDrawn]);
   if (!state) return null;
   const View = variant.View;
   // A view that waits for something of its own waits inside, so that the state above is kept.
@@ -168,21 +179,40 @@ function LoadDesign<T extends DesignTable, P>({ designs, design, params, route }
   // module has come, where this draws it with the next frame.
   const [variant, setVariant] = useState(() => cachedDesign(designs as unknown as DesignSet<DesignTable, never>, design));
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  // A module that had to be fetched: the loading page stays (the same
+  // element, its spinner turning on) while the page is first drawn, as a
+  // transition, and leaves in the commit that draws the page.
+  const [fetched] = useState(() => variant === undefined);
+  const [drawn, setDrawn] = useState(false);
+  const [onDrawn] = useState(() => () => setDrawn(true));
   useEffect(() => {
     if (variant) return;
     let live = true;
-    loadDesign(designs, design).then(
-      (v) => live && setVariant(v),
-      (error: unknown) => live && setFailure({ error }),
-    );
+    // In a task of its own: the fetch adds the module's files to the page,
+    // work that need not lengthen the task that opened the page (a tap's).
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      if (!live) return;
+      loadDesign(designs, design).then(
+        (v) => live && setVariant(v),
+        (error: unknown) => live && setFailure({ error }),
+      );
+    };
+    channel.port2.postMessage(null);
     return () => {
       live = false;
+      channel.port1.close();
     };
   }, [designs, design, variant]);
   // A failed load is the route boundary's to show.
   if (failure) throw failure.error;
-  if (!variant) return <PageLoading />;
-  return <VariantHost variant={variant} params={params} route={route} />;
+  if (!fetched) return variant ? <VariantHost variant={variant} params={params} route={route} /> : <PageLoading />;
+  return (
+    <>
+      {variant && <VariantHost variant={variant} params={params} route={route} onDrawn={onDrawn} />}
+      {!drawn && <PageLoading />}
+    </>
+  );
 }
 
 export interface DesignedPageProps<T extends DesignTable, P> {

@@ -3,6 +3,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
+import { viewportHeight } from '../../core/platform/viewport';
 import { session } from '../../core/session';
 import { ImagePlaceholder } from '../../ui_kit/pictures';
 import { PullToRefresh } from '../../ui_kit/PullToRefresh';
@@ -69,7 +70,7 @@ function upperHeight(state: HomeDefaultState): number {
 }
 
 function Sections({ state }: { state: HomeDefaultState }) {
-  const lower = useLowerSections(!state.waitingForFirstData, typeof window !== 'undefined' && upperHeight(state) >= window.innerHeight);
+  const lower = useLowerSections(!state.waitingForFirstData, typeof window !== 'undefined' && upperHeight(state) >= viewportHeight());
   return (
     <div className={styles.body} data-testid="home-sections" aria-busy={state.waitingForFirstData || undefined}>
       {state.waitingForFirstData && <BodyShimmer />}

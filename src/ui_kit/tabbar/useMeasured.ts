@@ -2,6 +2,7 @@
 // resized: the bars place their parts from their own width.
 
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { viewportWidth } from '../../core/platform/viewport';
 
 export function useMeasured(read: (el: HTMLElement) => number, initial: number | (() => number)): [RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
@@ -22,4 +23,4 @@ export function useMeasured(read: (el: HTMLElement) => number, initial: number |
 export const barWidth = (el: HTMLElement) => Math.min(el.clientWidth, 1200);
 
 /** The width to start from before the bar has been laid out. */
-export const initialBarWidth = () => (typeof window === 'undefined' ? 400 : Math.min(window.innerWidth, 1200));
+export const initialBarWidth = () => (typeof window === 'undefined' ? 400 : Math.min(viewportWidth(), 1200));
