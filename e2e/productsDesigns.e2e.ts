@@ -61,7 +61,10 @@ describe('productsa', () => {
   it('a chip narrows the grid to its group; the menu opens the drawer with the category tree; the barrier closes it', async () => {
     await openDesign('productsa');
     const chips = tab().getByTestId('group-chip');
-    expect(await chips.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))).toEqual(['all', '1', '2', '3', '4', '5', '6']);
+    const chipIds = () => chips.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
+    // The chips come with the stored groups, which the page reads once it stands.
+    await until(async () => (await chipIds()).length > 1, 10_000, 'the group chips');
+    expect(await chipIds()).toEqual(['all', '1', '2', '3', '4', '5', '6']);
     expect(await chips.first().getAttribute('data-chosen')).toBe('true');
     await tab().locator('[data-testid="group-chip"][data-id="2"] button').tap();
     await until(async () => {
