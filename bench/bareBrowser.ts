@@ -38,6 +38,14 @@ export interface BarePage {
   close(): Promise<void>;
 }
 
+/**
+ * An expression for a bare page's `evaluate`: waits until `condition` (an
+ * expression of the page) holds, looked at every `every` ms, then gives
+ * `value`; fails after two minutes, naming the condition.
+ */
+export const until = (condition: string, value = 'true', every = 100) =>
+  `new Promise((done, fail) => { const end = Date.now() + 120000; const t = () => ((${condition}) ? done(${value}) : Date.now() > end ? fail(new Error(${JSON.stringify('not met: ' + condition.slice(0, 200))})) : setTimeout(t, ${every})); t(); })`;
+
 export class BareBrowser {
   private next = 0;
   private readonly waiting = new Map<number, { resolve: (r: Params) => void; reject: (e: Error) => void; method: string }>();

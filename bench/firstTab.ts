@@ -13,7 +13,7 @@ import { createSampleServer } from '../server/app';
 import { sampleCatalogWithPromotions } from '../server/data/catalog';
 import { resolveChromium } from '../scripts/chromium';
 import { putPrefsInPage, writePrefs } from '../e2e/harness';
-import { BareBrowser } from './bareBrowser';
+import { BareBrowser, until } from './bareBrowser';
 import { CPU_SLOWDOWN, median, SLOW_4G } from './boot';
 
 export const READY_GOAL_MS = 500;
@@ -116,10 +116,6 @@ async function idleShare(send: Send, ms: number): Promise<number> {
   return busy / ((Date.now() - w0) / 1000);
 }
 
-/** In the page: waits until `condition` holds, then gives `value`. */
-const until = (condition: string, value = 'true') =>
-  `new Promise((done) => { const t = () => ((${condition}) ? done(${value}) : setTimeout(t, 250)); t(); })`;
-
 /**
  * A returning user over the bare protocol: the first visit stores the
  * store home's replies and caches its pictures; the second, at 4x CPU, is
@@ -132,12 +128,12 @@ async function bareRun(browser: BareBrowser, url: string): Promise<Run> {
     await page.evaluate(`(${putPrefsInPage.toString()})(${JSON.stringify({ values: SEEN_ADVERTS, prefix: 'samplestore' })})`);
     await page.goto(url);
     const home = `document.querySelector('[data-testid="home-default"]')`;
-    await page.evaluate(until(`${home} && ${home}.querySelectorAll('[data-section]').length >= ${SECTIONS} && [...${home}.querySelectorAll('img')].every((i) => i.complete)`));
+    await page.evaluate(until(`${home} && ${home}.querySelectorAll('[data-section]').length >= ${SECTIONS} && [...${home}.querySelectorAll('img')].every((i) => i.complete)`, 'true', 250));
     await sleep(SETTLE_MS);
     await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.send('Page.addScriptToEvaluateOnNewDocument', { source: WATCH_SCRIPT });
     await page.goto(url);
-    const watch = await page.evaluate<Watch>(until('window.__firstTab.ready !== null', 'window.__firstTab'));
+    const watch = await page.evaluate<Watch>(until('window.__firstTab.ready !== null', 'window.__firstTab', 250));
     await sleep(SETTLE_MS);
     return { ...watch, idle: await idleShare(page.send, 5_000) };
   } finally {

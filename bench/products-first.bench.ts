@@ -23,7 +23,7 @@ import { fileURLToPath } from 'node:url';
 import { putPrefsInPage } from '../e2e/harness';
 import { resolveChromium } from '../scripts/chromium';
 import { createSampleServer } from '../server/app';
-import { BareBrowser, type BarePage } from './bareBrowser';
+import { BareBrowser, until, type BarePage } from './bareBrowser';
 import { busyBetween, marks, tasksOf, traced } from './mainThread';
 import { BENCH_DIST, control, CPU_SLOWDOWN, listed, median, QUIET_PREFS, TAP_PROBE, verdict, VIEWPORT } from './taps';
 
@@ -59,10 +59,6 @@ interface FirstLoad {
 }
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-/** In the page: waits until `condition` holds (looked at every `every` ms), then gives `value`. */
-const until = (condition: string, value = 'true', every = 100) =>
-  `new Promise((done) => { const t = () => ((${condition}) ? done(${value}) : setTimeout(t, ${every})); t(); })`;
 
 /** The catalogue's reply (the app's server action with the largest body): when its last byte was read. */
 const REPLY_END = `(() => {

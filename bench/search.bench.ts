@@ -26,7 +26,7 @@ import { putPrefsInPage } from '../e2e/harness';
 import { createSampleServer } from '../server/app';
 import { sampleStores } from '../server/data/stores';
 import { resolveChromium } from '../scripts/chromium';
-import { BareBrowser, type BarePage } from './bareBrowser';
+import { BareBrowser, until, type BarePage } from './bareBrowser';
 import { busyBetween, marks, taskAt, tasksOf, traced } from './mainThread';
 import { BENCH_DIST, median } from './taps';
 
@@ -101,10 +101,6 @@ const PROBE = `
 `;
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-/** In the page: waits until `condition` holds, then gives `value` (fails after two minutes). */
-const until = (condition: string, value = 'true') =>
-  `new Promise((done, fail) => { const end = Date.now() + 120000; const t = () => ((${condition}) ? done(${value}) : Date.now() > end ? fail(new Error(${JSON.stringify('not met: ' + condition.slice(0, 200))})) : setTimeout(t, 50)); t(); })`;
 
 /** Empties the search field as a select-all and delete would. */
 async function clearField(page: BarePage): Promise<void> {
