@@ -4,15 +4,16 @@
 
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { viewportWidth } from '../core/platform/viewport';
 import type { ProductRow } from '../core/productTable';
 import { gridColumns } from './ProductsState';
 import styles from './ProductGrid.module.css';
 
 /** The screen's width, followed while it changes (the window turned or resized). */
 export function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
+  const [width, setWidth] = useState(viewportWidth);
   useEffect(() => {
-    const follow = () => setWidth(window.innerWidth);
+    const follow = () => setWidth(viewportWidth());
     window.addEventListener('resize', follow);
     return () => window.removeEventListener('resize', follow);
   }, []);
