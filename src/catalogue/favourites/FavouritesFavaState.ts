@@ -146,10 +146,10 @@ export class FavouritesFavaState extends PageState implements FavouritesListPage
     void reloadFavouritesList(this);
   }
 
-  /** The end of the list: 100 rows more while the last read was full. */
-  onFavaListScrolled(): void {
-    // Once per full cut shown: an end seen again while the next read is out asks nothing more.
-    if (!this.hasMore || this.favouriteRows.length < this.cut) return;
+  /** The end of the list, with `drawn` rows on screen: 100 rows more while the last read was full. */
+  onFavaListScrolled(drawn = this.favouriteRows.length): void {
+    // Once per full cut shown: an end seen again while the next read is out, or before the cut is drawn, asks nothing more.
+    if (!this.hasMore || this.favouriteRows.length < this.cut || drawn < this.cut) return;
     this.cut += FAVOURITES_PAGE;
     void reloadFavouritesList(this);
   }

@@ -143,9 +143,10 @@ export class FavouritesListState extends PageState {
     void this.loadNextFavouritesPage(ticket);
   }
 
-  /** The end of the list is in view: the next page while there is one. */
-  onListScrolled(): void {
-    if (!this.hasMore || this.pageLoading) return;
+  /** The end of the list is in view, with `drawn` rows on screen: the next page while there is one. */
+  onListScrolled(drawn = this.rows.length): void {
+    // An end seen before the page read is drawn is the shorter list's end: it asks nothing more.
+    if (!this.hasMore || this.pageLoading || drawn < this.rows.length) return;
     void this.loadNextFavouritesPage();
   }
 

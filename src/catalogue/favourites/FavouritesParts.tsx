@@ -29,22 +29,56 @@ export function FavouritesEmptyState({ failure = '', onRetry }: { failure?: stri
   );
 }
 
-/** Calls `onEnd` each time the end of the list comes into view (the list's scroll area holds it). */
-export function EndOfList({ onEnd, testId = 'favourites-end' }: { onEnd: () => void; testId?: string }) {
+const CLIPS = /auto|scroll|hidden|clip/;
+
+/** Whether `el` lies, as drawn now, inside the window and every scroll box around it. */
+function endInView(el: Element): boolean {
+  const rect = el.getBoundingClientRect();
+  let top = 0;
+  let bottom = window.innerHeight;
+  for (let box = el.parentElement; box; box = box.parentElement) {
+    if (!CLIPS.test(getComputedStyle(box).overflowY)) continue;
+    const clip = box.getBoundingClientRect();
+    top = Math.max(top, clip.top);
+    bottom = Math.min(bottom, clip.bottom);
+  }
+  return rect.top <= bottom && rect.bottom >= top;
+}
+
+/**
+ * Calls `onEnd` with the number of rows drawn each time the end of the list
+ * comes into view (the list's scroll area holds it). `drawn` is how many rows
+ * the list holds as drawn: the page asks for more only once those it read are
+ * on screen, since an end seen before they are drawn is an empty list's end.
+ */
+export function EndOfList({ onEnd, drawn, testId = 'favourites-end' }: { onEnd: (drawn: number) => void; drawn: number; testId?: string }) {
   const ref = useRef<HTMLDivElement>(null);
-  const latest = useRef(onEnd);
+  const latest = useRef({ onEnd, drawn });
+  const observer = useRef<IntersectionObserver | null>(null);
   useEffect(() => {
-    latest.current = onEnd;
+    latest.current = { onEnd, drawn };
   });
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) latest.current();
+    const watch = new IntersectionObserver((entries) => {
+      // An entry can be older than the rows drawn since: what counts is where the end lies now.
+      if (entries.some((e) => e.isIntersecting) && endInView(el)) latest.current.onEnd(latest.current.drawn);
     });
-    observer.observe(el);
-    return () => observer.disconnect();
+    watch.observe(el);
+    observer.current = watch;
+    return () => {
+      watch.disconnect();
+      observer.current = null;
+    };
   }, []);
+  useEffect(() => {
+    // New rows drawn: a fresh look, so an end still in view (a short list, a tall window) pages again.
+    const el = ref.current;
+    if (!el || !observer.current) return;
+    observer.current.unobserve(el);
+    observer.current.observe(el);
+  }, [drawn]);
   return <div ref={ref} className={styles.end} data-testid={testId} />;
 }
 

@@ -212,6 +212,12 @@ describe('the favourites pages', () => {
     if (fava.favouriteRows.length === 0) expect(fava.started).toBe(false);
     await Promise.all(starts);
     await vi.waitFor(() => expect([fava.started, fava.favouriteRows.length, list.started, list.rows.length]).toEqual([true, 100, true, 100]));
+    // The first rows are read but the empty list's end is still what is drawn: no page more.
+    const listReads = vi.spyOn(list, 'readFavouritesPage');
+    fava.onFavaListScrolled(0);
+    list.onListScrolled(0);
+    expect([fava.cut, listReads.mock.calls.length]).toEqual([100, 0]);
+    listReads.mockRestore();
 
     // A search is cleared: the emptied list's end is in view before the read answers.
     fava.searchField.text = 'صنف';

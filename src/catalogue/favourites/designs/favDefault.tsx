@@ -77,7 +77,7 @@ function FavouritesDefaultView({ state, route }: DesignViewProps<FavouritesListS
                 <FavouriteCard key={textOf(row.id)} state={state} row={row} />
               ))}
             </div>
-            <EndOfList onEnd={() => state.onListScrolled()} />
+            <EndOfList drawn={state.rows.length} onEnd={(drawn) => state.onListScrolled(drawn)} />
           </div>
         </>
       )}

@@ -57,7 +57,7 @@ function FavouritesVeltroscanridView({ state, route }: DesignViewProps<Favourite
               <FavouriteCard key={textOf(row.id)} state={state} row={row} />
             ))}
           </div>
-          <EndOfList onEnd={() => state.onListScrolled()} />
+          <EndOfList drawn={state.rows.length} onEnd={(drawn) => state.onListScrolled(drawn)} />
         </div>
       )}
     </div>

@@ -214,7 +214,7 @@ function FavaView({ state }: DesignViewProps<FavouritesFavaState, FavouritesPara
                   <FavouriteCard key={textOf(row.id)} state={state} row={row} />
                 ))}
               </div>
-              <EndOfList onEnd={() => state.onFavaListScrolled()} />
+              <EndOfList drawn={state.favouriteRows.length} onEnd={(drawn) => state.onFavaListScrolled(drawn)} />
               <div className={styles.suggestTitle} style={{ height: selecting ? 0 : 80, color: colour }}>
                 {!selecting && FAV_TEXTS.suggestions}
               </div>
