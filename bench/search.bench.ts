@@ -202,6 +202,48 @@ function keyCosts(events: Parameters<typeof marks>[0], ns: number[]): number[] {
   });
 }
 
+/** A field alone in a page of its own: typing into it draws its text below it, and nothing else. */
+const BARE_FIELD = `<!doctype html><html dir="rtl"><body><input id="f" style="width:300px;height:40px;font-size:16px"><div id="out"></div><script>
+let n = 0;
+const f = document.getElementById('f');
+const out = document.getElementById('out');
+f.addEventListener('input', () => {
+  const k = n++;
+  performance.mark('bench-key-input-' + k);
+  out.textContent = f.value;
+  requestAnimationFrame(() => {
+    const after = new MessageChannel();
+    after.port1.onmessage = () => performance.mark('bench-key-drawn-' + k);
+    after.port2.postMessage(null);
+  });
+});
+</script></body></html>`;
+
+/**
+ * What the same keystrokes cost the main thread in a bare field, timed as
+ * the app's are: the part of each figure the browser's own editing and
+ * drawing take before any page work.
+ */
+async function bareFieldKeystrokes(browser: BareBrowser): Promise<number> {
+  const page = await browser.newPage(412, 860);
+  try {
+    await page.goto('data:text/html;base64,' + Buffer.from(BARE_FIELD).toString('base64'));
+    await page.evaluate(`document.getElementById('f').focus()`);
+    await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const keys = [...TYPED.join('')];
+    const { events } = await traced(browser, page, async () => {
+      for (const key of keys) {
+        await page.send('Input.insertText', { text: key });
+        await sleep(150);
+      }
+      await page.evaluate(until(`performance.getEntriesByName('bench-key-drawn-${keys.length - 1}').length > 0`));
+    });
+    return median(keyCosts(events, keys.map((_, i) => i)));
+  } finally {
+    await page.close();
+  }
+}
+
 export async function runSearch(): Promise<boolean> {
   if (!existsSync(resolve(BENCH_DIST, 'index.html'))) throw new Error('Build the app first (npm run build).');
   const sample = createSampleServer({ distDir: BENCH_DIST, testMode: true });
@@ -265,6 +307,7 @@ export async function runSearch(): Promise<boolean> {
     }
     await page.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
+    const bareMedian = await bareFieldKeystrokes(browser);
     const appMedian = median(strokes.map((s) => s.app));
     const plainMedian = median(strokes.map((s) => s.plain));
     const slowest = [...strokes].sort((a, b) => b.app - a.app).slice(0, 3);
@@ -272,6 +315,7 @@ export async function runSearch(): Promise<boolean> {
     console.log(`  app (main-thread time from the input event to the end of the frame that drew the new grid) median ${appMedian.toFixed(1)} ms (goal ≤ ${SEARCH_MEDIAN_GOAL_MS} ms): ${appMedian <= SEARCH_MEDIAN_GOAL_MS ? 'met' : 'MISSED'}`);
     console.log(`  app (wall time from the input event to the frame after the one that drew it, at the display's 60 Hz) median ${median(strokes.map((s) => s.shown)).toFixed(1)} ms (no goal)`);
     console.log(`  app (input to the list set, before it is drawn) median ${median(strokes.map((s) => s.set)).toFixed(1)} ms`);
+    console.log(`  a bare field in an empty page, the same keys timed the same way, median ${bareMedian.toFixed(1)} ms (the browser's own share; no goal)`);
     console.log(`  plain Array.filter/includes median ${plainMedian.toFixed(1)} ms`);
     console.log(`  slowest keystrokes: ${slowest.map((s) => `"${s.text}" ${s.app.toFixed(1)} ms (plain ${s.plain.toFixed(1)})`).join(', ')}`);
     const tapMedian = median(taps.map((t) => t.app));
