@@ -4,7 +4,7 @@
 // delivery address ("getbranches", also sent with the store's slides).
 
 import { signedInCustomer, type Customer } from '../auth';
-import type { Row } from '../data/sample';
+import type { Row } from '../data/row';
 import { memOf, type ServerState } from '../state';
 import { fail, ok, param, type ActionContext, type ActionHandler, type Reply } from './types';
 

@@ -7,7 +7,7 @@
 // one again (a retry after a lost reply makes no second order).
 
 import { customerOrRefusal, isCustomer, type Customer } from '../auth';
-import type { Row } from '../data/sample';
+import type { Row } from '../data/row';
 import type { SampleOrderLine } from '../data/orders';
 import { createInvoice, payInvoice } from '../invoices';
 import { findCatalogItem, quantityRefusal, salePrice, unitPrice, type CatalogItem } from '../pricing';

@@ -7,7 +7,7 @@ import { extraControlRoutes } from '../control';
 import { jsonBody, sendJson } from '../http';
 import { memOf } from '../state';
 import { sampleNotes } from '../data/notes';
-import type { Row } from '../data/sample';
+import type { Row } from '../data/row';
 import { ok, param, type ActionHandler } from './types';
 
 export const NOTES_PAGE_SIZE = 50;

@@ -4,7 +4,7 @@
 
 import { signedInCustomer } from '../auth';
 import { sampleStorePaidMethods } from '../data/payments';
-import type { Row } from '../data/sample';
+import type { Row } from '../data/row';
 import type { ServerState } from '../state';
 import { accountOf, amountText } from './account';
 import { ok, param, type ActionHandler } from './types';

@@ -12,7 +12,7 @@ import { queryParam, sendJson } from '../http';
 import { createInvoice, customerInvoice, payInvoice, type Invoice } from '../invoices';
 import { memOf, type ServerState } from '../state';
 import { samplePaidMethods, sampleWallets, type SampleWallets } from '../data/payments';
-import type { Row } from '../data/sample';
+import type { Row } from '../data/row';
 import { accountOf, amountText, forCustomer, toHundredths } from './account';
 import { instalmentToPay, isInstalment, settleInstalment } from './marketing';
 import { fail, ok, param, type ActionContext, type ActionHandler, type Reply } from './types';

@@ -2,7 +2,7 @@
 // merchant: the sample customer keeps two addresses in Sana'a; store 1 has
 // three branches (one without coordinates), store 2 one, the others none.
 
-import type { Row } from './sample';
+import type { Row } from './row';
 
 export function sampleAddressTypes(): Row[] {
   return [

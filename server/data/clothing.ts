@@ -7,7 +7,7 @@
 
 import { product, sampleCatalog, type CatalogData, type CatalogRow } from './catalog';
 import { sampleStores } from './stores';
-import type { Row } from './sample';
+import type { Row } from './row';
 
 export const CLOTHING_GROUP = '7';
 export const SHIRTS = '71';

@@ -1,7 +1,7 @@
 // Sample contests and the vehicle log. A test may replace them with the data
 // route ({"contests": [...]}, {"cars": [...]}, {"oilChanges": {...}}).
 
-import type { Row } from './sample';
+import type { Row } from './row';
 
 /**
  * The contests every customer is offered. Questions are split at "&&&&",

@@ -4,7 +4,7 @@
 
 import { sampleAddresses } from './addresses';
 import { sampleCatalog, serverStamp, type CatalogData, type CatalogRow } from './catalog';
-import type { Row } from './sample';
+import type { Row } from './row';
 
 const DAY_MS = 86_400_000;
 

@@ -1,7 +1,7 @@
 // Sample notifications that the server keeps for its customers, newest
 // first. A test may replace them with the data route ({"notes": [...]}).
 
-import type { Row } from './sample';
+import type { Row } from './row';
 
 const MESSAGES = [
   'تم شحن طلبك وسيصل خلال يومين',

@@ -1,7 +1,7 @@
 // Sample payment methods of the merchant and the sample wallets of its
 // customers.
 
-import type { Row } from './sample';
+import type { Row } from './row';
 
 /** The methods "getpaidmethodsm" offers, in the order it sends them. */
 export function samplePaidMethods(): Row[] {

@@ -5,8 +5,7 @@
 import { SAMPLE_PRINT_HEADERS } from './orders';
 import { sampleAddresses, sampleAddressTypes, sampleBranches } from './addresses';
 import { sampleStores } from './stores';
-
-export type Row = Record<string, string>;
+import type { Row } from './row';
 
 export interface SampleData {
   /** The "getsetting" members besides "code" and "desc". */

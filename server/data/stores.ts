@@ -2,7 +2,7 @@
 // categories, with their weekly hours (one store stays open past midnight)
 // and the pictures of the store list's header slider.
 
-import type { Row } from './sample';
+import type { Row } from './row';
 
 const DAYS = ['sat_day', 'sun_day', 'mon_day', 'tue_day', 'wed_day', 'thu_day', 'fri_day'] as const;
 
