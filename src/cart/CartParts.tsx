@@ -8,6 +8,7 @@ import {
   memo, useCallback, useEffect, useRef, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode,
 } from 'react';
 import type { RouteHandle } from '../core/pageStack';
+import { viewportSize } from '../core/platform/viewport';
 import { CardRow } from '../ui_kit/CardRow';
 import { Icon } from '../ui_kit/Icon';
 import { iconForCodePoint } from '../ui_kit/iconCodePoints';
@@ -323,7 +324,7 @@ export function CartLines({ state, draw, className, after }: {
     overscan: LINES_OVERSCAN,
     getItemKey: keyOf,
     measureElement: lineSpan,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect: viewportSize(),
     // A scroll draws the lines coming into view with the next frame, once however many scroll events come in it.
     useFlushSync: false,
   });

@@ -3,21 +3,15 @@
 // Loaded with the product list screens only.
 
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { viewportWidth } from '../core/platform/viewport';
+import { memo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { onViewportChange, viewportWidth } from '../core/platform/viewport';
 import type { ProductRow } from '../core/productTable';
 import { gridColumns } from './ProductsState';
 import styles from './ProductGrid.module.css';
 
 /** The screen's width, followed while it changes (the window turned or resized). */
 export function useScreenWidth(): number {
-  const [width, setWidth] = useState(viewportWidth);
-  useEffect(() => {
-    const follow = () => setWidth(viewportWidth());
-    window.addEventListener('resize', follow);
-    return () => window.removeEventListener('resize', follow);
-  }, []);
-  return width;
+  return useSyncExternalStore(onViewportChange, viewportWidth);
 }
 
 export interface ProductGridProps {

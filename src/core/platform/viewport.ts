@@ -4,13 +4,21 @@
 // task. The size is read here once at start, while the page is all but
 // empty, and again on each resize, and views read it from here.
 
-let width = 0;
-let height = 0;
+export interface ViewportSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+let size: ViewportSize = { width: 0, height: 0 };
 let watching = false;
+const listeners = new Set<() => void>();
 
 function read(): void {
-  width = window.innerWidth;
-  height = window.innerHeight;
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  if (width === size.width && height === size.height) return;
+  size = { width, height };
+  for (const listen of listeners) listen();
 }
 
 /** Reads the size now and follows its resizes (the window's, and the visual viewport's, as a keyboard shows). */
@@ -22,14 +30,25 @@ export function watchViewport(): void {
   window.visualViewport?.addEventListener('resize', read);
 }
 
+/** The window's size in CSS pixels, as last laid out: the same object until it changes. */
+export function viewportSize(): ViewportSize {
+  watchViewport();
+  return size;
+}
+
 /** The window's inner width in CSS pixels, as last laid out. */
 export function viewportWidth(): number {
-  watchViewport();
-  return width;
+  return viewportSize().width;
 }
 
 /** The window's inner height in CSS pixels, as last laid out. */
 export function viewportHeight(): number {
+  return viewportSize().height;
+}
+
+/** Calls `listen` each time the size changes (after it is read anew); gives the undo. */
+export function onViewportChange(listen: () => void): () => void {
   watchViewport();
-  return height;
+  listeners.add(listen);
+  return () => listeners.delete(listen);
 }

@@ -5,8 +5,9 @@
 // the variant cards, the information panel, the description, similar items
 // and reviews) above a bottom bar with "اضف الى السلة" and the way to the cart.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
+import { onViewportChange, viewportSize, type ViewportSize } from '../../core/platform/viewport';
 import { close, pop } from '../../core/pageStack';
 import { Icon } from '../../ui_kit/Icon';
 import { currencyNameText, currencyUnitText, formatAmount, itemDiscountPercent, itemSalePrice, itemShownPrice } from '../../ui_kit/money';
@@ -43,15 +44,8 @@ export function priceValues(row: Row) {
 }
 
 /** The root view's size, followed on resizes. */
-function useScreenSize() {
-  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
-  const [size, setSize] = useState(read);
-  useEffect(() => {
-    const follow = () => setSize(read());
-    window.addEventListener('resize', follow);
-    return () => window.removeEventListener('resize', follow);
-  }, []);
-  return size;
+function useScreenSize(): ViewportSize {
+  return useSyncExternalStore(onViewportChange, viewportSize);
 }
 
 function PriceRow({ state }: { state: ItemDetailBState }) {

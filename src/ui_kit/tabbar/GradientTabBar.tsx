@@ -6,6 +6,7 @@
 // highlight when the bar is remade.
 
 import { createContext, use, useEffect, useId, useImperativeHandle, useLayoutEffect, useReducer, useRef, useState, type Ref } from 'react';
+import { viewportHeight, viewportWidth } from '../../core/platform/viewport';
 import { Icon, type IconName } from '../Icon';
 import {
   flatGradient, GRADIENT_BAR_HEIGHT, gradientCss, HIGHLIGHT_CURVE, HIGHLIGHT_MOVE_MS, NO_INSETS, SlidingTabHighlight,
@@ -145,7 +146,7 @@ function Highlight({ highlight, height, rtl }: { highlight: SlidingTabHighlight;
 }
 
 const orientationOf = (): 'portrait' | 'landscape' =>
-  typeof window !== 'undefined' && window.innerWidth > window.innerHeight ? 'landscape' : 'portrait';
+  typeof window !== 'undefined' && viewportWidth() > viewportHeight() ? 'landscape' : 'portrait';
 
 export function GradientTabBar(props: GradientTabBarProps) {
   const {

@@ -3,6 +3,7 @@
 // curved header with the store, square cards under "شجرة الأصناف").
 
 import type { DesignVariant, DesignViewProps } from '../../../core/design/DesignedPage';
+import { viewportWidth } from '../../../core/platform/viewport';
 import { Icon } from '../../../ui_kit/Icon';
 import { TraderLogo } from '../../../ui_kit/traderLogo';
 import { appColourCss, textOf } from '../../../ui_kit/values';
@@ -42,7 +43,7 @@ export function catsaCardSide(screenWidth: number): number {
 
 function TreeCatsaView({ state, route }: Props) {
   useTreeRoute(state, route);
-  const side = catsaCardSide(typeof window === 'undefined' ? 412 : window.innerWidth);
+  const side = catsaCardSide(typeof window === 'undefined' ? 412 : viewportWidth());
   return (
     <TreePage testId="category-tree" design="catsa" background="#f6f6f6">
       <header className={styles.header} style={{ background: appColourCss() }}>
