@@ -15,6 +15,7 @@ import { resolveChromium } from '../scripts/chromium';
 import { putPrefsInPage, writePrefs } from '../e2e/harness';
 import { BareBrowser, until } from './bareBrowser';
 import { CPU_SLOWDOWN, median, SLOW_4G } from './boot';
+import { BENCH_DIST } from './taps';
 
 export const READY_GOAL_MS = 500;
 export const SHIFT_GOAL = 0.1;
@@ -171,7 +172,7 @@ async function playwrightRun(browser: Browser, url: string, returning: boolean):
 const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
 
 /** The sample server in test mode with one store (chosen by itself) and the catalogue with promotions, serving a build (`dist`, or the one BENCH_DIST names, unless named). */
-export async function storeHomeServer(distDir = process.env.BENCH_DIST ?? 'dist'): Promise<{ server: ReturnType<typeof createSampleServer>; url: string }> {
+export async function storeHomeServer(distDir = BENCH_DIST): Promise<{ server: ReturnType<typeof createSampleServer>; url: string }> {
   const server = createSampleServer({ distDir, testMode: true });
   const url = await server.listen(0, '127.0.0.1');
   const control = (path: string, body: unknown) =>

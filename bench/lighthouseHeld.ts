@@ -11,18 +11,17 @@
 // BENCH_DIST names another build to serve in place of `dist` (to set two
 // builds side by side, turn about).
 
-import { existsSync, writeFileSync, mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { writeFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { startTimespan } from 'lighthouse';
 import puppeteer, { type Page as PuppeteerPage } from 'puppeteer-core';
 import type { BrowserContext } from 'playwright-core';
 import { writePrefs } from '../e2e/harness';
 import { SEEN_ADVERTS, SHIFT_GOAL, storeHomeServer } from './firstTab';
 import { assertPastStartView, audit, openBrowser, STORE_HOME, type Result } from './lighthouse';
+import { BENCH_DIST, requireBuild } from './taps';
 
 export const BLOCKING_GOAL_MS = 100;
-/** The built app served: `dist`, or another build named by BENCH_DIST. */
-const BENCH_DIST = process.env.BENCH_DIST ?? 'dist';
 /** The item page is watched until no request has been made for this long. */
 const ITEM_QUIET_MS = 5_000;
 const START_VIEW_MS = 5_000;
@@ -129,7 +128,7 @@ async function itemPage(returning: boolean): Promise<Figures> {
 
 /** Prints the four runs' figures beside their goals; true when all hold. */
 export async function runLighthouseHeld(): Promise<boolean> {
-  if (!existsSync(resolve(BENCH_DIST, 'index.html'))) throw new Error('Build the app first (npm run build).');
+  requireBuild();
   console.log(`Lighthouse past the start view (${START_VIEW_MS / 1000} s), devtools throttling (slow 4G, 4x CPU), ${BENCH_DIST}:`);
   let ok = true;
   const runs: [string, () => Promise<Figures>][] = [

@@ -19,8 +19,6 @@
 // at most 16 ms).
 //   npm run build && npx tsx bench/search.bench.ts
 
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { putPrefsInPage } from '../e2e/harness';
 import { createSampleServer } from '../server/app';
@@ -28,7 +26,7 @@ import { sampleStores } from '../server/data/stores';
 import { resolveChromium } from '../scripts/chromium';
 import { BareBrowser, until, type BarePage } from './bareBrowser';
 import { busyBetween, marks, taskAt, tasksOf, traced } from './mainThread';
-import { BENCH_DIST, median } from './taps';
+import { BENCH_DIST, median, requireBuild } from './taps';
 
 const PRODUCTS = 20_000;
 const CPU_SLOWDOWN = 4;
@@ -245,7 +243,7 @@ async function bareFieldKeystrokes(browser: BareBrowser): Promise<number> {
 }
 
 export async function runSearch(): Promise<boolean> {
-  if (!existsSync(resolve(BENCH_DIST, 'index.html'))) throw new Error('Build the app first (npm run build).');
+  requireBuild();
   const sample = createSampleServer({ distDir: BENCH_DIST, testMode: true });
   const url = await sample.listen(0, '127.0.0.1');
   const browser = BareBrowser.launch(await resolveChromium(), ['--disable-gpu']);

@@ -15,6 +15,11 @@ import { putPrefsInPage } from '../e2e/harness';
 /** The built app the benchmarks serve: `dist`, or another build named by BENCH_DIST (to set two builds side by side). */
 export const BENCH_DIST = process.env.BENCH_DIST ?? 'dist';
 
+/** Fails, saying what to do, when the build `dir` is not there. */
+export function requireBuild(dir = BENCH_DIST): void {
+  if (!existsSync(resolve(dir, 'index.html'))) throw new Error('Build the app first (npm run build).');
+}
+
 export const CPU_SLOWDOWN = 4;
 export const VIEWPORT = { width: 412, height: 860 };
 /** A tap whose answer has not shown by then fails the run. */
@@ -75,7 +80,7 @@ export interface BenchApp {
 
 /** The sample server (test mode) and a headless Chromium. */
 export async function startBenchApp(): Promise<BenchApp> {
-  if (!existsSync(resolve(BENCH_DIST, 'index.html'))) throw new Error('Build the app first (npm run build).');
+  requireBuild();
   const server = createSampleServer({ distDir: BENCH_DIST, testMode: true });
   const url = await server.listen(0, '127.0.0.1');
   // One store: five tabs (the products second, the cart third).
