@@ -12,10 +12,10 @@ import { chromium, type Browser } from 'playwright-core';
 import { createSampleServer } from '../server/app';
 import { sampleCatalogWithPromotions } from '../server/data/catalog';
 import { resolveChromium } from '../scripts/chromium';
-import { putPrefsInPage, writePrefs } from '../e2e/harness';
+import { writePrefs } from '../e2e/harness';
 import { BareBrowser, until } from './bareBrowser';
 import { CPU_SLOWDOWN, median, SLOW_4G } from './boot';
-import { BENCH_DIST } from './taps';
+import { BENCH_DIST, putBarePrefs } from './taps';
 
 export const READY_GOAL_MS = 500;
 export const SHIFT_GOAL = 0.1;
@@ -125,8 +125,7 @@ async function idleShare(send: Send, ms: number): Promise<number> {
 async function bareRun(browser: BareBrowser, url: string): Promise<Run> {
   const page = await browser.newPage(VIEWPORT.width, VIEWPORT.height);
   try {
-    await page.goto(url + '__test/log');
-    await page.evaluate(`(${putPrefsInPage.toString()})(${JSON.stringify({ values: SEEN_ADVERTS, prefix: 'samplestore' })})`);
+    await putBarePrefs(page, url, SEEN_ADVERTS);
     await page.goto(url);
     const home = `document.querySelector('[data-testid="home-default"]')`;
     await page.evaluate(until(`${home} && ${home}.querySelectorAll('[data-section]').length >= ${SECTIONS} && [...${home}.querySelectorAll('img')].every((i) => i.complete)`, 'true', 250));

@@ -20,12 +20,11 @@
 //   npm run build && npx tsx bench/products-first.bench.ts
 
 import { fileURLToPath } from 'node:url';
-import { putPrefsInPage } from '../e2e/harness';
 import { resolveChromium } from '../scripts/chromium';
 import { createSampleServer } from '../server/app';
 import { BareBrowser, until, type BarePage } from './bareBrowser';
 import { busyBetween, marks, tasksOf, traced } from './mainThread';
-import { BENCH_DIST, control, CPU_SLOWDOWN, listed, median, QUIET_PREFS, TAP_PROBE, verdict, VIEWPORT } from './taps';
+import { BENCH_DIST, control, CPU_SLOWDOWN, listed, median, putBarePrefs, QUIET_PREFS, requireBuild, TAP_PROBE, verdict, VIEWPORT } from './taps';
 
 export const PRODUCTS = 20_000;
 export const FIRST_CARD_GOAL_MS = 1_000;
@@ -69,8 +68,7 @@ const REPLY_END = `(() => {
 
 async function firstLoad(browser: BareBrowser, url: string): Promise<{ load: FirstLoad; page: BarePage }> {
   const page = await browser.newPage(VIEWPORT.width, VIEWPORT.height);
-  await page.goto(url + '__test/log');
-  await page.evaluate(`(${putPrefsInPage.toString()})(${JSON.stringify({ values: QUIET_PREFS, prefix: 'samplestore' })})`);
+  await putBarePrefs(page, url, QUIET_PREFS);
   for (const source of [TAP_PROBE, CARD_WATCH]) await page.send('Page.addScriptToEvaluateOnNewDocument', { source });
   await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url);
@@ -126,6 +124,7 @@ const STORED_COUNT = `new Promise((resolve) => {
 })`;
 
 export async function runProductsFirst(runs = Number(process.env.BENCH_PRODUCTS_RUNS ?? 3)): Promise<boolean> {
+  requireBuild();
   const server = createSampleServer({ distDir: BENCH_DIST, testMode: true });
   const url = await server.listen(0, '127.0.0.1');
   const browser = BareBrowser.launch(await resolveChromium(), ['--disable-gpu']);

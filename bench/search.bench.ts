@@ -20,13 +20,12 @@
 //   npm run build && npx tsx bench/search.bench.ts
 
 import { fileURLToPath } from 'node:url';
-import { putPrefsInPage } from '../e2e/harness';
 import { createSampleServer } from '../server/app';
 import { sampleStores } from '../server/data/stores';
 import { resolveChromium } from '../scripts/chromium';
 import { BareBrowser, until, type BarePage } from './bareBrowser';
 import { busyBetween, marks, taskAt, tasksOf, traced } from './mainThread';
-import { BENCH_DIST, median, requireBuild } from './taps';
+import { BENCH_DIST, median, putBarePrefs, requireBuild } from './taps';
 
 const PRODUCTS = 20_000;
 const CPU_SLOWDOWN = 4;
@@ -252,9 +251,7 @@ export async function runSearch(): Promise<boolean> {
     const page = await browser.newPage(412, 860);
     // A store chosen on an earlier run, so that the home asks for none.
     const store = sampleStores()[0];
-    await page.goto(url + '__test/log');
-    const prefs = { trader_id_selected: String(store.id), trader_name_selected: String(store.trader_name) };
-    await page.evaluate(`(${putPrefsInPage.toString()})(${JSON.stringify({ values: prefs, prefix: 'samplestore' })})`);
+    await putBarePrefs(page, url, { trader_id_selected: String(store.id), trader_name_selected: String(store.trader_name) });
     await page.send('Page.addScriptToEvaluateOnNewDocument', { source: PROBE });
     await page.goto(url);
     const productsTab = `[...document.querySelectorAll('[role="tab"]')].find((t) => (t.getAttribute('aria-label') || t.textContent || '').includes('المنتجات'))`;

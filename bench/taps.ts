@@ -11,6 +11,7 @@ import { createSampleServer } from '../server/app';
 import { sampleStores } from '../server/data/stores';
 import { resolveChromium } from '../scripts/chromium';
 import { putPrefsInPage } from '../e2e/harness';
+import type { BarePage } from './bareBrowser';
 
 /** The built app the benchmarks serve: `dist`, or another build named by BENCH_DIST (to set two builds side by side). */
 export const BENCH_DIST = process.env.BENCH_DIST ?? 'dist';
@@ -100,6 +101,12 @@ export async function startBenchApp(): Promise<BenchApp> {
 export async function control(url: string, path: string, body: unknown): Promise<void> {
   const res = await fetch(url + '__test/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   if (!res.ok) throw new Error(`${path}: ${res.status}`);
+}
+
+/** Stores `values` as the app's preferences, from a page of its origin that does not start the app (a page over the bare protocol). */
+export async function putBarePrefs(page: BarePage, url: string, values: Record<string, string>): Promise<void> {
+  await page.goto(url + '__test/log');
+  await page.evaluate(`(${putPrefsInPage.toString()})(${JSON.stringify({ values, prefix: 'samplestore' })})`);
 }
 
 /**
