@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { readPrefs, seen, until, useApp, writePrefs } from './harness';
+import { framesDone, readPrefs, seen, until, useApp, writePrefs } from './harness';
 
 const app = useApp();
 const KNOWN = { mobile: '777123456', password: 'salem1234', clientId: '501' };
@@ -54,10 +54,6 @@ async function countReaderAnswers(page: Page): Promise<() => Promise<number>> {
   });
   return () => page.evaluate(() => (window as unknown as { __readerAnswers: number }).__readerAnswers);
 }
-
-/** Two frames drawn in the page: what a settled answer led to is on screen. */
-const framesDrawn = (page: Page) =>
-  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 
 /** Opens the sign-in page the way a signed-out start does (5 s after a start with stored settings). */
 async function openSignIn(page: Page, firstStart: boolean) {
@@ -178,7 +174,7 @@ describe('biometric sign-in', () => {
     await page.getByTestId('biometric-button').click();
     // The reader has said no, and the page has drawn whatever it does then.
     await until(async () => (await answered()) === 1, 10_000, 'the reader answered');
-    await framesDrawn(page);
+    await framesDone(page);
     expect(await page.getByTestId('message-dialog').count()).toBe(0);
     expect(await page.getByTestId('login-page').count()).toBe(1);
     expect(await page.getByLabel('رقم الهاتف').inputValue()).toBe('712');

@@ -241,6 +241,13 @@ export async function until<T>(check: () => T | Promise<T>, timeoutMs = 10_000, 
   }
 }
 
+/**
+ * Two frames drawn in the page and the tasks they set run: what a settled
+ * answer, a page's first-frame loading or a scroll's handling led to is on screen.
+ */
+export const framesDone = (page: Page): Promise<void> =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
+
 /** A phone-sized touch screen, as the journeys of the screens' designs use. */
 export const PHONE: FixtureOptions = {
   contextOptions: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'ar' },

@@ -12,7 +12,7 @@ import { storesWithoutWhatsApp, clothingCatalog } from '../server/data/clothing'
 import { sampleStores } from '../server/data/stores';
 import { expectAccessible } from './axe';
 import { lineOf, storedLinesByKey } from './cartSteps';
-import { PHONE, reviewShot, seen, seenAll, seenNow, seesText, until, useApp, writeStoreTable } from './harness';
+import { framesDone, PHONE, reviewShot, seen, seenAll, seenNow, seesText, until, useApp, writeStoreTable } from './harness';
 import { openedLinks, recordOpenedLinks, startStoreHome, storedRowCount } from './itemSteps';
 
 const app = useApp(PHONE);
@@ -133,7 +133,7 @@ describe('"detail_veltroscanrid"', () => {
     await shownItem('1201');
     await until(() => answered.length >= 2, 10_000, 'both asked');
     await Promise.all(answered);
-    await app.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await framesDone(app.page);
     const rating = itemPage().getByTestId('average-rating');
     expect(await seen(rating)).toBe('');
     expect(await rating.locator('svg').count()).toBe(1);

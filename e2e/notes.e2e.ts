@@ -2,7 +2,7 @@
 // names the "notes" screen opens it: in a new window, or in the open one.
 
 import { describe, expect, it } from 'vitest';
-import { expectReached, readPrefs, seen, until, useApp } from './harness';
+import { expectReached, framesDone, readPrefs, seen, until, useApp } from './harness';
 import { tapInOpenWindow, tapLaunchAddress } from './serviceWorker';
 
 const app = useApp({ contextOptions: { permissions: ['notifications'] } });
@@ -35,10 +35,6 @@ async function countNotesAsks(): Promise<() => Promise<number>> {
   return () => app.page.evaluate(() => (window as unknown as { __notesAsks: number }).__notesAsks);
 }
 
-/** Two frames drawn and the tasks they set run: a page's first-frame loading, or a scroll's handling, has been done. */
-const framesDone = () =>
-  app.page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
-
 describe('the notifications list', () => {
   it('shows 50 notifications a page and asks for the next with the last one\'s time stamp', async () => {
     await openNotes();
@@ -62,7 +58,7 @@ describe('the notifications list', () => {
       await scrolled(el.scrollHeight - el.clientHeight - 50);
       await scrolled(el.scrollHeight);
     });
-    await framesDone();
+    await framesDone(app.page);
     expect(await asks()).toBe(0);
     expect(app.log('getmynotes')).toHaveLength(3);
   });
@@ -124,7 +120,7 @@ describe('the notifications list', () => {
     const asks = await countNotesAsks();
     await tapInOpenWindow(app.page, NOTES);
     await app.page.locator('[data-screen="NotificationsPage"][data-design="custom"]').waitFor();
-    await framesDone();
+    await framesDone(app.page);
     expect(await asks()).toBe(0);
     expect(app.log('getmynotes')).toHaveLength(0);
   });
