@@ -406,6 +406,8 @@ describe('the inline cart', () => {
 
   it('the start counts the cart and forces the slides; a product added twice counts 1; an add elsewhere is counted', async () => {
     const page = await inline([line('9')]);
+    // The slides are asked beside the cart's count, after their stored time is read and written.
+    await settle(() => client.count('getslide') > 0);
     expect(client.count('getslide')).toBe(1);
     await page.addProductFromCard(CATALOGUE[0]);
     await page.addProductFromCard(CATALOGUE[0]);
