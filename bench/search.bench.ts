@@ -54,7 +54,10 @@ interface Keystroke {
 /**
  * Records, in the page, when each input event and click came and when the
  * list was set for which text; marks each input event ("bench-key-input-n")
- * and the end of the frame that drew its grid ("bench-key-drawn-n").
+ * and the end of the frame that drew its grid ("bench-key-drawn-n"). The
+ * wait for that frame starts in the input event itself (as the bare field's
+ * does), so that no command from outside, however late it comes in, stands
+ * between a keystroke and its frame.
  */
 const PROBE = `
 (() => {
@@ -62,10 +65,10 @@ const PROBE = `
   w.__inputAt = [];
   w.__clickAt = [];
   w.__shown = [];
-  window.addEventListener('input', () => {
-    performance.mark('bench-key-input-' + w.__inputAt.length);
-    w.__inputAt.push(performance.now());
-  }, true);
+  // A promise for each keystroke's frame, asked for by number before or after its key comes in.
+  const drawnAt = [];
+  const resolveDrawn = [];
+  w.__drawn = (n) => drawnAt[n] || (drawnAt[n] = new Promise((done) => { resolveDrawn[n] = done; }));
   window.addEventListener('click', () => w.__clickAt.push(performance.now()), true);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
@@ -77,23 +80,28 @@ const PROBE = `
   const marked = () => performance.getEntriesByName('products-shown', 'mark')
     .filter((e) => e.detail && typeof e.detail === 'object')
     .map((e) => ({ text: e.detail.text, list: e.detail.list, at: e.startTime }));
-  // From input event number n: when the list of text was set, the end of the
-  // frame that drew it (a task posted from the frame runs once it has been
-  // drawn), and the start of the frame after it.
-  w.__drawnAfter = (n, text) => new Promise((done) => {
+  // From input event number n of the text typed: when its list was set, the
+  // end of the frame that drew it (a task posted from the frame runs once it
+  // has been drawn), and the start of the frame after it.
+  window.addEventListener('input', (event) => {
+    const n = w.__inputAt.length;
+    performance.mark('bench-key-input-' + n);
+    const from = performance.now();
+    w.__inputAt.push(from);
+    const text = event.target && typeof event.target.value === 'string' ? event.target.value : '';
+    w.__drawn(n);
     const check = () => {
-      const from = w.__inputAt[n];
-      const shown = from === undefined ? undefined : [...marked(), ...w.__shown].find((s) => s.text === text && s.at >= from);
+      const shown = [...marked(), ...w.__shown].find((s) => s.text === text && s.at >= from);
       const body = shown && document.querySelector('${TAB} [data-shown-list]');
       if (body && Number(body.dataset.shownList) >= shown.list) {
         const after = new MessageChannel();
         after.port1.onmessage = () => performance.mark('bench-key-drawn-' + n);
         after.port2.postMessage(null);
-        requestAnimationFrame(() => done({ set: shown.at - from, shown: performance.now() - from }));
+        requestAnimationFrame(() => resolveDrawn[n]({ text, set: shown.at - from, shown: performance.now() - from }));
       } else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
-  });
+  }, true);
 })();
 `;
 
@@ -152,9 +160,10 @@ function plainFilter(page: BarePage, text: string): Promise<number> {
 /** Types one key and waits for the grid of the text it makes to be shown. */
 async function typeKey(page: BarePage, key: string, text: string): Promise<{ n: number; shown: number; set: number }> {
   const n = await page.evaluate<number>('window.__inputAt.length');
-  const drawn = page.evaluate<{ shown: number; set: number }>(`window.__drawnAfter(${n}, ${JSON.stringify(text)})`);
+  const drawn = page.evaluate<{ shown: number; set: number; text: string }>(`window.__drawn(${n})`);
   await page.send('Input.insertText', { text: key });
-  const { shown, set } = await drawn;
+  const { shown, set, text: typed } = await drawn;
+  if (typed !== text) throw new Error(`the field held "${typed}" after the key, not "${text}"`);
   // The task that marks the end of the drawing frame has run.
   await page.evaluate(until(`performance.getEntriesByName('bench-key-drawn-${n}').length > 0`));
   return { n, shown, set };

@@ -323,6 +323,41 @@ describe('refiltering', () => {
     page.searchController.text = '';
     await settle(() => page.shownProducts.length === 3);
   });
+
+  it('a key that keeps the same rows draws nothing again, unless the page was drawn since', async () => {
+    await storeCatalogue();
+    const page = await started();
+    await settle(() => page.shownProducts.length === 3);
+    const marks: unknown[] = [];
+    const mark = vi.spyOn(performance, 'mark').mockImplementation((_name, options) => {
+      marks.push((options as { detail?: unknown } | undefined)?.detail);
+      return undefined as unknown as PerformanceMark;
+    });
+    try {
+      page.searchController.text = 'صنف';
+      await settle(() => !page.isFiltering && page.shownProducts.length === 3);
+      const draws = page.drawCount;
+      const lists = page.shownLists;
+      const shown = page.shownProducts;
+      // "صنف " finds the same three rows: the grid stays as drawn, and the list is still announced.
+      page.searchController.text = 'صنف ';
+      expect(page.shownProducts).toEqual([]);
+      await settle(() => !page.isFiltering && page.shownProducts.length === 3);
+      expect([page.drawCount, page.shownLists, page.shownProducts]).toEqual([draws, lists, shown]);
+      expect(marks.at(-1)).toEqual({ text: 'صنف ', list: lists });
+      // Drawn in between (its grid then emptied by the search): the same rows are drawn again.
+      page.redraw();
+      page.searchController.text = 'صنف';
+      await settle(() => !page.isFiltering && page.shownProducts.length === 3);
+      expect([page.drawCount, page.shownLists]).toEqual([draws + 2, lists + 1]);
+      // Other rows are always drawn.
+      page.searchController.text = 'صنف 2';
+      await settle(() => page.shownProducts.length === 1);
+      expect([page.drawCount, page.shownLists]).toEqual([draws + 3, lists + 2]);
+    } finally {
+      mark.mockRestore();
+    }
+  });
 });
 
 describe('the advanced filter, the category tree and the stories', () => {

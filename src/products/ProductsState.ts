@@ -643,14 +643,26 @@ export class ProductsState extends PageState {
       rows = [...this.shownProducts];
     }
     if (!this.refilters.isLatest(run)) return;
-    this.shownProducts = rows;
-    this.shownLists++;
     this.filled = true;
     this.isFiltering = false;
+    const drawn = this.drawnList;
+    if (drawn && drawn.draw === this.drawCount && sameRows(rows, drawn.rows)) {
+      // The grid already shows these rows, and nothing was drawn since: a
+      // key that narrows the search to the same rows draws nothing again.
+      this.shownProducts = drawn.rows;
+      this.announceShown();
+      return;
+    }
+    this.shownProducts = rows;
+    this.shownLists++;
     this.redraw();
+    this.drawnList = { rows, draw: this.drawCount };
     this.announceShown();
     this.prepareSearch();
   }
+
+  /** The list the view was last drawn with by a filtering, and the redraw that drew it. */
+  private drawnList: { rows: readonly ProductRow[]; draw: number } | null = null;
 
   /** Whether the searched texts of the shown list are to be made at the next quiet moment. */
   private searchPrepareAsked = false;
@@ -873,4 +885,11 @@ export class ProductsState extends PageState {
     const storeName = await readSelectedTraderName();
     await shareTextWithPicture(productShareText(row, storeName), textOf(row.arname), picture);
   }
+}
+
+/** Whether two lists hold the same rows in the same order. */
+function sameRows(a: readonly ProductRow[], b: readonly ProductRow[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
