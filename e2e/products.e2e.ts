@@ -373,6 +373,24 @@ describe('long lists and shop texts', () => {
     await reviewShot(page, 'products-after-fast-scroll');
   });
 
+  it('a search that keeps a card of a later line moves that same card to its new place, the first from the right', async () => {
+    const page = await startApp();
+    await openProductsTab(page);
+    const before = await shownIds();
+    const id = before[2];
+    const row = products().find((p) => String(p.id) === id)!;
+    await card(id).evaluate((e) => ((window as unknown as { keptCard?: Element }).keptCard = e));
+    await tab().getByTestId('products-search').fill(String(row.arname));
+    await until(async () => (await shownIds())[0] === id, 10_000, 'the searched card first');
+    expect(await card(id).evaluate((e) => e === (window as unknown as { keptCard?: Element }).keptCard)).toBe(true);
+    // Placed where a finger finds the first card: the top line, at the right edge of the grid.
+    const grid = (await tab().getByTestId('product-grid').boundingBox())!;
+    const box = (await card(id).boundingBox())!;
+    expect(Math.abs(grid.y - box.y)).toBeLessThan(box.height / 4);
+    expect(box.x + box.width).toBeGreaterThan(grid.x + grid.width / 2 + box.width / 2);
+    expect(await seenNow(card(id))).toContain(String(row.arname));
+  });
+
   it('shows a name with markup as text', async () => {
     const c = sampleCatalog();
     const name = '<img src=x onerror="window.hacked=1"><b>عطر</b>';

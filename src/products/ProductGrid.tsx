@@ -26,33 +26,38 @@ export interface ProductGridProps {
   testId?: string;
 }
 
-interface GridLineProps {
-  rows: readonly ProductRow[];
+interface GridCellProps {
+  row: ProductRow;
   index: number;
+  column: number;
   columns: number;
   cellHeight: number;
-  start: number;
+  top: number;
   cell: (row: ProductRow, index: number) => ReactNode;
 }
 
 /**
- * One row of cells. A scroll draws the grid again with the same rows and
- * the same `cell`, so a row already built is kept as it is and only the
- * row coming into view is drawn; a redraw of the page (a new `cell`) draws
- * every built row again.
+ * One cell, placed by its line and column. The cells of every built line
+ * are siblings keyed by their product, so a product that stays in the list
+ * when it changes (a key typed on in the search) keeps its card and only
+ * moves, whichever line it moves to. A scroll draws the grid again with the
+ * same rows and the same `cell`, so a cell already built is kept as it is
+ * and only the line coming into view is drawn; a redraw of the page (a new
+ * `cell`) draws every built cell again.
  */
-const GridLine = memo(function GridLine({ rows, index, columns, cellHeight, start, cell }: GridLineProps) {
+const GridCell = memo(function GridCell({ row, index, column, columns, cellHeight, top, cell }: GridCellProps) {
   return (
     <div
-      className={styles.line}
-      style={{ height: cellHeight, transform: `translateY(${start}px)`, gridTemplateColumns: `repeat(${columns}, 1fr)` }}
-      data-line={index}
+      className={styles.cell}
+      style={{
+        height: cellHeight,
+        width: `${100 / columns}%`,
+        insetInlineStart: `${(100 * column) / columns}%`,
+        transform: `translateY(${top}px)`,
+      }}
+      data-cell={index}
     >
-      {rows.slice(index * columns, index * columns + columns).map((row, i) => (
-        <div key={String(row.id ?? index * columns + i)} className={styles.cell}>
-          {cell(row, index * columns + i)}
-        </div>
-      ))}
+      {cell(row, index)}
     </div>
   );
 });
@@ -70,7 +75,22 @@ export function ProductGrid({ rows, cellHeight, endSpace = 0, cell, className, t
     // one draw a frame however many scroll events come in it.
     useFlushSync: false,
   });
-  const lines = virtual.getVirtualItems();
+  const cells: ReactNode[] = [];
+  const keys = new Set<string>();
+  for (const line of virtual.getVirtualItems()) {
+    for (let column = 0; column < columns; column++) {
+      const index = line.index * columns + column;
+      if (index >= rows.length) break;
+      const row = rows[index];
+      // A product listed twice keeps a key of its own for each place.
+      let key = String(row.id ?? `at ${index}`);
+      if (keys.has(key)) key = `${key} at ${index}`;
+      keys.add(key);
+      cells.push(
+        <GridCell key={key} row={row} index={index} column={column} columns={columns} cellHeight={cellHeight} top={line.start} cell={cell} />,
+      );
+    }
+  }
   return (
     <div
       ref={scroller}
@@ -79,9 +99,7 @@ export function ProductGrid({ rows, cellHeight, endSpace = 0, cell, className, t
       data-count={rows.length}
     >
       <div className={styles.space} style={{ height: virtual.getTotalSize() }}>
-        {lines.map((line) => (
-          <GridLine key={line.key} rows={rows} index={line.index} columns={columns} cellHeight={cellHeight} start={line.start} cell={cell} />
-        ))}
+        {cells}
       </div>
     </div>
   );
