@@ -391,6 +391,25 @@ describe('long lists and shop texts', () => {
     expect(await seenNow(card(id))).toContain(String(row.arname));
   });
 
+  it('typed key by key, the search narrows the grid; Enter leaves the page, the text and the grid as they are', async () => {
+    const page = await startApp();
+    await openProductsTab(page);
+    const row = plainProduct();
+    const field = tab().getByTestId('products-search');
+    await field.pressSequentially(String(row.arname));
+    await until(async () => (await shownIds()).includes(String(row.id)), 10_000, 'the typed product');
+    const shown = await shownIds();
+    await page.evaluate(() => ((window as unknown as { stayed?: boolean }).stayed = true));
+    const url = page.url();
+    await field.press('Enter');
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
+    expect(page.url()).toBe(url);
+    expect(await field.inputValue()).toBe(String(row.arname));
+    expect(await shownIds()).toEqual(shown);
+    expect(await seenNow(card(String(row.id)))).toContain(String(row.arname));
+  });
+
   it('shows a name with markup as text', async () => {
     const c = sampleCatalog();
     const name = '<img src=x onerror="window.hacked=1"><b>عطر</b>';

@@ -58,7 +58,7 @@ function StoreSearchField({ page }: { page: StoreListState }) {
         outerSpace={0}
         innerPadding={0}
         labelStaysInside
-        testId="store-search"
+        search testId="store-search"
       />
       <button type="button" className={styles.closeSearch} onClick={() => void page.closeStoreSearch()} aria-label="اغلاق البحث" data-testid="close-search">
         <StoreIcon code={0xef5a} size={20} color="#fff" />

@@ -1,7 +1,7 @@
 // The app's one text input: a label, a controller owned by the calling page,
 // and a dozen options. Text runs right to left.
 
-import { useCallback, useId, useReducer, useState, useSyncExternalStore, type ChangeEvent, type ReactNode } from 'react';
+import { useCallback, useId, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore, type ChangeEvent, type FormEvent, type ReactNode } from 'react';
 import { TextController } from './textController';
 import { cssColour } from './values';
 import styles from './InputField.module.css';
@@ -32,6 +32,13 @@ export interface InputFieldOptions {
   readOnly?: boolean;
   /** false: every character shows as "•" (passwords). */
   showText?: boolean;
+  /**
+   * A search box: the field stands in a search form of its own (Enter
+   * sends nothing anywhere), so that a keystroke has the browser look over
+   * this one field, not over every button and field of the document that
+   * stands in no form.
+   */
+  search?: boolean;
 }
 
 /** A page's text: a `TextController`, or any object with a `text` field. */
@@ -79,30 +86,49 @@ export function InputField(props: InputFieldProps) {
     readOnly = false,
     showText = true,
     invalid = false,
+    search = false,
   } = props;
   const id = useId();
-  const subscribe = useCallback(
-    (l: () => void) => (controller instanceof TextController ? controller.subscribe(l) : noSubscription()),
-    [controller],
-  );
+  // A controller of our own holds the text, and the field holds it in the
+  // page as typed: a keystroke draws nothing again here, only a change from
+  // empty to not (the label) does, and a text the page sets is put into the
+  // field as it is set. A plain holder is drawn with its text each time.
+  const own = controller instanceof TextController;
+  const subscribe = useCallback((l: () => void) => (own ? controller.subscribe(l) : noSubscription()), [controller, own]);
   const [, typed] = useReducer((n: number) => n + 1, 0);
-  const text = useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
+  const empty = useSyncExternalStore(subscribe, () => controller.text === '', () => controller.text === '');
   const [focused, setFocused] = useState(false);
   const kind = keyboardOf(props.keyboard, maxLines);
   const lines = Math.max(1, minLines);
   const multi = kind === 'multiline' || (maxLines ?? 2) > 1 || lines > 1;
-  const raised = !labelStaysInside && (focused || text !== '');
-  const labelHidden = labelStaysInside && text !== '';
+  const raised = !labelStaysInside && (focused || !empty);
+  const labelHidden = labelStaysInside && !empty;
+  const field = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const holdField = useCallback((el: HTMLInputElement | HTMLTextAreaElement | null) => {
+    field.current = el;
+  }, []);
+  useLayoutEffect(() => {
+    if (!own) return undefined;
+    const show = () => {
+      const el = field.current;
+      if (el && el.value !== controller.text) {
+        el.value = controller.text;
+        if (el instanceof HTMLTextAreaElement && el.isConnected) fitToText(el);
+      }
+    };
+    show();
+    return controller.subscribe(show);
+  }, [controller, own]);
 
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     controller.text = e.target.value;
-    if (!(controller instanceof TextController)) typed();
+    if (!own) typed();
     props.onChange?.(e.target.value);
   };
   const common = {
     id,
     className: styles.input,
-    value: text,
+    ...(own ? { defaultValue: controller.text, ref: holdField } : { value: controller.text }),
     readOnly,
     onChange,
     onFocus: () => setFocused(true),
@@ -118,7 +144,7 @@ export function InputField(props: InputFieldProps) {
   };
   const growTo = maxLines === null ? undefined : Math.max(maxLines, lines);
 
-  return (
+  const box = (
     <div className={styles.box} style={{ background: cssColour(boxColor), borderRadius: cornerRadius, margin: outerSpace }}>
       <div
         className={styles.field}
@@ -132,7 +158,10 @@ export function InputField(props: InputFieldProps) {
               {...common}
               rows={lines}
               style={{ ...common.style, maxHeight: growTo ? `calc(${growTo} * 1.5em + ${2 * innerPadding}px)` : undefined }}
-              ref={autoGrow}
+              ref={(el) => {
+                holdField(el);
+                autoGrow(el);
+              }}
             />
           ) : (
             <input {...common} type={showText ? 'text' : 'password'} />
@@ -146,6 +175,17 @@ export function InputField(props: InputFieldProps) {
       </div>
     </div>
   );
+  if (!search) return box;
+  return (
+    <form role="search" className={styles.searchForm} onSubmit={keepPage}>
+      {box}
+    </form>
+  );
+}
+
+/** Enter in a search box: the text is searched as it is typed, and the page stays. */
+function keepPage(e: FormEvent<HTMLFormElement>): void {
+  e.preventDefault();
 }
 
 /**
@@ -155,14 +195,15 @@ export function InputField(props: InputFieldProps) {
  */
 function autoGrow(el: HTMLTextAreaElement | null): void {
   if (!el) return;
-  const fit = () => {
-    el.style.height = 'auto';
-    el.style.height = `${el.scrollHeight}px`;
-  };
-  el.oninput = fit;
+  el.oninput = () => fitToText(el);
   requestAnimationFrame(() => {
-    if (el.isConnected) fit();
+    if (el.isConnected) fitToText(el);
   });
+}
+
+function fitToText(el: HTMLTextAreaElement): void {
+  el.style.height = 'auto';
+  el.style.height = `${el.scrollHeight}px`;
 }
 
 /** The field as a view, for callers that build views from functions. */

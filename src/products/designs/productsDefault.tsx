@@ -234,7 +234,7 @@ function ProductsDefaultView({ state, route }: DesignViewProps<ProductsDefaultSt
           labelStaysInside
           innerPadding={9}
           icon={<Icon name="search" size={22} color="#757575" />}
-          testId="products-search"
+          search testId="products-search"
         />
       </div>
       <div className={styles.tools}>

@@ -103,7 +103,7 @@ function InlineCartView({ state, route }: DesignViewProps<ProductsVeltroscanridS
           </button>
           <div className={styles.searchField} onPointerDown={() => state.onSearchFieldTap()}>
             <InputField label="اسم او رقم الصنف" controller={state.searchController} keyboard="text" labelStaysInside innerPadding={10}
-              icon={<Icon name="search" size={22} color="#757575" />} testId="products-search" />
+              icon={<Icon name="search" size={22} color="#757575" />} search testId="products-search" />
           </div>
         </div>
         <GroupChipRow page={state} look={chipLook} />

@@ -79,7 +79,7 @@ function ProductsAView({ state }: DesignViewProps<ProductsAState>) {
         <div className={styles.searchRow}>
           <div className={styles.searchField}>
             <InputField label={ROW.searchHint} controller={state.searchController} keyboard="text" labelStaysInside innerPadding={12}
-              icon={<Icon name="search" size={22} color="#757575" />} testId="products-search" />
+              icon={<Icon name="search" size={22} color="#757575" />} search testId="products-search" />
           </div>
           <button type="button" className={styles.softButton} data-testid="products-sort" onClick={() => state.showSortSheet()}>
             <span>{state.sortLabel !== '' ? state.sortLabel : ROW.sortTitle}</span>

@@ -82,7 +82,7 @@ function ProductsBView({ state }: DesignViewProps<ProductsBState>) {
               </button>
               <div className={styles.searchField}>
                 <InputField label={ROW.searchHint} controller={state.searchController} keyboard="text" labelStaysInside innerPadding={11}
-                  icon={<Icon name="search" size={22} color="#757575" />} testId="products-search" />
+                  icon={<Icon name="search" size={22} color="#757575" />} search testId="products-search" />
               </div>
               <button type="button" className={`${styles.framedButton} ${styles.filterB}`} style={{ background: colour }} data-testid="products-filter"
                 onClick={() => state.openAdvancedFilter()}>

@@ -196,7 +196,7 @@ function Header({ state }: { state: ProductsCState }) {
         </button>
         <div className={styles.searchField}>
           <InputField label={ROW.searchHint} controller={state.searchController} keyboard="text" labelStaysInside innerPadding={8}
-            icon={<Icon name="search" size={20} color="#757575" />} testId="products-search" />
+            icon={<Icon name="search" size={20} color="#757575" />} search testId="products-search" />
         </div>
         <button type="button" className={styles.squareButton} style={{ background: appColourCss() }} aria-label="اخفاء لوحة المفاتيح"
           onClick={() => state.hideKeyboard()}>

@@ -62,7 +62,7 @@ function TitleBar({ state, variant, route }: { state: ProductsState; variant: Zo
       <div className={styles.titleBar}>
         <div className={styles.searchField}>
           <InputField label={row.searchHint} controller={state.searchController} keyboard="text" labelStaysInside innerPadding={10}
-            icon={<Icon name="search" size={22} color="#757575" />} testId="products-search" />
+            icon={<Icon name="search" size={22} color="#757575" />} search testId="products-search" />
         </div>
         <button type="button" className={styles.barButton} aria-label="اغلاق البحث" data-testid="search-close" onClick={() => state.leaveSearchMode()}>
           <Icon name="close" size={30} color="#ffffff" />

@@ -69,7 +69,7 @@ function FavouritesDefaultView({ state, route }: DesignViewProps<FavouritesListS
       {showList && (
         <>
           <div className={styles.search}>
-            <InputField label={FAV_TEXTS.defaultHint} controller={state.searchField} keyboard="text" icon={<Icon name="search" size={22} />} testId="favourites-search" />
+            <InputField label={FAV_TEXTS.defaultHint} controller={state.searchField} keyboard="text" icon={<Icon name="search" size={22} />} search testId="favourites-search" />
           </div>
           <div className={styles.scroller} data-testid="favourites-list">
             <div className={styles.wrap}>

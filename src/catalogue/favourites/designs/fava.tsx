@@ -190,7 +190,7 @@ function FavaView({ state }: DesignViewProps<FavouritesFavaState, FavouritesPara
             {!selecting && (
               <div className={styles.searchHeader}>
                 <div className={styles.searchBox}>
-                  <InputField label={FAV_TEXTS.favaHint} controller={state.searchField} keyboard="text" icon={<Icon name="search" size={22} />} testId="favourites-search" outerSpace={0} />
+                  <InputField label={FAV_TEXTS.favaHint} controller={state.searchField} keyboard="text" icon={<Icon name="search" size={22} />} search testId="favourites-search" outerSpace={0} />
                 </div>
                 <button
                   type="button"
