@@ -107,6 +107,10 @@ export function InputField(props: InputFieldProps) {
   const holdField = useCallback((el: HTMLInputElement | HTMLTextAreaElement | null) => {
     field.current = el;
   }, []);
+  const holdArea = useCallback((el: HTMLTextAreaElement | null) => {
+    field.current = el;
+    autoGrow(el);
+  }, []);
   useLayoutEffect(() => {
     if (!own) return undefined;
     const show = () => {
@@ -158,10 +162,7 @@ export function InputField(props: InputFieldProps) {
               {...common}
               rows={lines}
               style={{ ...common.style, maxHeight: growTo ? `calc(${growTo} * 1.5em + ${2 * innerPadding}px)` : undefined }}
-              ref={(el) => {
-                holdField(el);
-                autoGrow(el);
-              }}
+              ref={holdArea}
             />
           ) : (
             <input {...common} type={showText ? 'text' : 'password'} />
