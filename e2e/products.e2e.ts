@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { generatedProducts, sampleCatalog, type CatalogRow } from '../server/data/catalog';
-import { chooseStoreBeforeStart, pullDown, readPrefs, reviewShot, seen, seenNow, seesText, shownNotices, until, useApp, writePrefs } from './harness';
+import { chooseStoreBeforeStart, framesDone, pullDown, readPrefs, reviewShot, seen, seenNow, seesText, shownNotices, until, useApp, writePrefs } from './harness';
 import { storedLinesByKey } from './cartSteps';
 
 const app = useApp();
@@ -402,7 +402,7 @@ describe('long lists and shop texts', () => {
     await page.evaluate(() => ((window as unknown as { stayed?: boolean }).stayed = true));
     const url = page.url();
     await field.press('Enter');
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await framesDone(page);
     expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
     expect(page.url()).toBe(url);
     expect(await field.inputValue()).toBe(String(row.arname));
