@@ -108,9 +108,9 @@ export function InputField(props: InputFieldProps) {
     field.current = el;
   }, []);
   const holdArea = useCallback((el: HTMLTextAreaElement | null) => {
-    field.current = el;
+    holdField(el);
     autoGrow(el);
-  }, []);
+  }, [holdField]);
   useLayoutEffect(() => {
     if (!own) return undefined;
     const show = () => {
