@@ -261,18 +261,34 @@ export async function finishAnimations(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until the timed motion of what is shown has ended (`transitions`:
+ * only the CSS transitions). A hidden tab page's content is skipped by the
+ * browser, so its animations stand still until it is shown again: they are
+ * not waited for.
+ */
+export async function shownMotionEnded(page: Page, only: 'all' | 'transitions' = 'all'): Promise<void> {
+  await page.evaluate(
+    (only) =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => {
+            if (only === 'transitions' && !(a instanceof CSSTransition)) return false;
+            const target = (a.effect as KeyframeEffect | null)?.target;
+            return (!target || target.checkVisibility()) && Number.isFinite(Number(a.effect?.getComputedTiming().endTime));
+          })
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+    only,
+  );
+}
+
+/**
  * Saves a screenshot under test-results/ for a person to look at (never
  * compared), once the page's timed motion has ended.
  */
 export async function reviewShot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  await shownMotionEnded(page);
   await page.screenshot({ path: `test-results/${name}.png` });
 }
 

@@ -7,7 +7,7 @@
 import { expect } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { sampleCatalogWithPromotions, type CatalogData, type CatalogRow } from '../server/data/catalog';
-import { pullDown, until, writePrefs, type AppFixture } from './harness';
+import { pullDown, shownMotionEnded, until, writePrefs, type AppFixture } from './harness';
 
 /** The sample adverts as already shown and a currency chosen, so that nothing covers the page. */
 export const SEEN_ADVERTS = { last_offer_alert: '11', last_slide_alert: '1', last_ad_alert: '21', selected_curr_row_: '{}' };
@@ -106,8 +106,6 @@ export async function pullRefreshes(app: AppFixture, home: Locator, exact = true
 
 /** Waits for the page's timed moves (not the endless marquee) to end, then keeps a picture for review. */
 export async function screenshot(app: AppFixture, name: string) {
-  await app.page.evaluate(() =>
-    Promise.all(document.getAnimations().filter((a) => a instanceof CSSTransition).map((a) => a.finished.catch(() => undefined))),
-  );
+  await shownMotionEnded(app.page, 'transitions');
   await app.page.screenshot({ path: `test-results/home-${name}.png` });
 }

@@ -8,7 +8,7 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sampleCatalog, sampleCatalogWithPromotions, type CatalogData } from '../server/data/catalog';
-import { reviewShot, seen, seenAll, seenNow, seesText, until, useApp } from './harness';
+import { reviewShot, seen, seenAll, seenNow, seesText, shownMotionEnded, until, useApp } from './harness';
 import { catalogWith, startStoreHome } from './itemSteps';
 import { storedLinesByKey } from './cartSteps';
 
@@ -63,14 +63,7 @@ async function shownItem(id: string) {
 
 async function shot(name: string) {
   // Once the page's timed motion has ended.
-  await app.page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  await shownMotionEnded(app.page);
   await app.page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

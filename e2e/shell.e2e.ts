@@ -94,6 +94,51 @@ describe('tabs', () => {
     expect(kept).toBe('here');
   });
 
+  it('a hidden tab page keeps its place, and its cards are there to tap when it is shown again', async () => {
+    await startApp('', { storeChosen: true });
+    await showTabs();
+    // A short window, so the home page scrolls (in a box of its own; the products page in its grid).
+    await app.page.setViewportSize({ width: 360, height: 480 });
+    const home = app.page.locator('[data-tab-page="HomeTabPage"]');
+    await home.locator('[data-screen]').waitFor();
+    await app.page.clock.runFor(2_000);
+    const homeScrolled = await home.evaluate((tab) => {
+      const box = [tab, ...tab.querySelectorAll('*')].find(
+        (el) => /auto|scroll/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 200,
+      );
+      if (!box) return 0;
+      (window as { homeBox?: Element }).homeBox = box;
+      box.scrollTop = 200;
+      return box.scrollTop;
+    });
+    expect(homeScrolled).toBe(200);
+    await tapTab(2);
+    expect(await shownTab().getAttribute('data-tab-page')).toBe('ProductsPage');
+    const grid = app.page.locator('[data-tab-page="ProductsPage"] [data-testid="product-grid"]');
+    await grid.locator('[data-testid="products-card"]').first().waitFor();
+    const scrolled = await grid.evaluate((el) => {
+      el.scrollTop = Math.min(500, el.scrollHeight - el.clientHeight);
+      return el.scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(100);
+    await app.page.clock.runFor(100);
+    await tapTab(0);
+    expect(await shownTab().getAttribute('data-tab-page')).toBe('HomeTabPage');
+    expect(await app.page.evaluate(() => (window as { homeBox?: Element }).homeBox?.scrollTop)).toBe(homeScrolled);
+    await tapTab(2);
+    expect(await grid.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    // A finger on the card drawn at the middle of the grid reaches that card, not an empty page.
+    const hit = await grid.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const cell = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.closest('[data-cell]');
+      const card = cell?.querySelector('[data-testid="products-card"]')?.getBoundingClientRect();
+      if (!card) return null;
+      const at = document.elementFromPoint(card.left + card.width / 2, card.top + card.height / 2);
+      return at?.closest('[data-testid="products-card"]')?.getAttribute('data-id') ?? null;
+    });
+    expect(hit).toMatch(/^\d+$/);
+  });
+
   it('the bar design follows "navbottom_design" by exact equality', async () => {
     await app.settings({ navbottom_design: 'navbottoma' });
     await startApp();
