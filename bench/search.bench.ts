@@ -52,34 +52,40 @@ interface Keystroke {
 }
 
 /**
- * Records, in the page, when each input event and click came and when the
- * list was set for which text; marks each input event ("bench-key-input-n")
- * and the end of the frame that drew its grid ("bench-key-drawn-n"). The
- * wait for that frame starts in the input event itself (as the bare field's
- * does), so that no command from outside, however late it comes in, stands
- * between a keystroke and its frame.
+ * Records, in the page, when each input event and click came; marks each
+ * input event ("bench-key-input-n") and the end of the frame that drew its
+ * grid ("bench-key-drawn-n"). The wait for that frame starts in the input
+ * event itself (as the bare field's does), so that no command from outside,
+ * however late it comes in, stands between a keystroke and its frame; and
+ * the bench hears of the frame only from the task that marks its end, so
+ * that its next command comes in after the keystroke's window. The probe's
+ * own work inside a window is kept small: the lists set are read from the
+ * timeline's newest marks, the ones since the key, and no observer of the
+ * marks runs tasks of its own.
  */
 const PROBE = `
 (() => {
   const w = window;
   w.__inputAt = [];
   w.__clickAt = [];
-  w.__shown = [];
   // A promise for each keystroke's frame, asked for by number before or after its key comes in.
   const drawnAt = [];
   const resolveDrawn = [];
   w.__drawn = (n) => drawnAt[n] || (drawnAt[n] = new Promise((done) => { resolveDrawn[n] = done; }));
   window.addEventListener('click', () => w.__clickAt.push(performance.now()), true);
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      if (e.detail && typeof e.detail === 'object') w.__shown.push({ text: e.detail.text, list: e.detail.list, at: e.startTime });
+  // The first list set for the text since the time given ({ list, at }), from
+  // the marks as the timeline holds them now (an observer is told of a mark
+  // only in a later task, which a busy page may run after the frames that
+  // drew it). The timeline is in time order: only its end is looked at.
+  w.__shownSince = (text, from) => {
+    const all = performance.getEntriesByName('products-shown', 'mark');
+    let first;
+    for (let i = all.length - 1; i >= 0 && all[i].startTime >= from; i--) {
+      const d = all[i].detail;
+      if (d && typeof d === 'object' && d.text === text) first = { list: d.list, at: all[i].startTime };
     }
-  }).observe({ type: 'mark' });
-  // The marks as the timeline holds them now: an observer is told of a mark
-  // only in a later task, which a busy page may run after the frames that drew it.
-  const marked = () => performance.getEntriesByName('products-shown', 'mark')
-    .filter((e) => e.detail && typeof e.detail === 'object')
-    .map((e) => ({ text: e.detail.text, list: e.detail.list, at: e.startTime }));
+    return first;
+  };
   // From input event number n of the text typed: when its list was set, the
   // end of the frame that drew it (a task posted from the frame runs once it
   // has been drawn), and the start of the frame after it.
@@ -89,15 +95,25 @@ const PROBE = `
     const from = performance.now();
     w.__inputAt.push(from);
     const text = event.target && typeof event.target.value === 'string' ? event.target.value : '';
+    const body = document.querySelector('${TAB} [data-shown-list]');
     w.__drawn(n);
     const check = () => {
-      const shown = [...marked(), ...w.__shown].find((s) => s.text === text && s.at >= from);
-      const body = shown && document.querySelector('${TAB} [data-shown-list]');
-      if (body && Number(body.dataset.shownList) >= shown.list) {
+      const shown = w.__shownSince(text, from);
+      if (shown && body && Number(body.dataset.shownList) >= shown.list) {
+        // Told once both the end of the frame is marked and the next frame has started.
+        let ends = 2;
+        const result = { text, set: shown.at - from, shown: 0 };
+        const told = () => { if (--ends === 0) resolveDrawn[n](result); };
         const after = new MessageChannel();
-        after.port1.onmessage = () => performance.mark('bench-key-drawn-' + n);
+        after.port1.onmessage = () => {
+          performance.mark('bench-key-drawn-' + n);
+          told();
+        };
         after.port2.postMessage(null);
-        requestAnimationFrame(() => resolveDrawn[n]({ text, set: shown.at - from, shown: performance.now() - from }));
+        requestAnimationFrame(() => {
+          result.shown = performance.now() - from;
+          told();
+        });
       } else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
@@ -189,7 +205,7 @@ async function tapEntry(page: BarePage, kind: string, id: string): Promise<numbe
   const listSet = `(() => {
     if (window.__clickAt.length <= ${clicks}) return null;
     const from = window.__clickAt[${clicks}];
-    const shown = window.__shown.find((s) => s.text === '' && s.at >= from);
+    const shown = window.__shownSince('', from);
     return shown ? shown.at - from : null;
   })()`;
   return page.evaluate<number>(until(`${listSet} !== null`, listSet));
