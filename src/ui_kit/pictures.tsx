@@ -4,6 +4,7 @@
 // it cannot be had, stays on the placeholder.
 
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { viewportSize } from '../core/platform/viewport';
 import type { JsonMap } from '../core/session';
 import { assetUrl, imageUrl, isPictureNumber, textOf } from './values';
 import { pauseWhileHidden } from './onScreen';
@@ -60,8 +61,15 @@ const nearObservers = new Map<boolean, IntersectionObserver>();
 const nearWaiters = new Map<Element, () => void>();
 const nearLater: (() => void)[] = [];
 
+/**
+ * Whether a box (as an observer or a measure gave it) lies in the window.
+ * The window's size is the one read at start and on each resize: read from
+ * the window here, inside an observer's callback on a phone, it would lay
+ * the page out first.
+ */
 function inWindow(r: DOMRectReadOnly): boolean {
-  return r.width > 0 && r.bottom > 0 && r.top < window.innerHeight && r.right > 0 && r.left < window.innerWidth;
+  const { width, height } = viewportSize();
+  return r.width > 0 && r.bottom > 0 && r.top < height && r.right > 0 && r.left < width;
 }
 
 function takeNearLater(near: () => void): void {

@@ -5,7 +5,7 @@
 
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkPicture, PICTURES_AHEAD_ATTRIBUTE } from './pictures';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -64,5 +64,29 @@ describe('pictures near the view', () => {
     expect([plain?.options.rootMargin, plain?.options.scrollMargin]).toEqual(['50% 0px', '50% 0px']);
     act(() => ahead?.near(frameOf(imgs[0])));
     expect(imgs.map((i) => i.getAttribute('src'))).toEqual(['http://x/turned.jpg', null]);
+  });
+
+  it("tells a picture that came near without reading the window's size, which on a phone lays the page out first", () => {
+    globalThis.IntersectionObserver = FakeObserver as unknown as typeof IntersectionObserver;
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    act(() => root.render(<NetworkPicture url="http://x/near.jpg" />));
+    unmount = () => act(() => root.unmount());
+    const img = host.querySelector('img') as HTMLImageElement;
+    const frame = img.parentElement as Element;
+    const observer = FakeObserver.made.find((o) => o.watched.has(frame));
+    let reads = 0;
+    const spies = (['innerWidth', 'innerHeight'] as const).map((k) => vi.spyOn(window, k, 'get').mockImplementation(() => {
+      reads++;
+      return 800;
+    }));
+    try {
+      act(() => observer?.near(frame));
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+    expect(img.getAttribute('src')).toBe('http://x/near.jpg');
+    expect(reads).toBe(0);
   });
 });
