@@ -191,9 +191,62 @@ function ToolButton({ icon, text, onPress, testId }: { icon: IconName; text: str
   );
 }
 
-function AppBar({ state, route }: { state: ProductsState; route?: RouteHandle<unknown> }) {
+// The parts of the page around the grid are drawn again only when what they
+// show changes: a keystroke's new list draws the grid alone.
+
+const SEARCH_ICON = <Icon name="search" size={22} color="#757575" />;
+
+/** The search field (it holds its text itself, and draws its label again as it empties or fills). */
+const SearchBox = memo(function SearchBox({ controller }: { controller: TextController }) {
   return (
-    <header className={styles.appBar} style={{ background: appColourCss() }}>
+    <div className={styles.search}>
+      <InputField
+        label={ROW.searchHint}
+        controller={controller}
+        keyboard="text"
+        labelStaysInside
+        innerPadding={9}
+        icon={SEARCH_ICON}
+        search testId="products-search"
+      />
+    </div>
+  );
+});
+
+const Tools = memo(function Tools({ state, sortText }: { state: ProductsState; sortText: string }) {
+  return (
+    <div className={styles.tools}>
+      <ToolButton icon="filter_list" text="فلتر" onPress={() => state.openAdvancedFilter()} testId="products-filter" />
+      <ToolButton icon="sort" text={sortText} onPress={() => state.showSortSheet()} testId="products-sort" />
+      <ToolButton icon="category" text="الفئات" onPress={() => state.openCategoriesPage()} testId="products-categories" />
+    </div>
+  );
+});
+
+const StoriesButton = memo(function StoriesButton({ state, colour }: { state: ProductsState; colour: string }) {
+  return (
+    <button type="button" className={styles.stories} style={{ background: colour }} onClick={() => void state.openProductStories()}
+      data-testid="products-stories">
+      <span className={styles.storiesIcon} style={{ background: colour }}>
+        <Icon name="auto_stories" size={20} color="#ffffff" />
+      </span>
+      قصص منتجاتنا
+    </button>
+  );
+});
+
+interface AppBarProps {
+  state: ProductsState;
+  route?: RouteHandle<unknown>;
+  colour: string;
+  storeName: string;
+  title: string;
+  fetching: boolean;
+}
+
+const AppBar = memo(function AppBar({ state, route, colour, storeName, title, fetching }: AppBarProps) {
+  return (
+    <header className={styles.appBar} style={{ background: colour }}>
       {route && (
         <button type="button" className={styles.barButton} aria-label="رجوع" onClick={() => close(route)}>
           <Icon name="arrow_back" size={26} color="#ffffff" mirrored />
@@ -201,10 +254,10 @@ function AppBar({ state, route }: { state: ProductsState; route?: RouteHandle<un
       )}
       <TraderLogo width={50} height={50} />
       <div className={styles.titles}>
-        <div className={styles.storeName}>{state.storeName}</div>
-        <div className={styles.pageTitle} data-testid="products-title">{state.pageTitle !== '' ? state.pageTitle : ROW.emptyTitle}</div>
+        <div className={styles.storeName}>{storeName}</div>
+        <div className={styles.pageTitle} data-testid="products-title">{title !== '' ? title : ROW.emptyTitle}</div>
       </div>
-      {state.isFetching ? (
+      {fetching ? (
         <span className={styles.barButton} role="progressbar" aria-label="جاري التحميل" data-testid="products-loading">
           <CircleSpinner color="#ffffff" size={30} turnSeconds={1.2} />
         </span>
@@ -216,7 +269,7 @@ function AppBar({ state, route }: { state: ProductsState; route?: RouteHandle<un
       )}
     </header>
   );
-}
+});
 
 function ProductsDefaultView({ state, route }: DesignViewProps<ProductsDefaultState>) {
   const screen = useScreenWidth();
@@ -225,23 +278,9 @@ function ProductsDefaultView({ state, route }: DesignViewProps<ProductsDefaultSt
   const waiting = state.isFiltering || state.isFetching;
   return (
     <PullToRefresh onRefresh={() => state.refilterProducts()} className={styles.page} testId="products-page">
-      <AppBar state={state} route={route} />
-      <div className={styles.search}>
-        <InputField
-          label={ROW.searchHint}
-          controller={state.searchController}
-          keyboard="text"
-          labelStaysInside
-          innerPadding={9}
-          icon={<Icon name="search" size={22} color="#757575" />}
-          search testId="products-search"
-        />
-      </div>
-      <div className={styles.tools}>
-        <ToolButton icon="filter_list" text="فلتر" onPress={() => state.openAdvancedFilter()} testId="products-filter" />
-        <ToolButton icon="sort" text={state.sortLabel !== '' ? state.sortLabel : ROW.sortTitle} onPress={() => state.showSortSheet()} testId="products-sort" />
-        <ToolButton icon="category" text="الفئات" onPress={() => state.openCategoriesPage()} testId="products-categories" />
-      </div>
+      <AppBar state={state} route={route} colour={colour} storeName={state.storeName} title={state.pageTitle} fetching={state.isFetching} />
+      <SearchBox controller={state.searchController} />
+      <Tools state={state} sortText={state.sortLabel !== '' ? state.sortLabel : ROW.sortTitle} />
       <div className={styles.body} data-shown-list={state.shownLists}>
         {waiting ? (
           <Placeholder width={width} />
@@ -254,13 +293,7 @@ function ProductsDefaultView({ state, route }: DesignViewProps<ProductsDefaultSt
           />
         )}
       </div>
-      <button type="button" className={styles.stories} style={{ background: colour }} onClick={() => void state.openProductStories()}
-        data-testid="products-stories">
-        <span className={styles.storiesIcon} style={{ background: colour }}>
-          <Icon name="auto_stories" size={20} color="#ffffff" />
-        </span>
-        قصص منتجاتنا
-      </button>
+      <StoriesButton state={state} colour={colour} />
     </PullToRefresh>
   );
 }
