@@ -116,7 +116,14 @@ export class BareBrowser {
     });
   }
 
-  /** A page in a fresh context, `width` by `height`, its locale Arabic, touch-enabled, in front and focused. */
+  /**
+   * A page in a fresh context, `width` by `height`, its locale Arabic,
+   * touch-enabled, in front and focused: a phone's, with its viewport tag
+   * honoured and its scrollbars drawn over the content (a desktop window's
+   * scrollbar takes a strip of every scroller, and a list that shrinks to
+   * less than its scroller's height loses it, so that every card left is
+   * laid out again at the new width).
+   */
   async newPage(width: number, height: number): Promise<BarePage> {
     const { browserContextId } = await this.send('Target.createBrowserContext');
     const { targetId } = await this.send('Target.createTarget', { url: 'about:blank', browserContextId });
@@ -125,7 +132,7 @@ export class BareBrowser {
     await send('Page.enable');
     await send('Page.bringToFront');
     await send('Emulation.setFocusEmulationEnabled', { enabled: true });
-    await send('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: 1, mobile: false });
+    await send('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: 1, mobile: true });
     await send('Emulation.setLocaleOverride', { locale: 'ar' });
     await send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
     return {

@@ -225,7 +225,7 @@ function keyCosts(events: Parameters<typeof marks>[0], ns: number[]): number[] {
 }
 
 /** A field alone in a page of its own: typing into it draws its text below it, and nothing else. */
-const BARE_FIELD = `<!doctype html><html dir="rtl"><body><input id="f" style="width:300px;height:40px;font-size:16px"><div id="out"></div><script>
+const BARE_FIELD = `<!doctype html><html dir="rtl"><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><input id="f" style="width:300px;height:40px;font-size:16px"><div id="out"></div><script>
 let n = 0;
 const f = document.getElementById('f');
 const out = document.getElementById('out');
