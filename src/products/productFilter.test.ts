@@ -46,6 +46,8 @@ describe('filterAndSortProducts', () => {
     ['a foreign name, case counts', { search: 'Oil' }, ['b']],
     ['a foreign name in other case', { search: 'oil' }, []],
     ['digits match the name and the item number', { search: '500' }, ['b', 'a']],
+    ['Arabic-Indic digits match the same, as their Latin digits', { search: '٥٠٠' }, ['b', 'a']],
+    ['and Extended Arabic-Indic ones, in the item number alone', { search: '۱۱۱' }, ['a']],
     ['letters never look at the item number', { search: '11a' }, []],
     ['a trailing blank is kept', { search: 'زيت ' }, []],
     ['a trailing blank matches a name that has one', { search: 'سكر ' }, ['c']],

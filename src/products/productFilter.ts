@@ -7,6 +7,7 @@
 // filter tap only filters.
 
 import type { ProductRow } from '../core/productTable';
+import { latinDigits } from '../core/digits';
 import { isNumeric, numberOf, textOf } from '../ui_kit/values';
 
 /** The sort keys in the order the sort views list them, with their labels. */
@@ -146,7 +147,10 @@ function equalTo(ordered: readonly ProductRow[], key: string, id: string): Condi
  * The searched texts of an ordered list, made once per list: each row's
  * names joined into one text, and the same with its item number, so that
  * a row costs one test a keystroke. The joint is a character no typed text
- * holds; a text that holds it is tested field by field on the rows.
+ * holds; a text that holds it is tested field by field on the rows. Digits
+ * are searched in their Latin form on both sides, so that an item number or
+ * a name's number typed on an Arabic keyboard (Arabic-Indic digits) finds
+ * the product, and one written so in a name is found by Latin digits.
  */
 interface SearchTexts {
   names: string[];
@@ -164,8 +168,8 @@ function textsOf(rows: readonly ProductRow[]): SearchTexts {
     const namesAndNumber: string[] = new Array<string>(rows.length);
     for (let i = 0; i < rows.length; i++) {
       const r = rows[i];
-      names[i] = textOf(r.arname) + JOINT + textOf(r.enname);
-      namesAndNumber[i] = names[i] + JOINT + textOf(r.item_number);
+      names[i] = latinDigits(textOf(r.arname) + JOINT + textOf(r.enname));
+      namesAndNumber[i] = names[i] + JOINT + latinDigits(textOf(r.item_number));
     }
     t = { names, namesAndNumber };
     searchTexts.set(rows, t);
@@ -198,8 +202,9 @@ const lastSearches = new WeakMap<readonly ProductRow[], LastSearch>();
  * among the rows that one kept, since a row that contains the longer text
  * contains the shorter.
  */
-function searchOrdered(ordered: readonly ProductRow[], search: string): number[] | null {
-  if (search === '') return null;
+function searchOrdered(ordered: readonly ProductRow[], typed: string): number[] | null {
+  if (typed === '') return null;
+  const search = latinDigits(typed);
   const byNumber = isNumeric(search);
   const texts = textsOf(ordered);
   const last = lastSearches.get(ordered);
@@ -209,7 +214,8 @@ function searchOrdered(ordered: readonly ProductRow[], search: string): number[]
   const test = search.includes(JOINT)
     ? (i: number) => {
       const r = ordered[i];
-      if (textOf(r.arname).includes(search) || textOf(r.enname).includes(search) || (byNumber && textOf(r.item_number).includes(search))) {
+      const has = (field: unknown) => latinDigits(textOf(field)).includes(search);
+      if (has(r.arname) || has(r.enname) || (byNumber && has(r.item_number))) {
         places.push(i);
       }
     }
