@@ -211,10 +211,10 @@ function searchOrdered(ordered: readonly ProductRow[], typed: string): number[] 
   const narrowing = last !== undefined && search.includes(last.search) && (last.byNumber || !byNumber);
   const places: number[] = [];
   const joined = byNumber ? texts.namesAndNumber : texts.names;
+  const has = (field: unknown) => latinDigits(textOf(field)).includes(search);
   const test = search.includes(JOINT)
     ? (i: number) => {
       const r = ordered[i];
-      const has = (field: unknown) => latinDigits(textOf(field)).includes(search);
       if (has(r.arname) || has(r.enname) || (byNumber && has(r.item_number))) {
         places.push(i);
       }
