@@ -102,6 +102,10 @@ describe('tabs', () => {
     const home = app.page.locator('[data-tab-page="HomeTabPage"]');
     await home.locator('[data-screen]').waitFor();
     await app.page.clock.runFor(2_000);
+    // The home's box scrolls once its sections below the first screen are drawn.
+    await until(() => home.evaluate((tab) => [tab, ...tab.querySelectorAll('*')].some(
+      (el) => /auto|scroll/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 200,
+    )), 10_000, 'the home to scroll');
     const homeScrolled = await home.evaluate((tab) => {
       const box = [tab, ...tab.querySelectorAll('*')].find(
         (el) => /auto|scroll/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 200,
