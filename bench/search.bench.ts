@@ -77,12 +77,16 @@ const PROBE = `
   // the marks as the timeline holds them now (an observer is told of a mark
   // only in a later task, which a busy page may run after the frames that
   // drew it). The timeline is in time order: only its end is looked at.
+  // A mark is named "products-shown <list> <text>".
   w.__shownSince = (text, from) => {
-    const all = performance.getEntriesByName('products-shown', 'mark');
+    const all = performance.getEntriesByType('mark');
+    const name = ' ' + text;
     let first;
     for (let i = all.length - 1; i >= 0 && all[i].startTime >= from; i--) {
-      const d = all[i].detail;
-      if (d && typeof d === 'object' && d.text === text) first = { list: d.list, at: all[i].startTime };
+      const m = all[i].name;
+      if (!m.startsWith('products-shown ')) continue;
+      const gap = m.indexOf(' ', 15);
+      if (gap > 15 && m.slice(gap) === name) first = { list: Number(m.slice(15, gap)), at: all[i].startTime };
     }
     return first;
   };
@@ -177,6 +181,11 @@ function plainFilter(page: BarePage, text: string): Promise<number> {
 async function typeKey(page: BarePage, key: string, text: string): Promise<{ n: number; shown: number; set: number }> {
   const n = await page.evaluate<number>('window.__inputAt.length');
   const drawn = page.evaluate<{ shown: number; set: number; text: string }>(`window.__drawn(${n})`);
+  // The page runs the bench's commands in the order sent: once this one has
+  // answered, the wait above has come in, and no command of the bench is run
+  // inside the keystroke's window (sent beside the key, the wait was often
+  // run after the input event, between it and its frame).
+  await page.evaluate('0');
   await page.send('Input.insertText', { text: key });
   const { shown, set, text: typed } = await drawn;
   if (typed !== text) throw new Error(`the field held "${typed}" after the key, not "${text}"`);

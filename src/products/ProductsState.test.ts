@@ -329,8 +329,8 @@ describe('refiltering', () => {
     const page = await started();
     await settle(() => page.shownProducts.length === 3);
     const marks: unknown[] = [];
-    const mark = vi.spyOn(performance, 'mark').mockImplementation((_name, options) => {
-      marks.push((options as { detail?: unknown } | undefined)?.detail);
+    const mark = vi.spyOn(performance, 'mark').mockImplementation((name) => {
+      marks.push(name);
       return undefined as unknown as PerformanceMark;
     });
     try {
@@ -344,7 +344,7 @@ describe('refiltering', () => {
       expect(page.shownProducts).toEqual([]);
       await settle(() => !page.isFiltering && page.shownProducts.length === 3);
       expect([page.drawCount, page.shownLists, page.shownProducts]).toEqual([draws, lists, shown]);
-      expect(marks.at(-1)).toEqual({ text: 'صنف ', list: lists });
+      expect(marks.at(-1)).toBe(`products-shown ${lists} صنف `);
       // Drawn in between (its grid then emptied by the search): the same rows are drawn again.
       page.redraw();
       page.searchController.text = 'صنف';

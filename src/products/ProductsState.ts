@@ -43,7 +43,11 @@ export { PRODUCT_STORIES_PAGE };
 export const SORT_PREF = 'saved_sort_by';
 /** The longest the searched texts of a shown list wait for an idle moment. */
 const SEARCH_PREPARE_WAIT_MS = 2000;
-/** The performance mark set each time a filtering fills the list (its detail: the search text and `shownLists`). */
+/**
+ * The performance mark set each time a filtering fills the list, named
+ * "products-shown <shownLists> <search text>" (a name, not a detail: a
+ * mark's detail is copied each time it is set and each time it is read).
+ */
 export const PRODUCTS_SHOWN_MARK = 'products-shown';
 export const MSG_FAVOURITE_ADDED = 'تم الاضافة للمفضلة بنجاح';
 export const MSG_FAVOURITE_REMOVED = 'تم الحذف من المفضلة بنجاح';
@@ -684,11 +688,15 @@ export class ProductsState extends PageState {
     } else this.setTimer(prepare, 0);
   }
 
-  /** Tells the browser's performance timeline that a list is shown (read by the search benchmark). */
+  /** The name of this page's last "products-shown" mark ("" before the first). */
+  private shownMark = '';
+
+  /** Tells the browser's performance timeline that a list is shown (read by the search benchmark); the timeline keeps the latest. */
   private announceShown(): void {
     if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
-    performance.clearMarks(PRODUCTS_SHOWN_MARK);
-    performance.mark(PRODUCTS_SHOWN_MARK, { detail: { text: this.searchController.text, list: this.shownLists } });
+    if (this.shownMark !== '') performance.clearMarks(this.shownMark);
+    this.shownMark = `${PRODUCTS_SHOWN_MARK} ${this.shownLists} ${this.searchController.text}`;
+    performance.mark(this.shownMark);
   }
 
   private onSearchChanged(): void {
