@@ -168,8 +168,11 @@ function textsOf(rows: readonly ProductRow[]): SearchTexts {
     const namesAndNumber: string[] = new Array<string>(rows.length);
     for (let i = 0; i < rows.length; i++) {
       const r = rows[i];
-      names[i] = latinDigits(textOf(r.arname) + JOINT + textOf(r.enname));
-      namesAndNumber[i] = names[i] + JOINT + latinDigits(textOf(r.item_number));
+      // Joined rather than added: an added text is kept as its two parts until
+      // first searched, and the first keystroke would then pay for joining
+      // every row's.
+      names[i] = latinDigits([textOf(r.arname), textOf(r.enname)].join(JOINT));
+      namesAndNumber[i] = [names[i], latinDigits(textOf(r.item_number))].join(JOINT);
     }
     t = { names, namesAndNumber };
     searchTexts.set(rows, t);
@@ -210,20 +213,24 @@ function searchOrdered(ordered: readonly ProductRow[], typed: string): number[] 
   const last = lastSearches.get(ordered);
   const narrowing = last !== undefined && search.includes(last.search) && (last.byNumber || !byNumber);
   const places: number[] = [];
-  const joined = byNumber ? texts.namesAndNumber : texts.names;
-  const has = (field: unknown) => latinDigits(textOf(field)).includes(search);
-  const test = search.includes(JOINT)
-    ? (i: number) => {
+  // The loops are written out (no call a row): a search runs a few times a
+  // list, too seldom for the engine to make a called test fast.
+  if (search.includes(JOINT)) {
+    const has = (field: unknown) => latinDigits(textOf(field)).includes(search);
+    const test = (i: number) => {
       const r = ordered[i];
-      if (has(r.arname) || has(r.enname) || (byNumber && has(r.item_number))) {
-        places.push(i);
-      }
-    }
-    : (i: number) => {
-      if (joined[i].includes(search)) places.push(i);
+      if (has(r.arname) || has(r.enname) || (byNumber && has(r.item_number))) places.push(i);
     };
-  if (narrowing) for (const i of last.places) test(i);
-  else for (let i = 0; i < ordered.length; i++) test(i);
+    if (narrowing) for (const i of last.places) test(i);
+    else for (let i = 0; i < ordered.length; i++) test(i);
+  } else {
+    const joined = byNumber ? texts.namesAndNumber : texts.names;
+    if (narrowing) {
+      for (const i of last.places) if (joined[i].includes(search)) places.push(i);
+    } else {
+      for (let i = 0; i < joined.length; i++) if (joined[i].includes(search)) places.push(i);
+    }
+  }
   lastSearches.set(ordered, { search, byNumber, places });
   return places;
 }
@@ -258,6 +265,12 @@ export async function filterAndSortProducts(filters: ProductFilters, source: Pro
     inIds(ordered, 'unit_id', filters.unitIds),
     filters.discountedOnly ? ([columnOf(ordered, 'free_prcnt'), (t: string) => t !== ''] as const) : null,
   ].filter((c): c is Condition => c !== null);
+  if (conditions.length === 0) {
+    if (!places) return ordered.slice();
+    const kept = new Array<ProductRow>(places.length);
+    for (let k = 0; k < places.length; k++) kept[k] = ordered[places[k]];
+    return kept;
+  }
   const out: ProductRow[] = [];
   const keep = (i: number) => {
     for (const [column, test] of conditions) if (!test(column[i])) return;
