@@ -1,3 +1,5 @@
+import { once } from 'node:events';
+import { request } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createSampleServer, type SampleServer } from './app';
 import { MAX_BODY } from './http';
@@ -42,6 +44,29 @@ describe('the sample server', () => {
     expect(sample!.state.log).toHaveLength(LOG_LIMIT);
     expect(sample!.state.log[0].action).toBe('old1');
     expect(sample!.state.log.at(-1)?.action).toBe('getsetting');
+  });
+
+  it('neither logs nor carries out a request that came in before a reset (a page of the journey before)', async () => {
+    const url = await start(true);
+    const body = JSON.stringify({ method: 'login', username: '777123456', pass: 'salem1234' });
+    const began = once(sample!.server, 'request');
+    const req = request(url + 'App/action.php', { method: 'POST', headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) } });
+    const answered = new Promise<number>((resolve, reject) => {
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+    });
+    req.flushHeaders();
+    await began;
+    expect((await fetch(url + '__test/reset', { method: 'POST', body: '{}' })).status).toBe(200);
+    req.end(body);
+    expect(await answered).toBe(503);
+    expect(sample!.state.log).toEqual([]);
+    // One sent after the reset is read as usual.
+    expect((await post(url, { method: 'getsetting' })).status).toBe(200);
+    expect(sample!.state.log.map((r) => r.action)).toEqual(['getsetting']);
   });
 
   it.each([

@@ -64,7 +64,13 @@ export function createSampleServer(options: SampleServerOptions = {}): SampleSer
   const testMode = options.testMode ?? false;
   const allowedOrigin = (options.allowedOrigin ?? '').trim().replace(/\/+$/, '');
   const state = createState();
+  // Each reset (a journey's start) begins a round. A request that came in
+  // in an earlier round, from a page of the journey before that closed while
+  // its request was still being read, is neither logged nor carried out in
+  // the new one: a journey reads only what its own pages sent.
+  let round = 0;
   const reset = () => {
+    round++;
     const fresh = createState();
     state.data = fresh.data;
     state.log = [];
@@ -76,6 +82,7 @@ export function createSampleServer(options: SampleServerOptions = {}): SampleSer
   let builtInCatalog: CatalogData | null = null;
 
   async function handleAction(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const cameIn = round;
     let body: Record<string, unknown> = {};
     try {
       const parsed: unknown = JSON.parse(await readBody(req));
@@ -83,6 +90,10 @@ export function createSampleServer(options: SampleServerOptions = {}): SampleSer
     } catch (e) {
       if (e instanceof BodyTooLargeError) sendTooLarge(res);
       else sendJson(res, 200, { code: '1', desc: 'طلب غير صالح' });
+      return;
+    }
+    if (cameIn !== round) {
+      sendJson(res, 503, { code: '1', desc: 'reset' });
       return;
     }
     const action = typeof body.method === 'string' ? body.method : '';

@@ -12,6 +12,9 @@ export const extraControlRoutes: ((state: ServerState) => Record<string, Control
 export function controlRoutes(state: ServerState, reset: () => void): Record<string, ControlRoute> {
   const routes: Record<string, ControlRoute> = {
     'POST /__test/reset': async (_req, res) => {
+      // What the last journey's pages had sent before they closed is read
+      // first, so that its requests are counted in the round they came in.
+      await new Promise((done) => setImmediate(done));
       reset();
       sendJson(res, 200, { ok: true });
     },
