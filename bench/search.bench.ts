@@ -78,15 +78,16 @@ const PROBE = `
   // only in a later task, which a busy page may run after the frames that
   // drew it). The timeline is in time order: only its end is looked at.
   // A mark is named "products-shown <list> <text>".
+  const SHOWN = 'products-shown ';
   w.__shownSince = (text, from) => {
     const all = performance.getEntriesByType('mark');
     const name = ' ' + text;
     let first;
     for (let i = all.length - 1; i >= 0 && all[i].startTime >= from; i--) {
       const m = all[i].name;
-      if (!m.startsWith('products-shown ')) continue;
-      const gap = m.indexOf(' ', 15);
-      if (gap > 15 && m.slice(gap) === name) first = { list: Number(m.slice(15, gap)), at: all[i].startTime };
+      if (!m.startsWith(SHOWN)) continue;
+      const gap = m.indexOf(' ', SHOWN.length);
+      if (gap > SHOWN.length && m.slice(gap) === name) first = { list: Number(m.slice(SHOWN.length, gap)), at: all[i].startTime };
     }
     return first;
   };
