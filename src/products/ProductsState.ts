@@ -627,7 +627,7 @@ export class ProductsState extends PageState {
   };
 
   /** The stored rows this page's narrowing and order give. */
-  filterAndSortProducts(): Promise<ProductRow[]> {
+  filterAndSortProducts(): Promise<readonly ProductRow[]> {
     return filterAndSortProducts(this.filters(), this.source);
   }
 
@@ -639,7 +639,7 @@ export class ProductsState extends PageState {
     const run = this.refilters.next();
     this.isFiltering = true;
     if (this.design.redrawOnRefilterStart) this.redraw();
-    let rows: ProductRow[];
+    let rows: readonly ProductRow[];
     try {
       rows = await this.filterAndSortProducts();
     } catch {
@@ -812,7 +812,7 @@ export class ProductsState extends PageState {
   /** The stories of the listed products, in the list's narrowing and order. */
   async openProductStories(): Promise<void> {
     const items = await this.filterAndSortProducts();
-    if (this.mounted) openProductStories(items);
+    if (this.mounted) openProductStories([...items]);
   }
 
   // ---- the cards ------------------------------------------------------------
@@ -897,6 +897,7 @@ export class ProductsState extends PageState {
 
 /** Whether two lists hold the same rows in the same order. */
 function sameRows(a: readonly ProductRow[], b: readonly ProductRow[]): boolean {
+  if (a === b) return true;
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;

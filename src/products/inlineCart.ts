@@ -82,7 +82,7 @@ export class ProductsVeltroscanridState extends ProductsState implements Orderin
   }
 
   /** The list as every design makes it, with the custom product picked out of the stored list first. */
-  override async filterAndSortProducts(): Promise<ProductRow[]> {
+  override async filterAndSortProducts(): Promise<readonly ProductRow[]> {
     this.customProductRow = findCustomProduct(await readHeldProductList(this.productDb));
     return super.filterAndSortProducts();
   }

@@ -105,6 +105,28 @@ describe('filterAndSortProducts', () => {
     expect(await ids({ search: '-5' }, source(kept))).toEqual(['f']);
   });
 
+  it('gives the same list again for a key that keeps every row, and a list of its own for one that drops a row', async () => {
+    const s = source(Object.freeze([
+      ...ROWS,
+      p('f', { arname: 'قهوة عربية', time_stamp: '2022-01-01 00:00:00' }),
+      p('g', { arname: 'قهوة تركية', time_stamp: '2021-01-01 00:00:00' }),
+    ]));
+    const list = (search: string, more: Partial<ProductFilters> = {}) => filterAndSortProducts({ ...NO_FILTERS, search, ...more }, s);
+    expect(await list('')).toBe(await list(''));
+    const first = await list('ق');
+    const kept = await list('قه');
+    expect(kept).toBe(first);
+    expect(await list('قهو')).toBe(first);
+    const narrower = await list('قهوة ع');
+    expect(narrower).not.toBe(first);
+    expect(narrower.map((r) => r.id)).toEqual(['f']);
+    // Every list given is read-only, and the next search leaves the last one as it was.
+    expect(Object.isFrozen(narrower)).toBe(true);
+    expect(first.map((r) => r.id)).toEqual(['f', 'g']);
+    // With another condition the rows are the same, in a list of their own.
+    expect((await list('قهوة', { groupIds: [''] })).map((r) => r.id)).toEqual(['f', 'g']);
+  });
+
   it('labels the six keys and nothing else', () => {
     expect(['newest', 'minprice', 'maxprice', 'minfree', 'maxfree', 'maxsale', '', 'price'].map(sortLabel)).toEqual([
       'الأحدث أولاً', 'الأقل سعر أولاً', 'الأعلى سعر أولاً', 'الأقل خصم أولاً', 'الأعلى خصم أولاً', 'الأكثر مبيعاً أولاً', '', '',

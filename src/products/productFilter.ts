@@ -203,7 +203,8 @@ const lastSearches = new WeakMap<readonly ProductRow[], LastSearch>();
  * row) for no text. The texts of the list are read once and kept with it;
  * a text that contains the last one searched (a key typed on) looks only
  * among the rows that one kept, since a row that contains the longer text
- * contains the shorter.
+ * contains the shorter. When it keeps them all, the last places themselves
+ * are given, so that the list made from them is the one made before.
  */
 function searchOrdered(ordered: readonly ProductRow[], typed: string): number[] | null {
   if (typed === '') return null;
@@ -231,8 +232,24 @@ function searchOrdered(ordered: readonly ProductRow[], typed: string): number[] 
       for (let i = 0; i < joined.length; i++) if (joined[i].includes(search)) places.push(i);
     }
   }
-  lastSearches.set(ordered, { search, byNumber, places });
-  return places;
+  // Narrowed and as many: the very rows the last search kept.
+  const found = narrowing && places.length === last.places.length ? last.places : places;
+  lastSearches.set(ordered, { search, byNumber, places: found });
+  return found;
+}
+
+/** The rows of an ordered list at the places a search kept, made once per places. */
+const rowsAtPlaces = new WeakMap<readonly number[], readonly ProductRow[]>();
+
+function rowsAt(ordered: readonly ProductRow[], places: readonly number[]): readonly ProductRow[] {
+  let kept = rowsAtPlaces.get(places);
+  if (!kept) {
+    const rows = new Array<ProductRow>(places.length);
+    for (let k = 0; k < places.length; k++) rows[k] = ordered[places[k]];
+    kept = Object.freeze(rows);
+    rowsAtPlaces.set(places, kept);
+  }
+  return kept;
 }
 
 /**
@@ -243,9 +260,10 @@ function searchOrdered(ordered: readonly ProductRow[], typed: string): number[] 
  * ordered first (once per list and key) and searched first (on the texts
  * kept with that order), and the result is the same. The other conditions
  * read the ordered list's columns (texts made once per list and key), all
- * in one pass, so a filter tap costs one loop over the rows.
+ * in one pass, so a filter tap costs one loop over the rows. The list
+ * given is not to be changed: a search may give the same list again.
  */
-export async function filterAndSortProducts(filters: ProductFilters, source: ProductSource): Promise<ProductRow[]> {
+export async function filterAndSortProducts(filters: ProductFilters, source: ProductSource): Promise<readonly ProductRow[]> {
   const list = await source.list();
   if (!list) return [];
   const ordered = sortedProducts(list, filters.sortKey);
@@ -265,12 +283,10 @@ export async function filterAndSortProducts(filters: ProductFilters, source: Pro
     inIds(ordered, 'unit_id', filters.unitIds),
     filters.discountedOnly ? ([columnOf(ordered, 'free_prcnt'), (t: string) => t !== ''] as const) : null,
   ].filter((c): c is Condition => c !== null);
-  if (conditions.length === 0) {
-    if (!places) return ordered.slice();
-    const kept = new Array<ProductRow>(places.length);
-    for (let k = 0; k < places.length; k++) kept[k] = ordered[places[k]];
-    return kept;
-  }
+  // Only the search: the ordered list itself, or its rows at the places kept
+  // (the same list for the same places, so that a key that keeps every row
+  // gives the list already shown).
+  if (conditions.length === 0) return places ? rowsAt(ordered, places) : ordered;
   const out: ProductRow[] = [];
   const keep = (i: number) => {
     for (const [column, test] of conditions) if (!test(column[i])) return;
