@@ -91,6 +91,14 @@ const PROBE = `
     }
     return first;
   };
+  // The grid's body, looked up once (a lookup over the whole document in
+  // every keystroke's window would be timed with it), and one channel for
+  // the tasks that mark the ends of the frames.
+  let grid = null;
+  const gridBody = () => (grid && grid.isConnected ? grid : (grid = document.querySelector('${TAB} [data-shown-list]')));
+  const frameEnds = new MessageChannel();
+  const afterFrame = [];
+  frameEnds.port1.onmessage = () => afterFrame.shift()();
   // From input event number n of the text typed: when its list was set, the
   // end of the frame that drew it (a task posted from the frame runs once it
   // has been drawn), and the start of the frame after it.
@@ -100,7 +108,7 @@ const PROBE = `
     const from = performance.now();
     w.__inputAt.push(from);
     const text = event.target && typeof event.target.value === 'string' ? event.target.value : '';
-    const body = document.querySelector('${TAB} [data-shown-list]');
+    const body = gridBody();
     w.__drawn(n);
     const check = () => {
       const shown = w.__shownSince(text, from);
@@ -109,12 +117,11 @@ const PROBE = `
         let ends = 2;
         const result = { text, set: shown.at - from, shown: 0 };
         const told = () => { if (--ends === 0) resolveDrawn[n](result); };
-        const after = new MessageChannel();
-        after.port1.onmessage = () => {
+        afterFrame.push(() => {
           performance.mark('bench-key-drawn-' + n);
           told();
-        };
-        after.port2.postMessage(null);
+        });
+        frameEnds.port2.postMessage(null);
         requestAnimationFrame(() => {
           result.shown = performance.now() - from;
           told();
@@ -239,14 +246,16 @@ const BARE_FIELD = `<!doctype html><html dir="rtl"><head><meta name="viewport" c
 let n = 0;
 const f = document.getElementById('f');
 const out = document.getElementById('out');
+const ends = new MessageChannel();
+const afterFrame = [];
+ends.port1.onmessage = () => performance.mark('bench-key-drawn-' + afterFrame.shift());
 f.addEventListener('input', () => {
   const k = n++;
   performance.mark('bench-key-input-' + k);
   out.textContent = f.value;
   requestAnimationFrame(() => {
-    const after = new MessageChannel();
-    after.port1.onmessage = () => performance.mark('bench-key-drawn-' + k);
-    after.port2.postMessage(null);
+    afterFrame.push(k);
+    ends.port2.postMessage(null);
   });
 });
 </script></body></html>`;
