@@ -6,7 +6,7 @@ import type { Row } from '../core/localDb';
 
 export const PRODUCT_STORIES_PAGE = 'ProductStoriesPage';
 
-/** The product stories, one story per row of `items`. */
-export function openProductStories(items: Row[]): RouteHandle<unknown> {
+/** The product stories, one story per row of `items` (the page reads them into a list of its own). */
+export function openProductStories(items: readonly Row[]): RouteHandle<unknown> {
   return pushPage(PRODUCT_STORIES_PAGE, { items });
 }

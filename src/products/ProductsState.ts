@@ -812,7 +812,7 @@ export class ProductsState extends PageState {
   /** The stories of the listed products, in the list's narrowing and order. */
   async openProductStories(): Promise<void> {
     const items = await this.filterAndSortProducts();
-    if (this.mounted) openProductStories([...items]);
+    if (this.mounted) openProductStories(items);
   }
 
   // ---- the cards ------------------------------------------------------------

@@ -192,7 +192,8 @@ export function prepareSearchTexts(list: readonly ProductRow[], sortKey: string)
 interface LastSearch {
   search: string;
   byNumber: boolean;
-  places: number[];
+  /** Shared with the next search that keeps every row (and keyed on by `rowsAtPlaces`): never changed. */
+  places: readonly number[];
 }
 
 const lastSearches = new WeakMap<readonly ProductRow[], LastSearch>();
@@ -206,7 +207,7 @@ const lastSearches = new WeakMap<readonly ProductRow[], LastSearch>();
  * contains the shorter. When it keeps them all, the last places themselves
  * are given, so that the list made from them is the one made before.
  */
-function searchOrdered(ordered: readonly ProductRow[], typed: string): number[] | null {
+function searchOrdered(ordered: readonly ProductRow[], typed: string): readonly number[] | null {
   if (typed === '') return null;
   const search = latinDigits(typed);
   const byNumber = isNumeric(search);
