@@ -256,6 +256,19 @@ describe('the product stories', () => {
     expect(await stories().getByTestId('story-page').count()).toBeLessThanOrEqual(4);
   });
 
+  it('a picture the server cannot give shows the no-picture image, never a broken mark', async () => {
+    // As offline, for a picture the visit never fetched.
+    await app.page.route('**/App/img.php?**', (r) => r.abort('internetdisconnected'));
+    await openStories(3);
+    const shown = activeSlide().locator('img').first();
+    await until(async () => ((await shown.getAttribute('src')) ?? '').endsWith('noimgprod.jpg'), LONG, 'the no-picture image');
+    await until(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), LONG, 'the no-picture image loaded');
+    expect(await activeSlide().getByTestId('story-picture').count()).toBe(0);
+    await pagerAtRest();
+    await app.page.screenshot({ path: `${SHOTS}/story-no-picture.png` });
+    await app.page.unroute('**/App/img.php?**');
+  });
+
   it('favours a story and takes it out again: a green, then an orange notice', async () => {
     await openStories(3);
     const heart = activeStory().getByTestId('story-favourite');

@@ -4,7 +4,7 @@
 // button, and the side actions (favourite, share, cart, properties, and
 // the WhatsApp mark of a store that has a number).
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Zoom } from 'swiper/modules';
 import type { Swiper as SwiperClass } from 'swiper';
@@ -14,7 +14,7 @@ import { close, push, type RouteHandle } from '../../core/pageStack';
 import { PriceLine } from '../../shop/item/variantParts';
 import { Icon } from '../../ui_kit/Icon';
 import { MessageTextBlock } from '../../ui_kit/dialogs';
-import { AssetPicture } from '../../ui_kit/pictures';
+import { AssetPicture, NO_ITEM_PICTURE } from '../../ui_kit/pictures';
 import { TraderLogo } from '../../ui_kit/traderLogo';
 import { textOf } from '../../ui_kit/values';
 import { openPropertiesDialog } from './PropertiesDialog';
@@ -51,15 +51,33 @@ function Gallery({ state }: { state: StoryItemState }) {
       {state.pictures.map((p, i) => (
         <SwiperSlide key={p + '#' + i} data-picture={p}>
           <div className="swiper-zoom-container">
-            {p.startsWith('assets') ? (
-              <AssetPicture path={p} fit="contain" className={styles.picture} />
-            ) : (
-              <img src={p} alt={'صورة ' + (i + 1)} className={styles.picture} draggable={false} />
-            )}
+            <StoryPicture address={p} index={i} />
           </div>
         </SwiperSlide>
       ))}
     </Swiper>
+  );
+}
+
+/**
+ * One picture of the gallery, fitted inside the page. A server picture that
+ * cannot be had (offline, never fetched) shows the packaged no-picture image,
+ * as an item without pictures does, rather than the browser's broken mark.
+ */
+function StoryPicture({ address, index }: { address: string; index: number }) {
+  const [failed, setFailed] = useState('');
+  if (address.startsWith('assets') || failed === address) {
+    return <AssetPicture path={failed === address ? NO_ITEM_PICTURE : address} fit="contain" className={styles.picture} />;
+  }
+  return (
+    <img
+      src={address}
+      alt={'صورة ' + (index + 1)}
+      className={styles.picture}
+      draggable={false}
+      onError={() => setFailed(address)}
+      data-testid="story-picture"
+    />
   );
 }
 
