@@ -23,7 +23,7 @@ async function settle(ms = 400) {
  * "عرض كل المتاجر" unless `keepFirstSheet`. With `storeChosen`, a store was
  * chosen on an earlier run (so the home asks for none).
  */
-async function openStores(opts: { time?: Date; keepFirstSheet?: boolean; reload?: boolean; storeChosen?: boolean } = {}): Promise<Page> {
+async function openStores(opts: { time?: Date; keepFirstSheet?: boolean; reload?: boolean; storeChosen?: boolean; failing?: boolean } = {}): Promise<Page> {
   const page = app.page;
   if (opts.reload) await page.reload();
   else {
@@ -38,6 +38,7 @@ async function openStores(opts: { time?: Date; keepFirstSheet?: boolean; reload?
   await page.getByTestId('tab-bar').waitFor();
   await page.getByRole('tab', { name: 'المتاجر' }).click();
   await settle(700);
+  if (opts.failing) return page;
   await list().locator('[data-testid="store-card"]').first().waitFor();
   if (!opts.reload && !opts.keepFirstSheet) {
     await sheet('category-sheet').waitFor();
@@ -269,6 +270,24 @@ describe('design tradersa', () => {
     await expect.poll(() => page.getByTestId('shell').getAttribute('data-tab')).toBe('0');
     await homeShowsStore(asked, '1');
     await until(async () => (await readPrefs(page))['samplestore_trader_id_selected'] === '1', 5000, 'selection');
+  });
+});
+
+describe('a first load that fails', () => {
+  it.each(['default', 'tradersa'])('%s: with no store stored the page says the load failed and asks again, never "no stores"', async (design) => {
+    if (design === 'tradersa') await app.settings({ traders_design: 'tradersa' });
+    await app.fail({ mode: 'status500', action: 'gettraders', count: 1 });
+    const page = await openStores({ failing: true });
+    const failed = list().getByTestId('load-failed');
+    await until(() => seenNow(failed.getByTestId('load-failed-text')), 10_000, 'the failure shown');
+    expect(await ids()).toEqual([]);
+    expect(await notices()).not.toContain('لم يتم العثور على متاجر');
+    await reviewShot(page, `stores-${design}-failed`);
+    await failed.getByRole('button').tap();
+    await settle(700);
+    await expect.poll(ids).toEqual(['2', '1', '4', '3']);
+    expect(app.log('gettraders')).toHaveLength(2);
+    expect(await failed.count()).toBe(0);
   });
 });
 

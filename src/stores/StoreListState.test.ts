@@ -196,6 +196,37 @@ describe('the stores feed', () => {
     expect(await readPref('last_gettraders')).toBe(time);
   });
 
+  it.each([
+    ['a refusal gives its reason', '{"code":"1","desc":"الخادم مشغول"}', 'الخادم مشغول'],
+    ['a reply that is not JSON', '<html>', 'خطأ في معالجة البيانات.'],
+    ['a reply without rows', '{"code":"0"}', 'خطأ في معالجة البيانات.'],
+  ])('a failed first load with no stored store says it failed, not "no stores": %s', async (_n, bad, reason) => {
+    const { page, replies, answer } = makePage(TRADERSA_TRAITS);
+    replies.push(bad);
+    await page.startStoreList();
+    await vi.waitFor(() => expect(page.loading).toBe(true));
+    await answer();
+    expect(page.loadFailure).toBe(reason);
+    expect(notices()).not.toContain('لم يتم العثور على متاجر');
+    // Asked again: the list comes and the failure goes.
+    await page.loadTraders(1);
+    await answer();
+    expect(page.loadFailure).toBe('');
+    expect(page.shownStores).toHaveLength(4);
+  });
+
+  it('a failed load while stores are stored keeps them and reads as no failure', async () => {
+    const { page, replies, answer } = makePage();
+    await page.startStoreList();
+    await vi.waitFor(() => expect(page.loading).toBe(true));
+    await answer();
+    replies.push('{"code":"1","desc":"x"}');
+    await page.loadTraders(1);
+    await answer();
+    expect(page.storeCards).toHaveLength(4);
+    expect(page.loadFailure).toBe('');
+  });
+
   it('an empty list empties the stores table, keeps the categories and says none were found', async () => {
     const { page, replies, answer } = makePage(TRADERSA_TRAITS);
     await page.startStoreList();

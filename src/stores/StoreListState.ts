@@ -5,13 +5,14 @@
 // differ only where their table says so.
 
 import { PageState } from '../core/PageState';
-import { ActionClient } from '../core/postAction';
+import { ActionClient, decodeReply } from '../core/postAction';
 import { PreferenceStore } from '../core/prefs';
 import { openTraderDatabase, StoresDatabase, type LocalTable } from '../core/localDb';
 import { close, type RouteHandle } from '../core/pageStack';
 import { session } from '../core/session';
 import { rowsOf } from '../shop/catalogue/homeDb';
 import { initMainSlideLoader, loadMainSlide, slidePictureUrls, type ReplyMap } from '../shop/catalogue/mainSlide';
+import { loadFailureText } from '../ui_kit/LoadFailed';
 import { showNotice } from '../ui_kit/notices';
 import { textOf } from '../ui_kit/values';
 import {
@@ -72,6 +73,9 @@ export class StoreListState extends PageState {
   categorySearch = '';
   selectedCategoryIds: string[] = [];
   loading = false;
+  /** Why the last "gettraders" failed, while no store is stored to show instead; "" otherwise. */
+  loadFailure = '';
+  private lastFailure = '';
   slidePictures: string[] = [];
   searchOpen = false;
   /** Design A: the stores that pass the filters, in order. */
@@ -149,8 +153,9 @@ export class StoreListState extends PageState {
 
   async onTradersReply(reply: string): Promise<void> {
     this.loading = false;
+    this.lastFailure = '';
     try {
-      await storeTradersReply(this.traderDatabase, reply);
+      if (!(await storeTradersReply(this.traderDatabase, reply))) this.lastFailure = loadFailureText(decodeReply(reply));
     } finally {
       // Also after a failure: the stored list stays shown.
       await this.loadStoredTraders();
@@ -172,12 +177,14 @@ export class StoreListState extends PageState {
   async loadStoredTraders(): Promise<void> {
     if (!this.storesTable) return;
     const list = rowsOfTable(await this.storesTable.allRows());
+    // A failed load with nothing stored says so (and asks again), never "no stores".
+    this.loadFailure = list.length === 0 ? this.lastFailure : '';
     if (list.length === 0) {
       // Nothing stored: the page shows no stores (not the ones of an earlier read).
       this.storeCards = [];
       this.shownStores = [];
       this.redraw();
-      void showNotice(MSG_NO_STORES);
+      if (this.loadFailure === '') void showNotice(MSG_NO_STORES);
       return;
     }
     const shown = filterStores(list, this.filters());

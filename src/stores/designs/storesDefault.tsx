@@ -4,6 +4,7 @@
 
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
 import { PullToRefresh } from '../../ui_kit/PullToRefresh';
+import { LoadFailed } from '../../ui_kit/LoadFailed';
 import { appColourCss, textOf } from '../../ui_kit/values';
 import { CircleSpinner } from '../../ui_kit/loaders';
 import { storeCategoryText, storePlaceLine, type Row } from '../../shop/stores/storeData';
@@ -93,6 +94,8 @@ function StoreListDefaultView({ state: page }: DesignViewProps<StoreListDefault>
         <div className={styles.loadingBody}>
           <CircleSpinner color={appColourCss()} size={40} turnSeconds={1.5} />
         </div>
+      ) : page.loadFailure !== '' ? (
+        <LoadFailed message={page.loadFailure} boxed onRetry={() => void page.loadTraders(1)} />
       ) : (
         <div className={styles.body} data-testid="store-list">
           {page.storeCards.map((row) => (

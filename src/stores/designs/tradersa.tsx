@@ -5,6 +5,7 @@
 import { push } from '../../core/pageStack';
 import { designVariant, type DesignViewProps } from '../../core/design/DesignedPage';
 import { NetworkPicture } from '../../ui_kit/pictures';
+import { LoadFailed } from '../../ui_kit/LoadFailed';
 import { PullToRefresh } from '../../ui_kit/PullToRefresh';
 import { appColourCss, imageUrl, textOf } from '../../ui_kit/values';
 import { storeCategoryText, storePlaceLine, type Row } from '../../shop/stores/storeData';
@@ -144,11 +145,15 @@ function StoreListAView({ state: page }: DesignViewProps<StoreListA>) {
         <div className={styles.pinnedBar}>
           <CategoryStrip page={page} />
         </div>
-        <div className={styles.listA} data-testid="store-list">
-          {page.shownStores.map((row) => (
-            <StoreCardA key={textOf(row.id)} page={page} row={row} />
-          ))}
-        </div>
+        {page.loadFailure !== '' ? (
+          <LoadFailed message={page.loadFailure} busy={page.loading} onRetry={() => void page.loadTraders(1)} />
+        ) : (
+          <div className={styles.listA} data-testid="store-list">
+            {page.shownStores.map((row) => (
+              <StoreCardA key={textOf(row.id)} page={page} row={row} />
+            ))}
+          </div>
+        )}
       </PullToRefresh>
       <button
         type="button"
