@@ -2,15 +2,18 @@
 // contests ("getwinners"), the answers ("endwinner") and, per contest,
 // whether this phone has started it ("isanswered" + id, never cleared) and
 // the answers given that the server has not yet accepted ("unsentanswers" +
-// id), which go again until it does.
+// id, kept for the customer who gave them), which go again until it does.
 
 import { decodedReply, type ReplyCallback } from '../../shop/places/addressService';
 import { ActionClient } from '../../core/postAction';
-import { PreferenceStore } from '../../core/prefs';
+import { clientKey, PreferenceStore } from '../../core/prefs';
 
 export const ANSWERED_MARK = 'isanswered';
 /** The answer string of a contest started here and not yet accepted, as JSON text; "" once accepted (or never started). */
 export const UNSENT_ANSWERS = 'unsentanswers';
+
+/** Kept per customer: the next customer on the phone never sends the last one's answers as theirs. */
+const unsentKey = (id: string) => clientKey(UNSENT_ANSWERS + id);
 
 export class ContestService {
   constructor(
@@ -38,12 +41,12 @@ export class ContestService {
 
   /** Keeps the answers given so far (the answer string `res`, "" for none yet) until the server accepts them. */
   keepAnswers(id: string, res: string): Promise<void> {
-    return this.prefs.savePref(UNSENT_ANSWERS + id, JSON.stringify(res));
+    return this.prefs.savePref(unsentKey(id), JSON.stringify(res));
   }
 
   /** The kept answer string of contest `id`; null when none waits for the server. */
   async unsentAnswers(id: string): Promise<string | null> {
-    const kept = await this.prefs.readPref(UNSENT_ANSWERS + id);
+    const kept = await this.prefs.readPref(unsentKey(id));
     if (kept === '') return null;
     try {
       const res: unknown = JSON.parse(kept);
@@ -55,6 +58,6 @@ export class ContestService {
 
   /** The server has accepted the answers of contest `id`: nothing waits any more. */
   forgetAnswers(id: string): Promise<void> {
-    return this.prefs.savePref(UNSENT_ANSWERS + id, '');
+    return this.prefs.savePref(unsentKey(id), '');
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readPref, savePref } from '../../core/prefs';
+import { session } from '../../core/session';
 import { setSignInOpener } from '../../core/signIn';
 import { fakeClock, nextTask } from '../../test/clock';
 import { HeldClient } from '../../test/heldClient';
@@ -340,6 +341,39 @@ describe('the time', () => {
     expect(shown.messages).toEqual([
       'فشل الاتصال بالسيرفر. تأكد من حالة الاتصال بالانترنت.', 'خطأ في معالجة البيانات.', 'تم استلام اجاباتك', MSG_TAKEN_PART,
     ]);
+  });
+
+  it('"مشاركة" while the answers are on their way sends nothing more', async () => {
+    const state = page();
+    await takePart(state, running({ qanswers: 'Q####a' }));
+    state.tapOption(state.options[0]);
+    await state.takePart(running({ qanswers: 'Q####a' }));
+    await nextTask();
+    expect(sent()).toEqual(['0=0']);
+    await client.sentOf('endwinner')[0].reply({ code: '0', desc: 'تم' });
+    expect(shown.messages).toEqual(['تم']);
+  });
+
+  it('answers kept for one customer are never sent by the next one signed in on the phone', async () => {
+    session.clientId = '501';
+    session.sessionToken = 'a'.repeat(32);
+    const state = page();
+    await takePart(state, running());
+    state.tapOption(state.options[2]);
+    state.tapOption(state.options[1]);
+    await client.sentOf('endwinner')[0].reply({ code: '1', desc: 'خطأ في معالجة البيانات.' });
+    state.dispose();
+    // Another customer: the phone has taken part, and nothing of the last one's goes.
+    session.clientId = '502';
+    const next = page();
+    await next.takePart(running());
+    await nextTask();
+    expect(sent()).toEqual(['0=3@1=1']);
+    expect(shown.messages).toEqual(['خطأ في معالجة البيانات.', MSG_TAKEN_PART]);
+    // The first customer, back again, still sends theirs.
+    session.clientId = '501';
+    await page().takePart(running());
+    await vi.waitFor(() => expect(sent()).toEqual(['0=3@1=1', '0=3@1=1']));
   });
 
   it('the answers given are kept as they are given: a restart during the questions sends them at the next "مشاركة"', async () => {

@@ -107,8 +107,8 @@ export class ContestsPageState extends PageState {
 
   private stopTimer: (() => void) | null = null;
   private asking = false;
-  /** Contests whose kept answers are on their way again (one send at a time each). */
-  private readonly resending = new Set<string>();
+  /** Contests whose answers are on their way (one send at a time each). */
+  private readonly sending = new Set<string>();
   private closeAnswerDialog: (() => void) | null = null;
 
   constructor(readonly design: ContestDesign = 'default') {
@@ -174,7 +174,7 @@ export class ContestsPageState extends PageState {
         // Answers given here that the server has not accepted yet go again, the same answers; nothing is asked again.
         const unsent = await this.service.unsentAnswers(id);
         if (unsent === null) contestUi.message(MSG_TAKEN_PART);
-        else this.resendAnswers(id, unsent);
+        else this.sendKeptAnswers(id, unsent);
         return;
       }
       if (status === '2') {
@@ -347,15 +347,19 @@ export class ContestsPageState extends PageState {
     const id = this.contestId;
     const res = this.answers;
     void this.service.keepAnswers(id, res);
-    void this.service.sendContestAnswers((reply) => this.onAnswersReply(reply, id), id, res);
+    this.sendKeptAnswers(id, res);
   }
 
-  /** "مشاركة" on a contest whose answers the server has not accepted: the kept answers go again. */
-  private resendAnswers(id: string, res: string): void {
-    if (this.resending.has(id)) return;
-    this.resending.add(id);
+  /**
+   * Sends the answers of contest `id`; also "مشاركة" on a contest whose
+   * answers the server has not accepted. Nothing more goes while they are
+   * on their way (the first send included).
+   */
+  private sendKeptAnswers(id: string, res: string): void {
+    if (this.sending.has(id)) return;
+    this.sending.add(id);
     void this.service.sendContestAnswers((reply) => {
-      this.resending.delete(id);
+      this.sending.delete(id);
       this.onAnswersReply(reply, id);
     }, id, res);
   }
