@@ -7,6 +7,8 @@ import { PHONE, pullDown, reviewShot, seen, until, useApp } from './harness';
 import { dialogText } from './signinSteps';
 import { startApp } from './accountSteps';
 import { openServiceTile } from './extrasSteps';
+import { tapLaunchAddress } from './serviceWorker';
+import { sampleCars } from '../server/data/extras';
 
 const app = useApp(PHONE);
 const cars = () => app.page.getByTestId('my-cars').getByTestId('car-card');
@@ -67,6 +69,25 @@ describe('the vehicle log', () => {
     await cars().nth(1).getByRole('button', { name: 'حركه تغيير الزيت' }).tap();
     expect(await dialogText(page)).toContain('لم يتم العثور على بيانات');
     expect(await records.count()).toBe(0);
+  });
+
+  it('a tapped "caradded:" that starts the app asks the server for the signed-in customer\'s vehicles, not the stored copy', async () => {
+    const page = await startApp(app, { signedIn: true });
+    await openServiceTile(page, 'خدمات المركبات');
+    await until(async () => (await cars().count()) === 2, 10_000, 'two vehicles');
+    const added = { id: '13', client_id: '501', car_name: 'نيسان صني', car_number: '11111 تعز', time_stamp: '2026-12-05 08:00:00' };
+    await app.data({ cars: [...sampleCars(), added] });
+    const before = asked();
+    // The app closed, then started again by the notification's tap.
+    await page.goto(app.url + '__test/log');
+    await page.goto(tapLaunchAddress(app.url, 'caradded:'));
+    await page.getByTestId('my-cars').waitFor();
+    await until(async () => {
+      await page.clock.runFor(200);
+      return (await cars().count()) === 3;
+    }, 10_000, 'the added vehicle');
+    expect(await seen(cars().nth(2))).toContain('نيسان صني');
+    expect(asked()).toBe(before + 1);
   });
 
   it('a customer without vehicles is told so', async () => {

@@ -3,7 +3,8 @@ import { runtimeOrigin } from '../config';
 import { closeAll, openRoutes } from '../pageStack';
 import { readPref, savePref } from '../prefs';
 import { session } from '../session';
-import { GROUP_TAB_DELAY_MS, onClickNotification, onForegroundTap, onNotificationResponseBackGround } from './taps';
+import { loadSession } from '../startup';
+import { GROUP_TAB_DELAY_MS, onClickNotification, onForegroundTap, onNotificationResponseBackGround, vehiclesCopyMarked } from './taps';
 
 function opened(): { name?: string }[] {
   return openRoutes().map((r) => ({ name: r.spec.name }));
@@ -62,14 +63,17 @@ describe('what a notification tap opens', () => {
     expect(session.pendingGroupId).toBe('');
   });
 
-  it('"caradded:" marks the signed-in customer\'s stored vehicles stale before the page opens', async () => {
-    session.clientId = '501';
-    session.sessionToken = 'a'.repeat(32);
-    await savePref('501_mycars_map', '{"code":"0","rows":[]}');
-    await savePref('502_mycars_map', '{"code":"0","rows":[]}');
+  it('"caradded:" that started the app marks stale the stored vehicles of the customer whose session is then restored', async () => {
+    await savePref('client_id', '501');
+    await savePref('token', 'a'.repeat(32));
+    for (const key of ['501_mycars_map', '502_mycars_map', '0_mycars_map']) await savePref(key, '{"code":"0","rows":[]}');
+    // The tap comes in before the session of the last run is restored.
     onClickNotification('caradded:');
     expect(opened()).toEqual([{ name: 'MyCarsPage' }]);
-    expect([await readPref('501_mycars_map'), await readPref('502_mycars_map')]).toEqual(['', '{"code":"0","rows":[]}']);
+    await loadSession();
+    await vehiclesCopyMarked();
+    expect([await readPref('501_mycars_map'), await readPref('502_mycars_map'), await readPref('0_mycars_map')])
+      .toEqual(['', '{"code":"0","rows":[]}', '{"code":"0","rows":[]}']);
   });
 
   it('taps in a running app and taps that started it are handled alike', () => {

@@ -8,17 +8,28 @@ import { payloadFieldLookup, payloadIdLookup, without } from './payload';
 import { payloadText } from './tapChannel';
 import { itemShareLink } from '../itemLinks';
 import { clientKey, savePref } from '../prefs';
+import { sessionLoaded } from '../startup';
 
 /** The name of the signed-in customer's stored "getmycars" reply (under `clientKey`). */
 export const VEHICLES_COPY = 'mycars_map';
 
+let lastStaleMark: Promise<void> = Promise.resolve();
+
 /**
  * A vehicle was added: the customer's stored vehicles are out of date, so
- * the vehicles page's next load asks the server. The write is queued before
- * the page can read it (IndexedDB keeps the order of its transactions).
+ * the vehicles page's next load asks the server. A tap that started the app
+ * comes before the session is restored: the copy is the one of the customer
+ * signed in once it is, and the vehicles page reads its copy only after the
+ * mark is written (`vehiclesCopyMarked`).
  */
-export function markVehiclesCopyStale(): Promise<void> {
-  return savePref(clientKey(VEHICLES_COPY), '');
+export function markVehiclesCopyStale(ready: () => Promise<void> = sessionLoaded): Promise<void> {
+  lastStaleMark = ready().then(() => savePref(clientKey(VEHICLES_COPY), ''));
+  return lastStaleMark;
+}
+
+/** Settles once the last stale mark of the stored vehicles is written. */
+export function vehiclesCopyMarked(): Promise<void> {
+  return lastStaleMark;
 }
 
 export const GROUP_TAB_DELAY_MS = 9_000;

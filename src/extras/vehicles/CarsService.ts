@@ -7,7 +7,7 @@
 import { decodedReply, type ReplyCallback, type ReplyMap } from '../../shop/places/addressService';
 import { ActionClient, decodeReply, replyCode } from '../../core/postAction';
 import { clientKey, PreferenceStore } from '../../core/prefs';
-import { VEHICLES_COPY } from '../../core/push/taps';
+import { VEHICLES_COPY, vehiclesCopyMarked } from '../../core/push/taps';
 
 /** The stored "getmyoilchange" reply of one vehicle: this name + the vehicle's id (under `clientKey`). */
 export const OIL_CHANGES_COPY = 'myoilchange_map_';
@@ -24,7 +24,9 @@ export class CarsService {
   ) {}
 
   /** The customer's vehicles; force 0 answers from the stored copy when there is a good one. */
-  loadMyCars(callback: ReplyCallback, force = 0): Promise<void> {
+  async loadMyCars(callback: ReplyCallback, force = 0): Promise<void> {
+    // A tapped "caradded:" may still be marking the copy stale.
+    await vehiclesCopyMarked();
     return this.load(clientKey(VEHICLES_COPY), 'getmycars', {}, callback, force);
   }
 
