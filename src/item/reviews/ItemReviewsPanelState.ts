@@ -117,8 +117,9 @@ export class ItemReviewsPanelState extends PageState {
 
   onReviewSent(reply: string): void {
     this.sending.release();
-    const r = decodeReply(reply);
-    const desc = textOf(r?.desc);
+    // A reply that is no JSON object (or was lost) is a processing failure, said as one, never an empty box.
+    const r = decodeReply(reply) ?? { code: '1', desc: MSG_PROCESSING };
+    const desc = textOf(r.desc);
     if (replyCode(r) === '0') {
       if (this.mounted) {
         this.commentField.text = '';
@@ -128,7 +129,7 @@ export class ItemReviewsPanelState extends PageState {
       showMessageDialog(desc);
       return;
     }
-    if (r && 'nologin' in r) {
+    if ('nologin' in r) {
       // The comment and the vote stay for the send after signing in.
       this.closeSignIn?.();
       this.closeSignIn = openSignInPage(() => this.closeTopPageAfterLogin(), {});

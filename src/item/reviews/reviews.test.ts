@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { openProductDb } from '../../core/localDb';
 import { readPref, savePref } from '../../core/prefs';
 import type { ActionCallback, ActionParams } from '../../core/postAction';
+import { showMessageDialog } from '../../ui_kit/dialogs';
 import { ratingFill } from '../../ui_kit/RatingBar';
 import { isReviewsCopyFresh, ItemReviewsLoader } from './ItemReviewsLoader';
 import { ItemReviewsPanelState, reviewTimeText } from './ItemReviewsPanelState';
@@ -208,6 +209,20 @@ describe('the reviews panel', () => {
     await vi.waitFor(() => expect(p.isSending).toBe(false));
     expect(server.sent[1].params).toMatchObject({ note: 'ممتاز', vote: '4' });
     expect([p.commentField.text, p.chosenVote]).toEqual(['', 0]);
+  });
+
+  it.each([
+    ['no JSON object', '<html>'],
+    ['nothing at all', ''],
+  ])('a send answered with %s says the processing failed (never an empty box) and keeps the comment and the vote', async (_n, reply) => {
+    const shownDialog = vi.mocked(showMessageDialog);
+    shownDialog.mockClear();
+    const p = panel(fakeServer([reply]));
+    p.commentField.text = 'ممتاز';
+    p.chooseVote(4);
+    p.submitReview();
+    await vi.waitFor(() => expect(shownDialog).toHaveBeenCalledWith('خطأ في معالجة البيانات.'));
+    expect([p.commentField.text, p.chosenVote, p.isSending]).toEqual(['ممتاز', 4, false]);
   });
 
   it.each([
