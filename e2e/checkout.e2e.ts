@@ -308,6 +308,30 @@ describe('the order options', () => {
   });
 });
 
+describe('payment methods the cart could not load', () => {
+  it('are asked by the confirmation; a failure there says so with a retry, never an empty section, and the retry lists them', async () => {
+    // The cart's ask and the confirmation's own both fail.
+    await app.fail({ mode: 'status500', action: 'getpaidmethods', count: 2 });
+    const row = sampleStores()[0];
+    await openCartTab(app, { lines: LINES, prefs: { ...(await sessionPrefs(app)), trader_row_selected: JSON.stringify(row) } });
+    await until(() => app.log('getpaidmethods').length === 1, 10_000, 'the cart\'s ask');
+    await until(async () => (await cartPage(page()).getByTestId('cart-line').count()) === LINES.length, 10_000, 'the lines');
+    await cartPage(page()).getByTestId('pay-button').tap();
+    await page().locator('[data-testid="order-confirmation"][data-started="1"]').waitFor();
+    // The methods show once an address is chosen.
+    await chooseAddress(0);
+    const failed = sheet().getByTestId('methods-failed');
+    expect(await seesText(failed.getByTestId('load-failed-text'), /\S/)).not.toBe('');
+    expect(app.log('getpaidmethods')).toHaveLength(2);
+    expect([await methodsShown(), await sheet().getByTestId('no-methods').count()]).toEqual([[], 0]);
+    await reviewShot(page(), 'confirmation-methods-failed');
+    await failed.getByRole('button').tap();
+    await until(async () => (await methodsShown()).length > 0, 10_000, 'the methods');
+    expect(app.log('getpaidmethods')).toHaveLength(3);
+    expect(await failed.count()).toBe(0);
+  });
+});
+
 describe('one order, whatever happens', () => {
   it('a double tap sends one "buy"; a spoiled reply keeps the notes and a retry orders once', async () => {
     await openCheckout();

@@ -14,7 +14,7 @@ import { MSG_PAID } from '../shop/payments/replies';
 import { onCheckoutResult } from '../shop/cart/cartPayment';
 import { putCartLine, putCartLines, readCartLine, readCartLines, type CartLine } from '../shop/cart/cartStore';
 import type { OrderConfirmationParams } from '../shop/cart/handOffPages';
-import { PaidMethodsService } from './PaidMethodsService';
+import { PaidMethodsService } from '../shop/cart/paidMethodsService';
 import { ReferenceDataStore } from '../shop/catalogue/ReferenceDataStore';
 
 vi.mock('../shop/catalogue/neighbours', () => ({ openItemPage: (row: Record<string, unknown>) => opened.push(row) }));

@@ -35,7 +35,7 @@ import {
 } from '../shop/cart/cartStore';
 import { onStoreChange } from '../shop/cart/followStore';
 import { openCheckoutSheet } from '../shop/cart/cartPayment';
-import { PaidMethodsService } from './PaidMethodsService';
+import { PaidMethodsService } from '../shop/cart/paidMethodsService';
 
 type Row = Record<string, unknown>;
 

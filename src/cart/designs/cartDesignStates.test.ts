@@ -14,7 +14,7 @@ import { imageUrl } from '../../ui_kit/values';
 import type { CartPageState } from '../CartPageState';
 import { putCartLines, readCartLine, readCartLines, type CartLine } from '../../shop/cart/cartStore';
 import type { OrderConfirmationParams } from '../../shop/cart/handOffPages';
-import { PaidMethodsService } from '../PaidMethodsService';
+import { PaidMethodsService } from '../../shop/cart/paidMethodsService';
 import { CartPageCartbState, MSG_NONE_TICKED } from './cartbState';
 import { CartPageMorvaleState } from './cartMorvale';
 import { CartPageVeltroscanridState } from './veltroscanridState';

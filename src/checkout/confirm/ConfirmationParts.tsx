@@ -9,6 +9,7 @@ import type { RouteHandle } from '../../core/pageStack';
 import { appSetting } from '../../core/session';
 import { Icon, type IconName } from '../../ui_kit/Icon';
 import { InputField } from '../../ui_kit/InputField';
+import { LoadFailed } from '../../ui_kit/LoadFailed';
 import { loadingOr, ProgressRing } from '../../ui_kit/loaders';
 import { currencyFactor, currencyUnitText, formatAmount } from '../../ui_kit/money';
 import { NetworkPicture } from '../../ui_kit/pictures';
@@ -137,6 +138,15 @@ export function PaymentMethods({ state }: { state: OrderConfirmationState }) {
     <div data-testid="payment-methods">
       {state.methodTiles.map((tile) => (
         <PaymentTileView key={tile.name + '|' + tile.title} state={state} tile={tile} />
+      ))}
+      {state.methodsUnread && (state.methodsFailure === '' ? (
+        state.methodsLoading && (
+          <div className={styles.methodsLoading} data-testid="methods-loading">
+            <ProgressRing size={28} color={appColourCss()} />
+          </div>
+        )
+      ) : (
+        <LoadFailed message={state.methodsFailure} busy={state.methodsLoading} compact testId="methods-failed" onRetry={() => state.retryPaymentMethods()} />
       ))}
       {state.noMethods && (
         <div className={styles.empty} data-testid="no-methods">

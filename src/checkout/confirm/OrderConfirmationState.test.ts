@@ -130,14 +130,38 @@ describe('payment methods', () => {
     expect(state.methodTiles.map((t) => t.name)).toEqual(['rasidi']);
   });
 
-  it('say so when none serves the address; an unreadable copy lists nothing and says nothing', async () => {
-    const { state } = await confirmation({ methods: { code: '0', rows: [METHODS[4]] } });
+  it('say so when none serves the address', async () => {
+    const { state, client } = await confirmation({ methods: { code: '0', rows: [METHODS[4]] } });
     state.onAddressChosen(HOME, null);
     await settle();
-    expect([state.methodTiles.length, state.noMethods]).toEqual([0, true]);
+    expect([state.methodTiles.length, state.noMethods, state.methodsUnread]).toEqual([0, true, false]);
     expect(MSG_NO_METHODS).toBe('لا يتوفر طرق دفع للعنوان الذي اخترته');
-    const other = await confirmation({ methods: 'garbage' });
-    expect([other.state.methodTiles.length, other.state.noMethods]).toEqual([0, false]);
+    expect(client.count('getpaidmethods')).toBe(0);
+  });
+
+  it.each([
+    ['an unreadable copy', 'garbage'],
+    ['no copy at all', ''],
+  ])('with %s the methods are asked here once; a failure says so, never "no methods", and its retry asks once at a time', async (_n, methods) => {
+    const client = new FakeClient({ getpaidmethods: { code: '1', desc: 'الخادم مشغول' } });
+    const { state } = await confirmation({ methods, client });
+    await settle();
+    expect(client.count('getpaidmethods')).toBe(1);
+    expect([state.methodTiles.length, state.noMethods, state.methodsUnread, state.methodsFailure]).toEqual([0, false, true, 'الخادم مشغول']);
+    // Rebuilding the list (an address chosen) asks nothing more by itself.
+    state.onAddressChosen(HOME, null);
+    await settle();
+    expect(client.count('getpaidmethods')).toBe(1);
+    client.replies.getpaidmethods = { code: '0', rows: METHODS };
+    client.hold = true;
+    state.retryPaymentMethods();
+    state.retryPaymentMethods();
+    expect(state.methodsLoading).toBe(true);
+    await client.release();
+    await settle();
+    expect(client.count('getpaidmethods')).toBe(2);
+    expect([state.methodsUnread, state.methodsFailure, state.methodsLoading]).toEqual([false, '', false]);
+    expect(state.methodTiles.map((t) => t.name)).toEqual(['onrcv', 'rasidi', 'Cache', 'Jawali']);
   });
 
   it('ask the balance once for "rasidi", then title it; a second tap takes the choice back', async () => {

@@ -21,8 +21,10 @@ import { selectOrderConfirmationDesign } from '../../core/design/designTables';
 import { readSelectedTraderRow } from '../../shop/stores/storeData';
 import { readCartLines, type CartLine } from '../../shop/cart/cartStore';
 import type { CheckoutResult, OrderConfirmationParams } from '../../shop/cart/handOffPages';
+import { PaidMethodsService } from '../../shop/cart/paidMethodsService';
 import { balanceTitle } from '../../shop/payments/paidMethods';
 import { showMessageDialog } from '../../ui_kit/dialogs';
+import { loadFailureText } from '../../ui_kit/LoadFailed';
 import { showNotice } from '../../ui_kit/notices';
 import { DigitsController, TextController } from '../../ui_kit/textController';
 import { textOf } from '../../ui_kit/values';
@@ -99,6 +101,13 @@ export class OrderConfirmationState extends PageState {
   methodTiles: PaymentTile[] = [];
   /** The list was built and holds no method. */
   noMethods = false;
+  /** No stored methods could be read (never stored, or not readable): they are asked here. */
+  methodsUnread = false;
+  /** Why the methods asked here did not come ('' while none failed): said with a retry. */
+  methodsFailure = '';
+  /** The methods asked here are out. */
+  methodsLoading = false;
+  private methodsAsked = false;
   /** The start's steps have all run. */
   started = false;
 
@@ -285,9 +294,29 @@ export class OrderConfirmationState extends PageState {
       });
     }
     this.methodTiles = tiles;
-    // A stored reply that cannot be read lists nothing and says nothing.
     this.noMethods = rows !== null && tiles.length === 0;
+    // No readable stored reply (the cart's load failed, or is still out): asked here once, and
+    // again on the retry of the failure it may give; the section never reads as empty.
+    this.methodsUnread = rows === null;
+    if (!this.methodsUnread) this.methodsFailure = '';
     this.redraw();
+    if (this.methodsUnread && !this.methodsAsked) {
+      this.methodsAsked = true;
+      this.retryPaymentMethods();
+    }
+  }
+
+  /** Asks for the methods (once at a time), then lists what is stored. */
+  retryPaymentMethods(): void {
+    if (this.methodsLoading) return;
+    this.methodsLoading = true;
+    this.redraw();
+    void new PaidMethodsService(new PreferenceStore(), this.client).loadPaidMethods((reply) => {
+      this.methodsLoading = false;
+      if (!this.mounted) return;
+      this.methodsFailure = Array.isArray(reply.rows) ? '' : loadFailureText(reply);
+      void this.buildPaymentMethodList();
+    }, 1);
   }
 
   /** A tile's tap: chooses the method, or takes the choice back when it was chosen. */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clientKey, readPref, savePref } from '../core/prefs';
-import { session } from '../core/session';
-import { FakeClient } from '../test/fakeClient';
-import { PAID_METHODS_MAX_AGE_MS, PaidMethodsService, paidMethodsKeys } from './PaidMethodsService';
+import { clientKey, readPref, savePref } from '../../core/prefs';
+import { session } from '../../core/session';
+import { FakeClient } from '../../test/fakeClient';
+import { PAID_METHODS_MAX_AGE_MS, PaidMethodsService, paidMethodsKeys } from './paidMethodsService';
 
 const NOW = 1_800_000_000_000;
 const GOOD = { code: '0', rows: [{ method_name: 'onrcv' }], balance: 320 };

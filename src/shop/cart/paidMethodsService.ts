@@ -4,10 +4,10 @@
 // signed-in customer: their keys carry the client id, so the next customer
 // on the device never reads them.
 
-import { ActionClient, decodeReply, replyCode } from '../core/postAction';
-import { clientKey, PreferenceStore } from '../core/prefs';
-import { session } from '../core/session';
-import { isNumeric, textOf } from '../ui_kit/values';
+import { ActionClient, decodeReply, replyCode } from '../../core/postAction';
+import { clientKey, PreferenceStore } from '../../core/prefs';
+import { session } from '../../core/session';
+import { isNumeric, textOf } from '../../ui_kit/values';
 
 /** A stored reply younger than this (inclusive) is used as it is. */
 export const PAID_METHODS_MAX_AGE_MS = 3_600_000;
