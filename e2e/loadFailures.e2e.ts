@@ -9,10 +9,11 @@ import type { Fault } from '../server/state';
 import { RETRY_TEXT } from '../src/core/failureTexts';
 import { expectReached, PHONE, pullDown, reviewShot, seen, seenAll, seenNow, seesText, until, useApp } from './harness';
 import { openScreen, signedIn } from './orderSteps';
-import { startApp } from './accountSteps';
+import { openAccountTab, startApp } from './accountSteps';
 import { openServiceTile } from './extrasSteps';
 import { startOnTab } from './cartSteps';
 import { sampleCatalog } from '../server/data/catalog';
+import { fillRegisterForm, NEWCOMER, openSignInOnSecondStart } from './signinSteps';
 
 /** The app's words for a reply it could not read, and for a connection that failed. */
 const MSG_PROCESSING = 'خطأ في معالجة البيانات.';
@@ -106,6 +107,49 @@ describe('a list that cannot be loaded', () => {
     await until(async () => (await screen.getByTestId(c.filled).count()) > 0, 15_000, 'filled by the retry');
     expect(app.log(c.action).length).toBe(asked + 1);
     await expectReached(screen.getByTestId(c.filled).first());
+    expect(await failedView(page).count()).toBe(0);
+  });
+});
+
+describe('the city picker with no city to be had', () => {
+  it('says so with a retry, never an empty list, and the form beneath keeps what was typed; the retry lists the cities', async () => {
+    const restore = await cutAction(app.page, 'getcities');
+    const page = await openSignInOnSecondStart(app);
+    await fillRegisterForm(page);
+    await page.getByTestId('city-row').tap();
+    const picker = page.getByTestId('picker-city');
+    await picker.waitFor();
+    expect((await failureShown(page)).startsWith(MSG_CONNECTION)).toBe(true);
+    expect(await picker.getByRole('button', { name: 'صنعاء' }).count()).toBe(0);
+    await reviewShot(page, 'load-failed-city-picker');
+    restore();
+    await failedView(page).getByRole('button', { name: RETRY_TEXT }).tap();
+    await picker.getByRole('button', { name: 'صنعاء' }).tap();
+    await picker.waitFor({ state: 'detached' });
+    expect(await seen(page.getByTestId('city-row'))).toContain('صنعاء');
+    expect(await page.getByLabel('الاسم الثلاثي مع اللقب').inputValue()).toBe(NEWCOMER.name);
+  });
+});
+
+describe('the app information that never came', () => {
+  it('the terms page asks for it, says it failed with a retry, never a blank page, and the retry shows the terms', async () => {
+    // The start's ask and the page's own both fail.
+    await app.fail({ mode: 'status500', action: 'getinfoapp', count: 2 });
+    const page = await startApp(app, { signedIn: true });
+    await until(() => app.log('getinfoapp').length === 1, 10_000, 'the start\'s ask');
+    await openAccountTab(page);
+    await page.getByTestId('hub-info-links').getByRole('button', { name: 'الشروط' }).tap();
+    const screen = page.getByTestId('info-page');
+    await screen.waitFor();
+    const words = await failureShown(page);
+    expect(words.startsWith(MSG_PROCESSING)).toBe(true);
+    expect(app.log('getinfoapp')).toHaveLength(2);
+    await reviewShot(page, 'load-failed-info');
+    const retry = failedView(page).getByRole('button', { name: RETRY_TEXT });
+    await expectReached(retry);
+    await retry.tap();
+    await until(async () => ((await seenNow(screen.getByTestId('info-body'))) ?? '').trim() !== '', 15_000, 'the terms');
+    expect(app.log('getinfoapp')).toHaveLength(3);
     expect(await failedView(page).count()).toBe(0);
   });
 });

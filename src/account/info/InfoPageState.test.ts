@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { readPref, savePref } from '../../core/prefs';
 import { ScriptedClient } from '../../test/scriptedClient';
 import { InfoPageState } from './InfoPageState';
@@ -32,6 +32,22 @@ describe('the information page', () => {
       expect([page.title, page.body]).toEqual(['', '']);
     },
   );
+
+  it('with nothing stored the page asks once on opening; a failure says so with its reason, and the retry that succeeds shows the text', async () => {
+    const page = new InfoPageState({ key: 'terms' });
+    const client = new ScriptedClient({ getinfoapp: ['{"code":"1","desc":"لم يتم الرد من السيرفر!"}', INFO] });
+    page.client = client;
+    page.afterFirstFrame();
+    await vi.waitFor(() => expect(page.loadFailure).toBe('لم يتم الرد من السيرفر!'));
+    expect([page.shown, page.loading, page.body]).toEqual([false, false, '']);
+    const first = page.refreshAppInfo();
+    // A second tap while it is out asks nothing more.
+    await page.refreshAppInfo();
+    await first;
+    expect([page.shown, page.loadFailure, page.title, page.body]).toEqual([true, '', 'الشروط', 'شروط']);
+    expect(await readPref('resinfoapp')).toBe(INFO);
+    expect(client.sentOf('getinfoapp')).toHaveLength(2);
+  });
 
   it('a failed refresh keeps the stored information; a good one replaces it', async () => {
     await savePref('resinfoapp', INFO);

@@ -5,6 +5,7 @@ import type { RouteHandle } from '../../core/pageStack';
 import type { PageProps } from '../../core/pageRegistry';
 import { Icon } from '../../ui_kit/Icon';
 import { InputField } from '../../ui_kit/InputField';
+import { LoadFailed } from '../../ui_kit/LoadFailed';
 import { loadingOr } from '../../ui_kit/loaders';
 import { leavePage, TitleBarPage } from '../../shop/pageParts/TitleBar';
 import { ListPickerState, type PickerKind, type PickerParams } from './pickers';
@@ -28,6 +29,9 @@ function PickerView({ state, route }: { state: ListPickerState; route?: RouteHan
           keyboard="text"
           onChange={() => state.onSearchChange()}
         />
+        {state.loadFailure !== '' && state.entries.length === 0 && (
+          <LoadFailed message={state.loadFailure} busy={state.loading} compact onRetry={() => state.refresh()} />
+        )}
         {state.rows.map((row, i) => (
           <div key={i}>
             <button

@@ -49,6 +49,16 @@ describe('pickers', () => {
     picker.onReply({ code: '1', desc: 'تعذر' });
     expect(picker.rows).toEqual([]);
   });
+
+  it('a failed first reply says the list failed; a failed refresh keeps the cities shown; a good reply ends the failure', () => {
+    const picker = new ListPickerState('city');
+    picker.onReply({ code: '1', desc: 'تعذر' });
+    expect([picker.rows, picker.loadFailure]).toEqual([[], 'تعذر']);
+    picker.onReply(REPLY);
+    expect([picker.rows.length, picker.loadFailure]).toEqual([2, '']);
+    picker.onReply({ code: '1', desc: 'تعذر' });
+    expect([picker.rows.length, picker.loadFailure]).toEqual([2, '']);
+  });
 });
 
 describe('picker reloads', () => {

@@ -5,6 +5,7 @@
 import { RequestSequence } from '../../core/latest';
 import { PageState } from '../../core/PageState';
 import { decodeReply } from '../../core/postAction';
+import { loadFailureText } from '../../ui_kit/LoadFailed';
 import { showNotice } from '../../ui_kit/notices';
 import { textOf } from '../../ui_kit/values';
 import { AddressService, type ReplyCallback, type ReplyMap } from '../../shop/places/addressService';
@@ -58,6 +59,8 @@ export class ListPickerState extends PageState {
   entries: Row[] = [];
   rows: Row[] = [];
   loading = false;
+  /** Why the list could not be had while none is shown ('' otherwise): said with a retry. */
+  loadFailure = '';
 
   constructor(
     readonly kind: PickerKind,
@@ -103,12 +106,14 @@ export class ListPickerState extends PageState {
       this.loading = false;
       this.redraw();
     }
-    this.rows = [];
     if (textOf(reply.code) === '0') {
       const list = reply[this.data.list];
       this.entries = Array.isArray(list) ? list.filter((r): r is Row => !!r && typeof r === 'object') : [];
+      this.loadFailure = '';
       this.buildRows(false);
     } else {
+      // The shown entries stay; with none, the list says it failed (never reads as "no cities").
+      if (this.entries.length === 0) this.loadFailure = loadFailureText(reply);
       this.redraw();
       void showNotice(textOf(reply.desc), 1);
     }
