@@ -56,7 +56,10 @@ describe.each(DESIGNS)('the cart, %s design', (name, design) => {
     expect(await seen(lentils.locator('s'))).toBe('1,900.0');
     expect(await text(lentils.getByTestId('line-total'))).toBe((name === 'carta' ? 'الإجمالي: ' : '= ') + '2,850.0 ر.ي');
     expect(await lentils.getByTestId('line-qty').inputValue()).toBe('2');
-    // A required text shows from 4 characters; the units table names the unit.
+    // A required text shows from 4 characters; the units table names the unit once it is read (it may
+    // come after the lines).
+    const unitNamed = async () => (await textNow(card('1048').getByTestId('captions')))?.startsWith('الوحده: حبة');
+    await until(unitNamed, 10_000, 'the unit named');
     expect(await text(card('1048').getByTestId('captions'))).toBe('الوحده: حبة الاسم على الكعكة: سارة');
     expect(await text(card('1045').getByTestId('captions'))).toBe('الوحده: حبة');
     expect(await card('1053').getByTestId('caption').count()).toBe(8);
