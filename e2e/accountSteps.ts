@@ -2,7 +2,7 @@
 // the app started on a fake clock with one store chosen, the account tab.
 
 import type { Page } from 'playwright-core';
-import { type AppFixture, chooseStoreBeforeStart, encipherInPage, seen, writePrefs } from './harness';
+import { type AppFixture, chooseStoreBeforeStart, encipherInPage, seen, settingsKept, writePrefs } from './harness';
 
 export const SALEM = { mobile: '777123456', password: 'salem1234', name: 'سالم أحمد', pin: '4821' };
 
@@ -48,6 +48,7 @@ export async function startApp(fixture: AppFixture, { signedIn = false, settings
   await page.getByTestId('shell').waitFor();
   await page.clock.runFor(5_100);
   await page.getByTestId('tab-bar').waitFor();
+  await settingsKept(page);
   return page;
 }
 

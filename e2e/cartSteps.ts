@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { sampleCatalog } from '../server/data/catalog';
-import { chooseStoreBeforeStart, productDbName, until, writePrefs, writeStoreTable, type AppFixture } from './harness';
+import { chooseStoreBeforeStart, productDbName, settingsKept, until, writePrefs, writeStoreTable, type AppFixture } from './harness';
 
 export { productDbName } from './harness';
 
@@ -115,6 +115,7 @@ export async function startOnTab(app: AppFixture, tab: number, options: StartOnT
   await app.page.getByTestId('shell').waitFor();
   await app.page.clock.runFor(5_000);
   await app.page.getByTestId('tab-bar').waitFor();
+  await settingsKept(app.page);
   await until(() => app.log('getproducts').length > 0, 10_000, 'the product list');
   await app.page.locator('[data-tab-page="HomeTabPage"] [data-testid="home-sections"]').waitFor();
   await showTab(app, tab);

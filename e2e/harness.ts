@@ -115,6 +115,15 @@ export function useApp(options: FixtureOptions = {}): AppFixture {
   };
 }
 
+/**
+ * Waits until the page has kept a settings reply of the server: the pages it
+ * built before the reply are built again in the reply's designs, so what a
+ * journey reads of a design waits for it.
+ */
+export async function settingsKept(page: Page, timeoutMs = 10_000): Promise<void> {
+  await until(async () => Object.keys(await readPrefs(page)).some((k) => k.endsWith('_setting_strjson')), timeoutMs, 'the settings kept');
+}
+
 /** Every stored preference of the page's origin, by full stored key. */
 export async function readPrefs(page: Page): Promise<Record<string, string>> {
   return page.evaluate(

@@ -159,6 +159,8 @@ describe('a failed refresh keeps what shows', () => {
     const page = await openScreen(app, 'buyinvo', 'purchases-page');
     const cards = page.getByTestId('purchases-page').getByTestId('order-card');
     await cards.first().waitFor();
+    // The amounts take their unit from the settings, which may be read after the cards.
+    await seesText(cards.first(), /ر\.ي/);
     const before = await seenAll(cards);
     expect(before.length).toBeGreaterThan(0);
     const asked = app.log('getmyinvoices').length;

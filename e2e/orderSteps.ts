@@ -7,7 +7,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Download, Page } from 'playwright-core';
-import { chooseStoreBeforeStart, writePrefs, type AppFixture } from './harness';
+import { chooseStoreBeforeStart, settingsKept, writePrefs, type AppFixture } from './harness';
 import { tapLaunchAddress } from './serviceWorker';
 
 export const SALEM = { mobile: '777123456', password: 'salem1234' };
@@ -72,6 +72,7 @@ export async function openScreen(app: AppFixture, key: string, testId: string): 
   await recordExits(app.page);
   await app.page.goto(tapLaunchAddress(app.url, 'addir:toscreen==' + key));
   await app.page.getByTestId(testId).waitFor();
+  await settingsKept(app.page);
   return app.page;
 }
 

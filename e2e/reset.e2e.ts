@@ -43,8 +43,11 @@ async function pauseSoon(page: Page) {
 }
 
 async function lastSmsCode(mobile: string): Promise<string> {
-  const res = await fetch(`${app.url}__test/reset-code?mobile=${encodeURIComponent(mobile)}`);
-  return ((await res.json()) as { code: string }).code;
+  // The server logs the request as it comes and makes the code as it answers: wait for the code.
+  return until(async () => {
+    const res = await fetch(`${app.url}__test/reset-code?mobile=${encodeURIComponent(mobile)}`);
+    return ((await res.json()) as { code: string }).code;
+  }, 10_000, 'the reset code made');
 }
 
 async function serverLogin(username: string, pass: string): Promise<string> {

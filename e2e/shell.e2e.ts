@@ -153,7 +153,8 @@ describe('tabs', () => {
     await until(() => app.log('getsetting').length === 2, 10_000, 'second getsetting');
     await app.page.clock.runFor(100);
     await showTabs();
-    expect(await app.page.getByTestId('tab-bar').getAttribute('data-design')).toBe('floating');
+    // The stored settings draw the bar first; the new reply redraws it.
+    await until(async () => (await app.page.getByTestId('tab-bar').getAttribute('data-design')) === 'floating', 10_000, 'the floating bar');
   });
 });
 

@@ -52,6 +52,9 @@ export async function fillRegisterForm(page: Page) {
 }
 
 export async function lastSmsCode(app: AppFixture, mobile: string): Promise<string> {
-  const res = await fetch(app.url + '__test/sms-code?mobile=' + encodeURIComponent(mobile));
-  return ((await res.json()) as { code: string }).code;
+  // The server logs the request as it comes and makes the code as it answers: wait for the code.
+  return until(async () => {
+    const res = await fetch(app.url + '__test/sms-code?mobile=' + encodeURIComponent(mobile));
+    return ((await res.json()) as { code: string }).code;
+  }, 10_000, 'the SMS code made');
 }

@@ -51,8 +51,9 @@ describe('first start', () => {
     const stored = JSON.parse(await settingsStored());
     expect(stored).toMatchObject({ code: '0', num_traders: '2' });
     await until(async () => (await readPrefs(app.page))['samplestore_STS_num_traders'] === '2', 5000, 'STS mirror');
-    const prefs = await readPrefs(app.page);
-    expect(JSON.parse(prefs['samplestore_resinfoapp']).rows[0].about_app).toContain('متجر');
+    // The app information is its own request: it may be stored after the settings.
+    const info = await until(async () => (await readPrefs(app.page))['samplestore_resinfoapp'], 5000, 'the app information stored');
+    expect(JSON.parse(info).rows[0].about_app).toContain('متجر');
     // A device id is made and sent from then on.
     await app.page.reload();
     await until(() => app.log('getsetting').length === 2, 10_000, 'second getsetting');
