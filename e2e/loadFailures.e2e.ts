@@ -7,7 +7,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Fault } from '../server/state';
 import { RETRY_TEXT } from '../src/core/failureTexts';
-import { expectReached, PHONE, pullDown, reviewShot, seen, seenAll, seenNow, seesText, until, useApp } from './harness';
+import { expectReached, PHONE, pullDown, reviewShot, seen, seenAll, seenNow, seesText, until, useApp, writePrefs } from './harness';
+import { designCatalog, SEEN_ADVERTS, waitForHome } from './homeSteps';
 import { openScreen, signedIn } from './orderSteps';
 import { openAccountTab, startApp } from './accountSteps';
 import { openServiceTile } from './extrasSteps';
@@ -277,5 +278,36 @@ describe('the branches', () => {
     await until(async () => (await list.getByTestId('branch-card').count()) === 3, 10_000, 'three branches');
     await expectReached(list.getByTestId('branch-card').first());
     expect(await failedView(page).count()).toBe(0);
+  });
+});
+
+describe('a home whose feeds cannot be had on a first visit', () => {
+  it.each(['default', 'home_morvale'])('%s: says the load failed with a retry above the bar, never an empty page; the retry fills it', async (design) => {
+    const feeds = new Set(['getslide', 'getitemgroups', 'gettopsales', 'getnewitems', 'getproducts']);
+    let cut = true;
+    await app.page.route('**/App/action.php', async (route) => {
+      const body = route.request().postDataJSON() as { method?: string } | null;
+      if (cut && feeds.has(body?.method ?? '')) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await app.settings({ num_traders: '1', home_design: design });
+    await app.data({ catalog: designCatalog() });
+    await app.page.clock.install();
+    await app.page.goto(app.url);
+    await writePrefs(app.page, SEEN_ADVERTS);
+    await app.page.reload();
+    const home = await waitForHome(app, design);
+    const failed = home.getByTestId('load-failed');
+    // The connection's failure, with the browser's own words after it.
+    await until(async () => (await seenNow(failed.getByTestId('load-failed-text')))?.startsWith(MSG_CONNECTION), 10_000, 'the failure said');
+    await expectReached(failed.getByRole('button', { name: RETRY_TEXT }));
+    await reviewShot(app.page, `home-${design}-failed`);
+
+    cut = false;
+    const asked = app.log('getslide').length;
+    await failed.getByRole('button', { name: RETRY_TEXT }).tap();
+    await until(async () => (await failed.count()) === 0, 10_000, 'the failure gone');
+    await until(async () => (await home.locator('[data-section]').count()) > 0, 10_000, 'the sections');
+    expect(app.log('getslide').length).toBe(asked + 1);
   });
 });

@@ -13,6 +13,7 @@ import { viewportWidth } from '../core/platform/viewport';
 import { session } from '../core/session';
 import { Icon, type IconName } from '../ui_kit/Icon';
 import { iconForCodePoint } from '../ui_kit/iconCodePoints';
+import { LoadFailed } from '../ui_kit/LoadFailed';
 import { PullToRefresh } from '../ui_kit/PullToRefresh';
 import { appColourCss, textOf } from '../ui_kit/values';
 import { readSelectedTraderRow } from '../shop/stores/storeData';
@@ -74,8 +75,24 @@ export function HomePage({ state, testId, className, children }: {
     <PullToRefresh onRefresh={() => state.reload()} className={styles.page}>
       <div ref={frame} className={cx(styles.frame, className)} style={{ '--app-colour': appColourCss() } as CSSProperties} data-testid={testId}>
         {children}
+        <HomeLoadFailed state={state} />
       </div>
     </PullToRefresh>
+  );
+}
+
+/** The home's feeds failed with nothing to show: their reason and a retry, never an empty page. */
+export function HomeLoadFailed({ state, inline = false }: {
+  state: HomePageState;
+  /** In the flow of a design's sections, rather than over the middle of its page. */
+  inline?: boolean;
+}) {
+  const failure = state.homeLoadFailure;
+  if (failure === '') return null;
+  return (
+    <div className={inline ? styles.loadFailedInline : styles.loadFailed}>
+      <LoadFailed message={failure} compact boxed busy={state.retryingLoad} onRetry={() => state.retryLoad()} />
+    </div>
   );
 }
 

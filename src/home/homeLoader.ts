@@ -13,6 +13,7 @@ import { session } from '../core/session';
 import { readSelectedTraderName, readSelectedTraderRow } from '../shop/stores/storeData';
 import { traderLogoSource } from '../ui_kit/traderLogo';
 import { logoAssetPath, textOf } from '../ui_kit/values';
+import { loadFailureText } from '../ui_kit/LoadFailed';
 import { storeKey } from '../shop/catalogue/feedKeys';
 import { has, openLocalTable, openProductDb, rowsOf } from '../shop/catalogue/homeDb';
 import { drawCardColours } from '../shop/cards/cardValues';
@@ -221,6 +222,34 @@ export abstract class HomePageState extends PageState {
       this.announcement !== '' || this.offerPictures.length > 0 || this.groups.length > 0 || this.products.length > 0 ||
       this.bestSellers.length > 0 || this.newItems.length > 0 || this.trending.length > 0
     );
+  }
+
+  /** Why the last feed reply that failed did; '' once a feed answers well. */
+  feedFailure = '';
+
+  /** A feed's reply (a stored copy, a fresh one or a failure) is noted for `homeLoadFailure`. */
+  noteFeedReply(reply: Row): void {
+    this.feedFailure = replyCode(reply) === '0' ? '' : loadFailureText(reply);
+    this.retryingLoad = false;
+  }
+
+  /** The failed home's retry is out: its button waits for the first reply. */
+  retryingLoad = false;
+
+  /** The retry of a home whose feeds failed: asked again, once at a time. */
+  retryLoad(): void {
+    if (this.retryingLoad) return;
+    this.retryingLoad = true;
+    this.reload();
+  }
+
+  /**
+   * The home has nothing to show because its feeds failed (nothing stored to
+   * show instead): their reason, said with a retry, never an empty page. '' otherwise.
+   */
+  get homeLoadFailure(): string {
+    if (this.firstLoadOut || this.hasSectionData || this.slidePictures.some((p) => p !== logoAssetPath())) return '';
+    return this.feedFailure;
   }
 
   /** The shimmer lies over the empty body while the first load is out and no section has data. */
@@ -486,10 +515,14 @@ export abstract class HomePageState extends PageState {
     this.offerPictures = [];
     this.slidePictures = this.loaderRow.appLogoAtStart ? [logoAssetPath()] : [];
     this.redraw();
-    void this.feeds.loadSlides(1, (r) => this.onSlides(r), this.refreshSlidesGroupId);
-    void this.feeds.loadItemGroups(1, (r) => void this.onCategories(r), (r) => this.onGroupRows(r));
-    void new StoreHomeData(this.db, this.client, this.prefs).loadTopSales((r) => this.onBestSellers(r), 1, this.groupId);
-    void new StoreHomeData(this.db, this.client, this.prefs).loadNewItems((r) => this.onNewItems(r), 1, this.groupId);
+    const noted = (handler: (r: Row) => void) => (r: Row) => {
+      this.noteFeedReply(r);
+      handler(r);
+    };
+    void this.feeds.loadSlides(1, noted((r) => this.onSlides(r)), this.refreshSlidesGroupId);
+    void this.feeds.loadItemGroups(1, (r) => void this.onCategories(r), noted((r) => this.onGroupRows(r)));
+    void new StoreHomeData(this.db, this.client, this.prefs).loadTopSales(noted((r) => this.onBestSellers(r)), 1, this.groupId);
+    void new StoreHomeData(this.db, this.client, this.prefs).loadNewItems(noted((r) => this.onNewItems(r)), 1, this.groupId);
     this.fetchAppInfo();
   }
 
@@ -576,6 +609,7 @@ export function askHomeFeed(page: HomePageState, feed: HomeFeed, force: number, 
   const take = (handler: (r: Row) => void) => (r: Row) => {
     answered = true;
     if (!page.takeFeedReply(feed, run)) return;
+    page.noteFeedReply(r);
     // Its first answer (a stored copy too) gives its sections their own place.
     page.feedsOut.delete(feed);
     handler(r);

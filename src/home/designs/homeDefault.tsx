@@ -11,7 +11,7 @@ import { hexCss } from '../../ui_kit/values';
 import { HomePageState } from '../homeLoader';
 import { openGroup, openOffersTab } from '../../products/open';
 import {
-  AnnouncementBar, CardSection, GroupCard, ItemCard, OffersCarousel, PageDots, ProductCard, SECTION_TITLES as TITLES,
+  AnnouncementBar, CardSection, GroupCard, HomeLoadFailed, ItemCard, OffersCarousel, PageDots, ProductCard, SECTION_TITLES as TITLES,
   SectionHeader, SectionHold, SlidesCarousel, StoreHeader, TrendingSection, useLowerSections,
 } from '../HomeParts';
 import { ContactFooterView } from '../../shop/pageParts/contactFooter';
@@ -74,6 +74,7 @@ function Sections({ state }: { state: HomeDefaultState }) {
   return (
     <div className={styles.body} data-testid="home-sections" aria-busy={state.waitingForFirstData || undefined}>
       {state.waitingForFirstData && <BodyShimmer />}
+      <HomeLoadFailed state={state} inline />
       {state.announcement !== '' ? (
         <section data-section="announcement">
           <AnnouncementBar text={state.announcement} />
