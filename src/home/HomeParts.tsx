@@ -6,7 +6,7 @@
 // draws no card again while its row and tap stay the same.
 
 import {
-  memo, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode,
+  createContext, memo, useContext, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode,
   type RefObject,
 } from 'react';
 import { viewportWidth } from '../core/platform/viewport';
@@ -74,23 +74,21 @@ export function HomePage({ state, testId, className, children }: {
   return (
     <PullToRefresh onRefresh={() => state.reload()} className={styles.page}>
       <div ref={frame} className={cx(styles.frame, className)} style={{ '--app-colour': appColourCss() } as CSSProperties} data-testid={testId}>
-        {children}
-        <HomeLoadFailed state={state} />
+        <HomeStateContext.Provider value={state}>{children}</HomeStateContext.Provider>
       </div>
     </PullToRefresh>
   );
 }
 
-/** The home's feeds failed with nothing to show: their reason and a retry, never an empty page. */
-export function HomeLoadFailed({ state, inline = false }: {
-  state: HomePageState;
-  /** In the flow of a design's sections, rather than over the middle of its page. */
-  inline?: boolean;
-}) {
+/** The page whose sections a design's `HomeScroll` holds. */
+const HomeStateContext = createContext<HomePageState | null>(null);
+
+/** The home's feeds failed with nothing to show: their reason and a retry at the head of its sections, never an empty page. */
+export function HomeLoadFailed({ state }: { state: HomePageState }) {
   const failure = state.homeLoadFailure;
   if (failure === '') return null;
   return (
-    <div className={inline ? styles.loadFailedInline : styles.loadFailed}>
+    <div className={styles.loadFailed}>
       <LoadFailed message={failure} compact boxed busy={state.retryingLoad} onRetry={() => state.retryLoad()} />
     </div>
   );
@@ -115,10 +113,12 @@ export function HomeScroll({ children, gap, onScroll, scrollRef, className, data
   className?: string;
   dataScrolled?: boolean;
 }) {
+  const state = useContext(HomeStateContext);
   return (
     <div ref={scrollRef} className={cx(styles.scroll, className)} style={gap === undefined ? undefined : { gap }} data-testid="home-sections"
       data-scrolled={dataScrolled === undefined ? undefined : dataScrolled ? '1' : '0'}
       onScroll={onScroll && ((e) => onScroll(e.currentTarget.scrollTop))}>
+      {state && <HomeLoadFailed state={state} />}
       {children}
     </div>
   );

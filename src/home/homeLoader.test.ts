@@ -118,6 +118,37 @@ describe('the default loader', () => {
   });
 });
 
+describe('a home whose feeds fail', () => {
+  const FAILED = { getslide: '{"code":"1","desc":"الخادم مشغول"}', gettopsales: '<html>', getnewitems: '<html>', getitemgroups: '<html>', getproducts: '<html>' };
+
+  it('with nothing stored says why once every feed has answered, and a good reply on the retry ends it; one retry at a time', async () => {
+    client = new FakeClient({ ...REPLIES, ...FAILED });
+    const page = await openPage();
+    expect(page.homeLoadFailure).toBe('');
+    await settle(page, (p) => !p.firstLoadOut);
+    expect(page.homeLoadFailure).not.toBe('');
+    expect(['الخادم مشغول', 'خطأ في معالجة البيانات.']).toContain(page.homeLoadFailure);
+    Object.assign(client.replies, REPLIES);
+    const asked = client.count('getslide');
+    page.retryLoad();
+    page.retryLoad();
+    await settle(page, (p) => p.homeLoadFailure === '' && p.bestSellers.length === 2);
+    expect(client.count('getslide')).toBe(asked + 1);
+    expect(client.count('gettopsales')).toBe(2);
+  });
+
+  it('with stored copies to show says nothing of the failure', async () => {
+    const first = await openPage();
+    await settle(first, (p) => p.bestSellers.length === 2 && p.groups.length === 1);
+    vi.setSystemTime(T0 + 2 * 3_600_000);
+    client = new FakeClient({ ...REPLIES, ...FAILED });
+    const second = await openPage();
+    await settle(second, (p) => !p.firstLoadOut);
+    expect(second.hasSectionData).toBe(true);
+    expect(second.homeLoadFailure).toBe('');
+  });
+});
+
 describe('the first load draws what was stored together', () => {
   /** A page whose draws are counted, each with the sections it could show. */
   function countedPage() {

@@ -74,7 +74,7 @@ function Sections({ state }: { state: HomeDefaultState }) {
   return (
     <div className={styles.body} data-testid="home-sections" aria-busy={state.waitingForFirstData || undefined}>
       {state.waitingForFirstData && <BodyShimmer />}
-      <HomeLoadFailed state={state} inline />
+      <HomeLoadFailed state={state} />
       {state.announcement !== '' ? (
         <section data-section="announcement">
           <AnnouncementBar text={state.announcement} />
