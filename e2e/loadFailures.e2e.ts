@@ -311,3 +311,30 @@ describe('a home whose feeds cannot be had on a first visit', () => {
     expect(app.log('getslide').length).toBe(asked + 1);
   });
 });
+
+describe('a catalogue that cannot be had with none stored', () => {
+  it('the products page says the load failed with a retry above the bar, never an empty grid; the retry fills it', async () => {
+    // The home's request is refused, then the page's own finds the connection down.
+    await app.fail({ mode: 'status500', action: 'getproducts', count: 1 });
+    let cut = true;
+    await app.page.route('**/App/action.php', async (route) => {
+      const body = route.request().postDataJSON() as { method?: string } | null;
+      if (cut && body?.method === 'getproducts' && app.log('getproducts').length > 0) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await startOnTab(app, 1);
+    const products = app.page.locator('[data-tab-page="ProductsPage"]');
+    const failed = products.getByTestId('load-failed');
+    await until(async () => (await seenNow(failed.getByTestId('load-failed-text')))?.startsWith(MSG_CONNECTION), 10_000, 'the failure said');
+    await expectReached(failed.getByRole('button', { name: RETRY_TEXT }));
+    expect(await products.getByTestId('products-card').count()).toBe(0);
+    await reviewShot(app.page, 'products-failed');
+
+    cut = false;
+    const asked = app.log('getproducts').length;
+    await failed.getByRole('button', { name: RETRY_TEXT }).tap();
+    await products.getByTestId('products-card').first().waitFor();
+    expect(await failed.count()).toBe(0);
+    expect(app.log('getproducts').length).toBe(asked + 1);
+  });
+});

@@ -6,7 +6,8 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { onViewportChange, viewportWidth } from '../core/platform/viewport';
 import type { ProductRow } from '../core/productTable';
-import { gridColumns } from './ProductsState';
+import { LoadFailed } from '../ui_kit/LoadFailed';
+import { gridColumns, type ProductsState } from './ProductsState';
 import styles from './ProductGrid.module.css';
 
 /** The screen's width, followed while it changes (the window turned or resized). */
@@ -103,4 +104,9 @@ export function ProductGrid({ rows, cellHeight, endSpace = 0, cell, className, t
       </div>
     </div>
   );
+}
+
+/** The catalogue could not be had and none is stored: why, with a retry, in place of an empty grid. */
+export function CatalogueFailed({ page }: { page: ProductsState }) {
+  return <LoadFailed message={page.catalogueFailure} busy={page.isFetching} onRetry={() => page.fetchProductList()} />;
 }

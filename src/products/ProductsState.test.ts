@@ -178,6 +178,28 @@ describe('the start and the catalogue\'s age', () => {
     await replies[1]();
   });
 
+  it('started while the home asks, when that request fails with none stored, asks once itself and says why', async () => {
+    const replies: (() => Promise<void>)[] = [];
+    vi.mocked(ActionClient.prototype.postAction).mockImplementation((a, p, cb) => {
+      client.sent.push({ action: a, params: p });
+      return new Promise<void>((done) => replies.push(async () => {
+        await cb('{"code":"1","desc":"الخادم مشغول"}', a, p);
+        done();
+      }));
+    });
+    const home = new StoreHomeData(openProductDb(STORE), new ActionClient(), new PreferenceStore());
+    const homeDone = home.requestStoreProducts(() => undefined);
+    await settle(() => client.count('getproducts') === 1);
+    const page = await started();
+    await replies[0]();
+    await homeDone;
+    await settle(() => client.count('getproducts') === 2);
+    await replies[1]();
+    await settle(() => page.catalogueFailure === 'الخادم مشغول');
+    // Asked once: a failed ask of its own is said, not asked again.
+    expect(client.count('getproducts')).toBe(2);
+  });
+
   // reply, what the table keeps
   const failures: [string, unknown][] = [
     ['the failure reply', { code: '1', desc: 'فشل الاتصال بالسيرفر' }],
@@ -228,6 +250,35 @@ describe('the start and the catalogue\'s age', () => {
     const next = await started();
     await settle(() => next.sortKey === 'cheapest');
     expect(next.sortLabel).toBe('');
+  });
+});
+
+describe('a catalogue that cannot be had', () => {
+  it.each([
+    ['a refusal', '{"code":"1","desc":"الخادم مشغول"}', 'الخادم مشغول'],
+    ['a reply that is not JSON', '<html>', 'خطأ في معالجة البيانات.'],
+  ])('with none stored, %s is said in place of an empty grid; the retry that succeeds shows the rows', async (_n, bad, reason) => {
+    client = new FakeClient({ getproducts: bad });
+    // The start is not awaited: what is waited for is the failure it says.
+    const page = new ProductsState({});
+    page.initState();
+    void page.initProductList();
+    await settle(() => page.catalogueFailure === reason);
+    expect(page.shownProducts).toEqual([]);
+    client.replies.getproducts = { code: '0', rows: CATALOGUE };
+    page.fetchProductList();
+    page.fetchProductList();
+    await settle(() => page.shownProducts.length === 3);
+    expect(page.catalogueFailure).toBe('');
+    expect(client.count('getproducts')).toBe(2);
+  });
+
+  it('with a catalogue stored, a failed refresh keeps its rows and says no failure in their place', async () => {
+    await storeCatalogue(CATALOGUE, 2 * HOUR);
+    client = new FakeClient({ getproducts: '<html>' });
+    const page = await started();
+    await settle(() => client.count('getproducts') === 1 && !page.isFetching && page.shownProducts.length === 3);
+    expect(page.catalogueFailure).toBe('');
   });
 });
 

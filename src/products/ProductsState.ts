@@ -26,6 +26,7 @@ import { readSelectedTraderName } from '../shop/stores/storeData';
 import { showMessageDialog } from '../ui_kit/dialogs';
 import { DigitsController, TextController } from '../ui_kit/InputField';
 import { currencyNameText, formatAmount, itemSalePrice } from '../ui_kit/money';
+import { loadFailureText } from '../ui_kit/LoadFailed';
 import { showNotice } from '../ui_kit/notices';
 import { shareTextWithPicture } from '../ui_kit/sharing';
 import { itemShareLink, textOf } from '../ui_kit/values';
@@ -255,6 +256,23 @@ export class ProductsState extends PageState {
   private readonly refilters = new RequestSequence();
   /** Whether a filtering has filled `shownProducts` yet. */
   private filled = false;
+
+  /** Why the last catalogue asked could not be had while none is stored; '' otherwise. */
+  private catalogueFailed = '';
+
+  /** The page asked the catalogue itself after a request it joined ended with nothing. */
+  private askedAfterJoin = false;
+
+  /** Said with a retry in place of an empty grid: the catalogue could not be had and none is stored. */
+  get catalogueFailure(): string {
+    return this.shownProducts.length === 0 ? this.catalogueFailed : '';
+  }
+
+  /** Notes a failed catalogue reply: it is said only while no catalogue is stored. */
+  private async noteCatalogueFailure(reply: unknown): Promise<void> {
+    this.catalogueFailed = (await readProductCount(this.productDb).catch(() => 0)) === 0 ? loadFailureText(reply) : '';
+    this.redraw();
+  }
   /** Products whose add or favourite toggle is under way. */
   private readonly busyIds = new Set<string>();
   /** The rows of the catalogue's reply while they are stored, and after they could not be: the list the page shows. */
@@ -511,6 +529,7 @@ export class ProductsState extends PageState {
         const reply = decodeReply(text);
         const list = reply?.rows;
         if (replyCode(reply) === '0' && Array.isArray(list)) {
+          this.catalogueFailed = '';
           const rows = list.filter((r) => r && typeof r === 'object') as Row[];
           const handed = arrive(rows);
           // The grid of the reply is drawn first; the rows are stored behind it
@@ -525,9 +544,10 @@ export class ProductsState extends PageState {
             this.sayNotStored();
           }
           if (rows.length === 0) await this.refilterProducts();
-        } else if (!this.filled) {
+        } else {
+          await this.noteCatalogueFailure(reply);
           // Nothing shown yet: the stored list, rather than an empty grid.
-          await this.refilterProducts();
+          if (!this.filled) await this.refilterProducts();
         }
       });
       // A page that joined this request learns it too.
@@ -551,6 +571,12 @@ export class ProductsState extends PageState {
         } else {
           this.releaseStoring();
           this.redraw();
+          // The request joined ended with nothing: with no catalogue stored, the page asks once
+          // itself, so that what failed can be said (and retried).
+          if (!this.askedAfterJoin && (await readProductCount(this.productDb).catch(() => 0)) === 0) {
+            this.askedAfterJoin = true;
+            this.fetchProductList();
+          }
         }
       });
       void done.then(

@@ -15,7 +15,7 @@ import { ImagePlaceholder, Picture } from '../../ui_kit/pictures';
 import { PullToRefresh } from '../../ui_kit/PullToRefresh';
 import { TraderLogo } from '../../ui_kit/traderLogo';
 import { appColourCss, textOf } from '../../ui_kit/values';
-import { ProductGrid, useScreenWidth } from '../ProductGrid';
+import { CatalogueFailed, ProductGrid, useScreenWidth } from '../ProductGrid';
 import { CardIconButton, useText } from './listParts';
 import { SORT_OPTIONS } from '../productFilter';
 import { cardPicturePath, cardWidth, PRODUCTS_DESIGN_ROWS, ProductsState, type ProductsParams } from '../ProductsState';
@@ -284,6 +284,8 @@ function ProductsDefaultView({ state, route }: DesignViewProps<ProductsDefaultSt
       <div className={styles.body} data-shown-list={state.shownLists}>
         {waiting ? (
           <Placeholder width={width} />
+        ) : state.catalogueFailure !== '' ? (
+          <CatalogueFailed page={state} />
         ) : (
           <ProductGrid
             rows={state.shownProducts}

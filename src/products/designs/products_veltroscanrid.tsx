@@ -13,7 +13,7 @@ import { Picture } from '../../ui_kit/pictures';
 import { PullToRefresh } from '../../ui_kit/PullToRefresh';
 import { realNumberText, textOf } from '../../ui_kit/values';
 import { inlineBadge, inlineCardName, ProductsVeltroscanridState } from '../inlineCart';
-import { ProductGrid, useScreenWidth } from '../ProductGrid';
+import { CatalogueFailed, ProductGrid, useScreenWidth } from '../ProductGrid';
 import { cardPicturePath, cardWidth } from '../ProductsState';
 import { FavouriteButton, GroupChipRow, pictureOf, Placeholder, type ChipLook } from './listParts';
 import styles from './listDesigns.module.css';
@@ -110,6 +110,8 @@ function InlineCartView({ state, route }: DesignViewProps<ProductsVeltroscanridS
         <div className={styles.body}>
           {waiting ? (
             <Placeholder width={width} height={CELL_HEIGHT - 20} />
+          ) : state.catalogueFailure !== '' ? (
+            <CatalogueFailed page={state} />
           ) : (
             <ProductGrid rows={state.shownProducts} cellHeight={CELL_HEIGHT} cell={(row) => <InlineCard state={state} row={row} width={width} />} />
           )}

@@ -11,7 +11,7 @@ import { Picture } from '../../ui_kit/pictures';
 import { PullToRefresh } from '../../ui_kit/PullToRefresh';
 import { TraderLogo } from '../../ui_kit/traderLogo';
 import { appColourCss, textOf } from '../../ui_kit/values';
-import { ProductGrid, useScreenWidth } from '../ProductGrid';
+import { CatalogueFailed, ProductGrid, useScreenWidth } from '../ProductGrid';
 import { cardPicturePath, cardWidth, PRODUCTS_DESIGN_ROWS, ProductsState, type ProductsParams } from '../ProductsState';
 import {
   CategoryTree, FavouriteButton, RefreshButton, GroupChipRow, pictureOf, Placeholder, PriceLine, ShareButton, SideDrawer, sortSheetOpener, type ChipLook,
@@ -94,6 +94,8 @@ function ProductsAView({ state }: DesignViewProps<ProductsAState>) {
         <div className={styles.body}>
           {waiting ? (
             <Placeholder width={width} height={CELL_HEIGHT} />
+          ) : state.catalogueFailure !== '' ? (
+            <CatalogueFailed page={state} />
           ) : (
             <ProductGrid rows={state.shownProducts} cellHeight={CELL_HEIGHT} endSpace={80}
               cell={(row) => <CardA page={state} row={row} width={width} />} />

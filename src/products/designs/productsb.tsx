@@ -11,7 +11,7 @@ import { Picture } from '../../ui_kit/pictures';
 import { PullToRefresh } from '../../ui_kit/PullToRefresh';
 import { TraderLogo } from '../../ui_kit/traderLogo';
 import { appColourCss, textOf } from '../../ui_kit/values';
-import { useScreenWidth } from '../ProductGrid';
+import { CatalogueFailed, useScreenWidth } from '../ProductGrid';
 import { cardPicturePath, cardWidth, gridColumns, PRODUCTS_DESIGN_ROWS, ProductsState, type ProductsParams } from '../ProductsState';
 import {
   FavouriteButton, GroupChipRow, PanelFrame, pictureOf, Placeholder, PriceLine, RefreshButton, ShareButton, sortSheetOpener, StaggeredGrid, type ChipLook,
@@ -95,6 +95,8 @@ function ProductsBView({ state }: DesignViewProps<ProductsBState>) {
           <div className={styles.body}>
             {waiting ? (
               <Placeholder width={cardWidth(screen)} height={300} />
+            ) : state.catalogueFailure !== '' ? (
+              <CatalogueFailed page={state} />
             ) : (
               <StaggeredGrid rows={state.shownProducts} columns={gridColumns(screen)} estimate={300} endSpace={80}
                 cell={(row) => <CardB page={state} row={row} />} />

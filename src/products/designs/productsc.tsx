@@ -18,7 +18,7 @@ import { Picture } from '../../ui_kit/pictures';
 import { PullToRefresh } from '../../ui_kit/PullToRefresh';
 import { appColourCss, textOf } from '../../ui_kit/values';
 import { collectCardPictures4, isNewWithinDays } from '../cardBadges';
-import { useScreenWidth } from '../ProductGrid';
+import { CatalogueFailed, useScreenWidth } from '../ProductGrid';
 import { SORT_OPTIONS } from '../productFilter';
 import { cardPicturePath, cardWidth, gridColumns, PRODUCTS_DESIGN_ROWS, ProductsState, type ProductsParams } from '../ProductsState';
 import {
@@ -260,6 +260,8 @@ function ProductsCView({ state }: DesignViewProps<ProductsCState>) {
           <div className={styles.body}>
             {waiting ? (
               <Placeholder width={cardWidth(screen)} height={300} />
+            ) : state.catalogueFailure !== '' ? (
+              <CatalogueFailed page={state} />
             ) : (
               <StaggeredGrid key={columns} rows={state.shownProducts} columns={columns} estimate={state.verticalView ? 160 : galleryHeight + 110}
                 endSpace={FLOATING_SPACE} onScroll={(y) => state.onListScrolled(y)} scrollToTop={state.scrollToTopAsks}

@@ -16,7 +16,7 @@ import { PullToRefresh } from '../../ui_kit/PullToRefresh';
 import { TraderLogo } from '../../ui_kit/traderLogo';
 import { appColourCss, textOf } from '../../ui_kit/values';
 import { isNewByAge } from '../cardBadges';
-import { useScreenWidth } from '../ProductGrid';
+import { CatalogueFailed, useScreenWidth } from '../ProductGrid';
 import { cardPicturePath, cardWidth, gridColumns, type ProductsState } from '../ProductsState';
 import {
   Chip, FavouriteButton, GroupChipRow, PanelFrame, RefreshButton, pictureOf, Placeholder, PriceLine, ShareButton, SideRow, StaggeredGrid, type ChipLook,
@@ -130,6 +130,8 @@ export function ZoomDrawerView({ state, route, variant }: DesignViewProps<Produc
           <div className={styles.body}>
             {waiting ? (
               <Placeholder width={cardWidth(screen)} height={300} />
+            ) : state.catalogueFailure !== '' ? (
+              <CatalogueFailed page={state} />
             ) : (
               <StaggeredGrid rows={state.shownProducts} columns={gridColumns(screen)} estimate={320} endSpace={90}
                 cell={(r) => <CardD page={state} row={r} />} />
