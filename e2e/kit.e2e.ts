@@ -2,7 +2,8 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { finishAnimations, readPrefs, reviewShot, seen, seenAll, until, useApp, writePrefs } from './harness';
+import { finishAnimations, readPrefs, reviewShot, seen, seenAll, seesText, until, useApp, writePrefs } from './harness';
+import { RETRY_TEXT } from '../src/core/failureTexts';
 
 /** The colour drawn at (x, y) of the page: [r, g, b]. */
 async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
@@ -259,6 +260,21 @@ describe('the required-field dialog', () => {
 });
 
 describe('the currency chooser', () => {
+  it('with no list to be had says why with a retry, never an empty list; the retry lists them', async () => {
+    await app.fail({ mode: 'status500', action: 'getcurrs', count: 1 });
+    const page = await openFixture({ trader_id_selected: '2' });
+    await tap(page, 'chooser');
+    const chooser = page.getByTestId('currency-chooser');
+    const failed = chooser.getByTestId('load-failed');
+    await seesText(failed.getByTestId('load-failed-text'), 'خطأ في معالجة البيانات.');
+    expect(await chooser.getByTestId('currency-row').count()).toBe(0);
+    await reviewShot(page, 'currency-chooser-failed');
+    await failed.getByRole('button', { name: RETRY_TEXT }).tap();
+    await until(async () => (await chooser.getByTestId('currency-row').count()) === 3, 5000, 'currency rows');
+    expect(await failed.count()).toBe(0);
+    expect(app.log('getcurrs')).toHaveLength(2);
+  });
+
   it('lists the server currencies when no slides reply is stored, saves per store, and "الغاء" stores "{}"', async () => {
     const page = await openFixture({ trader_id_selected: '2' });
     await tap(page, 'chooser');

@@ -9,8 +9,10 @@ import {
   CurrencyChooserState,
   cancelCurrencyChoice,
   chooseCurrencyRow,
+  loadCurrencies,
   saveCurrencyChoice,
 } from './currencyChooser';
+import { LoadFailed } from './LoadFailed';
 import styles from './currency.module.css';
 
 export const CHOOSER_TITLE = 'اختر العمله المناسبه لك لعرض اسعار  الاصناف في التطبيق ';
@@ -29,6 +31,9 @@ export function CurrencyChooser({ onChosen }: { onChosen: (result: JsonMap) => v
         <div className={styles.hint}>{CHOOSER_HINT}</div>
       </div>
       <div className={styles.list} role="radiogroup">
+        {state.currencies.length === 0 && state.loadFailure !== '' && (
+          <LoadFailed message={state.loadFailure} compact busy={state.loading} onRetry={() => loadCurrencies(state)} />
+        )}
         {state.currencies.map((row, i) => {
           const marked = state.isMarked(row);
           return (

@@ -63,6 +63,28 @@ describe('the currency list at start', () => {
     expect(chooser.selectedRow).toEqual(selected);
   });
 
+  it.each([
+    ['a refusal', JSON.stringify({ code: '1', desc: 'الخادم مشغول' }), 'الخادم مشغول'],
+    ['a reply that is not JSON', '<html>', 'خطأ في معالجة البيانات.'],
+  ])('with no list to show, %s says why; a retry that lists them ends it', async (_n, bad, reason) => {
+    serverAnswers(bad);
+    const chooser = new CurrencyChooserState(() => undefined);
+    await startCurrencyChooser(chooser);
+    await settled(chooser);
+    expect(chooser.loadFailure).toBe(reason);
+    serverAnswers(JSON.stringify({ code: '0', rows: ROWS }));
+    loadCurrencies(chooser);
+    await settled(chooser);
+    expect(chooser.currencies).toEqual(ROWS);
+    expect(chooser.loadFailure).toBe('');
+    // A later failure keeps the list and says nothing over it.
+    serverAnswers('<html>');
+    loadCurrencies(chooser);
+    await settled(chooser);
+    expect(chooser.currencies).toEqual(ROWS);
+    expect(chooser.loadFailure).toBe('');
+  });
+
   it('sends one getcurrs at a time', async () => {
     let answer!: (r: Response) => void;
     serverAnswers(() => new Promise((r) => (answer = r)));

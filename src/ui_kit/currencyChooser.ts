@@ -7,6 +7,7 @@ import { decodeReply, postAction } from '../core/postAction';
 import { PreferenceStore } from '../core/prefs';
 import { session, type JsonMap } from '../core/session';
 import { textOf } from './values';
+import { loadFailureText } from './LoadFailed';
 
 /** The preference that holds the chosen currency row of the selected store. */
 export function currencyChoiceKey(): string {
@@ -24,6 +25,8 @@ function mapsOf(value: unknown): JsonMap[] {
 export class CurrencyChooserState extends PageState {
   loading = false;
   currencies: JsonMap[] = [];
+  /** Why the server's list could not be had while none is shown; '' otherwise. */
+  loadFailure = '';
   /** The chooser's own choice; saved only by "حفظ". */
   selectedRow: JsonMap = {};
   readonly prefs = new PreferenceStore();
@@ -64,19 +67,24 @@ export async function startCurrencyChooser(chooser: CurrencyChooserState): Promi
   chooser.redraw();
 }
 
-/** Asks the server for the currency list; one request at a time; a failure changes nothing. */
+/**
+ * Asks the server for the currency list; one request at a time. A failure
+ * keeps the list shown, and with none shown says why (with a retry).
+ */
 export function loadCurrencies(chooser: CurrencyChooserState): void {
   if (chooser.loading) return;
   chooser.loading = true;
   chooser.redraw();
   void postAction('getcurrs', {}, (text) => {
     chooser.loading = false;
-    chooser.redraw();
     const reply = decodeReply(text);
     if (reply && textOf(reply['code']) === '0') {
       chooser.currencies = mapsOf(reply['rows']);
-      chooser.redraw();
+      chooser.loadFailure = '';
+    } else if (chooser.currencies.length === 0) {
+      chooser.loadFailure = loadFailureText(reply);
     }
+    chooser.redraw();
   });
 }
 
