@@ -268,9 +268,14 @@ export class ProductsState extends PageState {
     return this.shownProducts.length === 0 ? this.catalogueFailed : '';
   }
 
+  /** Whether the store's table holds no catalogue (an unreadable count reads as none). */
+  private async noCatalogueStored(): Promise<boolean> {
+    return (await readProductCount(this.productDb).catch(() => 0)) === 0;
+  }
+
   /** Notes a failed catalogue reply: it is said only while no catalogue is stored. */
   private async noteCatalogueFailure(reply: unknown): Promise<void> {
-    this.catalogueFailed = (await readProductCount(this.productDb).catch(() => 0)) === 0 ? loadFailureText(reply) : '';
+    this.catalogueFailed = (await this.noCatalogueStored()) ? loadFailureText(reply) : '';
     this.redraw();
   }
   /** Products whose add or favourite toggle is under way. */
@@ -573,7 +578,7 @@ export class ProductsState extends PageState {
           this.redraw();
           // The request joined ended with nothing: with no catalogue stored, the page asks once
           // itself, so that what failed can be said (and retried).
-          if (!this.askedAfterJoin && (await readProductCount(this.productDb).catch(() => 0)) === 0) {
+          if (!this.askedAfterJoin && (await this.noCatalogueStored())) {
             this.askedAfterJoin = true;
             this.fetchProductList();
           }

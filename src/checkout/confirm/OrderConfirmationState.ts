@@ -311,7 +311,7 @@ export class OrderConfirmationState extends PageState {
     if (this.methodsLoading) return;
     this.methodsLoading = true;
     this.redraw();
-    void new PaidMethodsService(new PreferenceStore(), this.client).loadPaidMethods((reply) => {
+    void new PaidMethodsService(this.prefs, this.client).loadPaidMethods((reply) => {
       this.methodsLoading = false;
       if (!this.mounted) return;
       this.methodsFailure = Array.isArray(reply.rows) ? '' : loadFailureText(reply);

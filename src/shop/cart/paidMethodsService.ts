@@ -25,7 +25,7 @@ export function paidMethodsKeys(storeId: string = session.selectedStoreId) {
 
 export class PaidMethodsService {
   constructor(
-    readonly prefs: PreferenceStore = new PreferenceStore(),
+    readonly prefs: Pick<PreferenceStore, 'readPref' | 'savePref'> = new PreferenceStore(),
     readonly client: Pick<ActionClient, 'postAction'> = new ActionClient(),
     /** The clock (tests move it). */
     readonly now: () => number = () => Date.now(),
