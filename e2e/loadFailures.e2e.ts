@@ -21,12 +21,12 @@ const MSG_PROCESSING = 'خطأ في معالجة البيانات.';
 const MSG_CONNECTION = 'فشل الاتصال بالسيرفر. تأكد من حالة الاتصال بالانترنت.';
 const app = useApp(PHONE);
 
-/** Every request of `action` finds the connection down until the returned function is called. */
-async function cutAction(page: Page, action: string): Promise<() => void> {
+/** Every request of the `actions` finds the connection down until the returned function is called. */
+async function cutAction(page: Page, ...actions: string[]): Promise<() => void> {
   let cut = true;
   await page.route('**/App/action.php', async (route) => {
     const body = route.request().postDataJSON() as { method?: string } | null;
-    if (cut && body?.method === action) await route.abort('internetdisconnected');
+    if (cut && actions.includes(body?.method ?? '')) await route.abort('internetdisconnected');
     else await route.continue();
   });
   return () => void (cut = false);
@@ -283,13 +283,7 @@ describe('the branches', () => {
 
 describe('a home whose feeds cannot be had on a first visit', () => {
   it.each(['default', 'home_morvale'])('%s: says the load failed with a retry above the bar, never an empty page; the retry fills it', async (design) => {
-    const feeds = new Set(['getslide', 'getitemgroups', 'gettopsales', 'getnewitems', 'getproducts']);
-    let cut = true;
-    await app.page.route('**/App/action.php', async (route) => {
-      const body = route.request().postDataJSON() as { method?: string } | null;
-      if (cut && feeds.has(body?.method ?? '')) await route.abort('internetdisconnected');
-      else await route.continue();
-    });
+    const restore = await cutAction(app.page, 'getslide', 'getitemgroups', 'gettopsales', 'getnewitems', 'getproducts');
     await app.settings({ num_traders: '1', home_design: design });
     await app.data({ catalog: designCatalog() });
     await app.page.clock.install();
@@ -303,7 +297,7 @@ describe('a home whose feeds cannot be had on a first visit', () => {
     await expectReached(failed.getByRole('button', { name: RETRY_TEXT }));
     await reviewShot(app.page, `home-${design}-failed`);
 
-    cut = false;
+    restore();
     const asked = app.log('getslide').length;
     await failed.getByRole('button', { name: RETRY_TEXT }).tap();
     await until(async () => (await failed.count()) === 0, 10_000, 'the failure gone');
