@@ -2,8 +2,8 @@
 // above the bottom bar. Tab pages are made when first shown and stay alive
 // (hidden) while another tab is shown.
 
-import { lazy, Suspense, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { NamedPage } from '../core/pageRegistry';
+import { lazy, memo, Suspense, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { NamedPage, type PageParams } from '../core/pageRegistry';
 import { usePageState } from '../core/PageHost';
 import { appSetting, session } from '../core/session';
 import { Icon } from '../ui_kit/Icon';
@@ -155,6 +155,20 @@ export function AppShellView({ state }: { state: AppShellState }) {
 }
 
 /**
+ * A tab page, shown or kept hidden. It is drawn again when it is shown or
+ * hidden, when its parameters change and when new settings come (its colours
+ * and texts are read from them), not each time the shell is: the bar's first
+ * layout, which tells the shell its height, would draw every made page again.
+ */
+const TabPage = memo(function TabPage({ page, params, current }: { page: string; params: PageParams; current: boolean; settings: number }) {
+  return (
+    <div className={current ? styles.page : styles.hiddenPage} data-tab-page={page} aria-hidden={!current || undefined} inert={!current}>
+      <NamedPage name={page} params={params} />
+    </div>
+  );
+});
+
+/**
  * The tab pages and the bar beneath them. Every tab page ends where the bar's
  * place begins: one inset from the bottom of the screen, given to the pages
  * as "--tab-inset" (the bar's height, what it raises above it and the
@@ -170,7 +184,9 @@ function TabbedShell({ state, tabs, layout }: { state: AppShellState; tabs: read
   const [raised, setRaised] = useState({ kind, px: 0 });
   const overhang = raised.kind === kind ? raised.px : 0;
   const [measured, setMeasured] = useState<number | null>(null);
-  const inset = barHidden ? 0 : (measured ?? barHeight(layout, design) + overhang);
+  // The bar's height as its design gives it, until the bar's place says otherwise (no redraw when it agrees).
+  const estimate = barHeight(layout, design) + overhang;
+  const inset = barHidden ? 0 : (measured ?? estimate);
   const insetStyle = { '--tab-inset': `${inset}px` } as CSSProperties;
   return (
     <div className={styles.shell} style={insetStyle} data-testid="shell" data-starting="0" data-tab={state.tabIndex} data-layout={layout}
@@ -178,24 +194,14 @@ function TabbedShell({ state, tabs, layout }: { state: AppShellState; tabs: read
       <div className={styles.pages}>
         {tabs.map((tab) => {
           if (!state.madeTabs.has(tab.page)) return null;
-          const current = tab === shown;
-          const key = state.tabKey(tab);
           return (
-            <div
-              key={key}
-              className={current ? styles.page : styles.hiddenPage}
-              data-tab-page={tab.page}
-              aria-hidden={!current || undefined}
-              inert={!current}
-            >
-              <NamedPage name={tab.page} params={state.paramsOf(tab)} />
-            </div>
+            <TabPage key={state.tabKey(tab)} page={tab.page} params={state.paramsOf(tab)} current={tab === shown} settings={state.settingsSeen} />
           );
         })}
       </div>
       {!barHidden && (
-        <BarPlace overhang={overhang} onHeight={setMeasured}>
-          <ShellBar state={state} tabs={tabs} layout={layout} onOverhang={(px) => setRaised({ kind, px })} />
+        <BarPlace overhang={overhang} onHeight={(px) => setMeasured(px === estimate ? null : px)}>
+          <ShellBar state={state} tabs={tabs} layout={layout} onOverhang={(px) => setRaised((was) => (was.kind === kind && was.px === px ? was : { kind, px }))} />
         </BarPlace>
       )}
     </div>

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 // The main shell's state: the start phase, the shown tab, the number of
 // stores that decides the tabs, the global tab switch, the store choice,
 // the back rule and the app channel's handler.
@@ -108,6 +109,7 @@ export class AppShellState extends PageState {
       onSessionChange((topic) => {
         if (topic === 'storeCount') this.setStoreCount(session.storeCount);
         else if (topic === 'settings') {
+          this.settingsSeen++;
           this.warmUpShownTab();
           this.rebuildRedesignedTabs();
           this.redraw();
@@ -162,11 +164,17 @@ export class AppShellState extends PageState {
     if (this.busy && tab) warmUpPage(tab.page);
   }
 
-  /** Clears the starting flag: the tabs replace the start page. */
+  /**
+   * Clears the starting flag: the tabs replace the start page. The first tab
+   * is drawn as a transition, in short turns of the main thread, rather than
+   * in one long task that would hold back a tap made as the start view ends.
+   */
   endStartPhase(): void {
     if (!this.busy) return;
-    this.busy = false;
-    this.showTab(this.tabIndex);
+    startTransition(() => {
+      this.busy = false;
+      this.showTab(this.tabIndex);
+    });
     // Once the first tab has had its turn: the cart tab's design is fetched, so that its first tap draws it at once.
     this.setTimer(() => this.onDispose(warmUpPageWhenIdle(CART_TAB.page)), CART_WARM_UP_MS);
   }
@@ -239,6 +247,9 @@ export class AppShellState extends PageState {
     this.builtDesigns.set(page, tabDesign(page));
     this.designBuilds.set(page, (this.designBuilds.get(page) ?? 0) + 1);
   }
+
+  /** Counts the settings that came while the shell was up: the tab pages are drawn again with each. */
+  settingsSeen = 0;
 
   /** The key of a tab's page: a new key builds the page anew. */
   tabKey(tab: ShellTab): string {
