@@ -1,8 +1,8 @@
-import { startTransition } from 'react';
 // The main shell's state: the start phase, the shown tab, the number of
 // stores that decides the tabs, the global tab switch, the store choice,
 // the back rule and the app channel's handler.
 
+import { startTransition } from 'react';
 import { PageState } from '../core/PageState';
 import { EDITION_WORD, startsOnLogo } from '../core/branding';
 import { setShellBackHandler } from '../core/pageStack';
