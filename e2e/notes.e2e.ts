@@ -21,6 +21,19 @@ async function scrollToEnd(): Promise<void> {
 
 const cards = () => app.page.getByTestId('note');
 
+/**
+ * Scrolls the list to its end until the server has had the ask for the
+ * next page, then waits for `shown` cards: a picture near the end that
+ * loads just after the scroll moves the end further down, and a shopper
+ * scrolls on to it.
+ */
+async function scrollForPage(asks: number, shown: number, what: string): Promise<void> {
+  await until(async () => {
+    if (app.log('getmynotes').length < asks) await scrollToEnd();
+    return (await cards().count()) === shown;
+  }, 10_000, what);
+}
+
 /** Counts, from now on, the app's requests for notifications, as it makes them (before any reply). */
 async function countNotesAsks(): Promise<() => Promise<number>> {
   await app.page.evaluate(() => {
@@ -40,10 +53,8 @@ describe('the notifications list', () => {
     await openNotes();
     await until(async () => (await cards().count()) === 50, 10_000, 'first page');
     await expectReached(app.page.getByRole('heading', { name: 'اشعاراتي' }));
-    await scrollToEnd();
-    await until(async () => (await cards().count()) === 100, 10_000, 'second page');
-    await scrollToEnd();
-    await until(async () => (await cards().count()) === 120, 10_000, 'last page');
+    await scrollForPage(2, 100, 'second page');
+    await scrollForPage(3, 120, 'last page');
     const sent = app.log('getmynotes').map((r) => r.body.lastid);
     expect(sent).toEqual(['', '2026-12-30 20:11:00', '2026-12-30 19:21:00']);
     // 20 rows ended the paging.
