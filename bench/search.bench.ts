@@ -2,7 +2,9 @@
 // protocol (bareBrowser.ts), the built app against the sample server's
 // generated catalogue of 20,000 products (fetched and stored by the app's own
 // writer); then, with the CPU slowed down 4 times, a word and an item number
-// are typed key by key into the products page's search field. Each keystroke
+// are typed key by key into the products page's search field, in three
+// pages one after another (each a fresh context that fetches and stores the
+// catalogue anew), and the median is taken over all their keys. Each keystroke
 // is timed from its input event to the frame that drew the new grid (the
 // first frame in which the page's body held the list of the
 // "products-shown" performance mark), by what it cost the page's main
@@ -12,8 +14,8 @@
 // cannot fall below that however little the page does; that wall time (to
 // the start of the next frame) and when the list was set (the mark itself)
 // are printed beside. Beside them, on the same stored rows in the same page,
-// a plain Array.filter with includes. Then taps on the advanced filter's
-// entries (companies and units), each timed from its click until the list
+// a plain Array.filter with includes. Then, in the first page, taps on the
+// advanced filter's entries (companies and units), each timed from its click until the list
 // behind the filter page is set, beside a plain Array.filter on the same ids.
 // Prints the medians and the slowest keystrokes and taps (goal: each median
 // at most 16 ms).
@@ -37,8 +39,21 @@ const TAPS: [kind: string, id: string][] = [
 ];
 /** A name (with its blank) and an item number of the generated catalogue. */
 const TYPED = ['عصير برتقال', '60147'];
+/**
+ * The words are typed in this many pages, one after another, and the median
+ * is taken over every keystroke: one pass's median, over 16 keys of which
+ * seven draw new cards, sits at the slowest of the light keys and moved by
+ * several milliseconds from one run to the next on the same build.
+ */
+const PASSES = 3;
 const TAB = '[data-tab-page="ProductsPage"]';
 const FIELD = `document.querySelector('${TAB} [data-testid="products-search"]')`;
+
+interface Tap {
+  tap: string;
+  app: number;
+  plain: number;
+}
 
 interface Keystroke {
   text: string;
@@ -285,45 +300,46 @@ async function bareFieldKeystrokes(browser: BareBrowser): Promise<number> {
   }
 }
 
-export async function runSearch(): Promise<boolean> {
-  requireBuild();
-  const sample = createSampleServer({ distDir: BENCH_DIST, testMode: true });
-  const url = await sample.listen(0, '127.0.0.1');
-  const browser = BareBrowser.launch(await resolveChromium(), ['--disable-gpu']);
-  try {
-    await fetch(url + '__test/catalog', { method: 'POST', body: JSON.stringify({ products: PRODUCTS }) });
-    const page = await browser.newPage(412, 860);
-    // A store chosen on an earlier run, so that the home asks for none.
-    const store = sampleStores()[0];
-    await putBarePrefs(page, url, { trader_id_selected: String(store.id), trader_name_selected: String(store.trader_name) });
-    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: PROBE });
-    await page.goto(url);
-    const productsTab = `[...document.querySelectorAll('[role="tab"]')].find((t) => (t.getAttribute('aria-label') || t.textContent || '').includes('المنتجات'))`;
-    await page.evaluate(until(`${productsTab}`));
-    await page.tap(productsTab);
-    await page.evaluate(until(`document.querySelector('${TAB} [data-testid="products-card"]')`));
-    const stored = await loadPlainRows(page, String(store.id));
+/**
+ * One pass, in a page of its own (a fresh context, the catalogue fetched and
+ * stored anew): each word typed key by key and timed, then (with `taps`)
+ * the advanced filter's taps.
+ */
+async function searchPass(browser: BareBrowser, url: string, taps: boolean): Promise<{ stored: number; strokes: Keystroke[]; taps: Tap[] }> {
+  const page = await browser.newPage(412, 860);
+  // A store chosen on an earlier run, so that the home asks for none.
+  const store = sampleStores()[0];
+  await putBarePrefs(page, url, { trader_id_selected: String(store.id), trader_name_selected: String(store.trader_name) });
+  await page.send('Page.addScriptToEvaluateOnNewDocument', { source: PROBE });
+  await page.goto(url);
+  const productsTab = `[...document.querySelectorAll('[role="tab"]')].find((t) => (t.getAttribute('aria-label') || t.textContent || '').includes('المنتجات'))`;
+  await page.evaluate(until(`${productsTab}`));
+  await page.tap(productsTab);
+  await page.evaluate(until(`document.querySelector('${TAB} [data-testid="products-card"]')`));
+  const stored = await loadPlainRows(page, String(store.id));
 
-    await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const strokes: Keystroke[] = [];
-    for (const word of TYPED) {
-      await clearField(page);
-      await sleep(300);
-      const { value: typed, events } = await traced(browser, page, async () => {
-        const typed: { n: number; text: string; shown: number; set: number; plain: number }[] = [];
-        let text = '';
-        for (const key of word) {
-          text += key;
-          const { n, shown, set } = await typeKey(page, key, text);
-          typed.push({ n, text, shown, set, plain: await plainFilter(page, text) });
-          // Let the page draw before the next key, as a typist's pace would.
-          await sleep(150);
-        }
-        return typed;
-      });
-      const costs = keyCosts(events, typed.map((t) => t.n));
-      typed.forEach((t, i) => strokes.push({ text: t.text, app: costs[i], shown: t.shown, set: t.set, plain: t.plain }));
-    }
+  await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const strokes: Keystroke[] = [];
+  for (const word of TYPED) {
+    await clearField(page);
+    await sleep(300);
+    const { value: typed, events } = await traced(browser, page, async () => {
+      const typed: { n: number; text: string; shown: number; set: number; plain: number }[] = [];
+      let text = '';
+      for (const key of word) {
+        text += key;
+        const { n, shown, set } = await typeKey(page, key, text);
+        typed.push({ n, text, shown, set, plain: await plainFilter(page, text) });
+        // Let the page draw before the next key, as a typist's pace would.
+        await sleep(150);
+      }
+      return typed;
+    });
+    const costs = keyCosts(events, typed.map((t) => t.n));
+    typed.forEach((t, i) => strokes.push({ text: t.text, app: costs[i], shown: t.shown, set: t.set, plain: t.plain }));
+  }
+  const tapped: Tap[] = [];
+  if (taps) {
     // The advanced filter over the whole list: each tap refilters the list behind it.
     await clearField(page);
     await sleep(300);
@@ -334,24 +350,40 @@ export async function runSearch(): Promise<boolean> {
       await page.tap(`${section(kind)}.querySelector('[data-testid="section-bar"]')`);
       await page.evaluate(until(`${section(kind)}.querySelector('[data-testid="filter-entry"]')`));
     }
-    const taps: { tap: string; app: number; plain: number }[] = [];
     const chosen: Record<string, string[]> = { company: [], unit: [] };
     for (const [kind, id] of TAPS) {
       const list = chosen[kind];
       chosen[kind] = list.includes(id) ? list.filter((x) => x !== id) : [...list, id];
       const app = await tapEntry(page, kind, id);
-      taps.push({ tap: `${kind} ${id}`, app, plain: await plainIdFilter(page, chosen.company, chosen.unit) });
+      tapped.push({ tap: `${kind} ${id}`, app, plain: await plainIdFilter(page, chosen.company, chosen.unit) });
       // A shopper's pace between taps: the list behind has drawn before the next.
       await sleep(400);
     }
-    await page.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  await page.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.close();
+  return { stored, strokes, taps: tapped };
+}
+
+export async function runSearch(): Promise<boolean> {
+  requireBuild();
+  const sample = createSampleServer({ distDir: BENCH_DIST, testMode: true });
+  const url = await sample.listen(0, '127.0.0.1');
+  const browser = BareBrowser.launch(await resolveChromium(), ['--disable-gpu']);
+  try {
+    await fetch(url + '__test/catalog', { method: 'POST', body: JSON.stringify({ products: PRODUCTS }) });
+    const passes: Awaited<ReturnType<typeof searchPass>>[] = [];
+    for (let pass = 0; pass < PASSES; pass++) passes.push(await searchPass(browser, url, pass === 0));
+    const { stored, taps } = passes[0];
+    const strokes = passes.flatMap((p) => p.strokes);
 
     const bareMedian = await bareFieldKeystrokes(browser);
     const appMedian = median(strokes.map((s) => s.app));
     const plainMedian = median(strokes.map((s) => s.plain));
     const slowest = [...strokes].sort((a, b) => b.app - a.app).slice(0, 3);
-    console.log(`Search, ${stored} stored products, ${strokes.length} keystrokes, CPU slowed down ${CPU_SLOWDOWN}x (over the bare DevTools protocol):`);
-    console.log(`  app (main-thread time from the input event to the end of the frame that drew the new grid) median ${appMedian.toFixed(1)} ms (goal ≤ ${SEARCH_MEDIAN_GOAL_MS} ms): ${appMedian <= SEARCH_MEDIAN_GOAL_MS ? 'met' : 'MISSED'}`);
+    const perPass = passes.map((p) => median(p.strokes.map((s) => s.app)).toFixed(1)).join(', ');
+    console.log(`Search, ${stored} stored products, ${TYPED.join('').length} keystrokes in each of ${PASSES} passes (each in a fresh page), CPU slowed down ${CPU_SLOWDOWN}x (over the bare DevTools protocol):`);
+    console.log(`  app (main-thread time from the input event to the end of the frame that drew the new grid) median ${appMedian.toFixed(1)} ms over all ${strokes.length} keystrokes (goal ≤ ${SEARCH_MEDIAN_GOAL_MS} ms): ${appMedian <= SEARCH_MEDIAN_GOAL_MS ? 'met' : 'MISSED'}; each pass's median ${perPass} ms`);
     console.log(`  app (wall time from the input event to the frame after the one that drew it, at the display's 60 Hz) median ${median(strokes.map((s) => s.shown)).toFixed(1)} ms (no goal)`);
     console.log(`  app (input to the list set, before it is drawn) median ${median(strokes.map((s) => s.set)).toFixed(1)} ms`);
     console.log(`  a bare field in an empty page, the same keys timed the same way, median ${bareMedian.toFixed(1)} ms (the browser's own share; no goal)`);
@@ -364,7 +396,6 @@ export async function runSearch(): Promise<boolean> {
     console.log(`  app (tap to refiltered list) median ${tapMedian.toFixed(1)} ms (goal ≤ ${FILTER_TAP_MEDIAN_GOAL_MS} ms): ${tapMedian <= FILTER_TAP_MEDIAN_GOAL_MS ? 'met' : 'MISSED'}`);
     console.log(`  plain Array.filter by ids    median ${plainTapMedian.toFixed(1)} ms`);
     console.log(`  slowest taps: ${slowTaps.map((t) => `${t.tap} ${t.app.toFixed(1)} ms (plain ${t.plain.toFixed(1)})`).join(', ')}`);
-    await page.close();
     return appMedian <= SEARCH_MEDIAN_GOAL_MS && tapMedian <= FILTER_TAP_MEDIAN_GOAL_MS;
   } finally {
     await browser.close();
